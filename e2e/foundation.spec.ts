@@ -1,0 +1,64 @@
+import { expect, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function push(page: Page, path: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([p, a]) => {
+      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }).tumixDemo;
+      void demo.navigator.push(p, a);
+    },
+    [path, arg] as const,
+  );
+}
+
+test('starts at the splash, right to left in Cairo, then moves on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('تجربة تسوق مميزة')).toBeVisible();
+  await shot(page, 'splash');
+  const look = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      dir: document.documentElement.dir,
+      bodyDir: getComputedStyle(document.body).direction,
+      font: getComputedStyle(document.body).fontFamily,
+      cairo: document.fonts.check('16px Cairo', 'مرحبا'),
+    };
+  });
+  expect(look).toMatchObject({ dir: 'rtl', bodyDir: 'rtl', cairo: true });
+  expect(look.font).toContain('Cairo');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+});
+
+test('"/categories" and "/home-category" open the same page with its title bar', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  for (const path of ['/categories', '/home-category']) {
+    await push(page, path);
+    const route = page.locator(`[data-route="${path}"]`);
+    await expect(route.getByRole('heading', { name: 'الأقسام' })).toBeVisible();
+    await expect(route.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await shot(page, `route${path.replace('/', '-')}`);
+    await route.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  }
+});
+
+test('a route opened without its argument shows the error view, and back still works', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await push(page, '/checkout-address', 'not a number');
+  await expect(page.getByText('حدث خطأ غير متوقع')).toBeVisible();
+  await shot(page, 'error-page');
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
+});
+
+test('an administration route refuses a visitor who is not signed in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await push(page, '/admin-orders');
+  await expect(page.locator('[data-route="/admin-orders"]').getByText('حدث خطأ غير متوقع')).toBeVisible();
+});

@@ -1,0 +1,28 @@
+import type { RequestHandler } from 'msw';
+import { resetDb } from './db';
+import { clearFakeRequests, clearFaults, faultHandler } from './faults';
+import { adminHandlers } from './handlers/admin';
+import { authHandlers } from './handlers/auth';
+import { driverHandlers } from './handlers/driver';
+import { sellerHandlers } from './handlers/seller';
+import { sharedHandlers } from './handlers/shared';
+
+export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
+export { db, demoAccounts, PNG_BYTES } from './db';
+
+/** Request handlers of the fake backend, shared by the Node (tests) and browser (demo) servers. */
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...authHandlers,
+  ...adminHandlers,
+  ...sellerHandlers,
+  ...driverHandlers,
+  ...sharedHandlers,
+];
+
+/** Restores the seed data and removes every fault and logged request. */
+export function resetFakeServer(): void {
+  resetDb();
+  clearFaults();
+  clearFakeRequests();
+}

@@ -1,0 +1,75 @@
+// `npm run size`: production build into a temp dir, then the gzipped size of
+// what the first screen loads (entry script, its CSS and every modulepreload
+// in index.html, i.e. the entry's static import graph); lazy chunks listed apart.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureDeps, root } from './lib.mjs';
+
+ensureDeps();
+const { build } = await import('vite');
+
+const outDir = mkdtempSync(join(tmpdir(), 'tumix-size-'));
+try {
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`))?.[1];
+  const initialJs = new Set();
+  const initialCss = new Set();
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const src = attr(tag, 'src');
+    if (src && attr(tag, 'type') === 'module') initialJs.add(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const rel = attr(tag, 'rel');
+    const href = attr(tag, 'href');
+    if (!href || href.startsWith('data:')) continue;
+    if (rel === 'modulepreload') initialJs.add(href);
+    if (rel === 'stylesheet') initialCss.add(href);
+  }
+
+  const files = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else files.push('/' + relative(outDir, file).split('\\').join('/'));
+    }
+  };
+  walk(outDir);
+
+  const sizeOf = (url) => {
+    const data = readFileSync(join(outDir, url.replace(/^\//, '')));
+    return { raw: data.length, gz: gzipSync(data).length };
+  };
+  const kB = (n) => (n / 1000).toFixed(1).padStart(7) + ' kB';
+  const table = (title, urls) => {
+    let raw = 0;
+    let gz = 0;
+    console.log(title);
+    for (const url of [...urls].sort()) {
+      const s = sizeOf(url);
+      raw += s.raw;
+      gz += s.gz;
+      console.log(`  ${url.padEnd(48)} ${kB(s.raw)}  gz ${kB(s.gz)}`);
+    }
+    if (!urls.size && !urls.length) console.log('  (none)');
+    return { raw, gz };
+  };
+
+  const js = table('First screen JS (entry + modulepreload):', initialJs);
+  const css = table('First screen CSS:', initialCss);
+  const chunk = (f) => f.startsWith('/assets/');
+  const lazyJs = files.filter((f) => chunk(f) && f.endsWith('.js') && !initialJs.has(f));
+  const lazyCss = files.filter((f) => chunk(f) && f.endsWith('.css') && !initialCss.has(f));
+  console.log('');
+  const lazy = table('Lazy chunks (not loaded by the first screen):', [...lazyJs, ...lazyCss]);
+  console.log('');
+  console.log(`First screen total: JS gz ${kB(js.gz).trim()}, CSS gz ${kB(css.gz).trim()} (minified JS ${kB(js.raw).trim()}, CSS ${kB(css.raw).trim()})`);
+  console.log(`Lazy total: gz ${kB(lazy.gz).trim()} in ${lazyJs.length + lazyCss.length} files`);
+  console.log('(kB = 1000 bytes; fonts and images are not counted)');
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,32 @@
+// `npm test`: installs what is missing, then runs every check in order and
+// stops at the first failure.
+import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
+import { join } from 'node:path';
+
+const started = Date.now();
+ensureDeps();
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+const steps = [
+  ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
+  ['lint', () => run(bin('eslint'), ['.'])],
+  ['unit', () => run(bin('vitest'), ['run'])],
+  ['e2e', () => (ensureChromium() ? run(npm, ['run', 'e2e']) : 1)],
+];
+
+const timings = [];
+for (const [name, step] of steps) {
+  console.log(`\n▶ ${name}`);
+  const t0 = Date.now();
+  const code = step();
+  const secs = ((Date.now() - t0) / 1000).toFixed(1);
+  timings.push(`${name} ${secs}s`);
+  if (code !== 0) {
+    console.error(`\n✗ ${name} failed (exit ${code}) after ${secs}s`);
+    process.exit(code || 1);
+  }
+  console.log(`✓ ${name} (${secs}s)`);
+}
+console.log(`\n✓ all checks passed in ${((Date.now() - started) / 1000).toFixed(1)}s: ${timings.join(', ')}`);

@@ -1,0 +1,32 @@
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { isDarkMode } from '../../core/services/themeService';
+
+/** The one error view: takes the place of whatever failed to draw. */
+export const ErrorPage = observer(function ErrorPage() {
+  const dark = isDarkMode();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        bgcolor: '#F8F9FC',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        textAlign: 'center',
+      }}
+    >
+      <ErrorOutlineRounded sx={{ fontSize: 56, color: '#E53935', opacity: 0.85 }} />
+      <Typography sx={{ mt: 2, fontSize: 18, fontWeight: 700, color: '#1A1A2E' }}>حدث خطأ غير متوقع</Typography>
+      <Typography sx={{ mt: 1, lineHeight: 1.5, color: dark ? '#AAAAAA' : '#8E8E93' }}>
+        يرجى إعادة المحاولة أو العودة للشاشة السابقة.
+      </Typography>
+    </Box>
+  );
+});

@@ -1,0 +1,9 @@
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { PageProps, RouteModule } from '../../core/services/navigator';
+
+/** Stands in for a screen that is not built yet: its title and nothing else. */
+export function PlaceholderPage({ entry }: PageProps) {
+  return <PageScaffold title={entry.title} />;
+}
+
+export const placeholderRoute: RouteModule = { Page: PlaceholderPage };

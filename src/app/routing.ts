@@ -1,0 +1,28 @@
+import { navigator } from '../core/services/navigator';
+import { registryFind, registryHas, registryPut } from '../core/services/registry';
+import { FavoritesService } from '../features/catalog/favoritesService';
+import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
+import { CartService } from '../features/checkout/cartService';
+import { SessionService } from '../features/accounts/sessionService';
+import { ErrorPage } from './pages/ErrorPage';
+import { appPages } from './routes';
+
+/** Registers the route table with the navigator and its role guard. */
+export function configureRouting(): void {
+  initialBinding();
+  navigator.configure({
+    routes: [...appPages],
+    currentRole: () => registryFind(SessionService)?.currentUser?.role,
+    errorPage: ErrorPage,
+  });
+}
+
+/** Puts back the first four permanent services when something removed them. */
+export function initialBinding(): void {
+  if (!registryHas(SessionService)) registryPut(SessionService, new SessionService(), { permanent: true });
+  if (!registryHas(CartService)) registryPut(CartService, new CartService(), { permanent: true });
+  if (!registryHas(FavoritesService)) registryPut(FavoritesService, new FavoritesService(), { permanent: true });
+  if (!registryHas(FeaturedProductsService)) {
+    registryPut(FeaturedProductsService, new FeaturedProductsService(), { permanent: true });
+  }
+}

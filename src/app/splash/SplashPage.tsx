@@ -1,0 +1,25 @@
+import { Box, Typography } from '@mui/material';
+import logoUrl from '../../assets/logo.svg';
+
+/** The brand on its gradient; the same in both themes, no controls. */
+export function SplashPage() {
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(to top right, #310047, #00AEEF)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box component="img" src={logoUrl} alt="توميكس" sx={{ width: '82%', maxWidth: 480 }} />
+      <Typography sx={{ mt: 4, color: 'rgba(255,255,255,0.85)', fontSize: 16, fontWeight: 400, letterSpacing: '0.5px' }}>
+        تجربة تسوق مميزة
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+import { FavoritesService } from '../features/catalog/favoritesService';
+import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
+import { ProductSearchService } from '../features/catalog/productSearchService';
+import { CartService } from '../features/checkout/cartService';
+import { SessionService } from '../features/accounts/sessionService';
+import { LocationAccessService } from '../features/location/locationAccessService';
+import { DriverLocationService } from '../features/orders/driverLocationService';
+import { pushPlatform, type BackgroundHandler } from '../platform/push';
+import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
+import { ThemeService } from '../core/services/themeService';
+
+// Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
+// the root view, then after the first frame the services that need the
+// platform's messaging and location. No failure here may stop the app.
+
+export const THEME_READ_LIMIT_MS = 2000;
+export const FIREBASE_LIMIT_MS = 6000;
+export const NOTIFICATION_REGISTRATION_LIMIT_MS = 10000;
+
+/** Resolves with the work's value, or with undefined once the limit passes or the work fails. */
+export function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reportSwallowed(error);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/** The notification service comes with its own feature; until then the step registers nothing. */
+export interface NotificationServiceProvider<T = unknown> {
+  type: ServiceType<T>;
+  create: () => Promise<T>;
+  backgroundHandler: BackgroundHandler;
+}
+
+let notificationProvider: NotificationServiceProvider | null = null;
+
+export function setNotificationServiceProvider(provider: NotificationServiceProvider | null): void {
+  notificationProvider = provider;
+}
+
+let deferredStartFuture: Promise<void> | null = null;
+
+/** Starts the deferred services once; every later call joins the same run. */
+export function ensureDeferredServicesStarted(): Promise<void> {
+  deferredStartFuture ??= startDeferredServices();
+  return deferredStartFuture;
+}
+
+/** Forgets the deferred run (tests only). */
+export function resetDeferredStart(): void {
+  deferredStartFuture = null;
+}
+
+async function initialiseFirebase(): Promise<boolean> {
+  let done = false;
+  await withinLimit(
+    pushPlatform()
+      .initialize()
+      .then(() => {
+        done = true;
+      }),
+    FIREBASE_LIMIT_MS,
+  );
+  return done;
+}
+
+export async function startDeferredServices(): Promise<void> {
+  const provider = notificationProvider;
+  try {
+    if (await initialiseFirebase()) {
+      try {
+        const registering = pushPlatform().registerBackgroundHandler(
+          provider?.backgroundHandler ?? (() => undefined),
+        );
+        if (registering) await registering.catch(reportSwallowed);
+      } catch (error) {
+        reportSwallowed(error);
+      }
+    }
+    if (provider && !registryHas(provider.type)) {
+      const registration = provider.create().then((service) => {
+        registryPut(provider.type, service, { permanent: true });
+      });
+      await withinLimit(registration, NOTIFICATION_REGISTRATION_LIMIT_MS);
+    }
+  } catch (error) {
+    reportSwallowed(error);
+  }
+  if (!registryHas(DriverLocationService)) {
+    registryPut(DriverLocationService, new DriverLocationService(), { permanent: true });
+  }
+  if (!registryHas(LocationAccessService)) {
+    registryPut(LocationAccessService, new LocationAccessService(), { permanent: true });
+  }
+}
+
+/** The six permanent services, in the order their start steps must run. */
+export function registerPermanentServices(): void {
+  registryPut(SessionService, new SessionService(), { permanent: true });
+  registryPut(CartService, new CartService(), { permanent: true });
+  registryPut(FavoritesService, new FavoritesService(), { permanent: true });
+  registryPut(FeaturedProductsService, new FeaturedProductsService(), { permanent: true });
+  registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
+  registryPut(ThemeService, new ThemeService(), { permanent: true });
+}
+
+export async function initializeApp(): Promise<void> {
+  registerPermanentServices();
+  // A failing read counts as the time-out: the app goes on in the light theme.
+  await withinLimit(registryLookup(ThemeService).loadSavedMode(), THEME_READ_LIMIT_MS);
+}
+
+let handlersInstalled = false;
+
+/** Swallows uncaught errors, reporting them only when the build asks for it. */
+export function installErrorHandlers(): void {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    reportSwallowed(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    reportSwallowed(event.reason);
+  });
+}
+
+/** Runs once after the next frame has been drawn. */
+export function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+export function onFirstFrame(): void {
+  void ensureDeferredServicesStarted();
+}
+
+export interface StartOptions {
+  initialize?: () => Promise<void>;
+  render: () => void;
+}
+
+export async function startApp({ initialize = initializeApp, render }: StartOptions): Promise<void> {
+  installErrorHandlers();
+  try {
+    await initialize();
+  } catch (error) {
+    reportSwallowed(error);
+  }
+  render();
+  afterNextFrame(onFirstFrame);
+}
+
+/** The guarded zone: whatever escapes the start-up is ignored. */
+export async function runInGuardedZone(body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    reportSwallowed(error);
+  }
+}

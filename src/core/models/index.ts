@@ -1,0 +1,4 @@
+export * from './json';
+export * from './user';
+export * from './catalog';
+export * from './order';

@@ -1,0 +1,23 @@
+// Checks of route arguments: a route opened without what it needs shows the
+// error page instead of a broken screen.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A record id as the server gives it: a non-empty text or a number. */
+export function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || isNumber(value);
+}
+
+export function isSubcategoryFormArg(value: unknown): value is { category: JsonMap; subCategory?: JsonMap | null } {
+  if (!isMap(value) || !isMap(value.category)) return false;
+  const sub = value.subCategory;
+  return sub === undefined || sub === null || isMap(sub);
+}

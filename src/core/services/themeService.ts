@@ -1,0 +1,39 @@
+import { action, makeObservable, observable } from 'mobx';
+import { secureStore } from '../../platform/secureStore';
+import { registryFind } from './registry';
+
+export type ThemeMode = 'light' | 'dark';
+
+export const THEME_MODE_KEY = 'theme_mode';
+
+/** Light or dark, kept under "theme_mode"; only the exact text "dark" means dark. */
+export class ThemeService {
+  mode: ThemeMode = 'light';
+
+  constructor() {
+    makeObservable(this, { mode: observable, applyMode: action });
+  }
+
+  get isDark(): boolean {
+    return this.mode === 'dark';
+  }
+
+  applyMode(mode: ThemeMode): void {
+    this.mode = mode;
+  }
+
+  async loadSavedMode(): Promise<void> {
+    const stored = await secureStore().read(THEME_MODE_KEY);
+    this.applyMode(stored === 'dark' ? 'dark' : 'light');
+  }
+
+  async setMode(mode: ThemeMode): Promise<void> {
+    this.applyMode(mode);
+    await secureStore().write(THEME_MODE_KEY, mode);
+  }
+}
+
+/** Whether the dark theme is in force; light when no theme service is registered. */
+export function isDarkMode(): boolean {
+  return registryFind(ThemeService)?.isDark ?? false;
+}

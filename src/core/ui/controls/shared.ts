@@ -1,0 +1,37 @@
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+import { isDarkMode } from '../../services/themeService';
+
+/** An icon of @mui/icons-material, passed as a component: `icon={PersonRounded}`. */
+export type IconComponent = ComponentType<SvgIconProps>;
+
+export const controlColors = {
+  danger: '#E53935',
+  cyan: '#00AEEF',
+  seed: '#153B6D',
+  greyDark: '#AAAAAA',
+  greyLight: '#8E8E93',
+  labelDark: '#F3F4F8',
+  labelLight: '#1A1A2E',
+  fillDark: '#2A2A36',
+  fillLight: '#F3F4F8',
+  surfaceDark: '#1E1E28',
+} as const;
+
+/** The secondary grey of the theme in force. */
+export function secondaryGrey(dark: boolean): string {
+  return dark ? controlColors.greyDark : controlColors.greyLight;
+}
+
+/**
+ * Whether the dark theme is in force. Read inside an `observer` component so it
+ * redraws when the theme changes; `override` lets a caller or a test decide.
+ */
+export function useDarkMode(override?: boolean): boolean {
+  return override ?? isDarkMode();
+}
+
+/** MUI's ring draws in a 44-unit box; this gives a stroke of `stroke` px at `size` px. */
+export function ringThickness(size: number, stroke = 2): number {
+  return (stroke * 44) / size;
+}

@@ -1,0 +1,369 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import { Box, Button, Snackbar, Typography } from '@mui/material';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type PointerEvent, type ReactNode } from 'react';
+
+// Short messages of the whole app. A MobX store holds them so that controllers can
+// show one without a page at hand; <SnackHost/> draws them once at the root.
+
+export const AppSnackBarType = {
+  success: 'success',
+  error: 'error',
+  info: 'info',
+} as const;
+export type AppSnackBarType = (typeof AppSnackBarType)[keyof typeof AppSnackBarType];
+
+/** The members in declaration order. */
+export const appSnackBarTypes: readonly AppSnackBarType[] = ['success', 'error', 'info'];
+
+/** "AppSnackBarType.success" and so on. */
+export function appSnackBarTypeText(type: AppSnackBarType): string {
+  return `AppSnackBarType.${type}`;
+}
+
+export const snackColors: Record<AppSnackBarType, string> = {
+  success: '#43A047',
+  error: '#E53935',
+  info: '#153B6D',
+};
+
+export const DEFAULT_SNACK_TITLE = 'توميكس';
+export const DEFAULT_SNACK_DURATION_MS = 3000;
+/** Bottom margin that keeps a message clear of the main shell's bar. */
+export const SNACK_BAR_MARGIN = 88;
+export const SNACK_EDGE_MARGIN = 16;
+const ACTION_ON_COLOURED_TEXT = '#00AEEF';
+/** Sideways travel that dismisses a message. */
+const SWIPE_DISMISS_PX = 64;
+
+export interface AppSnackOptions {
+  title?: string;
+  type?: AppSnackBarType;
+  /** Overrides the colour of the kind. */
+  backgroundColor?: string;
+  /** Colour of title and message; white unless given. */
+  textColor?: string;
+  durationMs?: number;
+  position?: 'top' | 'bottom';
+  /** Keeps a bottom message clear of the main shell's bar while that bar is shown. */
+  aboveBottomBar?: boolean;
+  onTap?: () => void;
+  /** The action button shows only when both the label and the callback are given. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+export interface SnackEntry {
+  readonly id: number;
+  readonly variant: 'app' | 'floating';
+  readonly message: string;
+  readonly title: string;
+  readonly type: AppSnackBarType;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly durationMs: number;
+  readonly position: 'top' | 'bottom';
+  readonly aboveBottomBar: boolean;
+  readonly onTap?: () => void;
+  readonly action?: { label: string; run: () => void };
+  open: boolean;
+}
+
+type Slot = 'app' | 'floating';
+
+function isWhite(colour: string): boolean {
+  const c = colour.trim().toLowerCase();
+  return c === 'white' || c === '#fff' || c === '#ffffff' || c === '#ffffffff';
+}
+
+/** The action label is white on white text, else the brand cyan. */
+export function snackActionColor(textColor: string): string {
+  return isWhite(textColor) ? '#FFFFFF' : ACTION_ON_COLOURED_TEXT;
+}
+
+export class SnackStore {
+  app: SnackEntry | null = null;
+  floating: SnackEntry | null = null;
+  /** Set by the main shell while its bottom bar is on screen. */
+  barVisible = false;
+  private nextId = 1;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeObservable<SnackStore, 'put'>(this, {
+      app: observableRef,
+      floating: observableRef,
+      barVisible: observable,
+      put: action,
+      close: action,
+      closeAll: action,
+      setBarVisible: action,
+      forget: action,
+    });
+  }
+
+  get isShowing(): boolean {
+    return Boolean(this.app?.open || this.floating?.open);
+  }
+
+  setBarVisible(visible: boolean): void {
+    this.barVisible = visible;
+  }
+
+  show(message: string, options: AppSnackOptions = {}): SnackEntry {
+    const type = options.type ?? AppSnackBarType.info;
+    const action =
+      options.actionLabel && options.onAction ? { label: options.actionLabel, run: options.onAction } : undefined;
+    return this.put('app', {
+      message,
+      title: options.title ?? DEFAULT_SNACK_TITLE,
+      type,
+      backgroundColor: options.backgroundColor ?? snackColors[type],
+      textColor: options.textColor ?? '#FFFFFF',
+      durationMs: options.durationMs ?? DEFAULT_SNACK_DURATION_MS,
+      position: options.position ?? 'bottom',
+      aboveBottomBar: options.aboveBottomBar ?? true,
+      onTap: options.onTap,
+      action,
+    });
+  }
+
+  showFloating(message: string, type: AppSnackBarType = AppSnackBarType.info): SnackEntry {
+    return this.put('floating', {
+      message,
+      title: '',
+      type,
+      backgroundColor: snackColors[type],
+      textColor: '#FFFFFF',
+      durationMs: DEFAULT_SNACK_DURATION_MS,
+      position: 'bottom',
+      aboveBottomBar: true,
+      action: undefined,
+    });
+  }
+
+  /** Bottom margin of an entry at this moment. */
+  bottomMargin(entry: SnackEntry): number {
+    return entry.position === 'bottom' && entry.aboveBottomBar && this.barVisible ? SNACK_BAR_MARGIN : SNACK_EDGE_MARGIN;
+  }
+
+  /** Closes one entry, or every showing message without an id. */
+  close(id?: number): void {
+    for (const slot of ['app', 'floating'] as const) {
+      const entry = this[slot];
+      if (entry && entry.open && (id === undefined || entry.id === id)) {
+        this.stopTimer(entry.id);
+        this[slot] = { ...entry, open: false };
+      }
+    }
+  }
+
+  closeAll(): void {
+    this.close();
+  }
+
+  /** Drops a closed entry once its exit animation is over. */
+  forget(id: number): void {
+    for (const slot of ['app', 'floating'] as const) {
+      if (this[slot]?.id === id && !this[slot]?.open) this[slot] = null;
+    }
+  }
+
+  /** Presses the action: the message closes first, then the action runs, once. */
+  runAction(id: number): void {
+    const entry = this.app?.id === id ? this.app : null;
+    if (!entry?.open || !entry.action) return;
+    this.close(id);
+    entry.action.run();
+  }
+
+  private put(slot: Slot, fields: Omit<SnackEntry, 'id' | 'variant' | 'open'>): SnackEntry {
+    const previous = this[slot];
+    if (previous) this.stopTimer(previous.id);
+    const entry: SnackEntry = { ...fields, id: this.nextId++, variant: slot, open: true };
+    this[slot] = entry;
+    this.timers.set(
+      entry.id,
+      setTimeout(() => this.close(entry.id), entry.durationMs),
+    );
+    return entry;
+  }
+
+  private stopTimer(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+  }
+}
+
+export const snackStore = new SnackStore();
+
+/** Shows a message through the root host; a message still showing is replaced. */
+export function showAppSnack(message: string, options?: AppSnackOptions): void {
+  snackStore.show(message, options);
+}
+
+/**
+ * The page-level form: icon and message on the kind's colour, 3 s. It has its own
+ * slot, so it replaces only an earlier floating message.
+ */
+export function showFloatingSnack(message: string, type: AppSnackBarType = AppSnackBarType.info): void {
+  snackStore.showFloating(message, type);
+}
+
+/** Closes every message on screen (tab changes, going back to the main shell). */
+export function closeAllSnacks(): void {
+  snackStore.closeAll();
+}
+
+function SwipeAway({ onDismiss, onTap, children }: { onDismiss: () => void; onTap?: () => void; children: ReactNode }) {
+  const [drag, setDrag] = useState<{ startX: number; dx: number } | null>(null);
+  const [moved, setMoved] = useState(false);
+
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    setDrag({ startX: event.clientX, dx: 0 });
+    setMoved(false);
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    const dx = event.clientX - drag.startX;
+    setDrag({ ...drag, dx });
+    if (Math.abs(dx) > 8) setMoved(true);
+  };
+  const up = () => {
+    if (drag && Math.abs(drag.dx) >= SWIPE_DISMISS_PX) onDismiss();
+    setDrag(null);
+  };
+
+  return (
+    <Box
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => setDrag(null)}
+      onClick={() => {
+        // A swipe is not a tap.
+        if (!moved) onTap?.();
+      }}
+      sx={{
+        width: '100%',
+        touchAction: 'pan-y',
+        cursor: onTap ? 'pointer' : undefined,
+        transform: drag ? `translateX(${drag.dx}px)` : undefined,
+        opacity: drag ? Math.max(0.3, 1 - Math.abs(drag.dx) / 240) : undefined,
+        transition: drag ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const kindIcons = {
+  success: CheckCircleRounded,
+  error: ErrorRounded,
+  info: InfoRounded,
+} as const;
+
+function SnackBody({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
+  if (entry.variant === 'floating') {
+    const Icon = kindIcons[entry.type];
+    return (
+      <Box
+        data-snack-type={entry.type}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderRadius: '14px', bgcolor: entry.backgroundColor, boxShadow: 4 }}
+      >
+        <Icon sx={{ color: '#FFFFFF', fontSize: 22 }} />
+        <Typography sx={{ flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{entry.message}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-snack-type={entry.type}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, borderRadius: '14px', bgcolor: entry.backgroundColor, boxShadow: 4 }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: entry.textColor, fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
+        <Typography sx={{ color: entry.textColor, fontSize: 14 }}>{entry.message}</Typography>
+      </Box>
+      {entry.action && (
+        <Button
+          variant="text"
+          onClick={(event) => {
+            event.stopPropagation();
+            store.runAction(entry.id);
+          }}
+          sx={{ color: snackActionColor(entry.textColor), fontWeight: 700, flexShrink: 0 }}
+        >
+          {entry.action.label}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+const SnackSlot = observer(function SnackSlot({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
+  const bottom = store.bottomMargin(entry);
+  const edge = `${SNACK_EDGE_MARGIN}px`;
+  const place =
+    entry.position === 'top'
+      ? { top: edge, bottom: 'auto' }
+      : { bottom: `${bottom}px`, top: 'auto' };
+  return (
+    <Snackbar
+      key={entry.id}
+      open={entry.open}
+      anchorOrigin={{ vertical: entry.position, horizontal: 'center' }}
+      // Tapping elsewhere leaves the message; it goes by time, swipe or action.
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') store.close(entry.id);
+      }}
+      slotProps={{ transition: { onExited: () => store.forget(entry.id) } }}
+      data-testid={`snack-${entry.variant}`}
+      data-bottom-margin={entry.position === 'bottom' ? bottom : undefined}
+      sx={{
+        left: edge,
+        right: edge,
+        transform: 'none',
+        ...place,
+        '@media (min-width: 600px)': { left: edge, right: edge, transform: 'none', ...place },
+      }}
+    >
+      <div style={{ width: '100%' }}>
+        <SwipeAway onDismiss={() => store.close(entry.id)} onTap={entry.onTap}>
+          <SnackBody entry={entry} store={store} />
+        </SwipeAway>
+      </div>
+    </Snackbar>
+  );
+});
+
+export {
+  DialogHost,
+  DialogStore,
+  closeCurrentRoute,
+  closeDialogWithFalse,
+  closeDialogWithTrue,
+  dialogStore,
+  showConfirmDialog,
+  showDialog,
+  showMessageDialog,
+  type CloseDialog,
+  type ConfirmDialogOptions,
+  type DialogOptions,
+  type MessageDialogOptions,
+} from './dialogs';
+
+/** Draws the app's messages; render once at the root. */
+export const SnackHost = observer(function SnackHost({ store = snackStore }: { store?: SnackStore }) {
+  return (
+    <>
+      {store.app && <SnackSlot key={store.app.id} entry={store.app} store={store} />}
+      {store.floating && <SnackSlot key={store.floating.id} entry={store.floating} store={store} />}
+    </>
+  );
+});

@@ -1,0 +1,25 @@
+import { placeholderRoute } from '../../app/pages/PlaceholderPage';
+import type { RouteModule } from '../../core/services/navigator';
+import { isMap, isSubcategoryFormArg } from '../../core/services/routeArgs';
+
+export const routes: Record<string, RouteModule> = {
+  '/admin-sales': placeholderRoute,
+  '/admin-product-approvals': placeholderRoute,
+  '/admin-home-slides': placeholderRoute,
+  '/admin-home-slide-form': placeholderRoute,
+  '/admin-payment-settings': placeholderRoute,
+  '/admin-home-advertisements': placeholderRoute,
+  '/admin-home-advertisement-form': placeholderRoute,
+  '/admin-categories': placeholderRoute,
+  '/admin-governorates': placeholderRoute,
+  '/admin-category-form': placeholderRoute,
+  '/admin-sub-categories': { ...placeholderRoute, accepts: isMap },
+  '/admin-subcategory-form': { ...placeholderRoute, accepts: isSubcategoryFormArg },
+  '/admin-broadcast-message': placeholderRoute,
+  '/admin-coupons': placeholderRoute,
+  '/admin-coupon-form': placeholderRoute,
+  '/admin-gifts': placeholderRoute,
+  '/admin-gift-form': placeholderRoute,
+  '/admin-free-delivery-subscriptions': placeholderRoute,
+  '/admin-free-delivery-subscription-form': placeholderRoute,
+};

@@ -1,0 +1,19 @@
+import { placeholderRoute } from '../../app/pages/PlaceholderPage';
+import type { RouteModule } from '../../core/services/navigator';
+import { isId, isMap } from '../../core/services/routeArgs';
+
+export const routes: Record<string, RouteModule> = {
+  '/admin-orders': placeholderRoute,
+  '/admin-delivery-tracking': { ...placeholderRoute, accepts: isId },
+  '/admin-users': placeholderRoute,
+  '/admin-manual-invoices': placeholderRoute,
+  '/admin-credit-points': placeholderRoute,
+  '/admin-sellers': placeholderRoute,
+  '/admin-create-seller': placeholderRoute,
+  '/admin-edit-seller': { ...placeholderRoute, accepts: isMap },
+  '/admin-drivers': placeholderRoute,
+  '/admin-create-driver': placeholderRoute,
+  '/admin-edit-driver': { ...placeholderRoute, accepts: isMap },
+  '/admin-staff': placeholderRoute,
+  '/admin-staff-form': placeholderRoute,
+};

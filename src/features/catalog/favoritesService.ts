@@ -1,0 +1,2 @@
+/** The signed-in user's favourite products, read from the secure store. */
+export class FavoritesService {}

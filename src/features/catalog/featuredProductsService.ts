@@ -1,0 +1,2 @@
+/** The featured-products rotation of the home screen. */
+export class FeaturedProductsService {}

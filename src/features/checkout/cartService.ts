@@ -1,0 +1,2 @@
+/** The customer's cart, kept per user. */
+export class CartService {}

@@ -1,0 +1,8 @@
+import { placeholderRoute } from '../../app/pages/PlaceholderPage';
+import type { RouteModule } from '../../core/services/navigator';
+
+export const routes: Record<string, RouteModule> = {
+  '/messages': placeholderRoute,
+  '/message-detail': placeholderRoute,
+  '/notifications': placeholderRoute,
+};
