@@ -3,6 +3,13 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetFakeServer } from '../../fake-server/index';
 import { server } from '../../fake-server/node';
+import { settings } from '../app/settings';
+import { setSwallowedErrorReporter } from '../core/services/registry';
+
+// Errors the app swallows by design still show up in the test output.
+if (settings.reportSwallowedErrors) {
+  setSwallowedErrorReporter((error) => console.warn('swallowed:', error instanceof Error ? error.message : error));
+}
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
