@@ -1,4 +1,6 @@
 import accounts from './accounts.json';
+import { seedCatalogStorage, seedCategories, seedProducts } from './catalogSeed';
+import demoCode from './demoCode.json';
 
 // The fake backend's in-memory data. `resetDb()` puts the seed back, so every
 // test starts from the same state.
@@ -40,7 +42,35 @@ export interface Db {
   /** public files under "/storage/" by path after it */
   storage: Map<string, Uint8Array>;
   nextUserId: number;
+  /** One-time codes in flight, by flow and account (see `otpKey`). */
+  otps: Map<string, OtpRow>;
+  /** Reset tokens handed out after a correct code: token → what it may reset. */
+  resetTokens: Map<string, ResetTokenRow>;
+  /** Profile changes waiting for their one-time code, by user id. */
+  pendingProfiles: Map<number, PendingProfileRow>;
+  /** What "/profile/statistics" reports, by user id (absent: nothing ordered yet). */
+  profileStatistics: Map<number, { total_orders: number; total_spent: number }>;
 }
+
+export interface PendingProfileRow {
+  name: string;
+  phone: string | null;
+  email: string;
+  avatar: Uint8Array | null;
+}
+
+export interface OtpRow {
+  issuedAt: number;
+  wrongAttempts: number;
+}
+
+export interface ResetTokenRow {
+  userId: number;
+  flow: 'passwordReset' | 'profilePasswordChange';
+}
+
+/** The one code the fake server accepts for every flow; the demo prints it. */
+export const DEMO_OTP_CODE: string = demoCode.code;
 
 export const demoAccounts: readonly DemoAccount[] = accounts;
 
@@ -52,84 +82,70 @@ export const PNG_BYTES = Uint8Array.from(
 
 const SUB_ADMIN_PERMISSIONS = ['orders', 'users', 'categories', 'coupons'];
 
+/** The listing's label of the customer account that has not confirmed its e-mail (sign-in answers 403). */
+export const UNVERIFIED_LABEL = 'unverified customer';
+
 function seedUsers(): UserRow[] {
-  return demoAccounts.map((account, index) => ({
-    id: index + 1,
-    name: account.name,
-    email: account.email,
-    password: account.password,
-    phone: account.role === 'customer' ? '0933000001' : `09330000${index + 10}`,
-    role: account.role,
-    is_super_admin: false,
-    permissions: account.role === 'sub_admin' ? [...SUB_ADMIN_PERMISSIONS] : [],
-    email_verified: true,
-    governorate_id: account.role === 'admin' || account.role === 'sub_admin' ? null : 'damascus',
-    governorate_name: account.role === 'admin' || account.role === 'sub_admin' ? null : 'دمشق',
-    avatar_path: account.role === 'customer' ? `/auth/avatar/${index + 1}` : null,
-    points_balance: account.role === 'customer' ? 120 : 0,
-  }));
+  return demoAccounts.map((account, index) => {
+    const unverified = account.role === UNVERIFIED_LABEL;
+    const role = unverified ? 'customer' : account.role;
+    return {
+      id: index + 1,
+      name: account.name,
+      email: account.email,
+      password: account.password,
+      phone: role === 'customer' ? `09330000${unverified ? index + 10 : '01'}` : `09330000${index + 10}`,
+      role,
+      is_super_admin: false,
+      permissions: role === 'sub_admin' ? [...SUB_ADMIN_PERMISSIONS] : [],
+      email_verified: !unverified,
+      governorate_id: role === 'admin' || role === 'sub_admin' ? null : 'damascus',
+      governorate_name: role === 'admin' || role === 'sub_admin' ? null : 'دمشق',
+      avatar_path: role === 'customer' && !unverified ? `/auth/avatar/${index + 1}` : null,
+      points_balance: role === 'customer' && !unverified ? 120 : 0,
+    };
+  });
 }
 
 function seed(): Db {
   const users = seedUsers();
   const tokens = new Map<string, number>();
-  // One ready session per account, so that tests and the demo can skip the sign-in.
-  for (const user of users) tokens.set(`demo-token-${user.role}`, user.id);
+  // One ready session per role (its first verified account), so that tests and the demo can skip the sign-in.
+  for (const user of users) {
+    const token = `demo-token-${user.role}`;
+    if (user.email_verified && !tokens.has(token)) tokens.set(token, user.id);
+  }
   return {
     users,
     tokens,
     governorates: [
+      // The app's built-in keys, in their order, and one the administration added.
       { id: 'damascus', name: 'دمشق', lat: 33.5138, lng: 36.2765 },
-      { id: 'rif_dimashq', name: 'ريف دمشق', lat: 33.5167, lng: 36.95 },
+      { id: 'rif_damascus', name: 'ريف دمشق', lat: 33.45, lng: 36.35 },
       { id: 'aleppo', name: 'حلب', lat: 36.2021, lng: 37.1343 },
-      { id: 'homs', name: 'حمص', lat: 34.7324, lng: 36.7137 },
-      { id: 'latakia', name: 'اللاذقية', lat: 35.5317, lng: 35.7901 },
+      { id: 'homs', name: 'حمص', lat: 34.7324, lng: 36.7138 },
+      { id: 'hama', name: 'حماة', lat: 35.1318, lng: 36.7578 },
+      { id: 'latakia', name: 'اللاذقية', lat: 35.5317, lng: 35.7908 },
+      { id: 'tartus', name: 'طرطوس', lat: 34.889, lng: 35.8866 },
+      { id: 'idlib', name: 'إدلب', lat: 35.9306, lng: 36.6339 },
+      { id: 'daraa', name: 'درعا', lat: 32.6189, lng: 36.1021 },
+      { id: 'sweida', name: 'السويداء', lat: 32.709, lng: 36.5695 },
+      { id: 'quneitra', name: 'القنيطرة', lat: 33.1258, lng: 35.824 },
+      { id: 'deir_ezzor', name: 'دير الزور', lat: 35.3359, lng: 40.1408 },
+      { id: 'raqqa', name: 'الرقة', lat: 35.9594, lng: 39.0079 },
+      { id: 'hasakah', name: 'الحسكة', lat: 36.5024, lng: 40.7477 },
+      { id: 'palmyra', name: 'تدمر', lat: '34.5560', lng: '38.2840' },
     ],
-    categories: [
-      {
-        id: 1,
-        name: 'خضار وفواكه',
-        color_hex: '#43A047',
-        description: 'طازج كل يوم',
-        image_url: 'categories/vegetables.png',
-        sub_categories: [
-          { id: 11, category_id: 1, name: 'خضار', image_url: null },
-          { id: 12, category_id: 1, name: 'فواكه', image_url: null },
-        ],
-      },
-      {
-        id: 2,
-        name: 'مواد غذائية',
-        color_hex: '#2E3192',
-        description: null,
-        image_url: null,
-        sub_categories: [{ id: 21, category_id: 2, name: 'معلبات', image_url: null }],
-      },
-    ],
-    products: [
-      {
-        id: 1, name: 'بندورة', brand: 'مزارع الغوطة', price: 8000, category_id: 1, sub_category_id: 11,
-        seller_governorate_id: 'damascus', image_url: '/storage/products/tomato.png', rating: 4.7, unit: 'كغ',
-        free_delivery: false, sell_by_amount: false, sale_type: 'weight', points: 2,
-      },
-      {
-        id: 2, name: 'تفاح', brand: 'بساتين الزبداني', price: 12000, category_id: 1, sub_category_id: 12,
-        seller_governorate_id: 'rif_dimashq', image_url: 'products/apple.png', rating: null, unit: 'كغ',
-        free_delivery: true, sell_by_amount: false, sale_type: 'weight', points: 3,
-      },
-      {
-        id: 3, name: 'حمص معلب', brand: 'الدرة', price: 15000, category_id: 2, sub_category_id: 21,
-        seller_governorate_id: 'aleppo', image_url: null, rating: 4.2, unit: 'علبة',
-        free_delivery: false, sell_by_amount: false, sale_type: 'piece', points: 1,
-      },
-    ],
+    categories: seedCategories(),
+    products: seedProducts(),
     avatars: new Map([[1, PNG_BYTES]]),
-    storage: new Map([
-      ['products/tomato.png', PNG_BYTES],
-      ['products/apple.png', PNG_BYTES],
-      ['categories/vegetables.png', PNG_BYTES],
-    ]),
+    storage: new Map(seedCatalogStorage()),
     nextUserId: users.length + 1,
+    otps: new Map(),
+    resetTokens: new Map(),
+    pendingProfiles: new Map(),
+    // The demo customer (id 1) has a short order history.
+    profileStatistics: new Map([[1, { total_orders: 12, total_spent: 150000 }]]),
   };
 }
 

@@ -6,6 +6,7 @@ import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
+import { placeHandlers } from './handlers/places';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...driverHandlers,
   ...sharedHandlers,
+  ...placeHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */

@@ -1,5 +1,7 @@
 // `npm run demo`: installs if needed, builds the demo (fake server inside the app)
 // into dist-demo/ and serves it until Ctrl-C.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { demoAccounts, ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
@@ -32,6 +34,9 @@ const emailWidth = Math.max(...accounts.map((a) => a.email.length));
 for (const a of accounts) {
   console.log(`  ${a.role.padEnd(width)}  ${a.email.padEnd(emailWidth)}  ${a.password}  ${a.name}`);
 }
+// The fake server accepts this one code for registration, forgotten passwords and profile changes.
+const { code } = JSON.parse(readFileSync(join(root, 'fake-server', 'demoCode.json'), 'utf8'));
+console.log(`  one-time code (every e-mail code): ${code}`);
 console.log('');
 console.log('Press Ctrl-C to stop.');
 

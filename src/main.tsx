@@ -6,6 +6,9 @@ import { settings } from './app/settings';
 import { configureRouting, RootApp } from './app/RootApp';
 import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
+import { registerCartFeature } from './features/checkout/cartStartup';
+import { registerCatalogFeature } from './features/catalog/catalogStartup';
+import { registerLocationPreload } from './features/location/preload';
 import { setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
@@ -13,12 +16,17 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
     const { worker } = await import('../fake-server/browser');
     await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+    const { seedDemoFavorites } = await import('../fake-server/demoFavorites');
+    await seedDemoFavorites();
     // The browser tests drive the stack through this handle; the demo only.
     (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator };
   }
   await runInGuardedZone(() =>
     startApp({
       render: () => {
+        registerCartFeature();
+        registerCatalogFeature();
+        registerLocationPreload();
         configureRouting();
         const root = document.getElementById('root');
         if (root) createRoot(root).render(<RootApp />);

@@ -3,7 +3,6 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { navigator, type Navigator } from '../core/services/navigator';
 import { isDarkMode } from '../core/services/themeService';
@@ -12,7 +11,9 @@ import { configureRouting } from './routing';
 import { StackView, useSystemBack } from './StackView';
 import { buildDarkTheme, buildLightTheme } from './theme';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// Only the right-to-left flip: stylis's own prefixer (4.4) does not fit the older
+// stylis inside emotion and crashes on rules such as "::placeholder" (every text field).
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 interface Props {
   nav?: Navigator;

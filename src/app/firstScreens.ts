@@ -1,7 +1,9 @@
 import type { RouteModule } from '../core/services/navigator';
-import { registryDelete, registryPut } from '../core/services/registry';
-import { LoginController } from '../features/accounts/loginController';
-import { placeholderRoute } from './pages/PlaceholderPage';
+import { registryPut } from '../core/services/registry';
+import { LoginBinding } from '../features/accounts/loginController';
+import { LoginPage } from '../features/accounts/LoginPage';
+import { MainController } from './shell/mainController';
+import { MainPage } from './shell/MainPage';
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
 
@@ -14,13 +16,11 @@ export const firstScreenRoutes: Record<string, RouteModule> = {
       registryPut(SplashController, new SplashController());
     },
   },
-  '/login': {
-    ...placeholderRoute,
+  '/login': { Page: LoginPage, bind: LoginBinding },
+  '/main': {
+    Page: MainPage,
     bind: () => {
-      // An older form may still be registered; the new route starts empty.
-      registryDelete(LoginController);
-      registryPut(LoginController, new LoginController());
+      registryPut(MainController, new MainController());
     },
   },
-  '/main': placeholderRoute,
 };

@@ -5,15 +5,49 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function list(value: unknown, fallback: string[]): string[] {
-  if (typeof value !== 'string' || value.trim() === '') return fallback;
-  return value
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
+const env = import.meta.env as Record<string, unknown>;
+
+/** A JSON object of texts; anything else (or a malformed value) counts as empty. */
+function textMap(value: unknown): Readonly<Record<string, string>> {
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const out: Record<string, string> = {};
+    for (const [key, entry] of Object.entries(parsed)) if (typeof entry === 'string' && entry.trim() !== '') out[key] = entry.trim();
+    return out;
+  } catch {
+    return {};
+  }
 }
 
-const env = import.meta.env as Record<string, unknown>;
+/** A name and a telephone number shown on the about page. */
+export interface ContactEntry {
+  readonly name: string;
+  readonly phone: string;
+}
+
+const DEFAULT_ABOUT_CONTACTS: readonly ContactEntry[] = [
+  { name: 'خدمة العملاء', phone: '+963112220000' },
+  { name: 'الدعم الفني', phone: '+963944000000' },
+];
+
+/** Only entries with both texts count; a malformed value keeps the default list. */
+function contactList(value: unknown, fallback: readonly ContactEntry[]): readonly ContactEntry[] {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    if (!Array.isArray(parsed)) return fallback;
+    return parsed.flatMap((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return [];
+      const { name, phone } = entry as Record<string, unknown>;
+      if (typeof name !== 'string' || typeof phone !== 'string' || name.trim() === '' || phone.trim() === '') return [];
+      return [{ name: name.trim(), phone: phone.trim() }];
+    });
+  } catch {
+    return fallback;
+  }
+}
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -44,15 +78,30 @@ export const settings = {
   googleServerClientId: text(env.VITE_GOOGLE_SERVER_CLIENT_ID, ''),
   supportChatNumber: text(env.VITE_SUPPORT_CHAT_NUMBER, ''),
   supportChatHost: text(env.VITE_SUPPORT_CHAT_HOST, 'https://wa.me'),
-  aboutPhone: text(env.VITE_ABOUT_PHONE, ''),
-  aboutEmail: text(env.VITE_ABOUT_EMAIL, ''),
-  aboutWebsite: text(env.VITE_ABOUT_WEBSITE, ''),
+  /** The about page's contact cards, in order (a JSON list of {"name", "phone"}). */
+  aboutContacts: contactList(env.VITE_ABOUT_CONTACTS, DEFAULT_ABOUT_CONTACTS),
   deliveryTeamNumber: text(env.VITE_DELIVERY_TEAM_NUMBER, ''),
   placeSearchHost: text(env.VITE_PLACE_SEARCH_HOST, 'https://nominatim.openstreetmap.org'),
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  directionsHost: text(env.VITE_DIRECTIONS_HOST, 'https://www.google.com/maps/dir/'),
-  categoryFallbackImages: list(env.VITE_CATEGORY_FALLBACK_IMAGES, []),
-  subCategoryFallbackImages: list(env.VITE_SUBCATEGORY_FALLBACK_IMAGES, []),
+  /**
+   * Map tiles ({z}/{x}/{y}). The demo shows a local picture in place of every
+   * tile, so that it (and the browser tests) never fetch real tiles.
+   */
+  mapTileUrl: text(
+    env.VITE_MAP_TILE_URL,
+    env.MODE === 'demo' ? `${text(env.BASE_URL, '/')}demo-map/tile.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** Host of the directions link (https://<host>/maps/dir/?api=1&…); a scheme or path given with it is dropped. */
+  directionsHost: text(env.VITE_DIRECTIONS_HOST, 'www.google.com')
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/[/?#].*$/, ''),
+  /**
+   * Fallback pictures of categories and sub-categories: the folder of the
+   * shipped set ("<key>.svg" each, "default.svg"), and per-key addresses that
+   * replace them (a JSON object, e.g. {"groceries": "https://…"}).
+   */
+  catalogFallbackFolder: text(env.VITE_CATALOG_FALLBACK_FOLDER, `${text(env.BASE_URL, '/')}catalog/fallback/`),
+  categoryFallbackImages: textMap(env.VITE_CATEGORY_FALLBACK_IMAGES),
+  subCategoryFallbackImages: textMap(env.VITE_SUBCATEGORY_FALLBACK_IMAGES),
   placeholderImageHost: text(env.VITE_PLACEHOLDER_IMAGE_HOST, 'via.placeholder.com'),
   firebase: firebaseConfig(env.VITE_FIREBASE_CONFIG),
   /** Reports swallowed errors to the console; off in a normal build, on in tests. */

@@ -2,7 +2,7 @@ import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
-import { SessionService } from '../features/accounts/sessionService';
+import { SessionService, setSessionNotificationServiceType } from '../features/accounts/sessionService';
 import { LocationAccessService } from '../features/location/locationAccessService';
 import { DriverLocationService } from '../features/orders/driverLocationService';
 import { pushPlatform, type BackgroundHandler } from '../platform/push';
@@ -46,6 +46,8 @@ let notificationProvider: NotificationServiceProvider | null = null;
 
 export function setNotificationServiceProvider(provider: NotificationServiceProvider | null): void {
   notificationProvider = provider;
+  // The session drives this service on sign-in and sign-out, also when it registers late.
+  setSessionNotificationServiceType(provider?.type ?? null);
 }
 
 let deferredStartFuture: Promise<void> | null = null;

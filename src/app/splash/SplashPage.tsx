@@ -6,10 +6,11 @@ export function SplashPage() {
   return (
     <Box
       data-testid="splash"
+      // Inline, so the right-to-left style pass keeps the corners: #310047 bottom-left, #00AEEF top-right.
+      style={{ background: 'linear-gradient(to top right, #310047, #00AEEF)' }}
       sx={{
         position: 'absolute',
         inset: 0,
-        background: 'linear-gradient(to top right, #310047, #00AEEF)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,26 +1,61 @@
-import { Controller, reportSwallowed } from '../../core/services/registry';
+import { Controller, registryFind, reportSwallowed } from '../../core/services/registry';
 import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
 import { SessionService } from '../../features/accounts/sessionService';
 import { ensureDeferredServicesStarted, withinLimit } from '../startup';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;
+/** The bound of each start-up load (session, home slides, advertisements, governorates). */
+export const PRELOAD_PART_LIMIT_MS = 5000;
+/** The catalogue is larger and gets a little longer. */
+export const CATALOG_PRELOAD_LIMIT_MS = 6000;
 
 export interface PreloadPart {
-  run: () => Promise<unknown>;
+  /** Names the part; adding a part under a name already there replaces it. */
+  name?: string;
+  run: () => unknown;
   limitMs: number;
 }
 
-const preloadParts: PreloadPart[] = [];
+const sessionPart: PreloadPart = {
+  name: 'session',
+  limitMs: PRELOAD_PART_LIMIT_MS,
+  run: () => registryFind(SessionService)?.restoreSession(),
+};
 
-/** Screens of later features add what the first screens need loaded. */
+const preloadParts: PreloadPart[] = [sessionPart];
+
+/**
+ * Features whose data the first screens need add their load here at start-up
+ * (before "/" opens). A part's bound counts as its end; its work goes on.
+ */
 export function addPreloadPart(part: PreloadPart): void {
-  preloadParts.push(part);
+  const index = part.name ? preloadParts.findIndex((p) => p.name === part.name) : -1;
+  if (index >= 0) preloadParts[index] = part;
+  else preloadParts.push(part);
+}
+
+/** Takes a named part out again (tests). */
+export function removePreloadPart(name: string): void {
+  const index = preloadParts.findIndex((p) => p.name === name);
+  if (index >= 0 && preloadParts[index] !== sessionPart) preloadParts.splice(index, 1);
+}
+
+/** The parts in the order they start. */
+export function currentPreloadParts(): readonly PreloadPart[] {
+  return preloadParts;
 }
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function started(part: PreloadPart): Promise<unknown> {
+  try {
+    return Promise.resolve(part.run());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }
 
 /** Loads what the first screens need, each part bounded; at least the minimum time. */
@@ -29,7 +64,7 @@ export async function preloadStartupData(): Promise<void> {
   let failure: unknown = null;
   const bounded = preloadParts.map((part) =>
     withinLimit(
-      part.run().catch((error: unknown) => {
+      started(part).catch((error: unknown) => {
         failure ??= error;
       }),
       part.limitMs,

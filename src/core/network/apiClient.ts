@@ -16,6 +16,7 @@ import {
   type ApiInterceptor,
 } from './interceptors';
 import { isSafeServerPath } from './paths';
+import { cleanFileName } from '../../platform/filePicker';
 
 export { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse, type JsonObject } from './apiError';
 
@@ -144,12 +145,13 @@ export function uploadFileName(
   path?: string | null,
   fallback = 'image.jpg',
 ): string {
-  const trimmed = (name ?? '').trim();
+  // Only a bare last segment names the part: a picked "../../x.png" is "x.png".
+  const trimmed = cleanFileName(name);
   if (trimmed !== '' && trimmed.includes('.')) return trimmed;
   if (!path || !path.includes('.')) return fallback;
-  const last = path.split('/').pop() ?? '';
+  const last = cleanFileName(path.split('/').pop());
   // A path ending in "/" has no file name to give.
-  return last.trim() === '' ? fallback : last;
+  return last === '' ? fallback : last;
 }
 
 /** A file part from the picked bytes when there are any, else from the picked file itself. */

@@ -79,6 +79,11 @@ describe('uploadFileName', () => {
     [null, null, 'image.jpg'],
     [null, '/x.y/b', 'b'],
     [null, '/x.y/', 'image.jpg'],
+    // Picked names never carry folders or control characters into the part.
+    ['../../x.png', undefined, 'x.png'],
+    ['C:\\photos\\me.jpg', undefined, 'me.jpg'],
+    ['a\u0000b.png', undefined, 'ab.png'],
+    ['..', '/x/b.jpg', 'b.jpg'],
   ])('(%j, %j) gives %j', (name, path, expected) => {
     expect(uploadFileName(name, path)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { secureStore } from '../../platform/secureStore';
-import { registryFind } from './registry';
+import { registryFind, reportSwallowed } from './registry';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -27,9 +27,14 @@ export class ThemeService {
     this.applyMode(stored === 'dark' ? 'dark' : 'light');
   }
 
+  /** Switches at once, then stores the choice; a failed write only costs the choice at the next start. */
   async setMode(mode: ThemeMode): Promise<void> {
     this.applyMode(mode);
-    await secureStore().write(THEME_MODE_KEY, mode);
+    try {
+      await secureStore().write(THEME_MODE_KEY, mode);
+    } catch (error) {
+      reportSwallowed(error);
+    }
   }
 }
 

@@ -1,20 +1,39 @@
 import { placeholderRoute } from '../../app/pages/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
+import { CreateAccountBinding } from './createAccountController';
+import { CreateAccountPage } from './CreateAccountPage';
+import { CreateAccountSuccessPage } from './CreateAccountSuccessPage';
+import { ForgotPasswordBinding } from './forgotPasswordController';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { NewPasswordBinding } from './newPasswordController';
+import { NewPasswordPage } from './NewPasswordPage';
+import { VerifyOtpBinding } from './otpVerificationController';
+import { VerifyOtpPage } from './VerifyOtpPage';
+import { AppearanceBinding, AppearancePage } from './AppearancePage';
+import { ChangePasswordBinding } from './changePasswordController';
+import { ChangePasswordPage } from './ChangePasswordPage';
+import { EditProfileBinding } from './editProfileController';
+import { EditProfilePage } from './EditProfilePage';
+import { AboutAppPage, HelpSupportPage, LegalPoliciesPage } from './InfoPages';
+import { LanguageBinding } from './languageController';
+import { LanguagePage } from './LanguagePage';
+import { StatisticsBinding } from './statisticsController';
+import { StatisticsPage } from './StatisticsPage';
 
 export const routes: Record<string, RouteModule> = {
-  '/forgot-password': placeholderRoute,
-  '/new-password': placeholderRoute,
-  '/create-account': placeholderRoute,
-  '/verify-otp': placeholderRoute,
+  '/forgot-password': { Page: ForgotPasswordPage, bind: ForgotPasswordBinding },
+  '/new-password': { Page: NewPasswordPage, bind: NewPasswordBinding },
+  '/create-account': { Page: CreateAccountPage, bind: CreateAccountBinding },
+  '/verify-otp': { Page: VerifyOtpPage, bind: VerifyOtpBinding },
   '/google-phone': placeholderRoute,
   '/governorate-selection': placeholderRoute,
-  '/create-account-success': placeholderRoute,
-  '/edit-profile': placeholderRoute,
-  '/change-password': placeholderRoute,
-  '/appearance': placeholderRoute,
-  '/language': placeholderRoute,
-  '/help-support': placeholderRoute,
-  '/legal-policies': placeholderRoute,
-  '/about-app': placeholderRoute,
-  '/statistics': placeholderRoute,
+  '/create-account-success': { Page: CreateAccountSuccessPage },
+  '/edit-profile': { Page: EditProfilePage, bind: EditProfileBinding },
+  '/change-password': { Page: ChangePasswordPage, bind: ChangePasswordBinding },
+  '/appearance': { Page: AppearancePage, bind: AppearanceBinding },
+  '/language': { Page: LanguagePage, bind: LanguageBinding },
+  '/help-support': { Page: HelpSupportPage },
+  '/legal-policies': { Page: LegalPoliciesPage },
+  '/about-app': { Page: AboutAppPage },
+  '/statistics': { Page: StatisticsPage, bind: StatisticsBinding },
 };

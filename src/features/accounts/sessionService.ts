@@ -1,11 +1,439 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
+import { navigator } from '../../core/services/navigator';
+import { api, ApiError } from '../../core/network/apiClient';
+import { isJsonObject } from '../../core/network/apiError';
+import { User } from '../../core/models/user';
+import { registryFind, registryHas, reportSwallowed, type ServiceType } from '../../core/services/registry';
+import { SessionState } from '../../core/services/sessionState';
+import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '../../core/services/tokenStore';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
+import { CartService } from '../checkout/cartService';
+import { applyBuyerGovernorate } from '../checkout/checkoutDraft';
+import { FavoritesService } from '../catalog/favoritesService';
+import { DriverLocationService } from '../orders/driverLocationService';
+import {
+  postProfileCode,
+  postRegistrationCode,
+  registerAccount,
+  resendPasswordChangeCode,
+  resendProfileCode,
+  resendRegistrationCode,
+  verifyPasswordChangeCode,
+} from './accountRequests';
+import { sendPasswordChange, type PasswordChangeResult } from './changePasswordRequests';
+import { fetchCurrentUser, sendProfileUpdate, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
+import {
+  requestPasswordReset,
+  resendPasswordResetCode,
+  resetChangedPassword,
+  resetForgottenPassword,
+  verifyPasswordResetCode,
+  type PasswordResetRequestResult,
+} from './passwordReset';
 
-/** Who is signed in. Sign-in and sign-out come with the accounts screens. */
-export class SessionService {
-  currentUser: { role: string; permissions?: string[] } | null = null;
-  welcomePending = false;
-
-  constructor() {
-    makeObservable(this, { currentUser: observableRef, welcomePending: observable });
+/** The account must still confirm its e-mail; the one-time code goes to `email`. */
+export class VerificationRequiredError extends Error {
+  constructor(readonly email: string) {
+    super('verification required');
+    this.name = 'VerificationRequiredError';
   }
+}
+
+/** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */
+export class BadSignInAnswerError extends Error {
+  constructor() {
+    super('the sign-in answer has no usable token and user');
+    this.name = 'BadSignInAnswerError';
+  }
+}
+
+/** What the session drives in the notification service when the session changes. */
+export interface SessionNotificationService {
+  registerDeviceToken(): Promise<void>;
+  unregisterDeviceToken(): Promise<void>;
+  loadNotifications(showBanners: boolean): Promise<void>;
+  startPolling(): void;
+  stopPolling(): void;
+}
+
+/** Hand-offs to features that do not depend on the session's file (set once at start-up). */
+export interface SessionLinks {
+  /** A signed-in user's governorate key becomes the checkout draft's buyer governorate. */
+  applyBuyerGovernorate: ((key: string) => void) | null;
+  /** Empties the points balance at sign-out. */
+  resetPointsBalance: (() => void | Promise<void>) | null;
+}
+
+export const sessionLinks: SessionLinks = { applyBuyerGovernorate, resetPointsBalance: null };
+
+export function linkSession(links: Partial<SessionLinks>): void {
+  Object.assign(sessionLinks, links);
+}
+
+// The notification service is registered after the first frame by its own
+// feature; the session only knows its class once that feature names it.
+const notificationServiceType = observable.box<ServiceType<Partial<SessionNotificationService>> | null>(null, {
+  deep: false,
+});
+
+export function setSessionNotificationServiceType(type: ServiceType<unknown> | null): void {
+  runInAction(() => notificationServiceType.set(type as ServiceType<Partial<SessionNotificationService>> | null));
+}
+
+function findNotificationService(): Partial<SessionNotificationService> | undefined {
+  const type = notificationServiceType.get();
+  return type ? registryFind(type) : undefined;
+}
+
+function notificationServiceRegistered(): boolean {
+  const type = notificationServiceType.get();
+  return type !== null && registryHas(type);
+}
+
+export const NOTIFICATION_WAIT_ROUNDS = 15;
+export const NOTIFICATION_WAIT_STEP_MS = 200;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function settle(work: (() => unknown) | undefined): Promise<void> {
+  if (!work) return;
+  try {
+    await work();
+  } catch (error) {
+    reportSwallowed(error);
+  }
+}
+
+/** The token and user of a sign-in answer, both checked before anything is stored. */
+export function readSignInAnswer(body: unknown): { token: string; user: User } {
+  if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') throw new BadSignInAnswerError();
+  let user: User;
+  try {
+    user = User.fromJson(body.user);
+  } catch (error) {
+    reportSwallowed(error);
+    throw new BadSignInAnswerError();
+  }
+  return { token: body.token, user };
+}
+
+/** A 403 whose object body has "requires_verification" true. */
+export function isVerificationAnswer(error: unknown): error is ApiError {
+  return (
+    error instanceof ApiError &&
+    error.status === 403 &&
+    isJsonObject(error.body) &&
+    error.body.requires_verification === true
+  );
+}
+
+/** The server refused the token itself (as opposed to not answering or failing). */
+function isTokenRejected(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.status === 401) return true;
+  return error.status === 403 && !isVerificationAnswer(error);
+}
+
+/**
+ * Who is signed in, and the account operations that change it. Every change of
+ * user bumps `epoch`, so an answer that belongs to an older session (a slow
+ * restore finishing after an interactive sign-in) leaves the newer one alone.
+ */
+export class SessionService extends SessionState {
+  private epoch = 0;
+  /** Set when a signed-in sync ran out of time waiting for the notification service. */
+  private notificationSyncGaveUp = false;
+  private stopWatching: (() => void) | null = null;
+
+  onStart(): void {
+    // A notification service that arrives after the sync gave up still gets the signed-in sync.
+    this.stopWatching = reaction(
+      () => notificationServiceRegistered(),
+      (registered) => {
+        if (!registered || !this.notificationSyncGaveUp) return;
+        this.notificationSyncGaveUp = false;
+        if (this.currentUser) void this.syncNotifications();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  private changeUser(user: User | null): void {
+    this.epoch += 1;
+    this.setUser(user);
+  }
+
+  async signIn(email: string, password: string): Promise<User> {
+    let body: unknown;
+    try {
+      body = (await api.post('/auth/login', { email, password })).body;
+    } catch (error) {
+      if (isVerificationAnswer(error)) {
+        const answered = (error.body as Record<string, unknown>).email;
+        throw new VerificationRequiredError(typeof answered === 'string' ? answered : email);
+      }
+      throw error;
+    }
+    const { token, user } = readSignInAnswer(body);
+    await this.completeSignIn(token, user);
+    return user;
+  }
+
+  /** The steps every interactive sign-in ends with, once its answer has been read. */
+  async completeSignIn(token: string | null, user: User, { welcome = true }: { welcome?: boolean } = {}): Promise<void> {
+    if (token !== null) await saveAuthToken(token);
+    runInAction(() => {
+      this.changeUser(user);
+      if (welcome) this.setWelcomePending(true);
+    });
+    this.applyUserGovernorate();
+    void this.afterSignIn();
+  }
+
+  async afterSignIn(): Promise<void> {
+    await Promise.all([this.syncCart(), this.syncFavorites()]);
+    void this.syncNotifications();
+  }
+
+  async restoreSession(): Promise<void> {
+    // Anything that changes the session meanwhile (a sign-in on the login page) wins over this restore.
+    let ours = this.epoch;
+    const token = await readSavedAuthToken();
+    if (token !== null && token !== '' && this.epoch === ours) {
+      try {
+        const { body } = await api.get('/auth/me');
+        const user = User.fromJson(body);
+        if (this.epoch !== ours) return;
+        this.changeUser(user);
+        ours = this.epoch;
+        this.applyUserGovernorate();
+      } catch (error) {
+        reportSwallowed(error);
+        if (this.epoch !== ours) return;
+        // Only a refusal ends the stored session; being offline or a failing server does not.
+        if (isTokenRejected(error)) await deleteAuthToken();
+        if (this.epoch !== ours) return;
+        this.changeUser(null);
+        ours = this.epoch;
+      }
+    }
+    if (this.epoch !== ours) return;
+    await Promise.all([this.syncCart(), this.syncFavorites()]);
+    void this.syncNotifications();
+  }
+
+  async clearSession(): Promise<void> {
+    // The device token is removed while the bearer token still authorises the request.
+    const notifications = findNotificationService();
+    await settle(notifications?.unregisterDeviceToken?.bind(notifications));
+    await deleteAuthToken();
+    api.cache.clearAll();
+    await settle(sessionLinks.resetPointsBalance ?? undefined);
+    runInAction(() => {
+      this.changeUser(null);
+      this.setWelcomePending(false);
+    });
+    await this.syncCart();
+    await this.syncFavorites();
+    await this.syncNotifications();
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await api.post('/auth/logout');
+    } catch (error) {
+      reportSwallowed(error);
+    }
+    await this.clearSession();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await api.delete('/auth/account');
+    await this.clearSession();
+  }
+
+  applyUserGovernorate(): void {
+    const key = this.userGovernorateKey();
+    if (key === null || !sessionLinks.applyBuyerGovernorate) return;
+    try {
+      sessionLinks.applyBuyerGovernorate(key);
+    } catch (error) {
+      reportSwallowed(error);
+    }
+  }
+
+  async syncCart(): Promise<void> {
+    await settle(() => this.syncWith(registryFind(CartService)));
+  }
+
+  async syncFavorites(): Promise<void> {
+    await settle(() => this.syncWith(registryFind(FavoritesService)));
+  }
+
+  /** Switches the notification service to the session as it is now; never fails. */
+  async syncNotifications(): Promise<void> {
+    for (let round = 0; round < NOTIFICATION_WAIT_ROUNDS && !notificationServiceRegistered(); round++) {
+      await pause(NOTIFICATION_WAIT_STEP_MS);
+    }
+    const signedIn = this.currentUser !== null;
+    if (!signedIn) {
+      // A signed-out device stops sending the driver's position whether or not notifications exist.
+      const driver = registryFind(DriverLocationService);
+      await settle(driver ? () => driver.stopSharing() : undefined);
+    }
+    const service = findNotificationService();
+    if (!service) {
+      this.notificationSyncGaveUp = signedIn;
+      return;
+    }
+    this.notificationSyncGaveUp = false;
+    if (!signedIn) {
+      await settle(service.unregisterDeviceToken?.bind(service));
+      await settle(service.stopPolling?.bind(service));
+      await settle(service.loadNotifications ? () => service.loadNotifications?.(false) : undefined);
+      return;
+    }
+    await settle(service.registerDeviceToken?.bind(service));
+    await settle(service.loadNotifications ? () => service.loadNotifications?.(false) : undefined);
+    await settle(service.startPolling?.bind(service));
+  }
+
+  // Registration, one-time codes and password resets (requests in accountRequests.ts and passwordReset.ts).
+
+  /** Creates the account; stores nothing and signs nobody in. Gives the address the code went to. */
+  register(name: string, phone: string, email: string, password: string, confirmation: string): Promise<string> {
+    return registerAccount(name, phone, email, password, confirmation);
+  }
+
+  /** The registration code signs in: token and user are both checked before anything is stored. */
+  async verifyRegistrationCode(code: string, email: string): Promise<User> {
+    const { token, user } = readSignInAnswer(await postRegistrationCode(code, email));
+    await this.completeSignIn(token, user);
+    return user;
+  }
+
+  /** The profile-update code: the answer's user replaces the signed-in one, unless the session changed meanwhile. */
+  async verifyProfileCode(code: string): Promise<User> {
+    const startedAt = this.epoch;
+    const user = await postProfileCode(code);
+    if (this.epoch === startedAt && this.currentUser !== null) this.setUser(user);
+    return user;
+  }
+
+  verifyPasswordResetCode(code: string, email: string): Promise<string> {
+    return verifyPasswordResetCode(code, email);
+  }
+
+  verifyPasswordChangeCode(code: string): Promise<string> {
+    return verifyPasswordChangeCode(code);
+  }
+
+  resendRegistrationCode(email: string): Promise<void> {
+    return resendRegistrationCode(email);
+  }
+
+  resendPasswordResetCode(email: string): Promise<void> {
+    return resendPasswordResetCode(email);
+  }
+
+  resendPasswordChangeCode(): Promise<void> {
+    return resendPasswordChangeCode();
+  }
+
+  resendProfileCode(): Promise<void> {
+    return resendProfileCode();
+  }
+
+  requestPasswordReset(email: string): Promise<PasswordResetRequestResult> {
+    return requestPasswordReset(email);
+  }
+
+  resetForgottenPassword(email: string, password: string, confirmation: string, token: string): Promise<void> {
+    return resetForgottenPassword(email, password, confirmation, token);
+  }
+
+  resetChangedPassword(password: string, confirmation: string, token: string): Promise<void> {
+    return resetChangedPassword(password, confirmation, token);
+  }
+
+  // Profile editing and the password change (requests in editProfileRequests.ts and changePasswordRequests.ts).
+
+  /**
+   * Saves the profile. A code-free save takes the answer's user (unless the
+   * session changed meanwhile) and then reloads it from the server.
+   */
+  async updateProfile(input: ProfileUpdateInput): Promise<ProfileUpdateResult> {
+    const startedAt = this.epoch;
+    const user = this.currentUser;
+    const sellerOrDriver = user !== null && (user.isSeller || user.isDriver);
+    const { result, user: updated } = await sendProfileUpdate(sellerOrDriver, input);
+    if (result.requiresCode) return result;
+    if (updated && this.epoch === startedAt && this.currentUser !== null) this.setUser(updated);
+    await this.reloadUser();
+    return result;
+  }
+
+  /**
+   * GET "/auth/me" into the signed-in user; never fails. Every reload sets a
+   * new record, so everything bound to the user redraws.
+   */
+  async reloadUser(): Promise<void> {
+    if (this.currentUser === null) return;
+    const startedAt = this.epoch;
+    let user: User;
+    try {
+      user = await fetchCurrentUser();
+    } catch (error) {
+      reportSwallowed(error);
+      return;
+    }
+    // A sign-out or another sign-in meanwhile keeps its own user.
+    if (this.epoch !== startedAt || this.currentUser === null) return;
+    this.setUser(user);
+    this.applyUserGovernorate();
+  }
+
+  changePassword(currentPassword: string | null, password: string, confirmation: string): Promise<PasswordChangeResult> {
+    return sendPasswordChange(currentPassword, password, confirmation);
+  }
+}
+
+function session(): SessionService | undefined {
+  return registryFind(SessionService);
+}
+
+// The confirmation dialogs close themselves when their button is pressed (every
+// dialog button does), so these actions start after the dialog is gone.
+
+/** The confirmed "تسجيل الخروج": sign out, then the login page alone. */
+export async function runSignOut(): Promise<void> {
+  await session()?.logout();
+  await navigator.replaceAll('/login');
+}
+
+export const ACCOUNT_DELETION_FAILED_TEXT = 'تعذر حذف الحساب. حاول مرة أخرى.';
+export const ACCOUNT_DELETED_TEXT = 'تم حذف حسابك نهائياً.';
+
+/**
+ * The confirmed "حذف حسابي". `isPageShown` tells whether the page that opened
+ * the dialog is still on screen (the failure message is shown only there).
+ */
+export async function runAccountDeletion(isPageShown: () => boolean = () => true): Promise<void> {
+  try {
+    const service = session();
+    if (!service) throw new Error('no session service');
+    await service.deleteAccount();
+  } catch (error) {
+    reportSwallowed(error);
+    if (isPageShown()) showFloatingSnack(ACCOUNT_DELETION_FAILED_TEXT, AppSnackBarType.error);
+    return;
+  }
+  await navigator.replaceAll('/login');
+  if (navigator.current) showFloatingSnack(ACCOUNT_DELETED_TEXT, AppSnackBarType.success);
 }

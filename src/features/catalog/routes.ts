@@ -1,15 +1,33 @@
-import { placeholderRoute } from '../../app/pages/PlaceholderPage';
+import { Category } from '../../core/models/catalog';
 import type { RouteModule } from '../../core/services/navigator';
+import {
+  CategoriesRoutePage,
+  CategoryProductsPage,
+  isCategoryProductsArg,
+  SubCategoriesPage,
+} from './CategoryPages';
+import { ProductDetailPage } from './ProductDetailPage';
+import { FavoritesRoutePage } from './FavoritesPage';
+import { SearchBinding } from './productSearchService';
+import { SearchFilterBinding } from './searchFilterController';
+import { SearchFilterRoutePage } from './SearchFilterPage';
+import { SearchRoutePage } from './SearchPage';
+import { SearchResultRoutePage } from './SearchResultPage';
+import { StoreDetailPage } from './StoreDetailPage';
+
+const categoriesRoute: RouteModule = { Page: CategoriesRoutePage };
 
 export const routes: Record<string, RouteModule> = {
-  '/categories': placeholderRoute,
-  '/sub-categories': placeholderRoute,
-  '/category-products': placeholderRoute,
-  '/home-category': placeholderRoute,
-  '/search': placeholderRoute,
-  '/search-result': placeholderRoute,
-  '/search-filter': placeholderRoute,
-  '/product-detail': placeholderRoute,
-  '/store-detail': placeholderRoute,
-  '/favorites': placeholderRoute,
+  '/categories': categoriesRoute,
+  '/sub-categories': { Page: SubCategoriesPage, accepts: (arg) => arg instanceof Category },
+  '/category-products': { Page: CategoryProductsPage, accepts: isCategoryProductsArg },
+  '/home-category': categoriesRoute,
+  '/search': { Page: SearchRoutePage, bind: SearchBinding },
+  // An optional query text; anything else lists every product.
+  '/search-result': { Page: SearchResultRoutePage, bind: SearchBinding },
+  '/search-filter': { Page: SearchFilterRoutePage, bind: SearchFilterBinding },
+  // Any argument opens: a non-product shows the stand-in product.
+  '/product-detail': { Page: ProductDetailPage },
+  '/store-detail': { Page: StoreDetailPage },
+  '/favorites': { Page: FavoritesRoutePage },
 };

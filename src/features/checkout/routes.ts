@@ -1,11 +1,12 @@
 import { placeholderRoute } from '../../app/pages/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import { isNumber } from '../../core/services/routeArgs';
+import { CartBinding, CartRoutePage } from './CartPage';
 
 export const routes: Record<string, RouteModule> = {
   '/write-manual-invoice': placeholderRoute,
   '/points-gifts': placeholderRoute,
-  '/cart': placeholderRoute,
+  '/cart': { Page: CartRoutePage, bind: CartBinding },
   '/cart-selected': placeholderRoute,
   '/checkout-address': { ...placeholderRoute, accepts: isNumber },
   '/payment': { ...placeholderRoute, accepts: isNumber },

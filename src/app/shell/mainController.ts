@@ -1,0 +1,89 @@
+import { action, makeObservable, observable } from 'mobx';
+import { navigator, type NavEntry } from '../../core/services/navigator';
+import { Controller, registryFind } from '../../core/services/registry';
+import { closeAllSnacks, snackStore } from '../../core/ui/snack';
+import { SessionService } from '../../features/accounts/sessionService';
+import { appExit } from '../../platform/appExit';
+import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shellLayout';
+import { shellHooks, startHook } from './shellHooks';
+
+function currentUser() {
+  return registryFind(SessionService)?.currentUser ?? null;
+}
+
+/** The shell's state: which of the role's pages is shown. */
+export class MainController extends Controller {
+  tabIndex = 0;
+  private readyRan = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      tabIndex: observable,
+      setTabIndex: action,
+      selectTab: action,
+      showSellerOrdersTab: action,
+      showSellerProductsTab: action,
+    });
+  }
+
+  /** The page list and bar of the signed-in user's role. */
+  get layout(): ShellLayout {
+    return shellLayouts[shellRoleOf(currentUser())];
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  selectTab(index: number): void {
+    closeAllSnacks();
+    const user = currentUser();
+    this.tabIndex = clampIndex(index, user?.isDriver ? 2 : 4);
+    if (index !== 0 || !user) return;
+    if (user.isCustomer || user.isAdminOrSubAdmin) startHook(shellHooks.reloadCatalog);
+    else if (user.isSeller) startHook(shellHooks.reloadSellerStats);
+  }
+
+  showSellerOrdersTab(): void {
+    this.tabIndex = 1;
+  }
+
+  showSellerProductsTab(): void {
+    this.tabIndex = 2;
+  }
+
+  /** The system back action while "/main" is on top. */
+  handleBack(): void {
+    if (navigator.entries.length > 1) {
+      if (snackStore.isShowing) closeAllSnacks();
+      else navigator.back();
+      return;
+    }
+    if (this.tabIndex !== 0) {
+      this.selectTab(0);
+      return;
+    }
+    appExit().exitApp();
+  }
+
+  /** The shell's first frame is on screen: the first-entry checks, once per visit. */
+  onReady(): void {
+    if (this.readyRan || this.closed) return;
+    this.readyRan = true;
+    startHook(shellHooks.afterMainShellShown);
+  }
+}
+
+export function isMainOrFirstRoute(entry: NavEntry): boolean {
+  return entry.path === '/main' || navigator.entries[0] === entry;
+}
+
+/** Back to the shell from anywhere above it (notification routing). */
+export function goBackToMain(): void {
+  closeAllSnacks();
+  if (navigator.currentPath === '/main') return;
+  while (navigator.entries.length > 1 && navigator.current && !isMainOrFirstRoute(navigator.current)) {
+    navigator.back();
+  }
+}

@@ -1,0 +1,18 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller, registryPut } from '../../core/services/registry';
+
+export const ARABIC = 'العربية';
+
+/** The one language the app has; nothing changes it. */
+export class LanguageController extends Controller {
+  selectedLanguage: string = ARABIC;
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedLanguage: observable });
+  }
+}
+
+export function LanguageBinding(): void {
+  registryPut(LanguageController, new LanguageController());
+}

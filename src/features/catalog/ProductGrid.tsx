@@ -1,0 +1,49 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { Product } from '../../core/models/catalog';
+import { navigator } from '../../core/services/navigator';
+import { ProductCard } from './ProductCard';
+
+export const NO_PRODUCTS_FOUND_TEXT = 'لم يتم العثور على منتجات';
+
+export function openProductDetail(product: Product): void {
+  void navigator.push('/product-detail', product);
+}
+
+export interface ProductGridProps {
+  products: readonly Product[];
+  /** What a tap opens; the product's detail page unless told otherwise. */
+  onTap?: (product: Product) => void;
+}
+
+/** Two columns, 16 apart both ways, cells 0.72 as wide as high, 20 around. */
+export function ProductGrid({ products, onTap = openProductDetail }: ProductGridProps) {
+  return (
+    <Box data-testid="product-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', p: '20px' }}>
+      {products.map((product, index) => (
+        // Ids can repeat in a server answer; the position keeps the keys apart.
+        <Box key={`${product.id}-${index}`} sx={{ aspectRatio: '0.72', minWidth: 0, overflow: 'hidden' }}>
+          <ProductCard product={product} onTap={() => onTap(product)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A progress ring while loading, the empty text for no products, else the grid. */
+export function ProductResults({ loading, products }: { loading: boolean; products: readonly Product[] }) {
+  if (loading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 240 }}>
+        <CircularProgress aria-label="جار البحث" />
+      </Box>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 240, p: '20px' }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>{NO_PRODUCTS_FOUND_TEXT}</Typography>
+      </Box>
+    );
+  }
+  return <ProductGrid products={products} />;
+}

@@ -1,0 +1,235 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Category, Product } from '../../core/models/catalog';
+import { api } from '../../core/network/apiClient';
+import { isJsonObject } from '../../core/network/apiError';
+import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { SessionService } from '../accounts/sessionService';
+import { CartService, setCartCatalogSource } from '../checkout/cartService';
+import { ProductSearchService } from './productSearchService';
+
+export const CATEGORIES_PATH = '/categories';
+export const PRODUCTS_PATH = '/products';
+export const GOVERNORATE_FILTER_KEY = 'seller_governorate_id';
+
+/** Keys served together with the given governorate key; "damascus" comes first. */
+export function governorateGroup(key: string | null | undefined): string[] {
+  if (key === null || key === undefined || key === '') return [];
+  if (key === 'damascus' || key === 'rif_damascus') return ['damascus', 'rif_damascus'];
+  return [key];
+}
+
+interface SessionUserView {
+  role?: unknown;
+  governorateId?: unknown;
+}
+
+function sessionUser(): SessionUserView | null {
+  return (registryFind(SessionService)?.currentUser as SessionUserView | null | undefined) ?? null;
+}
+
+/** Whether the signed-in user is a customer; false for every other role and for nobody. */
+export function isCustomerSession(): boolean {
+  return sessionUser()?.role === 'customer';
+}
+
+/**
+ * The query that limits product lists to the customer's governorate, or null.
+ * The damascus pair is sent as "damascus", which the server serves for both.
+ */
+export function customerGovernorateFilter(): Record<string, string> | null {
+  const user = sessionUser();
+  if (!user || user.role !== 'customer') return null;
+  const group = governorateGroup(typeof user.governorateId === 'string' ? user.governorateId : null);
+  if (group.length === 0) return null;
+  return { [GOVERNORATE_FILTER_KEY]: group[0] };
+}
+
+function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  // One row that does not read fails the whole list, as the server's list is then not to be trusted.
+  return data.map((row) => read(row));
+}
+
+function filterKey(filter: Record<string, string> | null): string {
+  return filter ? filter[GOVERNORATE_FILTER_KEY] : '';
+}
+
+export interface ReloadOptions {
+  /** Skips the response cache: a reload after a change must see the change. */
+  fresh?: boolean;
+}
+
+interface CartSweep {
+  removeUnavailableProducts?: () => unknown;
+}
+
+/**
+ * The catalogue the app browses: the categories and the products of the
+ * customer's governorate. One instance for the run, not in the registry.
+ *
+ * `fromServer` says the categories came from the server; `productsFromServer`
+ * says the products did too. Only the latter lets the cart drop lines whose
+ * product is missing, so a passing "/products" failure never empties a cart.
+ */
+export class CatalogService {
+  catalogCategories: readonly Category[] = [];
+  catalogProducts: readonly Product[] = [];
+  loaded = false;
+  fromServer = false;
+  productsFromServer = false;
+
+  /** Number of the most recently started load; an older one that ends later is dropped. */
+  private latestLoad = 0;
+  private running: Promise<void> | null = null;
+
+  constructor() {
+    makeObservable<CatalogService, 'apply' | 'finishFailed'>(this, {
+      catalogCategories: observableRef,
+      catalogProducts: observableRef,
+      loaded: observable,
+      fromServer: observable,
+      productsFromServer: observable,
+      apply: action,
+      finishFailed: action,
+      reload: action,
+    });
+  }
+
+  /** Loads both lists; never fails. */
+  load(options: ReloadOptions = {}): Promise<void> {
+    const ticket = ++this.latestLoad;
+    const run = this.runLoad(ticket, options.fresh === true);
+    this.running = run;
+    void run.finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    return run;
+  }
+
+  /** Clears `loaded` and loads again. */
+  reload(options: ReloadOptions = {}): Promise<void> {
+    this.loaded = false;
+    return this.load(options);
+  }
+
+  /** Loads only when no load has finished yet; joins a load already running. */
+  ensureLoaded(): Promise<void> {
+    if (this.running) return this.running;
+    if (this.loaded) return Promise.resolve();
+    return this.load();
+  }
+
+  private async runLoad(ticket: number, fresh: boolean): Promise<void> {
+    let categories: Category[] | null = null;
+    try {
+      const res = await api.get(CATEGORIES_PATH, { forceRefresh: fresh });
+      categories = readList(res.body, (row) => Category.fromJson(row));
+    } catch (error) {
+      reportSwallowed(error);
+    }
+    if (ticket !== this.latestLoad) return;
+    let products: Product[] = [];
+    let productsArrived = false;
+    const filter = customerGovernorateFilter();
+    try {
+      const res = await api.get(PRODUCTS_PATH, filter ? { query: filter, forceRefresh: fresh } : { forceRefresh: fresh });
+      products = readList(res.body, (row) => Product.fromJson(row));
+      productsArrived = true;
+    } catch (error) {
+      reportSwallowed(error);
+    }
+    if (ticket !== this.latestLoad) return;
+    // The user or the governorate changed meanwhile: these products are someone else's.
+    if (filterKey(customerGovernorateFilter()) !== filterKey(filter)) return this.load({ fresh });
+    if (categories === null) {
+      this.finishFailed();
+      return;
+    }
+    this.apply(categories, products, productsArrived);
+    this.afterLoad();
+  }
+
+  private finishFailed(): void {
+    this.fromServer = false;
+    this.productsFromServer = false;
+    this.loaded = true;
+  }
+
+  private apply(categories: Category[], products: Product[], productsArrived: boolean): void {
+    this.catalogCategories = Object.freeze(categories);
+    this.catalogProducts = Object.freeze(products);
+    this.fromServer = true;
+    this.productsFromServer = productsArrived;
+    this.loaded = true;
+  }
+
+  /** Tells the search counter and the cart that the catalogue changed. */
+  afterLoad(): void {
+    try {
+      registryFind(ProductSearchService)?.bumpCatalogVersion();
+    } catch (error) {
+      reportSwallowed(error);
+    }
+    // Without the server's product list every cart line would look gone.
+    if (!this.fromServer || !this.productsFromServer) return;
+    const cart = registryFind(CartService) as CartSweep | undefined;
+    if (!cart || typeof cart.removeUnavailableProducts !== 'function') return;
+    try {
+      void Promise.resolve(cart.removeUnavailableProducts()).catch(reportSwallowed);
+    } catch (error) {
+      reportSwallowed(error);
+    }
+  }
+
+  /**
+   * The server's product search. Each key goes in only when it has a value;
+   * typed text travels as a query parameter, never inside the path.
+   * Without any key the request has no query, so only then may the cache answer it.
+   */
+  async queryProducts(
+    query: string | null,
+    categoryId: string | null,
+    subCategoryId: string | null,
+    brand: string | null,
+  ): Promise<Product[]> {
+    const params: Record<string, string> = {};
+    const q = query?.trim() ?? '';
+    if (q !== '') params.q = q;
+    if (categoryId) params.category_id = categoryId;
+    if (subCategoryId) params.sub_category_id = subCategoryId;
+    if (brand) params.brand = brand;
+    Object.assign(params, customerGovernorateFilter() ?? {});
+    const res = await api.get(PRODUCTS_PATH, Object.keys(params).length > 0 ? { query: params } : {});
+    return readList(res.body, (row) => Product.fromJson(row));
+  }
+}
+
+let instance: CatalogService | null = null;
+
+/** The one catalogue of the run, made on first use. */
+export function catalogService(): CatalogService {
+  instance ??= new CatalogService();
+  return instance;
+}
+
+/** Starts over with an empty catalogue (tests). */
+export function resetCatalogService(): void {
+  instance = null;
+}
+
+/** The loaded categories; empty before the first load. */
+export function catalogCategories(): readonly Category[] {
+  return catalogService().catalogCategories;
+}
+
+/** The loaded products; empty before the first load. */
+export function catalogProducts(): readonly Product[] {
+  return catalogService().catalogProducts;
+}
+
+// The cart checks its lines against this catalogue.
+setCartCatalogSource(() => {
+  const catalog = catalogService();
+  return { fromServer: catalog.fromServer, productsFromServer: catalog.productsFromServer, products: catalog.catalogProducts };
+});

@@ -1,0 +1,38 @@
+import { runInAction } from 'mobx';
+import { navigator } from '../../core/services/navigator';
+import { reportSwallowed } from '../../core/services/registry';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
+import { checkoutDraft } from '../checkout/checkoutDraft';
+
+export const MAP_PICKER_ROUTE = '/map-location-picker';
+export const MAP_PICKER_FAILED_TEXT = 'تعذر فتح شاشة الخريطة. حاول مرة أخرى.';
+
+let open: Promise<boolean> | null = null;
+
+async function pushPicker(): Promise<boolean> {
+  runInAction(() => (checkoutDraft.locating = false));
+  closeAllSnacks();
+  if (!navigator.current) {
+    showAppSnack(MAP_PICKER_FAILED_TEXT, { type: AppSnackBarType.error });
+    return false;
+  }
+  try {
+    const result = await navigator.push<boolean>(MAP_PICKER_ROUTE);
+    return result === true;
+  } catch (error) {
+    reportSwallowed(error);
+    showAppSnack(MAP_PICKER_FAILED_TEXT, { type: AppSnackBarType.error });
+    return false;
+  }
+}
+
+/**
+ * Opens the map picker; true only when the user confirmed a point (already in
+ * the checkout draft). A second call while it is open joins the first.
+ */
+export function openMapPicker(): Promise<boolean> {
+  open ??= pushPicker().finally(() => {
+    open = null;
+  });
+  return open;
+}

@@ -1,0 +1,7 @@
+import { addPreloadPart } from '../../app/splash/splashController';
+import { loadGovernorates } from './governorates';
+
+/** The splash loads the server's governorates (not forced, at most 5 s). Call once at start-up, before "/" opens. */
+export function registerLocationPreload(): void {
+  addPreloadPart({ name: 'governorates', run: () => loadGovernorates(false), limitMs: 5000 });
+}
