@@ -16,7 +16,7 @@ async function push(page: Page, path: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
       const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }).tumixDemo;
-      void demo.navigator.push(p as string, a);
+      void demo.navigator.push(p, a);
     },
     [path, arg] as const,
   );

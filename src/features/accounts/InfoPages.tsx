@@ -4,15 +4,22 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { Box, ButtonBase, IconButton, List, ListItem, ListItemIcon, ListItemText, Paper, Tooltip, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { settings, type ContactEntry } from '../../app/settings';
 import logoUrl from '../../assets/logo.svg';
 import { navigator, type NavEntry, type PageProps } from '../../core/services/navigator';
-import type { IconComponent } from '../../core/ui/controls';
+import { useDarkMode, type IconComponent } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { APP_VERSION_TEXT, callPhoneNumber, HELP_ROWS, LEGAL_TEXT } from './infoPagesContent';
 
 const SEED = '#153B6D';
+/** The seed blue is too dark to read on the dark page; a light tint of it takes its place there. */
+const SEED_ON_DARK = '#8FB3E0';
+
+function seed(dark: boolean): string {
+  return dark ? SEED_ON_DARK : SEED;
+}
 const HELP_ICONS: Record<(typeof HELP_ROWS)[number], IconComponent> = {
   'الأسئلة الشائعة': HelpOutlineRounded,
   'محادثة مباشرة': ChatBubbleOutlineRounded,
@@ -21,7 +28,8 @@ const HELP_ICONS: Record<(typeof HELP_ROWS)[number], IconComponent> = {
 };
 
 /** "/help-support": four rows that only name the channels (none opens anything yet). */
-export function HelpSupportPage(_props: PageProps) {
+export const HelpSupportPage = observer(function HelpSupportPage(_props: PageProps) {
+  const dark = useDarkMode();
   return (
     <PageScaffold title="المساعدة والدعم">
       <List sx={{ px: 1, py: 2 }}>
@@ -30,7 +38,7 @@ export function HelpSupportPage(_props: PageProps) {
           return (
             <ListItem key={title} sx={{ py: 1.5 }}>
               <ListItemIcon sx={{ minWidth: 44 }}>
-                <Icon sx={{ color: SEED }} />
+                <Icon sx={{ color: seed(dark) }} />
               </ListItemIcon>
               <ListItemText primary={title} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
             </ListItem>
@@ -39,7 +47,7 @@ export function HelpSupportPage(_props: PageProps) {
       </List>
     </PageScaffold>
   );
-}
+});
 
 /** "/legal-policies": the terms and the privacy note as one text. */
 export function LegalPoliciesPage(_props: PageProps) {
@@ -67,7 +75,8 @@ function useShownCheck(entry: NavEntry): () => boolean {
 }
 
 /** One contact: tapping the row or the phone button dials the number. */
-export function ContactCard({ contact, onCall }: { contact: ContactEntry; onCall: (number: string) => void }) {
+export const ContactCard = observer(function ContactCard({ contact, onCall }: { contact: ContactEntry; onCall: (number: string) => void }) {
+  const dark = useDarkMode();
   const call = () => onCall(contact.phone);
   return (
     <Paper elevation={0} sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', border: 1, borderColor: 'divider' }}>
@@ -88,7 +97,7 @@ export function ContactCard({ contact, onCall }: { contact: ContactEntry; onCall
             justifyContent: 'center',
           }}
         >
-          <PersonRounded sx={{ color: SEED }} />
+          <PersonRounded sx={{ color: seed(dark) }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
@@ -101,13 +110,13 @@ export function ContactCard({ contact, onCall }: { contact: ContactEntry; onCall
         </Box>
       </ButtonBase>
       <Tooltip title="اتصل بنا">
-        <IconButton onClick={call} aria-label="اتصل بنا" sx={{ color: SEED, mx: 1 }}>
+        <IconButton onClick={call} aria-label="اتصل بنا" sx={{ color: seed(dark), mx: 1 }}>
           <PhoneRounded />
         </IconButton>
       </Tooltip>
     </Paper>
   );
-}
+});
 
 /** "/about-app": the logo, the contacts of the build settings and the version. */
 export function AboutAppPage({ entry }: PageProps) {
@@ -116,7 +125,13 @@ export function AboutAppPage({ entry }: PageProps) {
   return (
     <PageScaffold title="حول التطبيق">
       <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box component="img" src={logoUrl} alt="توميكس" sx={{ width: '60%', maxWidth: 260, mx: 'auto', my: 2 }} />
+        {/* The white mark is drawn for the brand gradient, as on the splash. */}
+        <Box
+          style={{ background: 'linear-gradient(to top right, #310047, #00AEEF)' }}
+          sx={{ borderRadius: '24px', py: 4, display: 'flex', justifyContent: 'center', mb: 1 }}
+        >
+          <Box component="img" src={logoUrl} alt="توميكس" sx={{ width: '70%', maxWidth: 300 }} />
+        </Box>
         {settings.aboutContacts.map((contact, index) => (
           <ContactCard key={`${contact.phone}-${String(index)}`} contact={contact} onCall={onCall} />
         ))}

@@ -45,8 +45,8 @@ export function StatisticCard({ label, value, icon: Icon }: { label: string; val
       sx={{
         aspectRatio: '1 / 1',
         borderRadius: '16px',
-        // Physical left to right, as the brand gradient is drawn everywhere.
-        background: 'linear-gradient(to right, #2E3192, #0072FF)',
+        // Physical left to right in the right-to-left page: the style pass flips "to right", not degrees.
+        background: 'linear-gradient(90deg, #2E3192, #0072FF)',
         p: 2,
         display: 'flex',
         flexDirection: 'column',

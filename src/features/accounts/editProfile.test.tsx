@@ -13,7 +13,7 @@ import { DialogHost, dialogStore } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
-import { openStack, settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
 import { OtpRouteArgs } from './otpTypes';
 

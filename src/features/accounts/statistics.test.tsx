@@ -70,7 +70,9 @@ describe('"/statistics"', () => {
     expect(figure('إجمالي الإنفاق')).toBe('150,000 ل.س');
     expect(figure('المفضلة')).toBe('2');
     expect(fakeRequests().map((request) => request.path)).toEqual(['/profile/statistics']);
-    act(() => favorites.ids.add('9'));
+    act(() => {
+      favorites.ids.add('9');
+    });
     expect(figure('المفضلة')).toBe('3');
   });
 
