@@ -64,7 +64,13 @@ export function StatisticCard({ label, value, icon: Icon }: { label: string; val
 /** Reloads when the grid, scrolled to its top, is pulled down far enough. */
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  // The distance lives in a ref as well: the end of a fast pull may come before a redraw.
+  const distance = useRef(0);
+  const [pull, setPullShown] = useState(0);
+  const setPull = (value: number) => {
+    distance.current = value;
+    setPullShown(value);
+  };
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const scroller = event.currentTarget.closest('[data-route]');
     start.current = scroller && scroller.scrollTop > 0 ? null : event.touches[0].clientY;
@@ -74,7 +80,7 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
     setPull(Math.max(0, Math.min(120, event.touches[0].clientY - start.current)));
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const pulled = distance.current;
     start.current = null;
     setPull(0);
     if (pulled >= PULL_TRIGGER_PX) onRefresh();

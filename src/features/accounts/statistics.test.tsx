@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -105,6 +105,20 @@ describe('"/statistics"', () => {
       expect(screen.queryByText('0 ل.س')).toBeNull();
     },
   );
+
+  it.each([
+    [100, 2],
+    [30, 1],
+  ])('a pull of %i px from the top makes %i request(s) in all', async (distance, requests) => {
+    await show();
+    const grid = screen.getByTestId('statistics-pull');
+    fireEvent.touchStart(grid, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(grid, { touches: [{ clientY: 200 + distance }] });
+    fireEvent.touchEnd(grid);
+    await act(settle);
+    expect(statisticsRequests()).toBe(requests);
+    expect(figure('إجمالي الطلبات')).toBe('12');
+  });
 
   it('keeps the figures it had when a reload fails, and shows the error', async () => {
     const controller = await show();
