@@ -52,6 +52,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A phone that already allows the app its position (Damascus); tests of a refusal deny it themselves.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 33.5138, longitude: 36.2765 },
     trace: 'off',
     screenshot: 'off',
     launchOptions: { executablePath: chromiumPath(), args },

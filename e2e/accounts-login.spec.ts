@@ -58,6 +58,7 @@ test('sign out returns to "/login" and the back button does not bring the shell 
   await expect(shell).toBeVisible();
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تسجيل الخروج' }).click();
   // The sign-out waits a few seconds for a notification service this build does not have yet.
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="/main"]')).toHaveCount(0);

@@ -25,7 +25,21 @@ export async function shot(page: Page, name: string): Promise<string> {
  * `test` on a phone-sized page. It fails any test whose page throws an
  * uncaught error, so a broken screen cannot pass just because a selector matched.
  */
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[]; keepWelcomeSheet: boolean; welcomeSheetHandler: void }>({
+  /** Tests of the welcome sheet set this; every other test has the sheet closed whenever it shows up. */
+  keepWelcomeSheet: [false, { option: true }],
+  welcomeSheetHandler: [
+    async ({ page, keepWelcomeSheet }, use) => {
+      // An interactive sign-in greets the user with a modal sheet once; it would cover what the test taps next.
+      if (!keepWelcomeSheet) {
+        await page.addLocatorHandler(page.getByTestId('welcome-sheet'), async (sheet) => {
+          await sheet.getByRole('button', { name: 'متابعة' }).click();
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   viewport: PHONE.viewport,
   deviceScaleFactor: PHONE.deviceScaleFactor,
   isMobile: PHONE.isMobile,

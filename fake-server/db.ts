@@ -1,6 +1,7 @@
 import accounts from './accounts.json';
 import { seedCatalogStorage, seedCategories, seedProducts } from './catalogSeed';
 import demoCode from './demoCode.json';
+import { seedGifts, seedHomeAds, seedHomeSlides, seedHomeStorage, type GiftSeed } from './homeSeed';
 
 // The fake backend's in-memory data. `resetDb()` puts the seed back, so every
 // test starts from the same state.
@@ -50,6 +51,38 @@ export interface Db {
   pendingProfiles: Map<number, PendingProfileRow>;
   /** What "/profile/statistics" reports, by user id (absent: nothing ordered yet). */
   profileStatistics: Map<number, { total_orders: number; total_spent: number }>;
+  /** Placed orders (POST "/orders"), oldest first; the customer, seller and administration lists read them. */
+  orders: Json[];
+  nextOrderId: number;
+  /** The proof file of each e-wallet order, by order id. */
+  orderProofs: Map<number, { name: string; type: string; bytes: Uint8Array }>;
+  /** Coupons that "/coupons/validate" and "/orders" check. */
+  coupons: CouponRow[];
+  /** A redeemed gift's coupon code not used yet, by user id ("/gifts/pending-coupon"). */
+  pendingGiftCoupons: Map<number, string>;
+  /** "/home-advertisements" and "/home-slides", as the server stores them. */
+  homeAds: Json[];
+  homeSlides: Json[];
+  /** The gifts offered for points ("/gifts"); inactive ones are not listed. */
+  gifts: GiftSeed[];
+  /** What "/payment-settings" gives: the e-wallet picture's full address, or null before one was uploaded. */
+  paymentSettings: { sham_cash_qr_url: string | null };
+  /** Manual invoices sent by customers (POST "/manual-invoices"), oldest first; the administration lists them. */
+  manualInvoices: Json[];
+  nextManualInvoiceId: number;
+}
+
+export interface CouponRow {
+  id: number;
+  /** The code customers type; matched without regard to case. */
+  name: string;
+  discount_percent: number;
+  /** The last day it may be used (ISO date). */
+  expires_at: string;
+  /** How many orders one customer may place with it. */
+  max_uses_per_user: number;
+  /** Orders placed with it, by user id. */
+  uses: Map<number, number>;
 }
 
 export interface PendingProfileRow {
@@ -85,11 +118,16 @@ const SUB_ADMIN_PERMISSIONS = ['orders', 'users', 'categories', 'coupons'];
 /** The listing's label of the customer account that has not confirmed its e-mail (sign-in answers 403). */
 export const UNVERIFIED_LABEL = 'unverified customer';
 
+/** Customers whose account still lacks a phone or a governorate (the shell's first-entry checks). */
+export const NO_PHONE_LABEL = 'customer without phone';
+export const NO_GOVERNORATE_LABEL = 'customer without governorate';
+const CUSTOMER_LABELS = new Set([UNVERIFIED_LABEL, NO_PHONE_LABEL, NO_GOVERNORATE_LABEL]);
+
 function seedUsers(): UserRow[] {
   return demoAccounts.map((account, index) => {
     const unverified = account.role === UNVERIFIED_LABEL;
-    const role = unverified ? 'customer' : account.role;
-    return {
+    const role = CUSTOMER_LABELS.has(account.role) ? 'customer' : account.role;
+    const user: UserRow = {
       id: index + 1,
       name: account.name,
       email: account.email,
@@ -104,7 +142,23 @@ function seedUsers(): UserRow[] {
       avatar_path: role === 'customer' && !unverified ? `/auth/avatar/${index + 1}` : null,
       points_balance: role === 'customer' && !unverified ? 120 : 0,
     };
+    if (account.role === NO_PHONE_LABEL) user.phone = null;
+    if (account.role === NO_GOVERNORATE_LABEL) {
+      user.governorate_id = null;
+      user.governorate_name = null;
+    }
+    return user;
   });
+}
+
+/** One coupon of each kind: good ones, one past its date, and one the demo customer has used up. */
+function seedCoupons(): CouponRow[] {
+  return [
+    { id: 1, name: 'TUMIX10', discount_percent: 10, expires_at: '2099-12-31', max_uses_per_user: 5, uses: new Map() },
+    { id: 2, name: 'WELCOME25', discount_percent: 25, expires_at: '2099-12-31', max_uses_per_user: 1, uses: new Map() },
+    { id: 3, name: 'SUMMER2020', discount_percent: 15, expires_at: '2020-09-30', max_uses_per_user: 5, uses: new Map() },
+    { id: 4, name: 'ONCE50', discount_percent: 50, expires_at: '2099-12-31', max_uses_per_user: 1, uses: new Map([[1, 1]]) },
+  ];
 }
 
 function seed(): Db {
@@ -139,13 +193,24 @@ function seed(): Db {
     categories: seedCategories(),
     products: seedProducts(),
     avatars: new Map([[1, PNG_BYTES]]),
-    storage: new Map(seedCatalogStorage()),
+    storage: new Map([...seedCatalogStorage(), ...seedHomeStorage()]),
     nextUserId: users.length + 1,
     otps: new Map(),
     resetTokens: new Map(),
     pendingProfiles: new Map(),
     // The demo customer (id 1) has a short order history.
     profileStatistics: new Map([[1, { total_orders: 12, total_spent: 150000 }]]),
+    orders: [],
+    nextOrderId: 1001,
+    orderProofs: new Map(),
+    coupons: seedCoupons(),
+    pendingGiftCoupons: new Map(),
+    homeAds: seedHomeAds(),
+    homeSlides: seedHomeSlides(),
+    gifts: seedGifts(),
+    paymentSettings: { sham_cash_qr_url: null },
+    manualInvoices: [],
+    nextManualInvoiceId: 1,
   };
 }
 

@@ -4,6 +4,7 @@ import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
 import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
+import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...driverHandlers,
   ...sharedHandlers,
+  ...homeHandlers,
   ...placeHandlers,
 ];
 

@@ -6,8 +6,10 @@ import { settings } from './app/settings';
 import { configureRouting, RootApp } from './app/RootApp';
 import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
+import { registerAccountsFeature } from './features/accounts/accountsStartup';
 import { registerCartFeature } from './features/checkout/cartStartup';
 import { registerCatalogFeature } from './features/catalog/catalogStartup';
+import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
 import { setSwallowedErrorReporter } from './core/services/registry';
 
@@ -24,7 +26,9 @@ async function main(): Promise<void> {
   await runInGuardedZone(() =>
     startApp({
       render: () => {
+        registerAccountsFeature();
         registerCartFeature();
+        registerHomeFeature();
         registerCatalogFeature();
         registerLocationPreload();
         configureRouting();

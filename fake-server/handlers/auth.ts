@@ -409,3 +409,77 @@ authHandlers.push(
     });
   }),
 );
+
+// Google sign-in, the phone step and the governorate step. The fake server
+// knows a few Google accounts; their tokens are "demo-google-id:<e-mail>"
+// (identity token) and "demo-google-access:<e-mail>" (access token). A Google
+// account without a TUMIX account becomes a new customer with no phone and no
+// governorate.
+
+const GOOGLE_ACCOUNTS: ReadonlyMap<string, string> = new Map([
+  ['samer@gmail.test', 'سامر'],
+  ['customer@tumix.test', 'سارة الزبونة'],
+]);
+
+function googleEmail(body: Body): string | Response {
+  const idToken = text(body, 'id_token');
+  const accessToken = text(body, 'access_token');
+  if ((idToken === '') === (accessToken === '')) {
+    return invalid({ id_token: 'يجب إرسال رمز Google واحد' });
+  }
+  const [prefix, email] = idToken !== '' ? ['demo-google-id:', idToken] : ['demo-google-access:', accessToken];
+  const address = email.startsWith(prefix) ? email.slice(prefix.length) : '';
+  if (!GOOGLE_ACCOUNTS.has(address)) return HttpResponse.json({ message: 'تعذر التحقق من حساب Google' }, { status: 401 });
+  return address;
+}
+
+function requiresPhone(user: UserRow): boolean {
+  return user.role === 'customer' && (user.phone === null || user.phone.trim() === '');
+}
+
+authHandlers.push(
+  http.post(api('/auth/google'), async ({ request }) => {
+    const email = googleEmail(await readBody(request));
+    if (email instanceof Response) return email;
+    let user = userByEmail(email);
+    if (!user) {
+      user = {
+        id: db.nextUserId++,
+        name: GOOGLE_ACCOUNTS.get(email) ?? email,
+        email,
+        password: crypto.randomUUID(),
+        phone: null,
+        role: 'customer',
+        is_super_admin: false,
+        permissions: [],
+        email_verified: true,
+        governorate_id: null,
+        governorate_name: null,
+        avatar_path: null,
+        points_balance: 0,
+      };
+      db.users.push(user);
+    }
+    return HttpResponse.json({ token: issueToken(user), user: userJson(user), requires_phone: requiresPhone(user) });
+  }),
+
+  http.post(api('/auth/phone'), async ({ request }) => {
+    const user = signedIn(request);
+    if (user instanceof Response) return user;
+    const phone = text(await readBody(request), 'phone').trim();
+    if (phone === '') return invalid({ phone: 'رقم التواصل مطلوب' });
+    user.phone = phone;
+    return HttpResponse.json({ message: 'تم حفظ رقم التواصل', user: userJson(user) });
+  }),
+
+  http.post(api('/auth/governorate'), async ({ request }) => {
+    const user = signedIn(request);
+    if (user instanceof Response) return user;
+    const key = text(await readBody(request), 'governorate_id');
+    const governorate = db.governorates.find((row) => row.id === key);
+    if (!governorate) return invalid({ governorate_id: 'المحافظة المختارة غير صالحة' });
+    user.governorate_id = key;
+    user.governorate_name = String(governorate.name);
+    return HttpResponse.json({ message: 'تم حفظ المحافظة', user: userJson(user) });
+  }),
+);

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { api, serverRootBase, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization } from '../db';
+import { db, userForAuthorization, type Json } from '../db';
+import { checkoutHandlers } from './checkout';
 
 // Damascus and its countryside are served together: either key asks for both.
 const DAMASCUS_GROUP = ['damascus', 'rif_damascus'];
@@ -30,7 +31,36 @@ function matches(product: Record<string, unknown>, url: URL): boolean {
   return true;
 }
 
+/** The invoice's address line as the administration shows it: governorate, city, area and house. */
+function manualInvoiceAddress(body: Json): string {
+  const governorate = db.governorates.find((row) => row.id === body.buyer_governorate_id);
+  return [governorate?.name, body.city, body.area_name, body.home_description]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(' — ');
+}
+
+/** The server's checks of a manual invoice; null when it is acceptable. */
+function manualInvoiceErrors(body: Json): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  const content = typeof body.content === 'string' ? body.content.trim() : '';
+  if ([...content].length < 10) errors.content = ['نص الفاتورة يجب أن يكون 10 أحرف على الأقل'];
+  for (const key of ['latitude', 'longitude']) {
+    if (typeof body[key] !== 'number' || !Number.isFinite(body[key])) errors[key] = ['موقع التوصيل مطلوب'];
+  }
+  const key = body.buyer_governorate_id;
+  if (key !== null && key !== undefined && !db.governorates.some((row) => row.id === key)) {
+    errors.buyer_governorate_id = ['المحافظة غير متوفرة'];
+  }
+  if (typeof body.home_description !== 'string' || body.home_description.trim() === '') {
+    errors.home_description = ['وصف موقع البيت مطلوب'];
+  }
+  return Object.keys(errors).length > 0 ? errors : null;
+}
+
 export const sharedHandlers = [
+  ...checkoutHandlers,
+
   http.get(api('/categories'), () => HttpResponse.json({ data: structuredClone(db.categories) })),
 
   http.get(api('/products'), async ({ request }) => {
@@ -60,6 +90,38 @@ export const sharedHandlers = [
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
     const figures = db.profileStatistics.get(user.id) ?? { total_orders: 0, total_spent: 0 };
     return HttpResponse.json({ data: { ...figures } });
+  }),
+
+  // A customer's written order with its delivery point; only customers may send one.
+  http.post(api('/manual-invoices'), async ({ request }) => {
+    const user = userForAuthorization(request.headers.get('Authorization'));
+    if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
+    if (user.role !== 'customer') {
+      return HttpResponse.json({ message: 'إرسال الفواتير اليدوية متاح لحسابات الزبائن فقط' }, { status: 403 });
+    }
+    const raw: unknown = await request.json().catch(() => null);
+    const body: Json = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Json) : {};
+    const errors = manualInvoiceErrors(body);
+    if (errors) return HttpResponse.json({ message: Object.values(errors)[0][0], errors }, { status: 422 });
+    const invoice: Json = {
+      id: db.nextManualInvoiceId++,
+      status: 'pending',
+      status_label: 'قيد المراجعة',
+      customer: { name: user.name, phone: user.phone },
+      user_id: user.id,
+      content: (body.content as string).trim(),
+      address: manualInvoiceAddress(body),
+      latitude: body.latitude,
+      longitude: body.longitude,
+      buyer_governorate_id: body.buyer_governorate_id ?? null,
+      city: typeof body.city === 'string' ? body.city : '',
+      area_name: typeof body.area_name === 'string' ? body.area_name : '',
+      home_description: body.home_description,
+      order_id: null,
+      created_at: new Date().toISOString(),
+    };
+    db.manualInvoices.push(invoice);
+    return HttpResponse.json({ message: 'تم إرسال الفاتورة للإدارة', data: structuredClone(invoice) }, { status: 201 });
   }),
 
   // Public files of the server root.

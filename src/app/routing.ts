@@ -4,15 +4,18 @@ import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
+import { adminRouteAllowed } from '../features/admin_people/adminMenu';
 import { ErrorPage } from './pages/ErrorPage';
 import { appPages } from './routes';
 
-/** Registers the route table with the navigator and its role guard. */
+/** Registers the route table with the navigator and its role and permission guard. */
 export function configureRouting(): void {
   initialBinding();
   navigator.configure({
     routes: [...appPages],
     currentRole: () => registryFind(SessionService)?.currentUser?.role,
+    // The same table as the settings tab's administration menu.
+    allowAdminRoute: (path) => adminRouteAllowed(path),
     errorPage: ErrorPage,
   });
 }

@@ -72,15 +72,26 @@ function firebaseConfig(value: unknown): FirebaseWebConfig | null {
   return null;
 }
 
+function googleGateway(value: unknown, fallback: 'fake' | 'web'): 'fake' | 'web' {
+  const chosen = text(value, fallback);
+  return chosen === 'fake' ? 'fake' : 'web';
+}
+
 export const settings = {
   /** The server's API root; paths are relative to it. */
   serverBaseAddress: text(env.VITE_API_BASE_URL, 'https://api.tumix.example/api').replace(/\/+$/, ''),
   googleServerClientId: text(env.VITE_GOOGLE_SERVER_CLIENT_ID, ''),
+  /**
+   * Which Google sign-in serves: "web" (Google Identity Services, needs the
+   * client id above) or "fake" (a scripted account the fake server knows; the demo's default).
+   */
+  googleSignInGateway: googleGateway(env.VITE_GOOGLE_SIGN_IN_GATEWAY, env.MODE === 'demo' ? 'fake' : 'web'),
   supportChatNumber: text(env.VITE_SUPPORT_CHAT_NUMBER, ''),
   supportChatHost: text(env.VITE_SUPPORT_CHAT_HOST, 'https://wa.me'),
   /** The about page's contact cards, in order (a JSON list of {"name", "phone"}). */
   aboutContacts: contactList(env.VITE_ABOUT_CONTACTS, DEFAULT_ABOUT_CONTACTS),
-  deliveryTeamNumber: text(env.VITE_DELIVERY_TEAM_NUMBER, ''),
+  /** The delivery team's contact number, told on the delivery coordination page; the demo has a sample one. */
+  deliveryTeamNumber: text(env.VITE_DELIVERY_TEAM_NUMBER, env.MODE === 'demo' ? '0112220010' : ''),
   placeSearchHost: text(env.VITE_PLACE_SEARCH_HOST, 'https://nominatim.openstreetmap.org'),
   /**
    * Map tiles ({z}/{x}/{y}). The demo shows a local picture in place of every

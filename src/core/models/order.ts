@@ -244,19 +244,6 @@ export class Order implements OrderFields {
   }
 }
 
-/** The order readers (requests belong to the screens that make them). */
-export class OrderService {
-  readOrder(json: unknown): Order {
-    return Order.fromJson(json);
-  }
-
-  /** Strict: one row that does not read fails the list, so no order goes missing unseen. */
-  readOrders(value: unknown): Order[] {
-    if (!Array.isArray(value)) throw new RecordError('Order list', 'data', 'a list');
-    return value.map((row) => Order.fromJson(row));
-  }
-}
-
 export class DeliveryService {
   readDelivery(json: unknown): Delivery {
     return Delivery.fromJson(json);
@@ -268,5 +255,7 @@ export class DeliveryService {
   }
 }
 
-export const orderService = new OrderService();
 export const deliveryService = new DeliveryService();
+
+// The orders service holds the order readers and the order requests; it lives with the orders feature.
+export { OrderService, orderService } from '../../features/orders/orderService';

@@ -15,6 +15,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Accessible name when the content has no DialogTitle. */
   ariaLabel?: string;
+  /** Replaces parts of the card's look (corners, colour, shadow) for a dialog drawn its own way. */
+  paperStyle?: Readonly<Record<string, string | number>>;
 }
 
 export interface DialogEntry {
@@ -197,7 +199,7 @@ const DialogView = observer(function DialogView({ entry, store }: { entry: Dialo
       }}
       slotProps={{
         transition: { onExited: () => store.forget(entry.id) },
-        paper: { sx: { borderRadius: '20px' }, 'aria-label': entry.options.ariaLabel },
+        paper: { sx: { borderRadius: '20px', ...entry.options.paperStyle }, 'aria-label': entry.options.ariaLabel },
       }}
       fullWidth
       maxWidth="xs"

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '../../app/pages/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import { CreateAccountBinding } from './createAccountController';
 import { CreateAccountPage } from './CreateAccountPage';
@@ -9,6 +8,10 @@ import { NewPasswordBinding } from './newPasswordController';
 import { NewPasswordPage } from './NewPasswordPage';
 import { VerifyOtpBinding } from './otpVerificationController';
 import { VerifyOtpPage } from './VerifyOtpPage';
+import { GooglePhoneBinding } from './googlePhoneController';
+import { GooglePhonePage } from './GooglePhonePage';
+import { GovernorateSelectionBinding } from './governorateSelectionController';
+import { GovernorateSelectionPage } from './GovernorateSelectionPage';
 import { AppearanceBinding, AppearancePage } from './AppearancePage';
 import { ChangePasswordBinding } from './changePasswordController';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -25,8 +28,8 @@ export const routes: Record<string, RouteModule> = {
   '/new-password': { Page: NewPasswordPage, bind: NewPasswordBinding },
   '/create-account': { Page: CreateAccountPage, bind: CreateAccountBinding },
   '/verify-otp': { Page: VerifyOtpPage, bind: VerifyOtpBinding },
-  '/google-phone': placeholderRoute,
-  '/governorate-selection': placeholderRoute,
+  '/google-phone': { Page: GooglePhonePage, bind: GooglePhoneBinding },
+  '/governorate-selection': { Page: GovernorateSelectionPage, bind: GovernorateSelectionBinding },
   '/create-account-success': { Page: CreateAccountSuccessPage },
   '/edit-profile': { Page: EditProfilePage, bind: EditProfileBinding },
   '/change-password': { Page: ChangePasswordPage, bind: ChangePasswordBinding },

@@ -21,6 +21,7 @@ import {
   verifyPasswordChangeCode,
 } from './accountRequests';
 import { sendPasswordChange, type PasswordChangeResult } from './changePasswordRequests';
+import { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone, type GoogleSignInResult } from './googleSignIn';
 import { fetchCurrentUser, sendProfileUpdate, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
 import {
   requestPasswordReset,
@@ -304,6 +305,38 @@ export class SessionService extends SessionState {
     await settle(service.startPolling?.bind(service));
   }
 
+  // Google sign-in, the phone and governorate steps, the welcome flag (requests in googleSignIn.ts).
+
+  /** The welcome waits until the phone step is done when the server still needs a phone. */
+  async signInWithGoogle(): Promise<GoogleSignInResult> {
+    const { token, user, requiresPhone } = readGoogleSignInAnswer(await requestGoogleSignIn());
+    await this.completeSignIn(token, user, { welcome: !requiresPhone });
+    return { requiresPhone };
+  }
+
+  /** The phone step ends like a sign-in (welcome, governorate, cart and notifications), unless the session changed meanwhile. */
+  async savePhone(phone: string): Promise<User> {
+    const startedAt = this.epoch;
+    const user = await sendPhone(phone);
+    if (this.epoch === startedAt && this.currentUser !== null) await this.completeSignIn(null, user);
+    return user;
+  }
+
+  /** Applies the governorate only: no welcome, no cart or notification switch. */
+  async saveGovernorate(key: string): Promise<User> {
+    const startedAt = this.epoch;
+    const user = await sendGovernorate(key);
+    if (this.epoch === startedAt && this.currentUser !== null) {
+      this.setUser(user);
+      this.applyUserGovernorate();
+    }
+    return user;
+  }
+
+  dismissWelcome(): void {
+    this.setWelcomePending(false);
+  }
+
   // Registration, one-time codes and password resets (requests in accountRequests.ts and passwordReset.ts).
 
   /** Creates the account; stores nothing and signs nobody in. Gives the address the code went to. */
@@ -397,6 +430,20 @@ export class SessionService extends SessionState {
     if (this.epoch !== startedAt || this.currentUser === null) return;
     this.setUser(user);
     this.applyUserGovernorate();
+  }
+
+  // The points balance lives apart from the user record (checkout/pointsBalance.ts); a new
+  // balance still redraws everything bound to the signed-in user.
+
+  /** After a new points balance: the same user as a new record, so its observers redraw. */
+  refreshUserAfterPoints(_balance: number): void {
+    if (this.currentUser === null) return;
+    this.notifyUserChanged();
+  }
+
+  /** Tells every observer of the signed-in user about it again (a new record, same values). */
+  notifyUserChanged(): void {
+    if (this.currentUser !== null) this.setUser(this.currentUser.copy());
   }
 
   changePassword(currentPassword: string | null, password: string, confirmation: string): Promise<PasswordChangeResult> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { governorateByKey } from '../location/governorates';
 import type { LocationResult } from '../location/locationTypes';
 
@@ -60,6 +60,7 @@ export class CheckoutDraft {
       discountPercent: observable,
       discountAmount: observable,
       pendingGiftCode: observable,
+      reset: action,
     });
   }
 

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { brand } from '../../app/theme';
+import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { checkoutDraft } from '../checkout/checkoutDraft';
 
@@ -15,6 +16,8 @@ export const HOUSE_DESCRIPTION_HINT = 'مثال: بناء 12، الطابق 3، 
 export const PICK_ANOTHER_LABEL = 'تحديد موقع آخر';
 export const SHEET_HELP = 'ابحث عن المنطقة أو حدّد الموقع على الخريطة ثم أكّد.';
 const NAVY = '#153B6D';
+/** Navy disappears on the dark surfaces. */
+const NAVY_ON_DARK = '#8CB8F0';
 
 export interface DeliveryLocationSheetProps {
   locationSet: boolean;
@@ -59,6 +62,7 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
 
   const font = (size: number) => (compact ? size - 1 : size);
   const buttonHeight = compact ? 44 : 48;
+  const outline = isDarkMode() ? NAVY_ON_DARK : NAVY;
 
   return (
     <Card
@@ -116,11 +120,11 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
         sx={{
           height: buttonHeight,
           borderRadius: `${buttonHeight / 2}px`,
-          color: NAVY,
-          borderColor: NAVY,
+          color: outline,
+          borderColor: outline,
           fontSize: font(15),
           fontWeight: 600,
-          '&:hover': { borderColor: NAVY },
+          '&:hover': { borderColor: outline },
         }}
       >
         {PICK_ANOTHER_LABEL}

@@ -1,0 +1,49 @@
+import { settings } from '../../app/settings';
+import { setShellHooks } from '../../app/shell/shellHooks';
+import { registerShellTab } from '../../app/shell/shellTabs';
+import { registryLookup } from '../../core/services/registry';
+import { setGoogleSignIn } from '../../platform/googleSignIn';
+import { afterMainShellShown } from './firstEntry';
+import { setGoogleSignInFlow } from './loginController';
+import { SessionService } from './sessionService';
+
+/** The fake server's Google accounts answer to these tokens (demo build only). */
+export function demoGoogleIdToken(email: string): string {
+  return `demo-google-id:${email}`;
+}
+
+/** Puts the scripted Google account in place when the build asks for it; the web gateway stays otherwise. */
+async function installGoogleGateway(): Promise<void> {
+  if (settings.googleSignInGateway !== 'fake') return;
+  const { FakeGoogleSignIn } = await import('../../platform/fakes/fakeGoogleSignIn');
+  const email = 'samer@gmail.test';
+  const gateway = new FakeGoogleSignIn({ email, displayName: 'سامر' }, { idToken: demoGoogleIdToken(email) });
+  setGoogleSignIn(gateway);
+  const demo = (window as unknown as { tumixDemo?: Record<string, unknown> }).tumixDemo;
+  if (demo && !demo.google) {
+    // Browser tests choose what the next account choice does.
+    demo.google = {
+      closeNextChooser: () => gateway.choices.push('closed'),
+      chooseNext: (nextEmail: string, name: string) => {
+        gateway.choices.push({ account: { email: nextEmail, displayName: name } });
+        gateway.tokenAnswers.push({ idToken: demoGoogleIdToken(nextEmail) });
+      },
+      calls: () => [...gateway.calls],
+    };
+  }
+}
+
+/**
+ * Plugs the account screens into the start-up: the Google button of the login
+ * page, the first-entry checks of the shell and the settings tab of every
+ * role. Call once, before "/" opens.
+ */
+export function registerAccountsFeature(): void {
+  const gatewayReady = installGoogleGateway();
+  setGoogleSignInFlow(async () => {
+    await gatewayReady;
+    return registryLookup(SessionService).signInWithGoogle();
+  });
+  setShellHooks({ afterMainShellShown });
+  registerShellTab('SettingsTab', { load: () => import('./SettingsTab').then((m) => m.SettingsTab) });
+}

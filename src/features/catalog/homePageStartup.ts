@@ -1,0 +1,17 @@
+import { registerShellTab } from '../../app/shell/shellTabs';
+import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '../../app/splash/splashController';
+import { linkSession } from '../accounts/sessionService';
+import { PointsBalanceStore } from '../checkout/pointsBalance';
+import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded } from './homeStores';
+
+/**
+ * Plugs the home into the start-up: the splash preloads the banners, the
+ * shell's home tab shows `HomePage` (customers and staff), and sign-out
+ * empties the points balance. Call once, before "/" opens.
+ */
+export function registerHomeFeature(): void {
+  addPreloadPart({ name: 'home slides', run: ensureHomeSlidesLoaded, limitMs: PRELOAD_PART_LIMIT_MS });
+  addPreloadPart({ name: 'home advertisements', run: ensureHomeAdvertisementsLoaded, limitMs: PRELOAD_PART_LIMIT_MS });
+  registerShellTab('HomePage', { load: () => import('./HomePage').then((m) => m.HomePage) });
+  linkSession({ resetPointsBalance: () => PointsBalanceStore.reset() });
+}

@@ -1,0 +1,134 @@
+// Shared set-up of the delivery and manual-invoice tests: a signed-in customer
+// with a cart, a clean checkout draft, location fakes, and the app's hosts
+// (stack, dialogs, snacks) with the checkout routes and stand-ins.
+import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { vi } from 'vitest';
+import { ErrorPage } from '../../app/pages/ErrorPage';
+import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { StackView } from '../../app/StackView';
+import { Product } from '../../core/models/catalog';
+import { User } from '../../core/models/user';
+import { api } from '../../core/network/apiClient';
+import { navigator, type RouteModule } from '../../core/services/navigator';
+import { registryPut } from '../../core/services/registry';
+import { tokenStore } from '../../core/services/tokenStore';
+import { DialogHost } from '../../core/ui/dialogs';
+import { SnackHost } from '../../core/ui/snack';
+import { setConnectivityMonitor } from '../../platform/connectivity';
+import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
+import { setSecureStore } from '../../platform/secureStore';
+import { SessionService } from '../accounts/sessionService';
+import { routes as locationRoutes } from '../location/routes';
+import { installLocationFakes, resetLocationWorld, type LocationFakes } from '../location/testKit';
+import { CartService, setCartCatalogSource } from './cartService';
+import { checkoutDraft } from './checkoutDraft';
+import { routes } from './routes';
+
+export function product(fields: Record<string, unknown>): Product {
+  return Product.fromJson({
+    name: `منتج ${String(fields.id)}`,
+    brand: 'توميكس',
+    price: 1000,
+    category_id: 'fashion',
+    sub_category_id: 'fashion_men',
+    seller_governorate_id: 'damascus',
+    sale_type: 'piece',
+    ...fields,
+  });
+}
+
+export interface CheckoutHarness {
+  fakes: LocationFakes;
+  session: SessionService;
+  cart: CartService;
+}
+
+const standIn: RouteModule = { Page: PlaceholderPage };
+
+/** A customer of Damascus, signed in with the demo token, and an empty cart that accepts these products. */
+export function setUpCheckout(products: readonly Product[] = []): CheckoutHarness {
+  const fakes = installLocationFakes();
+  const store = new MemorySecureStore();
+  store.values.set('auth_token', 'demo-token-customer');
+  setSecureStore(store);
+  tokenStore.resetForTests();
+  setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));
+  api.cache.clearAll();
+  setCartCatalogSource(() => ({ fromServer: true, productsFromServer: true, products: [...products] }));
+  const session = registryPut(SessionService, new SessionService(), { permanent: true });
+  const cart = registryPut(CartService, new CartService(), { permanent: true });
+  session.setUser(User.fromJson({ id: 1, name: 'زبون', email: 'customer@tumix.test', role: 'customer', governorate_id: 'damascus' }));
+  const table: Record<string, RouteModule> = {
+    '/': standIn,
+    '/login': standIn,
+    '/payment': standIn,
+    ...routes,
+    '/map-location-picker': locationRoutes['/map-location-picker'],
+  };
+  navigator.configure({
+    routes: Object.entries(table).map(([path, module]) => ({ path, title: path, load: () => module })),
+    errorPage: ErrorPage,
+  });
+  return { fakes, session, cart };
+}
+
+export function tearDownCheckout(): void {
+  vi.useRealTimers();
+  resetLocationWorld();
+  // The draft's reset keeps the pickup slot on purpose; tests start without one.
+  runInAction(() => (checkoutDraft.pickupSlot = null));
+  setCartCatalogSource(() => ({ fromServer: false, productsFromServer: false, products: [] }));
+}
+
+export interface DraftPoint {
+  latitude?: number;
+  longitude?: number;
+  governorateKey?: string;
+  city?: string;
+  areaName?: string;
+  homeDescription?: string;
+}
+
+/** A chosen delivery point in the draft (Damascus centre, with a house description, unless told). */
+export function setDraftPoint(point: DraftPoint = {}): void {
+  runInAction(() => {
+    checkoutDraft.latitude = point.latitude ?? 33.5138;
+    checkoutDraft.longitude = point.longitude ?? 36.2765;
+    checkoutDraft.governorateKey = point.governorateKey ?? 'damascus';
+    checkoutDraft.city = point.city ?? 'دمشق';
+    checkoutDraft.areaName = point.areaName ?? 'المزة';
+    checkoutDraft.homeDescription = point.homeDescription ?? 'بناء 12، الطابق 3';
+    checkoutDraft.locationChosen = true;
+  });
+}
+
+/** Renders the stack with dialogs and snacks, starting at a stand-in home, then opens the route. */
+export async function renderAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
+  render(
+    <>
+      <StackView nav={navigator} />
+      <DialogHost />
+      <SnackHost />
+    </>,
+  );
+  let result!: Promise<unknown>;
+  await act(async () => {
+    await navigator.replaceAll('/');
+    result = navigator.push(path, arg);
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+  return { result };
+}
+
+/** Lets pending promises, requests of the fake server and navigations finish. */
+export async function settle(rounds = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function stackPaths(): string[] {
+  return navigator.entries.map((entry) => entry.path);
+}
