@@ -8,6 +8,7 @@ import { DriverLocationService } from '../features/orders/driverLocationService'
 import { pushPlatform, type BackgroundHandler } from '../platform/push';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
+import { withinLimit } from '../core/services/timeLimits';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
 // the root view, then after the first frame the services that need the
@@ -16,24 +17,6 @@ import { ThemeService } from '../core/services/themeService';
 export const THEME_READ_LIMIT_MS = 2000;
 export const FIREBASE_LIMIT_MS = 6000;
 export const NOTIFICATION_REGISTRATION_LIMIT_MS = 10000;
-
-/** Resolves with the work's value, or with undefined once the limit passes or the work fails. */
-export function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reportSwallowed(error);
-        resolve(undefined);
-      },
-    );
-  });
-}
 
 /** The notification service comes with its own feature; until then the step registers nothing. */
 export interface NotificationServiceProvider<T = unknown> {

@@ -1,7 +1,8 @@
 import { Controller, registryFind, reportSwallowed } from '../../core/services/registry';
 import { navigator } from '../../core/services/navigator';
 import { SessionService } from '../../features/accounts/sessionService';
-import { ensureDeferredServicesStarted, withinLimit } from '../startup';
+import { withinLimit } from '../../core/services/timeLimits';
+import { ensureDeferredServicesStarted } from '../startup';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;

@@ -10,6 +10,7 @@ import { DirectionsLinkDialogContent } from './DirectionsLinkDialogContent';
 import type { LatLng } from './locationTypes';
 import { jobDestination } from './placeSearch';
 import { POSITION_TIME_LIMIT_MS } from './locationAccess';
+import { rejectAfter } from '../../core/services/timeLimits';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';
@@ -28,19 +29,7 @@ export function directionsUrl(destination: LatLng, origin: LatLng | null, host: 
 }
 
 function bounded<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PositionError('timeout')), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return rejectAfter(work, limitMs, () => new PositionError('timeout'));
 }
 
 /**

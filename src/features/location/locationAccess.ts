@@ -12,6 +12,7 @@ import { applyPickedLocation } from './applyPickedLocation';
 import { LocationAccessService } from './locationAccessService';
 import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
 import { reverseGeocode } from './placeSearch';
+import { rejectAfter } from '../../core/services/timeLimits';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;
@@ -51,21 +52,8 @@ export async function resolveLocationAccess(): Promise<LocationAccessStatus> {
   return LocationAccessStatus.denied;
 }
 
-/** Resolves with the work's value, or rejects with a time-out once the limit passes. */
 function bounded<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PositionError('timeout')), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return rejectAfter(work, limitMs, () => new PositionError('timeout'));
 }
 
 /**
