@@ -45,8 +45,9 @@ test('a new customer registers, confirms the code and lands on "/main" alone', a
   await shot(page, 'verify-otp-registration');
   await otp.getByRole('button', { name: 'تأكيد الحساب' }).click();
 
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  expect(await stack(page)).toEqual(['/main']);
+  // A new account has no governorate yet: the shell hands over to that step at once.
+  await expect(page.locator('[data-route="/governorate-selection"]')).toBeVisible();
+  expect(await stack(page)).toEqual(['/governorate-selection']);
 });
 
 test('a wrong code shows the server\'s message under the field', async ({ page }) => {

@@ -52,6 +52,8 @@ test('the settings tab in the dark theme', async ({ page }) => {
   await openSettings(page, 'customer', 'dark');
   await expect(page.getByTestId('profile-name')).toHaveText('سارة الزبونة');
   await shot(page, 'accounts-settings-customer-dark');
+  await page.getByRole('button', { name: 'حذف حسابي' }).scrollIntoViewIfNeeded();
+  await shot(page, 'accounts-settings-customer-dark-end');
 });
 
 test('a sub-administrator sees only the allowed entries and cannot open another administration screen', async ({ page }) => {

@@ -147,7 +147,7 @@ test('a customer fills the cart, changes it, and finds it again after a restart;
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   const confirm = page.getByRole('dialog');
-  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await confirm.getByRole('button', { name: 'تسجيل الخروج' }).click();
   const login = route(page, '/login');
   await login.getByLabel('البريد الإلكتروني').fill('customer2@tumix.test');
   await login.getByRole('textbox', { name: 'كلمة المرور' }).fill('Tumix@2026');

@@ -145,6 +145,8 @@ test('a tap on the map and "locate me" give a looked-up address', async ({ page,
 
 test('a denied permission: the picker says so, and the delivery lookup offers the settings', async ({ page, context }) => {
   await openPicker(page);
+  // The run's default grants the position; this test takes it back.
+  await context.clearPermissions();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
   const picker = page.locator('[data-route="/map-location-picker"]');

@@ -37,6 +37,7 @@ for (const a of accounts) {
 // The fake server accepts this one code for registration, forgotten passwords and profile changes.
 const { code } = JSON.parse(readFileSync(join(root, 'fake-server', 'demoCode.json'), 'utf8'));
 console.log(`  one-time code (every e-mail code): ${code}`);
+console.log('  "المتابعة مع Google" signs in the demo Google account samer@gmail.test (a new customer: phone and governorate steps)');
 console.log('');
 console.log('Press Ctrl-C to stop.');
 

@@ -1,8 +1,7 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { runSignOut } from '../../features/accounts/sessionService';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import type { ShellTabName } from './shellLayout';
 
@@ -60,37 +59,10 @@ function PlaceholderTab({ name }: { name: ShellTabName }) {
   );
 }
 
-/** Stands in for the settings tab until it comes: the title and the sign-out. */
-function PlaceholderSettingsTab() {
-  const [busy, setBusy] = useState(false);
-  return (
-    <PageScaffold title={shellTabTitles.SettingsTab} embedded>
-      <Box sx={{ px: 2.5, pt: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
-          {shellTabTitles.SettingsTab}
-        </Typography>
-        <Button
-          variant="outlined"
-          color="error"
-          disabled={busy}
-          onClick={() => {
-            if (busy) return;
-            setBusy(true);
-            void runSignOut().finally(() => setBusy(false));
-          }}
-          sx={{ minHeight: 48, borderRadius: '24px', fontWeight: 600 }}
-        >
-          تسجيل الخروج
-        </Button>
-      </Box>
-    </PageScaffold>
-  );
-}
-
 /** The registered page of a tab, or its placeholder. */
 export const ShellTab = observer(function ShellTab({ name }: { name: ShellTabName }) {
   const Page = tabs.get(name);
-  if (!Page) return name === 'SettingsTab' ? <PlaceholderSettingsTab /> : <PlaceholderTab name={name} />;
+  if (!Page) return <PlaceholderTab name={name} />;
   return (
     <Suspense fallback={null}>
       <Page embedded />

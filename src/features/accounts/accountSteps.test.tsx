@@ -8,18 +8,19 @@ import { StackView } from '../../app/StackView';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
+import { registryFind, registryPut } from '../../core/services/registry';
 import { snackStore, SnackHost } from '../../core/ui/snack';
 import { setGeocoder } from '../../platform/geocoding';
 import { setLocationPlatform, WebLocationPlatform } from '../../platform/geolocation';
 import { FakeGeocoder } from '../../platform/fakes/fakeGeocoder';
 import { FakeLocationPlatform } from '../../platform/fakes/fakeLocationPlatform';
 import { catalogService, resetCatalogService } from '../catalog/catalogService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';
 import { checkoutDraft } from '../checkout/checkoutDraft';
 import { resetLoadedGovernorates } from '../location/governorates';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { GooglePhoneController } from './googlePhoneController';
-import { GovernorateSelectionController, setHomeFreeDeliveryLoader } from './governorateSelectionController';
+import { GovernorateSelectionController } from './governorateSelectionController';
 
 let harness: AccountsHarness;
 let location: FakeLocationPlatform;
@@ -45,7 +46,6 @@ afterEach(() => {
   server.events.removeAllListeners('request:start');
   setLocationPlatform(new WebLocationPlatform());
   setGeocoder(null);
-  setHomeFreeDeliveryLoader(null);
   tearDownAccounts();
 });
 
@@ -210,9 +210,11 @@ describe('the governorate step', () => {
     await catalogService().load();
     const productsBefore = fakeRequests().filter((r) => r.path === '/products').length;
     const freeDelivery: string[] = [];
-    setHomeFreeDeliveryLoader(() => {
+    const load = () => {
       freeDelivery.push(stackPaths().join(','));
-    });
+      return Promise.resolve();
+    };
+    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, { tag: HOME_FREE_DELIVERY_TAG });
     const { controller, result } = await open(true);
     controller.select('aleppo');
     await controller.save();

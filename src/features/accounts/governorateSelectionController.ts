@@ -5,6 +5,7 @@ import { navigator } from '../../core/services/navigator';
 import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { catalogService } from '../catalog/catalogService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';
 import { FeaturedProductsService } from '../catalog/featuredProductsService';
 import {
   governorates,
@@ -30,18 +31,7 @@ export function governorateOption(governorate: Governorate): GovernorateOption {
   return { id: governorate.key, name: governorate.name };
 }
 
-type Loader = () => unknown;
-
-// The home screen's free-delivery row comes with the home feature, which sets
-// its loader here while its controller is registered.
-let homeFreeDeliveryLoader: Loader | null = null;
-
-export function setHomeFreeDeliveryLoader(loader: Loader | null): void {
-  homeFreeDeliveryLoader = loader;
-}
-
-async function settle(work: Loader | undefined | null): Promise<void> {
-  if (!work) return;
+async function settle(work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
@@ -51,13 +41,14 @@ async function settle(work: Loader | undefined | null): Promise<void> {
 
 /**
  * After a governorate change: the featured rotation, then the home's
- * free-delivery row. A failure of either leaves the saved governorate as it is.
+ * free-delivery row (each only while it is registered). A failure of either
+ * leaves the saved governorate as it is.
  */
 export async function refreshHomeAfterGovernorateChange(): Promise<void> {
-  // The rotation comes with the home screen's feature; until then the service has no such step.
-  const featured: { refreshRotation?: () => unknown } | undefined = registryFind(FeaturedProductsService);
-  if (featured && typeof featured.refreshRotation === 'function') await settle(() => featured.refreshRotation?.());
-  await settle(homeFreeDeliveryLoader);
+  const featured = registryFind(FeaturedProductsService);
+  if (featured) await settle(() => featured.refreshRotation());
+  const freeDelivery = registryFind(FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG);
+  if (freeDelivery) await settle(() => freeDelivery.load());
 }
 
 /**

@@ -11,9 +11,9 @@ import { navigator, type PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut } from '../../core/services/registry';
 import { DialogHost } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';
 import { FeaturedProductsService } from '../catalog/featuredProductsService';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
-import { setHomeFreeDeliveryLoader } from './governorateSelectionController';
 import { SessionService } from './sessionService';
 import { SettingsTab } from './SettingsTab';
 import { changeGovernorate, openEditProfile, resetSettingsTabOperations } from './settingsTabModel';
@@ -64,7 +64,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setHomeFreeDeliveryLoader(null);
   tearDownAccounts();
 });
 
@@ -225,9 +224,10 @@ describe('operations', () => {
   ])('the governorate page closing with %j refreshes %j', async (answer, refreshed) => {
     signInAs('customer@tumix.test');
     const calls: string[] = [];
-    const featured = registryFind(FeaturedProductsService) ?? registryPut(FeaturedProductsService, new FeaturedProductsService());
-    Object.assign(featured, { refreshRotation: () => calls.push('rotation') });
-    setHomeFreeDeliveryLoader(() => calls.push('free delivery'));
+    const refreshRotation = () => Promise.resolve(void calls.push('rotation'));
+    registryPut(FeaturedProductsService, { refreshRotation } as unknown as FeaturedProductsService);
+    const load = () => Promise.resolve(void calls.push('free delivery'));
+    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, { tag: HOME_FREE_DELIVERY_TAG });
     const done = changeGovernorate();
     await settle();
     expect(navigator.current?.arg).toBe(true);

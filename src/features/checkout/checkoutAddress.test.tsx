@@ -9,6 +9,7 @@ import { server } from '../../../fake-server/node';
 import { registryFind } from '../../core/services/registry';
 import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '../../core/network/errors';
 import { snackStore } from '../../core/ui/snack';
+import { registerCartFeature } from './cartStartup';
 import { CheckoutAddressController } from './checkoutAddressController';
 import { checkoutDraft } from './checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
@@ -270,5 +271,22 @@ describe('"/checkout-address"', () => {
     expect(snackTexts()).toContain('يجب السماح بالموقع من إعدادات التطبيق');
     expect(screen.queryByText('تم تحديد موقع التوصيل')).toBeNull();
     expect(screen.getByRole('button', { name: 'تحديد موقعي' })).toBeInTheDocument();
+  });
+
+  it('"إتمام الشراء" starts from a fresh draft that keeps only the governorate and the pickup slot', async () => {
+    registerCartFeature();
+    runInAction(() => {
+      checkoutDraft.governorateKey = 'homs';
+      checkoutDraft.pickupSlot = 'evening';
+      checkoutDraft.couponName = 'OLD';
+      checkoutDraft.discountAmount = 900;
+      checkoutDraft.homeDescription = 'old house';
+    });
+    setDraftPoint({ governorateKey: 'homs' });
+    await renderAt('/cart-selected');
+    act(() => harness.cart.goToCheckout());
+    await settle();
+    expect(stackPaths()).toEqual(['/', '/cart-selected', '/checkout-address']);
+    expect(checkoutDraft).toMatchObject({ governorateKey: 'homs', pickupSlot: 'evening', couponName: null, discountAmount: 0, homeDescription: '', locationChosen: false });
   });
 });

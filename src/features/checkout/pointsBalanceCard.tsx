@@ -5,6 +5,8 @@ import { formatArabicNumber } from './pointsBalance';
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';
 
+const NARROW = '@media (max-width: 359.95px)';
+
 export interface HomePointsCardProps {
   loading: boolean;
   balance: number;
@@ -31,7 +33,8 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
         // An angle, not a keyword: the right-to-left style pass would turn "to right" around.
         background: 'linear-gradient(135deg, #2E1064 0%, #4C1D95 35%, #0072FF 75%, #00C6FF 100%)',
         boxShadow: '0 8px 18px rgba(0, 114, 255, 0.28)',
-        p: '12px',
+        py: '12px',
+        px: '8px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
@@ -40,14 +43,15 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
     >
       <Box aria-hidden sx={{ position: 'absolute', width: 90, height: 90, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.10)', top: -36, insetInlineEnd: -30 }} />
       <Box aria-hidden sx={{ position: 'absolute', width: 70, height: 70, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.08)', bottom: -28, insetInlineStart: -24 }} />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-        <Box sx={{ px: '8px', py: '2px', borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.18)', minWidth: 0 }}>
-          <Typography noWrap sx={{ color: '#FFFFFF', fontSize: 10, fontWeight: 700 }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '3px' }}>
+        <Box sx={{ px: '6px', py: '2px', borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.18)', minWidth: 0, overflow: 'hidden', [NARROW]: { px: '4px' } }}>
+          {/* Smaller on screens too narrow for the whole label at 10. */}
+          <Typography sx={{ color: '#FFFFFF', fontSize: 10, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap', [NARROW]: { fontSize: 8 } }}>
             {POINTS_BALANCE_LABEL}
           </Typography>
         </Box>
-        <Box sx={{ width: 24, height: 24, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.22)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <StarsRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />
+        <Box sx={{ width: 20, height: 20, [NARROW]: { width: 18, height: 18 }, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.22)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <StarsRounded sx={{ fontSize: 14, color: '#FFFFFF' }} />
         </Box>
       </Box>
       <Box sx={{ position: 'relative', minHeight: 40, display: 'flex', alignItems: 'center' }}>

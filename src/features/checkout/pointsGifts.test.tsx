@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
@@ -293,9 +293,14 @@ describe('an exchange', () => {
   });
 
   it('keeps each gift to one exchange at a time while the others stay usable', async () => {
-    injectFault({ method: 'POST', path: '/gifts/1/redeem', kind: 'delay', delayMs: 80 });
-    injectFault({ method: 'POST', path: '/gifts/3/redeem', kind: 'delay', delayMs: 20 });
-    answerRedeem({ message: 'تم', fulfillment: null });
+    const sent: string[] = [];
+    server.use(
+      http.post(apiUrl('/gifts/:id/redeem'), async ({ params }) => {
+        sent.push(String(params.id));
+        await delay(params.id === '1' ? 1500 : 50);
+        return HttpResponse.json({ message: 'تم', fulfillment: null });
+      }),
+    );
     const controller = await open();
     fireEvent.click(within(card('كود خصم 10%')).getByRole('button', { name: 'استبدال' }));
     await confirmAndWait();
@@ -306,15 +311,14 @@ describe('an exchange', () => {
     expect(other).toBeEnabled();
     fireEvent.click(other);
     await confirmAndWait();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    await waitFor(() => expect(controller.isRedeeming(3)).toBe(false));
     // The second one ended first: the first gift is still busy and cannot be sent again.
     expect(controller.isRedeeming(1)).toBe(true);
     expect(controller.isRedeeming(3)).toBe(false);
     expect(within(card('كود خصم 10%')).getByRole('button')).toBeDisabled();
     await act(() => controller.redeem(controller.gifts[0]));
-    expect(requests('POST', '/gifts/1/redeem')).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(controller.isRedeeming(1)).toBe(false);
+    expect(sent).toEqual(['1', '3']);
+    await waitFor(() => expect(controller.isRedeeming(1)).toBe(false), { timeout: 3000 });
   });
 
   it('says so when the code cannot be copied', async () => {

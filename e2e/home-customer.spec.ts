@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+// The customer's home tab on its main road: the header, the points card and
+// quick actions, the advertisements moving on every 4 s, the category row and
+// banners, the featured products, the brands and the free-delivery row.
+
+async function startAs(page: Page, token: string, dark = false): Promise<void> {
+  await page.addInitScript(
+    ([value, darkMode]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('auth_token', value);
+      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
+    },
+    [token, dark] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+}
+
+function home(page: Page): Locator {
+  return page.locator('[data-testid="shell-tab"][data-tab-index="0"]');
+}
+
+/** Scrolls the tab's own scroller so that the element is on screen. */
+async function scrollTo(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+test('the customer home: banners moving on, rows, featured products and the points card', async ({ page }) => {
+  await startAs(page, 'demo-token-customer');
+  const tab = home(page);
+  await expect(tab.getByRole('heading', { name: 'توميكس' })).toBeVisible();
+  await expect(tab.getByTestId('home-points-balance')).toHaveText('120');
+  const tiles = tab.getByTestId('quick-action-tile');
+  await expect(tiles).toHaveCount(3);
+
+  // The advertisements start on the first page and move on by themselves.
+  const ads = tab.getByTestId('home-ads-carousel');
+  await expect(ads).toHaveAttribute('data-page', '0');
+  await expect(ads.getByTestId('banner-dots').locator('> div')).toHaveCount(3);
+  await expect(ads).toHaveAttribute('data-page', '1', { timeout: 6_000 });
+  const movedAt = Date.now();
+  await expect(ads).toHaveAttribute('data-page', '2', { timeout: 6_000 });
+  expect(Date.now() - movedAt).toBeGreaterThan(3_000);
+
+  // The picture of the shown banner is the server's own.
+  const firstPicture = ads.getByTestId('home-banner-card').first().locator('img');
+  await expect(firstPicture).toHaveAttribute('src', /\/storage\/home\/ad-groceries\.svg$/);
+
+  await expect(tab.getByTestId('home-category-row').getByTestId('category-tile')).toHaveCount(6);
+  await expect(tab.getByTestId('home-wide-category')).toContainText('مشروبات');
+  const slider = tab.getByTestId('home-category-slider');
+  await expect(slider.getByTestId('home-banner-card')).toHaveCount(3);
+  await expect(slider.getByText('اضغط للتصفح').first()).toBeAttached();
+
+  const featured = tab.getByTestId('home-featured');
+  await scrollTo(featured);
+  await expect(featured.getByTestId('product-card')).toHaveCount(8);
+  await expect(tab.getByTestId('home-brands').getByTestId('home-banner-card')).toHaveCount(3);
+  const free = tab.getByTestId('home-free-delivery');
+  await scrollTo(free);
+  await expect(free.getByTestId('product-card').first()).toBeVisible();
+  const cards = await free.getByTestId('product-card').count();
+  await expect(free.getByText('توصيل مجاني')).toHaveCount(cards);
+
+  // The featured pick stays the same after a restart within six hours.
+  const names = await featured.getByTestId('product-name').allTextContents();
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(home(page).getByTestId('home-featured').getByTestId('product-name')).toHaveText(names);
+});
+
+test('an advertisement opens its sheet; a brand banner opens its products', async ({ page }) => {
+  await startAs(page, 'demo-token-customer');
+  const tab = home(page);
+  const ads = tab.getByTestId('home-ads-carousel');
+  await ads.getByTestId('home-banner-card').first().click();
+  const sheet = page.getByTestId('ad-detail-sheet');
+  await expect(sheet.getByText('عروض الأسبوع على المواد الغذائية')).toBeVisible();
+  await expect(sheet.getByText(/خصومات تصل إلى 30%/)).toBeVisible();
+  await shot(page, 'home-ad-sheet');
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(sheet).toBeHidden();
+
+  const brands = tab.getByTestId('home-brands');
+  await scrollTo(brands);
+  await brands.getByTestId('home-banner-card').first().click();
+  const results = page.locator('[data-route="/search-result"]');
+  await expect(results.getByRole('heading', { name: 'منتجات الماركة "الضيعة"' })).toBeVisible();
+  await expect(results.getByTestId('product-card').first()).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the customer home at phone size in the ${theme} theme`, async ({ page }) => {
+    await startAs(page, 'demo-token-customer', theme === 'dark');
+    const tab = home(page);
+    await expect(tab.getByTestId('home-points-balance')).toHaveText('120');
+    await expect(tab.getByTestId('home-ads-carousel').locator('img').first()).toBeVisible();
+    // Nothing runs wider than the phone.
+    const overflow = await tab.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await shot(page, `home-customer-top-${theme}`);
+    await scrollTo(tab.getByTestId('home-featured'));
+    await shot(page, `home-customer-featured-${theme}`);
+    await scrollTo(tab.getByTestId('home-free-delivery'));
+    await shot(page, `home-customer-bottom-${theme}`);
+  });
+}
+
+test('a screen narrower than 360 keeps 12 at the sides of the quick actions', async ({ page }) => {
+  await page.setViewportSize({ width: 340, height: 740 });
+  await startAs(page, 'demo-token-customer');
+  const row = home(page).getByTestId('home-quick-actions').locator('> div');
+  await expect(row).toBeVisible();
+  const box = await row.boundingBox();
+  expect(Math.round(box!.x)).toBe(12);
+  expect(Math.round(box!.width)).toBe(340 - 24);
+  await expect(home(page).getByTestId('home-points-balance')).toHaveText('120');
+  await page.screenshot({ path: 'e2e/screenshots/home-customer-narrow.png' });
+});
