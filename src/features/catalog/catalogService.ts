@@ -209,7 +209,14 @@ let instance: CatalogService | null = null;
 
 /** The one catalogue of the run, made on first use. */
 export function catalogService(): CatalogService {
-  instance ??= new CatalogService();
+  if (!instance) {
+    instance = new CatalogService();
+    // Wired on first use, not at import: the cart and the catalogue import each other.
+    setCartCatalogSource(() => {
+      const catalog = catalogService();
+      return { fromServer: catalog.fromServer, productsFromServer: catalog.productsFromServer, products: catalog.catalogProducts };
+    });
+  }
   return instance;
 }
 
@@ -227,9 +234,3 @@ export function catalogCategories(): readonly Category[] {
 export function catalogProducts(): readonly Product[] {
   return catalogService().catalogProducts;
 }
-
-// The cart checks its lines against this catalogue.
-setCartCatalogSource(() => {
-  const catalog = catalogService();
-  return { fromServer: catalog.fromServer, productsFromServer: catalog.productsFromServer, products: catalog.catalogProducts };
-});
