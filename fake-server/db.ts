@@ -1,3 +1,4 @@
+import { DEMO_AVATAR_PNG } from './demoAvatar';
 import accounts from './accounts.json';
 import { seedCatalogStorage, seedCategories, seedProducts } from './catalogSeed';
 import demoCode from './demoCode.json';
@@ -192,7 +193,7 @@ function seed(): Db {
     ],
     categories: seedCategories(),
     products: seedProducts(),
-    avatars: new Map([[1, PNG_BYTES]]),
+    avatars: new Map([[1, DEMO_AVATAR_PNG]]),
     storage: new Map([...seedCatalogStorage(), ...seedHomeStorage()]),
     nextUserId: users.length + 1,
     otps: new Map(),

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
 import { settings } from '../../app/settings';
 import { setConnectivityMonitor } from '../../platform/connectivity';
@@ -195,7 +195,7 @@ describe('getBytes', () => {
   it('puts "/" in front and fetches with the token', async () => {
     store.values.set('auth_token', 'demo-token-customer');
     const bytes = await api.getBytes('auth/avatar/1');
-    expect(bytes).toEqual(PNG_BYTES);
+    expect(bytes).toEqual(db.avatars.get(1));
     expect(requestsTo('/auth/avatar/1')[0].headers.authorization).toBe('Bearer demo-token-customer');
   });
 
