@@ -56,6 +56,33 @@ test('a route opened without its argument shows the error view, and back still w
   await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
 });
 
+test('a page that throws while it draws shows the error view, and back still works', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.evaluate(() => {
+    // A route of this test only, added to the navigator's table: its page fails on every draw.
+    const nav = (window as unknown as {
+      tumixDemo: { navigator: { byPath: Map<string, unknown>; push: (path: string) => Promise<unknown> } };
+    }).tumixDemo.navigator;
+    nav.byPath.set('/e2e-throws', {
+      path: '/e2e-throws',
+      title: 'e2e',
+      load: () => ({
+        Page: () => {
+          throw new Error('drawing failed');
+        },
+      }),
+    });
+    void nav.push('/e2e-throws');
+  });
+  const failed = page.locator('[data-route="/e2e-throws"]');
+  await expect(failed.getByText('حدث خطأ غير متوقع')).toBeVisible();
+  await expect(failed.getByText('يرجى إعادة المحاولة أو العودة للشاشة السابقة.')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('an administration route refuses a visitor who is not signed in', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();

@@ -7,7 +7,7 @@ import { serverRootBase, apiBase } from './base';
  * - 'connection': the connection drops (`HttpResponse.error()`);
  * - 'delay': the answer comes after `delayMs` (past a time-out, say);
  * - 'hang': no answer ever;
- * - 'status': the given status and JSON body;
+ * - 'status': the given status and JSON body ({} when absent, no body when null);
  * - 'malformed': status (200 unless given) with a body that is not JSON.
  */
 export type FaultKind = 'connection' | 'delay' | 'hang' | 'status' | 'malformed';
@@ -95,6 +95,8 @@ export const faultHandler = http.all(`${serverRootBase}/*`, async ({ request }) 
       await delay(fault.delayMs ?? 60_000);
       return undefined;
     case 'status':
+      // body null: an answer with no body at all (a bare 503, a 204).
+      if (fault.body === null) return new HttpResponse(null, { status: fault.status ?? 500 });
       return HttpResponse.json((fault.body ?? {}) as Record<string, unknown>, { status: fault.status ?? 500 });
     case 'malformed':
       return new HttpResponse('<html><body>Server Error</body></html>', {

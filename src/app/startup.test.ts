@@ -163,6 +163,17 @@ describe('start-up', () => {
     expect(registryFind(ThemeService)?.mode).toBe('dark');
   });
 
+  it('keeps a theme the user chose while the slow read was still out', async () => {
+    store.values.set('theme_mode', 'light');
+    store.delayMs = 3000;
+    const started = startApp({ render: () => {} });
+    await vi.advanceTimersByTimeAsync(2001);
+    await started;
+    void registryFind(ThemeService)?.setMode('dark');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(registryFind(ThemeService)?.mode).toBe('dark');
+  });
+
   it('shows the root when the theme read fails', async () => {
     store.mode = 'fail';
     const render = vi.fn();

@@ -176,6 +176,21 @@ describe('answers', () => {
     expect(describeApiError(error)).toBe('الاسم مطلوب');
   });
 
+  it.each([
+    [204, 'POST', { status: 204, body: {} }],
+    [503, 'GET', null],
+  ])('answers an injected %i without a body', async (status, method, expected) => {
+    injectFault({ path: '/profile/statistics', kind: 'status', status, body: null });
+    const call = method === 'GET' ? api.get('/profile/statistics') : api.post('/profile/statistics');
+    if (expected) {
+      await expect(call).resolves.toEqual(expected);
+    } else {
+      const error = await failure(call);
+      expect(error.body).toBeNull();
+      expect(describeApiError(error)).toBe('خطأ في السيرفر (503). جرّب لاحقاً أو راجع إعدادات السيرفر.');
+    }
+  });
+
   it('keeps a malformed error page as text', async () => {
     injectFault({ path: '/profile/statistics', kind: 'malformed', status: 503 });
     const error = await failure(api.get('/profile/statistics'));

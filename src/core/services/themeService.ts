@@ -9,6 +9,8 @@ export const THEME_MODE_KEY = 'theme_mode';
 /** Light or dark, kept under "theme_mode"; only the exact text "dark" means dark. */
 export class ThemeService {
   mode: ThemeMode = 'light';
+  /** Counts the user's choices, so that a slow start-up read never undoes a newer one. */
+  private choices = 0;
 
   constructor() {
     makeObservable(this, { mode: observable, applyMode: action });
@@ -23,12 +25,15 @@ export class ThemeService {
   }
 
   async loadSavedMode(): Promise<void> {
+    const choicesBefore = this.choices;
     const stored = await secureStore().read(THEME_MODE_KEY);
+    if (this.choices !== choicesBefore) return;
     this.applyMode(stored === 'dark' ? 'dark' : 'light');
   }
 
   /** Switches at once, then stores the choice; a failed write only costs the choice at the next start. */
   async setMode(mode: ThemeMode): Promise<void> {
+    this.choices += 1;
     this.applyMode(mode);
     try {
       await secureStore().write(THEME_MODE_KEY, mode);
