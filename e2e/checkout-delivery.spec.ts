@@ -148,6 +148,8 @@ test('delivery options: price by mode, switch to a cross-governorate plan, coord
 
   await options.getByRole('button', { name: 'متابعة للدفع' }).click();
   await expect(route(page, '/payment')).toBeVisible();
+  // The order carries no delivery fee, so the button shows the total that is sent.
+  await expect(route(page, '/payment').getByRole('button', { name: 'تأكيد الطلب 378,000 ل.س' })).toBeVisible();
 });
 
 test('an empty cart offers only to go on shopping', async ({ page }) => {

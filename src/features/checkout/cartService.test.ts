@@ -342,6 +342,19 @@ describe('loading the stored cart', () => {
     expect(stored(7)).toEqual({ items: [{ product_id: 'p1', quantity: 2 }, kept] });
   });
 
+  it('a placed order empties the stored cart, also of the entries it could not look up', async () => {
+    injectFault({ path: '/products/gone-for-now', kind: 'status', status: 500 });
+    await loadStored(items({ product_id: 'p1', quantity: 1 }, { product_id: 'gone-for-now', quantity: 2 }));
+    await cart.clear();
+    expect(stored(7)).toEqual({ items: [] });
+
+    // Only the kept-back entry left: clearing still writes the empty list.
+    injectFault({ path: '/products/gone-for-now', kind: 'status', status: 500 });
+    await loadStored(items({ product_id: 'gone-for-now', quantity: 2 }));
+    await cart.clear();
+    expect(stored(7)).toEqual({ items: [] });
+  });
+
   it('drops an entry whose product the server does not know (404)', async () => {
     await loadStored(items({ product_id: 'p1', quantity: 1 }, { product_id: 'no-such-product', quantity: 2 }));
     catalog.fromServer = true;

@@ -549,10 +549,15 @@ export class CartService implements UserSwitching {
     }
   }
 
-  /** Empties the cart after an order was placed; the stored value keeps an empty list. */
+  /**
+   * Empties the cart after an order was placed; the stored value keeps an empty
+   * list. Entries kept back from the last load go too, so a placed order never
+   * leaves lines behind that reappear at the next start.
+   */
   async clear(): Promise<void> {
-    if (this.linesByProduct.size === 0) return;
+    if (this.linesByProduct.size === 0 && this.unresolved.size === 0) return;
     this.linesByProduct.clear();
+    this.unresolved.clear();
     this.rebuildLines();
     await this.save();
   }

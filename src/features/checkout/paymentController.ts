@@ -157,10 +157,15 @@ export class PaymentController extends Controller {
 
   /**
    * What the button shows: the total that will be sent. The draft's total
-   * once the draft holds a subtotal; the handed-over total only before that.
+   * once the draft holds a subtotal; before that (reached from the delivery
+   * options, whose argument carries fees that are never sent) the cart's
+   * subtotal less the discount, which is what placing the order snapshots.
+   * The handed-over total only when there is no cart to read.
    */
   get amountToPay(): number {
     if (this.draft.subtotalSnapshot > 0) return checkoutTotal(this.draft);
+    const cartSubtotal = registryFind(CartService)?.subtotal ?? 0;
+    if (cartSubtotal > 0) return Math.max(0, cartSubtotal - this.draft.discountAmount);
     if (this.totalArgument !== null && this.totalArgument > 0) return this.totalArgument;
     return checkoutTotal(this.draft);
   }

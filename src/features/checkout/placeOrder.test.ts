@@ -416,13 +416,24 @@ describe('PaymentController', () => {
 
   it('the button shows the total that will be sent, not a stale argument', async () => {
     const controller = await openPayment(999_999);
-    expect(controller.amountToPay).toBe(999_999);
+    expect(controller.amountToPay).toBe(cart.subtotal);
     runInAction(() => {
       checkoutDraft.subtotalSnapshot = 20000;
       checkoutDraft.discountAmount = 5000;
     });
     expect(controller.amountToPay).toBe(15000);
     expect(controller.amountToPay).toBe(checkoutTotal());
+  });
+
+  it('reached from the delivery options, the button leaves out the fees the order does not carry', async () => {
+    runInAction(() => checkoutDraft.reset());
+    setPoint();
+    const controller = await openPayment(cart.subtotal + 61);
+    expect(checkoutDraft.subtotalSnapshot).toBe(0);
+    const shown = controller.amountToPay;
+    expect(shown).toBe(cart.subtotal);
+    await controller.placeOrder();
+    expect(sent[0].json!.total).toBe(shown);
   });
 
   it.each([

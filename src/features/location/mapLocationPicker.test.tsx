@@ -209,6 +209,26 @@ describe('the map picker', () => {
     expect(fakes.maps.last?.destroyed).toBe(true);
   });
 
+  it('back while a confirm is still looking up the address leaves the draft as it was', async () => {
+    applyPickedLocation(locationFromMapPoint(36.2, 37.1));
+    checkoutDraft.homeDescription = 'بناء 12';
+    fakes.geocoder.mode = 'hang';
+    const { result } = await openPicker();
+    act(() => fakes.maps.last?.tap(35.13, 36.75));
+    vi.useFakeTimers();
+    fireEvent.click(picker().getByRole('button', { name: 'تأكيد هذا الموقع' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    act(() => navigator.handleSystemBack());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(7000);
+    });
+    vi.useRealTimers();
+    expect(await result).toBe(false);
+    expect([checkoutDraft.latitude, checkoutDraft.longitude, checkoutDraft.homeDescription]).toEqual([36.2, 37.1, 'بناء 12']);
+  });
+
   it('the system back gives false too', async () => {
     const { result } = await openPicker();
     act(() => navigator.handleSystemBack());

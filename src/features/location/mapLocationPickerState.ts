@@ -175,6 +175,8 @@ export class MapLocationPickerState {
       } catch {
         picked = locationFromMapPoint(point.latitude, point.longitude);
       }
+      // Left with back while the address was looked up: the draft (and its typed description) stays.
+      if (this.closed) return;
       try {
         applyPickedLocation(this.withSelectedPlace(picked));
         if (!this.closed) this.close(true);
