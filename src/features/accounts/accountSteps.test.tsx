@@ -98,6 +98,16 @@ describe('the phone step', () => {
     expect(controller.phoneError).toBeNull();
   });
 
+  it('a second tap while saving sends one request', async () => {
+    signInAs('nophone@tumix.test');
+    const controller = await openPhoneStep();
+    controller.setPhone('0912345678');
+    await Promise.all([controller.savePhone(), controller.savePhone()]);
+    await settle();
+    expect(posts('/auth/phone')).toHaveLength(1);
+    expect(stackPaths()).toEqual(['/main']);
+  });
+
   it('a refusal shows the server text and the page stays, ready again', async () => {
     signInAs('nophone@tumix.test');
     const controller = await openPhoneStep();

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
-import { db, injectFault } from '../../../fake-server/index';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
 import { navigator } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
@@ -200,6 +200,21 @@ describe('the login page Google button', () => {
     await run;
     expect(snackStore.floating?.message).toBe(GOOGLE_NO_TOKEN_TEXT);
     expect(controller.isGoogleSigningIn).toBe(false);
+  });
+
+  it('while Google runs, a second Google tap and "دخول" send nothing', async () => {
+    const controller = await openLogin();
+    injectFault({ path: '/auth/google', kind: 'delay', delayMs: 100 });
+    controller.setEmail('customer@tumix.test');
+    controller.setPassword('Tumix@2026');
+    const run = controller.signInWithGoogle();
+    await Promise.all([controller.signInWithGoogle(), controller.submit()]);
+    await run;
+    await settle();
+    expect(google.calls.filter((call) => call === 'chooseAccount')).toHaveLength(1);
+    expect(googleBodies).toHaveLength(1);
+    expect(fakeRequests().filter((request) => request.path === '/auth/login')).toEqual([]);
+    expect(stackPaths()).toEqual(['/google-phone']);
   });
 
   it('a server refusal shows the server text', async () => {

@@ -296,6 +296,24 @@ describe('sign-out and account deletion', () => {
     expect(snackStore.floating?.message).toBe('تم حذف حسابك نهائياً.');
   });
 
+  it('a tap on "حذف حسابي" while a confirmed deletion runs opens nothing and sends nothing more', async () => {
+    signInAs('customer@tumix.test');
+    injectFault({ path: '/auth/account', kind: 'delay', delayMs: 1500 });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderTab();
+    await userEvent.click(screen.getByRole('button', { name: 'حذف حسابي' }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'حذف نهائياً' }));
+    // The dialog has closed; the deletion is still on its way.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'حذف حسابي' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(fakeRequests().filter((r) => r.path === '/auth/account')).toHaveLength(1);
+    expect(stackPaths()).toEqual(['/login']);
+  });
+
   it('a refused deletion keeps everything and says so', async () => {
     signInAs('customer@tumix.test');
     injectFault({ path: '/auth/account', kind: 'status', status: 500, body: { message: 'x' } });
