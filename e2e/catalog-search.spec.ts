@@ -131,3 +131,26 @@ test('open the store from a product: every product under the store banner', asyn
   await store.getByTestId('product-card').filter({ hasText: 'خبز مشروح' }).click();
   await expect(top(page, '/product-detail').getByRole('heading', { name: 'خبز مشروح' })).toBeVisible();
 });
+
+test('every card of a grid keeps its price inside its cell, also under a two-line name', async ({ page }) => {
+  // Staff see every governorate's products, among them one with a very long name.
+  await page.addInitScript(() => window.localStorage.setItem('auth_token', 'demo-token-admin'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+  await push(page, '/store-detail');
+  const store = top(page, '/store-detail');
+  const cards = store.getByTestId('product-card');
+  await expect(cards.filter({ hasText: 'مكسرات مشكلة محمصة' })).toHaveCount(1);
+  const outside = await cards.evaluateAll((nodes) =>
+    nodes.flatMap((card) => {
+      const cell = card.parentElement!.getBoundingClientRect();
+      const price = card.querySelector('[data-testid="product-price"]')!.getBoundingClientRect();
+      return price.bottom > cell.bottom + 0.5 || price.height === 0 ? [card.textContent] : [];
+    }),
+  );
+  expect(outside).toEqual([]);
+  const long = cards.filter({ hasText: 'مكسرات مشكلة محمصة' });
+  await long.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(long.getByTestId('product-price')).toHaveText('60,000 ل.س');
+  await shot(page, 'catalog-store-detail-long-name');
+});

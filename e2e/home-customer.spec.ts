@@ -120,3 +120,26 @@ test('a screen narrower than 360 keeps 12 at the sides of the quick actions', as
   await expect(home(page).getByTestId('home-points-balance')).toHaveText('120');
   await page.screenshot({ path: 'e2e/screenshots/home-customer-narrow.png' });
 });
+
+test('a finger drawn to the right brings in the next banner, which waits on the left', async ({ page }) => {
+  await startAs(page, 'demo-token-customer');
+  const ads = home(page).getByTestId('home-ads-carousel');
+  await expect(ads).toHaveAttribute('data-page', '0');
+  const viewport = ads.getByTestId('banner-viewport');
+  const box = (await viewport.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 60);
+  for (const step of [20, 60, 120, 180]) await touch('touchMove', box.x + 60 + step);
+  await touch('touchEnd');
+  await expect(ads).toHaveAttribute('data-page', '1');
+  // The second banner is the one on screen now.
+  await expect
+    .poll(async () => {
+      const card = (await ads.getByTestId('home-banner-card').nth(1).boundingBox())!;
+      return Math.abs(card.x - box.x) < 8;
+    })
+    .toBe(true);
+});

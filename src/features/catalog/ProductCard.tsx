@@ -75,9 +75,10 @@ export const ProductCard = observer(function ProductCard({ product, onTap, force
     <ButtonBase
       onClick={onTap}
       data-testid="product-card"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', width: '100%', borderRadius: '16px' }}
+      // Fills its cell; when a two-line name leaves no room under a square picture, the picture gives way, never the price.
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', width: '100%', maxHeight: '100%', borderRadius: '16px' }}
     >
-      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', borderRadius: '16px', overflow: 'hidden', flexShrink: 0 }}>
+      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', borderRadius: '16px', overflow: 'hidden', flexShrink: 1, minHeight: 48 }}>
         <ProductCardImage product={product} color={color} />
         {(forceBadge || product.freeDelivery) && (
           <Box
@@ -113,15 +114,18 @@ export const ProductCard = observer(function ProductCard({ product, onTap, force
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           wordBreak: 'break-word',
+          flexShrink: 0,
         }}
       >
         {product.name}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, color: secondaryGrey(dark) }}>
+      <Typography noWrap sx={{ fontSize: 12, color: secondaryGrey(dark), flexShrink: 0 }}>
         {product.brand}
       </Typography>
       <Box sx={{ height: 4, flexShrink: 0 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{formatPrice(product.price)}</Typography>
+      <Typography data-testid="product-price" sx={{ fontSize: 14, fontWeight: 700, flexShrink: 0 }}>
+        {formatPrice(product.price)}
+      </Typography>
     </ButtonBase>
   );
 });

@@ -233,11 +233,16 @@ describe('HomeBannerSlider', () => {
     return Number(screen.getByTestId('slider').getAttribute('data-page'));
   }
 
-  function swipeLeft(): void {
+  // Right to left: the next page lies on the left, so the finger moves to the right.
+  function swipe(dx: number): void {
     const viewport = screen.getByTestId('banner-viewport');
-    fireEvent.touchStart(viewport, { touches: [{ clientX: 300, clientY: 50 }] });
-    fireEvent.touchMove(viewport, { touches: [{ clientX: 200, clientY: 52 }] });
+    fireEvent.touchStart(viewport, { touches: [{ clientX: 200, clientY: 50 }] });
+    fireEvent.touchMove(viewport, { touches: [{ clientX: 200 + dx, clientY: 52 }] });
     fireEvent.touchEnd(viewport, { touches: [] });
+  }
+
+  function swipeToNext(): void {
+    swipe(100);
   }
 
   it('one banner: no dots and no moves', async () => {
@@ -256,7 +261,7 @@ describe('HomeBannerSlider', () => {
     expect(page()).toBe(1);
     await advance(3000);
     await act(() => {
-      swipeLeft();
+      swipeToNext();
       return Promise.resolve();
     });
     expect(page()).toBe(2);
@@ -264,6 +269,30 @@ describe('HomeBannerSlider', () => {
     await advance(1000);
     expect(page()).toBe(2);
     await advance(3000);
+    expect(page()).toBe(0);
+  });
+
+  it.each([
+    ['to the right: the next page', 100, 1],
+    ['to the left on the first page: stays', -100, 0],
+    ['too short: stays', 20, 0],
+  ])('a swipe %s', async (_name, dx, expected) => {
+    render(<HomeBannerSlider items={items(3)} kind="advertisement" testId="slider" />);
+    await act(() => {
+      swipe(dx);
+      return Promise.resolve();
+    });
+    expect(page()).toBe(expected);
+  });
+
+  it('a swipe to the left goes back a page', async () => {
+    render(<HomeBannerSlider items={items(3)} kind="advertisement" testId="slider" />);
+    await advance(BANNER_ADVANCE_MS);
+    expect(page()).toBe(1);
+    await act(() => {
+      swipe(-100);
+      return Promise.resolve();
+    });
     expect(page()).toBe(0);
   });
 

@@ -220,10 +220,10 @@ export function HomeBannerSlider({ items, kind, testId }: { items: readonly Home
     const dx = dragDistance.current;
     touch.current = null;
     setDragDistance(0);
-    // Pages run right to left: a swipe to the left shows the next one.
+    // Pages run right to left: the next one waits on the left, so a drag to the right brings it in.
     let next = shown;
-    if (dx <= -SWIPE_MIN_PX && shown < count - 1) next = shown + 1;
-    else if (dx >= SWIPE_MIN_PX && shown > 0) next = shown - 1;
+    if (dx >= SWIPE_MIN_PX && shown < count - 1) next = shown + 1;
+    else if (dx <= -SWIPE_MIN_PX && shown > 0) next = shown - 1;
     setAnimated(true);
     if (next !== shown) setPage(next);
   };
