@@ -3,17 +3,17 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import type { IconComponent } from '../../core/ui/controls';
 import { formatPrice } from '../../core/ui/format';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { favoriteCount, StatisticsController } from './statisticsController';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 
 const ERROR_RED = '#E53935';
 /** How far a pull from the top must travel to reload. */
-const PULL_TRIGGER_PX = 72;
 
 /** One line of text that shrinks (never grows) to fit its width. */
 function FitText({ children, size }: { children: string; size: number }) {
@@ -61,47 +61,6 @@ export function StatisticCard({ label, value, icon: Icon }: { label: string; val
   );
 }
 
-/** Reloads when the grid, scrolled to its top, is pulled down far enough. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  // The distance lives in a ref as well: the end of a fast pull may come before a redraw.
-  const distance = useRef(0);
-  const [pull, setPullShown] = useState(0);
-  const setPull = (value: number) => {
-    distance.current = value;
-    setPullShown(value);
-  };
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const scroller = event.currentTarget.closest('[data-route]');
-    start.current = scroller && scroller.scrollTop > 0 ? null : event.touches[0].clientY;
-  };
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min(120, event.touches[0].clientY - start.current)));
-  };
-  const onTouchEnd = () => {
-    const pulled = distance.current;
-    start.current = null;
-    setPull(0);
-    if (pulled >= PULL_TRIGGER_PX) onRefresh();
-  };
-  return (
-    <Box
-      data-testid="statistics-pull"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-      sx={{ flex: 1, transform: pull > 0 ? `translateY(${String(pull / 2)}px)` : undefined }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
@@ -133,7 +92,7 @@ export const StatisticsPage = observer(function StatisticsPage(_props: PageProps
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => void controller.load()}>
+      <PullToRefresh testId="statistics-pull" onRefresh={() => void controller.load()}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2, p: 2.5 }}>
           <StatisticCard label="إجمالي الطلبات" value={String(controller.totalOrders)} icon={ShoppingBagRounded} />
           <StatisticCard label="إجمالي الإنفاق" value={formatPrice(controller.totalSpent)} icon={PaymentsRounded} />
