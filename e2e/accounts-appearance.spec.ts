@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
-
-async function signedIn(page: Page, { dark = false } = {}): Promise<void> {
-  await page.addInitScript(
-    ([darkMode]) => {
-      // Only on the first load: a reload must find what the app stored.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', 'demo-token-customer');
-      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
-    },
-    [dark] as const,
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-}
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 async function open(page: Page, path: string) {
   await page.evaluate((p) => {
@@ -31,7 +16,7 @@ function bodyColour(page: Page): Promise<string> {
 }
 
 test('dark is chosen at once, stored, and a cold start opens dark; light is stored too', async ({ page }) => {
-  await signedIn(page);
+  await startSignedIn(page);
   const appearance = await open(page, '/appearance');
   await expect(appearance.getByText('اختر الوضع النهاري أو الليلي للتطبيق.')).toBeVisible();
   await expect(appearance.getByRole('radio', { name: /الوضع النهاري/ })).toHaveAttribute('aria-checked', 'true');
@@ -59,7 +44,7 @@ test('dark is chosen at once, stored, and a cold start opens dark; light is stor
 });
 
 test('"/language" offers Arabic only', async ({ page }) => {
-  await signedIn(page);
+  await startSignedIn(page);
   const language = await open(page, '/language');
   await expect(language.getByText('التطبيق متوفر باللغة العربية فقط.')).toBeVisible();
   const arabic = language.getByRole('radio', { name: 'العربية' });
@@ -73,7 +58,7 @@ for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
   test(`the information pages (${theme})`, async ({ page }) => {
-    await signedIn(page, { dark });
+    await startSignedIn(page, { dark });
     const help = await open(page, '/help-support');
     for (const row of ['الأسئلة الشائعة', 'محادثة مباشرة', 'دعم عبر البريد', 'اتصل بنا']) await expect(help.getByText(row)).toBeVisible();
     await shot(page, `help-support-${theme}`);
@@ -98,7 +83,7 @@ for (const dark of [false, true]) {
   });
 
   test(`statistics of the demo customer (${theme})`, async ({ page }) => {
-    await signedIn(page, { dark });
+    await startSignedIn(page, { dark });
     const statistics = await open(page, '/statistics');
     await expect(statistics.getByRole('group', { name: 'إجمالي الطلبات' })).toContainText('12');
     await expect(statistics.getByRole('group', { name: 'إجمالي الإنفاق' })).toContainText('150,000 ل.س');

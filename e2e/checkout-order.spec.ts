@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's checkout on its main road: a product into the cart, the
 // address step (map pick or position, house description, coupon), the payment
@@ -17,17 +17,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 async function startAs(page: Page, { dark = false } = {}): Promise<void> {
   // A customer who already allowed the position: no permission dialog over the shell.
   await page.context().grantPermissions(['geolocation']);
-  await page.addInitScript(
-    ([darkMode]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', 'demo-token-customer');
-      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
-    },
-    [dark] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, { dark });
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 function open(page: Page, path: string, arg?: unknown): Promise<void> {

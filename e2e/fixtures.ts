@@ -56,3 +56,24 @@ export const test = base.extend<{ pageErrors: Error[]; keepWelcomeSheet: boolean
 });
 
 export { expect };
+
+/**
+ * Starts the app already signed in with a demo token. The storage is seeded on
+ * the first load only, so a reload (a cold start) finds what the app stored.
+ */
+export async function startSignedIn(
+  page: Page,
+  { token = 'demo-token-customer', dark = false }: { token?: string; dark?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([authToken, darkMode]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('auth_token', authToken);
+      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
+    },
+    [token, dark] as const,
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+}

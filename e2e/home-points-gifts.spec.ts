@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 // Points for gifts on its main road: the home tile, the balance, an exchange
 // with its code dialog, the balance falling, and the code applied by itself at
@@ -9,17 +9,8 @@ type Demo = { tumixDemo: { navigator: { closeUntil(path: string): void; push(pat
 
 async function startAs(page: Page, dark = false): Promise<void> {
   await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
-  await page.addInitScript(
-    ([darkMode]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', 'demo-token-customer');
-      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
-    },
-    [dark] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, { dark });
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 function route(page: Page, path: string): Locator {
