@@ -1,5 +1,5 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, guardNetwork, shot, test } from './fixtures';
 
 // The delivery options on their main road: opened from the route with the
 // cart's total, a delivery point, a cross-governorate product that switches
@@ -9,21 +9,7 @@ type Demo = {
   tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void; currentPath?: string } };
 };
 
-const outside: string[] = [];
-
-async function guardNetwork(context: BrowserContext): Promise<void> {
-  outside.length = 0;
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => {
-      // Paths the fake server does not answer yet (other screens' work) fall through to the API host:
-      // refused too, but not counted here; maps, tiles and the place search must never go out.
-      const url = new URL(route.request().url());
-      if (url.hostname !== 'api.tumix.example') outside.push(url.href);
-      return route.abort();
-    },
-  );
-}
+let outside: string[] = [];
 
 /** The demo customer (id 1) with two biscuit packs (groceries, Damascus) and a dress (Damascus) in the cart. */
 async function startWithCart(page: Page): Promise<void> {
@@ -74,7 +60,7 @@ function route(page: Page, path: string): Locator {
 }
 
 test.beforeEach(async ({ context }) => {
-  await guardNetwork(context);
+  outside = await guardNetwork(context, { uncountedHost: 'api.tumix.example' });
   // Location allowed, so the sign-in's location request shows no dialog over the pages.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });

@@ -1,27 +1,12 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, guardNetwork, shot, test } from './fixtures';
 
 // The manual invoice on its main road: a signed-in customer picks a delivery
 // point on the map, describes the house, writes the order out and sends it.
 
 type Demo = { tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown> } } };
 
-const outside: string[] = [];
-
-/** Nothing may leave the machine: every request to another host is refused and remembered. */
-async function guardNetwork(context: BrowserContext): Promise<void> {
-  outside.length = 0;
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => {
-      // Paths the fake server does not answer yet (other screens' work) fall through to the API host:
-      // refused too, but not counted here; maps, tiles and the place search must never go out.
-      const url = new URL(route.request().url());
-      if (url.hostname !== 'api.tumix.example') outside.push(url.href);
-      return route.abort();
-    },
-  );
-}
+let outside: string[] = [];
 
 async function startAsCustomer(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -45,7 +30,7 @@ function route(page: Page, path: string): Locator {
 }
 
 test.beforeEach(async ({ context }) => {
-  await guardNetwork(context);
+  outside = await guardNetwork(context, { uncountedHost: 'api.tumix.example' });
   // Location allowed, so the sign-in's location request shows no dialog over the pages.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -76,4 +76,22 @@ export async function startSignedIn(
   );
   await page.goto('/');
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Nothing may leave the machine: every request to another host is refused and
+ * remembered in the returned list. Requests to `uncountedHost` are refused too
+ * but not remembered (paths the fake server does not answer fall through to the API host).
+ */
+export async function guardNetwork(context: BrowserContext, { uncountedHost }: { uncountedHost?: string } = {}): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname !== uncountedHost) outside.push(url.href);
+      return route.abort();
+    },
+  );
+  return outside;
 }

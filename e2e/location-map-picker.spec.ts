@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, guardNetwork, shot, test } from './fixtures';
 
 interface DeliveryPoint {
   latitude: number | null;
@@ -19,19 +19,7 @@ interface DemoWindow {
   };
 }
 
-const outside: string[] = [];
-
-/** Nothing may leave the machine: every request to another host is refused and remembered. */
-async function guardNetwork(context: BrowserContext): Promise<void> {
-  outside.length = 0;
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    },
-  );
-}
+let outside: string[] = [];
 
 async function openPicker(page: Page): Promise<void> {
   await page.goto('/');
@@ -48,7 +36,7 @@ function deliveryPoint(page: Page): Promise<DeliveryPoint> {
 }
 
 test.beforeEach(async ({ context }) => {
-  await guardNetwork(context);
+  outside = await guardNetwork(context);
 });
 
 test.afterEach(() => {
