@@ -2,13 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { governorateByKey } from '../location/governorates';
 import { locateForDelivery } from '../location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
 import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../location/openMapPicker';
 import { CartService } from './cartService';
+import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
 import {
   COUPON_APPLIED_TEXT,
@@ -31,7 +31,7 @@ function positiveNumber(value: unknown): number | null {
 }
 
 /** The controller of "/checkout-address": the delivery point, the coupon and the totals. */
-export class CheckoutAddressController extends Controller {
+export class CheckoutAddressController extends DraftLocationController {
   /** The cart subtotal the cart handed over; used when the cart itself reads 0. */
   readonly totalArgument: number | null;
   couponField = '';
@@ -40,17 +40,9 @@ export class CheckoutAddressController extends Controller {
   couponApplied = false;
   discount = 0;
   total = 0;
-  locationSet = false;
-  locating = false;
-  refreshCounter = 0;
-  addressLabel = '';
-  governorateName = '';
-  private readonly draft: CheckoutDraft;
-
   constructor(arg: unknown, draft: CheckoutDraft = checkoutDraft) {
-    super();
+    super(draft);
     this.totalArgument = positiveNumber(arg);
-    this.draft = draft;
     this.couponField = draft.couponName ?? '';
     makeObservable<CheckoutAddressController, 'takeSubtotalSnapshot'>(this, {
       couponField: observable,
@@ -59,13 +51,7 @@ export class CheckoutAddressController extends Controller {
       couponApplied: observable,
       discount: observable,
       total: observable,
-      locationSet: observable,
-      locating: observable,
-      refreshCounter: observable,
-      addressLabel: observable,
-      governorateName: observable,
       refreshTotals: action,
-      refreshLocationState: action,
       removeCoupon: action,
       setCouponField: action,
       descriptionChanged: action,
@@ -104,14 +90,6 @@ export class CheckoutAddressController extends Controller {
     this.total = this.computedTotal;
   }
 
-  refreshLocationState(): void {
-    const draft = this.draft;
-    this.locating = draft.locating;
-    this.locationSet = draft.hasLocation;
-    this.addressLabel = draft.addressLabel;
-    this.governorateName = governorateByKey(draft.governorateKey).name;
-    this.refreshCounter += 1;
-  }
 
   /** Typing clears the message; the field is locked while a coupon is applied or checked. */
   setCouponField(text: string): void {
@@ -122,7 +100,7 @@ export class CheckoutAddressController extends Controller {
 
   /** The house description changed in the location section. */
   descriptionChanged(): void {
-    this.refreshCounter += 1;
+    this.bumpRefresh();
   }
 
   get couponFieldEditable(): boolean {
@@ -236,10 +214,7 @@ export class CheckoutAddressController extends Controller {
   }
 
   async pickOnMap(): Promise<void> {
-    runInAction(() => {
-      this.locating = false;
-      this.draft.locating = false;
-    });
+    this.beginMapPick();
     try {
       if (await openMapPicker()) {
         if (this.closed) return;
@@ -253,10 +228,7 @@ export class CheckoutAddressController extends Controller {
   }
 
   async useCurrentLocation(): Promise<void> {
-    runInAction(() => {
-      this.locating = true;
-      this.locationSet = false;
-    });
+    this.beginPositionLookup();
     try {
       const result = await locateForDelivery();
       if (this.closed) return;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { navigator } from '../../core/services/navigator';
 import { isNumber } from '../../core/services/routeArgs';
-import { Controller, registryFind, registryLazyPut, reportSwallowed } from '../../core/services/registry';
-import { governorateByKey } from '../location/governorates';
+import { registryFind, registryLazyPut, reportSwallowed } from '../../core/services/registry';
 import { locateForDelivery } from '../location/locationAccess';
 import { LocationAccessStatus } from '../location/locationTypes';
 import { openMapPicker } from '../location/openMapPicker';
 import { CartService, type CartLine } from './cartService';
+import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft } from './checkoutDraft';
 import { buildDeliveryPlan, cartUnitsForDelivery, showPlainSnack, type DeliveryPlan } from './deliveryOptions';
 
@@ -26,16 +26,11 @@ export function acceptsDeliveryOptionsArg(arg: unknown): boolean {
 const NO_LINES: readonly CartLine[] = [];
 
 /** "/delivery-options": fees and times by mode for the cart, the delivery point, then payment. */
-export class DeliveryOptionsController extends Controller {
+export class DeliveryOptionsController extends DraftLocationController {
   totalArgument: number | null = null;
   planValue: DeliveryPlan | null = null;
   /** Raised when a coordination was confirmed; the page reads the draft's flag again. */
   coordinationCounter = 0;
-  locationSet = false;
-  locating = false;
-  refreshCounter = 0;
-  addressLabel = '';
-  governorateName = '';
   cartWorker: (() => void) | null = null;
   /**
    * Set once the cart changed under the open page: the total handed in was the
@@ -44,20 +39,13 @@ export class DeliveryOptionsController extends Controller {
   cartChanged = false;
 
   constructor(private readonly routeArg: unknown = undefined) {
-    super();
+    super(checkoutDraft);
     makeObservable(this, {
       planValue: observableRef,
       cartChanged: observable,
       coordinationCounter: observable,
-      locationSet: observable,
-      locating: observable,
-      refreshCounter: observable,
-      addressLabel: observable,
-      governorateName: observable,
       start: action,
       recomputePlan: action,
-      refreshLocationState: action,
-      bumpRefresh: action,
     });
   }
 
@@ -123,24 +111,10 @@ export class DeliveryOptionsController extends Controller {
     return true;
   }
 
-  refreshLocationState(): void {
-    this.locating = checkoutDraft.locating;
-    this.locationSet = checkoutDraft.hasLocation;
-    this.addressLabel = checkoutDraft.addressLabel;
-    this.governorateName = governorateByKey(checkoutDraft.governorateKey).name;
-    this.refreshCounter += 1;
-  }
 
-  /** The house description changed. */
-  bumpRefresh(): void {
-    this.refreshCounter += 1;
-  }
 
   async pickOnMap(): Promise<void> {
-    runInAction(() => {
-      this.locating = false;
-      checkoutDraft.locating = false;
-    });
+    this.beginMapPick();
     try {
       const picked = await openMapPicker();
       if (!picked || this.closed) return;
@@ -154,10 +128,7 @@ export class DeliveryOptionsController extends Controller {
   }
 
   async useCurrentLocation(): Promise<void> {
-    runInAction(() => {
-      this.locating = true;
-      this.locationSet = false;
-    });
+    this.beginPositionLookup();
     try {
       const result = await locateForDelivery();
       if (this.closed) return;

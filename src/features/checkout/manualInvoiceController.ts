@@ -3,14 +3,14 @@ import { api, ApiError } from '../../core/network/apiClient';
 import type { JsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 import { SessionService } from '../accounts/sessionService';
-import { governorateByKey } from '../location/governorates';
 import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
 import { openMapPicker } from '../location/openMapPicker';
 import { locationFromMapPoint } from '../location/placeSearch';
+import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
@@ -58,16 +58,11 @@ export function showManualInvoiceMessage(message: string, success: boolean): voi
 }
 
 /** "/write-manual-invoice": a written order with a delivery point, sent to the administration. */
-export class WriteManualInvoiceController extends Controller {
+export class WriteManualInvoiceController extends DraftLocationController {
   invoiceText = '';
   sending = false;
   resultMessage: string | null = null;
   resultSuccess: boolean | null = null;
-  locationSet = false;
-  locating = false;
-  refreshCounter = 0;
-  addressLabel = '';
-  governorateName = '';
   /** Ends the wait before the page closes itself (the controller closing ends it early). */
   private wakeCloseWait: (() => void) | null = null;
 
@@ -78,16 +73,9 @@ export class WriteManualInvoiceController extends Controller {
       sending: observable,
       resultMessage: observable,
       resultSuccess: observable,
-      locationSet: observable,
-      locating: observable,
-      refreshCounter: observable,
-      addressLabel: observable,
-      governorateName: observable,
       setInvoiceText: action,
-      refreshLocationState: action,
       fillCityAndArea: action,
       showResult: action,
-      bumpRefresh: action,
       close: action,
     });
   }
@@ -105,17 +93,7 @@ export class WriteManualInvoiceController extends Controller {
     this.invoiceText = text;
   }
 
-  refreshLocationState(): void {
-    this.locating = checkoutDraft.locating;
-    this.locationSet = checkoutDraft.hasLocation;
-    this.addressLabel = checkoutDraft.addressLabel;
-    this.governorateName = governorateByKey(checkoutDraft.governorateKey).name;
-    this.refreshCounter += 1;
-  }
 
-  bumpRefresh(): void {
-    this.refreshCounter += 1;
-  }
 
   /** A point without a city or an area gets them from the map point (nearest governorate, "موقع على الخريطة"). */
   fillCityAndArea(): void {
@@ -192,10 +170,7 @@ export class WriteManualInvoiceController extends Controller {
   }
 
   async pickOnMap(): Promise<void> {
-    runInAction(() => {
-      this.locating = false;
-      checkoutDraft.locating = false;
-    });
+    this.beginMapPick();
     try {
       if (!(await openMapPicker()) || this.closed) return;
       this.refreshLocationState();
@@ -207,10 +182,7 @@ export class WriteManualInvoiceController extends Controller {
   }
 
   async useCurrentLocation(): Promise<void> {
-    runInAction(() => {
-      this.locating = true;
-      this.locationSet = false;
-    });
+    this.beginPositionLookup();
     try {
       const result = await locateForDelivery();
       if (this.closed) return;
