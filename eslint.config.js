@@ -4,6 +4,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
+import { layersPlugin } from './scripts/lint/layers.js';
+import { legacyCrossings } from './scripts/lint/legacyCrossings.js';
 
 export default defineConfig(
   {
@@ -53,6 +55,13 @@ export default defineConfig(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  // The direction of imports between layers (see scripts/lint/layers.js).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: legacyCrossings,
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/direction': 'error' },
   },
   // Node-side TypeScript (configs, fake server entry for Node, browser tests).
   {

@@ -1,4 +1,4 @@
-import { settings } from '../src/app/settings';
+import { settings } from '../src/config/settings';
 
 /** The API root the handlers answer under, and the server root for public files. */
 export const apiBase = settings.serverBaseAddress;

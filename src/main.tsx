@@ -2,7 +2,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import { createRoot } from 'react-dom/client';
-import { settings } from './app/settings';
+import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
 import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/config/settings';
 
 // The outside place-search service (Nominatim), answered from a small table of
 // real Syrian places so that tests and the demo never leave the machine.

@@ -68,7 +68,3 @@ export function useSystemBack(nav: Navigator): void {
   }, [nav]);
 }
 
-/** Lets the top page take over the system back action while it is mounted. */
-export function useBackHandler(entry: NavEntry, handler: (() => void) | null): void {
-  useEffect(() => (handler ? entry.takeBackAction(handler) : undefined), [entry, handler]);
-}

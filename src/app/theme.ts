@@ -1,12 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD } from '@mui/material/locale';
+import { brand as tokens, darkSurface, lightSurface, type SurfaceTokens } from '../core/ui/tokens';
 
+/** The first half's names for the brand colours. */
 export const brand = {
-  seed: '#153B6D',
-  indigo: '#2E3192',
-  cyan: '#00AEEF',
-  danger: '#E53935',
-  success: '#43A047',
+  seed: tokens.navy,
+  indigo: tokens.indigo,
+  cyan: tokens.cyan,
+  danger: tokens.danger,
+  success: tokens.success,
 } as const;
 
 /** The theme switch eases colours over 450 ms on this curve. */
@@ -14,6 +16,7 @@ export const themeSwitchTransition = '450ms cubic-bezier(0.645, 0.045, 0.355, 1)
 
 interface Palette {
   dark: boolean;
+  tokens: SurfaceTokens;
   primary: string;
   surface: string;
   onSurface: string;
@@ -39,6 +42,8 @@ function buildTheme(p: Palette): Theme {
         background: { default: p.page, paper: p.surface },
         text: { primary: p.text, secondary: p.hint },
         divider: p.divider,
+        brand: tokens,
+        surface: p.tokens,
       },
       typography: {
         fontFamily: '"Cairo", sans-serif',
@@ -89,6 +94,7 @@ function buildTheme(p: Palette): Theme {
 export function buildLightTheme(): Theme {
   return buildTheme({
     dark: false,
+    tokens: lightSurface,
     primary: brand.seed,
     surface: '#FFFFFF',
     onSurface: '#1A1A2E',
@@ -103,6 +109,7 @@ export function buildLightTheme(): Theme {
 export function buildDarkTheme(): Theme {
   return buildTheme({
     dark: true,
+    tokens: darkSurface,
     primary: brand.cyan,
     surface: '#1E1E28',
     onSurface: '#F3F4F8',

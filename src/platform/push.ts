@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 // Push messaging (Firebase Cloud Messaging on Android). The web build uses the
 // firebase package only when the build settings carry a web configuration;

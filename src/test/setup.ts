@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetFakeServer } from '../../fake-server/index';
 import { server } from '../../fake-server/node';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { setSwallowedErrorReporter } from '../core/services/registry';
 
 // Errors the app swallows by design still show up in the test output.

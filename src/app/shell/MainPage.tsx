@@ -5,7 +5,7 @@ import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { useBackHandler } from '../StackView';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import { AnimatedBottomBar } from './AnimatedBottomBar';
 import { barIcons } from './barIcons';
 import { CartNavButton } from './CartNavButton';
@@ -14,7 +14,7 @@ import { MainController } from './mainController';
 import { NavCenterButton } from './NavCenterButton';
 import type { NavItem } from './NavItem';
 import { barIndexForPage, clampIndex, pageIndexForBar, type ShellLayout } from './shellLayout';
-import { ShellTab } from './shellTabs';
+import { ShellTab } from '../../core/ui/shellTabs';
 import { openSupportChat } from './supportChat';
 
 export const TAB_SWITCH_MS = 300;

@@ -13,13 +13,13 @@ import { setAppExit } from '../../platform/appExit';
 import { FakeAppExit } from '../../platform/fakes/fakeAppExit';
 import { FakeUrlLauncher } from '../../platform/fakes/fakeUrlLauncher';
 import { setUrlLauncher } from '../../platform/urlLauncher';
-import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { centreBadgeText } from './NavCenterButton';
 import { goBackToMain, MainController } from './mainController';
 import { MainPage } from './MainPage';
-import { setShellHooks } from './shellHooks';
+import { setShellHooks } from '../../core/services/shellHooks';
 import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
-import { registerShellTab, unregisterShellTab } from './shellTabs';
+import { registerShellTab, unregisterShellTab } from '../../core/ui/shellTabs';
 import { openSupportChat, supportChatUrl } from './supportChat';
 
 function user(role: string): User {

@@ -6,17 +6,9 @@ import type { User } from '../../core/models/user';
 
 export type ShellRole = 'customer' | 'staff' | 'seller' | 'driver';
 
-/** Names of the tab pages; features register their page under these names. */
-export type ShellTabName =
-  | 'HomePage'
-  | 'CategoriesPage'
-  | 'CartPage'
-  | 'SettingsTab'
-  | 'AdminOrdersPage'
-  | 'SellerDashboardPage'
-  | 'SellerOrdersPage'
-  | 'SellerProductsPage'
-  | 'DriverJobsPage';
+import type { ShellTabName } from '../../core/ui/shellTabs';
+
+export type { ShellTabName };
 
 export type BarIconKey = 'home' | 'categories' | 'cart' | 'support' | 'settings' | 'adminOrders' | 'sellerOrders' | 'products' | 'deliveryJobs';
 

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { urlLauncher } from '../../platform/urlLauncher';

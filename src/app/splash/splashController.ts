@@ -1,22 +1,22 @@
-import { Controller, registryFind, reportSwallowed } from '../../core/services/registry';
+import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { navigator } from '../../core/services/navigator';
 import { SessionService } from '../../features/accounts/sessionService';
 import { withinLimit } from '../../core/services/timeLimits';
+import { addPreloadPart, currentPreloadParts, PRELOAD_PART_LIMIT_MS, type PreloadPart } from '../../core/services/preload';
+
+export {
+  addPreloadPart,
+  CATALOG_PRELOAD_LIMIT_MS,
+  currentPreloadParts,
+  PRELOAD_PART_LIMIT_MS,
+  removePreloadPart,
+  type PreloadPart,
+} from '../../core/services/preload';
 import { ensureDeferredServicesStarted } from '../startup';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;
-/** The bound of each start-up load (session, home slides, advertisements, governorates). */
-export const PRELOAD_PART_LIMIT_MS = 5000;
-/** The catalogue is larger and gets a little longer. */
-export const CATALOG_PRELOAD_LIMIT_MS = 6000;
-
-export interface PreloadPart {
-  /** Names the part; adding a part under a name already there replaces it. */
-  name?: string;
-  run: () => unknown;
-  limitMs: number;
-}
 
 const sessionPart: PreloadPart = {
   name: 'session',
@@ -24,28 +24,7 @@ const sessionPart: PreloadPart = {
   run: () => registryFind(SessionService)?.restoreSession(),
 };
 
-const preloadParts: PreloadPart[] = [sessionPart];
-
-/**
- * Features whose data the first screens need add their load here at start-up
- * (before "/" opens). A part's bound counts as its end; its work goes on.
- */
-export function addPreloadPart(part: PreloadPart): void {
-  const index = part.name ? preloadParts.findIndex((p) => p.name === part.name) : -1;
-  if (index >= 0) preloadParts[index] = part;
-  else preloadParts.push(part);
-}
-
-/** Takes a named part out again (tests). */
-export function removePreloadPart(name: string): void {
-  const index = preloadParts.findIndex((p) => p.name === name);
-  if (index >= 0 && preloadParts[index] !== sessionPart) preloadParts.splice(index, 1);
-}
-
-/** The parts in the order they start. */
-export function currentPreloadParts(): readonly PreloadPart[] {
-  return preloadParts;
-}
+addPreloadPart(sessionPart, { pinned: true });
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -63,7 +42,7 @@ function started(part: PreloadPart): Promise<unknown> {
 export async function preloadStartupData(): Promise<void> {
   void ensureDeferredServicesStarted();
   let failure: unknown = null;
-  const bounded = preloadParts.map((part) =>
+  const bounded = currentPreloadParts().map((part) =>
     withinLimit(
       started(part).catch((error: unknown) => {
         failure ??= error;

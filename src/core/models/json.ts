@@ -102,3 +102,68 @@ export function readRows<T>(value: unknown, read: (json: unknown) => T): T[] {
   }
   return rows;
 }
+
+// Lenient readers for the server's JSON maps that screens read key by key
+// (driver, seller and administration data): a missing or odd value gives the
+// default instead of failing the whole row.
+
+type AnyMap = Readonly<Record<string, unknown>> | null | undefined;
+
+/** Arabic-Indic and Persian digits as Latin digits, the Arabic decimal and thousands signs as "." and nothing. */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066B/g, '.')
+    .replace(/\u066C/g, '');
+}
+
+/** A text value, a number written as text, else the default. */
+export function mapText(map: AnyMap, key: string, fallback = ''): string {
+  const value = map?.[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** A finite number, or a text that is one (digits in either form), else the default. */
+export function mapNumber(map: AnyMap, key: string, fallback = 0): number {
+  const value = map?.[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string') {
+    const text = latinDigits(value).trim();
+    if (!/^-?\d+(\.\d+)?$/.test(text)) return fallback;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** A truth value: true/false, 1/0, "1"/"0", "true"/"false"; else the default. */
+export function mapBool(map: AnyMap, key: string, fallback = false): boolean {
+  const value = map?.[key];
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return fallback;
+}
+
+/** An id as text ("" when absent): a non-blank text or a finite number. */
+export function mapId(map: AnyMap, key = 'id'): string {
+  const value = map?.[key];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A nested map, or null. */
+export function mapObject(map: AnyMap, key: string): Record<string, unknown> | null {
+  const value = map?.[key];
+  return isJsonObject(value) ? value : null;
+}
+
+/** The maps of a list value; other entries are skipped, a non-list gives []. */
+export function mapList(map: AnyMap, key: string): Array<Record<string, unknown>> {
+  const value = map?.[key];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverRoot } from '../network/media';
 import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
-import { RecordError } from './json';
+import { mapBool, mapId, mapList, mapNumber, mapObject, mapText, RecordError } from './json';
 import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank, orderService } from './order';
 import { User } from './user';
 
@@ -231,5 +231,25 @@ describe('readers under random JSON', () => {
         if (!(error instanceof RecordError)) throw new Error(`${JSON.stringify(json)} → ${String(error)}`, { cause: error });
       }
     }
+  });
+});
+
+describe('lenient map readers', () => {
+  const row = { id: 12, code: ' 7 ', name: 'علبة', price: '١٢٫٥', qty: '3', bad: 'NaN', inf: Infinity, on: 1, off: '0', nested: { a: 1 }, list: [{ a: 1 }, 2, null] };
+  it.each([
+    ['text of a number', () => mapText(row, 'id'), '12'],
+    ['text default', () => mapText(row, 'missing', '—'), '—'],
+    ['number from Arabic-Indic text', () => mapNumber(row, 'price'), 12.5],
+    ['number from text', () => mapNumber(row, 'qty'), 3],
+    ['NaN text gives the default', () => mapNumber(row, 'bad', -1), -1],
+    ['Infinity gives the default', () => mapNumber(row, 'inf'), 0],
+    ['bool from 1', () => mapBool(row, 'on'), true],
+    ['bool from "0"', () => mapBool(row, 'off', true), false],
+    ['id trimmed', () => mapId(row, 'code'), '7'],
+    ['id of a map is empty', () => mapId(row, 'nested'), ''],
+    ['nested map', () => mapObject(row, 'nested'), { a: 1 }],
+    ['list keeps maps only', () => mapList(row, 'list'), [{ a: 1 }]],
+  ])('%s', (_label, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';

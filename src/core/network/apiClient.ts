@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { apiCache, ApiCache } from './apiCache';
 import {
   ApiError,

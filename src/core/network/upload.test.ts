@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../fake-server/node';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeObservable, observable } from 'mobx';
 import { Navigator, type PageProps, type RouteDef, type RouteModule } from './navigator';
-import { Controller, registryDelete, registryFind, registryHas, registryPut, registryReset } from './registry';
+import { registryDelete, registryFind, registryHas, registryPut, registryReset } from './registry';
+import { Controller } from './controller';
 
 class FormController extends Controller {
   text = '';

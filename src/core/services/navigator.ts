@@ -242,6 +242,12 @@ export class Navigator {
 
     const { module, title } = resolved;
     const entry = new NavEntry(path, arg, title);
+    entry.scope.owner = {
+      isTop: () => this.current === entry,
+      close: (result) => {
+        if (this.current === entry) this.back(result);
+      },
+    };
     entry.refusal = resolved.refusal;
     entry.Page = module?.Page ?? null;
     if (module?.bind) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
 import {
-  Controller,
   RegistrationScope,
   registryDelete,
   registryFind,

@@ -15,63 +15,39 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-/** Base of every screen controller: knows whether its route is gone. */
-export abstract class Controller implements Lifecycle {
-  closed = false;
-  private disposers: Array<() => void> = [];
-
-  onStart(): void {}
-
-  onClose(): void {}
-
-  /** Something to stop when the controller closes (a timer, a subscription). */
-  protected addDisposer(dispose: () => void): void {
-    if (this.closed) {
-      dispose();
-      return;
-    }
-    this.disposers.push(dispose);
-  }
-
-  /** Called by the registry; runs the close step exactly once. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    const disposers = this.disposers.splice(0);
-    for (const stop of disposers) {
-      try {
-        stop();
-      } catch (error) {
-        reportSwallowed(error);
-      }
-    }
-    this.onClose();
-  }
-}
-
 interface Slot {
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
+  /** Every type the slot is registered under (the class and its ports). */
+  types: Array<ServiceType<unknown>>;
 }
 
 export interface RegisterOptions {
   tag?: string;
   permanent?: boolean;
+  /**
+   * Abstract port classes in core that the instance also answers for, so
+   * callers find it by the port without knowing the feature's class.
+   */
+  ports?: Array<ServiceType<unknown>>;
 }
 
 /** What one route's binding registered, so that it can be released with the route. */
+/** The stack entry a scope belongs to: whether it is on top, and how to close it. */
+export interface ScopeOwner {
+  isTop(): boolean;
+  close(result?: unknown): void;
+}
+
 export class RegistrationScope {
+  /** Set by the navigator for a route's scope. */
+  owner: ScopeOwner | null = null;
   readonly owned: Array<{ type: ServiceType<unknown>; tag: string; slot: Slot }> = [];
 
   release(): void {
     for (const { type, tag, slot } of this.owned.splice(0).reverse()) {
-      const slots = table.get(type);
-      if (slots?.get(tag) === slot) {
-        slots.delete(tag);
-        atom.reportChanged();
-        closeInstance(slot.instance);
-      }
+      if (table.get(type)?.get(tag) === slot) removeSlot(tag, slot);
     }
   }
 }
@@ -79,6 +55,11 @@ export class RegistrationScope {
 const table = new Map<ServiceType<unknown>, Map<string, Slot>>();
 const atom = createAtom('registry');
 let currentScope: RegistrationScope | null = null;
+
+/** The route scope whose binding is running, if any (controllers remember it). */
+export function activeScope(): RegistrationScope | null {
+  return currentScope;
+}
 let swallowedReporter: ((error: unknown) => void) | null = null;
 
 /** Where errors that the app deliberately swallows are reported (tests turn it on). */
@@ -98,7 +79,9 @@ function startInstance(instance: unknown): void {
 function closeInstance(instance: unknown): void {
   if (instance === undefined || instance === null) return;
   try {
-    if (instance instanceof Controller) instance.dispose();
+    // A controller's dispose() runs its close step once; other services have only onClose.
+    const disposable = instance as { dispose?: unknown };
+    if (typeof disposable.dispose === 'function') (instance as { dispose(): void }).dispose();
     else (instance as Lifecycle).onClose?.();
   } catch (error) {
     reportSwallowed(error);
@@ -110,14 +93,38 @@ function slotOf(type: ServiceType<unknown>, tag: string): Slot | undefined {
 }
 
 function store(type: ServiceType<unknown>, tag: string, slot: Slot): void {
-  let slots = table.get(type);
-  if (!slots) {
-    slots = new Map();
-    table.set(type, slots);
+  for (const each of slot.types) {
+    let slots = table.get(each);
+    if (!slots) {
+      slots = new Map();
+      table.set(each, slots);
+    }
+    // A port already answered by another instance keeps that one.
+    if (each !== type && slots.has(tag)) continue;
+    slots.set(tag, slot);
   }
-  slots.set(tag, slot);
   if (!slot.permanent && currentScope) currentScope.owned.push({ type, tag, slot });
   atom.reportChanged();
+}
+
+/** Takes a slot out under every type it answers for, and closes its instance once. */
+function removeSlot(tag: string, slot: Slot): void {
+  for (const each of slot.types) {
+    const slots = table.get(each);
+    if (slots?.get(tag) === slot) slots.delete(tag);
+  }
+  atom.reportChanged();
+  closeInstance(slot.instance);
+}
+
+/** A class may name the ports it always answers for: `static readonly ports = [SessionState]`. */
+interface WithPorts {
+  ports?: ReadonlyArray<ServiceType<unknown>>;
+}
+
+function slotTypes(type: ServiceType<unknown>, options: RegisterOptions): Array<ServiceType<unknown>> {
+  const declared = (type as WithPorts).ports ?? [];
+  return [type, ...new Set([...declared, ...(options.ports ?? [])].filter((port) => port !== type))];
 }
 
 /**
@@ -128,7 +135,7 @@ export function registryPut<T>(type: ServiceType<T>, instance: T, options: Regis
   const tag = options.tag ?? '';
   const existing = slotOf(type, tag);
   if (existing) return registryLookup(type, options.tag);
-  store(type, tag, { instance, permanent: options.permanent ?? false });
+  store(type, tag, { instance, permanent: options.permanent ?? false, types: slotTypes(type, options) });
   startInstance(instance);
   return instance;
 }
@@ -137,7 +144,7 @@ export function registryPut<T>(type: ServiceType<T>, instance: T, options: Regis
 export function registryLazyPut<T>(type: ServiceType<T>, factory: () => T, options: RegisterOptions = {}): void {
   const tag = options.tag ?? '';
   if (slotOf(type, tag)) return;
-  store(type, tag, { factory, permanent: options.permanent ?? false });
+  store(type, tag, { factory, permanent: options.permanent ?? false, types: slotTypes(type, options) });
 }
 
 export function registryHas(type: ServiceType<unknown>, tag?: string): boolean {
@@ -174,9 +181,7 @@ export function registryDelete(type: ServiceType<unknown>, tag?: string, force =
   const key = tag ?? '';
   const slot = slotOf(type, key);
   if (!slot || (slot.permanent && !force)) return false;
-  table.get(type)?.delete(key);
-  atom.reportChanged();
-  closeInstance(slot.instance);
+  removeSlot(key, slot);
   return true;
 }
 
@@ -193,7 +198,7 @@ export function runInScope<T>(scope: RegistrationScope, body: () => T): T {
 
 /** Empties the registry (tests only). */
 export function registryReset(): void {
-  const slots = [...table.values()].flatMap((byTag) => [...byTag.values()]);
+  const slots = [...new Set([...table.values()].flatMap((byTag) => [...byTag.values()]))];
   table.clear();
   currentScope = null;
   atom.reportChanged();

@@ -138,7 +138,7 @@ export async function showConfirmDialog({
         <Button
           onClick={() => close(true)}
           variant="text"
-          sx={{ fontWeight: 700, color: destructive ? '#E53935' : undefined }}
+          sx={{ fontWeight: 700, color: destructive ? 'error.main' : undefined }}
         >
           {confirmLabel}
         </Button>
@@ -153,11 +153,14 @@ export interface MessageDialogOptions {
   message?: string;
   /** "تم" unless given. */
   buttonLabel?: string;
+  /** False: only the button closes it (no tap outside, no Escape, no back). */
+  dismissible?: boolean;
 }
 
 /** A notice with one button, e.g. "تم الحفظ بنجاح"; resolves when it closes. */
-export async function showMessageDialog({ title, message, buttonLabel = 'تم' }: MessageDialogOptions): Promise<void> {
-  await showDialog<void>((close) => (
+export async function showMessageDialog({ title, message, buttonLabel = 'تم', dismissible = true }: MessageDialogOptions): Promise<void> {
+  await showDialog<void>(
+    (close) => (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
       {message && (
@@ -171,7 +174,9 @@ export async function showMessageDialog({ title, message, buttonLabel = 'تم' }
         </Button>
       </DialogActions>
     </>
-  ));
+    ),
+    { dismissible },
+  );
 }
 
 // A dialog counts as the top route: these close it when one is open, otherwise

@@ -2,7 +2,7 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '../../app/StackView';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { AppTextField, secondaryGrey, useDarkMode } from '../../core/ui/controls';

@@ -3,7 +3,7 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { Box, Button, CircularProgress, FormControl, FormHelperText, InputLabel, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '../../app/StackView';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls';

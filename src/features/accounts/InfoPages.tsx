@@ -6,7 +6,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { Box, ButtonBase, IconButton, List, ListItem, ListItemIcon, ListItemText, Paper, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { settings, type ContactEntry } from '../../app/settings';
+import { settings, type ContactEntry } from '../../config/settings';
 import logoUrl from '../../assets/logo.svg';
 import { navigator, type NavEntry, type PageProps } from '../../core/services/navigator';
 import { useDarkMode, type IconComponent } from '../../core/ui/controls';

@@ -6,7 +6,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { ShellTabProps } from '../../app/shell/shellTabs';
+import type { ShellTabProps } from '../../core/ui/shellTabs';
 import { navigator } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '../../core/ui/controls';

@@ -1,6 +1,6 @@
-import { settings } from '../../app/settings';
-import { setShellHooks } from '../../app/shell/shellHooks';
-import { registerShellTab } from '../../app/shell/shellTabs';
+import { settings } from '../../config/settings';
+import { setShellHooks } from '../../core/services/shellHooks';
+import { registerShellTab } from '../../core/ui/shellTabs';
 import { registryLookup } from '../../core/services/registry';
 import { setGoogleSignIn } from '../../platform/googleSignIn';
 import { afterMainShellShown } from './firstEntry';

@@ -1,7 +1,7 @@
 // Shared set-up of the account screens' tests: a fresh session, an in-memory
 // secure store and the navigator with the account routes and stand-ins.
 import { vi } from 'vitest';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ErrorPage } from '../../app/pages/ErrorPage';
 import { api } from '../../core/network/apiClient';
 import { navigator, type RouteModule } from '../../core/services/navigator';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { Controller, registryLookup, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryLookup, registryPut, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateEmail } from '../../core/ui/validators';
 import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';

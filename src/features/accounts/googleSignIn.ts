@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';

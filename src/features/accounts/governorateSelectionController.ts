@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { catalogService } from '../catalog/catalogService';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { navigator } from '../../core/services/navigator';
 import { snackStore } from '../../core/ui/snack';
 import { FakeUrlLauncher } from '../../platform/fakes/fakeUrlLauncher';

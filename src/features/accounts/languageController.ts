@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller, registryPut } from '../../core/services/registry';
+import { registryPut } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 
 export const ARABIC = 'العربية';
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { api } from '../../core/network/apiClient';
 import { navigator, type RouteDef } from '../../core/services/navigator';
 import { registryFind, registryPut, registryReset } from '../../core/services/registry';

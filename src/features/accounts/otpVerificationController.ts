@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryLookup, registryPut } from '../../core/services/registry';
+import { registryLookup, registryPut } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { OtpFlow, PasswordChangeArgs, PasswordResetArgs, readOtpRouteArgs } from './otpTypes';
 import {

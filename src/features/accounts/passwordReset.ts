@@ -58,13 +58,7 @@ export async function showPasswordChangeBlockedDialog(message?: string | null): 
   });
 }
 
-/** A server field error: the first entry of a list, or a text itself. */
-export function firstFieldError(value: unknown): string | null {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  if (typeof first === 'string') return first.trim() !== '' ? first : null;
-  if (Array.isArray(value) && typeof first === 'number') return String(first);
-  return null;
-}
+export { firstFieldError } from '../../core/network/fieldErrors';
 
 async function passingBlocked<T>(work: () => Promise<T>): Promise<T> {
   try {

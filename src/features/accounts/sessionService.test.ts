@@ -13,7 +13,7 @@ import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { FavoritesService } from '../catalog/favoritesService';
 import { CartService } from '../checkout/cartService';
 import { applyBuyerGovernorate, checkoutDraft } from '../checkout/checkoutDraft';

@@ -143,6 +143,8 @@ function isTokenRejected(error: unknown): boolean {
  * restore finishing after an interactive sign-in) leaves the newer one alone.
  */
 export class SessionService extends SessionState {
+  /** Found by every feature as the core session state (`currentUser()`). */
+  static readonly ports = [SessionState];
   private epoch = 0;
   /** Set when a signed-in sync ran out of time waiting for the notification service. */
   private notificationSyncGaveUp = false;

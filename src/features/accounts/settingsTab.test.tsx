@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { userJson } from '../../../fake-server/db';
 import { ErrorPage } from '../../app/pages/ErrorPage';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { MainController } from '../../app/shell/mainController';
 import { User } from '../../core/models/user';
 import { navigator, type PageProps } from '../../core/services/navigator';

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
-import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { FavoritesService } from '../catalog/favoritesService';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';

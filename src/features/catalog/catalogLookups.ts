@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Category, Product, SubCategory, type ProductFields } from '../../core/models/catalog';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { shellHooks, setShellHooks } from '../../app/shell/shellHooks';
-import { currentPreloadParts, removePreloadPart } from '../../app/splash/splashController';
+import { shellHooks, setShellHooks } from '../../core/services/shellHooks';
+import { currentPreloadParts, removePreloadPart } from '../../core/services/preload';
 import { registryReset } from '../../core/services/registry';
 import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';
 import { catalogService, resetCatalogService } from './catalogService';

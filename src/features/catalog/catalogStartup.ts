@@ -1,6 +1,6 @@
-import { setShellHooks } from '../../app/shell/shellHooks';
-import { registerShellTab } from '../../app/shell/shellTabs';
-import { addPreloadPart } from '../../app/splash/splashController';
+import { setShellHooks } from '../../core/services/shellHooks';
+import { registerShellTab } from '../../core/ui/shellTabs';
+import { addPreloadPart } from '../../core/services/preload';
 import { catalogService } from './catalogService';
 
 /** The splash waits at most this long for the catalogue. */

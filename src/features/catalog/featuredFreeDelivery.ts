@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { Product } from '../../core/models/catalog';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
-import { Controller, registryFind, reportSwallowed } from '../../core/services/registry';
+import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { catalogProducts, catalogService, customerGovernorateFilter, PRODUCTS_PATH } from './catalogService';
 import { ProductSearchService } from './productSearchService';
 

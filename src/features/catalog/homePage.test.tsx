@@ -2,7 +2,7 @@ import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../fake-server/index';
-import { registerShellTab, unregisterShellTab } from '../../app/shell/shellTabs';
+import { registerShellTab, unregisterShellTab } from '../../core/ui/shellTabs';
 import { Category } from '../../core/models/catalog';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, registryPut } from '../../core/services/registry';

@@ -1,5 +1,5 @@
-import { registerShellTab } from '../../app/shell/shellTabs';
-import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '../../app/splash/splashController';
+import { registerShellTab } from '../../core/ui/shellTabs';
+import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '../../core/services/preload';
 import { linkSession } from '../accounts/sessionService';
 import { PointsBalanceStore } from '../checkout/pointsBalance';
 import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded } from './homeStores';

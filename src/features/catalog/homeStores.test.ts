@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { currentPreloadParts, removePreloadPart } from '../../app/splash/splashController';
+import { currentPreloadParts, removePreloadPart } from '../../core/services/preload';
 import { api } from '../../core/network/apiClient';
 import { serverRoot } from '../../core/network/media';
 import { setConnectivityMonitor } from '../../platform/connectivity';

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Product } from '../../core/models/catalog';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { findCategoryById, findSubCategoryById } from './catalogLookups';
 import { catalogProducts, catalogService, customerGovernorateFilter } from './catalogService';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';

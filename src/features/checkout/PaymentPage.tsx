@@ -18,7 +18,7 @@ import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
-import { useBackHandler } from '../../app/StackView';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import type { PickedDeviceFile } from '../../platform/filePicker';
 import { governorateByKey } from '../location/governorates';
 import { FEE_SET_BY_ADMIN_TEXT, CheckoutSummaryRow } from './CheckoutAddressPage';

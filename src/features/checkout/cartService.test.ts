@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';

@@ -1,4 +1,4 @@
-import { registerShellTab } from '../../app/shell/shellTabs';
+import { registerShellTab } from '../../core/ui/shellTabs';
 import { setCheckoutReset } from './cartService';
 import { checkoutDraft } from './checkoutDraft';
 

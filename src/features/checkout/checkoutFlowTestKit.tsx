@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { db } from '../../../fake-server/index';
 import { ErrorPage } from '../../app/pages/ErrorPage';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { navigator, type RouteModule } from '../../core/services/navigator';
 import { routes as locationRoutes } from '../location/routes';

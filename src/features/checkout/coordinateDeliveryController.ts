@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { DeliveryMode } from '../../core/models/order';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryPut } from '../../core/services/registry';
+import { registryPut } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { checkoutDraft } from './checkoutDraft';
 import { DeliveryPlan, showPlainSnack, type DeliveryOption } from './deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { ErrorPage } from '../../app/pages/ErrorPage';
-import { PlaceholderPage } from '../../app/pages/PlaceholderPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { StackView } from '../../app/StackView';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';

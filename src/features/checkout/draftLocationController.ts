@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { governorateByKey } from '../location/governorates';
 import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
 

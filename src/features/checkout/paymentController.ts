@@ -3,7 +3,8 @@ import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
 import { ensureOnline } from '../../core/services/connectivityService';
 import { navigator } from '../../core/services/navigator';
-import { Controller, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 import { filePicker, type PickedDeviceFile } from '../../platform/filePicker';
 import { SessionService } from '../accounts/sessionService';
@@ -209,7 +210,7 @@ export class PaymentController extends Controller {
     }
   }
 
-  private closePage(): void {
+  private leavePaymentPage(): void {
     if (navigator.currentPath === '/payment') navigator.back();
   }
 
@@ -237,12 +238,12 @@ export class PaymentController extends Controller {
       }
       if (!draft.hasLocation) {
         showCheckoutMessage(NO_DELIVERY_POINT_TEXT);
-        this.closePage();
+        this.leavePaymentPage();
         return;
       }
       if (draft.homeDescription.trim() === '') {
         showCheckoutMessage(HOUSE_DESCRIPTION_REQUIRED_TEXT);
-        this.closePage();
+        this.leavePaymentPage();
         return;
       }
       if (!cart || cart.isEmpty) {

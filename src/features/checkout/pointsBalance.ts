@@ -2,7 +2,8 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import type { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
-import { Controller, registryFind, reportSwallowed } from '../../core/services/registry';
+import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { Controller } from '../../core/services/controller';
 import { SessionService } from '../accounts/sessionService';
 
 export const POINTS_BALANCE_PATH = '/points/balance';

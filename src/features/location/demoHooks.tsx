@@ -1,7 +1,7 @@
 import { DialogContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { showDialog } from '../../core/ui/dialogs';
 import { checkoutDraft } from '../checkout/checkoutDraft';
 import { DeliveryLocationSheet } from './DeliveryLocationSheet';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { navigator } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
 import { showDialog } from '../../core/ui/dialogs';

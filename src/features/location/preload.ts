@@ -1,4 +1,4 @@
-import { addPreloadPart } from '../../app/splash/splashController';
+import { addPreloadPart } from '../../core/services/preload';
 import { loadGovernorates } from './governorates';
 
 /** The splash loads the server's governorates (not forced, at most 5 s). Call once at start-up, before "/" opens. */

@@ -1,4 +1,4 @@
-import { placeholderRoute } from '../../app/pages/PlaceholderPage';
+import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 
 export const routes: Record<string, RouteModule> = {

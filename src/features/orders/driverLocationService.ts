@@ -1,5 +1,8 @@
+import { DriverLocationPort } from '../../core/services/driverLocationPort';
+
 /** Shares the driver's position during an active job. A new one shares nothing. */
-export class DriverLocationService {
+export class DriverLocationService extends DriverLocationPort {
+  static readonly ports = [DriverLocationPort];
   currentJobId = '';
 
   startSharing(jobId: string, _interactive = true): Promise<void> {

@@ -1,5 +1,5 @@
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import type { PageProps, RouteModule } from '../../core/services/navigator';
+import { PageScaffold } from './PageScaffold';
+import type { PageProps, RouteModule } from '../services/navigator';
 
 /** Stands in for a screen that is not built yet: its title and nothing else. */
 export function PlaceholderPage({ entry }: PageProps) {

@@ -1,4 +1,4 @@
-import { reportSwallowed } from '../../core/services/registry';
+import { reportSwallowed } from './registry';
 
 // What the shell asks of features that come with their own screens. Each
 // feature sets its hook at start-up; an unset hook does nothing.

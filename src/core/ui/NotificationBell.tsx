@@ -1,22 +1,8 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { Box, IconButton } from '@mui/material';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, type ServiceType } from '../../core/services/registry';
-
-/** What the bell reads of the notification service. */
-export interface UnreadCountSource {
-  readonly unreadCount: number;
-}
-
-// The notification service comes with its own feature, registered after the
-// first frame; until that feature names its class the bell has no count.
-const serviceType = observable.box<ServiceType<UnreadCountSource> | null>(null, { deep: false });
-
-export function setNotificationBellServiceType(type: ServiceType<UnreadCountSource> | null): void {
-  runInAction(() => serviceType.set(type));
-}
+import { navigator } from '../services/navigator';
+import { findNotificationPort } from '../services/notificationPort';
 
 /** The badge text: the number below 10, "9+" from 10 on; nothing at 0. */
 export function unreadBadgeText(count: number): string | null {
@@ -26,8 +12,7 @@ export function unreadBadgeText(count: number): string | null {
 
 /** The bell of the home header: opens "/notifications"; shows the unread count when the service is there. */
 export const NotificationBell = observer(function NotificationBell() {
-  const type = serviceType.get();
-  const count = type ? (registryFind(type)?.unreadCount ?? 0) : 0;
+  const count = findNotificationPort()?.unreadCount ?? 0;
   const badge = unreadBadgeText(count);
   return (
     <IconButton
@@ -49,8 +34,8 @@ export const NotificationBell = observer(function NotificationBell() {
             height: 18,
             px: '4px',
             borderRadius: '9px',
-            bgcolor: '#E53935',
-            color: '#FFFFFF',
+            bgcolor: 'error.main',
+            color: 'common.white',
             fontSize: 10,
             fontWeight: 700,
             lineHeight: '18px',

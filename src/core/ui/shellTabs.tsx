@@ -2,8 +2,19 @@ import { Box, Typography } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import type { ShellTabName } from './shellLayout';
+import { PageScaffold } from './PageScaffold';
+
+/** Names of the tab pages; features register their page under these names. */
+export type ShellTabName =
+  | 'HomePage'
+  | 'CategoriesPage'
+  | 'CartPage'
+  | 'SettingsTab'
+  | 'AdminOrdersPage'
+  | 'SellerDashboardPage'
+  | 'SellerOrdersPage'
+  | 'SellerProductsPage'
+  | 'DriverJobsPage';
 
 // The shell's tab pages come from their own features: each registers its page
 // under its name at start-up (a component, or a loader for a lazy chunk).

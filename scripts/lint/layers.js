@@ -1,0 +1,74 @@
+// @ts-check
+// One-way layers: app → features → core → platform, with config below all.
+// A feature never imports another feature; core and platform never import
+// app or features. Tests and test kits may cross where they compose.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '../../src');
+
+/** @param {string} file */
+function layerOf(file) {
+  const rel = path.relative(SRC, file);
+  if (rel.startsWith('..')) return null;
+  const [top, second] = rel.split(path.sep);
+  if (top === 'features') return { name: 'features', feature: second };
+  if (['app', 'core', 'platform', 'config', 'test'].includes(top)) return { name: top, feature: null };
+  return { name: 'root', feature: null };
+}
+
+/** What each layer may import. */
+const allowed = {
+  root: ['app', 'features', 'core', 'platform', 'config'],
+  app: ['app', 'features', 'core', 'platform', 'config'],
+  features: ['core', 'platform', 'config'],
+  core: ['core', 'platform', 'config'],
+  platform: ['platform', 'config'],
+  config: ['config'],
+  test: ['app', 'features', 'core', 'platform', 'config', 'test'],
+};
+
+/** @param {string} file */
+export function isTestFile(file) {
+  return /\.test\.tsx?$/.test(file) || /(TestKit|TestSupport|testSupport|testKit)\.tsx?$/.test(file);
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const direction = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      down: '{{from}} may not import {{to}}: imports go app → features → core → platform (config below all).',
+      feature: 'feature "{{from}}" may not import feature "{{to}}": meet through a port or registry in core.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (!from || isTestFile(file)) return {};
+    /** @param {any} node */
+    function check(node) {
+      const source = node?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = layerOf(path.resolve(path.dirname(file), source));
+      if (!target || !from) return;
+      if (from.name === 'features' && target.name === 'features') {
+        if (target.feature !== from.feature) {
+          context.report({ node, messageId: 'feature', data: { from: String(from.feature), to: String(target.feature) } });
+        }
+        return;
+      }
+      if (!allowed[from.name].includes(target.name)) {
+        context.report({ node, messageId: 'down', data: { from: from.name, to: target.name } });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+export const layersPlugin = { rules: { direction } };

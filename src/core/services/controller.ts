@@ -1,0 +1,103 @@
+import { runInAction } from 'mobx';
+import { ApiError } from '../network/apiError';
+import { describeApiError } from '../network/errors';
+import { AppSnackBarType, showAppSnack } from '../ui/snack';
+import { activeScope, reportSwallowed, type Lifecycle, type RegistrationScope } from './registry';
+
+/** Options of `Controller.runBusy`. */
+export interface BusyOptions {
+  /** Shown when the failure has no text of its own (not a server error). */
+  errorText?: string;
+  /** Takes a failure over; return true when it was handled and nothing more should be shown. */
+  onError?: (error: unknown) => boolean | void;
+}
+
+
+/** Base of every screen controller: knows whether its route is gone. */
+export abstract class Controller implements Lifecycle {
+  closed = false;
+  private disposers: Array<() => void> = [];
+  /** The route scope that was open when the binding made this controller, if any. */
+  private readonly ownerScope: RegistrationScope | null = activeScope();
+
+  onStart(): void {}
+
+  onClose(): void {}
+
+  /**
+   * Whether this controller's own route is the top one. A controller made
+   * outside a route (a shell tab's) counts as on top while it is open.
+   */
+  get isOnTop(): boolean {
+    if (this.closed) return false;
+    const owner = this.ownerScope?.owner;
+    return owner ? owner.isTop() : true;
+  }
+
+  /** Closes this controller's own route with a result, only while it is on top. */
+  closePage(result?: unknown): void {
+    if (this.closed) return;
+    const owner = this.ownerScope?.owner;
+    if (owner?.isTop()) owner.close(result);
+  }
+
+  /**
+   * Runs one operation behind a busy flag: a second start while it runs does
+   * nothing, a failure becomes an Arabic error snack (server text first), and
+   * the flag is cleared unless the controller closed meanwhile. Gives whether
+   * the work finished without failing.
+   */
+  protected async runBusy(flag: keyof this & string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    const self = this as unknown as Record<PropertyKey, boolean>;
+    if (this.closed || self[flag]) return false;
+    runInAction(() => {
+      self[flag] = true;
+    });
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      if (!this.closed) this.reportFailure(error, options);
+      else reportSwallowed(error);
+      return false;
+    } finally {
+      if (!this.closed) {
+        runInAction(() => {
+          self[flag] = false;
+        });
+      }
+    }
+  }
+
+  /** The one way a controller shows a failed operation. */
+  protected reportFailure(error: unknown, options: BusyOptions = {}): void {
+    if (options.onError?.(error) === true) return;
+    if (!(error instanceof ApiError)) reportSwallowed(error);
+    showAppSnack(describeApiError(error, options.errorText), { type: AppSnackBarType.error });
+  }
+
+  /** Something to stop when the controller closes (a timer, a subscription). */
+  protected addDisposer(dispose: () => void): void {
+    if (this.closed) {
+      dispose();
+      return;
+    }
+    this.disposers.push(dispose);
+  }
+
+  /** Called by the registry; runs the close step exactly once. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const disposers = this.disposers.splice(0);
+    for (const stop of disposers) {
+      try {
+        stop();
+      } catch (error) {
+        reportSwallowed(error);
+      }
+    }
+    this.onClose();
+  }
+}
+

@@ -1,0 +1,76 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface LoadStateViewProps {
+  loading: boolean;
+  /** The error text of the last load, shown in red; null when it did not fail. */
+  error: string | null;
+  /** Whether there is nothing to show once loaded. */
+  empty: boolean;
+  emptyText: string;
+  /** Offers "إعادة المحاولة" under the error text, and pull to refresh around the content. */
+  onRetry?: () => void;
+  /** Keeps the content on screen while a reload runs (a pull to refresh), instead of the circle. */
+  keepContentWhileLoading?: boolean;
+  children: ReactNode;
+  testId?: string;
+}
+
+const RETRY_TEXT = 'إعادة المحاولة';
+
+/**
+ * A list screen's body by precedence: the progress circle, the error text in
+ * red, the empty text, or the content (under pull to refresh when it can reload).
+ */
+export function LoadStateView({
+  loading,
+  error,
+  empty,
+  emptyText,
+  onRetry,
+  keepContentWhileLoading = false,
+  children,
+  testId = 'load-state',
+}: LoadStateViewProps) {
+  let body: ReactNode;
+  let state: 'loading' | 'error' | 'empty' | 'content';
+  if (loading && !(keepContentWhileLoading && !empty && error === null)) {
+    state = 'loading';
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="جاري التحميل" />
+      </Box>
+    );
+  } else if (error !== null) {
+    state = 'error';
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 6 }}>
+        <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
+          {error}
+        </Typography>
+        {onRetry && (
+          <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 40 }}>
+            {RETRY_TEXT}
+          </Button>
+        )}
+      </Box>
+    );
+  } else if (empty) {
+    state = 'empty';
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 6 }}>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{emptyText}</Typography>
+      </Box>
+    );
+  } else {
+    state = 'content';
+    body = children;
+  }
+  const view = (
+    <Box data-testid={testId} data-state={state} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      {body}
+    </Box>
+  );
+  return onRetry ? <PullToRefresh onRefresh={onRetry}>{view}</PullToRefresh> : view;
+}
