@@ -118,3 +118,22 @@ export function parseHexColor(text: string): HexColor {
     css: a === 255 ? rgb : `${rgb}${hex(a)}`,
   };
 }
+
+/** A date as day/month/year with Latin digits and no leading zeros ("5/3/2026"); "" for an invalid date. */
+export function formatDayMonthYear(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return `${String(date.getDate())}/${String(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+}
+
+/** The local calendar day of a date as "yyyy-MM-dd" (what the server's day filters take). */
+export const isoDayFormat: DatePattern = datePattern('yyyy-MM-dd');
+
+/** Reads a "yyyy-MM-dd" day as local midnight; null when it is not a real day. */
+export function parseIsoDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
