@@ -40,6 +40,9 @@ export class SessionState {
     this.welcomePending = value;
   }
 
+  /** Lets observers of the user know that the points balance changed (the session redraws them). */
+  refreshUserAfterPoints(_balance: number): void {}
+
   /** The governorate key to hand to the checkout draft, or null to leave the draft as it is. */
   userGovernorateKey(): string | null {
     const key = this.currentUser?.governorateId;

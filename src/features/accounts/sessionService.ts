@@ -438,7 +438,7 @@ export class SessionService extends SessionState {
   // balance still redraws everything bound to the signed-in user.
 
   /** After a new points balance: the same user as a new record, so its observers redraw. */
-  refreshUserAfterPoints(_balance: number): void {
+  override refreshUserAfterPoints(_balance: number): void {
     if (this.currentUser === null) return;
     this.notifyUserChanged();
   }
