@@ -1,6 +1,10 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+// Arabic and Latin only: nothing the app writes needs the extended Latin letters.
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
