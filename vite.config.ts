@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -25,8 +27,27 @@ function preloadFonts(): Plugin {
   };
 }
 
+// Files in public/ that only the demo (the fake server inside the page) uses.
+const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'demo-map'];
+
+/** Leaves the demo's service worker and map tile out of a real-server build. */
+function dropDemoFiles(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'tumix-drop-demo-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode === 'demo') return;
+      for (const name of DEMO_ONLY_PUBLIC) rmSync(path.join(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), preloadFonts(), dropDemoFiles(mode)],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

@@ -97,6 +97,14 @@ try {
     if (gz > BUDGETS.lazyChunk) check(`lazy chunk ${file}`, gz, BUDGETS.lazyChunk);
   }
   console.log(`  every other lazy chunk (except the map and PDF ones) within ${kB(BUDGETS.lazyChunk).trim()}`);
+
+  // A real-server build carries nothing of the demo: no service worker, no map tile, no scripted sign-in, no test hooks.
+  const demoFiles = files.filter((f) => /^\/(mockServiceWorker\.js|demo-map\/)/.test(f) || /fake/i.test(f));
+  const demoMarks = ['tumixDemo', 'demo-google-id', 'mockServiceWorker'];
+  const marked = files.filter((f) => f.endsWith('.js') && demoMarks.some((mark) => readFileSync(join(outDir, f.slice(1)), 'utf8').includes(mark)));
+  const demoLeft = [...demoFiles, ...marked];
+  console.log(`  ${demoLeft.length === 0 ? '✓' : '✗'} no demo files or hooks in the build${demoLeft.length ? `: ${demoLeft.join(', ')}` : ''}`);
+  if (demoLeft.length > 0) failures.push('demo files in the build');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -15,7 +15,7 @@ import { registerCartFeature } from './features/checkout/cartStartup';
 import { registerCatalogFeature } from './features/catalog/catalogStartup';
 import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
-import { setSwallowedErrorReporter } from './core/services/registry';
+import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -37,7 +37,8 @@ async function main(): Promise<void> {
         registerLocationPreload();
         configureRouting();
         const root = document.getElementById('root');
-        if (root) createRoot(root).render(<RootApp />);
+        // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
+        if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
       },
     }),
   );

@@ -101,6 +101,11 @@ describe('placeShortName', () => {
   it('reads one element', () => {
     expect(placeSearchResultFromJson({ lat: '33.5', lon: '36.2', display_name: 'x' })).toMatchObject({ latitude: 33.5 });
     expect(placeSearchResultFromJson({ lon: '36.2', display_name: 'x' })).toBeNull();
+    // Off the globe or not finite: skipped like a result without a point.
+    for (const [lat, lon] of [['91', '36'], ['33', '-180.5'], ['Infinity', '36'], ['33', '1e400']]) {
+      expect(placeSearchResultFromJson({ lat, lon, display_name: 'x' })).toBeNull();
+    }
+    expect(placeSearchResultFromJson({ lat: '-90', lon: '180', display_name: 'x' })).toMatchObject({ latitude: -90, longitude: 180 });
   });
 });
 

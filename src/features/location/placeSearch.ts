@@ -47,7 +47,8 @@ export function placeSearchResultFromJson(json: unknown): PlaceSearchResult | nu
   if (!isJsonObject(json)) return null;
   const latitude = decimal(json.lat);
   const longitude = decimal(json.lon);
-  if (latitude === null || longitude === null) return null;
+  // A point off the globe would break the map and the nearest-governorate lookup.
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   const displayName = textOf(json.display_name);
   if (displayName === '') return null;
   return { displayName, shortName: placeShortName(json.address, displayName), latitude, longitude };

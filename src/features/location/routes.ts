@@ -2,7 +2,8 @@ import type { RouteModule } from '../../core/services/navigator';
 import { installLocationDemoHooks } from './demoHooks';
 import { MapLocationPickerPage } from './MapLocationPickerPage';
 
-installLocationDemoHooks();
+// A constant condition: a real-server build leaves the demo hooks out entirely.
+if (import.meta.env.MODE === 'demo') installLocationDemoHooks();
 
 export const routes: Record<string, RouteModule> = {
   '/map-location-picker': { Page: MapLocationPickerPage },
