@@ -1,3 +1,4 @@
+import { latinDigits } from '../../core/models/json';
 import { settings } from '../../config/settings';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
@@ -132,9 +133,9 @@ export function readUserAnswer(body: unknown): User {
   return User.fromJson(isJsonObject(body) ? body.user : undefined);
 }
 
-/** POST "/auth/phone": the phone as given (already trimmed by the form, not normalised). */
+/** POST "/auth/phone": the phone as given (already trimmed by the form, not normalised), its digits in Latin form. */
 export async function sendPhone(phone: string): Promise<User> {
-  return readUserAnswer((await api.post('/auth/phone', { phone })).body);
+  return readUserAnswer((await api.post('/auth/phone', { phone: latinDigits(phone) })).body);
 }
 
 /** POST "/auth/governorate". */

@@ -1,3 +1,4 @@
+import { latinDigits } from '../../core/models/json';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
@@ -33,9 +34,9 @@ export function resendLabel(secondsLeft: number): string {
   return secondsLeft < 1 ? 'إعادة إرسال الكود' : `إعادة الإرسال بعد ${String(secondsLeft)} ث`;
 }
 
-/** The code field takes digits only, at most six. */
+/** The code field takes digits only (typed in either form), at most six: cleaned first, then cut. */
 export function cleanOtpInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+  return latinDigits(text).replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
 }
 
 /** The one-time-code screen of every flow, with its resend countdown. */
