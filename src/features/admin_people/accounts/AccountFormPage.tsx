@@ -1,11 +1,12 @@
-import { FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { Box, FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AdminFormPage } from '../../../core/admin/AdminFormPage';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '../../../core/admin/idImages';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { LabeledTextField, type KeyboardKind } from '../../../core/ui/controls';
-import { DateField } from '../../../core/ui/controls/DateField';
+import { datePattern, isoDayFormat, parseIsoDay } from '../../../core/ui/format';
 import {
   AdminCreateDriverController,
   AdminCreateSellerController,
@@ -36,6 +37,46 @@ const Field = observer(function Field({ controller, def }: { controller: Account
       endAdornment={unit}
       name={def.field}
     />
+  );
+});
+
+const shownDay = datePattern('yyyy/MM/dd');
+
+/**
+ * The birth date: a filled field that shows the day as "yyyy/MM/dd" and opens
+ * the phone's own date picker (a native date input laid over it).
+ */
+const BirthDateField = observer(function BirthDateField({ controller }: { controller: AccountFormController }) {
+  const day = controller.birthDate;
+  return (
+    <Box>
+      <Typography component="label" htmlFor="birth-date" sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}>
+        تاريخ التولد
+      </Typography>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, minHeight: 56, px: 2, borderRadius: '12px', bgcolor: 'surface.inputFill' }}>
+        <CalendarMonthRounded sx={{ color: 'surface.muted', fontSize: 20 }} />
+        <Typography sx={{ flex: 1, color: day ? 'text.primary' : 'surface.hint' }}>{day ? shownDay.format(day) : 'اختر تاريخ التولد'}</Typography>
+        <Box
+          component="input"
+          id="birth-date"
+          type="date"
+          data-testid="birth-date"
+          aria-label="تاريخ التولد"
+          min={isoDayFormat.format(FIRST_BIRTH_DAY)}
+          max={isoDayFormat.format(new Date())}
+          value={day ? isoDayFormat.format(day) : ''}
+          onClick={(event: { currentTarget: HTMLInputElement }) => {
+            try {
+              event.currentTarget.showPicker();
+            } catch {
+              // the browser opens its picker by itself
+            }
+          }}
+          onChange={(event: { target: HTMLInputElement }) => controller.setBirthDate(parseIsoDay(event.target.value))}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
+        />
+      </Box>
+    </Box>
   );
 });
 
@@ -120,14 +161,7 @@ const AccountFields = observer(function AccountFields({ controller }: { controll
       {before.map((def) => (
         <Field key={def.field} controller={controller} def={def} />
       ))}
-      <DateField
-        label="تاريخ التولد"
-        value={controller.birthDate}
-        onChange={(day) => controller.setBirthDate(day)}
-        first={FIRST_BIRTH_DAY}
-        last={new Date()}
-        testId="birth-date"
-      />
+      <BirthDateField controller={controller} />
       {after.map((def) => (
         <Field key={def.field} controller={controller} def={def} />
       ))}
