@@ -123,8 +123,8 @@ describe('identity pictures', () => {
   });
 
   it.each([
-    ['nothing', async () => null],
-    ['empty bytes', async () => new Uint8Array()],
+    ['nothing', () => Promise.resolve(null)],
+    ['empty bytes', () => Promise.resolve(new Uint8Array())],
   ])('no picture (%s): the failure text and no dialog', async (_name, load) => {
     const errors: string[] = [];
     await showIdImage(load, (message) => errors.push(message));
