@@ -45,6 +45,8 @@ export async function setUpAdmin(routes: Record<string, RouteModule>, token = 'd
   const table = { '/': standIn, ...routes };
   navigator.configure({
     routes: Object.entries(table).map(([path, module]) => ({ path, title: path, load: () => module })),
+    // The route guard sees the demo token's role.
+    currentRole: () => token.replace('demo-token-', ''),
     errorPage: ErrorPage,
   });
   await navigator.replaceAll('/');
