@@ -43,7 +43,8 @@ afterEach(() => {
   setFilePicker(realPicker);
 });
 
-type FormClass = new (...args: never[]) => AccountFormController;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FormClass = new (...args: any[]) => AccountFormController;
 
 async function open<T extends AccountFormController>(route: string, type: FormClass, arg?: unknown): Promise<{ form: T; result: Promise<unknown> }> {
   const result = navigator.push(route, arg);
