@@ -150,3 +150,37 @@ test('an edited seller is saved and the list says so', async ({ page }) => {
   await expect(page.getByText('تم تحديث بيانات البائع')).toBeVisible();
   await expect(cardOf(page, 'خالد البائع')).toContainText('اسم الماركة: متجر خالد الجديد');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the account forms and dialogs in the ${theme} theme`, async ({ page }) => {
+    await startSignedIn(page, { token: 'demo-token-admin', dark: theme === 'dark' });
+    await openAdminEntry(page, 'حسابات البائعين', '/admin-sellers');
+    const khaled = cardOf(page, 'خالد البائع');
+
+    await khaled.getByRole('button', { name: 'عرض الهوية — أمام' }).click();
+    await expect(page.getByRole('dialog').getByRole('img', { name: 'صورة الهوية' })).toBeVisible();
+    await shot(page, `adminpeople-id-viewer-${theme}`);
+    await page.getByRole('dialog').getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await khaled.getByRole('button', { name: 'تجديد الاشتراك' }).click();
+    await expect(page.getByRole('dialog').getByLabel('مدة الاشتراك (بالأشهر)')).toHaveValue('12');
+    await shot(page, `adminpeople-renew-${theme}`);
+    await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
+
+    await khaled.getByRole('button', { name: 'إنشاء كلمة مرور جديدة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+    const handOver = page.getByRole('dialog').filter({ hasText: 'بيانات الدخول' });
+    await expect(handOver.getByText(/^البريد الإلكتروني:/)).toContainText('seller@tumix.test');
+    await shot(page, `adminpeople-new-password-${theme}`);
+    await handOver.getByRole('button', { name: 'تم' }).click();
+
+    await page.getByRole('button', { name: 'إنشاء حساب بائع' }).click();
+    const form = page.locator('[data-route="/admin-create-seller"]');
+    await form.getByLabel('المبلغ المدفوع (ل.س)').fill('1500.257');
+    await expect(form.getByLabel('المبلغ المدفوع (ل.س)')).toHaveValue('1500.25');
+    await form.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await expect(form.getByText('اسم الماركة مطلوب')).toBeVisible();
+    await shot(page, `adminpeople-create-seller-${theme}`);
+  });
+}

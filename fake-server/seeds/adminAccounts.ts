@@ -1,4 +1,5 @@
-import { db, PNG_BYTES, type Db, type UserRow } from '../db';
+import { db, type Db, type UserRow } from '../db';
+import { DEMO_AVATAR_PNG } from '../demoAvatar';
 
 // Driver and seller accounts of the administration: the identity data and
 // subscription of each account, joined to the user rows of `db` by user id.
@@ -83,7 +84,8 @@ function profile(fields: Partial<AccountProfile>): AccountProfile {
 }
 
 function picture(): { bytes: Uint8Array; type: string } {
-  return { bytes: PNG_BYTES.slice(), type: 'image/png' };
+  // Any visible picture stands in for the scanned card.
+  return { bytes: DEMO_AVATAR_PNG.slice(), type: 'image/png' };
 }
 
 function seed(): AccountRow[] {

@@ -110,7 +110,7 @@ const GovernorateField = observer(function GovernorateField({ controller }: { co
           </MenuItem>
         ))}
       </Select>
-      {error && <FormHelperText>{error}</FormHelperText>}
+      {error && <FormHelperText sx={{ mx: 0, mt: '6px', fontSize: 12, fontWeight: 500 }}>{error}</FormHelperText>}
     </FormControl>
   );
 });
@@ -139,6 +139,17 @@ function fieldsOf(controller: AccountFormController): { before: FieldDef[]; afte
   };
 }
 
+/** Saves; when a field check failed, brings the first marked field into view (it may be far above the button). */
+async function saveAndShowFirstError(controller: AccountFormController | undefined): Promise<void> {
+  if (!controller) return;
+  const saved = await controller.save();
+  if (saved || Object.keys(controller.errors).length === 0) return;
+  requestAnimationFrame(() => {
+    const first = document.querySelector('[data-route] [aria-invalid="true"], [data-route] .Mui-error');
+    first?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  });
+}
+
 const AccountForm = observer(function AccountForm({ controller, title }: { controller: AccountFormController | undefined; title: string }) {
   const edit = controller?.isEdit ?? false;
   return (
@@ -147,7 +158,7 @@ const AccountForm = observer(function AccountForm({ controller, title }: { contr
       title={title}
       createLabel="إنشاء الحساب"
       savingLabel={edit ? 'جاري الحفظ...' : 'جاري إنشاء الحساب...'}
-      onSave={() => void controller?.save()}
+      onSave={() => void saveAndShowFirstError(controller)}
     >
       {controller && <AccountFields controller={controller} />}
     </AdminFormPage>
