@@ -177,10 +177,21 @@ for (const theme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'إنشاء حساب بائع' }).click();
     const form = page.locator('[data-route="/admin-create-seller"]');
+    await form.getByTestId('birth-date').fill('1995-02-03');
+    await expect(form.getByText('1995/02/03')).toBeVisible();
+    await shot(page, `adminpeople-create-seller-top-${theme}`);
     await form.getByLabel('المبلغ المدفوع (ل.س)').fill('1500.257');
     await expect(form.getByLabel('المبلغ المدفوع (ل.س)')).toHaveValue('1500.25');
     await form.getByRole('button', { name: 'إنشاء الحساب' }).click();
     await expect(form.getByText('اسم الماركة مطلوب')).toBeVisible();
     await shot(page, `adminpeople-create-seller-${theme}`);
+
+    // Leaving without saving does not reload the list or claim anything.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await cardOf(page, 'نور البائعة').getByRole('button', { name: 'تعديل بيانات البائع' }).click();
+    const edit = page.locator('[data-route="/admin-edit-seller"]');
+    await expect(edit.getByText('1995/11/20')).toBeVisible();
+    await expect(edit.getByRole('combobox')).toHaveText('حلب');
+    await shot(page, `adminpeople-edit-seller-${theme}`);
   });
 }
