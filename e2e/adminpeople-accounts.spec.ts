@@ -144,6 +144,9 @@ test('an edited seller is saved and the list says so', async ({ page }) => {
   await expect(form.getByLabel('اسم الماركة')).toHaveValue('متجر خالد');
   await expect(form.getByText('صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)')).toBeVisible();
   await expect(form.getByLabel('مدة الاشتراك (بالأشهر)')).toHaveCount(0);
+  // The keyboard's action key moves on to the next input.
+  await form.getByLabel('الاسم الكامل').press('Enter');
+  await expect(form.getByLabel('اسم الماركة')).toBeFocused();
   await form.getByLabel('اسم الماركة').fill('متجر خالد الجديد');
   await shot(page, 'adminpeople-edit-seller-dark');
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();

@@ -1,6 +1,7 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
 import { AdminFormPage } from '../../../core/admin/AdminFormPage';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '../../../core/admin/idImages';
 import type { PageProps } from '../../../core/services/navigator';
@@ -25,7 +26,21 @@ interface FieldDef {
   keyboard?: KeyboardKind;
 }
 
+const PLAIN_TEXT: ReadonlySet<AccountField> = new Set(['name', 'vehicle_type', 'plate_number', 'brand_name', 'birth_region', 'father_name', 'mother_name']);
+
+/** The keyboard's action key goes on to the next input of the form. */
+function focusNextInput(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
+  if (event.key !== 'Enter') return;
+  const form = event.currentTarget.closest('form');
+  if (!form) return;
+  event.preventDefault();
+  const inputs = [...form.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]):not([aria-hidden="true"])')];
+  inputs[inputs.indexOf(event.currentTarget as HTMLInputElement) + 1]?.focus();
+}
+
 const Field = observer(function Field({ controller, def }: { controller: AccountFormController; def: FieldDef }) {
+  // The create-driver form keeps the keyboard's own action key.
+  const moveOn = PLAIN_TEXT.has(def.field) && !(controller.isDriver && !controller.isEdit);
   const unit = def.field === 'subscription_amount_paid' ? <InputAdornment position="end">ل.س</InputAdornment> : undefined;
   return (
     <LabeledTextField
@@ -36,6 +51,7 @@ const Field = observer(function Field({ controller, def }: { controller: Account
       onChange={(value) => controller.setField(def.field, value)}
       endAdornment={unit}
       name={def.field}
+      onKeyDown={moveOn ? focusNextInput : undefined}
     />
   );
 });
