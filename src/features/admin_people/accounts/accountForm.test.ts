@@ -83,6 +83,8 @@ describe('field checks', () => {
     [validateSubscriptionMonths, '12', null],
     [validatePaidAmount, '', 'المبلغ المدفوع بالليرة السورية مطلوب'],
     [validatePaidAmount, '0', null],
+    [validatePaidAmount, '1500.', null],
+    [validatePaidAmount, '.5', 'المبلغ المدفوع بالليرة السورية مطلوب'],
     [validatePaidAmount, '1e5', 'المبلغ المدفوع بالليرة السورية مطلوب'],
     [validatePaidAmount, 'Infinity', 'المبلغ المدفوع بالليرة السورية مطلوب'],
     [validateContactPhone, ' 12345678 ', 'رقم التواصل مطلوب'],

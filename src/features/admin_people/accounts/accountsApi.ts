@@ -27,10 +27,10 @@ export function parseMonths(text: string): number | null {
   return months >= 1 ? months : null;
 }
 
-/** A decimal amount of 0 or more in plain digits ("1500", "1500.5"), else null: no "1e5", "Infinity", "1,000" or "-5". */
+/** A decimal amount of 0 or more in plain digits ("1500", "1500.5", "1500."), else null: no "1e5", "Infinity", "1,000" or "-5". */
 export function parseAmount(text: string): number | null {
   const clean = latinDigits(text).trim();
-  if (!/^\d{1,12}(\.\d+)?$/.test(clean)) return null;
+  if (!/^\d{1,12}(\.\d*)?$/.test(clean)) return null;
   return Number(clean);
 }
 
