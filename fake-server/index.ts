@@ -1,7 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { resetDb } from './db';
+import { resetAdminAccounts } from './seeds/adminAccounts';
 import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
+import { adminAccountHandlers } from './handlers/adminAccounts';
 import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
@@ -17,6 +19,7 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...authHandlers,
   ...adminHandlers,
+  ...adminAccountHandlers,
   ...sellerHandlers,
   ...driverHandlers,
   ...sharedHandlers,
@@ -27,6 +30,7 @@ export const handlers: RequestHandler[] = [
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetAdminAccounts();
   clearFaults();
   clearFakeRequests();
 }

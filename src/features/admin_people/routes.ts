@@ -1,6 +1,7 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isId, isMap } from '../../core/services/routeArgs';
+import { isId } from '../../core/services/routeArgs';
+import { accountRoutes } from './accounts/accountRoutes';
 
 export const routes: Record<string, RouteModule> = {
   '/admin-orders': placeholderRoute,
@@ -8,12 +9,7 @@ export const routes: Record<string, RouteModule> = {
   '/admin-users': placeholderRoute,
   '/admin-manual-invoices': placeholderRoute,
   '/admin-credit-points': placeholderRoute,
-  '/admin-sellers': placeholderRoute,
-  '/admin-create-seller': placeholderRoute,
-  '/admin-edit-seller': { ...placeholderRoute, accepts: isMap },
-  '/admin-drivers': placeholderRoute,
-  '/admin-create-driver': placeholderRoute,
-  '/admin-edit-driver': { ...placeholderRoute, accepts: isMap },
+  ...accountRoutes,
   '/admin-staff': placeholderRoute,
   '/admin-staff-form': placeholderRoute,
 };

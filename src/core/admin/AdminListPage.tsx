@@ -1,0 +1,109 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, Fab, IconButton, type SxProps, type Theme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { LoadStateView } from '../ui/LoadStateView';
+import { PageScaffold } from '../ui/PageScaffold';
+import type { AdminItem, AdminListController } from './AdminListController';
+
+/** What a card gets from the list. */
+export interface AdminCardProps {
+  item: AdminItem;
+  /** An action on this item runs: its buttons are disabled. */
+  busy: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+export interface AdminListPageProps {
+  controller: AdminListController | undefined;
+  title: string;
+  /** The floating button's label; no button when absent. */
+  addLabel?: string;
+  addIcon?: ReactNode;
+  /** Runs instead of the controller's `openCreateForm`. */
+  onAdd?: () => void;
+  emptyText: string;
+  renderCard: (props: AdminCardProps) => ReactNode;
+  /** Lists shown inside another page (tabs) have no title bar. */
+  embedded?: boolean;
+  /** Hides the title bar's refresh button. */
+  noRefresh?: boolean;
+  /** Something between the title bar and the list (a note, a banner). */
+  header?: ReactNode;
+}
+
+/**
+ * The shape of an administration list: title bar with refresh, then by
+ * precedence the spinner, the red error, the empty text or the cards (12 apart,
+ * clear of the floating add button), under pull to refresh.
+ */
+export const AdminListPage = observer(function AdminListPage({
+  controller,
+  title,
+  addLabel,
+  addIcon,
+  onAdd,
+  emptyText,
+  renderCard,
+  embedded = false,
+  noRefresh = false,
+  header,
+}: AdminListPageProps) {
+  if (!controller) return <PageScaffold title={title} embedded={embedded} />;
+  const reload = () => void controller.load({ fresh: true });
+  const actions = noRefresh ? undefined : (
+    <IconButton color="inherit" aria-label="تحديث" onClick={reload} disabled={controller.loading}>
+      <RefreshRounded />
+    </IconButton>
+  );
+  return (
+    <PageScaffold title={title} embedded={embedded} actions={actions}>
+      {header}
+      <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
+        <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 2, px: 2, pb: '88px' }}>
+          {controller.items.map((item, index) => {
+            const id = controller.idOf(item);
+            return (
+              <Box key={id ?? `row-${String(index)}`} data-testid="admin-card" data-item-id={id ?? ''}>
+                {renderCard({
+                  item,
+                  busy: id === null || controller.isBusy(id),
+                  onEdit: () => void controller.openEditForm(item),
+                  onDelete: () => void controller.delete(item),
+                })}
+              </Box>
+            );
+          })}
+        </Box>
+      </LoadStateView>
+      {addLabel && (
+        <Fab variant="extended" color="primary" onClick={onAdd ?? (() => void controller.openCreateForm())} sx={fabStyle}>
+          {addIcon ?? <AddRounded sx={{ marginInlineEnd: 1 }} />}
+          {addLabel}
+        </Fab>
+      )}
+    </PageScaffold>
+  );
+});
+
+const fabStyle: SxProps<Theme> = {
+  position: 'fixed',
+  bottom: 16,
+  insetInlineEnd: 16,
+  fontWeight: 700,
+  zIndex: 5,
+};
+
+/** The frame of an administration card. */
+export function AdminCardFrame({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ bgcolor: 'surface.card', color: 'surface.onCard', borderRadius: '16px', p: 2, boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}
+    >
+      {children}
+    </Box>
+  );
+}
