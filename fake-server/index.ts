@@ -8,6 +8,8 @@ import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { orderHandlers } from './handlers/orders';
+import { resetOrders } from './seeds/orders';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -22,11 +24,13 @@ export const handlers: RequestHandler[] = [
   ...sharedHandlers,
   ...homeHandlers,
   ...placeHandlers,
+  ...orderHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetOrders();
   clearFaults();
   clearFakeRequests();
 }
