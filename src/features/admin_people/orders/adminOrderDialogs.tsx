@@ -171,7 +171,7 @@ export async function showPaymentProof(url: string | null | undefined): Promise<
   }
   await showDialog<void>(
     (close) => (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '70vh' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '70vh' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{PROOF_TITLE}</Typography>
           <IconButton aria-label="إغلاق" onClick={() => close()}>
