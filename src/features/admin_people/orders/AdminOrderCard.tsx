@@ -3,13 +3,14 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { mapObject, mapText } from '../../../core/models/json';
 import { navigator } from '../../../core/services/navigator';
 import { formatPrice } from '../../../core/ui/format';
 import { GradientButton } from '../../../core/ui/GradientButton';
+import { brand } from '../../../core/ui/tokens';
 import {
   adminOrderId,
   adminStatusChip,
@@ -34,12 +35,12 @@ import {
 import { showPaymentProof } from './adminOrderDialogs';
 import type { AdminOrdersController, CardAction } from './adminOrdersController';
 
-const TONES: Record<ChipTone, (theme: Theme) => string> = {
-  blue: (theme) => theme.palette.brand.blue,
-  success: (theme) => theme.palette.brand.success,
-  cyan: (theme) => theme.palette.brand.cyan,
-  orange: (theme) => theme.palette.brand.warning,
-  danger: (theme) => theme.palette.brand.danger,
+const TONES: Record<ChipTone, string> = {
+  blue: brand.blue,
+  success: brand.success,
+  cyan: brand.cyan,
+  orange: brand.warning,
+  danger: brand.danger,
 };
 
 /** Opens the delivery tracking map of the order; nothing for an order without a usable id. */
@@ -65,7 +66,7 @@ function Note({ tone, children, radius = 12, testId }: { tone: 'success' | 'warn
         fontWeight: 600,
         textAlign: 'center',
         color: tone === 'success' ? 'brand.success' : 'brand.warning',
-        bgcolor: (theme) => alpha(tone === 'success' ? theme.palette.brand.success : theme.palette.brand.warning, 0.12),
+        bgcolor: alpha(tone === 'success' ? brand.success : brand.warning, 0.12),
       }}
     >
       {children}
@@ -107,7 +108,7 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
       <Box
         component="span"
         data-testid="admin-order-chip"
-        sx={{ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 600, color: TONES[chip.tone], bgcolor: (theme) => alpha(TONES[chip.tone](theme), 0.12) }}
+        sx={{ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 600, color: TONES[chip.tone], bgcolor: alpha(TONES[chip.tone], 0.12) }}
       >
         {chip.text}
       </Box>
@@ -132,7 +133,7 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
         borderRadius: '12px',
         border: 2,
         borderColor: selected ? 'brand.cyan' : 'transparent',
-        bgcolor: (theme) => (selected ? alpha(theme.palette.brand.cyan, 0.06) : theme.palette.surface.card),
+        bgcolor: selected ? alpha(brand.cyan, 0.06) : 'surface.card',
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
       }}
     >
@@ -142,7 +143,7 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
       </Box>
       {chipFirst && chipBox}
       {showsDriverRejection(order) && (
-        <Box sx={{ p: 1.25, borderRadius: '8px', border: 1, borderColor: (theme) => alpha(theme.palette.brand.danger, 0.25), bgcolor: (theme) => alpha(theme.palette.brand.danger, 0.08) }}>
+        <Box sx={{ p: 1.25, borderRadius: '8px', border: 1, borderColor: alpha(brand.danger, 0.25), bgcolor: alpha(brand.danger, 0.08) }}>
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'brand.danger' }}>رفض السائق المهمة</Typography>
           {mapText(d, 'rejected_by_driver_name').trim() !== '' && (
             <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>السائق: {mapText(d, 'rejected_by_driver_name')}</Typography>

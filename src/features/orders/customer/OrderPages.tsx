@@ -8,6 +8,7 @@ import { registryFind } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { formatPrice } from '../../../core/ui/format';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { brand } from '../../../core/ui/tokens';
 import { findMyOrdersController, OrderHistoryController, OrderTrackController } from './customerOrdersControllers';
 import { orderStatusText, orderTimelineSteps } from './orderDisplay';
 import { ManualInvoiceBadge, OrderInvoiceCard, OrderStatusBadge, OrderTimelineStep } from './OrderParts';
@@ -149,7 +150,7 @@ export const OrderTrackPage = observer(function OrderTrackPage(_props: PageProps
         )}
         <Box
           data-testid="track-header"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', background: (theme) => `linear-gradient(90deg, ${theme.palette.brand.indigo}, ${theme.palette.brand.blue})` }}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})` }}
         >
           <ReceiptLongOutlined sx={{ color: 'brand.white' }} />
           <Box sx={{ minWidth: 0 }}>

@@ -1,14 +1,15 @@
 import Check from '@mui/icons-material/Check';
 import { Box, Divider, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { Order } from '../../../core/models/order';
 import { formatPrice } from '../../../core/ui/format';
+import { brand } from '../../../core/ui/tokens';
 import { statusTone, type StatusTone, type TimelineStep } from './orderDisplay';
 
-const TONE_COLOR: Record<StatusTone, (theme: Theme) => string> = {
-  success: (theme) => theme.palette.brand.success,
-  info: (theme) => theme.palette.brand.cyan,
-  warning: (theme) => theme.palette.brand.warning,
+const TONE_COLOR: Record<StatusTone, string> = {
+  success: brand.success,
+  info: brand.cyan,
+  warning: brand.warning,
 };
 
 /** The status chip; its colour follows the Arabic text it shows. */
@@ -28,7 +29,7 @@ export function OrderStatusBadge({ text }: { text: string }) {
         fontSize: 12,
         fontWeight: 600,
         color,
-        bgcolor: (theme) => alpha(color(theme), 0.15),
+        bgcolor: alpha(color, 0.15),
         whiteSpace: 'nowrap',
       }}
     >
@@ -50,7 +51,7 @@ export function ManualInvoiceBadge() {
         fontSize: 11,
         fontWeight: 700,
         color: 'brand.cyan',
-        bgcolor: (theme) => alpha(theme.palette.brand.cyan, 0.12),
+        bgcolor: alpha(brand.cyan, 0.12),
       }}
     >
       فاتورة يدوية
