@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { api as apiUrl } from '../../../../fake-server/base';
-import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryReset, runInScope, RegistrationScope } from '../../../core/services/registry';
