@@ -26,4 +26,16 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(track.getByText('الوصول المتوقع')).toBeVisible();
     await shot(page, `orders-track-${theme}`);
   });
+
+  test(`the order history, reached by no control (${theme})`, async ({ page }) => {
+    await startSignedIn(page, { token: 'demo-token-customer', dark: theme === 'dark' });
+    await page.evaluate(() => {
+      void (window as unknown as { tumixDemo: { navigator: { push(path: string): Promise<unknown> } } }).tumixDemo.navigator.push('/order-history');
+    });
+    const rows = page.locator('[data-route="/order-history"]').getByTestId('history-row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('طلب TMX-910');
+    await expect(rows.first()).toContainText('23/12/2026 • 26,500 ل.س');
+    await shot(page, `orders-history-${theme}`);
+  });
 }

@@ -1,4 +1,4 @@
-import { db, PNG_BYTES, type Json } from '../db';
+import { db, type Json } from '../db';
 
 // Orders of the demo customer in every state the screens tell apart, and the
 // drivers the administration may assign. The orders that checkout places stay
@@ -122,19 +122,19 @@ function seedOrders(): Json[] {
     order(906, 'awaiting_payment', 3, {
       payment_method: 'sham_cash',
       payment_method_label: 'شام كاش',
-      payment_proof_url: '/storage/payment-proofs/906/proof.png',
+      payment_proof_url: '/storage/payment-proofs/906/proof.svg',
     }),
     order(907, 'pending_review', 2, {
       payment_method: 'sham_cash',
       payment_method_label: 'شام كاش',
-      payment_proof_url: '/storage/payment-proofs/907/proof.png',
+      payment_proof_url: '/storage/payment-proofs/907/proof.svg',
       discount_amount: 2500,
       coupon_code: 'TUMIX10',
     }),
     order(908, 'payment_confirmed', 1, {
       payment_method: 'sham_cash',
       payment_method_label: 'شام كاش',
-      payment_proof_url: '/storage/payment-proofs/908/proof.png',
+      payment_proof_url: '/storage/payment-proofs/908/proof.svg',
     }),
     order(909, 'processing', 1, { is_manual_invoice: true, source: 'manual', items: [] }),
     order(910, 'awaiting_receipt', 7, {
@@ -165,8 +165,27 @@ function seedExtraDrivers(): Json[] {
 
 const PROOF_ORDERS = [906, 907, 908];
 
+/** A small transfer receipt, drawn, as the stored proof of the seeded e-wallet orders. */
+function proofPicture(id: number): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="560" viewBox="0 0 360 560">
+<rect width="360" height="560" rx="16" fill="#ffffff"/>
+<rect width="360" height="90" rx="16" fill="#2E3192"/>
+<text x="180" y="55" font-size="26" fill="#ffffff" text-anchor="middle" font-family="sans-serif">Sham Cash</text>
+<text x="180" y="150" font-size="20" fill="#1A1A2E" text-anchor="middle" font-family="sans-serif">Transfer receipt</text>
+<text x="40" y="220" font-size="16" fill="#8E8E93" font-family="sans-serif">Order</text>
+<text x="320" y="220" font-size="16" fill="#1A1A2E" text-anchor="end" font-family="sans-serif">TMX-${id}</text>
+<text x="40" y="270" font-size="16" fill="#8E8E93" font-family="sans-serif">Amount</text>
+<text x="320" y="270" font-size="16" fill="#1A1A2E" text-anchor="end" font-family="sans-serif">25,000 SYP</text>
+<text x="40" y="320" font-size="16" fill="#8E8E93" font-family="sans-serif">Reference</text>
+<text x="320" y="320" font-size="16" fill="#1A1A2E" text-anchor="end" font-family="sans-serif">SC-${id}-2026</text>
+<circle cx="180" cy="430" r="44" fill="#43A047"/>
+<path d="M160 430 l14 14 l26 -28" stroke="#ffffff" stroke-width="8" fill="none"/>
+</svg>`;
+  return new TextEncoder().encode(svg);
+}
+
 function seed(): OrdersSeed {
-  for (const id of PROOF_ORDERS) db.storage.set(`payment-proofs/${id}/proof.png`, PNG_BYTES);
+  for (const id of PROOF_ORDERS) db.storage.set(`payment-proofs/${id}/proof.svg`, proofPicture(id));
   return { orders: seedOrders(), driverProfiles: seedDriverProfiles(), extraDrivers: seedExtraDrivers() };
 }
 

@@ -183,6 +183,6 @@ export async function showPaymentProof(url: string | null | undefined): Promise<
         </Box>
       </Box>
     ),
-    { ariaLabel: PROOF_TITLE, paperStyle: { margin: 16, width: '100%', maxWidth: '100%' } },
+    { ariaLabel: PROOF_TITLE, paperStyle: { margin: '16px', width: 'calc(100% - 32px)', maxWidth: '100%' } },
   );
 }

@@ -345,7 +345,7 @@ describe('the payment proof', () => {
     await tap(within(card(906)).getByText('عرض ملف إثبات الدفع'));
     const dialog = screen.getByRole('dialog', { name: 'عرض ملف إثبات الدفع' });
     const image = within(dialog).getByRole('img');
-    expect(image.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/storage\/payment-proofs\/906\/proof\.png$/);
+    expect(image.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/storage\/payment-proofs\/906\/proof\.svg$/);
   });
 
   it.each([[''], ['   '], [null]])('an unusable address %j gives the error snack and no dialog', async (url) => {
