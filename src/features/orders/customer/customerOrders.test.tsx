@@ -178,3 +178,26 @@ describe('the tracking page', () => {
     expect(within(screen.getByTestId('track-header')).getByText('قيد الشحن')).toBeInTheDocument();
   });
 });
+
+describe('the order date on a card', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([['Asia/Damascus'], ['America/Los_Angeles'], ['UTC']])('reads the same day in %s, in Latin digits', async (tz) => {
+    process.env.TZ = tz;
+    signInAs('customer');
+    server.use(
+      http.get(apiUrl('/orders'), () =>
+        HttpResponse.json({ data: [{ id: 3, total: 1000, status: 'approved', created_at: '2026-03-05T23:30:00Z' }] }),
+      ),
+    );
+    const scope = new RegistrationScope();
+    runInScope(scope, () => MyOrdersBinding());
+    render(<MyOrdersRoutePage {...pageProps} />);
+    const card = await screen.findByTestId('order-card');
+    expect(within(card).getByText('5/3/2026')).toBeInTheDocument();
+    scope.release();
+  });
+});
