@@ -102,18 +102,6 @@ export function findMyOrdersController(embedded: boolean): MyOrdersController {
   return registryFind(MyOrdersController, myOrdersTag(embedded)) ?? registryPut(MyOrdersController, new MyOrdersController(), { tag: myOrdersTag(embedded) });
 }
 
-/** Every registered copy of the orders list, so that a reload reaches whichever is on screen. */
-export function reloadAllMyOrders(): void {
-  const seen = new Set<MyOrdersController>();
-  for (const tag of [undefined, myOrdersTag(false), myOrdersTag(true)]) {
-    const found = registryFind(MyOrdersController, tag);
-    if (found && !seen.has(found)) {
-      seen.add(found);
-      void found.loadOrders();
-    }
-  }
-}
-
 export function MyOrdersBinding(): void {
   registryPut(MyOrdersController, new MyOrdersController());
 }
