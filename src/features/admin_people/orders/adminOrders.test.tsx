@@ -355,3 +355,28 @@ describe('the payment proof', () => {
     expect(dialogStore.hasOpen).toBe(false);
   });
 });
+
+describe('a change of account', () => {
+  it('empties the staff tab copy and loads again only for staff allowed to see orders', async () => {
+    const { emitUserSwitch } = await import('../../../core/services/currentUser');
+    const { User } = await import('../../../core/models/user');
+    signInAs('admin');
+    const tab = findAdminOrdersController(true)!;
+    await act(() => settle());
+    act(() => tab.selectOrder(903));
+    const loads = listLoads();
+    await act(async () => {
+      await emitUserSwitch('data', null);
+      await settle();
+    });
+    expect(tab.orders).toEqual([]);
+    expect(tab.selectedOrderId).toBeNull();
+    expect(listLoads()).toBe(loads);
+    await act(async () => {
+      await emitUserSwitch('data', User.fromJson({ id: 4, name: 'x', email: 'a@b.c', role: 'admin' }));
+      await settle();
+    });
+    expect(listLoads()).toBe(loads + 1);
+    expect(tab.orders).toHaveLength(10);
+  });
+});

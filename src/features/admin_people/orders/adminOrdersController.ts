@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
+import { onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
@@ -68,6 +69,17 @@ export class AdminOrdersController extends Controller {
 
   override onStart(): void {
     this.addDisposer(onNotificationTopic('orders', () => this.loadOrders(true)));
+    // The staff tab's copy outlives a sign-out: the next account never sees the last one's orders.
+    this.addDisposer(
+      onUserSwitch('data', (user) => {
+        runInAction(() => {
+          this.orders = [];
+          this.selectedOrderId = null;
+          this.error = null;
+        });
+        if (user?.hasPermission('orders')) void this.loadOrders();
+      }),
+    );
     void this.loadOrders();
   }
 

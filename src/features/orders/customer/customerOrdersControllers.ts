@@ -37,7 +37,12 @@ abstract class CustomerOrderList extends Controller {
   }
 
   override onStart(): void {
-    this.addDisposer(onUserSwitch('data', () => this.reload()));
+    // Not awaited: the session's switch need not wait for this list.
+    this.addDisposer(
+      onUserSwitch('data', () => {
+        void this.reload();
+      }),
+    );
     this.addDisposer(onNotificationTopic('orders', () => this.reload()));
     this.addDisposer(onNotificationTopic('deliveries', () => this.reload()));
     void this.reload();
