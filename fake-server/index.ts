@@ -10,6 +10,8 @@ import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { orderHandlers } from './handlers/orders';
+import { resetOrders } from './seeds/orders';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -19,6 +21,8 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...authHandlers,
   ...adminHandlers,
+  // Before the accounts: it answers the drivers of one governorate (assignment) and passes the plain list on.
+  ...orderHandlers,
   ...adminAccountHandlers,
   ...sellerHandlers,
   ...driverHandlers,
@@ -31,6 +35,7 @@ export const handlers: RequestHandler[] = [
 export function resetFakeServer(): void {
   resetDb();
   resetAdminAccounts();
+  resetOrders();
   clearFaults();
   clearFakeRequests();
 }

@@ -16,6 +16,7 @@ import { registerCatalogFeature } from './features/catalog/catalogStartup';
 import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
+import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
         registerHomeFeature();
         registerCatalogFeature();
         registerLocationPreload();
+        registerAdminOrdersFeature();
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.

@@ -12,6 +12,8 @@ import { openMapPicker } from '../location/openMapPicker';
 import { locationFromMapPoint } from '../location/placeSearch';
 import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
+import { answerMayBeLost } from '../../core/network/lostAnswer';
+import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
 export const MANUAL_INVOICES_PATH = '/manual-invoices';
@@ -146,7 +148,11 @@ export class WriteManualInvoiceController extends DraftLocationController {
       // Only this page: when the user left already, whatever is on top stays.
       if (!this.closed && navigator.currentPath === MANUAL_INVOICE_ROUTE) navigator.back();
     } catch (error) {
-      if (error instanceof ApiError) {
+      if (answerMayBeLost(error)) {
+        // It may be stored already: say so instead of inviting a second copy.
+        if (!(error instanceof ApiError)) reportSwallowed(error);
+        this.showResult(INVOICE_MAY_BE_SENT_TEXT, false);
+      } else if (error instanceof ApiError) {
         this.showResult(describeApiError(error, INVOICE_FAILED_TEXT), false);
       } else {
         reportSwallowed(error);

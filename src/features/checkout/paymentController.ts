@@ -22,6 +22,9 @@ import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './check
 import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
 import { reloadNotificationsAfterOrder } from './orderNotifications';
+import { answerMayBeLost } from '../../core/network/lostAnswer';
+import { newestOrderId, orderArrivedSince } from '../../core/services/placedOrders';
+import { showOrderMayBePlaced } from './lostOrderAnswer';
 
 export const SHAM_CASH = 'sham_cash';
 export const CASH_ON_DELIVERY = 'cash_on_delivery';
@@ -229,6 +232,9 @@ export class PaymentController extends Controller {
     const draft = this.draft;
     const cart = registryFind(CartService);
     const method = this.paymentMethod;
+    // The newest order before sending, to recognise an order whose answer gets lost.
+    let knownNewest: Promise<number | null> | null = null;
+    let sent = false;
     try {
       if (!(await ensureOnline())) return;
       if (!registryFind(SessionService)?.currentUser) {
@@ -236,6 +242,7 @@ export class PaymentController extends Controller {
         void navigator.push('/login');
         return;
       }
+      knownNewest = newestOrderId();
       if (!draft.hasLocation) {
         showCheckoutMessage(NO_DELIVERY_POINT_TEXT);
         this.leavePaymentPage();
@@ -268,6 +275,7 @@ export class PaymentController extends Controller {
         return;
       }
       const proof = method === SHAM_CASH ? this.proofFile : null;
+      sent = true;
       await orderService.placeOrder({
         areaName: draft.areaName,
         governorateKey,
@@ -285,8 +293,17 @@ export class PaymentController extends Controller {
       });
     } catch (error) {
       reportSwallowed(error);
-      showCheckoutMessage(error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT);
-      return;
+      if (sent && answerMayBeLost(error)) {
+        // The order may be stored: it counts as placed once the list shows it, and is never offered again blindly.
+        const placed = knownNewest !== null && (await orderArrivedSince(await knownNewest));
+        if (!placed) {
+          await showOrderMayBePlaced();
+          return;
+        }
+      } else {
+        showCheckoutMessage(error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT);
+        return;
+      }
     }
     if (!cart) return;
 

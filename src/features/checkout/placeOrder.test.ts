@@ -14,6 +14,7 @@ import { navigator, type RouteModule } from '../../core/services/navigator';
 import { registryFind, registryPut, registryReset } from '../../core/services/registry';
 import { tokenStore } from '../../core/services/tokenStore';
 import { snackStore } from '../../core/ui/snack';
+import { dialogStore } from '../../core/ui/dialogs';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
@@ -143,6 +144,7 @@ beforeEach(async () => {
       '/checkout-address': standIn,
       '/payment': { Page: standIn.Page, bind: PaymentBinding },
       '/payment-success': standIn,
+      '/my-orders': standIn,
     } as Record<string, RouteModule>).map(([path, module]) => ({ path, title: path, load: () => module })),
     errorPage: ErrorPage,
   });
@@ -466,6 +468,38 @@ describe('PaymentController', () => {
     expect(checkoutDraft.hasLocation).toBe(true);
     expect(paths()).toEqual(['/', '/checkout-address', '/payment']);
     expect(controller.sending).toBe(false);
+  });
+
+  it.each([
+    ['the connection dropping', () => injectFault({ method: 'POST', path: '/orders', kind: 'connection' })],
+    ['a success whose body does not read', () => injectFault({ method: 'POST', path: '/orders', kind: 'malformed', status: 201 })],
+  ])('after %s with no new order in the list, says the order may be placed, keeps the cart and offers "طلباتي"', async (_name, arrange) => {
+    arrange();
+    const controller = await openPayment();
+    const placing = controller.placeOrder();
+    await vi.waitFor(() => expect(dialogStore.top).toBeDefined());
+    expect(orderPosts()).toBe(1);
+    expect(messages()).toEqual([]);
+    expect(controller.sending).toBe(true);
+    dialogStore.closeTop(true);
+    await placing;
+    await settle();
+    expect(cart.lines).toHaveLength(2);
+    expect(paths()).toEqual(['/', '/checkout-address', '/payment', '/my-orders']);
+  });
+
+  it('an order whose answer was lost but that the list shows is treated as placed', async () => {
+    server.use(
+      http.post(apiUrl('/orders'), () => {
+        db.orders.push({ id: 99_999, user_id: 1, total: 1, status: 'pending_review' });
+        return HttpResponse.error();
+      }),
+    );
+    const controller = await openPayment();
+    await controller.placeOrder();
+    expect(dialogStore.top).toBeUndefined();
+    expect(cart.isEmpty).toBe(true);
+    expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
   });
 
   it('once the order is stored, failures of the steps after it still end on the success page', async () => {
