@@ -122,9 +122,11 @@ function soldOrders(): SellerOrderView[] {
   return sellerOrders().filter((order) => order.status !== 'cancelled');
 }
 
-function figures(orders: SellerOrderView[]): Json {
+/** Units and revenue of some orders; the dashboard's counts are whole pieces (a weighed line counts rounded). */
+function figures(orders: SellerOrderView[], wholeUnits = false): Json {
   const lines = orders.flatMap((order) => order.lines);
-  return { units_sold: sum(lines.map((line) => line.quantity)), revenue: sum(lines.map(lineAmount)) };
+  const units = lines.map((line) => (wholeUnits ? Math.round(line.quantity) : line.quantity));
+  return { units_sold: sum(units), revenue: sum(lines.map(lineAmount)) };
 }
 
 function isRealDay(text: string): boolean {
@@ -140,7 +142,7 @@ export const sellerHandlers: RequestHandler[] = [
     if ('response' in guard) return guard.response;
     const sold = soldOrders();
     const month = localDay(new Date().toISOString()).slice(0, 7);
-    const units = (list: SellerOrderView[]) => figures(list);
+    const units = (list: SellerOrderView[]) => figures(list, true);
     return HttpResponse.json({
       data: {
         published_products: sellerState.publishedProducts,

@@ -31,7 +31,7 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)}>إلغاء</Button>
-        <Button variant="contained" disabled={day === null || outside} onClick={() => close(day)}>
+        <Button variant="contained" disabled={day === null || outside} onClick={() => close(day)} sx={{ px: 3 }}>
           عرض
         </Button>
       </DialogActions>
