@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
+import { emitUserSwitch } from '../../../core/services/currentUser';
 import { navigator } from '../../../core/services/navigator';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind } from '../../../core/services/registry';
@@ -12,7 +13,8 @@ import { renderAt, renderThemed, routePage, settle, setUpSeller, tearDownSeller 
 import { quantityLine } from './SellerOrderDetailPage';
 import { INVALID_ORDER_ID_TEXT, ORDER_DETAIL_FAILED_TEXT, SellerOrderDetailController } from './sellerOrderDetailController';
 import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
-import { findSellerOrdersController, ORDERS_FAILED_TEXT } from './sellerOrdersController';
+import { registerSellerWorkspaceFeature } from '../sellerStartup';
+import { findSellerOrdersController, ORDERS_FAILED_TEXT, SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from './sellerOrdersController';
 import { HISTORY_EMPTY_TEXT, orderChipColor, PREPARE_EMPTY_TEXT, SellerOrdersPage } from './SellerOrdersPage';
 
 beforeEach(() => {
@@ -183,6 +185,23 @@ describe('the orders tab', () => {
     await settle();
     expect(navigator.currentPath).toBe('/');
     expect(orderRequests().length).toBe(before);
+  });
+
+  it('the route form has its own copy with the title bar, and the tab\'s copy goes with the user', async () => {
+    await renderAt('/seller-orders');
+    const page = routePage('/seller-orders');
+    expect(page.getByRole('heading', { name: 'طلبات منتجاتي' })).toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'TMX-901' })).toBeInTheDocument();
+    expect(registryFind(SellerOrdersController, SELLER_ORDERS_EMBEDDED_TAG)).toBeUndefined();
+
+    registerSellerWorkspaceFeature();
+    const embedded = findSellerOrdersController();
+    await settle();
+    expect(embedded).not.toBe(registryFind(SellerOrdersController));
+    await act(() => emitUserSwitch('data', null));
+    expect(embedded.closed).toBe(true);
+    expect(registryFind(SellerOrdersController, SELLER_ORDERS_EMBEDDED_TAG)).toBeUndefined();
+    expect(registryFind(SellerOrdersController)?.closed).toBe(false);
   });
 
   it('an order notification reloads the lists', async () => {
