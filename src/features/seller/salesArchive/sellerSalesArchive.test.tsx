@@ -181,9 +181,19 @@ describe('the day archive', () => {
     await renderAt('/seller-sales-archive');
     const archive = controller();
     act(() => archive.selectDay(new Date(2024, 2, 5)));
-    const slow = archive.loadDay();
+    let slow!: Promise<void>;
+    act(() => {
+      slow = archive.loadDay();
+    });
     act(() => archive.selectDay(new Date(2024, 2, 6)));
-    await act(() => archive.loadDay());
+    let later!: Promise<void>;
+    act(() => {
+      later = archive.loadDay();
+    });
+    // While the later day loads, nothing of another day is on screen.
+    expect(page().queryByTestId('day-card')).toBeNull();
+    expect(page().getByLabelText('جاري التحميل')).toBeInTheDocument();
+    await act(() => later);
     await act(() => slow);
     expect(asked.slice(-2)).toEqual(['2024-03-05', '2024-03-06']);
     expect(page().getByRole('button', { name: 'اختر اليوم: 2024/03/06' })).toBeInTheDocument();

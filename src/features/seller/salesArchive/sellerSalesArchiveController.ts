@@ -70,11 +70,7 @@ export class SellerSalesArchiveController extends SellerLoadController {
         this.shownDay = day;
       },
       () => {
-        if (this.shownDay === day) return;
-        this.dayUnitsSold = 0;
-        this.dayRevenue = 0;
-        this.dayProducts = [];
-        this.shownDay = null;
+        if (this.shownDay !== day) this.clearDay();
       },
     );
   }
@@ -89,8 +85,17 @@ export class SellerSalesArchiveController extends SellerLoadController {
     await this.loadDay();
   }
 
+  /** A new day never shows the figures of the one before, not even while it loads. */
   selectDay(day: Date): void {
     this.selectedDay = day;
+    if (this.shownDay !== this.dayQuery) this.clearDay();
+  }
+
+  private clearDay(): void {
+    this.dayUnitsSold = 0;
+    this.dayRevenue = 0;
+    this.dayProducts = [];
+    this.shownDay = null;
   }
 
   /** Whether the figures on screen are the selected day's, whole and loaded (what an export may write). */
