@@ -5,6 +5,9 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // detail, the day archive for a day with sales and one without, and the
 // subscriptions. Each screen is photographed in both themes.
 
+// Server times are shown as Damascus days.
+test.use({ timezoneId: 'Asia/Damascus' });
+
 function tab(page: Page, index: number) {
   return page.locator(`[data-testid="shell-tab"][data-tab-index="${String(index)}"]`);
 }
@@ -69,7 +72,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(subscriptions.getByText('اشتراك حساب البائع')).toBeVisible();
     await expect(subscriptions.getByTestId('subscription-card')).toHaveCount(3);
     await expect(subscriptions.getByTestId('subscription-status')).toHaveText(['فعّال', 'لم يبدأ بعد', 'منتهٍ']);
-    await expect(subscriptions.getByTestId('subscription-card').nth(2)).toContainText('2025/11/30');
+    await expect(subscriptions.getByTestId('subscription-card').nth(2)).toContainText('2025/12/01');
     await shot(page, `seller-subscriptions-${theme}`);
   });
 }

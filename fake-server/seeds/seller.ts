@@ -139,7 +139,7 @@ function seedSellerState(): SellerState {
         is_active: false,
         is_upcoming: false,
         starts_at: '2025-11-01T08:00:00Z',
-        expires_at: '2025-11-30T20:00:00Z',
+        expires_at: '2025-11-30T22:30:00Z',
         amount_paid: 50000,
       },
     ],

@@ -108,7 +108,8 @@ describe('the subscriptions page', () => {
     ]);
     const last = page().getAllByTestId('subscription-card')[2];
     expect(last).toHaveTextContent('تاريخ البدء2025/11/01');
-    expect(last).toHaveTextContent('تاريخ الانتهاء2025/11/30');
+    // 22:30 UTC is already the next day in Damascus.
+    expect(last).toHaveTextContent('تاريخ الانتهاء2025/12/01');
     expect(last).toHaveTextContent('المبلغ المدفوع (ل.س)50,000 ل.س');
   });
 
