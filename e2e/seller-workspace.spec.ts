@@ -76,3 +76,21 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `seller-subscriptions-${theme}`);
   });
 }
+
+test('an order detail opened with a wrong number says so and asks nothing', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-seller' });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/seller/orders/')) asked.push(request.url());
+  });
+  await page.evaluate(() => {
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg: unknown) => Promise<unknown> } } }).tumixDemo;
+    void demo.navigator.push('/seller-order-detail', '42abc');
+  });
+  const detail = page.locator('[data-route="/seller-order-detail"]');
+  await expect(detail.getByRole('alert')).toHaveText('رقم الطلب غير صالح');
+  await detail.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(detail.getByRole('alert')).toHaveText('رقم الطلب غير صالح');
+  await shot(page, 'seller-order-detail-invalid');
+  expect(asked).toEqual([]);
+});
