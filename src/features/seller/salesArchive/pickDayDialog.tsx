@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { DateField } from '../../../core/ui/controls/DateField';
 import { showDialog } from '../../../core/ui/dialogs';
@@ -14,11 +15,13 @@ export type DayPicker = (options: PickDayOptions) => Promise<Date | null>;
 
 function PickDayContent({ options, close }: { options: PickDayOptions; close: (day: Date | null) => void }) {
   const [day, setDay] = useState<Date | null>(options.initial);
+  // The browser draws the date input's own icon and calendar; they follow the theme this way.
+  const mode = useTheme().palette.mode;
   const outside = day !== null && (day < startOfDay(options.first) || day > startOfDay(options.last));
   return (
     <>
       <DialogTitle>اختر اليوم</DialogTitle>
-      <DialogContent sx={{ pt: '8px !important' }}>
+      <DialogContent sx={{ pt: '8px !important', colorScheme: mode }}>
         <DateField
           label="اليوم"
           value={day}
