@@ -12,6 +12,7 @@ import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
 import { orderHandlers } from './handlers/orders';
 import { resetOrders } from './seeds/orders';
+import { resetSeller } from './seeds/seller';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -36,6 +37,7 @@ export function resetFakeServer(): void {
   resetDb();
   resetAdminAccounts();
   resetOrders();
+  resetSeller();
   clearFaults();
   clearFakeRequests();
 }

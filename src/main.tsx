@@ -17,6 +17,7 @@ import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
+import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
         registerCatalogFeature();
         registerLocationPreload();
         registerAdminOrdersFeature();
+        registerSellerWorkspaceFeature();
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
