@@ -1,6 +1,6 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isId } from '../../core/services/routeArgs';
+import { driverJobDetailRoute, driverPurchaseCostRoute, driverSubscriptionsRoute } from './driver/driverRoutes';
 
 export const routes: Record<string, RouteModule> = {
   '/my-orders': placeholderRoute,
@@ -8,7 +8,7 @@ export const routes: Record<string, RouteModule> = {
   '/order-track': placeholderRoute,
   '/my-deliveries': placeholderRoute,
   '/delivery-tracking': placeholderRoute,
-  '/driver-job-detail': { ...placeholderRoute, accepts: isId },
-  '/driver-subscriptions': placeholderRoute,
-  '/driver-purchase-cost': placeholderRoute,
+  '/driver-job-detail': driverJobDetailRoute,
+  '/driver-subscriptions': driverSubscriptionsRoute,
+  '/driver-purchase-cost': driverPurchaseCostRoute,
 };
