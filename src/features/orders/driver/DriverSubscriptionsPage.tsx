@@ -9,6 +9,7 @@ import { registryFind } from '../../../core/services/registry';
 import { formatAmountOrDash, subscriptionStatusColor } from '../../../core/ui/format';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { brand } from '../../../core/ui/tokens';
 import {
   DriverSubscriptionsController,
   NO_SUBSCRIPTION_TEXT,
@@ -35,7 +36,7 @@ export function DriverSubscriptionCard({ account }: { account: DriverSubscriptio
     <Box data-testid="driver-subscription-card" sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box
-          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.accent', bgcolor: (theme) => alpha(theme.palette.surface.accent, 0.12) }}
+          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.accent', bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.12) }}
         >
           <LocalShippingOutlined />
         </Box>

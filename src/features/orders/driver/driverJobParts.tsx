@@ -33,7 +33,7 @@ export function StatusChip({ label }: { label: string }) {
         fontSize: 12,
         fontWeight: 600,
         color: 'surface.accent',
-        bgcolor: (theme) => alpha(theme.palette.surface.accent, 0.1),
+        bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.1),
         whiteSpace: 'nowrap',
       }}
     >
