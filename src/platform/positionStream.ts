@@ -42,6 +42,7 @@ export interface Clock {
 }
 
 const EARTH_RADIUS_M = 6_371_000;
+const CURRENT_MAX_AGE_MS = 10_000;
 
 /** The great-circle distance between two positions, in metres. */
 export function distanceBetweenM(a: StreamPosition, b: StreamPosition): number {
@@ -89,7 +90,8 @@ export class WebPositionStream implements PositionStream {
       geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         reject,
-        { enableHighAccuracy: true, maximumAge: 0, timeout: 30_000 },
+        // A fix a few seconds old is fine; with a watch open, Chromium may never answer a request for a brand-new one.
+        { enableHighAccuracy: true, maximumAge: CURRENT_MAX_AGE_MS, timeout: 30_000 },
       );
     });
   }

@@ -115,6 +115,13 @@ export class DriverJobsController extends Controller {
     }
   }
 
+  /** This instance's lists and, after an operation from the detail page, the tab's own lists too. */
+  private reloadAll(): void {
+    void this.loadJobs();
+    const tab = registryFind(DriverJobsController, JOBS_TAB_TAG);
+    if (tab && tab !== this) void tab.loadJobs();
+  }
+
   /** Runs one job operation behind that job's busy mark; false when it did not run or failed. */
   private async withJob(job: DriverJob, work: (id: string) => Promise<void>): Promise<boolean> {
     const id = jobIdOf(job);
@@ -140,12 +147,12 @@ export class DriverJobsController extends Controller {
       await startTransit(id);
       void sharingService()?.startSharing(id, true).catch(reportSwallowed);
       showAppSnack(ACCEPTED_TEXT, { type: AppSnackBarType.success });
-      void this.loadJobs();
+      this.reloadAll();
       // pushing the route that is already on top does nothing
       if (!this.closed) void navigator.push(JOB_DETAIL_ROUTE, id);
     });
     // The server took the accept even though the next step failed: show what it holds now.
-    if (!done && accepted) void this.loadJobs();
+    if (!done && accepted) this.reloadAll();
     return done;
   }
 
@@ -157,7 +164,7 @@ export class DriverJobsController extends Controller {
       await rejectJob(id, reason);
       stopSharing();
       showAppSnack(REJECTED_TEXT, { type: AppSnackBarType.success });
-      void this.loadJobs();
+      this.reloadAll();
       closeDetailPage();
     });
   }
@@ -169,7 +176,7 @@ export class DriverJobsController extends Controller {
       await markJobDelivered(id);
       stopSharing();
       showAppSnack(DELIVERED_TEXT, { type: AppSnackBarType.success });
-      void this.loadJobs();
+      this.reloadAll();
       closeDetailPage();
     });
   }
