@@ -13,7 +13,7 @@ async function recordWindows(page: Page): Promise<void> {
     window.open = ((url?: string | URL) => {
       opened.push(String(url));
       return {} as Window;
-    }) as typeof window.open;
+    });
   });
 }
 
