@@ -3,11 +3,13 @@ import { resetDb } from './db';
 import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
 import { authHandlers } from './handlers/auth';
+import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
@@ -20,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...adminHandlers,
   ...sellerHandlers,
   ...driverHandlers,
+  ...deliveryHandlers,
   ...sharedHandlers,
   ...homeHandlers,
   ...placeHandlers,
@@ -29,6 +32,7 @@ export const handlers: RequestHandler[] = [
 export function resetFakeServer(): void {
   resetDb();
   resetDriver();
+  resetDeliveries();
   clearFaults();
   clearFakeRequests();
 }
