@@ -34,6 +34,15 @@ const standIn: RouteModule = { Page: PlaceholderPage };
 
 /** The seeded driver (id 3) signed in with the demo token, and the sharing service registered. */
 export function setUpDriver(): DriverHarness {
+  return setUpSignedIn('driver', { id: 3, name: 'عمر السائق', email: 'driver@tumix.test' });
+}
+
+/** The demo customer (id 1) signed in, for the deliveries screens. */
+export function setUpCustomer(): DriverHarness {
+  return setUpSignedIn('customer', { id: 1, name: 'سارة الزبونة', email: 'customer@tumix.test' });
+}
+
+function setUpSignedIn(role: string, user: { id: number; name: string; email: string }): DriverHarness {
   const fakes = installLocationFakes();
   const stream = new FakePositionStream();
   const notice = new FakeForegroundNotice();
@@ -42,18 +51,18 @@ export function setUpDriver(): DriverHarness {
   setForegroundNotice(notice);
   setPositionClock(clock);
   const store = new MemorySecureStore();
-  store.values.set('auth_token', 'demo-token-driver');
+  store.values.set('auth_token', `demo-token-${role}`);
   setSecureStore(store);
   tokenStore.resetForTests();
   setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));
   api.cache.clearAll();
   const session = registryPut(SessionService, new SessionService(), { permanent: true });
-  session.setUser(User.fromJson({ id: 3, name: 'عمر السائق', email: 'driver@tumix.test', role: 'driver', governorate_id: 'damascus' }));
+  session.setUser(User.fromJson({ ...user, role, governorate_id: 'damascus' }));
   const sharing = registryPut(DriverLocationService, new DriverLocationService(), { permanent: true });
   const table: Record<string, RouteModule> = { '/': standIn, '/login': standIn, ...routes };
   navigator.configure({
     routes: Object.entries(table).map(([path, module]) => ({ path, title: path, load: () => module })),
-    currentRole: () => 'driver',
+    currentRole: () => role,
     errorPage: ErrorPage,
   });
   return { ...fakes, stream, notice, clock, sharing };
