@@ -50,9 +50,10 @@ function LiveBox({ delivery }: { delivery: Delivery }) {
       <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12, px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: 'brand.cyan', color: 'common.white', fontWeight: 700 }}>
         {progressPercentText(delivery.progress)}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 12, left: 12, right: 12, p: 1.25, borderRadius: '12px', bgcolor: 'common.white', display: 'flex', alignItems: 'center', gap: 1, color: 'common.black' }}>
+      <Box sx={{ position: 'absolute', bottom: 12, left: 12, right: 12, p: 1.25, borderRadius: '12px', bgcolor: 'common.white', display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTimeRounded sx={{ color: 'brand.cyan', fontSize: 20 }} />
-        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>الوصول المتوقع: {delivery.estimatedTime}</Typography>
+        {/* The box stays white in both themes, so its text stays dark. */}
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.navy' }}>الوصول المتوقع: {delivery.estimatedTime || '—'}</Typography>
       </Box>
     </Box>
   );

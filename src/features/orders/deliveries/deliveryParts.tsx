@@ -85,7 +85,7 @@ export const DeliveryCard = observer(function DeliveryCard({ delivery, onTrack, 
         </Box>
         <DeliveryProgressBar progress={delivery.progress} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>الوصول المتوقع: {delivery.estimatedTime}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>الوصول المتوقع: {delivery.estimatedTime || '—'}</Typography>
           <Typography sx={{ fontWeight: 700 }}>{formatPrice(delivery.total)}</Typography>
         </Box>
       </ButtonBase>
