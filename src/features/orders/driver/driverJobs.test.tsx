@@ -316,3 +316,17 @@ describe('directions', () => {
     expect(h.launcher.launched).toEqual([]);
   });
 });
+
+describe('another driver signing in', () => {
+  it('gets a fresh jobs controller instead of the last driver’s lists', async () => {
+    const { registerDriverFeature } = await import('../driverStartup');
+    const { emitUserSwitch } = await import('../../../core/services/currentUser');
+    const { findDriverJobsController } = await import('./driverJobsController');
+    registerDriverFeature();
+    const first = findDriverJobsController();
+    await emitUserSwitch('data', null);
+    const second = findDriverJobsController();
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+  });
+});
