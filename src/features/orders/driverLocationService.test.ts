@@ -148,15 +148,33 @@ describe('position sharing: one subscription at most', () => {
     expect(h.notice.shown).not.toBeNull();
   });
 
-  it('a resume while an interactive start still waits for its answer ends with exactly one stream', async () => {
+  it('a resume or a reload while an interactive start still waits for its answer joins it: one dialog flow, one stream', async () => {
     const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
     const interactive = service.startSharing('501');
     await settle();
-    await service.resumeSharing();
-    expect(h.stream.watchers.size).toBe(1);
-    access.answer(true);
-    await interactive;
+    const resumed = service.resumeSharing();
+    const reloaded = service.syncWithJobs([{ id: 501, status: 'accepted' }]);
     await settle();
+    expect(access.calls).toBe(1);
+    expect(h.stream.watchers.size).toBe(0);
+    access.answer(true);
+    await Promise.all([interactive, resumed, reloaded]);
+    await settle();
+    expect(h.stream.watchers.size).toBe(1);
+    expect(h.stream.opened).toBe(1);
+  });
+
+  it('a start for another job while one waits for access: only the newer job is shared', async () => {
+    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const first = service.startSharing('501');
+    await settle();
+    const second = service.startSharing('502');
+    await settle();
+    access.answer(true);
+    access.answer(true);
+    await Promise.all([first, second]);
+    await settle();
+    expect(service.currentJobId).toBe('502');
     expect(h.stream.watchers.size).toBe(1);
     expect(h.stream.opened).toBe(1);
   });

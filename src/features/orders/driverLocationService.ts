@@ -77,8 +77,21 @@ export class DriverLocationService extends DriverLocationPort {
     return this.subscription !== null;
   }
 
-  async startSharing(jobId: string, interactive = true): Promise<void> {
-    if (jobId === this.jobId && this.subscription) return;
+  /** A start for `jobId` still waiting for its access answer; a second start for the same job joins it. */
+  private pending: { jobId: string; promise: Promise<void> } | null = null;
+
+  startSharing(jobId: string, interactive = true): Promise<void> {
+    if (jobId === this.jobId && this.subscription) return Promise.resolve();
+    // A reload or a resume while the access flow is still asking must not ask again.
+    if (this.pending && this.pending.jobId === jobId && this.jobId === jobId) return this.pending.promise;
+    const promise = this.start(jobId, interactive).finally(() => {
+      if (this.pending?.promise === promise) this.pending = null;
+    });
+    this.pending = { jobId, promise };
+    return promise;
+  }
+
+  private async start(jobId: string, interactive: boolean): Promise<void> {
     await this.stopSharing();
     this.setJob(jobId);
     const granted = interactive ? await interactiveTrackingAccess() : await quietTrackingAccess();
