@@ -204,6 +204,15 @@ describe('my deliveries', () => {
   });
 });
 
+describe('reading the list', () => {
+  it('a delivery that does not read is left out; the others still show', async () => {
+    const good = deliveriesState.rows[0].json;
+    server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })));
+    const { loadMyDeliveries } = await import('./deliveriesApi');
+    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['7']);
+  });
+});
+
 describe('delivery tracking', () => {
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
