@@ -5,6 +5,7 @@ import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
 import { adminAccountHandlers } from './handlers/adminAccounts';
 import { authHandlers } from './handlers/auth';
+import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
@@ -13,6 +14,8 @@ import { placeHandlers } from './handlers/places';
 import { orderHandlers } from './handlers/orders';
 import { resetOrders } from './seeds/orders';
 import { resetSeller } from './seeds/seller';
+import { resetDeliveries } from './seeds/deliveries';
+import { resetDriver } from './seeds/driver';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -27,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...adminAccountHandlers,
   ...sellerHandlers,
   ...driverHandlers,
+  ...deliveryHandlers,
   ...sharedHandlers,
   ...homeHandlers,
   ...placeHandlers,
@@ -38,6 +42,8 @@ export function resetFakeServer(): void {
   resetAdminAccounts();
   resetOrders();
   resetSeller();
+  resetDriver();
+  resetDeliveries();
   clearFaults();
   clearFakeRequests();
 }

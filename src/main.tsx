@@ -18,6 +18,7 @@ import { registerLocationPreload } from './features/location/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
 import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
+import { registerDriverFeature } from './features/orders/driverStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
         registerLocationPreload();
         registerAdminOrdersFeature();
         registerSellerWorkspaceFeature();
+        registerDriverFeature();
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
