@@ -6,6 +6,8 @@ import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
+import { sellerProductHandlers } from './handlers/sellerProducts';
+import { resetSellerProducts } from './seeds/sellerProducts';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
 
@@ -18,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...adminHandlers,
   ...sellerHandlers,
+  ...sellerProductHandlers,
   ...driverHandlers,
   ...sharedHandlers,
   ...homeHandlers,
@@ -27,6 +30,7 @@ export const handlers: RequestHandler[] = [
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetSellerProducts();
   clearFaults();
   clearFakeRequests();
 }
