@@ -2,6 +2,7 @@ import { Category } from '../models/catalog';
 import { isJsonObject } from '../network/apiError';
 import { api } from '../network/apiClient';
 import { registryFind, reportSwallowed } from './registry';
+import { shellHooks } from './shellHooks';
 
 // The customers' catalogue, for screens outside the catalogue feature (the
 // seller's form reads its categories, the administration reloads it after a
@@ -48,9 +49,9 @@ export async function reloadCatalogAfterChange(): Promise<void> {
   api.cache.evictPrefix(CATALOG_CATEGORIES_PATH);
   api.cache.evictPrefix(CATALOG_PRODUCTS_PATH);
   const port = findCatalogPort();
-  if (!port) return;
   try {
-    await port.reload();
+    // Until the catalogue answers for the port, the shell's reload hook is the same reload.
+    await (port ? port.reload() : shellHooks.reloadCatalog?.());
   } catch (error) {
     reportSwallowed(error);
   }

@@ -19,9 +19,9 @@ import { brand } from '../../../core/ui/tokens';
 import { NO_GOVERNORATE_TEXT } from './productFormRules';
 import { SellerProductFormController, sellerHasGovernorate, sellerGovernorateId } from './sellerProductFormController';
 
-export function SellerFormLabel({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
+export function SellerFormLabel({ children, htmlFor, id }: { children: ReactNode; htmlFor?: string; id?: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontWeight: 600, fontSize: 14, mb: 0.75 }}>
+    <Typography component="label" id={id} htmlFor={htmlFor} sx={{ display: 'block', fontWeight: 600, fontSize: 14, mb: 0.75 }}>
       {children}
     </Typography>
   );
@@ -210,7 +210,7 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
       </Box>
 
       <Box>
-        <SellerFormLabel htmlFor="product-category">القسم</SellerFormLabel>
+        <SellerFormLabel id="product-category-label">القسم</SellerFormLabel>
         <TextField
           id="product-category"
           select
@@ -219,7 +219,7 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           onChange={(event) => controller.selectCategory(event.target.value)}
           error={errors.category !== null}
           helperText={errors.category ?? undefined}
-          slotProps={{ select: { displayEmpty: true, renderValue: (value) => (value ? controller.categories.find((c) => c.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر القسم</Box>) } }}
+          slotProps={{ select: { labelId: 'product-category-label', displayEmpty: true, renderValue: (value) => (value ? controller.categories.find((c) => c.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر القسم</Box>) } }}
           sx={filledFieldSx}
         >
           {controller.categories.map((category) => (
@@ -233,7 +233,7 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
       <SaleTypeSection controller={controller} />
 
       <Box>
-        <SellerFormLabel htmlFor="product-sub-category">التصنيف الفرعي</SellerFormLabel>
+        <SellerFormLabel id="product-sub-category-label">التصنيف الفرعي</SellerFormLabel>
         <TextField
           id="product-sub-category"
           select
@@ -242,7 +242,7 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           onChange={(event) => controller.selectSubCategory(event.target.value)}
           error={errors.subCategory !== null}
           helperText={errors.subCategory ?? undefined}
-          slotProps={{ select: { displayEmpty: true, renderValue: (value) => (value ? controller.subCategories.find((s) => s.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر التصنيف الفرعي</Box>) } }}
+          slotProps={{ select: { labelId: 'product-sub-category-label', displayEmpty: true, renderValue: (value) => (value ? controller.subCategories.find((s) => s.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر التصنيف الفرعي</Box>) } }}
           sx={filledFieldSx}
         >
           {controller.subCategories.map((sub) => (
