@@ -6,7 +6,17 @@ import { snackStore } from '../../../core/ui/snack';
 import { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
 import { setFilePicker } from '../../../platform/filePicker';
 import { sellerProductFormRoute } from './productRoutes';
-import { dialogView, openRoute, routeView, settle, setUpProducts, tearDownProducts, type UserFields } from './productsTestKit';
+import {
+  dialogView,
+  openRoute,
+  routeView,
+  settle,
+  setUpProducts,
+  tearDownProducts,
+  type ProductsHarness,
+  type SeenRequest,
+  type UserFields,
+} from './productsTestKit';
 import { SellerProductFormController } from './sellerProductFormController';
 
 const FORM = '/seller-product-form';
@@ -53,7 +63,7 @@ function png(): Blob {
   return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 }
 
-function productPosts(harness: { requests: Array<{ method: string; path: string }> }) {
+function productPosts(harness: ProductsHarness): SeenRequest[] {
   return harness.requests.filter((request) => request.method === 'POST' && request.path.startsWith('/seller/products'));
 }
 
