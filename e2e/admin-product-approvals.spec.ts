@@ -59,6 +59,9 @@ test('an approval with points publishes the product for customers; a rejection t
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await switchAccount(page, 'customer@tumix.test');
+  // Choosing the home tab reloads the customer's own catalogue.
+  await page.getByRole('button', { name: 'الأقسام' }).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
   await page.getByRole('button', { name: 'الأقسام' }).click();
   await page.getByTestId('categories-embedded').getByTestId('category-tile').filter({ hasText: 'مواد غذائية' }).click();
   await page.locator('[data-route="/sub-categories"]').getByTestId('sub-category-tile').filter({ hasText: 'أرز وحبوب' }).click();

@@ -20,10 +20,24 @@ for (const theme of ['light', 'dark'] as const) {
     const form = page.locator('[data-route="/seller-product-form"]');
     await expect(form.getByRole('heading', { name: 'إضافة منتج' })).toBeVisible();
     await expect(form.getByTestId('governorate-box')).toContainText('دمشق');
+    await expect(form.getByText('اسم الماركة يُضاف تلقائياً من حسابك')).toBeVisible();
+    await shot(page, `seller-product-form-top-${theme}`);
     await form.getByRole('button', { name: 'إرسال للمراجعة' }).click();
     await expect(form.getByText('اسم المنتج مطلوب')).toBeVisible();
     await expect(form.getByText('أدخل سعراً صحيحاً')).toBeVisible();
     await shot(page, `seller-product-form-errors-${theme}`);
+
+    await form.getByRole('button', { name: 'رجوع' }).click();
+    await tab.getByRole('tab', { name: 'منشورة (1)' }).click();
+    await tab.getByRole('button', { name: 'تعديل منتج' }).click();
+    const edit = page.locator('[data-route="/seller-product-form"]');
+    await expect(edit.getByRole('heading', { name: 'تعديل منتج' })).toBeVisible();
+    await expect(edit.getByLabel('اسم المنتج')).toHaveValue('أرز بسمتي فاخر');
+    await expect(edit.getByRole('img', { name: 'صورة المنتج الحالية' })).toBeVisible();
+    await expect(edit.getByRole('switch', { name: 'تفعيل الكميات' })).not.toBeChecked();
+    await expect(edit.getByTestId('unit-box')).toContainText('كغ');
+    await edit.getByRole('button', { name: 'نوع البيع' }).scrollIntoViewIfNeeded();
+    await shot(page, `seller-product-form-edit-${theme}`);
   });
 }
 

@@ -194,7 +194,7 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           error={errors.price !== null}
           helperText={errors.price ?? undefined}
           slotProps={{
-            htmlInput: { inputMode: 'decimal', dir: 'ltr' },
+            htmlInput: { inputMode: 'decimal' },
             input: { endAdornment: <Typography sx={{ color: 'brand.cyan', fontWeight: 700, ml: 1 }}>ل.س</Typography> },
           }}
           sx={filledFieldSx}
