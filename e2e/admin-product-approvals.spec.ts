@@ -69,3 +69,15 @@ test('an approval with points publishes the product for customers; a rejection t
   await expect(products.getByTestId('product-card').filter({ hasText: 'زعتر حلبي أخضر' })).toBeVisible();
   await shot(page, 'admin-product-approvals-customer-sees-it');
 });
+
+test('a sub-administrator without the approvals key cannot open the screen by its route', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-sub_admin' });
+  await page.evaluate(() => {
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    void demo.navigator.push('/admin-product-approvals');
+  });
+  const refused = page.locator('[data-route="/admin-product-approvals"]');
+  await expect(refused).toBeVisible();
+  await expect(refused.getByTestId('submission-card')).toHaveCount(0);
+  await expect(refused.getByText('حدث خطأ غير متوقع')).toBeVisible();
+});
