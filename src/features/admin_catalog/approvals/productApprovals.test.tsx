@@ -9,7 +9,7 @@ import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
 import { navigator } from '../../../core/services/navigator';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryPut } from '../../../core/services/registry';
+import { registryFind, registryPut } from '../../../core/services/registry';
 import {
   dialogView,
   openRoute,
@@ -22,6 +22,7 @@ import {
 } from '../../seller/products/productsTestKit';
 import { pointsPrefill, readPoints } from './approvalRules';
 import { productApprovalsRoute } from './approvalsRoute';
+import { AdminProductApprovalsController } from './productApprovalsController';
 
 const SCREEN = '/admin-product-approvals';
 const routes = { [SCREEN]: productApprovalsRoute };
@@ -265,6 +266,21 @@ describe('approving and rejecting', () => {
     expect(card('ثان')).toHaveTextContent('جاري الحفظ...');
     expect(card('ثالث')).toHaveTextContent('قبول وحذف');
     expect([...card('ثان').querySelectorAll('button')].every((button) => button.disabled)).toBe(true);
+  });
+
+  it('a second tap on a busy card sends nothing more', async () => {
+    const harness = await openApprovals();
+    injectFault({ method: 'POST', path: '/admin/product-submissions/3/approve', kind: 'delay', delayMs: 60, times: 1 });
+    press(card('حذف منتج'), 'قبول وحذف');
+    await settle();
+    // The button is disabled; the controller refuses a second start on its own too.
+    const controller = registryFind(AdminProductApprovalsController);
+    const removal = controller?.submissions.find((row) => row.action === 'delete');
+    if (!controller || !removal) throw new Error('no removal request');
+    await act(() => controller.confirmApproval(removal));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(15);
+    expect(posts(harness)).toHaveLength(1);
   });
 
   it('says what the server refused and leaves the card as it was', async () => {

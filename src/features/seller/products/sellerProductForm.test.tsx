@@ -155,6 +155,21 @@ describe('sending', () => {
     expect(dialogView().getByText('تم إرسال طلب التعديل للمراجعة')).toBeInTheDocument();
   });
 
+  it('a second tap while sending sends nothing more', async () => {
+    const entry = { id: 7, kind: 'product', name: 'أرز', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' };
+    const { harness } = await open({}, entry);
+    injectFault({ method: 'POST', path: '/seller/products/7/update-request', kind: 'delay', delayMs: 50, times: 1 });
+    const first = controller().submitProduct();
+    await settle();
+    expect(form().getByText('جاري الإرسال...')).toBeInTheDocument();
+    await controller().submitProduct();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle(15);
+    fireEvent.click(dialogView().getByRole('button', { name: 'تم' }));
+    await first;
+    expect(productPosts(harness)).toHaveLength(1);
+  });
+
   it('puts an odd id into the path as one encoded segment', async () => {
     const { harness } = await open({}, { id: '7/../../admin', name: 'x', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' });
     await submit();
