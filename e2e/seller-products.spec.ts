@@ -38,6 +38,18 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(edit.getByTestId('unit-box')).toContainText('كغ');
     await edit.getByRole('button', { name: 'نوع البيع' }).scrollIntoViewIfNeeded();
     await shot(page, `seller-product-form-edit-${theme}`);
+
+    // The same screen as a route of its own, with its title bar.
+    await edit.getByRole('button', { name: 'رجوع' }).click();
+    await page.evaluate(() => {
+      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+      void demo.navigator.push('/seller-products');
+    });
+    const route = page.locator('[data-route="/seller-products"]');
+    await expect(route.getByRole('banner').getByRole('heading', { name: 'منتجاتي' })).toBeVisible();
+    await expect(route.getByRole('tab', { name: 'منشورة (1)' })).toBeVisible();
+    await expect(route.getByTestId('published-card')).toHaveCount(1);
+    await shot(page, `seller-products-route-${theme}`);
   });
 }
 
