@@ -9,6 +9,8 @@ import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
+import { sellerProductHandlers } from './handlers/sellerProducts';
+import { resetSellerProducts } from './seeds/sellerProducts';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
 import { orderHandlers } from './handlers/orders';
@@ -29,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...adminAccountHandlers,
   ...sellerHandlers,
+  ...sellerProductHandlers,
   ...driverHandlers,
   ...deliveryHandlers,
   ...sharedHandlers,
@@ -44,6 +47,7 @@ export function resetFakeServer(): void {
   resetSeller();
   resetDriver();
   resetDeliveries();
+  resetSellerProducts();
   clearFaults();
   clearFakeRequests();
 }

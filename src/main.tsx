@@ -19,6 +19,7 @@ import { reportSwallowed, setSwallowedErrorReporter } from './core/services/regi
 import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
 import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
 import { registerDriverFeature } from './features/orders/driverStartup';
+import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
         registerAdminOrdersFeature();
         registerSellerWorkspaceFeature();
         registerDriverFeature();
+        registerSellerProductsFeature();
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.

@@ -1,10 +1,11 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import { isMap, isSubcategoryFormArg } from '../../core/services/routeArgs';
+import { productApprovalsRoute } from './approvals/approvalsRoute';
 
 export const routes: Record<string, RouteModule> = {
   '/admin-sales': placeholderRoute,
-  '/admin-product-approvals': placeholderRoute,
+  '/admin-product-approvals': productApprovalsRoute,
   '/admin-home-slides': placeholderRoute,
   '/admin-home-slide-form': placeholderRoute,
   '/admin-payment-settings': placeholderRoute,
