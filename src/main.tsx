@@ -11,6 +11,7 @@ import { registerCartFeature } from './features/checkout/cartStartup';
 import { registerCatalogFeature } from './features/catalog/catalogStartup';
 import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
+import { registerReportsFeature } from './features/reports/reportsStartup';
 import { setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
         registerHomeFeature();
         registerCatalogFeature();
         registerLocationPreload();
+        registerReportsFeature();
         configureRouting();
         const root = document.getElementById('root');
         if (root) createRoot(root).render(<RootApp />);

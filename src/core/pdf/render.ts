@@ -30,7 +30,7 @@ interface DirectedFace {
  * dedupes fonts by their tables, so one wrapped object per face is shared.
  */
 function directedFace(bytes: Uint8Array): DirectedFace {
-  const face = fontkit.create(bytes as never) as Face;
+  const face = fontkit.create(bytes) as Face;
   const holder: DirectedFace = { face, direction: 'ltr' };
   const layout = face.layout.bind(face) as (text: string, features?: unknown, script?: unknown, language?: unknown, direction?: string) => unknown;
   (face as unknown as { layout: unknown }).layout = (text: string, features?: unknown) => layout(text, features, undefined, undefined, holder.direction);
@@ -70,7 +70,7 @@ class PdfMeasurer implements TextMeasurer {
 
   width(text: string, font: FontRole, bold: boolean, size: number, rtl: boolean): number {
     this.use(font, bold, size, rtl);
-    return this.doc.widthOfString(text, NO_FEATURES as PDFKit.Mixins.TextOptions);
+    return this.doc.widthOfString(text, NO_FEATURES);
   }
 
   hasGlyph(font: FontRole, bold: boolean, codePoint: number): boolean {
