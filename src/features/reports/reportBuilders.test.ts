@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/network/apiError';
 import { layoutParagraph, visualLines, type TextMeasurer } from '../../core/pdf/layout';
 import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '../../core/pdf/model';
 import { diskFonts, pdfInfo, pdfPages, renderPngs } from '../../core/pdf/pdfTestSupport';
@@ -213,7 +212,7 @@ describe('seller day-sales archive', () => {
     [{ orders: [12, 15] }, '12, 15'],
     [{ orders: ['TMX-1'] }, 'TMX-1'],
   ])('orders of %j', (product, expected) => {
-    expect(ordersText(product as JsonObject)).toBe(expected);
+    expect(ordersText(product)).toBe(expected);
   });
 
   it('names the file by the day and writes the header lines', () => {
