@@ -110,32 +110,44 @@ function breakLines(text: string, chars: readonly StyledChar[], levels: Uint8Arr
   if (start < text.length) words.push([start, text.length]);
 
   const lines: Array<[number, number]> = [];
-  let lineStart = -1;
-  let lineEnd = -1;
   const trimmedEnd = (from: number, to: number) => {
     let end = to;
     while (end > from && (isSpace(text[end - 1]) || text[end - 1] === '\n')) end--;
     return end;
   };
-  const fits = (from: number, to: number) => rangeWidth(text, chars, levels, from, trimmedEnd(from, to), measurer) <= maxWidth + 0.01;
+  const width = (from: number, to: number) => rangeWidth(text, chars, levels, from, to, measurer);
+  const fits = (from: number, to: number) => width(from, trimmedEnd(from, to)) <= maxWidth + 0.01;
+  // Each word is measured once (with and without its trailing spaces) and the line's width summed.
+  let lineStart = -1;
+  let lineEnd = -1;
+  let lineWidth = 0;
   for (const [ws, we] of words) {
-    if (lineStart >= 0 && fits(lineStart, we)) {
+    const core = trimmedEnd(ws, we);
+    const coreWidth = width(ws, core);
+    const fullWidth = coreWidth + width(core, we);
+    if (lineStart >= 0 && lineWidth + coreWidth <= maxWidth + 0.01) {
       lineEnd = we;
+      lineWidth += fullWidth;
     } else {
       if (lineStart >= 0) lines.push([lineStart, lineEnd]);
       lineStart = ws;
       lineEnd = we;
+      lineWidth = fullWidth;
       // A word wider than the box is cut where it must be.
-      while (!fits(lineStart, lineEnd)) {
-        let cut = lineStart + 1;
-        while (cut < lineEnd && fits(lineStart, cut + 1)) cut++;
-        lines.push([lineStart, cut]);
-        lineStart = cut;
+      if (coreWidth > maxWidth + 0.01) {
+        while (!fits(lineStart, lineEnd)) {
+          let cut = lineStart + 1;
+          while (cut < lineEnd && fits(lineStart, cut + 1)) cut++;
+          lines.push([lineStart, cut]);
+          lineStart = cut;
+        }
+        lineWidth = width(lineStart, lineEnd);
       }
     }
     if (text[we - 1] === '\n') {
       lines.push([lineStart, lineEnd]);
       lineStart = -1;
+      lineWidth = 0;
     }
   }
   if (lineStart >= 0) lines.push([lineStart, lineEnd]);

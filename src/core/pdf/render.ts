@@ -29,11 +29,35 @@ interface DirectedFace {
  * digits; each segment's direction comes from its bidi level instead. pdfkit
  * dedupes fonts by their tables, so one wrapped object per face is shared.
  */
+interface ShapedRun {
+  readonly glyphs: unknown[];
+  readonly positions: Array<Record<string, number>>;
+}
+
 function directedFace(bytes: Uint8Array): DirectedFace {
   const face = fontkit.create(bytes) as Face;
   const holder: DirectedFace = { face, direction: 'ltr' };
-  const layout = face.layout.bind(face) as (text: string, features?: unknown, script?: unknown, language?: unknown, direction?: string) => unknown;
-  (face as unknown as { layout: unknown }).layout = (text: string, features?: unknown) => layout(text, features, undefined, undefined, holder.direction);
+  const layout = face.layout.bind(face) as unknown as (text: string, features?: unknown, script?: unknown, language?: unknown, direction?: string) => ShapedRun;
+  // Shaping is most of the cost and report rows repeat their texts, so each
+  // text is shaped once per direction. pdfkit scales the positions it gets in
+  // place, so every caller gets its own copy of them.
+  const shaped = new Map<string, ShapedRun>();
+  (face as unknown as { layout: unknown }).layout = (text: string, features?: unknown) => {
+    const key = `${holder.direction}\u0000${text}`;
+    let run = shaped.get(key);
+    if (!run) {
+      const fresh = layout(text, features, undefined, undefined, holder.direction);
+      run = { glyphs: fresh.glyphs, positions: fresh.positions.map((position) => ({ ...position })) };
+      shaped.set(key, run);
+    }
+    return {
+      glyphs: run.glyphs,
+      positions: run.positions.map((position) => ({ ...position })),
+      get advanceWidth(): number {
+        return this.positions.reduce((sum, position) => sum + position.xAdvance, 0);
+      },
+    };
+  };
   return holder;
 }
 
@@ -73,8 +97,16 @@ class PdfMeasurer implements TextMeasurer {
     return this.doc.widthOfString(text, NO_FEATURES);
   }
 
+  private readonly glyphs = new Map<string, boolean>();
+
   hasGlyph(font: FontRole, bold: boolean, codePoint: number): boolean {
-    return this.faces[font][bold ? 'bold' : 'regular'].face.hasGlyphForCodePoint(codePoint);
+    const key = `${font}${bold ? 'b' : 'r'}${String(codePoint)}`;
+    let has = this.glyphs.get(key);
+    if (has === undefined) {
+      has = this.faces[font][bold ? 'bold' : 'regular'].face.hasGlyphForCodePoint(codePoint);
+      this.glyphs.set(key, has);
+    }
+    return has;
   }
 
   metrics(font: FontRole, bold: boolean, size: number) {
@@ -129,8 +161,21 @@ class ReportWriter {
     return { runs: [{ text: pageNumberText(index, count), font: 'latin', ...FOOTER_STYLE }], direction: 'ltr', align: 'center' };
   }
 
+  /** Each cell is measured for the plan and again when drawn: lay it out once. */
+  private readonly layouts = new WeakMap<Paragraph, Map<number, ParagraphLayout>>();
+
   layout(paragraph: Paragraph, width: number): ParagraphLayout {
-    return layoutParagraph(paragraph, width, this.measurer);
+    let byWidth = this.layouts.get(paragraph);
+    if (!byWidth) {
+      byWidth = new Map();
+      this.layouts.set(paragraph, byWidth);
+    }
+    let layout = byWidth.get(width);
+    if (!layout) {
+      layout = layoutParagraph(paragraph, width, this.measurer);
+      byWidth.set(width, layout);
+    }
+    return layout;
   }
 
   stackHeight(paragraphs: readonly Paragraph[], gap: number, width: number): number {
