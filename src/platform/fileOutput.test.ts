@@ -4,6 +4,7 @@ import { DownloadsFolderError, WebFileOutput } from './fileOutput';
 const BYTES = new Uint8Array([37, 80, 68, 70]);
 
 afterEach(() => {
+  document.querySelectorAll('iframe').forEach((frame) => frame.remove());
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -74,5 +75,22 @@ describe('web file output', () => {
     frame?.onload?.(new Event('load'));
     await printing;
     expect(print).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the print and removes the frame when the page cannot print', async () => {
+    stubObjectUrls();
+    const printing = new WebFileOutput().print('job.pdf', BYTES, 'application/pdf');
+    const frame = document.querySelector('iframe');
+    Object.defineProperty(frame, 'contentWindow', {
+      value: {
+        focus: vi.fn(),
+        print: () => {
+          throw new Error('blocked');
+        },
+      },
+    });
+    frame?.onload?.(new Event('load'));
+    await expect(printing).rejects.toThrow('blocked');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });
