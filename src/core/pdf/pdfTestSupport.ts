@@ -22,6 +22,16 @@ export const diskFonts: FontLoader = () => {
   return Promise.resolve(cached);
 };
 
+/** A poppler tool's output; a missing tool says how to get it. */
+function poppler(tool: string, args: string[]): string {
+  try {
+    return execFileSync(tool, args, { encoding: 'utf8' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new Error(`${tool} is missing: apt-get install -y poppler-utils`, { cause: error });
+    throw error;
+  }
+}
+
 function writeTemp(bytes: Uint8Array): string {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'tumix-pdf-')), 'report.pdf');
   writeFileSync(file, bytes);
@@ -30,7 +40,7 @@ function writeTemp(bytes: Uint8Array): string {
 
 /** The text of every page (pdftotext -layout), split at form feeds; bidi marks dropped. */
 export function pdfPages(bytes: Uint8Array): string[] {
-  const text = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', writeTemp(bytes), '-'], { encoding: 'utf8' });
+  const text = poppler('pdftotext', ['-layout', '-enc', 'UTF-8', writeTemp(bytes), '-']);
   const pages = text.replace(/[\u200e\u200f\u202a-\u202e]/g, '').split('\f');
   if (pages[pages.length - 1].trim() === '') pages.pop();
   return pages;
@@ -38,7 +48,7 @@ export function pdfPages(bytes: Uint8Array): string[] {
 
 /** pdfinfo's fields, page sizes of every page included. */
 export function pdfInfo(bytes: Uint8Array): { pages: number; title: string; author: string; sizes: string[] } {
-  const out = execFileSync('pdfinfo', ['-f', '1', '-l', '999', writeTemp(bytes)], { encoding: 'utf8' });
+  const out = poppler('pdfinfo', ['-f', '1', '-l', '999', writeTemp(bytes)]);
   const field = (name: string) => new RegExp(`^${name}:\\s*(.*)$`, 'm').exec(out)?.[1]?.trim() ?? '';
   const sizes = [...out.matchAll(/^Page\s+\d+ size:\s*([\d.]+ x [\d.]+)/gm)].map((m) => m[1]);
   return { pages: Number(field('Pages')), title: field('Title'), author: field('Author'), sizes };
@@ -48,5 +58,5 @@ export function pdfInfo(bytes: Uint8Array): { pages: number; title: string; auth
 export function renderPngs(bytes: Uint8Array, folder: string, name: string): void {
   const file = path.join(folder, `${name}.pdf`);
   writeFileSync(file, bytes);
-  execFileSync('pdftoppm', ['-png', '-r', '110', file, path.join(folder, name)]);
+  poppler('pdftoppm', ['-png', '-r', '110', file, path.join(folder, name)]);
 }
