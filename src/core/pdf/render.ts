@@ -346,7 +346,9 @@ export async function renderReport(model: ReportDocument, fonts: ReportFonts, no
   const done = collectBytes(doc);
   const plan = writer.plan();
   const painter = new PdfPainter(doc, measurer, writer);
-  for (const page of plan.pages) {
+  for (const [index, page] of plan.pages.entries()) {
+    // A long archive takes seconds on a phone: let the page breathe between pages.
+    if (index > 0) await new Promise((resolve) => setTimeout(resolve, 0));
     doc.addPage({ size: [model.page.width, model.page.height], margin: 0 });
     painter.header();
     for (const row of page) painter.row(row, plan.columnWidths);
