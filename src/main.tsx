@@ -20,6 +20,7 @@ import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersS
 import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
 import { registerDriverFeature } from './features/orders/driverStartup';
 import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
+import { registerReportsFeature } from './features/reports/reportsStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
         registerSellerWorkspaceFeature();
         registerDriverFeature();
         registerSellerProductsFeature();
+        registerReportsFeature();
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
