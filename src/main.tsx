@@ -4,13 +4,14 @@ import '@fontsource/cairo/700.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
-import { runInGuardedZone, startApp } from './app/startup';
+import { runInGuardedZone, setNotificationServiceProvider, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
 import { registerAccountsFeature } from './features/accounts/accountsStartup';
 import { registerCartFeature } from './features/checkout/cartStartup';
 import { registerCatalogFeature } from './features/catalog/catalogStartup';
 import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
+import { registerNotificationsFeature } from './features/notifications/notificationsStartup';
 import { setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
         registerHomeFeature();
         registerCatalogFeature();
         registerLocationPreload();
+        registerNotificationsFeature(setNotificationServiceProvider);
         configureRouting();
         const root = document.getElementById('root');
         if (root) createRoot(root).render(<RootApp />);
