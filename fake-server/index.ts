@@ -5,9 +5,11 @@ import { adminHandlers } from './handlers/admin';
 import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
+import { notificationHandlers } from './handlers/notifications';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { resetNotifications } from './seeds/notifications';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -22,11 +24,13 @@ export const handlers: RequestHandler[] = [
   ...sharedHandlers,
   ...homeHandlers,
   ...placeHandlers,
+  ...notificationHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetNotifications();
   clearFaults();
   clearFakeRequests();
 }
