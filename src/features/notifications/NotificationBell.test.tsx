@@ -17,7 +17,7 @@ describe('the bell with the service', () => {
   ])('%i unread shows %s', (count, badge) => {
     const service = registryPut(NotificationService, new NotificationService({ push: new FakePushPlatform(), notifier: new FakeLocalNotifier() }), { permanent: true });
     render(<NotificationBell />);
-    act(() => runInAction(() => (service.unreadCount = count)));
+    void act(() => runInAction(() => (service.unreadCount = count)));
     if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
     else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
   });
