@@ -11,7 +11,7 @@ import { api } from '../../core/network/apiClient';
 import { AppNotification } from './appNotification';
 import { NotificationApi } from './notificationApi';
 import { ORDER_CHANNEL_ID } from './backgroundHandler';
-import { BANNER_FALLBACK_TITLE, INIT_LIMIT_MS, LOAD_ERROR_TEXT, NotificationService, POLL_INTERVAL_MS } from './notificationService';
+import { BANNER_FALLBACK_TITLE, INIT_LIMIT_MS, LOAD_ERROR_TEXT, LOCAL_SETUP_LIMIT_MS, NotificationService, POLL_INTERVAL_MS } from './notificationService';
 import {
   ACCOUNTS,
   setUpNotifications,
@@ -241,13 +241,22 @@ describe('start', () => {
 
   it('returns after 8 s while the start goes on', async () => {
     vi.useFakeTimers();
-    h.notifier.initMode = 'hang';
+    h.push.getInitialMessage = () => new Promise(() => {});
     let created: NotificationService | null = null;
     void NotificationService.create({ push: h.push, notifier: h.notifier }).then((s) => (created = s));
     await vi.advanceTimersByTimeAsync(INIT_LIMIT_MS - 1);
     expect(created).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(created).not.toBeNull();
+  });
+
+  it('an unanswered permission prompt does not hold up the messaging', async () => {
+    vi.useFakeTimers();
+    h.notifier.permissionMode = 'hang';
+    const started = new NotificationService({ push: h.push, notifier: h.notifier });
+    void started.initialise();
+    await vi.advanceTimersByTimeAsync(LOCAL_SETUP_LIMIT_MS);
+    expect(started.ready).toBe(true);
   });
 });
 

@@ -25,6 +25,7 @@ import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotific
 
 export const INIT_LIMIT_MS = 8000;
 export const TOKEN_LIMIT_MS = 5000;
+export const LOCAL_SETUP_LIMIT_MS = 3000;
 export const POLL_INTERVAL_MS = 20_000;
 export const BANNER_DURATION_MS = 4000;
 export const RECENT_MS = 24 * 60 * 60 * 1000;
@@ -147,16 +148,11 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   // denied (often on the web): the service runs on without them.
 
   async initialise(): Promise<void> {
-    try {
-      await this.initLocalNotifications();
-    } catch (error) {
-      reportSwallowed(error);
-    }
-    try {
-      await this.requestPermission();
-    } catch (error) {
-      reportSwallowed(error);
-    }
+    // A permission prompt left unanswered must not hold up the messaging set-up.
+    const bounded = (step: () => Promise<unknown>) =>
+      rejectAfter(step(), LOCAL_SETUP_LIMIT_MS, () => new Error('local notification set-up timed out')).catch(reportSwallowed);
+    await bounded(() => this.initLocalNotifications());
+    await bounded(() => this.requestPermission());
     await this.setUpMessaging();
   }
 
