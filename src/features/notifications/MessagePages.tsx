@@ -29,11 +29,12 @@ export function MessagesPage(_props: PageProps) {
 /** Own messages at the physical right edge, others at the left, whatever the reading direction. */
 export function MessageBubble({ message }: { message: FixedMessage }) {
   return (
-    <Box sx={{ display: 'flex', direction: 'ltr', justifyContent: message.own ? 'flex-end' : 'flex-start', mb: 1.5 }}>
+    // Inline styles: the right-to-left style pass would turn a "direction" in sx around.
+    <Box style={{ direction: 'ltr' }} sx={{ display: 'flex', justifyContent: message.own ? 'flex-end' : 'flex-start', mb: 1.5 }}>
       <Box
         data-testid={message.own ? 'bubble-own' : 'bubble-other'}
+        style={{ direction: 'rtl' }}
         sx={{
-          direction: 'rtl',
           maxWidth: '75%',
           borderRadius: '16px',
           px: 2,
