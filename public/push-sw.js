@@ -1,3 +1,4 @@
+/* global self */
 /* Service worker for push messages that arrive while no page of the app is
    in the foreground. It follows the app's background rules: a message with a
    notification part is left to the browser's own display, a data-only message
@@ -8,7 +9,7 @@
 let counter = 0;
 
 self.addEventListener('push', (event) => {
-  let message = {};
+  let message;
   try {
     message = event.data ? event.data.json() : {};
   } catch {
