@@ -124,6 +124,22 @@ test.describe('notifications', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    test(`a customer's awaiting-receipt notification offers the confirmation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await startAs(page, 'demo-token-customer', dark);
+      await open(page, '/notifications');
+      const screen = route(page, '/notifications');
+      await expect(screen.getByText('طلبك بانتظار تأكيد الاستلام')).toBeVisible();
+      await shot(page, `notifications-receipt-${dark ? 'dark' : 'light'}`);
+      await screen.getByRole('button', { name: 'تأكيد الوصول', exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.')).toBeVisible();
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'تأكيد الوصول', exact: true })).toBeVisible();
+    });
+  }
+
   test('a swipe towards the start deletes the row', async ({ page }) => {
     await startAs(page, 'demo-token-seller');
     await open(page, '/notifications');

@@ -55,6 +55,10 @@ function seedRows(): NotificationRow[] {
   return [
     row(1, 'admin_broadcast', 'عروض نهاية الأسبوع', 'خصومات تصل إلى 25% على منتجات مختارة حتى يوم الأحد.', 3 * MINUTES_PER_DAY, true),
     row(1, 'points_credited', 'تمت إضافة نقاط', 'أضيفت 20 نقطة إلى رصيدك.', 2 * MINUTES_PER_DAY, true, { points_balance: 120 }),
+    row(1, 'awaiting_receipt', 'طلبك بانتظار تأكيد الاستلام', 'وصل السائق بطلبك TMX-985. أكد الاستلام عند وصوله.', 2 * MINUTES_PER_DAY + 60, true, {
+      order_id: '985',
+      delivery_id: 'd-985',
+    }),
     row(1, 'order_delivered', 'تم توصيل طلبك', 'وصل طلبك TMX-990 بنجاح. شكراً لتسوقك معنا.', 5 * MINUTES_PER_DAY, true, { order_id: '990' }),
     row(2, 'seller_product_approved', 'تمت الموافقة على منتجك', 'أصبح منتج "زيت زيتون بكر" ظاهراً للزبائن.', 90, false),
     row(2, 'seller_subscription_expiring', 'اشتراكك يقترب من الانتهاء', 'ينتهي اشتراكك بعد 3 أيام. جدده لتبقى منتجاتك ظاهرة.', MINUTES_PER_DAY + 30, true),
