@@ -5,7 +5,7 @@ import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Typography }
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../core/services/navigator';
-import { registryLookup } from '../../core/services/registry';
+import { registryFind } from '../../core/services/registry';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { NotificationsController } from './notificationsController';
@@ -110,7 +110,9 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
 });
 
 export const NotificationsPage = observer(function NotificationsPage(_props: PageProps) {
-  const controller = registryLookup(NotificationsController);
+  const controller = registryFind(NotificationsController);
+  // The route is being torn down.
+  if (!controller) return null;
   return (
     <PageScaffold title="الإشعارات" actions={<NotificationsMenu controller={controller} />}>
       <NotificationsBody controller={controller} />

@@ -1,6 +1,7 @@
 // Shared set-up of the notification tests: a signed-in user of the fake
 // server, the navigator with stand-in routes, fake push and local
 // notifications, and a service whose banners are recorded.
+import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { db, userJson } from '../../../fake-server/db';
 import { User } from '../../core/models/user';
@@ -91,6 +92,7 @@ export function setUpNotifications(): NotificationHarness {
 }
 
 export function tearDownNotifications(): void {
+  cleanup();
   vi.useRealTimers();
   navigator.reset();
   registryReset();
