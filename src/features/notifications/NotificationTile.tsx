@@ -153,9 +153,12 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
   const [animating, setAnimating] = useState(false);
   const drag = useRef<{ x: number; y: number; horizontal: boolean | null; sign: number; width: number } | null>(null);
   const busy = useRef(false);
+  /** Set by a sideways drag, so that the click ending it does not open the row. */
+  const swiped = useRef(false);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (busy.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    swiped.current = false;
     const width = event.currentTarget.offsetWidth || 1;
     drag.current = { x: event.clientX, y: event.clientY, horizontal: null, sign: isRtl(event.currentTarget) ? 1 : -1, width };
   };
@@ -167,7 +170,10 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
     if (state.horizontal === null) {
       if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return;
       state.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (state.horizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
+      if (state.horizontal) {
+        swiped.current = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
     }
     if (!state.horizontal) return;
     // Only towards the start side (right to left reading: to the right).
@@ -219,7 +225,8 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
         onPointerCancel={() => void finish()}
         onClickCapture={(event) => {
           // A swipe is not a tap.
-          if (offset !== 0) event.stopPropagation();
+          if (swiped.current || offset !== 0) event.stopPropagation();
+          swiped.current = false;
         }}
         sx={{
           position: 'relative',

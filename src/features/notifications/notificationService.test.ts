@@ -294,6 +294,39 @@ describe('opening', () => {
   });
 });
 
+describe('messages opened from the tray', () => {
+  it('an opened message with an id loads the list and opens that notification', async () => {
+    await signInAs(h.session, ACCOUNTS.customer);
+    only(CUSTOMER_ID, [{ type: 'admin_broadcast' }]);
+    const id = String(notificationState.rows.find((row) => row.user_id === CUSTOMER_ID)!.id);
+    h.push.emitOpened({ data: { notification_id: id } });
+    await settle(30);
+    expect(requests(`/notifications/${id}/read`, 'POST')).toBe(1);
+    expect(navigator.currentPath).toBe('/notifications');
+  });
+
+  it('the message that started the app is opened once messaging is set up', async () => {
+    const harness = setUpNotifications();
+    void navigator.push('/main');
+    await settle();
+    await signInAs(harness.session, ACCOUNTS.driver);
+    harness.push.initialMessage = { data: { type: 'driver_new_job', delivery_id: 'd-501' } };
+    const started = harness.makeService();
+    await started.initialise();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/main', '/driver-job-detail']);
+    expect(navigator.current?.arg).toBe('d-501');
+  });
+
+  it('a refreshed token is sent to the server', async () => {
+    await signInAs(h.session, ACCOUNTS.customer);
+    h.push.emitTokenRefresh('new-token');
+    await settle();
+    expect(service.deviceToken).toBe('new-token');
+    expect(requests('/device-tokens', 'POST')).toBe(1);
+  });
+});
+
 describe('reactions to unread items', () => {
   function listen(...names: NotificationTopic[]): string[] {
     const heard: string[] = [];
