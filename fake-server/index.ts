@@ -8,6 +8,7 @@ import { authHandlers } from './handlers/auth';
 import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
+import { notificationHandlers } from './handlers/notifications';
 import { sellerHandlers } from './handlers/seller';
 import { sellerProductHandlers } from './handlers/sellerProducts';
 import { resetSellerProducts } from './seeds/sellerProducts';
@@ -18,6 +19,7 @@ import { resetOrders } from './seeds/orders';
 import { resetSeller } from './seeds/seller';
 import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
+import { resetNotifications } from './seeds/notifications';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -37,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...sharedHandlers,
   ...homeHandlers,
   ...placeHandlers,
+  ...notificationHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */
@@ -48,6 +51,7 @@ export function resetFakeServer(): void {
   resetDriver();
   resetDeliveries();
   resetSellerProducts();
+  resetNotifications();
   clearFaults();
   clearFakeRequests();
 }

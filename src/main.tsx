@@ -8,7 +8,7 @@ import '@fontsource/cairo/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
-import { runInGuardedZone, startApp } from './app/startup';
+import { runInGuardedZone, setNotificationServiceProvider, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
 import { registerAccountsFeature } from './features/accounts/accountsStartup';
 import { registerCartFeature } from './features/checkout/cartStartup';
@@ -21,6 +21,7 @@ import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup'
 import { registerDriverFeature } from './features/orders/driverStartup';
 import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
 import { registerReportsFeature } from './features/reports/reportsStartup';
+import { registerNotificationsFeature } from './features/notifications/notificationsStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
         registerDriverFeature();
         registerSellerProductsFeature();
         registerReportsFeature();
+        registerNotificationsFeature(setNotificationServiceProvider);
         configureRouting();
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.

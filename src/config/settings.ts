@@ -116,6 +116,8 @@ export function readSettings(env: Readonly<Record<string, unknown>>) {
     subCategoryFallbackImages: textMap(env.VITE_SUBCATEGORY_FALLBACK_IMAGES),
     placeholderImageHost: text(env.VITE_PLACEHOLDER_IMAGE_HOST, 'via.placeholder.com'),
     firebase: firebaseConfig(env.VITE_FIREBASE_CONFIG),
+    /** The web push key pair's public key; push stays off without it. */
+    firebaseVapidKey: text(env.VITE_FIREBASE_VAPID_KEY, ''),
     /** Reports swallowed errors to the console; off in a normal build, on in tests. */
     reportSwallowedErrors: env.VITE_REPORT_SWALLOWED_ERRORS === 'true' || env.MODE === 'test',
     isDemo: env.MODE === 'demo',
