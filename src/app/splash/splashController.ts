@@ -14,6 +14,7 @@ export {
   type PreloadPart,
 } from '../../core/services/preload';
 import { ensureDeferredServicesStarted } from '../startup';
+import { currentUser } from '../../core/services/currentUser';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;
@@ -72,7 +73,7 @@ export class SplashController extends Controller {
 
   goToFirstScreen(): void {
     this.navigated = true;
-    const signedIn = registryFind(SessionService)?.currentUser != null;
+    const signedIn = currentUser() != null;
     void navigator.replaceAll(signedIn ? '/main' : '/login');
   }
 }

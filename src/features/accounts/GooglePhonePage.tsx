@@ -10,7 +10,8 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GooglePhoneController } from './googlePhoneController';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
 
 const PHONE_REASON = 'نحتاج رقمك للتواصل معك بخصوص طلباتك وتوصيلها';
 // The page is the whole stack and has no way back.
@@ -23,7 +24,7 @@ const GooglePhoneView = observer(function GooglePhoneView({ entry }: PageProps) 
   );
   const dark = useDarkMode();
   useBackHandler(entry, ignoreBack);
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const save = () => void controller.savePhone();
   return (
     <PageScaffold title="توميكس" noBack>

@@ -11,7 +11,8 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GovernorateSelectionController } from './governorateSelectionController';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
 
 const ignoreBack = () => {};
 
@@ -25,7 +26,7 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
   const dark = useDarkMode();
   // As the required step there is no way back; opened on top, back closes it without a result.
   useBackHandler(entry, controller.openedOnTop ? null : ignoreBack);
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const known = controller.options.some((option) => option.id === controller.selectedId);
   const save = () => void controller.save();
   return (

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { ShellTabProps } from '../../core/ui/shellTabs';
 import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
+
 import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import {
@@ -29,7 +29,8 @@ import {
   type SettingsLink,
   type SettingsSection,
 } from './settingsTabModel';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
 
 const ICON_BLUE = '#153B6D';
 const CYAN = '#00AEEF';
@@ -101,7 +102,7 @@ const SettingsSectionView = observer(function SettingsSectionView({ section }: {
 
 const ProfileHeader = observer(function ProfileHeader() {
   const dark = useDarkMode();
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const grey = secondaryGrey(dark);
   const phone = profilePhoneLine(user);
   const avatar = user?.avatarUrl ?? null;
@@ -134,7 +135,7 @@ const ProfileHeader = observer(function ProfileHeader() {
 });
 
 const GovernorateRow = observer(function GovernorateRow() {
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const title = governorateRowTitle(user);
   if (title === null) return null;
   return (
@@ -154,7 +155,7 @@ const GovernorateRow = observer(function GovernorateRow() {
 /** The last tab of every role's shell: profile, account rows, the role's section, support and sign-out. */
 export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabProps) {
   const dark = useDarkMode();
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

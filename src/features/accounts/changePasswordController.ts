@@ -12,6 +12,7 @@ import { showButtonOnlyDialog } from './editProfileDialogs';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
 
 export const CURRENT_PASSWORD_REQUIRED_TEXT = 'كلمة المرور الحالية مطلوبة';
 export const CURRENT_PASSWORD_WRONG_TEXT = 'كلمة المرور القديمة غير صحيحة';
@@ -45,7 +46,7 @@ export class ChangePasswordController extends Controller {
 
   constructor() {
     super();
-    const user = registryFind(SessionService)?.currentUser ?? null;
+    const user = currentUser();
     this.isStaff = user?.isAdminOrSubAdmin ?? false;
     this.isSellerOrDriver = user !== null && (user.isSeller || user.isDriver);
     makeObservable(this, {

@@ -3,6 +3,7 @@ import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { LocationAccessService } from '../location/locationAccessService';
 import { SessionService } from './sessionService';
 import { showWelcomeSheet } from './welcomeSheet';
+import { currentUser } from '../../core/services/currentUser';
 
 // What the shell settles each time it starts for a signed-in user: location
 // access for customers and drivers, the missing phone or governorate of a
@@ -16,7 +17,7 @@ export function afterMainShellShown(): void {
 
 /** Asks customers and drivers for location access, on every start (restored sessions too). */
 export async function requestLocationAfterSignIn(): Promise<void> {
-  const user = registryFind(SessionService)?.currentUser;
+  const user = currentUser();
   if (!user) return;
   if (user.role !== 'customer' && user.role !== 'driver') return;
   const service = registryFind(LocationAccessService);

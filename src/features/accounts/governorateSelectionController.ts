@@ -19,6 +19,7 @@ import {
 import { currentLocation } from '../location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
 import { SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 
@@ -78,7 +79,7 @@ export class GovernorateSelectionController extends Controller {
   }
 
   override onStart(): void {
-    const key = registryFind(SessionService)?.currentUser?.governorateId ?? null;
+    const key = currentUser()?.governorateId ?? null;
     runInAction(() => {
       this.selectedId = key;
     });

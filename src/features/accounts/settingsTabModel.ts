@@ -21,6 +21,7 @@ import { showConfirmDialog } from '../../core/ui/dialogs';
 import { buildAdminMenuEntries } from '../admin_people/adminMenu';
 import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
 import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
 
 /** One row of a settings section. */
 export interface SettingsLink {
@@ -59,10 +60,6 @@ export function roleLabel(role: string): string {
     default:
       return 'زبون';
   }
-}
-
-function currentUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
 }
 
 export function isCurrentUserStaff(): boolean {

@@ -15,9 +15,9 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import ViewCarouselRounded from '@mui/icons-material/ViewCarouselRounded';
 import type { User } from '../../core/models/user';
-import { registryFind } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
+
 import type { SettingsLink } from '../accounts/settingsTabModel';
+import { currentUser } from '../../core/services/currentUser';
 
 // The administration menu of the settings tab and the route guard read this
 // one table, so an entry a staff member does not see is also a screen they
@@ -77,10 +77,6 @@ export const adminSubRoutes: Readonly<Record<string, string>> = {
   '/admin-free-delivery-subscription-form': '/admin-free-delivery-subscriptions',
 };
 
-function signedInUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
-
 function grants(user: User | null, access: AdminAccess): boolean {
   if (!user) return false;
   if (access.kind === 'fullAdmin') return user.isFullAdmin;
@@ -90,12 +86,12 @@ function grants(user: User | null, access: AdminAccess): boolean {
 
 /** `User.hasPermission` of the signed-in user; false when nobody is signed in. */
 export function currentUserHasPermission(key: string): boolean {
-  const user = signedInUser();
+  const user = currentUser();
   return user !== null && user.hasPermission(key);
 }
 
 /** The entries the signed-in user may see, in the table's order; empty when nobody is signed in. */
-export function buildAdminMenuEntries(user: User | null = signedInUser()): SettingsLink[] {
+export function buildAdminMenuEntries(user: User | null = currentUser()): SettingsLink[] {
   return adminMenuTable.filter((row) => grants(user, row.access)).map(({ title, route, icon }) => ({ title, route, icon }));
 }
 
@@ -109,7 +105,7 @@ export function adminRouteAccess(path: string): AdminAccess | null {
  * The route guard's permission check (the role check, staff only, runs before it).
  * A path outside the table has no permission of its own.
  */
-export function adminRouteAllowed(path: string, user: User | null = signedInUser()): boolean {
+export function adminRouteAllowed(path: string, user: User | null = currentUser()): boolean {
   const access = adminRouteAccess(path);
   if (access === null) return user !== null && user.isAdminOrSubAdmin;
   return grants(user, access);

@@ -8,7 +8,7 @@ import { navigator } from '../../core/services/navigator';
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import { controlColors, useDarkMode } from '../../core/ui/controls/shared';
 import { ShellTab, type ShellTabProps } from '../../core/ui/shellTabs';
-import { SessionService } from '../accounts/sessionService';
+
 import { NotificationBell } from '../../core/ui/NotificationBell';
 import { CategoryTile } from './CategoryTiles';
 import { catalogCategories, catalogProducts } from './catalogService';
@@ -20,6 +20,7 @@ import { homeSlidesStore } from './homeStores';
 import { ProductCard } from './ProductCard';
 import { openProductDetail, ProductGrid } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
+import { currentUser } from '../../core/services/currentUser';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';
@@ -77,7 +78,7 @@ function HomeHeader() {
 
 const GovernorateNotice = observer(function GovernorateNotice() {
   const dark = useDarkMode();
-  const name = registryFind(SessionService)?.currentUser?.governorateName;
+  const name = currentUser()?.governorateName;
   const shownName = name !== null && name !== undefined && name.trim() !== '' ? name : GOVERNORATE_FALLBACK_NAME;
   return (
     <Box
@@ -213,7 +214,7 @@ const HomeSections = observer(function HomeSections() {
  * home tab is the seller dashboard instead.
  */
 export const HomePage = observer(function HomePage(_props: Partial<ShellTabProps>) {
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const seller = user?.isSeller ?? false;
   useEffect(() => {
     if (seller) return;

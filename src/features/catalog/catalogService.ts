@@ -3,9 +3,10 @@ import { Category, Product } from '../../core/models/catalog';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
+
 import { CartService, setCartCatalogSource } from '../checkout/cartService';
 import { ProductSearchService } from './productSearchService';
+import { currentUser } from '../../core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';
@@ -18,18 +19,9 @@ export function governorateGroup(key: string | null | undefined): string[] {
   return [key];
 }
 
-interface SessionUserView {
-  role?: unknown;
-  governorateId?: unknown;
-}
-
-function sessionUser(): SessionUserView | null {
-  return (registryFind(SessionService)?.currentUser as SessionUserView | null | undefined) ?? null;
-}
-
 /** Whether the signed-in user is a customer; false for every other role and for nobody. */
 export function isCustomerSession(): boolean {
-  return sessionUser()?.role === 'customer';
+  return currentUser()?.role === 'customer';
 }
 
 /**
@@ -37,7 +29,7 @@ export function isCustomerSession(): boolean {
  * The damascus pair is sent as "damascus", which the server serves for both.
  */
 export function customerGovernorateFilter(): Record<string, string> | null {
-  const user = sessionUser();
+  const user = currentUser();
   if (!user || user.role !== 'customer') return null;
   const group = governorateGroup(typeof user.governorateId === 'string' ? user.governorateId : null);
   if (group.length === 0) return null;

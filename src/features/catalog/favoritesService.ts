@@ -6,6 +6,7 @@ import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { secureStore } from '../../platform/secureStore';
 import { findCatalogProduct, productOrPlaceholder } from './catalogLookups';
+import { onUserSwitch } from '../../core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {
   return `tumix_favorites_${userId}`;
@@ -32,6 +33,7 @@ export class FavoritesService implements UserSwitching {
   ownerId: number | null = null;
   /** Bumped by every switch; a read that finishes after a newer switch is dropped. */
   private generation = 0;
+  private stopFollowingUser: (() => void) | null = null;
 
   constructor() {
     makeObservable<FavoritesService, 'empty' | 'apply'>(this, {
@@ -40,6 +42,16 @@ export class FavoritesService implements UserSwitching {
       empty: action,
       apply: action,
     });
+  }
+
+  /** From its registration on, the favourites follow every sign-in and sign-out. */
+  onStart(): void {
+    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+  }
+
+  onClose(): void {
+    this.stopFollowingUser?.();
+    this.stopFollowingUser = null;
   }
 
   async switchUser(user: User | null): Promise<void> {

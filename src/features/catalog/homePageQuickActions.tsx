@@ -10,10 +10,11 @@ import type { User } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import type { IconComponent } from '../../core/ui/controls/shared';
-import { SessionService } from '../accounts/sessionService';
+
 import { adminRouteAllowed } from '../admin_people/adminMenu';
 import { PointsBalanceController, PointsBalanceStore } from '../checkout/pointsBalance';
 import { HomePointsCard } from '../checkout/pointsBalanceCard';
+import { currentUser } from '../../core/services/currentUser';
 
 export const QUICK_ACTIONS_HEIGHT = 136;
 export const CREDIT_POINTS_ROUTE = '/admin-credit-points';
@@ -26,13 +27,9 @@ export const quickActionColors = {
   pointsGifts: ['#D96CFF', '#9333EA'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-function signedInUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
-
 /** Runs the action for a signed-in user; anyone else goes to the login page instead. */
 export function requireSignIn(action: () => void): void {
-  if (signedInUser() !== null) action();
+  if (currentUser() !== null) action();
   else void navigator.push('/login');
 }
 
@@ -122,7 +119,7 @@ export const HomeQuickActions = observer(function HomeQuickActions() {
   useEffect(() => {
     ensurePointsBalanceController();
   }, []);
-  const user = signedInUser();
+  const user = currentUser();
   const search = <QuickActionTile label="ابحث عما تريد" icon={SearchRounded} colors={quickActionColors.search} onTap={() => void navigator.push('/search')} />;
   if (user !== null && user.isAdminOrSubAdmin) {
     return (

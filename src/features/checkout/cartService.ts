@@ -6,12 +6,14 @@ import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject, type JsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
 import { navigator } from '../../core/services/navigator';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { secureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
+
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
+import { currentUser } from '../../core/services/currentUser';
+import { onUserSwitch } from '../../core/services/currentUser';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -147,7 +149,7 @@ export function setCheckoutReset(reset: () => void): void {
 }
 
 export function isCustomerSession(): boolean {
-  return registryFind(SessionService)?.isCustomerSession ?? false;
+  return (currentUser()?.isCustomer ?? false);
 }
 
 type Lookup = { product: Product } | 'gone' | 'unknown';
@@ -263,6 +265,7 @@ export class CartService implements UserSwitching {
   private generation = 0;
   private loadingGeneration: number | null = null;
   private saveAfterLoad = false;
+  private stopFollowingUser: (() => void) | null = null;
 
   constructor() {
     makeObservable<CartService, 'commitLoad'>(this, {
@@ -274,6 +277,16 @@ export class CartService implements UserSwitching {
       commitLoad: action,
       switchUser: action,
     });
+  }
+
+  /** From its registration on, the cart follows every sign-in and sign-out. */
+  onStart(): void {
+    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+  }
+
+  onClose(): void {
+    this.stopFollowingUser?.();
+    this.stopFollowingUser = null;
   }
 
   get subtotal(): number {

@@ -3,15 +3,16 @@ import { api, ApiError } from '../../core/network/apiClient';
 import type { JsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
-import { SessionService } from '../accounts/sessionService';
+
 import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
 import { openMapPicker } from '../location/openMapPicker';
 import { locationFromMapPoint } from '../location/placeSearch';
 import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
+import { currentUser } from '../../core/services/currentUser';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
 export const MANUAL_INVOICES_PATH = '/manual-invoices';
@@ -93,8 +94,6 @@ export class WriteManualInvoiceController extends DraftLocationController {
     this.invoiceText = text;
   }
 
-
-
   /** A point without a city or an area gets them from the map point (nearest governorate, "موقع على الخريطة"). */
   fillCityAndArea(): void {
     const draft = checkoutDraft;
@@ -116,7 +115,7 @@ export class WriteManualInvoiceController extends DraftLocationController {
 
   async submit(): Promise<void> {
     if (this.sending || this.closed) return;
-    if (!registryFind(SessionService)?.currentUser) {
+    if (!currentUser()) {
       void navigator.push('/login');
       return;
     }

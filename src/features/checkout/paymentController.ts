@@ -7,7 +7,7 @@ import { registryFind, registryPut, reportSwallowed } from '../../core/services/
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 import { filePicker, type PickedDeviceFile } from '../../platform/filePicker';
-import { SessionService } from '../accounts/sessionService';
+
 import {
   governorates,
   isSupportedGovernorate,
@@ -21,7 +21,8 @@ import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
 import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
-import { reloadNotificationsAfterOrder } from './orderNotifications';
+import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
+import { currentUser } from '../../core/services/currentUser';
 
 export const SHAM_CASH = 'sham_cash';
 export const CASH_ON_DELIVERY = 'cash_on_delivery';
@@ -231,7 +232,7 @@ export class PaymentController extends Controller {
     const method = this.paymentMethod;
     try {
       if (!(await ensureOnline())) return;
-      if (!registryFind(SessionService)?.currentUser) {
+      if (!currentUser()) {
         showCheckoutMessage(SIGN_IN_REQUIRED_TEXT);
         void navigator.push('/login');
         return;
@@ -294,7 +295,7 @@ export class PaymentController extends Controller {
     const placedCart = cart;
     await afterPlaced(() => placedCart.clear());
     await afterPlaced(() => runInAction(() => draft.reset()));
-    await afterPlaced(() => reloadNotificationsAfterOrder());
+    await afterPlaced(() => reloadNotificationsQuietly());
     await afterPlaced(() => {
       if (navigator.currentPath === '/payment') return navigator.replace('/payment-success', method);
       // Pushed (not awaited: it settles only when the page closes).

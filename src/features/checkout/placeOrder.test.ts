@@ -25,7 +25,7 @@ import { loadedGovernorates, resetLoadedGovernorates } from '../location/governo
 import { orderBody, orderFormFields, orderService, proofFileName } from '../orders/orderService';
 import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
 import { checkoutDraft, checkoutTotal } from './checkoutDraft';
-import { setOrderNotificationServiceType } from './orderNotifications';
+import { NotificationPort } from '../../core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   EMPTY_CART_TEXT,
@@ -174,7 +174,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setFilePicker(originalPicker);
-  setOrderNotificationServiceType(null);
   navigator.reset();
   registryReset();
   snackStore.closeAll();
@@ -474,8 +473,7 @@ describe('PaymentController', () => {
         return Promise.reject(new Error('notifications down'));
       }
     }
-    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true });
-    setOrderNotificationServiceType(FailingNotifications);
+    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     vi.spyOn(cart, 'clear').mockRejectedValueOnce(new Error('store down'));
     await controller.placeOrder();
@@ -492,8 +490,7 @@ describe('PaymentController', () => {
         return Promise.resolve();
       }
     }
-    registryPut(Notifications, new Notifications(), { permanent: true });
-    setOrderNotificationServiceType(Notifications);
+    registryPut(Notifications, new Notifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     await controller.placeOrder();
     expect(calls).toEqual([false]);
