@@ -3,7 +3,7 @@ import { FeaturedProductsService } from '../features/catalog/featuredProductsSer
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { LocationAccessService } from '../features/location/locationAccessService';
+import { LocationAccessService } from '../core/location/locationAccessService';
 import { DriverLocationService } from '../features/orders/driverLocationService';
 import { NotificationPort } from '../core/services/notificationPort';
 import { pushPlatform, type BackgroundHandler } from '../platform/push';

@@ -8,9 +8,12 @@ import { appExit } from '../../platform/appExit';
 import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shellLayout';
 import { shellHooks, startHook } from '../../core/services/shellHooks';
 import { currentUser } from '../../core/services/currentUser';
+import { ShellPort } from '../../core/services/shellPort';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {
+  /** Feature screens reach the shell through the core port. */
+  static readonly ports = [ShellPort];
   tabIndex = 0;
   private readyRan = false;
 

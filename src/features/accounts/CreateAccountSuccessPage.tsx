@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator } from '../../core/services/navigator';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
 import { GradientButton } from '../../core/ui/GradientButton';

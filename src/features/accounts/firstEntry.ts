@@ -1,6 +1,6 @@
 import { navigator } from '../../core/services/navigator';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { LocationAccessService } from '../location/locationAccessService';
+import { LocationAccessService } from '../../core/location/locationAccessService';
 import { SessionService } from './sessionService';
 import { showWelcomeSheet } from './welcomeSheet';
 import { currentUser } from '../../core/services/currentUser';

@@ -16,7 +16,7 @@ import { setSecureStore } from '../../platform/secureStore';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { onUserSwitch } from '../../core/services/currentUser';
 import { NotificationPort } from '../../core/services/notificationPort';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DriverLocationService } from '../orders/driverLocationService';
 import { runAccountDeletion, runSignOut, SessionService, VerificationRequiredError } from './sessionService';
 

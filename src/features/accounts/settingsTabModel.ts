@@ -12,23 +12,18 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { MainController } from '../../app/shell/mainController';
 import type { User } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import type { IconComponent } from '../../core/ui/controls';
 import { showConfirmDialog } from '../../core/ui/dialogs';
-import { buildAdminMenuEntries } from '../admin_people/adminMenu';
+import { buildAdminMenuEntries } from '../../core/services/adminAccess';
 import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
 import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
+import { findShell } from '../../core/services/shellPort';
+import type { SettingsLink } from '../../core/ui/settingsLink';
 
-/** One row of a settings section. */
-export interface SettingsLink {
-  icon: IconComponent;
-  title: string;
-  route: string;
-}
+export type { SettingsLink };
 
 /** A titled group of rows. */
 export interface SettingsSection {
@@ -195,7 +190,7 @@ export function changeGovernorate(): Promise<void> {
 
 export async function openLink(link: SettingsLink): Promise<void> {
   if (link.route === '/seller-products') {
-    const shell = registryFind(MainController);
+    const shell = findShell();
     if (shell) {
       shell.showSellerProductsTab();
       return;

@@ -9,7 +9,7 @@ import { registryFind } from '../../core/services/registry';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { PageScaffold } from '../../core/ui/PageScaffold';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { CategoryTile, SubCategoryTile } from './CategoryTiles';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { Category, SubCategory } from '../../core/models/catalog';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
 
 const twoLines = {

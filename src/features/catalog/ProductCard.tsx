@@ -5,7 +5,7 @@ import { createElement, useState } from 'react';
 import type { Product } from '../../core/models/catalog';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { formatPrice } from '../../core/ui/format';
-import { iconForCodePoint } from './catalogIcons';
+import { iconForCodePoint } from '../../core/ui/catalogIcons';
 import { productCategoryColor, productIconCode } from './catalogLookups';
 
 export const FREE_DELIVERY_BADGE_TEXT = 'توصيل مجاني';

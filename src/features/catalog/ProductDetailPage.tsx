@@ -18,12 +18,12 @@ import {
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { GradientButton } from '../../core/ui/GradientButton';
-import { iconForCodePoint } from './catalogIcons';
+import { iconForCodePoint } from '../../core/ui/catalogIcons';
 import {
   decimalText,
   DEFAULT_PRODUCT_BRAND,

@@ -11,7 +11,7 @@ import { navigator } from '../../core/services/navigator';
 import { registryLookup, reportSwallowed } from '../../core/services/registry';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { ProductResults } from './ProductGrid';

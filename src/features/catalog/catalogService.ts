@@ -4,7 +4,7 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 
-import { CartService, setCartCatalogSource } from '../checkout/cartService';
+import { CartPort, setCartCatalogSource, setCatalogReloader } from '../../core/services/catalogPorts';
 import { ProductSearchService } from './productSearchService';
 import { currentUser } from '../../core/services/currentUser';
 
@@ -165,7 +165,7 @@ export class CatalogService {
     }
     // Without the server's product list every cart line would look gone.
     if (!this.fromServer || !this.productsFromServer) return;
-    const cart = registryFind(CartService) as CartSweep | undefined;
+    const cart = registryFind(CartPort) as CartSweep | undefined;
     if (!cart || typeof cart.removeUnavailableProducts !== 'function') return;
     try {
       void Promise.resolve(cart.removeUnavailableProducts()).catch(reportSwallowed);
@@ -203,14 +203,22 @@ let instance: CatalogService | null = null;
 export function catalogService(): CatalogService {
   if (!instance) {
     instance = new CatalogService();
-    // Wired on first use, not at import: the cart and the catalogue import each other.
+    // Wired on first use: the cart reads whichever catalogue the run made.
     setCartCatalogSource(() => {
       const catalog = catalogService();
-      return { fromServer: catalog.fromServer, productsFromServer: catalog.productsFromServer, products: catalog.catalogProducts };
+      return {
+        fromServer: catalog.fromServer,
+        productsFromServer: catalog.productsFromServer,
+        products: catalog.catalogProducts,
+        categories: catalog.catalogCategories,
+      };
     });
   }
   return instance;
 }
+
+// Other features reload the catalogue through core (after a governorate change).
+setCatalogReloader((options) => catalogService().reload(options));
 
 /** Starts over with an empty catalogue (tests). */
 export function resetCatalogService(): void {

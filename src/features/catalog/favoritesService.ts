@@ -6,6 +6,7 @@ import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { secureStore } from '../../platform/secureStore';
 import { findCatalogProduct, productOrPlaceholder } from './catalogLookups';
+import { FavoritesPort } from '../../core/services/catalogPorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {
@@ -26,7 +27,8 @@ function readStored(text: string): { ids: string[]; products: Product[] } {
  * The favourite products of the signed-in user (any role but seller), read
  * from the secure store whenever the user changes. Nothing here writes them.
  */
-export class FavoritesService implements UserSwitching {
+export class FavoritesService implements UserSwitching, FavoritesPort {
+  static readonly ports = [FavoritesPort];
   /** In stored order; a repeated id counts once. */
   readonly ids = observable.set<string>();
   readonly products = observable.map<string, Product>();

@@ -12,7 +12,7 @@ import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import type { IconComponent } from '../../core/ui/controls/shared';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { showDialog } from '../../core/ui/dialogs';
-import { categoryIconFor, iconForCodePoint } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
 import { categoryImageUrl } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { homeAdsStore, homeBannerImageUrl, homeSlidesStore, type HomeAd, type HomeSlide } from './homeStores';

@@ -11,9 +11,9 @@ import { navigator } from '../../core/services/navigator';
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import type { IconComponent } from '../../core/ui/controls/shared';
 
-import { adminRouteAllowed } from '../admin_people/adminMenu';
-import { PointsBalanceController, PointsBalanceStore } from '../checkout/pointsBalance';
-import { HomePointsCard } from '../checkout/pointsBalanceCard';
+import { adminRouteAllowed } from '../../core/services/adminAccess';
+import { PointsBalanceController, PointsBalanceStore } from '../../core/services/pointsBalance';
+import { HomePointsCard } from './pointsBalanceCard';
 import { currentUser } from '../../core/services/currentUser';
 
 export const QUICK_ACTIONS_HEIGHT = 136;

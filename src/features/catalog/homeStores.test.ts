@@ -9,7 +9,7 @@ import { serverRoot } from '../../core/network/media';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { emitUserSwitch } from '../../core/services/currentUser';
-import { PointsBalanceStore } from '../checkout/pointsBalance';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 import { registerHomeFeature } from './homePageStartup';
 import {
   ensureHomeAdvertisementsLoaded,

@@ -2,12 +2,12 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { mutedTextColor } from './checkoutColors';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { SHAM_CASH } from './paymentController';
 
 export const PURCHASE_DONE_TEXT = 'تمت عملية الشراء!';

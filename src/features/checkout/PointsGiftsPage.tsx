@@ -8,7 +8,7 @@ import { registryFind } from '../../core/services/registry';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { formatArabicNumber, PointsBalanceStore } from './pointsBalance';
+import { formatArabicNumber, PointsBalanceStore } from '../../core/services/pointsBalance';
 import { NO_GIFTS_TEXT, PointsGiftsController, type Gift } from './pointsGiftsController';
 
 export const POINTS_GIFTS_TITLE = 'تحويل النقاط لهدايا';

@@ -13,6 +13,7 @@ import { secureStore } from '../../platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
 import { currentUser } from '../../core/services/currentUser';
+import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/catalogPorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 
 export { roundHalfAwayFromZero } from './saleUnits';
@@ -115,30 +116,10 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-/** What the cart needs to know of the loaded catalogue. */
-export interface CartCatalog {
-  /** The last catalogue load got its categories from the server; adding is refused otherwise. */
-  readonly fromServer: boolean;
-  /** That load's product list came from the server too (a failed products request leaves it empty). */
-  readonly productsFromServer: boolean;
-  readonly products: readonly Product[];
-}
-
-const NO_CATALOG: CartCatalog = { fromServer: false, productsFromServer: false, products: [] };
-let catalogSource: () => CartCatalog = () => NO_CATALOG;
-
-/** Where the cart reads the catalogue (set once by the catalogue feature, or by tests). */
-export function setCartCatalogSource(source: () => CartCatalog): void {
-  catalogSource = source;
-}
+export { setCartCatalogSource, type CartCatalog } from '../../core/services/catalogPorts';
 
 function catalog(): CartCatalog {
-  try {
-    return catalogSource();
-  } catch (error) {
-    reportSwallowed(error);
-    return NO_CATALOG;
-  }
+  return cartCatalog();
 }
 
 /** Run by "إتمام الشراء" before the address step opens (the checkout draft starts afresh). */
@@ -251,7 +232,9 @@ export interface AddProductOptions {
  * were first added, kept per user in the secure store. Other roles and
  * signed-out sessions have an empty cart that is never stored.
  */
-export class CartService implements UserSwitching {
+export class CartService implements UserSwitching, CartPort {
+  /** Found by the product pages and the catalogue as the core cart port. */
+  static readonly ports = [CartPort];
   lines: readonly CartLine[] = [];
   /** The user whose stored cart this is; customers only. */
   owner: number | null = null;

@@ -4,12 +4,12 @@ import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { locateForDelivery } from '../location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../location/openMapPicker';
+import { locateForDelivery } from '../../core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
+import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../../core/location/openMapPicker';
 import { CartService } from './cartService';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import {
   COUPON_APPLIED_TEXT,
   COUPON_FAILED_TEXT,

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { navigator } from '../../core/services/navigator';
 import { isNumber } from '../../core/services/routeArgs';
 import { registryFind, registryLazyPut, reportSwallowed } from '../../core/services/registry';
-import { locateForDelivery } from '../location/locationAccess';
-import { LocationAccessStatus } from '../location/locationTypes';
-import { openMapPicker } from '../location/openMapPicker';
+import { locateForDelivery } from '../../core/location/locationAccess';
+import { LocationAccessStatus } from '../../core/location/locationTypes';
+import { openMapPicker } from '../../core/location/openMapPicker';
 import { CartService, type CartLine } from './cartService';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { buildDeliveryPlan, cartUnitsForDelivery, showPlainSnack, type DeliveryPlan } from './deliveryOptions';
 
 export const DELIVERY_OPTIONS_ROUTE = '/delivery-options';

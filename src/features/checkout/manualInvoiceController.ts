@@ -6,12 +6,12 @@ import { navigator } from '../../core/services/navigator';
 import { registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 
-import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
-import { openMapPicker } from '../location/openMapPicker';
-import { locationFromMapPoint } from '../location/placeSearch';
+import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../../core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
+import { openMapPicker } from '../../core/location/openMapPicker';
+import { locationFromMapPoint } from '../../core/location/placeSearch';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import { currentUser } from '../../core/services/currentUser';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';

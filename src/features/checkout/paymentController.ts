@@ -15,11 +15,11 @@ import {
   loadGovernorates,
   nearestGovernorateKey,
   userGovernorateIfSupported,
-} from '../location/governorates';
-import { orderService } from '../orders/orderService';
+} from '../../core/location/governorates';
+import { orderService } from '../../core/services/orderRequests';
 import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
 import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
 import { currentUser } from '../../core/services/currentUser';

@@ -21,10 +21,10 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
-import { loadedGovernorates, resetLoadedGovernorates } from '../location/governorates';
-import { orderBody, orderFormFields, orderService, proofFileName } from '../orders/orderService';
+import { loadedGovernorates, resetLoadedGovernorates } from '../../core/location/governorates';
+import { orderBody, orderFormFields, orderService, proofFileName } from '../../core/services/orderRequests';
 import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
-import { checkoutDraft, checkoutTotal } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft';
 import { NotificationPort } from '../../core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { registryFind } from '../../core/services/registry';
+import { registryFind } from '../services/registry';
 import {
   locationPlatform,
   PositionError,
@@ -7,12 +7,12 @@ import {
   type LocationPermission,
   type PositionRequest,
 } from '../../platform/geolocation';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { checkoutDraft } from '../services/checkoutDraft';
 import { applyPickedLocation } from './applyPickedLocation';
 import { LocationAccessService } from './locationAccessService';
 import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
 import { reverseGeocode } from './placeSearch';
-import { rejectAfter } from '../../core/services/timeLimits';
+import { rejectAfter } from '../services/timeLimits';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;

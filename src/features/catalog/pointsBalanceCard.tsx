@@ -1,6 +1,6 @@
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { formatArabicNumber } from './pointsBalance';
+import { formatArabicNumber } from '../../core/services/pointsBalance';
 
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';

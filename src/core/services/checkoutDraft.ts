@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { governorateByKey } from '../location/governorates';
 import type { LocationResult } from '../location/locationTypes';
-import { onUserSwitch } from '../../core/services/currentUser';
+import { onUserSwitch } from './currentUser';
 
 /**
  * The one checkout record of the app: delivery point and address, house

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { navigator } from '../../core/services/navigator';
-import { reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { navigator } from '../services/navigator';
+import { reportSwallowed } from '../services/registry';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../ui/snack';
+import { checkoutDraft } from '../services/checkoutDraft';
 
 export const MAP_PICKER_ROUTE = '/map-location-picker';
 export const MAP_PICKER_FAILED_TEXT = 'تعذر فتح شاشة الخريطة. حاول مرة أخرى.';

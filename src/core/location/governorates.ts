@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { jsonText } from '../../core/models/json';
-import { reportSwallowed } from '../../core/services/registry';
+import { api } from '../network/apiClient';
+import { isJsonObject } from '../network/apiError';
+import { jsonText } from '../models/json';
+import { reportSwallowed } from '../services/registry';
 
-import { currentUser } from '../../core/services/currentUser';
+import { currentUser } from '../services/currentUser';
 
 /** A governorate of the marketplace: the server's key, its Arabic name and its centre. */
 export interface Governorate {

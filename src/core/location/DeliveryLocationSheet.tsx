@@ -4,10 +4,10 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { brand } from '../../app/theme';
-import { isDarkMode } from '../../core/services/themeService';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { brand } from '../ui/tokens';
+import { isDarkMode } from '../services/themeService';
+import { GradientButton } from '../ui/GradientButton';
+import { checkoutDraft } from '../services/checkoutDraft';
 
 export const SHEET_TITLE = 'اختر موقع استلام الطلبية';
 export const LOCATION_SET_TEXT = 'تم تحديد موقع التوصيل';

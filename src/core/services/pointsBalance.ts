@@ -1,8 +1,8 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { User } from '../../core/models/user';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
+import type { User } from '../models/user';
+import { registryFind, reportSwallowed } from './registry';
+import { Controller } from './controller';
+import { PointsBalanceStore } from './pointsBalanceStore';
 
 export const POINTS_POLL_MS = 8000;
 
@@ -13,8 +13,8 @@ export {
   POINTS_REUSE_MS,
   readPointsBalanceAnswer,
   type PointsTicket,
-} from '../../core/services/pointsBalanceStore';
-import { currentUser } from '../../core/services/currentUser';
+} from './pointsBalanceStore';
+import { currentUser } from './currentUser';
 
 /** Staff never have a balance of their own: no request, no poll. */
 function isStaff(user: User | null): boolean {
