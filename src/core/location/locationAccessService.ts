@@ -4,7 +4,7 @@ import { reportSwallowed, type Lifecycle } from '../services/registry';
 import { showDialog } from '../ui/dialogs';
 import { locationPlatform } from '../../platform/geolocation';
 import { findDriverLocation } from '../services/driverLocationPort';
-import { resolveLocationAccess } from './locationAccess';
+import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 import { SETTINGS_DIALOG_TITLE, SettingsDialogContent } from './SettingsDialogContent';
 

@@ -8,6 +8,9 @@ import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateEmail } from '../../core/ui/validators';
 import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService, VerificationRequiredError } from './sessionService';
+import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
+
+export { GoogleSignInCancelled, GoogleSignInStateError };
 
 export const PASSWORD_REQUIRED_TEXT = 'كلمة المرور مطلوبة';
 export const PASSWORD_TOO_SHORT_TEXT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
@@ -24,22 +27,6 @@ export function validateLoginPassword(password: string): string | null {
 /** What the Google road reports: whether the phone step still has to follow. */
 export interface GoogleSignInOutcome {
   requiresPhone: boolean;
-}
-
-/** A Google road that cannot run shows its message as it is. */
-export class GoogleSignInStateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GoogleSignInStateError';
-  }
-}
-
-/** The person closed the account chooser: nothing is shown. */
-export class GoogleSignInCancelled extends Error {
-  constructor() {
-    super('google sign-in cancelled');
-    this.name = 'GoogleSignInCancelled';
-  }
 }
 
 type GoogleFlow = () => Promise<GoogleSignInOutcome>;

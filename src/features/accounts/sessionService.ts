@@ -19,6 +19,8 @@ import {
   resendRegistrationCode,
   verifyPasswordChangeCode,
 } from './accountRequests';
+export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
+import { readSignInAnswer } from './signInAnswer';
 import { sendPasswordChange, type PasswordChangeResult } from './changePasswordRequests';
 import { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone, type GoogleSignInResult } from './googleSignIn';
 import { fetchCurrentUser, sendProfileUpdate, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
@@ -36,14 +38,6 @@ export class VerificationRequiredError extends Error {
   constructor(readonly email: string) {
     super('verification required');
     this.name = 'VerificationRequiredError';
-  }
-}
-
-/** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */
-export class BadSignInAnswerError extends Error {
-  constructor() {
-    super('the sign-in answer has no usable token and user');
-    this.name = 'BadSignInAnswerError';
   }
 }
 
@@ -67,19 +61,6 @@ async function settle(work: (() => unknown) | undefined): Promise<void> {
   } catch (error) {
     reportSwallowed(error);
   }
-}
-
-/** The token and user of a sign-in answer, both checked before anything is stored. */
-export function readSignInAnswer(body: unknown): { token: string; user: User } {
-  if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') throw new BadSignInAnswerError();
-  let user: User;
-  try {
-    user = User.fromJson(body.user);
-  } catch (error) {
-    reportSwallowed(error);
-    throw new BadSignInAnswerError();
-  }
-  return { token: body.token, user };
 }
 
 /** A 403 whose object body has "requires_verification" true. */

@@ -5,7 +5,6 @@ import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 
 import { CartPort, setCartCatalogSource, setCatalogReloader } from '../../core/services/catalogPorts';
-import { ProductSearchService } from './productSearchService';
 import { currentUser } from '../../core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
@@ -54,6 +53,14 @@ export interface ReloadOptions {
 
 interface CartSweep {
   removeUnavailableProducts?: () => unknown;
+}
+
+const catalogListeners = new Set<() => void>();
+
+/** Runs after every catalogue load (the search counts its versions); returns how to stop. */
+export function onCatalogChanged(listener: () => void): () => void {
+  catalogListeners.add(listener);
+  return () => catalogListeners.delete(listener);
 }
 
 /**
@@ -158,10 +165,12 @@ export class CatalogService {
 
   /** Tells the search counter and the cart that the catalogue changed. */
   afterLoad(): void {
-    try {
-      registryFind(ProductSearchService)?.bumpCatalogVersion();
-    } catch (error) {
-      reportSwallowed(error);
+    for (const listener of [...catalogListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportSwallowed(error);
+      }
     }
     // Without the server's product list every cart line would look gone.
     if (!this.fromServer || !this.productsFromServer) return;

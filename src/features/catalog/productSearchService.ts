@@ -4,7 +4,7 @@ import { navigator } from '../../core/services/navigator';
 import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { findCategoryById, findSubCategoryById } from './catalogLookups';
-import { catalogProducts, catalogService, customerGovernorateFilter } from './catalogService';
+import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -101,6 +101,7 @@ export class ProductSearchService extends Controller {
   /** The box is a controlled field: its changes come in through onSearchTextChanged. */
   start(): void {
     this.addDisposer(() => this.cancelDebounce());
+    this.addDisposer(onCatalogChanged(() => this.bumpCatalogVersion()));
   }
 
   stop(): void {
