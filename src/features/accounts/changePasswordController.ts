@@ -20,7 +20,6 @@ export const CURRENT_PASSWORD_WRONG_DIALOG_TEXT = 'كلمة المرور الق�
 export const PASSWORD_CODE_SENT_TEXT = 'تم إرسال كود التحقق إلى بريدك';
 export const PASSWORD_CHANGE_DONE_TEXT = 'تم تغيير كلمة المرور بنجاح';
 export const PASSWORD_CHANGE_ERROR_TEXT = 'تعذر تغيير كلمة المرور';
-const CHANGE_PASSWORD_ROUTE = '/change-password';
 
 export type ChangePasswordField = 'current' | 'new' | 'confirm';
 
@@ -82,16 +81,13 @@ export class ChangePasswordController extends Controller {
     return !this.currentError && !this.newError && !this.confirmError;
   }
 
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === CHANGE_PASSWORD_ROUTE;
-  }
 
   /** Run by the page once it is drawn: sellers and drivers are told why, then sent back. */
   async refuseSellersAndDrivers(): Promise<void> {
     if (!this.isSellerOrDriver || this.refusing || this.closed) return;
     this.refusing = true;
     await showPasswordChangeBlockedDialog();
-    if (this.onTop) navigator.back();
+    this.closePage();
   }
 
   async submit(): Promise<void> {
@@ -121,11 +117,11 @@ export class ChangePasswordController extends Controller {
           showFloatingSnack(PASSWORD_CODE_SENT_TEXT, AppSnackBarType.success);
         }
         // The code road ends on "/new-password", which closes this page too.
-        if (this.onTop) void navigator.push('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
+        if (this.isOnTop) void navigator.push('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
         return;
       }
       showFloatingSnack(PASSWORD_CHANGE_DONE_TEXT, AppSnackBarType.success);
-      if (this.onTop) navigator.back();
+      this.closePage();
     } catch (error) {
       this.showFailure(error);
     } finally {

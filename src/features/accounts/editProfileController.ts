@@ -22,7 +22,6 @@ export const NO_PHONE_TEXT = 'غير محدد';
 export const AVATAR_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 /** The part's name when the picked file had none worth keeping. */
 const AVATAR_FALLBACK_NAME = 'avatar.jpg';
-const EDIT_PROFILE_ROUTE = '/edit-profile';
 
 export type EditProfileField = 'name' | 'phone';
 
@@ -145,9 +144,6 @@ export class EditProfileController extends Controller {
   }
 
   /** True while this page is the one on screen (a late answer must not close another page). */
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === EDIT_PROFILE_ROUTE;
-  }
 
   async save(): Promise<void> {
     if (this.busy || !this.validate()) return;
@@ -198,7 +194,7 @@ export class EditProfileController extends Controller {
     } else {
       await showProfileSavedDialog(result.message);
     }
-    if (this.onTop) navigator.back(true);
+    this.closePage(true);
   }
 
   /** The server holds the change until the one-time code confirms it. */
@@ -214,7 +210,7 @@ export class EditProfileController extends Controller {
     this.clearPick();
     await session.reloadUser();
     await showProfileSavedDialog(null);
-    if (this.onTop) navigator.back(true);
+    this.closePage(true);
   }
 
   /** Field errors from a refusal; a snack only when none of them applies. */

@@ -152,7 +152,7 @@ export class GovernorateSelectionController extends Controller {
       await refreshHomeAfterGovernorateChange();
       if (this.closed) return;
       if (this.openedOnTop) {
-        if (navigator.currentPath === '/governorate-selection') navigator.back(true);
+        this.closePage(true);
       } else {
         await navigator.replaceAll('/main');
       }

@@ -19,7 +19,6 @@ export const RESEND_WAIT_SECONDS = 60;
 export const OTP_LENGTH_ERROR = 'أدخل كوداً من 6 أرقام';
 export const VERIFY_FAILED_TEXT = 'تعذر التحقق';
 export const CODE_RESENT_TEXT = 'تم إرسال كود جديد';
-const OTP_ROUTE = '/verify-otp';
 
 export const otpConfirmLabels: Record<OtpFlow, string> = {
   registration: 'تأكيد الحساب',
@@ -114,9 +113,6 @@ export class OtpVerificationController extends Controller {
   }
 
   /** True while this screen is the top page (a late answer must not close another one). */
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === OTP_ROUTE;
-  }
 
   async verify(): Promise<void> {
     if (this.isVerifying) return;
@@ -153,17 +149,17 @@ export class OtpVerificationController extends Controller {
         return;
       case OtpFlow.passwordReset: {
         const token = await this.session.verifyPasswordResetCode(code, this.email);
-        if (this.onTop) await navigator.replace('/new-password', new PasswordResetArgs(this.email, token));
+        if (this.isOnTop) await navigator.replace('/new-password', new PasswordResetArgs(this.email, token));
         return;
       }
       case OtpFlow.profilePasswordChange: {
         const token = await this.session.verifyPasswordChangeCode(code);
-        if (this.onTop) await navigator.replace('/new-password', new PasswordChangeArgs(token));
+        if (this.isOnTop) await navigator.replace('/new-password', new PasswordChangeArgs(token));
         return;
       }
       case OtpFlow.profileUpdate:
         await this.session.verifyProfileCode(code);
-        if (this.onTop) navigator.back(true);
+        this.closePage(true);
         return;
     }
   }
@@ -188,7 +184,7 @@ export class OtpVerificationController extends Controller {
   /** The blocked dialog; in the forgotten-password flow the screen then closes. */
   private async showBlocked(error: PasswordChangeBlockedError): Promise<void> {
     await showPasswordChangeBlockedDialog(error.message);
-    if (this.flow === OtpFlow.passwordReset && this.onTop) navigator.back();
+    if (this.flow === OtpFlow.passwordReset) this.closePage();
   }
 
   async resend(): Promise<void> {

@@ -21,9 +21,11 @@ import { refreshHomeAfterGovernorateChange } from './governorateSelectionControl
 import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
 import { findShell } from '../../core/services/shellPort';
+import { roleLabel } from './roleLabel';
 import type { SettingsLink } from '../../core/ui/settingsLink';
 
 export type { SettingsLink };
+export { roleLabel };
 
 /** A titled group of rows. */
 export interface SettingsSection {
@@ -40,22 +42,6 @@ export const DELETE_ACCOUNT_TITLE = 'حذف حسابي';
 export const DELETE_ACCOUNT_MESSAGE =
   'سيتم حذف حسابك وجميع بياناتك نهائياً (الطلبات، النقاط، الإشعارات، وبيانات المتجر أو السائق). لا يمكن التراجع عن هذا الإجراء.';
 export const DELETE_ACCOUNT_CONFIRM = 'حذف نهائياً';
-
-/** The Arabic label of a role text; anything unknown is a customer. */
-export function roleLabel(role: string): string {
-  switch (role) {
-    case 'admin':
-      return 'مدير أساسي';
-    case 'sub_admin':
-      return 'أدمن فرعي';
-    case 'seller':
-      return 'بائع';
-    case 'driver':
-      return 'سائق';
-    default:
-      return 'زبون';
-  }
-}
 
 export function isCurrentUserStaff(): boolean {
   return currentUser()?.isAdminOrSubAdmin ?? false;

@@ -7,7 +7,7 @@ import type { User } from '../../core/models/user';
 import { showDialog } from '../../core/ui/dialogs';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { isDarkMode } from '../../core/services/themeService';
-import { roleLabel } from './settingsTabModel';
+import { roleLabel } from './roleLabel';
 
 export const WELCOME_SHEET_LABEL = 'مرحباً بك';
 
