@@ -24,3 +24,11 @@ export const firstScreenRoutes: Record<string, RouteModule> = {
     },
   },
 };
+
+declare module '../core/services/routeTypes' {
+  interface RouteArgs {
+    '/': undefined;
+    '/login': undefined;
+    '/main': undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { navigator } from '../../core/services/navigator';
+
 import { SessionService } from '../../features/accounts/sessionService';
 import { withinLimit } from '../../core/services/timeLimits';
 import { addPreloadPart, currentPreloadParts, PRELOAD_PART_LIMIT_MS, type PreloadPart } from '../../core/services/preload';
@@ -15,6 +15,7 @@ export {
 } from '../../core/services/preload';
 import { ensureDeferredServicesStarted } from '../startup';
 import { currentUser } from '../../core/services/currentUser';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;
@@ -74,6 +75,6 @@ export class SplashController extends Controller {
   goToFirstScreen(): void {
     this.navigated = true;
     const signedIn = currentUser() != null;
-    void navigator.replaceAll(signedIn ? '/main' : '/login');
+    void replaceAllRoute(signedIn ? '/main' : '/login');
   }
 }

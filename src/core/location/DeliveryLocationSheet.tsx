@@ -15,7 +15,7 @@ export const HOUSE_DESCRIPTION_LABEL = 'وصف موقع البيت';
 export const HOUSE_DESCRIPTION_HINT = 'مثال: بناء 12، الطابق 3، بجانب...';
 export const PICK_ANOTHER_LABEL = 'تحديد موقع آخر';
 export const SHEET_HELP = 'ابحث عن المنطقة أو حدّد الموقع على الخريطة ثم أكّد.';
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces. */
 const NAVY_ON_DARK = '#8CB8F0';
 

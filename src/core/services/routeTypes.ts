@@ -26,3 +26,8 @@ export function pushRoute<P extends RoutePath, R = unknown>(path: P, ...args: Ar
 export function replaceRoute<P extends RoutePath>(path: P, ...args: ArgList<P>): Promise<void> {
   return navigator.replace(path, args[0]);
 }
+
+/** Replaces the whole stack with one route, with a checked argument. */
+export function replaceAllRoute<P extends RoutePath>(path: P, ...args: ArgList<P>): Promise<void> {
+  return navigator.replaceAll(path, args[0]);
+}

@@ -28,7 +28,7 @@ export function GradientButton({ label, onClick, height = 56 }: GradientButtonPr
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}
     >
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
+      <Typography component="span" sx={{ color: brand.white, fontSize: 16, fontWeight: 600 }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -12,6 +12,7 @@ import { FormBody } from './accountFormParts';
 import { GooglePhoneController } from './googlePhoneController';
 
 import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
 
 const PHONE_REASON = 'نحتاج رقمك للتواصل معك بخصوص طلباتك وتوصيلها';
 // The page is the whole stack and has no way back.
@@ -30,7 +31,7 @@ const GooglePhoneView = observer(function GooglePhoneView({ entry }: PageProps) 
     <PageScaffold title="توميكس" noBack>
       <FormBody footer={<GradientButton label="حفظ والمتابعة" onClick={controller.isSaving ? undefined : save} />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mb: 1 }}>
-          <PhoneAndroidRounded sx={{ fontSize: 56, color: '#00AEEF' }} />
+          <PhoneAndroidRounded sx={{ fontSize: 56, color: brand.cyan }} />
           <Typography component="h2" sx={{ mt: 2, fontSize: 22, fontWeight: 700 }}>
             أضف رقم موبايلك
           </Typography>

@@ -1,6 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useDarkMode } from '../../core/ui/controls';
+import { brand } from '../../core/ui/tokens';
 
 /** "المتابعة مع Google": a bold blue "G" (text, no logo file) and the label. Disabled without an action. */
 export const GoogleSignInButton = observer(function GoogleSignInButton({ onClick }: { onClick?: () => void }) {
@@ -17,7 +18,7 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({ onClick
         flexShrink: 0,
         borderRadius: '28px',
         border: `1px solid ${dark ? '#3A3A48' : '#E8ECF4'}`,
-        bgcolor: dark ? '#1E1E28' : '#FFFFFF',
+        bgcolor: dark ? '#1E1E28' : brand.white,
         gap: '12px',
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}

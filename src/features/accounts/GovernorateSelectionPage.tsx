@@ -13,6 +13,7 @@ import { FormBody } from './accountFormParts';
 import { GovernorateSelectionController } from './governorateSelectionController';
 
 import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
 
 const ignoreBack = () => {};
 
@@ -33,7 +34,7 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
     <PageScaffold title="توميكس" noBack>
       <FormBody footer={<GradientButton label="حفظ والمتابعة" onClick={controller.isSaving ? undefined : save} />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <LocationCityRounded sx={{ fontSize: 56, color: '#00AEEF' }} />
+          <LocationCityRounded sx={{ fontSize: 56, color: brand.cyan }} />
           <Typography component="h2" sx={{ mt: 2, fontSize: 22, fontWeight: 700 }}>
             اختر محافظتك
           </Typography>

@@ -7,10 +7,11 @@ import { AppTextField, useDarkMode } from '../../core/ui/controls';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { LoginController } from './loginController';
+import { brand } from '../../core/ui/tokens';
 
 export const APP_VERSION_TEXT = 'الإصدار 1.0.6.0';
 
-const linkSx = { color: '#00AEEF', fontWeight: 600, fontSize: 14, fontFamily: 'inherit' } as const;
+const linkSx = { color: brand.cyan, fontWeight: 600, fontSize: 14, fontFamily: 'inherit' } as const;
 
 /** "/login": e-mail and password, the forgotten password, Google and the way to registration. No title bar. */
 const LoginView = observer(function LoginView({ entry }: PageProps) {

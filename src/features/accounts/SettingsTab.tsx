@@ -31,10 +31,11 @@ import {
 } from './settingsTabModel';
 
 import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
 
-const ICON_BLUE = '#153B6D';
-const CYAN = '#00AEEF';
-const RED = '#E53935';
+const ICON_BLUE = brand.navy;
+const CYAN = brand.cyan;
+const RED = brand.danger;
 
 /** The trailing chevron of a row; it points left, the way the page reads. */
 function trailingChevron(dark: boolean) {

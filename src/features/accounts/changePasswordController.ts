@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -13,6 +13,7 @@ import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const CURRENT_PASSWORD_REQUIRED_TEXT = 'كلمة المرور الحالية مطلوبة';
 export const CURRENT_PASSWORD_WRONG_TEXT = 'كلمة المرور القديمة غير صحيحة';
@@ -81,7 +82,6 @@ export class ChangePasswordController extends Controller {
     return !this.currentError && !this.newError && !this.confirmError;
   }
 
-
   /** Run by the page once it is drawn: sellers and drivers are told why, then sent back. */
   async refuseSellersAndDrivers(): Promise<void> {
     if (!this.isSellerOrDriver || this.refusing || this.closed) return;
@@ -117,7 +117,7 @@ export class ChangePasswordController extends Controller {
           showFloatingSnack(PASSWORD_CODE_SENT_TEXT, AppSnackBarType.success);
         }
         // The code road ends on "/new-password", which closes this page too.
-        if (this.isOnTop) void navigator.push('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
+        if (this.isOnTop) void pushRoute('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
         return;
       }
       showFloatingSnack(PASSWORD_CHANGE_DONE_TEXT, AppSnackBarType.success);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiError, uploadFileName } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
@@ -13,6 +13,7 @@ import type { ProfileUpdateResult } from './editProfileRequests';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError } from './passwordReset';
 import { SessionService } from './sessionService';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const PROFILE_SAVE_FAILED_TEXT = 'تعذّر حفظ الملف الشخصي. حاول مرة أخرى.';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'تم حفظ الاسم والهاتف لكن تعذر رفع الصورة';
@@ -205,7 +206,7 @@ export class EditProfileController extends Controller {
     });
     showAppSnack(codeSentText(result), { type: AppSnackBarType.success });
     const email = result.email ?? this.emailField.trim();
-    const confirmed = await navigator.push<boolean>('/verify-otp', new OtpRouteArgs(email, OtpFlow.profileUpdate));
+    const confirmed = await pushRoute<'/verify-otp', boolean>('/verify-otp', new OtpRouteArgs(email, OtpFlow.profileUpdate));
     if (confirmed !== true || this.closed) return;
     this.clearPick();
     await session.reloadUser();

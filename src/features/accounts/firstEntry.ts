@@ -4,6 +4,7 @@ import { LocationAccessService } from '../../core/location/locationAccessService
 import { SessionService } from './sessionService';
 import { showWelcomeSheet } from './welcomeSheet';
 import { currentUser } from '../../core/services/currentUser';
+import { replaceRoute } from '../../core/services/routeTypes';
 
 // What the shell settles each time it starts for a signed-in user: location
 // access for customers and drivers, the missing phone or governorate of a
@@ -32,7 +33,7 @@ export async function routeIncompleteProfile(): Promise<void> {
   if (user.role === 'customer' && (user.requiresPhone || user.requiresGovernorate)) {
     // Only the shell itself is replaced; a page opened over it meanwhile stays.
     if (navigator.currentPath !== '/main') return;
-    await navigator.replace(user.requiresPhone ? '/google-phone' : '/governorate-selection');
+    await replaceRoute(user.requiresPhone ? '/google-phone' : '/governorate-selection');
     return;
   }
   if (!session.welcomePending) return;

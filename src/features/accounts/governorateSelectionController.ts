@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -18,6 +18,7 @@ import { currentLocation } from '../../core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
 import { SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 
@@ -154,7 +155,7 @@ export class GovernorateSelectionController extends Controller {
       if (this.openedOnTop) {
         this.closePage(true);
       } else {
-        await navigator.replaceAll('/main');
+        await replaceAllRoute('/main');
       }
     } catch (error) {
       if (error instanceof ApiError) showFloatingSnack(describeApiError(error), AppSnackBarType.error);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryDelete, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -9,6 +9,7 @@ import { validateEmail } from '../../core/ui/validators';
 import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService, VerificationRequiredError } from './sessionService';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
+import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
 
 export { GoogleSignInCancelled, GoogleSignInStateError };
 
@@ -100,7 +101,7 @@ export class LoginController extends Controller {
       const session = registryFind(SessionService);
       if (!session) throw new Error('no session service');
       await session.signIn(this.emailField.trim(), this.passwordField);
-      if (!this.closed) await navigator.replaceAll('/main');
+      if (!this.closed) await replaceAllRoute('/main');
     } catch (error) {
       if (!this.closed) this.showSignInFailure(error);
     } finally {
@@ -110,7 +111,7 @@ export class LoginController extends Controller {
 
   private showSignInFailure(error: unknown): void {
     if (error instanceof VerificationRequiredError) {
-      void navigator.push('/verify-otp', error.email);
+      void pushRoute('/verify-otp', error.email);
     } else if (error instanceof ApiError) {
       showFloatingSnack(describeApiError(error), AppSnackBarType.error);
     } else {
@@ -123,7 +124,7 @@ export class LoginController extends Controller {
     if (this.isRequestingReset) return;
     const email = this.emailField.trim();
     if (email === '') {
-      void navigator.push('/forgot-password');
+      void pushRoute('/forgot-password');
       return;
     }
     const error = validateEmail(email);
@@ -158,7 +159,7 @@ export class LoginController extends Controller {
     this.setFlag('isGoogleSigningIn', true);
     try {
       const outcome = await googleFlow();
-      if (!this.closed) await navigator.replaceAll(outcome.requiresPhone ? '/google-phone' : '/main');
+      if (!this.closed) await replaceAllRoute(outcome.requiresPhone ? '/google-phone' : '/main');
     } catch (error) {
       if (this.closed || error instanceof GoogleSignInCancelled) return;
       if (error instanceof GoogleSignInStateError) showFloatingSnack(error.message, AppSnackBarType.error);
@@ -173,7 +174,7 @@ export class LoginController extends Controller {
   }
 
   openCreateAccount(): void {
-    void navigator.push('/create-account');
+    void pushRoute('/create-account');
   }
 }
 

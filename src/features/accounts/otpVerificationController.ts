@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryLookup, registryPut } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -13,6 +13,7 @@ import {
   showPasswordChangeBlockedDialog,
 } from './passwordReset';
 import { SessionService } from './sessionService';
+import { replaceAllRoute, replaceRoute } from '../../core/services/routeTypes';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_SECONDS = 60;
@@ -145,16 +146,16 @@ export class OtpVerificationController extends Controller {
       case OtpFlow.registration:
         await this.session.verifyRegistrationCode(code, this.email);
         // Signed in now, whether or not the user is still looking at this screen.
-        await navigator.replaceAll('/main');
+        await replaceAllRoute('/main');
         return;
       case OtpFlow.passwordReset: {
         const token = await this.session.verifyPasswordResetCode(code, this.email);
-        if (this.isOnTop) await navigator.replace('/new-password', new PasswordResetArgs(this.email, token));
+        if (this.isOnTop) await replaceRoute('/new-password', new PasswordResetArgs(this.email, token));
         return;
       }
       case OtpFlow.profilePasswordChange: {
         const token = await this.session.verifyPasswordChangeCode(code);
-        if (this.isOnTop) await navigator.replace('/new-password', new PasswordChangeArgs(token));
+        if (this.isOnTop) await replaceRoute('/new-password', new PasswordChangeArgs(token));
         return;
       }
       case OtpFlow.profileUpdate:
@@ -234,7 +235,7 @@ export class OtpVerificationController extends Controller {
 export function VerifyOtpBinding(arg: unknown): void {
   const args = readOtpRouteArgs(arg);
   if (!args) {
-    void navigator.replaceAll('/login');
+    void replaceAllRoute('/login');
     return;
   }
   registryPut(OtpVerificationController, new OtpVerificationController(args));

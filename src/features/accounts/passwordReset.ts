@@ -3,6 +3,7 @@ import { isJsonObject } from '../../core/network/apiError';
 import { navigator } from '../../core/services/navigator';
 import { showMessageDialog } from '../../core/ui/dialogs';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
+import { pushRoute } from '../../core/services/routeTypes';
 
 // The forgotten-password requests and the refusal of accounts that may not
 // change their password (the server tells them to contact the administration).
@@ -121,8 +122,8 @@ export function readResetToken(body: unknown): string {
  */
 export function openPasswordResetStep(result: PasswordResetRequestResult): void {
   if (result.canResetDirectly && result.resetToken) {
-    void navigator.push('/new-password', new PasswordResetArgs(result.email, result.resetToken));
+    void pushRoute('/new-password', new PasswordResetArgs(result.email, result.resetToken));
   } else {
-    void navigator.push('/verify-otp', new OtpRouteArgs(result.email, OtpFlow.passwordReset));
+    void pushRoute('/verify-otp', new OtpRouteArgs(result.email, OtpFlow.passwordReset));
   }
 }

@@ -32,6 +32,7 @@ import {
   verifyPasswordResetCode,
   type PasswordResetRequestResult,
 } from './passwordReset';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 /** The account must still confirm its e-mail; the one-time code goes to `email`. */
 export class VerificationRequiredError extends Error {
@@ -400,7 +401,7 @@ function session(): SessionService | undefined {
 /** The confirmed "تسجيل الخروج": sign out, then the login page alone. */
 export async function runSignOut(): Promise<void> {
   await session()?.logout();
-  await navigator.replaceAll('/login');
+  await replaceAllRoute('/login');
 }
 
 export const ACCOUNT_DELETION_FAILED_TEXT = 'تعذر حذف الحساب. حاول مرة أخرى.';
@@ -420,6 +421,6 @@ export async function runAccountDeletion(isPageShown: () => boolean = () => true
     if (isPageShown()) showFloatingSnack(ACCOUNT_DELETION_FAILED_TEXT, AppSnackBarType.error);
     return;
   }
-  await navigator.replaceAll('/login');
+  await replaceAllRoute('/login');
   if (navigator.current) showFloatingSnack(ACCOUNT_DELETED_TEXT, AppSnackBarType.success);
 }

@@ -23,6 +23,7 @@ import { currentUser } from '../../core/services/currentUser';
 import { findShell } from '../../core/services/shellPort';
 import { roleLabel } from './roleLabel';
 import type { SettingsLink } from '../../core/ui/settingsLink';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export type { SettingsLink };
 export { roleLabel };
@@ -161,7 +162,7 @@ async function once(operation: Operation, work: () => Promise<void>): Promise<vo
 /** "/edit-profile"; only a true result reloads the user. */
 export function openEditProfile(): Promise<void> {
   return once('editing', async () => {
-    const result = await navigator.push('/edit-profile');
+    const result = await pushRoute('/edit-profile');
     if (result === true) await registryFind(SessionService)?.reloadUser();
   });
 }
@@ -169,7 +170,7 @@ export function openEditProfile(): Promise<void> {
 /** "/governorate-selection" on top; a save refreshes the home rotation and free-delivery row. */
 export function changeGovernorate(): Promise<void> {
   return once('changingGovernorate', async () => {
-    const result = await navigator.push('/governorate-selection', true);
+    const result = await pushRoute('/governorate-selection', true);
     if (result === true) await refreshHomeAfterGovernorateChange();
   });
 }

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { Category, Product } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import { controlColors, useDarkMode } from '../../core/ui/controls/shared';
 import { ShellTab, type ShellTabProps } from '../../core/ui/shellTabs';
@@ -21,6 +21,8 @@ import { ProductCard } from './ProductCard';
 import { openProductDetail, ProductGrid } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
 import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
+import { brand } from '../../core/ui/tokens';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';
@@ -45,7 +47,7 @@ export function ensureFreeDeliveryController(): FreeDeliveryProductsController {
 }
 
 function openSubCategories(category: Category): void {
-  void navigator.push('/sub-categories', category);
+  void pushRoute('/sub-categories', category);
 }
 
 function SectionTitle({ title, onShowAll }: { title: string; onShowAll?: () => void }) {
@@ -68,7 +70,7 @@ function HomeHeader() {
   return (
     <Box sx={{ px: '20px', pt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {/* The brand navy is unreadable on the dark page; the dark theme takes a light tint of it. */}
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : '#153B6D' }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : brand.navy }}>
         {HOME_TITLE}
       </Typography>
       <NotificationBell />
@@ -100,7 +102,7 @@ const GovernorateNotice = observer(function GovernorateNotice() {
       <LocationOffRounded sx={{ fontSize: 36, color: controlColors.cyan }} />
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{shownName}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{NO_PRODUCTS_IN_GOVERNORATE_TEXT}</Typography>
-      <Button variant="contained" onClick={() => void navigator.push('/governorate-selection', true)} sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}>
+      <Button variant="contained" onClick={() => void pushRoute('/governorate-selection', true)} sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}>
         تغيير المحافظة
       </Button>
     </Box>
@@ -112,7 +114,7 @@ function CategoryShortcuts({ categories }: { categories: readonly Category[] }) 
   const wide = categories.find((category) => category.id === WIDE_CATEGORY_ID);
   return (
     <Box data-testid="home-categories">
-      <SectionTitle title="تسوق حسب القسم" onShowAll={() => void navigator.push('/categories')} />
+      <SectionTitle title="تسوق حسب القسم" onShowAll={() => void pushRoute('/categories')} />
       <Box
         data-testid="home-category-row"
         sx={{ height: 118, display: 'flex', gap: '10px', px: '20px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}

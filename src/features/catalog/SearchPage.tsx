@@ -16,6 +16,7 @@ import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catal
 import { catalogCategories } from './catalogService';
 import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const searchTexts = {
   hint: 'ابحث عن منتجات أو أقسام...',
@@ -107,7 +108,7 @@ export const SearchSuggestions = observer(function SearchSuggestions({ service }
     <Box data-testid="search-suggestions" sx={{ p: '20px' }}>
       <SectionHeading>{searchTexts.popular}</SectionHeading>
       {categories.map((category) => (
-        <ButtonBase key={category.id} sx={rowSx} onClick={() => void navigator.push('/sub-categories', category)}>
+        <ButtonBase key={category.id} sx={rowSx} onClick={() => void pushRoute('/sub-categories', category)}>
           <AppAvatar
             src={categoryImageUrl(category)}
             icon={iconForCodePoint(categoryIconFor(category.id))}

@@ -26,7 +26,7 @@ export const CHECKOUT_TEXT = 'إتمام الشراء';
 export const DELETE_TOOLTIP = 'حذف من السلة';
 export const NOTE_LABEL = 'ملاحظة على المنتج';
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces; the dark theme uses a light blue for the same amounts. */
 const NAVY_ON_DARK = '#8CB8F0';
 /** Grey of the explanatory lines; the theme's hint grey is too faint for whole sentences. */

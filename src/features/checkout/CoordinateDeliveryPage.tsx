@@ -16,7 +16,7 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 
 export const COORDINATE_DELIVERY_TITLE = 'تنسيق التوصيل مع توميكس';
-const ORANGE = '#FFA726';
+const ORANGE = brand.warning;
 
 function InfoRow({ icon: Icon, text, testId }: { icon: ComponentType<{ sx?: object }>; text: string; testId: string }) {
   return (

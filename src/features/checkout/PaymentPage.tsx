@@ -43,7 +43,7 @@ export const SENDING_TEXT = 'جاري إرسال طلبك...';
 /** The e-wallet picture shipped with the app: a marked sample, never a payable code. */
 export const BUILT_IN_QR_URL: string = shamCashSampleUrl;
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 const NAVY_ON_DARK = '#8CB8F0';
 
 /** Only a web address may become a picture's source. */
@@ -114,7 +114,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel() {
           justifyContent: 'center',
           borderRadius: '12px',
           overflow: 'hidden',
-          bgcolor: '#FFFFFF',
+          bgcolor: brand.white,
         }}
       >
         {state.loading ? (

@@ -5,7 +5,7 @@ import type { User } from '../../core/models/user';
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject, type JsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
-import { navigator } from '../../core/services/navigator';
+
 import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
@@ -15,6 +15,7 @@ import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './sale
 import { currentUser } from '../../core/services/currentUser';
 import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/catalogPorts';
 import { onUserSwitch } from '../../core/services/currentUser';
+import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -566,11 +567,11 @@ export class CartService implements UserSwitching, CartPort {
     } catch (error) {
       reportSwallowed(error);
     }
-    void navigator.push('/checkout-address', this.subtotal);
+    void pushRoute('/checkout-address', this.subtotal);
   }
 
   /** "متابعة التسوق": the main shell alone. */
   continueShopping(): void {
-    void navigator.replaceAll('/main');
+    void replaceAllRoute('/main');
   }
 }

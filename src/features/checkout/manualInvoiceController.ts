@@ -13,6 +13,7 @@ import { locationFromMapPoint } from '../../core/location/placeSearch';
 import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
 export const MANUAL_INVOICES_PATH = '/manual-invoices';
@@ -116,7 +117,7 @@ export class WriteManualInvoiceController extends DraftLocationController {
   async submit(): Promise<void> {
     if (this.sending || this.closed) return;
     if (!currentUser()) {
-      void navigator.push('/login');
+      void pushRoute('/login');
       return;
     }
     const content = invoiceContent(this.invoiceText);

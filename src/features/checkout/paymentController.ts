@@ -23,6 +23,7 @@ import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/ser
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
 import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
 import { currentUser } from '../../core/services/currentUser';
+import { pushRoute, replaceRoute } from '../../core/services/routeTypes';
 
 export const SHAM_CASH = 'sham_cash';
 export const CASH_ON_DELIVERY = 'cash_on_delivery';
@@ -234,7 +235,7 @@ export class PaymentController extends Controller {
       if (!(await ensureOnline())) return;
       if (!currentUser()) {
         showCheckoutMessage(SIGN_IN_REQUIRED_TEXT);
-        void navigator.push('/login');
+        void pushRoute('/login');
         return;
       }
       if (!draft.hasLocation) {
@@ -297,9 +298,9 @@ export class PaymentController extends Controller {
     await afterPlaced(() => runInAction(() => draft.reset()));
     await afterPlaced(() => reloadNotificationsQuietly());
     await afterPlaced(() => {
-      if (navigator.currentPath === '/payment') return navigator.replace('/payment-success', method);
+      if (navigator.currentPath === '/payment') return replaceRoute('/payment-success', method);
       // Pushed (not awaited: it settles only when the page closes).
-      void navigator.push('/payment-success', method);
+      void pushRoute('/payment-success', method);
       return undefined;
     });
   }

@@ -7,3 +7,10 @@ installLocationDemoHooks();
 export const routes: Record<string, RouteModule> = {
   '/map-location-picker': { Page: MapLocationPickerPage },
 };
+
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    /** Closes with true once a point was confirmed into the checkout draft. */
+    '/map-location-picker': undefined;
+  }
+}
