@@ -21,7 +21,7 @@ describe('typed routes', () => {
   it.each([
     ['push', () => pushRoute('/payment', 1500), ['/payment', 1500]],
     ['replace', () => replaceRoute('/checkout-address', 900), ['/checkout-address', 900]],
-    ['replaceAll', () => replaceAllRoute('/cart'), ['/cart', undefined]],
+    ['replaceAll', () => replaceAllRoute('/cart'), ['/cart']],
   ] as const)('%s hands path and argument to the navigator as they are', async (method, run, expected) => {
     const spy = vi.spyOn(navigator, method).mockResolvedValue(undefined);
     await run();
