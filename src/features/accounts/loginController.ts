@@ -6,7 +6,7 @@ import { registryDelete, registryFind, registryPut, reportSwallowed } from '../.
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateEmail } from '../../core/ui/validators';
-import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';
+import { openPasswordResetStep, showResetRequestFailure } from './passwordReset';
 import { SessionService, VerificationRequiredError } from './sessionService';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
 import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
@@ -134,24 +134,16 @@ export class LoginController extends Controller {
       });
       return;
     }
-    this.setFlag('isRequestingReset', true);
-    try {
-      const session = registryFind(SessionService);
-      if (!session) throw new Error('no session service');
-      const result = await session.requestPasswordReset(email);
-      if (!this.closed) openPasswordResetStep(result);
-    } catch (failure) {
-      if (this.closed) return;
-      if (failure instanceof PasswordChangeBlockedError) {
-        await showPasswordChangeBlockedDialog(failure.message);
-      } else if (failure instanceof ApiError) {
-        showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
-      } else {
-        reportSwallowed(failure);
-      }
-    } finally {
-      if (!this.closed) this.setFlag('isRequestingReset', false);
-    }
+    await this.runBusy(
+      'isRequestingReset',
+      async () => {
+        const session = registryFind(SessionService);
+        if (!session) throw new Error('no session service');
+        const result = await session.requestPasswordReset(email);
+        if (!this.closed) openPasswordResetStep(result);
+      },
+      { onError: showResetRequestFailure },
+    );
   }
 
   async signInWithGoogle(): Promise<void> {

@@ -1,7 +1,10 @@
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { navigator } from '../../core/services/navigator';
+import { describeApiError } from '../../core/network/errors';
+import { reportSwallowed } from '../../core/services/registry';
 import { showMessageDialog } from '../../core/ui/dialogs';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
 import { pushRoute } from '../../core/services/routeTypes';
 
@@ -11,6 +14,7 @@ import { pushRoute } from '../../core/services/routeTypes';
 export const PASSWORD_CHANGE_BLOCKED_TITLE = 'نسيت كلمة المرور';
 export const PASSWORD_CHANGE_BLOCKED_TEXT = 'لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة';
 export const INSUFFICIENT_INFO_TEXT = 'ليس لدينا لك معلومات كافية';
+export const SEND_CODE_FAILED_TEXT = 'تعذر إرسال كود التحقق';
 const BLOCKED_PHRASE = 'مراجعة الإدارة';
 
 /** The account may not change its password; `message` is the server's text. */
@@ -126,4 +130,21 @@ export function openPasswordResetStep(result: PasswordResetRequestResult): void 
   } else {
     void pushRoute('/verify-otp', new OtpRouteArgs(result.email, OtpFlow.passwordReset));
   }
+}
+
+/**
+ * A failed reset request, shown the same way from the login page and from
+ * "/forgot-password": the blocked dialog, the server's text, or our own.
+ * Always handled (for `runBusy`'s `onError`).
+ */
+export function showResetRequestFailure(failure: unknown): true {
+  if (failure instanceof PasswordChangeBlockedError) {
+    void showPasswordChangeBlockedDialog(failure.message);
+  } else if (failure instanceof ApiError) {
+    showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
+  } else {
+    reportSwallowed(failure);
+    showFloatingSnack(SEND_CODE_FAILED_TEXT, AppSnackBarType.error);
+  }
+  return true;
 }
