@@ -61,7 +61,7 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
                 (controller.options.find((option) => option.id === value)?.name ?? '')
               )
             }
-            sx={{ borderRadius: '14px', bgcolor: dark ? '#2A2A36' : '#F3F4F8', '&:hover, &.Mui-focused': { bgcolor: dark ? '#2A2A36' : '#F3F4F8' } }}
+            sx={{ borderRadius: '14px', bgcolor: 'surface.inputFill', '&:hover, &.Mui-focused': { bgcolor: 'surface.inputFill' } }}
           >
             {controller.options.map((option) => (
               <MenuItem key={option.id} value={option.id}>

@@ -155,7 +155,6 @@ const GovernorateRow = observer(function GovernorateRow() {
 
 /** The last tab of every role's shell: profile, account rows, the role's section, support and sign-out. */
 export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabProps) {
-  const dark = useDarkMode();
   const user = currentUser();
   const mounted = useRef(true);
   useEffect(() => {
@@ -170,7 +169,7 @@ export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabP
       <Box data-testid="settings-tab" sx={{ pb: '104px' }}>
         <Typography
           component="h1"
-          sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: dark ? '#F3F4F8' : '#1A1A2E' }}
+          sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: 'surface.text' }}
         >
           الإعدادات
         </Typography>
