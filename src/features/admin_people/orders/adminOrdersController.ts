@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
+import { findReports } from '../../../core/services/reportsPort';
 import { Controller } from '../../../core/services/controller';
 import { onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
@@ -41,7 +42,6 @@ const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
 /** One copy of the orders screen (the route's, or the staff tab's). */
 export class AdminOrdersController extends Controller {
   loading = true;
-  archiving = false;
   orders: AdminOrder[] = [];
   error: string | null = null;
   selectedOrderId: number | null = null;
@@ -56,7 +56,6 @@ export class AdminOrdersController extends Controller {
     super();
     makeObservable(this, {
       loading: observable,
-      archiving: observable,
       orders: observableRef,
       error: observable,
       selectedOrderId: observable,
@@ -65,6 +64,16 @@ export class AdminOrdersController extends Controller {
       selectOrder: action,
       loadOrders: action,
     });
+  }
+
+  /** The archive export is running (its progress ring stands in the button's place). */
+  get archiving(): boolean {
+    return findReports()?.isBusy('ordersArchive') ?? false;
+  }
+
+  /** Every order of the marketplace into one PDF, saved and opened; the export asks first. */
+  async archiveOrdersPdf(): Promise<void> {
+    await findReports()?.saveOrdersArchive();
   }
 
   override onStart(): void {
