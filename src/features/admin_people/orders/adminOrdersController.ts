@@ -39,6 +39,13 @@ export type CardAction = 'approve' | 'reject' | 'time' | 'driver' | 'deliver';
 
 const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
 
+/** The order a notification asks to select ("select_order"), when it names a real one. */
+function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null {
+  const value = data.select_order;
+  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** One copy of the orders screen (the route's, or the staff tab's). */
 export class AdminOrdersController extends Controller {
   loading = true;
@@ -77,7 +84,14 @@ export class AdminOrdersController extends Controller {
   }
 
   override onStart(): void {
-    this.addDisposer(onNotificationTopic('orders', () => this.loadOrders(true)));
+    // A notification about one order selects it before the quiet reload.
+    this.addDisposer(
+      onNotificationTopic('orders', (data) => {
+        const selected = selectedOrderOf(data);
+        if (selected !== null) this.selectOrder(selected);
+        return this.loadOrders(true);
+      }),
+    );
     // The staff tab's copy outlives a sign-out: the next account never sees the last one's orders.
     this.addDisposer(
       onUserSwitch('data', (user) => {
