@@ -2,12 +2,14 @@ import type { RequestHandler } from 'msw';
 import { resetDb } from './db';
 import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
+import { adminCatalogHandlers } from './handlers/adminCatalog';
 import { authHandlers } from './handlers/auth';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { sellerHandlers } from './handlers/seller';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { resetAdminCatalog } from './seeds/adminCatalog';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -17,6 +19,7 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...authHandlers,
   ...adminHandlers,
+  ...adminCatalogHandlers,
   ...sellerHandlers,
   ...driverHandlers,
   ...sharedHandlers,
@@ -27,6 +30,7 @@ export const handlers: RequestHandler[] = [
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetAdminCatalog();
   clearFaults();
   clearFakeRequests();
 }

@@ -1,20 +1,33 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isMap, isSubcategoryFormArg } from '../../core/services/routeArgs';
+import { isSubcategoryFormArg } from '../../core/services/routeArgs';
+import { AdminCategoriesBinding } from './categories/adminCategoriesController';
+import { AdminCategoriesPage } from './categories/AdminCategoriesPage';
+import { AdminCategoryFormBinding } from './categories/adminCategoryFormController';
+import { AdminCategoryFormPage } from './categories/AdminCategoryFormPage';
+import { AdminSubCategoriesBinding } from './subCategories/adminSubCategoriesController';
+import { AdminSubCategoriesPage } from './subCategories/AdminSubCategoriesPage';
+import { AdminSubcategoryFormBinding } from './subCategories/adminSubcategoryFormController';
+import { AdminSubcategoryFormPage } from './subCategories/AdminSubcategoryFormPage';
+import { AdminGovernoratesBinding } from './governorates/adminGovernoratesController';
+import { AdminGovernoratesPage } from './governorates/AdminGovernoratesPage';
+import { AdminPaymentSettingsBinding } from './paymentSettings/adminPaymentSettingsController';
+import { AdminPaymentSettingsPage } from './paymentSettings/AdminPaymentSettingsPage';
 
 export const routes: Record<string, RouteModule> = {
   '/admin-sales': placeholderRoute,
   '/admin-product-approvals': placeholderRoute,
   '/admin-home-slides': placeholderRoute,
   '/admin-home-slide-form': placeholderRoute,
-  '/admin-payment-settings': placeholderRoute,
+  '/admin-payment-settings': { Page: AdminPaymentSettingsPage, bind: AdminPaymentSettingsBinding },
   '/admin-home-advertisements': placeholderRoute,
   '/admin-home-advertisement-form': placeholderRoute,
-  '/admin-categories': placeholderRoute,
-  '/admin-governorates': placeholderRoute,
-  '/admin-category-form': placeholderRoute,
-  '/admin-sub-categories': { ...placeholderRoute, accepts: isMap },
-  '/admin-subcategory-form': { ...placeholderRoute, accepts: isSubcategoryFormArg },
+  '/admin-categories': { Page: AdminCategoriesPage, bind: AdminCategoriesBinding },
+  '/admin-governorates': { Page: AdminGovernoratesPage, bind: AdminGovernoratesBinding },
+  '/admin-category-form': { Page: AdminCategoryFormPage, bind: AdminCategoryFormBinding },
+  // Without its category it goes back to the categories (the controller does it), not to the error page.
+  '/admin-sub-categories': { Page: AdminSubCategoriesPage, bind: AdminSubCategoriesBinding },
+  '/admin-subcategory-form': { Page: AdminSubcategoryFormPage, bind: AdminSubcategoryFormBinding, accepts: isSubcategoryFormArg },
   '/admin-broadcast-message': placeholderRoute,
   '/admin-coupons': placeholderRoute,
   '/admin-coupon-form': placeholderRoute,
