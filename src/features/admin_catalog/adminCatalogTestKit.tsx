@@ -1,6 +1,6 @@
 // Shared set-up of the catalogue administration tests: the admin's demo token,
 // the app's hosts (stack, dialogs, snacks) and these routes over a stand-in home.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { ErrorPage } from '../../app/pages/ErrorPage';
 import { api } from '../../core/network/apiClient';
@@ -78,6 +78,14 @@ export async function settle(rounds = 8): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** A tap, then whatever it started settles. */
+export async function tap(element: HTMLElement): Promise<void> {
+  act(() => {
+    fireEvent.click(element);
+  });
+  await settle();
 }
 
 /** The logged requests as "METHOD path". */

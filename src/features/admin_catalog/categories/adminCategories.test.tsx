@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
@@ -6,7 +6,7 @@ import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, settle, setUpAdminCatalog, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryFormController } from './adminCategoryFormController';
 
@@ -39,12 +39,6 @@ function card(name: string): HTMLElement {
   return found;
 }
 
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-  await settle();
-}
 
 async function confirmDialog(label: string): Promise<void> {
   await tap(within(screen.getByRole('dialog')).getByRole('button', { name: label }));

@@ -80,7 +80,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
 
   /** Back: a showing message goes first; then the screen closes with true, so the counts reload. */
   back(): void {
-    if (snackStore.app || snackStore.floating) {
+    if (snackStore.app?.open || snackStore.floating?.open) {
       closeAllSnacks();
       return;
     }
