@@ -1,9 +1,11 @@
 import { apiCache } from '../network/apiCache';
 import { registryFind, reportSwallowed } from './registry';
+import { shellHooks } from './shellHooks';
 
 // The customers' catalogue as the administration sees it: after a change to
 // the categories, the cached answers go and the running catalogue reloads.
-// The catalogue feature registers its service with `ports: [CatalogPort]`.
+// The catalogue feature registers its service with `ports: [CatalogPort]`;
+// until it does, the shell's catalogue hook does the reload.
 
 export abstract class CatalogPort {
   /** Loads the categories (and what hangs on them) again from the server. */
@@ -24,7 +26,9 @@ export async function refreshCatalogue(): Promise<void> {
   apiCache.evictPrefix('/categories');
   apiCache.evictPrefix('/products');
   try {
-    await findCatalogPort()?.reload();
+    const port = findCatalogPort();
+    if (port) await port.reload();
+    else await shellHooks.reloadCatalog?.();
   } catch (error) {
     reportSwallowed(error);
   }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
-import { registryFind, registryPut } from '../../../core/services/registry';
+import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
+import { setShellHooks } from '../../../core/services/shellHooks';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
 import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminCategoriesController } from './adminCategoriesController';
@@ -23,11 +24,12 @@ let catalog: CountingCatalog;
 
 beforeEach(() => {
   picker = setUpAdminCatalog();
+  registryDelete(CatalogPort, undefined, true);
   catalog = registryPut(CatalogPort, new CountingCatalog(), { permanent: true }) as CountingCatalog;
-  catalog.reloads = 0;
 });
 
 afterEach(() => {
+  registryDelete(CatalogPort, undefined, true);
   tearDownAdminCatalog();
   vi.restoreAllMocks();
 });
@@ -195,5 +197,21 @@ describe('from the list to the form and back', () => {
     await tap(screen.getAllByRole('button', { name: 'رجوع' }).at(-1)!);
     expect(loads()).toBe(1);
     expect(controller.closed).toBe(false);
+  });
+});
+
+describe('the catalogue refresh without a registered port', () => {
+  it('runs the shell\'s catalogue hook after a change', async () => {
+    registryDelete(CatalogPort, undefined, true);
+    const hook = vi.fn(() => Promise.resolve());
+    setShellHooks({ reloadCatalog: hook });
+    try {
+      await openAt('/admin-categories');
+      await tap(within(card('مستلزمات الحيوانات')).getByRole('button', { name: 'حذف' }));
+      await confirmDialog('حذف');
+      expect(hook).toHaveBeenCalledTimes(1);
+    } finally {
+      setShellHooks({ reloadCatalog: null });
+    }
   });
 });
