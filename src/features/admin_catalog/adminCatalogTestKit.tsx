@@ -21,6 +21,13 @@ import { routes } from './routes';
 
 let originalPicker: FilePicker | null = null;
 
+/** Typing into a field without the keystroke pace of a person. */
+export function typeInto(element: HTMLElement, text: string): void {
+  act(() => {
+    fireEvent.change(element, { target: { value: text } });
+  });
+}
+
 /** Signs in as the demo administrator and installs a fake file picker. */
 export function setUpAdminCatalog(token = 'demo-token-admin'): FakeFilePicker {
   const store = new MemorySecureStore();
@@ -74,9 +81,23 @@ export async function dialogGone(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-export async function settle(rounds = 8): Promise<void> {
+/**
+ * Lets pending requests of the fake server, navigations and redraws finish:
+ * waits until the page has not changed for a few short ticks (at most 4 s), so
+ * a loaded machine only makes it slower, never wrong.
+ */
+export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+    let last = '';
+    let quiet = 0;
+    const until = Date.now() + 4000;
+    while (quiet < 4 && Date.now() < until) {
+      await tick();
+      const now = `${String(fakeRequests().length)}|${document.body.innerHTML}`;
+      quiet = now === last ? quiet + 1 : 0;
+      last = now;
+    }
   });
 }
 

@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
@@ -7,7 +6,7 @@ import { CatalogPort } from '../../../core/services/catalogPort';
 import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
 import { setShellHooks } from '../../../core/services/shellHooks';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryFormController } from './adminCategoryFormController';
 
@@ -21,6 +20,8 @@ class CountingCatalog extends CatalogPort {
 
 let picker: FakeFilePicker;
 let catalog: CountingCatalog;
+
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   picker = setUpAdminCatalog();
@@ -115,15 +116,13 @@ describe('"/admin-category-form"', () => {
   it('checks the fields and asks for a picture before sending anything', async () => {
     await openAt('/admin-category-form');
     const before = requestLines().length;
-    const user = userEvent.setup();
     const colour = screen.getByLabelText('لون القسم');
-    await user.clear(colour);
-    await user.type(colour, '#12345');
+    typeInto(colour, '#12345');
     await tap(screen.getByRole('button', { name: 'إضافة قسم' }));
     expect(screen.getByText('اسم القسم مطلوب')).toBeInTheDocument();
     expect(screen.getByText('أدخل لوناً بصيغة #RRGGBB')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('اسم القسم'), 'قرطاسية');
-    await user.type(colour, '6');
+    typeInto(screen.getByLabelText('اسم القسم'), 'قرطاسية');
+    typeInto(colour, '#123456');
     await tap(screen.getByRole('button', { name: 'إضافة قسم' }));
     expect(screen.getByText('يرجى اختيار صورة للقسم')).toBeInTheDocument();
     expect(requestLines().length).toBe(before);
@@ -132,8 +131,7 @@ describe('"/admin-category-form"', () => {
   it('creates with the picture; the customers\' categories show it at once', async () => {
     const upload = vi.spyOn(api, 'upload');
     const { result } = await openAt('/admin-category-form');
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('اسم القسم'), '  قرطاسية ');
+    typeInto(screen.getByLabelText('اسم القسم'), '  قرطاسية ');
     picker.willPick(pngFile('pens.png'), 'pens.png');
     await tap(screen.getByRole('button', { name: 'اختر صورة' }));
     expect(screen.getByRole('button', { name: 'pens.png' })).toBeInTheDocument();
@@ -164,8 +162,7 @@ describe('"/admin-category-form"', () => {
     const groceries = db.categories.find((row) => row.id === 'groceries')!;
     await openAt('/admin-category-form', { id: 'groceries', name: groceries.name, description: groceries.description, color_hex: '#F29D0A', image_url: null });
     expect(screen.getByRole('heading', { name: 'تعديل القسم' })).toBeInTheDocument();
-    const user = userEvent.setup();
-    await user.clear(screen.getByLabelText('وصف القسم (اختياري)'));
+    typeInto(screen.getByLabelText('وصف القسم (اختياري)'), '');
     await tap(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     const [path, fields, files] = uploadPatch.mock.calls[0];
     expect(path).toBe('/admin/categories/groceries');

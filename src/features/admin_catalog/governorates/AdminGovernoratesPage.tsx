@@ -19,8 +19,8 @@ function GovernorateCard({ item, busy, onEdit, onDelete }: AdminCardProps) {
           <Typography dir="auto" sx={{ fontWeight: 700, textAlign: 'start', overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
-          <Typography dir="ltr" sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'start' }}>
-            {mapText(item, 'id')}
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'start' }}>
+            <bdi>{mapText(item, 'id')}</bdi>
           </Typography>
         </Box>
         <IconButton aria-label={`تعديل ${name}`} disabled={busy} onClick={onEdit}>

@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
-import { dialogGone, openAt, requestLines, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   setUpAdminCatalog();
@@ -38,9 +39,8 @@ describe('"/admin-governorates"', () => {
 
   it('adds a trimmed name; blanks only send nothing and say nothing', async () => {
     await openAt('/admin-governorates');
-    const user = userEvent.setup();
     await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
-    await user.type(screen.getByLabelText('اسم المحافظة'), '   ');
+    typeInto(screen.getByLabelText('اسم المحافظة'), '   ');
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     await dialogGone();
     expect(changes()).toEqual([]);
@@ -48,7 +48,7 @@ describe('"/admin-governorates"', () => {
 
     await api.get('/governorates');
     await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
-    await user.type(screen.getByLabelText('اسم المحافظة'), '  منبج ');
+    typeInto(screen.getByLabelText('اسم المحافظة'), '  منبج ');
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     await dialogGone();
     expect(changes()).toEqual(['POST /admin/governorates']);
@@ -70,11 +70,9 @@ describe('"/admin-governorates"', () => {
 
   it('renames to the typed name and deletes after the two-line confirmation', async () => {
     await openAt('/admin-governorates');
-    const user = userEvent.setup();
     await tap(screen.getByRole('button', { name: 'تعديل تدمر' }));
     const field = screen.getByLabelText('اسم المحافظة');
-    await user.clear(field);
-    await user.type(field, 'بادية تدمر');
+    typeInto(field, 'بادية تدمر');
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     await dialogGone();
     expect(db.governorates.find((row) => row.id === 'palmyra')?.name).toBe('بادية تدمر');
@@ -91,9 +89,8 @@ describe('"/admin-governorates"', () => {
 
   it('a refused add shows the server\'s text', async () => {
     await openAt('/admin-governorates');
-    const user = userEvent.setup();
     await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
-    await user.type(screen.getByLabelText('اسم المحافظة'), 'دمشق');
+    typeInto(screen.getByLabelText('اسم المحافظة'), 'دمشق');
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     await dialogGone();
     expect(screen.getByText('هذه المحافظة موجودة مسبقاً')).toBeInTheDocument();

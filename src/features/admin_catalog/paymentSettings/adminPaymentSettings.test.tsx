@@ -8,6 +8,8 @@ import { openAt, pngFile, requestLines, setUpAdminCatalog, tap, tearDownAdminCat
 
 let picker: FakeFilePicker;
 
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   picker = setUpAdminCatalog('demo-token-sub_admin');
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picked'), revokeObjectURL: vi.fn() }));

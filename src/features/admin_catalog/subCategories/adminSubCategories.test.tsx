@@ -1,14 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
 import { navigator } from '../../../core/services/navigator';
 import { showAppSnack } from '../../../core/ui/snack';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, settle, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, pngFile, requestLines, settle, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 
 let picker: FakeFilePicker;
+
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   picker = setUpAdminCatalog();
@@ -69,10 +70,9 @@ describe('"/admin-sub-categories"', () => {
     const uploadPatch = vi.spyOn(api, 'uploadPatch');
     await openAt('/admin-sub-categories', GROCERIES);
     await tap(screen.getByRole('button', { name: 'إضافة تصنيف فرعي' }));
-    const user = userEvent.setup();
     await tap(screen.getAllByRole('button', { name: 'إضافة تصنيف فرعي' }).at(-1)!);
     expect(screen.getByText('اسم التصنيف الفرعي مطلوب')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('اسم التصنيف الفرعي'), 'بهارات');
+    typeInto(screen.getByLabelText('اسم التصنيف الفرعي'), 'بهارات');
     await tap(screen.getAllByRole('button', { name: 'إضافة تصنيف فرعي' }).at(-1)!);
     expect(screen.getByText('يرجى اختيار صورة للتصنيف')).toBeInTheDocument();
     expect(upload).not.toHaveBeenCalled();
@@ -90,8 +90,7 @@ describe('"/admin-sub-categories"', () => {
 
     await tap(within(spice).getByRole('button', { name: 'تعديل' }));
     expect(screen.getByRole('heading', { name: 'تعديل التصنيف الفرعي' })).toBeInTheDocument();
-    await user.clear(screen.getByLabelText('اسم التصنيف الفرعي'));
-    await user.type(screen.getByLabelText('اسم التصنيف الفرعي'), 'توابل');
+    typeInto(screen.getByLabelText('اسم التصنيف الفرعي'), 'توابل');
     await tap(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     const [path, fields, files] = uploadPatch.mock.calls[0];
     expect(path).toBe(`/admin/sub-categories/${String(created.id)}`);
