@@ -4,6 +4,9 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4318);
 const baseURL = `http://127.0.0.1:${port}`;
+// The real-server build under its Content-Security-Policy (see scripts/serve-csp.mjs).
+const cspPort = Number(process.env.E2E_CSP_PORT ?? 4319);
+const cspURL = `http://127.0.0.1:${cspPort}`;
 
 /** Chromium from $CHROMIUM_PATH or PATH; Playwright never downloads its own browser here. */
 function chromiumPath(): string {
@@ -60,13 +63,28 @@ export default defineConfig({
     screenshot: 'off',
     launchOptions: { executablePath: chromiumPath(), args },
   },
-  webServer: {
-    command: 'node scripts/serve-demo.mjs',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'demo', testIgnore: 'csp/**' },
+    { name: 'csp', testMatch: 'csp/**/*.spec.ts', use: { baseURL: cspURL } },
+  ],
+  webServer: [
+    {
+      command: 'node scripts/serve-demo.mjs',
+      env: { PORT: String(port), HOST: '127.0.0.1' },
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: 'node scripts/serve-csp.mjs',
+      env: { PORT: String(cspPort), HOST: '127.0.0.1' },
+      url: cspURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

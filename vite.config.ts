@@ -1,8 +1,125 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { readSettings } from './src/config/settings.ts';
+
+// The splash text is drawn in the Arabic regular weight: preload it so the
+// static splash in index.html shows its text in Cairo at once.
+const PRELOADED_FONTS = [/cairo-arabic-400-normal-[\w-]+\.woff2$/];
+
+function preloadFonts(): Plugin {
+  return {
+    name: 'tumix-preload-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return Object.keys(ctx.bundle)
+          .filter((file) => PRELOADED_FONTS.some((pattern) => pattern.test(file)))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head-prepend' as const,
+          }));
+      },
+    },
+  };
+}
+
+// Files in public/ that only the demo (the fake server inside the page) uses.
+const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'demo-map'];
+
+/** Leaves the demo's service worker and map tile out of a real-server build. */
+function dropDemoFiles(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'tumix-drop-demo-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode === 'demo') return;
+      for (const name of DEMO_ONLY_PUBLIC) rmSync(path.join(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Content-Security-Policy of a real-server build, from its build settings:
+ * scripts from this origin only (so an injected script cannot run and read the
+ * stored token), connections to the API and place-search hosts (and Firebase
+ * and Google sign-in when configured), pictures from here, data:, blob:, the
+ * API host and the tile host. Styles allow inline ones: the style engine of
+ * the UI kit writes its rules into <style> elements at run time, and a static
+ * page has no per-response nonce to give it. Styles cannot run code or send
+ * the token anywhere (connections are limited), so this costs the token nothing.
+ */
+export function contentSecurityPolicy(env: Record<string, unknown>): string {
+  const s = readSettings(env);
+  const unique = (list: Array<string | null>) => [...new Set(list.filter((item): item is string => Boolean(item)))];
+  const api = originOf(s.serverBaseAddress);
+  const google = s.googleServerClientId !== '' && s.googleSignInGateway === 'web';
+  const scripts = unique(["'self'", google ? 'https://accounts.google.com' : null]);
+  const connect = unique([
+    "'self'",
+    api,
+    originOf(s.placeSearchHost),
+    ...(s.firebase ? ['https://*.googleapis.com', 'https://*.firebaseio.com'] : []),
+    ...(google ? ['https://accounts.google.com', 'https://www.googleapis.com'] : []),
+  ]);
+  const images = unique(["'self'", 'data:', 'blob:', api, originOf(s.mapTileUrl), google ? 'https://*.googleusercontent.com' : null]);
+  const frames = google ? ['https://accounts.google.com'] : ["'none'"];
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${images.join(' ')}`,
+    "font-src 'self'",
+    `connect-src ${connect.join(' ')}`,
+    `frame-src ${frames.join(' ')}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Writes the policy into a real-server build's page; the demo (a fake server inside the page) goes without. */
+function securityPolicy(mode: string, root: string): Plugin {
+  return {
+    name: 'tumix-content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      if (mode === 'demo') return;
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
+      const html = page.source;
+      const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteEnv(), MODE: mode, BASE_URL: '/' };
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+      page.source = html.replace(/<head>/, `<head>\n    ${meta}`);
+    },
+  };
+}
+
+/** VITE_* variables given on the command line win over .env files, as in the app itself. */
+function pickViteEnv(): Record<string, string> {
+  return Object.fromEntries(Object.entries(process.env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && typeof entry[1] === 'string'));
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFonts(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

@@ -94,3 +94,15 @@ test('"/new-password" and "/verify-otp" without their argument go to "/login"', 
     await expect.poll(() => stack(page)).toEqual(['/login']);
   }
 });
+
+test('a code pasted with a leading space, or typed in Arabic digits, keeps all six digits', async ({ page }) => {
+  const login = await loginPage(page);
+  await login.getByLabel('البريد الإلكتروني').fill('customer@tumix.test');
+  await login.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+  const field = page.locator('[data-route="/verify-otp"]').getByLabel('كود التحقق');
+  await field.fill(` ${DEMO_CODE}`);
+  await expect(field).toHaveValue(DEMO_CODE);
+  const arabic = [...DEMO_CODE].map((digit) => String.fromCharCode(0x0660 + Number(digit))).join('');
+  await field.fill(arabic);
+  await expect(field).toHaveValue(DEMO_CODE);
+});

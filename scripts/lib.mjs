@@ -99,6 +99,21 @@ export function ensureChromium() {
   return false;
 }
 
+/** The report tests read their PDFs back with poppler's pdftotext and pdfinfo (a dev tool only). */
+export function ensurePoppler() {
+  const tools = ['pdftotext', 'pdfinfo', 'pdftoppm'];
+  if (tools.every(findOnPath)) return true;
+  if (process.getuid?.() === 0 && findOnPath('apt-get')) {
+    console.log('▶ installing Debian poppler-utils (apt-get)');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('apt-get', ['update'], { env }) === 0 && run('apt-get', ['install', '-y', 'poppler-utils'], { env }) === 0) {
+      return tools.every(findOnPath);
+    }
+  }
+  console.error('✗ pdftotext/pdfinfo were not found. Install them (Debian: `sudo apt-get install -y poppler-utils`).');
+  return false;
+}
+
 function findOnPath(name) {
   return (process.env.PATH ?? '')
     .split(delimiter)

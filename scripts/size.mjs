@@ -1,6 +1,7 @@
 // `npm run size`: production build into a temp dir, then the gzipped size of
 // what the first screen loads (entry script, its CSS and every modulepreload
 // in index.html, i.e. the entry's static import graph); lazy chunks listed apart.
+// Each figure is checked against its budget; past one the script fails.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -9,6 +10,16 @@ import { ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
 const { build } = await import('vite');
+
+/** Budgets in gzipped bytes (kB = 1000 bytes). */
+export const BUDGETS = {
+  firstScreenJs: 150_000,
+  firstScreenCss: 10_000,
+  lazyChunk: 60_000,
+};
+/** Chunks that load only when used and may be larger: the map and the PDF writer. */
+const LARGE_LAZY_CHUNKS = [/leaflet/i, /pdfkit|fontkit|pdfDocument|pdf-/i];
+const failures = [];
 
 const outDir = mkdtempSync(join(tmpdir(), 'tumix-size-'));
 try {
@@ -70,6 +81,34 @@ try {
   console.log(`First screen total: JS gz ${kB(js.gz).trim()}, CSS gz ${kB(css.gz).trim()} (minified JS ${kB(js.raw).trim()}, CSS ${kB(css.raw).trim()})`);
   console.log(`Lazy total: gz ${kB(lazy.gz).trim()} in ${lazyJs.length + lazyCss.length} files`);
   console.log('(kB = 1000 bytes; fonts and images are not counted)');
+
+  console.log('');
+  console.log('Budgets:');
+  const check = (label, value, budget) => {
+    const ok = value <= budget;
+    console.log(`  ${ok ? '✓' : '✗'} ${label.padEnd(44)} ${kB(value)} of ${kB(budget).trim()}`);
+    if (!ok) failures.push(label);
+  };
+  check('first screen JS (gz)', js.gz, BUDGETS.firstScreenJs);
+  check('first screen CSS (gz)', css.gz, BUDGETS.firstScreenCss);
+  for (const file of lazyJs.sort()) {
+    if (LARGE_LAZY_CHUNKS.some((pattern) => pattern.test(file))) continue;
+    const { gz } = sizeOf(file);
+    if (gz > BUDGETS.lazyChunk) check(`lazy chunk ${file}`, gz, BUDGETS.lazyChunk);
+  }
+  console.log(`  every other lazy chunk (except the map and PDF ones) within ${kB(BUDGETS.lazyChunk).trim()}`);
+
+  // A real-server build carries nothing of the demo: no service worker, no map tile, no scripted sign-in, no test hooks.
+  const demoFiles = files.filter((f) => /^\/(mockServiceWorker\.js|demo-map\/)/.test(f) || /fake/i.test(f));
+  const demoMarks = ['tumixDemo', 'demo-google-id', 'mockServiceWorker'];
+  const marked = files.filter((f) => f.endsWith('.js') && demoMarks.some((mark) => readFileSync(join(outDir, f.slice(1)), 'utf8').includes(mark)));
+  const demoLeft = [...demoFiles, ...marked];
+  console.log(`  ${demoLeft.length === 0 ? '✓' : '✗'} no demo files or hooks in the build${demoLeft.length ? `: ${demoLeft.join(', ')}` : ''}`);
+  if (demoLeft.length > 0) failures.push('demo files in the build');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
+}
+if (failures.length > 0) {
+  console.error(`\n✗ over budget: ${failures.join(', ')}`);
+  process.exit(1);
 }

@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing, then runs every check in order and
 // stops at the first failure.
-import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
+import { ensureChromium, ensureDeps, ensurePoppler, root, run } from './lib.mjs';
 import { join } from 'node:path';
 
 const started = Date.now();
@@ -12,7 +12,8 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => run(bin('eslint'), ['.'])],
-  ['unit', () => run(bin('vitest'), ['run'])],
+  ['cycles', () => run(process.execPath, [join(root, 'scripts', 'check-cycles.mjs')])],
+  ['unit', () => (ensurePoppler() ? run(bin('vitest'), ['run']) : 1)],
   ['e2e', () => (ensureChromium() ? run(npm, ['run', 'e2e']) : 1)],
 ];
 

@@ -1,17 +1,27 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+// Arabic and Latin only: nothing the app writes needs the extended Latin letters.
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
-import { runInGuardedZone, startApp } from './app/startup';
+import { runInGuardedZone, setNotificationServiceProvider, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
 import { registerAccountsFeature } from './features/accounts/accountsStartup';
 import { registerCartFeature } from './features/checkout/cartStartup';
 import { registerCatalogFeature } from './features/catalog/catalogStartup';
 import { registerHomeFeature } from './features/catalog/homePageStartup';
 import { registerLocationPreload } from './features/location/preload';
-import { setSwallowedErrorReporter } from './core/services/registry';
+import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
+import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
+import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
+import { registerDriverFeature } from './features/orders/driverStartup';
+import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
+import { registerReportsFeature } from './features/reports/reportsStartup';
+import { registerNotificationsFeature } from './features/notifications/notificationsStartup';
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -31,9 +41,16 @@ async function main(): Promise<void> {
         registerHomeFeature();
         registerCatalogFeature();
         registerLocationPreload();
+        registerAdminOrdersFeature();
+        registerSellerWorkspaceFeature();
+        registerDriverFeature();
+        registerSellerProductsFeature();
+        registerReportsFeature();
+        registerNotificationsFeature(setNotificationServiceProvider);
         configureRouting();
         const root = document.getElementById('root');
-        if (root) createRoot(root).render(<RootApp />);
+        // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
+        if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
       },
     }),
   );

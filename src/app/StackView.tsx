@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavEntry, Navigator } from '../core/services/navigator';
+import { removeBootSplash } from '../core/ui/bootSplash';
 import { dialogStore } from '../core/ui/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -39,6 +40,11 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
   const entries = nav.entries;
   const firstKey = useRef<number | null>(null);
   if (firstKey.current === null && entries.length > 0) firstKey.current = entries[0].key;
+  // The first page is in the DOM: the static splash goes in the same frame, so nothing jumps.
+  const hasPage = entries.length > 0;
+  useLayoutEffect(() => {
+    if (hasPage) removeBootSplash();
+  }, [hasPage]);
   return (
     <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       {entries.map((entry, index) => (

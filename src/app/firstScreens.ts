@@ -1,26 +1,51 @@
 import type { RouteModule } from '../core/services/navigator';
 import { registryPut } from '../core/services/registry';
-import { LoginBinding } from '../features/accounts/loginController';
-import { LoginPage } from '../features/accounts/LoginPage';
-import { MainController } from './shell/mainController';
-import { MainPage } from './shell/MainPage';
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
 
-// The splash, the login and the shell: the only pages in the first download.
+// The splash is the only page in the first download. The login and the shell
+// are chunks of their own; the splash starts fetching them at once, so the
+// screen after it never waits for a download that could have started earlier.
 
-export const firstScreenRoutes: Record<string, RouteModule> = {
-  '/': {
-    Page: SplashPage,
-    bind: () => {
-      registryPut(SplashController, new SplashController());
-    },
-  },
-  '/login': { Page: LoginPage, bind: LoginBinding },
-  '/main': {
-    Page: MainPage,
-    bind: () => {
-      registryPut(MainController, new MainController());
-    },
+const loginModule = () =>
+  Promise.all([import('../features/accounts/LoginPage'), import('../features/accounts/loginController')]).then(
+    ([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }),
+  );
+
+const mainModule = () =>
+  Promise.all([import('./shell/MainPage'), import('./shell/mainController')]).then(
+    ([page, controller]): RouteModule => ({
+      Page: page.MainPage,
+      bind: () => {
+        registryPut(controller.MainController, new controller.MainController());
+      },
+    }),
+  );
+
+export const splashRoute: RouteModule = {
+  Page: SplashPage,
+  bind: () => {
+    registryPut(SplashController, new SplashController());
+    prefetchFirstScreens();
   },
 };
+
+/** Loaders of the screens after the splash; a failed load is not kept, so the next try fetches again. */
+export const firstScreenLoaders: Record<'/login' | '/main', () => Promise<RouteModule>> = {
+  '/login': loginModule,
+  '/main': mainModule,
+};
+
+/** Starts fetching the login and the shell (and the home tab behind it) while the splash is shown. */
+export function prefetchFirstScreens(): void {
+  for (const load of Object.values(firstScreenLoaders)) void load().catch(() => undefined);
+  void import('../features/catalog/HomePage').catch(() => undefined);
+}
+
+declare module '../core/services/routeTypes' {
+  interface RouteArgs {
+    '/': undefined;
+    '/login': undefined;
+    '/main': undefined;
+  }
+}

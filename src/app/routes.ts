@@ -1,5 +1,5 @@
 import type { RouteDef, RouteModule } from '../core/services/navigator';
-import { firstScreenRoutes } from './firstScreens';
+import { firstScreenLoaders, splashRoute } from './firstScreens';
 
 // Every screen of the app, in one fixed order. Feature pages load lazily, one
 // chunk per feature folder; only the splash, the login and the shell are in
@@ -20,7 +20,7 @@ type Feature =
 type FeatureRoutes = Record<string, RouteModule | undefined>;
 
 const featureLoaders: Record<Feature, () => Promise<FeatureRoutes> | FeatureRoutes> = {
-  first: () => firstScreenRoutes,
+  first: () => ({ '/': splashRoute }),
   accounts: () => import('../features/accounts/routes').then((m) => m.routes),
   catalog: () => import('../features/catalog/routes').then((m) => m.routes),
   location: () => import('../features/location/routes').then((m) => m.routes),
@@ -126,6 +126,7 @@ const table: Array<[path: string, title: string, feature: Feature]> = [
 ];
 
 function loaderFor(path: string, feature: Feature): () => Promise<RouteModule> {
+  if (path === '/login' || path === '/main') return firstScreenLoaders[path];
   return async () => {
     const routes = await featureLoaders[feature]();
     const module = routes[path];

@@ -46,8 +46,11 @@ export async function copyWithNotice(text: string, label: string): Promise<boole
 export function CredentialRow({ label, value, onCopy }: { label: string; value: string; onCopy?: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography dir="auto" sx={{ flex: 1, fontWeight: 600, userSelect: 'text', wordBreak: 'break-all' }}>
-        {label}: <bdi>{value}</bdi>
+      <Typography sx={{ flex: 1, fontWeight: 600, userSelect: 'text' }}>
+        {label}:{' '}
+        <Box component="bdi" sx={{ display: 'inline-block', wordBreak: 'break-all' }}>
+          {value}
+        </Box>
       </Typography>
       <IconButton aria-label={label} title={label} onClick={onCopy ?? (() => void copyWithNotice(value, label))}>
         <ContentCopyRounded sx={{ fontSize: 20 }} />

@@ -146,7 +146,7 @@ function showIdDialog(shown: ShownFile, url: string | null): Promise<void | unde
         </Box>
       </Box>
     ),
-    { ariaLabel: 'عرض الهوية', paperStyle: { margin: 16, width: '100%', maxWidth: '100%' } },
+    { ariaLabel: 'عرض الهوية', paperStyle: { margin: 16, width: 'calc(100% - 32px)', minWidth: 'calc(100% - 32px)', maxWidth: 'none' } },
   );
 }
 

@@ -15,7 +15,13 @@ export function jsonText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    // A value nested too deep to write out is a malformed record, not a crash.
+    if (error instanceof RangeError) throw new RecordError('value', '(nested)', 'nested less deeply');
+    throw error;
+  }
 }
 
 /** Typed reads of one JSON object, failing with `RecordError`. */
@@ -97,7 +103,8 @@ export function readRows<T>(value: unknown, read: (json: unknown) => T): T[] {
     try {
       rows.push(read(item));
     } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
+      // A row nested deep enough to overflow a reader is skipped like any other bad row.
+      if (!(error instanceof RecordError) && !(error instanceof RangeError)) throw error;
     }
   }
   return rows;

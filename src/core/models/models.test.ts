@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { serverRoot } from '../network/media';
 import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
-import { mapBool, mapId, mapList, mapNumber, mapObject, mapText, RecordError } from './json';
-import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank, orderService } from './order';
+import { jsonText, mapBool, mapId, mapList, mapNumber, mapObject, mapText, readRows, RecordError } from './json';
+import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank } from './order';
+import { orderService } from '../services/orderRequests';
 import { User } from './user';
 
 const user = (extra: Record<string, unknown>) => ({ id: 5, name: 'سارة', email: 's@t.test', ...extra });
@@ -251,5 +252,27 @@ describe('lenient map readers', () => {
     ['list keeps maps only', () => mapList(row, 'list'), [{ a: 1 }]],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+});
+
+describe('hostile rows', () => {
+  const deeplyNested = () => {
+    const root: unknown[] = [];
+    let at = root;
+    for (let i = 0; i < 100_000; i += 1) {
+      const next: unknown[] = [];
+      at.push(next);
+      at = next;
+    }
+    return root;
+  };
+
+  it('skips a row whose value is nested too deep to read, and keeps the others', () => {
+    const rows = readRows([{ id: deeplyNested() }, { id: 'ok' }], (json) => jsonText((json as { id: unknown }).id));
+    expect(rows).toEqual(['ok']);
+  });
+
+  it('reports such a value as a record failure', () => {
+    expect(() => jsonText(deeplyNested())).toThrow(RecordError);
   });
 });

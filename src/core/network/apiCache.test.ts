@@ -158,3 +158,19 @@ describe('late answers', () => {
     expect((await forced).body).toEqual({ v: 'new' });
   });
 });
+
+describe('hostile bodies', () => {
+  it('freezes a body nested far deeper than the stack allows', async () => {
+    let deep: Record<string, unknown> = {};
+    const body: Record<string, unknown> = { data: deep };
+    for (let i = 0; i < 200_000; i += 1) {
+      const next: Record<string, unknown> = {};
+      deep.inner = next;
+      deep = next;
+    }
+    const cache = new ApiCache();
+    const answer = await cache.cachedGet('/categories', false, undefined, () => Promise.resolve({ status: 200, body }));
+    expect(Object.isFrozen(answer.body)).toBe(true);
+    expect(Object.isFrozen(deep)).toBe(true);
+  });
+});

@@ -25,10 +25,14 @@ function hasQuery(query: Record<string, unknown> | undefined): query is Record<s
   return query !== undefined && query !== null && Object.keys(query).length > 0;
 }
 
+/** Freezes a decoded body all the way down, without recursion: a hostile body nested thousands deep must not overflow the stack. */
 function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value as object)) deepFreeze(inner);
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const inner of Object.values(next)) pending.push(inner);
   }
   return value;
 }

@@ -48,7 +48,13 @@ function resolvesUnderBase(path: string): boolean {
 export function encodePathId(id: string | number | null | undefined): string {
   const text = id === null || id === undefined ? '' : String(id).trim();
   if (text === '') throw new UnsafePathError(`(empty id)`);
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch (error) {
+    // A lone surrogate cannot be written as a path segment.
+    if (error instanceof URIError) throw new UnsafePathError('(unencodable id)');
+    throw error;
+  }
 }
 
 /** serverPath`/orders/${id}/confirm-receipt`: every value is encoded as one segment. */

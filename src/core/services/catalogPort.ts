@@ -1,34 +1,57 @@
-import { apiCache } from '../network/apiCache';
+import { Category } from '../models/catalog';
+import { isJsonObject } from '../network/apiError';
+import { api } from '../network/apiClient';
 import { registryFind, reportSwallowed } from './registry';
 import { shellHooks } from './shellHooks';
 
-// The customers' catalogue as the administration sees it: after a change to
-// the categories, the cached answers go and the running catalogue reloads.
-// The catalogue feature registers its service with `ports: [CatalogPort]`;
-// until it does, the shell's catalogue hook does the reload.
+// The customers' catalogue, for screens outside the catalogue feature (the
+// seller's form reads its categories, the administration reloads it after a
+// change). The catalogue feature registers its service with `ports: [CatalogPort]`.
 
 export abstract class CatalogPort {
-  /** Loads the categories (and what hangs on them) again from the server. */
+  /** The loaded categories; empty before the first load. */
+  abstract readonly catalogCategories: readonly Category[];
+  /** Loads once, when nothing is loaded yet; joins a load already running. */
+  abstract ensureLoaded(): Promise<void>;
+  /** Loads again; never fails. */
   abstract reload(): Promise<void>;
 }
+
+export const CATALOG_CATEGORIES_PATH = '/categories';
+export const CATALOG_PRODUCTS_PATH = '/products';
 
 export function findCatalogPort(): CatalogPort | undefined {
   return registryFind(CatalogPort);
 }
 
 /**
- * After a change to the catalogue: drops the cached "/categories" and
- * "/products" answers, so the next reads reach the server, then reloads the
- * catalogue when one runs. The change itself already succeeded, so a failed
- * reload is reported, never thrown.
+ * The category tree: the catalogue's once it is loaded, else GET "/categories"
+ * itself (the cache may answer). A failed request raises.
  */
-export async function refreshCatalogue(): Promise<void> {
-  apiCache.evictPrefix('/categories');
-  apiCache.evictPrefix('/products');
+export async function loadCatalogCategories(): Promise<readonly Category[]> {
+  const port = findCatalogPort();
+  if (port) {
+    await port.ensureLoaded();
+    if (port.catalogCategories.length > 0) return port.catalogCategories;
+  }
+  const answer = await api.get(CATALOG_CATEGORIES_PATH);
+  const data = isJsonObject(answer.body) ? answer.body.data : undefined;
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return Category.listFromJson(data);
+}
+
+/**
+ * After an administrative change of products or categories: the cached lists
+ * go first, so that the customers' next "/categories" and "/products" reach
+ * the server, then the live catalogue loads again. Never fails.
+ */
+export async function reloadCatalogAfterChange(): Promise<void> {
+  api.cache.evictPrefix(CATALOG_CATEGORIES_PATH);
+  api.cache.evictPrefix(CATALOG_PRODUCTS_PATH);
+  const port = findCatalogPort();
   try {
-    const port = findCatalogPort();
-    if (port) await port.reload();
-    else await shellHooks.reloadCatalog?.();
+    // Until the catalogue answers for the port, the shell's reload hook is the same reload.
+    await (port ? port.reload() : shellHooks.reloadCatalog?.());
   } catch (error) {
     reportSwallowed(error);
   }

@@ -22,6 +22,9 @@ describe('normalizePhoneNumber', () => {
     ['0944 123 456', '0944123456'],
     ['', ''],
     ['abc', ''],
+    // typed on an Arabic keyboard
+    ['٠٩٤٤١٢٣٤٥٦', '0944123456'],
+    ['۰۰۹۶۳۹۴۴۱۲۳۴۵۶', '0944123456'],
   ])('%j → %j', (text, expected) => {
     expect(normalizePhoneNumber(text)).toBe(expected);
   });
@@ -38,6 +41,7 @@ describe('validatePhone', () => {
     // twelve digits with +963 become ten
     ['+963944123456', null],
     ['---', 'يرجى إدخال رقم تواصل صحيح'],
+    ['٠٩٤٤١٢٣٤٥٦', null],
   ])('%j → %j', (text, expected) => {
     expect(validatePhone(text)).toBe(expected);
   });

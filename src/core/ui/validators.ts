@@ -1,9 +1,11 @@
+import { latinDigits } from '../models/json';
+
 // Checks of the account forms. Each validator gives the Arabic text to show under
 // the field, or null when the value is acceptable.
 
-/** Digits only; "00963…" and "963…" (11 digits or more) become the local "0…". */
+/** Digits only (Arabic-Indic ones read as digits); "00963…" and "963…" (11 digits or more) become the local "0…". */
 export function normalizePhoneNumber(text: string): string {
-  const digits = text.trim().replace(/[^0-9]/g, '');
+  const digits = latinDigits(text.trim()).replace(/[^0-9]/g, '');
   if (digits.startsWith('00963')) return `0${digits.slice(5)}`;
   if (digits.startsWith('963') && digits.length >= 11) return `0${digits.slice(3)}`;
   return digits;

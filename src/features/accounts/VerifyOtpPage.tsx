@@ -1,13 +1,13 @@
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { LabeledTextField, secondaryGrey, useDarkMode } from '../../core/ui/controls';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
-import { OTP_LENGTH, OtpVerificationController, resendLabel } from './otpVerificationController';
+import { OtpVerificationController, resendLabel } from './otpVerificationController';
 
 /** "/verify-otp": the six-digit code of every flow, with the resend countdown. */
 const VerifyOtpView = observer(function VerifyOtpView({ entry }: PageProps) {
@@ -45,7 +45,6 @@ const VerifyOtpView = observer(function VerifyOtpView({ entry }: PageProps) {
             hint="000000"
             keyboard="number"
             autoComplete="one-time-code"
-            maxLength={OTP_LENGTH}
             value={controller.codeField}
             error={controller.error}
             onChange={(value) => controller.setCode(value)}

@@ -31,9 +31,12 @@ describe('the code screen', () => {
     expect(resend).toBeDisabled();
     const input = screen.getByLabelText('كود التحقق');
     expect(input).toHaveAttribute('inputmode', 'numeric');
-    expect(input).toHaveAttribute('maxlength', '6');
     await userEvent.type(input, '12ab3456789');
     expect(input).toHaveValue('123456');
+    // The field itself cuts nothing: a pasted " 246810" is cleaned first, then cut to six.
+    await userEvent.clear(input);
+    await userEvent.paste(' 246810');
+    expect(input).toHaveValue('246810');
     expect(screen.getByRole('button', { name: 'تأكيد الحساب' })).toBeEnabled();
   });
 

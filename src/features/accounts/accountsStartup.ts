@@ -14,7 +14,8 @@ export function demoGoogleIdToken(email: string): string {
 
 /** Puts the scripted Google account in place when the build asks for it; the web gateway stays otherwise. */
 async function installGoogleGateway(): Promise<void> {
-  if (settings.googleSignInGateway !== 'fake') return;
+  // The build mode is a constant, so a real-server build leaves the scripted gateway out entirely.
+  if (import.meta.env.MODE !== 'demo' || settings.googleSignInGateway !== 'fake') return;
   const { FakeGoogleSignIn } = await import('../../platform/fakes/fakeGoogleSignIn');
   const email = 'samer@gmail.test';
   const gateway = new FakeGoogleSignIn({ email, displayName: 'سامر' }, { idToken: demoGoogleIdToken(email) });

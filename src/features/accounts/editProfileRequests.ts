@@ -1,3 +1,4 @@
+import { latinDigits } from '../../core/models/json';
 import { api, buildUploadFile, type FormFields } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';
@@ -41,7 +42,7 @@ export async function sendProfileUpdate(
   sellerOrDriver: boolean,
   input: ProfileUpdateInput,
 ): Promise<{ result: ProfileUpdateResult; user: User | null }> {
-  const fields: FormFields = sellerOrDriver ? { name: input.name } : { name: input.name, phone: input.phone, email: input.email.trim() };
+  const fields: FormFields = sellerOrDriver ? { name: input.name } : { name: input.name, phone: latinDigits(input.phone), email: input.email.trim() };
   const { body } = input.file
     ? await api.upload(
         '/auth/profile',

@@ -1,11 +1,12 @@
+import { latinDigits } from '../../core/models/json';
 import { settings } from '../../config/settings';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';
 import { reportSwallowed } from '../../core/services/registry';
 import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '../../platform/googleSignIn';
-import { GoogleSignInCancelled, GoogleSignInStateError } from './loginController';
-import { BadSignInAnswerError, readSignInAnswer } from './sessionService';
+import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
+import { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 
 export const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
 export const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';
@@ -132,9 +133,9 @@ export function readUserAnswer(body: unknown): User {
   return User.fromJson(isJsonObject(body) ? body.user : undefined);
 }
 
-/** POST "/auth/phone": the phone as given (already trimmed by the form, not normalised). */
+/** POST "/auth/phone": the phone as given (already trimmed by the form, not normalised), its digits in Latin form. */
 export async function sendPhone(phone: string): Promise<User> {
-  return readUserAnswer((await api.post('/auth/phone', { phone })).body);
+  return readUserAnswer((await api.post('/auth/phone', { phone: latinDigits(phone) })).body);
 }
 
 /** POST "/auth/governorate". */

@@ -75,8 +75,12 @@ describe('the code field', () => {
   it.each([
     ['12a3b4', '1234'],
     ['1234567', '123456'],
-    ['۱۲٣', ''],
+    // typed on an Arabic keyboard (Persian and Arabic-Indic forms)
+    ['۱۲٣', '123'],
+    ['٢٤٦٨١٠', '246810'],
     [' 12 34 ', '1234'],
+    // a pasted code with a leading space keeps all six digits
+    [' 246810', '246810'],
   ])('turns %j into %j', (typed, kept) => {
     expect(cleanOtpInput(typed)).toBe(kept);
   });

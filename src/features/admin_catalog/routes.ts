@@ -1,6 +1,7 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isSubcategoryFormArg } from '../../core/services/routeArgs';
+import { isSubcategoryFormArg, type JsonMap } from '../../core/services/routeArgs';
+import { productApprovalsRoute } from './approvals/approvalsRoute';
 import { AdminCategoriesBinding } from './categories/adminCategoriesController';
 import { AdminCategoriesPage } from './categories/AdminCategoriesPage';
 import { AdminCategoryFormBinding } from './categories/adminCategoryFormController';
@@ -14,9 +15,22 @@ import { AdminGovernoratesPage } from './governorates/AdminGovernoratesPage';
 import { AdminPaymentSettingsBinding } from './paymentSettings/adminPaymentSettingsController';
 import { AdminPaymentSettingsPage } from './paymentSettings/AdminPaymentSettingsPage';
 
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-categories': undefined;
+    // The category being edited; none for a new one.
+    '/admin-category-form': JsonMap | undefined;
+    // The parent category (required: without it the page goes back to the categories).
+    '/admin-sub-categories': JsonMap;
+    '/admin-subcategory-form': { category: JsonMap; subCategory?: JsonMap | null };
+    '/admin-governorates': undefined;
+    '/admin-payment-settings': undefined;
+  }
+}
+
 export const routes: Record<string, RouteModule> = {
   '/admin-sales': placeholderRoute,
-  '/admin-product-approvals': placeholderRoute,
+  '/admin-product-approvals': productApprovalsRoute,
   '/admin-home-slides': placeholderRoute,
   '/admin-home-slide-form': placeholderRoute,
   '/admin-payment-settings': { Page: AdminPaymentSettingsPage, bind: AdminPaymentSettingsBinding },

@@ -1,19 +1,17 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isId, isMap } from '../../core/services/routeArgs';
+import { accountRoutes } from './accounts/accountRoutes';
+import { isId } from '../../core/services/routeArgs';
+import { AdminOrdersBinding } from './orders/adminOrdersController';
+import { AdminOrdersRoutePage } from './orders/AdminOrdersPage';
 
 export const routes: Record<string, RouteModule> = {
-  '/admin-orders': placeholderRoute,
+  '/admin-orders': { Page: AdminOrdersRoutePage, bind: AdminOrdersBinding },
   '/admin-delivery-tracking': { ...placeholderRoute, accepts: isId },
   '/admin-users': placeholderRoute,
   '/admin-manual-invoices': placeholderRoute,
   '/admin-credit-points': placeholderRoute,
-  '/admin-sellers': placeholderRoute,
-  '/admin-create-seller': placeholderRoute,
-  '/admin-edit-seller': { ...placeholderRoute, accepts: isMap },
-  '/admin-drivers': placeholderRoute,
-  '/admin-create-driver': placeholderRoute,
-  '/admin-edit-driver': { ...placeholderRoute, accepts: isMap },
+  ...accountRoutes,
   '/admin-staff': placeholderRoute,
   '/admin-staff-form': placeholderRoute,
 };

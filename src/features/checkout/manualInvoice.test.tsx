@@ -8,7 +8,7 @@ import { tokenStore } from '../../core/services/tokenStore';
 import { snackStore } from '../../core/ui/snack';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import {
   invoiceContent,
@@ -16,6 +16,7 @@ import {
   showManualInvoiceMessage,
   WriteManualInvoiceController,
 } from './manualInvoiceController';
+import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 
 let harness: CheckoutHarness;
 let bodies: unknown[];
@@ -198,7 +199,16 @@ describe('sending a manual invoice', () => {
         setDraftPoint();
         injectFault({ path: '/manual-invoices', kind: 'connection' });
       },
-      'تعذر الاتصال بالخادم. تحقق من الإنترنت أو جرّب لاحقاً.',
+      // The invoice may have been stored before the link dropped.
+      INVOICE_MAY_BE_SENT_TEXT,
+    ],
+    [
+      'a success whose body does not read',
+      () => {
+        setDraftPoint();
+        injectFault({ path: '/manual-invoices', kind: 'malformed', status: 201 });
+      },
+      INVOICE_MAY_BE_SENT_TEXT,
     ],
   ])('on %s shows the reason in a red box and keeps the text', async (_name, arrange, message) => {
     arrange();

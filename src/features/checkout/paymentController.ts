@@ -7,7 +7,7 @@ import { registryFind, registryPut, reportSwallowed } from '../../core/services/
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 import { filePicker, type PickedDeviceFile } from '../../platform/filePicker';
-import { SessionService } from '../accounts/sessionService';
+
 import {
   governorates,
   isSupportedGovernorate,
@@ -15,13 +15,18 @@ import {
   loadGovernorates,
   nearestGovernorateKey,
   userGovernorateIfSupported,
-} from '../location/governorates';
-import { orderService } from '../orders/orderService';
+} from '../../core/location/governorates';
+import { orderService } from '../../core/services/orderRequests';
 import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
-import { reloadNotificationsAfterOrder } from './orderNotifications';
+import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute, replaceRoute } from '../../core/services/routeTypes';
+import { answerMayBeLost } from '../../core/network/lostAnswer';
+import { newestOrderId, orderArrivedSince } from '../../core/services/placedOrders';
+import { showOrderMayBePlaced } from './lostOrderAnswer';
 
 export const SHAM_CASH = 'sham_cash';
 export const CASH_ON_DELIVERY = 'cash_on_delivery';
@@ -229,13 +234,17 @@ export class PaymentController extends Controller {
     const draft = this.draft;
     const cart = registryFind(CartService);
     const method = this.paymentMethod;
+    // The newest order before sending, to recognise an order whose answer gets lost.
+    let knownNewest: Promise<number | null> | null = null;
+    let sent = false;
     try {
       if (!(await ensureOnline())) return;
-      if (!registryFind(SessionService)?.currentUser) {
+      if (!currentUser()) {
         showCheckoutMessage(SIGN_IN_REQUIRED_TEXT);
-        void navigator.push('/login');
+        void pushRoute('/login');
         return;
       }
+      knownNewest = newestOrderId();
       if (!draft.hasLocation) {
         showCheckoutMessage(NO_DELIVERY_POINT_TEXT);
         this.leavePaymentPage();
@@ -268,6 +277,7 @@ export class PaymentController extends Controller {
         return;
       }
       const proof = method === SHAM_CASH ? this.proofFile : null;
+      sent = true;
       await orderService.placeOrder({
         areaName: draft.areaName,
         governorateKey,
@@ -285,8 +295,17 @@ export class PaymentController extends Controller {
       });
     } catch (error) {
       reportSwallowed(error);
-      showCheckoutMessage(error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT);
-      return;
+      if (sent && answerMayBeLost(error)) {
+        // The order may be stored: it counts as placed once the list shows it, and is never offered again blindly.
+        const placed = knownNewest !== null && (await orderArrivedSince(await knownNewest));
+        if (!placed) {
+          await showOrderMayBePlaced();
+          return;
+        }
+      } else {
+        showCheckoutMessage(error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT);
+        return;
+      }
     }
     if (!cart) return;
 
@@ -294,11 +313,11 @@ export class PaymentController extends Controller {
     const placedCart = cart;
     await afterPlaced(() => placedCart.clear());
     await afterPlaced(() => runInAction(() => draft.reset()));
-    await afterPlaced(() => reloadNotificationsAfterOrder());
+    await afterPlaced(() => reloadNotificationsQuietly());
     await afterPlaced(() => {
-      if (navigator.currentPath === '/payment') return navigator.replace('/payment-success', method);
+      if (navigator.currentPath === '/payment') return replaceRoute('/payment-success', method);
       // Pushed (not awaited: it settles only when the page closes).
-      void navigator.push('/payment-success', method);
+      void pushRoute('/payment-success', method);
       return undefined;
     });
   }

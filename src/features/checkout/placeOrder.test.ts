@@ -14,6 +14,7 @@ import { navigator, type RouteModule } from '../../core/services/navigator';
 import { registryFind, registryPut, registryReset } from '../../core/services/registry';
 import { tokenStore } from '../../core/services/tokenStore';
 import { snackStore } from '../../core/ui/snack';
+import { dialogStore } from '../../core/ui/dialogs';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
@@ -21,11 +22,11 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
-import { loadedGovernorates, resetLoadedGovernorates } from '../location/governorates';
-import { orderBody, orderFormFields, orderService, proofFileName } from '../orders/orderService';
+import { loadedGovernorates, resetLoadedGovernorates } from '../../core/location/governorates';
+import { orderBody, orderFormFields, orderService, proofFileName } from '../../core/services/orderRequests';
 import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
-import { checkoutDraft, checkoutTotal } from './checkoutDraft';
-import { setOrderNotificationServiceType } from './orderNotifications';
+import { checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft';
+import { NotificationPort } from '../../core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   EMPTY_CART_TEXT,
@@ -143,6 +144,7 @@ beforeEach(async () => {
       '/checkout-address': standIn,
       '/payment': { Page: standIn.Page, bind: PaymentBinding },
       '/payment-success': standIn,
+      '/my-orders': standIn,
     } as Record<string, RouteModule>).map(([path, module]) => ({ path, title: path, load: () => module })),
     errorPage: ErrorPage,
   });
@@ -174,7 +176,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setFilePicker(originalPicker);
-  setOrderNotificationServiceType(null);
   navigator.reset();
   registryReset();
   snackStore.closeAll();
@@ -468,14 +469,45 @@ describe('PaymentController', () => {
     expect(controller.sending).toBe(false);
   });
 
+  it.each([
+    ['the connection dropping', () => injectFault({ method: 'POST', path: '/orders', kind: 'connection' })],
+    ['a success whose body does not read', () => injectFault({ method: 'POST', path: '/orders', kind: 'malformed', status: 201 })],
+  ])('after %s with no new order in the list, says the order may be placed, keeps the cart and offers "طلباتي"', async (_name, arrange) => {
+    arrange();
+    const controller = await openPayment();
+    const placing = controller.placeOrder();
+    await vi.waitFor(() => expect(dialogStore.top).toBeDefined());
+    expect(orderPosts()).toBe(1);
+    expect(messages()).toEqual([]);
+    expect(controller.sending).toBe(true);
+    dialogStore.closeTop(true);
+    await placing;
+    await settle();
+    expect(cart.lines).toHaveLength(2);
+    expect(paths()).toEqual(['/', '/checkout-address', '/payment', '/my-orders']);
+  });
+
+  it('an order whose answer was lost but that the list shows is treated as placed', async () => {
+    server.use(
+      http.post(apiUrl('/orders'), () => {
+        db.orders.push({ id: 99_999, user_id: 1, total: 1, status: 'pending_review' });
+        return HttpResponse.error();
+      }),
+    );
+    const controller = await openPayment();
+    await controller.placeOrder();
+    expect(dialogStore.top).toBeUndefined();
+    expect(cart.isEmpty).toBe(true);
+    expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
+  });
+
   it('once the order is stored, failures of the steps after it still end on the success page', async () => {
     class FailingNotifications {
       loadNotifications(): Promise<void> {
         return Promise.reject(new Error('notifications down'));
       }
     }
-    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true });
-    setOrderNotificationServiceType(FailingNotifications);
+    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     vi.spyOn(cart, 'clear').mockRejectedValueOnce(new Error('store down'));
     await controller.placeOrder();
@@ -492,8 +524,7 @@ describe('PaymentController', () => {
         return Promise.resolve();
       }
     }
-    registryPut(Notifications, new Notifications(), { permanent: true });
-    setOrderNotificationServiceType(Notifications);
+    registryPut(Notifications, new Notifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     await controller.placeOrder();
     expect(calls).toEqual([false]);

@@ -1,8 +1,18 @@
-import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
+import { MessageDetailPage, MessagesPage } from './MessagePages';
+import { NotificationsBinding } from './notificationsController';
+import { NotificationsPage } from './NotificationsPage';
+
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/notifications': undefined;
+    '/messages': undefined;
+    '/message-detail': string | undefined;
+  }
+}
 
 export const routes: Record<string, RouteModule> = {
-  '/messages': placeholderRoute,
-  '/message-detail': placeholderRoute,
-  '/notifications': placeholderRoute,
+  '/messages': { Page: MessagesPage },
+  '/message-detail': { Page: MessageDetailPage, accepts: (arg) => arg === undefined || arg === null || typeof arg === 'string' },
+  '/notifications': { Page: NotificationsPage, bind: NotificationsBinding },
 };

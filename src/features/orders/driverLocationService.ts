@@ -1,21 +1,205 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { api } from '../../core/network/apiClient';
+import { serverPath } from '../../core/network/paths';
 import { DriverLocationPort } from '../../core/services/driverLocationPort';
+import { reportSwallowed } from '../../core/services/registry';
+import { findTrackingAccess } from '../../core/services/trackingAccessPort';
+import { locationPlatform } from '../../platform/geolocation';
+import {
+  distanceBetweenM,
+  foregroundNotice,
+  positionClock,
+  positionStream,
+  type PositionStreamSettings,
+  type StreamPosition,
+} from '../../platform/positionStream';
+import { isActiveJob, jobIdOf, type DriverJob } from './driver/driverJob';
 
-/** Shares the driver's position during an active job. A new one shares nothing. */
+export const POSITION_STREAM_SETTINGS: PositionStreamSettings = { accuracy: 'high', distanceFilterM: 20, intervalMs: 15_000 };
+export const UPLOAD_MIN_SECONDS = 12;
+export const UPLOAD_MIN_DISTANCE_M = 15;
+export const SHARING_NOTICE = {
+  title: 'توميكس - توصيل جارٍ',
+  text: 'يتم مشاركة موقعك مع الزبون أثناء التوصيل',
+  channelName: 'تتبع التوصيل',
+} as const;
+
+/** Access without any dialog of the app's own: the platform's permission, asked once when undecided. */
+export async function quietTrackingAccess(): Promise<boolean> {
+  try {
+    const platform = locationPlatform();
+    if (!(await platform.isServiceEnabled())) return false;
+    let permission = await platform.checkPermission();
+    if (permission === 'denied' || permission === 'prompt') permission = await platform.requestPermission();
+    return permission === 'granted';
+  } catch (error) {
+    reportSwallowed(error);
+    return false;
+  }
+}
+
+async function interactiveTrackingAccess(): Promise<boolean> {
+  const access = findTrackingAccess();
+  return access ? access.askLocationForTracking() : quietTrackingAccess();
+}
+
+/**
+ * Shares the driver's position with the server while one job is active: at
+ * most one stream, uploads throttled to one per 12 s unless the driver moved
+ * 15 m, nothing stored on the device. Lives for the whole run.
+ */
 export class DriverLocationService extends DriverLocationPort {
   static readonly ports = [DriverLocationPort];
-  currentJobId = '';
+  subscription: (() => void) | null = null;
+  jobId: string | null = null;
+  lastUploadTime: number | null = null;
+  lastUploadPosition: StreamPosition | null = null;
+  /** Grows with every stop, so an answer for an older sharing changes nothing. */
+  private generation = 0;
 
-  startSharing(jobId: string, _interactive = true): Promise<void> {
-    this.currentJobId = jobId;
-    return Promise.resolve();
+  constructor() {
+    super();
+    makeObservable<DriverLocationService, 'clear' | 'setJob' | 'setSubscription'>(this, {
+      subscription: observableRef,
+      jobId: observable,
+      clear: action,
+      setJob: action,
+      setSubscription: action,
+    });
+  }
+
+  get currentJobId(): string {
+    return this.jobId ?? '';
+  }
+
+  /** Whether positions are being sent now (the in-app indicator). */
+  get isSharing(): boolean {
+    return this.subscription !== null;
+  }
+
+  /** A start for `jobId` still waiting for its access answer; a second start for the same job joins it. */
+  private pending: { jobId: string; promise: Promise<void> } | null = null;
+
+  startSharing(jobId: string, interactive = true): Promise<void> {
+    if (jobId === this.jobId && this.subscription) return Promise.resolve();
+    // A reload or a resume while the access flow is still asking must not ask again.
+    if (this.pending && this.pending.jobId === jobId && this.jobId === jobId) return this.pending.promise;
+    const promise = this.start(jobId, interactive).finally(() => {
+      if (this.pending?.promise === promise) this.pending = null;
+    });
+    this.pending = { jobId, promise };
+    return promise;
+  }
+
+  private async start(jobId: string, interactive: boolean): Promise<void> {
+    await this.stopSharing();
+    this.setJob(jobId);
+    const granted = interactive ? await interactiveTrackingAccess() : await quietTrackingAccess();
+    // Refused: the job stays, so that a later resume starts without asking.
+    if (!granted) return;
+    if (this.jobId !== jobId || this.subscription) return;
+    const generation = this.generation;
+    this.setSubscription(
+      positionStream().watch(
+        POSITION_STREAM_SETTINGS,
+        (position) => this.onPosition(position),
+        () => undefined,
+      ),
+    );
+    foregroundNotice().show(SHARING_NOTICE);
+    try {
+      const first = await positionStream().current();
+      if (generation === this.generation) await this.uploadPosition(first);
+    } catch {
+      // the stream brings the next position
+    }
   }
 
   stopSharing(): Promise<void> {
-    this.currentJobId = '';
+    const cancel = this.subscription;
+    this.clear();
+    if (cancel) {
+      try {
+        cancel();
+      } catch (error) {
+        reportSwallowed(error);
+      }
+      foregroundNotice().hide();
+    }
     return Promise.resolve();
   }
 
   async resumeSharing(): Promise<void> {
-    if (this.currentJobId !== '') await this.startSharing(this.currentJobId, false);
+    if (this.jobId) await this.startSharing(this.jobId, false);
+  }
+
+  /**
+   * Follows a reload of the job lists: the job being shared stays while it is
+   * still active (a reload right after accepting another job must not move the
+   * sharing back); else the first active job; none stops.
+   */
+  async syncWithJobs(jobs: readonly DriverJob[]): Promise<void> {
+    const active = jobs.filter(isActiveJob);
+    const kept = active.find((job) => jobIdOf(job) === this.jobId);
+    const next = kept ?? active[0];
+    if (next) await this.startSharing(jobIdOf(next), true);
+    else await this.stopSharing();
+  }
+
+  /**
+   * Follows the job a detail page shows: an active job is shared when nothing
+   * else is; the sharing stops only when this very job is no longer active.
+   */
+  async syncWithShownJob(job: DriverJob): Promise<void> {
+    const id = jobIdOf(job);
+    if (isActiveJob(job)) {
+      if (!this.jobId || this.jobId === id) await this.startSharing(id, true);
+    } else if (id !== '' && id === this.jobId) {
+      await this.stopSharing();
+    }
+  }
+
+  onPosition(position: StreamPosition): void {
+    if (!this.jobId) return;
+    if (this.lastUploadTime !== null && this.lastUploadPosition !== null) {
+      const seconds = Math.floor((positionClock().now() - this.lastUploadTime) / 1000);
+      if (seconds < UPLOAD_MIN_SECONDS && distanceBetweenM(this.lastUploadPosition, position) < UPLOAD_MIN_DISTANCE_M) return;
+    }
+    void this.uploadPosition(position);
+  }
+
+  async uploadPosition(position: StreamPosition): Promise<void> {
+    const jobId = this.jobId;
+    if (!jobId) return;
+    const generation = this.generation;
+    try {
+      await api.post(serverPath`/driver/delivery-jobs/${jobId}/location`, {
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+    } catch (error) {
+      // Silent: the last good upload stays, so the next position is not held back.
+      reportSwallowed(error);
+      return;
+    }
+    if (generation !== this.generation || jobId !== this.jobId) return;
+    this.lastUploadTime = positionClock().now();
+    this.lastUploadPosition = position;
+  }
+
+  private setJob(jobId: string): void {
+    this.jobId = jobId;
+  }
+
+  private setSubscription(cancel: () => void): void {
+    this.subscription = cancel;
+  }
+
+  private clear(): void {
+    this.generation += 1;
+    this.subscription = null;
+    this.jobId = null;
+    this.lastUploadTime = null;
+    this.lastUploadPosition = null;
   }
 }

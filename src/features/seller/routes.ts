@@ -1,12 +1,12 @@
-import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isId } from '../../core/services/routeArgs';
+import { sellerProductFormRoute, sellerProductsRoute } from './products/productRoutes';
+import { sellerOrderDetailRoute, sellerOrdersRoute, sellerSalesArchiveRoute, sellerSubscriptionsRoute } from './workspaceRoutes';
 
 export const routes: Record<string, RouteModule> = {
-  '/seller-products': placeholderRoute,
-  '/seller-orders': placeholderRoute,
-  '/seller-order-detail': { ...placeholderRoute, accepts: isId },
-  '/seller-sales-archive': placeholderRoute,
-  '/seller-subscriptions': placeholderRoute,
-  '/seller-product-form': placeholderRoute,
+  '/seller-products': sellerProductsRoute,
+  '/seller-orders': sellerOrdersRoute,
+  '/seller-order-detail': sellerOrderDetailRoute,
+  '/seller-sales-archive': sellerSalesArchiveRoute,
+  '/seller-subscriptions': sellerSubscriptionsRoute,
+  '/seller-product-form': sellerProductFormRoute,
 };

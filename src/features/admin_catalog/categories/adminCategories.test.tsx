@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
+import type { Category } from '../../../core/models/catalog';
 import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
 import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
@@ -11,7 +12,11 @@ import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryFormController } from './adminCategoryFormController';
 
 class CountingCatalog extends CatalogPort {
+  readonly catalogCategories: readonly Category[] = [];
   reloads = 0;
+  ensureLoaded(): Promise<void> {
+    return Promise.resolve();
+  }
   reload(): Promise<void> {
     this.reloads += 1;
     return Promise.resolve();

@@ -1,5 +1,5 @@
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { refreshCatalogue } from '../../../core/services/catalogPort';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { navigator } from '../../../core/services/navigator';
 import { registryPut } from '../../../core/services/registry';
 import { canDelete } from './adminCategory';
@@ -17,7 +17,7 @@ export class AdminCategoriesController extends AdminListController<string> {
       loadErrorText: CATEGORIES_LOAD_ERROR,
       formRoute: CATEGORY_FORM_ROUTE,
       remove: { title: 'حذف القسم', template: 'هل تريد حذف القسم "{name}"؟', successText: 'تم حذف القسم' },
-      afterChange: refreshCatalogue,
+      afterChange: reloadCatalogAfterChange,
     });
   }
 

@@ -4,7 +4,7 @@ import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
 import { api, type ApiResponse, type FormFields } from '../../../core/network/apiClient';
 import { normalizeMediaUrl } from '../../../core/network/media';
 import { mapText } from '../../../core/models/json';
-import { refreshCatalogue } from '../../../core/services/catalogPort';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { registryPut } from '../../../core/services/registry';
 import { DEFAULT_CATEGORY_COLOR, validateCategoryColor } from './adminCategory';
 
@@ -82,7 +82,7 @@ export class AdminCategoryFormController extends AdminFormController {
   }
 
   protected override async afterSend(answer: ApiResponse): Promise<void> {
-    await refreshCatalogue();
+    await reloadCatalogAfterChange();
     await super.afterSend(answer);
   }
 }

@@ -1,7 +1,7 @@
 import { AdminListController, type AdminItem, type AdminItemId } from '../../../core/admin/AdminListController';
 import { mapObject, mapText } from '../../../core/models/json';
 import { serverPath } from '../../../core/network/paths';
-import { refreshCatalogue } from '../../../core/services/catalogPort';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { navigator } from '../../../core/services/navigator';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
@@ -36,7 +36,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
       editArg: (item) => ({ category: parent, subCategory: item }),
       rowsOf: (body) => mapObject(body, 'data')?.sub_categories,
       remove: { title: 'حذف التصنيف الفرعي', template: 'هل تريد حذف التصنيف "{name}"؟', successText: 'تم حذف التصنيف الفرعي' },
-      afterChange: refreshCatalogue,
+      afterChange: reloadCatalogAfterChange,
     });
     this.parent = parent;
   }

@@ -5,7 +5,7 @@ import { api, type ApiResponse } from '../../../core/network/apiClient';
 import { normalizeMediaUrl } from '../../../core/network/media';
 import { serverPath } from '../../../core/network/paths';
 import { mapText } from '../../../core/models/json';
-import { refreshCatalogue } from '../../../core/services/catalogPort';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
 import type { AdminItem } from '../../../core/admin/AdminListController';
@@ -63,7 +63,7 @@ export class AdminSubcategoryFormController extends AdminFormController {
   }
 
   protected override async afterSend(answer: ApiResponse): Promise<void> {
-    await refreshCatalogue();
+    await reloadCatalogAfterChange();
     await super.afterSend(answer);
   }
 }

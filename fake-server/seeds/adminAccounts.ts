@@ -1,0 +1,143 @@
+import { db, type Db, type UserRow } from '../db';
+import { DEMO_AVATAR_PNG } from '../demoAvatar';
+
+// Driver and seller accounts of the administration: the identity data and
+// subscription of each account, joined to the user rows of `db` by user id.
+// Seeded lazily for each `db` generation, so a reset of the data resets them too.
+
+export type AccountKind = 'drivers' | 'sellers';
+
+export interface AccountProfile {
+  status: string;
+  status_label: string;
+  subscription_active: boolean;
+  subscription_expires_at: string | null;
+  subscription_months: number | null;
+  subscription_amount_paid: number | null;
+  vehicle_type?: string;
+  plate_number?: string;
+  brand_name?: string;
+  birth_region: string;
+  birth_date: string | null;
+  father_name: string;
+  mother_name: string;
+  national_id: string;
+  /** The generated sign-in password, as the server lists it. */
+  login_password: string | null;
+}
+
+export interface AccountRow {
+  userId: number;
+  kind: AccountKind;
+  /** No profile at all (an account made before profiles existed). */
+  profile: AccountProfile | null;
+  idFront: { bytes: Uint8Array; type: string } | null;
+  idBack: { bytes: Uint8Array; type: string } | null;
+}
+
+export const STATUS_LABELS: Record<string, string> = {
+  active: 'فعّال',
+  blocked: 'محظور',
+  cancelled: 'ملغي',
+  expired: 'منتهي',
+};
+
+let seededFor: Db | null = null;
+let rows: AccountRow[] = [];
+
+function addUser(name: string, email: string, role: 'driver' | 'seller', phone: string | null, governorate: string | null): UserRow {
+  const user: UserRow = {
+    id: db.nextUserId++,
+    name,
+    email,
+    password: 'Tumix@2026',
+    phone,
+    role,
+    is_super_admin: false,
+    permissions: [],
+    email_verified: true,
+    governorate_id: governorate,
+    governorate_name: governorate === 'aleppo' ? 'حلب' : governorate === 'damascus' ? 'دمشق' : null,
+    avatar_path: null,
+    points_balance: 0,
+  };
+  db.users.push(user);
+  return user;
+}
+
+function profile(fields: Partial<AccountProfile>): AccountProfile {
+  return {
+    status: 'active',
+    status_label: STATUS_LABELS.active,
+    subscription_active: true,
+    subscription_expires_at: '2027-06-30T21:30:00Z',
+    subscription_months: 12,
+    subscription_amount_paid: 150000,
+    birth_region: 'دمشق',
+    birth_date: '1990-05-01',
+    father_name: 'أحمد',
+    mother_name: 'فاطمة',
+    national_id: '01020304050',
+    login_password: 'Old-Pass-1',
+    ...fields,
+  };
+}
+
+function picture(): { bytes: Uint8Array; type: string } {
+  // Any visible picture stands in for the scanned card.
+  return { bytes: DEMO_AVATAR_PNG.slice(), type: 'image/png' };
+}
+
+function seed(): AccountRow[] {
+  const driver = db.users.find((user) => user.role === 'driver');
+  const seller = db.users.find((user) => user.role === 'seller');
+  const out: AccountRow[] = [];
+  if (driver) {
+    out.push({ userId: driver.id, kind: 'drivers', profile: profile({ vehicle_type: 'دراجة نارية', plate_number: 'دمشق 123456' }), idFront: picture(), idBack: picture() });
+  }
+  const blocked = addUser('سامر المحظور', 'blocked.driver@tumix.test', 'driver', '0933111222', 'damascus');
+  out.push({
+    userId: blocked.id,
+    kind: 'drivers',
+    profile: profile({ status: 'blocked', status_label: STATUS_LABELS.blocked, subscription_active: false, vehicle_type: 'سيارة', plate_number: 'حلب 5555' }),
+    idFront: picture(),
+    idBack: null,
+  });
+  const bare = addUser('مازن بلا ملف', 'bare.driver@tumix.test', 'driver', null, null);
+  out.push({ userId: bare.id, kind: 'drivers', profile: null, idFront: null, idBack: null });
+  if (seller) {
+    out.push({ userId: seller.id, kind: 'sellers', profile: profile({ brand_name: 'متجر خالد', subscription_amount_paid: 250000 }), idFront: picture(), idBack: picture() });
+  }
+  const expired = addUser('نور البائعة', 'nour.seller@tumix.test', 'seller', '  ', 'aleppo');
+  out.push({
+    userId: expired.id,
+    kind: 'sellers',
+    profile: profile({
+      status: 'expired',
+      status_label: STATUS_LABELS.expired,
+      subscription_active: false,
+      subscription_expires_at: '2025-01-31T22:00:00Z',
+      brand_name: 'أزياء نور',
+      birth_region: 'حلب',
+      birth_date: '1995-11-20',
+      subscription_amount_paid: 0,
+    }),
+    idFront: picture(),
+    idBack: picture(),
+  });
+  return out;
+}
+
+/** The account rows of the current data, seeded on first use. */
+export function accountRows(): AccountRow[] {
+  if (seededFor !== db) {
+    seededFor = db;
+    rows = seed();
+  }
+  return rows;
+}
+
+export function resetAdminAccounts(): void {
+  seededFor = null;
+  rows = [];
+}

@@ -1,0 +1,16 @@
+// The two builds the browser tests serve: the demo (fake server inside the
+// page) and a real-server build for the Content-Security-Policy test, made for
+// an API on the test server's own origin.
+import { run } from './lib.mjs';
+import { join } from 'node:path';
+import { root } from './lib.mjs';
+
+const vite = join(root, 'node_modules', '.bin', 'vite');
+const cspPort = process.env.E2E_CSP_PORT ?? '4319';
+let code = run(vite, ['build', '--mode', 'demo', '--outDir', 'dist-demo']);
+if (code === 0) {
+  code = run(vite, ['build', '--outDir', 'dist-csp', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${cspPort}/api` },
+  });
+}
+process.exit(code);

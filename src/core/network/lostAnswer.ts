@@ -1,0 +1,27 @@
+import { RecordError } from '../models/json';
+import { ApiError, ApiErrorKind } from './apiError';
+
+/**
+ * Whether a request that creates something may have reached the server even
+ * though it failed here: the answer timed out, the link dropped, or a success
+ * came back with a body that does not read. Retrying such a request blindly
+ * can create the thing twice.
+ */
+export function answerMayBeLost(error: unknown): boolean {
+  if (error instanceof RecordError) return true;
+  if (!(error instanceof ApiError)) return false;
+  switch (error.kind) {
+    case ApiErrorKind.receiveTimeout:
+    case ApiErrorKind.sendTimeout:
+    case ApiErrorKind.connectionError:
+      return true;
+    case ApiErrorKind.unknown: {
+      // No answer at all: the transport failed in a way it did not name.
+      if (error.response === null) return true;
+      const status = error.response.status;
+      return status >= 200 && status < 300;
+    }
+    default:
+      return false;
+  }
+}

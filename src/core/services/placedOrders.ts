@@ -1,0 +1,35 @@
+import { api } from '../network/apiClient';
+import { reportSwallowed } from './registry';
+
+// The customer's newest order id, read before an order is sent, so that an
+// order whose answer was lost can be recognised in the list afterwards.
+
+function wholeId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** The highest order id of GET "/orders" (0 for no orders); null when the list could not be read. */
+export async function newestOrderId(): Promise<number | null> {
+  try {
+    const rows: unknown = (await api.get('/orders')).body.data;
+    if (!Array.isArray(rows)) return null;
+    let newest = 0;
+    for (const row of rows) {
+      const id = typeof row === 'object' && row !== null ? wholeId((row as Record<string, unknown>).id) : null;
+      if (id !== null && id > newest) newest = id;
+    }
+    return newest;
+  } catch (error) {
+    reportSwallowed(error);
+    return null;
+  }
+}
+
+/** Whether the list now holds an order newer than the one known before sending. */
+export async function orderArrivedSince(before: number | null): Promise<boolean> {
+  if (before === null) return false;
+  const now = await newestOrderId();
+  return now !== null && now > before;
+}

@@ -1,0 +1,11 @@
+import type { RouteModule } from '../../../core/services/navigator';
+import { AdminProductApprovalsPage } from './AdminProductApprovalsPage';
+import { AdminProductApprovalsBinding } from './productApprovalsController';
+
+declare module '../../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-product-approvals': undefined;
+  }
+}
+
+export const productApprovalsRoute: RouteModule = { Page: AdminProductApprovalsPage, bind: AdminProductApprovalsBinding };

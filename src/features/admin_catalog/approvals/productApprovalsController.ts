@@ -1,0 +1,131 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { mapId, mapText } from '../../../core/models/json';
+import { ApiError } from '../../../core/network/apiError';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showTitledSnack } from '../../../core/ui/titledSnack';
+import { askApprovalPoints, askRejectionReason } from './approvalDialogs';
+import { pointsPrefill } from './approvalRules';
+import {
+  fetchPendingSubmissions,
+  reloadCatalogAfterApproval,
+  sendApproval,
+  sendRejection,
+  type ProductSubmission,
+} from './productApprovalsApi';
+
+export const LOAD_FAILED_TEXT = 'تعذر تحميل الطلبات';
+export const APPROVED_TEXT = 'تمت الموافقة على الطلب';
+export const APPROVE_FAILED_TEXT = 'تعذر قبول الطلب';
+export const REJECTED_TEXT = 'تم رفض الطلب';
+export const REJECT_FAILED_TEXT = 'تعذر رفض الطلب';
+
+/** "/admin-product-approvals": the sellers' pending requests. */
+export class AdminProductApprovalsController extends Controller {
+  loading = false;
+  errorText: string | null = null;
+  submissions: readonly ProductSubmission[] = [];
+  /** Requests being approved or rejected; several may run at once. */
+  busyIds = new Set<string>();
+  private loadTicket = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      errorText: observable,
+      submissions: observableRef,
+      busyIds: observable,
+    });
+  }
+
+  override onStart(): void {
+    void this.loadSubmissions();
+    this.addDisposer(onNotificationTopic('product_submissions', () => this.loadSubmissions()));
+  }
+
+  isBusy(submission: ProductSubmission): boolean {
+    return this.busyIds.has(mapId(submission));
+  }
+
+  /** Never raises; an older load that ends after a newer one changes nothing. */
+  async loadSubmissions(): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.loadTicket;
+    runInAction(() => {
+      this.loading = true;
+      this.errorText = null;
+    });
+    try {
+      const rows = await fetchPendingSubmissions();
+      if (ticket !== this.loadTicket || this.closed) return;
+      runInAction(() => {
+        this.submissions = Object.freeze(rows);
+      });
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      if (ticket !== this.loadTicket || this.closed) return;
+      runInAction(() => {
+        this.errorText = error instanceof ApiError ? describeApiError(error) : LOAD_FAILED_TEXT;
+      });
+    } finally {
+      if (ticket === this.loadTicket && !this.closed) {
+        runInAction(() => {
+          this.loading = false;
+        });
+      }
+    }
+  }
+
+  /** A removal goes at once; a new or changed product first asks for its reward points. */
+  async confirmApproval(submission: ProductSubmission): Promise<void> {
+    if (this.isBusy(submission) || mapId(submission) === '') return;
+    if (mapText(submission, 'action') === 'delete') {
+      await this.approveSubmission(submission, null);
+      return;
+    }
+    const points = await askApprovalPoints(pointsPrefill(submission));
+    if (points === undefined) return;
+    await this.approveSubmission(submission, points);
+  }
+
+  async approveSubmission(submission: ProductSubmission, points: number | null): Promise<void> {
+    await this.runForSubmission(submission, APPROVE_FAILED_TEXT, async () => {
+      await sendApproval(mapId(submission), points);
+      showTitledSnack(APPROVED_TEXT);
+      await reloadCatalogAfterApproval();
+    });
+  }
+
+  async rejectSubmission(submission: ProductSubmission): Promise<void> {
+    if (this.isBusy(submission) || mapId(submission) === '') return;
+    const reason = await askRejectionReason();
+    if (reason === undefined) return;
+    await this.runForSubmission(submission, REJECT_FAILED_TEXT, async () => {
+      await sendRejection(mapId(submission), reason);
+      showTitledSnack(REJECTED_TEXT);
+    });
+  }
+
+  /** One request's work behind its own busy mark, then the list again; a failure is a plain message. */
+  private async runForSubmission(submission: ProductSubmission, failureText: string, work: () => Promise<void>): Promise<void> {
+    const id = mapId(submission);
+    if (id === '' || this.busyIds.has(id) || this.closed) return;
+    runInAction(() => this.busyIds.add(id));
+    try {
+      await work();
+      await this.loadSubmissions();
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      showTitledSnack(error instanceof ApiError ? describeApiError(error) : failureText);
+    } finally {
+      runInAction(() => this.busyIds.delete(id));
+    }
+  }
+}
+
+export function AdminProductApprovalsBinding(): void {
+  registryPut(AdminProductApprovalsController, new AdminProductApprovalsController());
+}

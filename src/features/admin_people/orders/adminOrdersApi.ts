@@ -1,0 +1,28 @@
+import { isJsonObject } from '../../../core/network/apiError';
+import { api } from '../../../core/network/apiClient';
+import { serverPath } from '../../../core/network/paths';
+import type { AdminOrder, DriverChoice } from './adminOrder';
+
+// The administration's order requests. None of these paths is cached: every
+// reload after an action reaches the server.
+
+/** GET "/admin/orders": the "data" maps, or null when the answer holds no list. */
+export async function fetchAdminOrders(): Promise<AdminOrder[] | null> {
+  const answer = await api.get('/admin/orders');
+  const data: unknown = answer.body.data;
+  return Array.isArray(data) ? data.filter(isJsonObject) : null;
+}
+
+export type OrderAction = 'approve-payment' | 'reject-order' | 'confirm-delivered' | 'notify-delivery-time' | 'assign-driver';
+
+/** POST "/admin/orders/{id}/<action>"; the answer is not read. */
+export async function postOrderAction(id: number, action: OrderAction, body?: Record<string, unknown>): Promise<void> {
+  await api.post(serverPath`/admin/orders/${id}/${action}`, body);
+}
+
+/** GET "/admin/drivers", for one governorate when given. */
+export async function fetchDrivers(governorateId: string | null): Promise<DriverChoice[]> {
+  const answer = await api.get('/admin/drivers', governorateId ? { query: { governorate_id: governorateId } } : {});
+  const data: unknown = answer.body.data;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}

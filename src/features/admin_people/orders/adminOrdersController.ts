@@ -1,0 +1,268 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiError } from '../../../core/network/apiError';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { onUserSwitch } from '../../../core/services/currentUser';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showConfirmDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import {
+  adminOrderId,
+  driverGovernorateLabel,
+  driverGovernorateOf,
+  driverId,
+  isAssignableDriver,
+  isDeliveryTimeSent,
+  mapDelivery,
+  sortAdminOrders,
+  type AdminOrder,
+  type DriverChoice,
+} from './adminOrder';
+import { fetchAdminOrders, fetchDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
+import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
+
+export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
+export const adminOrdersEmbeddedTag = 'admin_orders_embedded';
+
+export const PAYMENT_APPROVED_TEXT = 'تم تأكيد الدفع وإرسال إشعار للزبون';
+export const ORDER_REJECTED_TEXT = 'تم رفض عملية البيع';
+export const TIME_ALREADY_SENT_TEXT = 'تم إرسال وقت التوصيل وسعر التوصيل';
+export const TIME_SENT_TEXT = 'تم إرسال الإشعار للزبون في التطبيق';
+export const DRIVER_ASSIGNED_TEXT = 'تم تعيين السائق';
+export const NO_DRIVERS_TEXT = 'لا يوجد سائقون نشطون في محافظة هذا الطلب';
+export const DELIVERY_CONFIRMED_TEXT = 'تم تأكيد التسليم وإشعار الزبون';
+
+/** The actions of a card; each has its own busy guard per order. */
+export type CardAction = 'approve' | 'reject' | 'time' | 'driver' | 'deliver';
+
+const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
+
+/** One copy of the orders screen (the route's, or the staff tab's). */
+export class AdminOrdersController extends Controller {
+  loading = true;
+  archiving = false;
+  orders: AdminOrder[] = [];
+  error: string | null = null;
+  selectedOrderId: number | null = null;
+  drivers: DriverChoice[] = [];
+  driversLoading = false;
+  /** "action:id" of every action still running, dialogs included. */
+  readonly busy = observable.set<string>();
+  private ticket = 0;
+  private fullTicket = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      archiving: observable,
+      orders: observableRef,
+      error: observable,
+      selectedOrderId: observable,
+      drivers: observableRef,
+      driversLoading: observable,
+      selectOrder: action,
+      loadOrders: action,
+    });
+  }
+
+  override onStart(): void {
+    this.addDisposer(onNotificationTopic('orders', () => this.loadOrders(true)));
+    // The staff tab's copy outlives a sign-out: the next account never sees the last one's orders.
+    this.addDisposer(
+      onUserSwitch('data', (user) => {
+        runInAction(() => {
+          this.orders = [];
+          this.selectedOrderId = null;
+          this.error = null;
+        });
+        if (user?.hasPermission('orders')) void this.loadOrders();
+      }),
+    );
+    void this.loadOrders();
+  }
+
+  isBusy(action: CardAction, order: AdminOrder): boolean {
+    const id = adminOrderId(order);
+    return id !== null && this.busy.has(busyKey(action, id));
+  }
+
+  selectOrder(id: number | null): void {
+    this.selectedOrderId = id;
+  }
+
+  /**
+   * Loads the orders. A silent load (after an action, from a notification)
+   * keeps the list on screen when it fails; any success clears the error.
+   * Only the newest load writes the list.
+   */
+  async loadOrders(silent = false): Promise<void> {
+    const ticket = ++this.ticket;
+    const full = silent ? 0 : ++this.fullTicket;
+    if (!silent) {
+      this.loading = true;
+      this.error = null;
+    }
+    let rows: AdminOrder[] | null = null;
+    let failure: unknown = null;
+    try {
+      rows = await fetchAdminOrders();
+    } catch (error) {
+      failure = error;
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      if (ticket === this.ticket) {
+        if (failure === null) {
+          if (rows !== null) this.orders = sortAdminOrders(rows);
+          this.error = null;
+        } else if (!silent || this.orders.length === 0) {
+          this.error = describeApiError(failure, ADMIN_ORDERS_LOAD_ERROR_TEXT);
+        }
+      }
+      if (!silent && full === this.fullTicket) this.loading = false;
+    });
+  }
+
+  /** Runs one action of one order behind its own guard; a second tap while it runs does nothing. */
+  private async guarded(action: CardAction, order: AdminOrder, work: (id: number) => Promise<void>): Promise<void> {
+    const id = adminOrderId(order);
+    if (id === null || this.closed) return;
+    const key = busyKey(action, id);
+    if (this.busy.has(key)) return;
+    runInAction(() => this.busy.add(key));
+    try {
+      await work(id);
+    } finally {
+      runInAction(() => this.busy.delete(key));
+    }
+  }
+
+  /** The common ending: the success snack and a silent reload, or the error snack and no reload. */
+  private async post(id: number, action: OrderAction, successText: string, body?: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
+    try {
+      await postOrderAction(id, action, body);
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      return;
+    }
+    if (afterSuccess) runInAction(afterSuccess);
+    showAppSnack(successText, { type: AppSnackBarType.success });
+    if (!this.closed) await this.loadOrders(true);
+  }
+
+  approvePayment(order: AdminOrder): Promise<void> {
+    return this.guarded('approve', order, (id) => this.post(id, 'approve-payment', PAYMENT_APPROVED_TEXT));
+  }
+
+  rejectOrder(order: AdminOrder): Promise<void> {
+    return this.guarded('reject', order, (id) => this.post(id, 'reject-order', ORDER_REJECTED_TEXT));
+  }
+
+  confirmRejectOrder(order: AdminOrder): Promise<void> {
+    return this.guarded('reject', order, async (id) => {
+      const confirmed = await showConfirmDialog({
+        title: 'رفض عملية البيع',
+        message: 'هل أنت متأكد من رفض هذا الطلب؟ لن يتم تنفيذه.',
+        confirmLabel: 'رفض عملية البيع',
+        destructive: true,
+      });
+      if (confirmed && !this.closed) await this.post(id, 'reject-order', ORDER_REJECTED_TEXT);
+    });
+  }
+
+  sendDeliveryTime(order: AdminOrder): Promise<void> {
+    return this.guarded('time', order, async (id) => {
+      if (isDeliveryTimeSent(order)) {
+        showAppSnack(TIME_ALREADY_SENT_TEXT, { type: AppSnackBarType.success });
+        return;
+      }
+      const delivery = mapDelivery(order);
+      const startTime = typeof delivery?.estimated_time === 'string' ? delivery.estimated_time : '';
+      const startFee = typeof order.delivery_fee === 'number' && Number.isFinite(order.delivery_fee) ? order.delivery_fee : 0;
+      const notice = await showDeliveryTimeDialog(startTime, startFee);
+      if (!notice || this.closed) return;
+      await this.notifyDeliveryTime(order, notice.estimatedTime, notice.deliveryFee, id);
+    });
+  }
+
+  /** The second guard: a list reloaded while the dialog was open may show the time as sent already. */
+  async notifyDeliveryTime(order: AdminOrder, estimatedTime: string, deliveryFee: number, knownId?: number): Promise<void> {
+    const id = knownId ?? adminOrderId(order);
+    if (id === null) return;
+    const current = this.orders.find((row) => adminOrderId(row) === id) ?? order;
+    if (isDeliveryTimeSent(current) || isDeliveryTimeSent(order)) {
+      showAppSnack(TIME_ALREADY_SENT_TEXT, { type: AppSnackBarType.success });
+      return;
+    }
+    await this.post(id, 'notify-delivery-time', TIME_SENT_TEXT, { estimated_time: estimatedTime, delivery_fee: deliveryFee });
+  }
+
+  /** The assignable drivers of the order's governorate; a failure leaves none. */
+  async loadDriversForOrder(order: AdminOrder): Promise<DriverChoice[]> {
+    runInAction(() => {
+      this.driversLoading = true;
+      this.drivers = [];
+    });
+    let drivers: DriverChoice[] = [];
+    try {
+      drivers = (await fetchDrivers(driverGovernorateOf(order))).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+    }
+    if (!this.closed) {
+      runInAction(() => {
+        this.drivers = drivers;
+        this.driversLoading = false;
+      });
+    }
+    return drivers;
+  }
+
+  assignDriver(order: AdminOrder): Promise<void> {
+    return this.guarded('driver', order, async (id) => {
+      const drivers = await this.loadDriversForOrder(order);
+      if (this.closed) return;
+      if (drivers.length === 0) {
+        showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
+        return;
+      }
+      const chosen = await showDriverDialog(drivers, driverGovernorateLabel(order));
+      if (chosen === null || this.closed) return;
+      await this.post(id, 'assign-driver', DRIVER_ASSIGNED_TEXT, { driver_id: chosen });
+    });
+  }
+
+  confirmDelivered(order: AdminOrder): Promise<void> {
+    return this.guarded('deliver', order, async (id) => {
+      const confirmed = await showConfirmDialog({
+        title: 'تم تسليم الطلب',
+        message: 'سيتم إرسال إشعار للزبون لتأكيد استلام الطلب من التطبيق.',
+        confirmLabel: 'تم تسليم الطلب',
+      });
+      if (!confirmed || this.closed) return;
+      await this.post(id, 'confirm-delivered', DELIVERY_CONFIRMED_TEXT, undefined, () => {
+        this.selectedOrderId = null;
+      });
+    });
+  }
+}
+
+/**
+ * The controller of a screen copy: the route's is untagged, the staff tab's
+ * lives under its tag and is made (and starts loading) when first asked for.
+ */
+export function findAdminOrdersController(embedded: boolean): AdminOrdersController | undefined {
+  if (!embedded) return registryFind(AdminOrdersController);
+  return (
+    registryFind(AdminOrdersController, adminOrdersEmbeddedTag) ??
+    registryPut(AdminOrdersController, new AdminOrdersController(), { tag: adminOrdersEmbeddedTag })
+  );
+}
+
+export function AdminOrdersBinding(): void {
+  registryPut(AdminOrdersController, new AdminOrdersController());
+}

@@ -1,0 +1,104 @@
+import { isJsonObject } from '../../core/network/apiError';
+import { jsonText, RecordError } from '../../core/models/json';
+
+// One notification of the signed-in user as the server lists it. Read-only:
+// marking read replaces the record with a copy.
+
+export type NotificationData = Readonly<Record<string, unknown>>;
+
+/** A whole number from an "order_id"-like value: an integer, or a text of one; anything else none. */
+export function wholeNumberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^-?\d+$/.test(text) ? Number(text) : null;
+  }
+  return null;
+}
+
+/** The "order_id" of a data map, as a whole number or none. */
+export function orderIdFromData(data: NotificationData | null | undefined): number | null {
+  return data ? wholeNumberOf(data.order_id) : null;
+}
+
+/** A value as text; absent or null gives "". */
+function textOf(value: unknown): string {
+  return jsonText(value);
+}
+
+export class AppNotification {
+  private constructor(
+    readonly id: string,
+    readonly type: string,
+    readonly title: string,
+    readonly body: string,
+    readonly isRead: boolean,
+    readonly createdAt: string,
+    readonly data: NotificationData | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(fields: {
+    id: string;
+    type?: string;
+    title?: string;
+    body?: string;
+    isRead?: boolean;
+    createdAt?: string;
+    data?: NotificationData | null;
+  }): AppNotification {
+    return new AppNotification(
+      fields.id,
+      fields.type ?? '',
+      fields.title ?? '',
+      fields.body ?? '',
+      fields.isRead ?? false,
+      fields.createdAt ?? '',
+      fields.data ?? null,
+    );
+  }
+
+  /** Fails (RecordError) only on an "is_read" that is neither a boolean nor absent. */
+  static fromJson(json: unknown): AppNotification {
+    if (!isJsonObject(json)) throw new RecordError('AppNotification', '(record)', 'a JSON object');
+    const read = json.is_read;
+    if (read !== undefined && read !== null && typeof read !== 'boolean') {
+      throw new RecordError('AppNotification', 'is_read', 'true, false or null');
+    }
+    const data = isJsonObject(json.data) ? Object.freeze({ ...json.data }) : null;
+    return new AppNotification(
+      textOf(json.id),
+      textOf(json.type),
+      textOf(json.title),
+      textOf(json.body),
+      read === true,
+      textOf(json.created_at),
+      data,
+    );
+  }
+
+  get orderId(): number | null {
+    return orderIdFromData(this.data);
+  }
+
+  get deliveryId(): string | null {
+    if (!this.data) return null;
+    const value = this.data.delivery_id;
+    return value === undefined || value === null ? null : textOf(value);
+  }
+
+  /** The same notification, marked read. */
+  asRead(): AppNotification {
+    return this.isRead ? this : new AppNotification(this.id, this.type, this.title, this.body, true, this.createdAt, this.data);
+  }
+
+  idEquals(id: string): boolean {
+    return this.id === id;
+  }
+}
+
+export interface NotificationListResult {
+  readonly items: readonly AppNotification[];
+  readonly unreadCount: number;
+}

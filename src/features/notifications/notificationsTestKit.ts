@@ -1,0 +1,138 @@
+// Shared set-up of the notification tests: a signed-in user of the fake
+// server, the navigator with stand-in routes, fake push and local
+// notifications, and a service whose banners are recorded.
+import { cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { db, userJson } from '../../../fake-server/db';
+import { User } from '../../core/models/user';
+import { api } from '../../core/network/apiClient';
+import { MainShellPort } from '../../core/services/mainShellPort';
+import { navigator, type PageProps, type RouteDef } from '../../core/services/navigator';
+import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
+import { registryPut, registryReset } from '../../core/services/registry';
+import { SessionState } from '../../core/services/sessionState';
+import { deleteAuthToken, saveAuthToken, tokenStore } from '../../core/services/tokenStore';
+import { dialogStore } from '../../core/ui/dialogs';
+import { snackStore } from '../../core/ui/snack';
+import { setConnectivityMonitor } from '../../platform/connectivity';
+import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
+import { FakeLocalNotifier } from '../../platform/fakes/fakeLocalNotifications';
+import { FakePushPlatform } from '../../platform/fakes/fakePush';
+import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
+import { setSecureStore } from '../../platform/secureStore';
+import { NotificationService } from './notificationService';
+
+export interface Banner {
+  message: string;
+  title: string;
+  open: () => void;
+}
+
+/** The main shell as the routing sees it: the tabs it was asked for. */
+export class FakeShell extends MainShellPort {
+  static readonly ports = [MainShellPort];
+  readonly tabs: number[] = [];
+  selectTab(index: number): void {
+    this.tabs.push(index);
+  }
+}
+
+export interface NotificationHarness {
+  session: SessionState;
+  push: FakePushPlatform;
+  notifier: FakeLocalNotifier;
+  banners: Banner[];
+  now: { value: number };
+  makeService: () => NotificationService;
+}
+
+const Page = (_: PageProps) => null;
+
+export const TEST_ROUTES = [
+  '/',
+  '/login',
+  '/main',
+  '/notifications',
+  '/order-track',
+  '/my-orders',
+  '/seller-order-detail',
+  '/seller-subscriptions',
+  '/driver-job-detail',
+  '/driver-subscriptions',
+  '/admin-orders',
+  '/admin-product-approvals',
+  '/admin-manual-invoices',
+  '/admin-delivery-tracking',
+];
+
+export function setUpNotifications(): NotificationHarness {
+  setSecureStore(new MemorySecureStore());
+  tokenStore.resetForTests();
+  setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));
+  api.cache.clearAll();
+  PointsBalanceStore.reset();
+  const session = registryPut(SessionState, new SessionState(), { permanent: true });
+  navigator.reset();
+  navigator.configure({
+    routes: TEST_ROUTES.map((path): RouteDef => ({ path, title: path, load: () => ({ Page }) })),
+    errorPage: Page,
+  });
+  const push = new FakePushPlatform();
+  const notifier = new FakeLocalNotifier();
+  const banners: Banner[] = [];
+  const now = { value: Date.now() };
+  const makeService = () =>
+    new NotificationService({
+      push,
+      notifier,
+      banner: (message, title, open) => void banners.push({ message, title, open }),
+      now: () => now.value,
+    });
+  return { session, push, notifier, banners, now, makeService };
+}
+
+export function tearDownNotifications(): void {
+  cleanup();
+  vi.useRealTimers();
+  navigator.reset();
+  registryReset();
+  snackStore.closeAll();
+  while (dialogStore.closeTop()) {
+    // close every dialog a test left open
+  }
+  PointsBalanceStore.reset();
+}
+
+/** Signs a fake-server account in (its token and user), without the sign-in request. */
+export async function signInAs(session: SessionState, email: string): Promise<User> {
+  const row = db.users.find((user) => user.email === email);
+  if (!row) throw new Error(`no fake account ${email}`);
+  let token = [...db.tokens.entries()].find(([, id]) => id === row.id)?.[0];
+  if (!token) {
+    token = `test-token-${String(row.id)}`;
+    db.tokens.set(token, row.id);
+  }
+  await saveAuthToken(token);
+  const user = User.fromJson(userJson(row));
+  session.setUser(user);
+  return user;
+}
+
+export async function signOut(session: SessionState): Promise<void> {
+  session.setUser(null);
+  await deleteAuthToken();
+}
+
+/** Lets pending promises (fake-server answers) finish. */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const ACCOUNTS = {
+  customer: 'customer@tumix.test',
+  customer2: 'customer2@tumix.test',
+  seller: 'seller@tumix.test',
+  driver: 'driver@tumix.test',
+  admin: 'admin@tumix.test',
+  subAdmin: 'sub_admin@tumix.test',
+} as const;

@@ -1,0 +1,262 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRequests } from '../../../../fake-server/index';
+import { api as apiPath } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
+import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
+import { Delivery } from '../../../core/models/order';
+import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
+import { snackStore } from '../../../core/ui/snack';
+import { navigator } from '../../../core/services/navigator';
+import { renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
+import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
+
+let shown: string[];
+
+beforeEach(() => {
+  setUpCustomer();
+  PointsBalanceStore.reset();
+  shown = [];
+  const show = snackStore.show.bind(snackStore);
+  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
+    shown.push(message);
+    return show(message, options);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  PointsBalanceStore.reset();
+  tearDownDriver();
+});
+
+function delivery(fields: Record<string, unknown>): Delivery {
+  return Delivery.fromJson({ id: '1', order_id: 1, status: 'on_the_way', total: 1000, ...fields });
+}
+
+describe('delivery display', () => {
+  const chips: Array<[string, string, string]> = [
+    ['preparing', 'قيد التجهيز', '#FFA726'],
+    ['picked_up', 'تم الاستلام من البائع', '#FFA726'],
+    ['on_the_way', 'في الطريق إليك', '#00AEEF'],
+    ['arrived', 'وصل الطلب — أكّد الاستلام', '#00AEEF'],
+    ['delivered', 'تم التسليم', '#43A047'],
+    ['awaiting_coordination', 'بانتظار تنسيق التوصيل', '#FFA726'],
+    ['lost_in_space', 'قيد التجهيز', '#FFA726'],
+  ];
+  it.each(chips)('status %s → %s in %s', (status, text, color) => {
+    expect(STATUS_CHIPS[delivery({ status }).status]).toEqual({ text, color });
+  });
+
+  it('mode texts', () => {
+    expect(['local_express', 'same_governorate', 'cross_governorate'].map((mode) => MODE_TEXTS[delivery({ mode }).mode])).toEqual([
+      'توصيل محلي سريع',
+      'توصيل داخل المحافظة',
+      'توصيل بين المحافظات',
+    ]);
+  });
+
+  const steps: Array<[string, boolean[]]> = [
+    ['unknown', [true, false, false, false, false]],
+    ['on_the_way', [true, true, true, false, false]],
+    ['delivered', [true, true, true, true, true]],
+    ['awaiting_coordination', [true, true, false, false, false]],
+  ];
+  it.each(steps)('progress steps of %s', (status, done) => {
+    expect(progressSteps(delivery({ status })).map((step) => step.done)).toEqual(done);
+  });
+
+  it('the live box per cent is rounded', () => {
+    expect([0.456, 0, 1, 0.004].map(progressPercentText)).toEqual(['46%', '0%', '100%', '0%']);
+  });
+
+  it('sorts delivered ones last and equal ranks by id as text, descending', () => {
+    const rows = [
+      { id: '10', status: 'on_the_way' },
+      { id: '3', status: 'delivered' },
+      { id: '9', status: 'preparing' },
+      { id: 4, status: 'cancelled' },
+    ];
+    expect(sortDeliveriesForDisplay(rows).map((row) => row.id)).toEqual(['9', '10', '3', 4]);
+  });
+});
+
+function page(path: string) {
+  return within(document.querySelector(`[data-route="${path}"]`) as HTMLElement);
+}
+
+function card(code: string): HTMLElement {
+  const found = screen.getAllByTestId('delivery-card').find((el) => el.textContent?.includes(code));
+  if (!found) throw new Error(`no card ${code}`);
+  return found;
+}
+
+function confirmPosts() {
+  return fakeRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/confirm-receipt'));
+}
+
+async function openDeliveries(): Promise<void> {
+  await renderDriverApp('/my-deliveries');
+  await settle();
+}
+
+async function confirmOnCard(code: string): Promise<void> {
+  fireEvent.click(within(card(code)).getByText('تأكيد الاستلام'));
+  await settle(2);
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
+  await settle(10);
+}
+
+describe('my deliveries', () => {
+  it('lists active deliveries with their actions; the completed tab has no button', async () => {
+    await openDeliveries();
+    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    expect(within(card('TMX-1004')).getByText('نسّق الآن')).toBeInTheDocument();
+    expect(within(card('TMX-1005')).getByText('تتبع التوصيل')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+    expect(within(card('TMX-990')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-990')]);
+  });
+
+  it('"إلغاء" sends nothing; a confirmation credits the points, reloads and thanks', async () => {
+    PointsBalanceStore.set(120);
+    await openDeliveries();
+    fireEvent.click(within(card('TMX-1003')).getByText('تأكيد الاستلام'));
+    await settle(2);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
+    await settle(4);
+    expect(confirmPosts()).toHaveLength(0);
+    await confirmOnCard('TMX-1003');
+    expect(confirmPosts()).toHaveLength(1);
+    expect(PointsBalanceStore.balance).toBe(145);
+    expect(shown.at(-1)).toContain('تم تأكيد استلام الطلب');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+    expect(card('TMX-1003')).toBeInTheDocument();
+  });
+
+  // [answer's points_balance, points_earned, balance after (held 120 before)]
+  const points: Array<[number, number, number]> = [
+    [0, 25, 145],
+    [140, 25, 140],
+    [0, 0, 120],
+  ];
+  it.each(points)('answer balance %s and earned %s → balance %s', async (balance, earned, after) => {
+    PointsBalanceStore.set(120);
+    server.use(
+      http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
+        HttpResponse.json({ data: { ...deliveriesState.rows[0].json, status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
+      ),
+    );
+    await openDeliveries();
+    await confirmOnCard('TMX-1003');
+    expect(PointsBalanceStore.balance).toBe(after);
+    expect(shown.at(-1)).toBe('شكراً! تم تأكيد استلام الطلب');
+  });
+
+  it('a double tap opens one dialog and sends one confirmation; the other cards stay usable', async () => {
+    const row = deliveriesState.rows.find((r) => r.json.id === '10');
+    if (row) row.json = { ...row.json, status: 'arrived' };
+    await openDeliveries();
+    const button = within(card('TMX-1003')).getByText('تأكيد الاستلام');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
+    expect(within(card('TMX-1005')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
+  });
+
+  it('an answer that does not read shows "تعذر تأكيد الاستلام" and reloads the list', async () => {
+    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: '7' }, points_balance: 5 })));
+    await openDeliveries();
+    const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
+    const before = loads();
+    await confirmOnCard('TMX-1003');
+    expect(shown.at(-1)).toBe('تعذر تأكيد الاستلام');
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('a refused confirmation shows the server text and changes nothing', async () => {
+    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ message: 'انتهت مهلة التأكيد' }, { status: 422 })));
+    await openDeliveries();
+    await confirmOnCard('TMX-1003');
+    expect(shown.at(-1)).toBe('انتهت مهلة التأكيد');
+    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+  });
+
+  it('empty lists show their texts; a failed load shows the error with a retry', async () => {
+    deliveriesState.rows = [];
+    await openDeliveries();
+    expect(screen.getByText('لا توجد توصيلات نشطة حالياً')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+    expect(page('/my-deliveries').getByText('توصيلات مكتملة', { selector: 'p' })).toBeInTheDocument();
+    server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ message: 'تعطل الخادم' }, { status: 500 })));
+    const retry = async () => {
+      const { registryFind } = await import('../../../core/services/registry');
+      const { MyDeliveriesController } = await import('./myDeliveriesController');
+      await registryFind(MyDeliveriesController, 'my_deliveries_false')?.loadDeliveries();
+    };
+    await retry();
+    await settle();
+    expect(page('/my-deliveries').getByRole('alert')).toBeInTheDocument();
+    expect(page('/my-deliveries').getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+});
+
+describe('reading the list', () => {
+  it('a delivery that does not read is left out; the others still show', async () => {
+    const good = deliveriesState.rows[0].json;
+    server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })));
+    const { loadMyDeliveries } = await import('./deliveriesApi');
+    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['7']);
+  });
+});
+
+describe('delivery tracking', () => {
+  it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
+    await openDeliveries();
+    fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));
+    await settle();
+    const tracking = page('/delivery-tracking');
+    expect(screen.getByText('افتح التطبيق وأكّد استلام الطلب')).toBeInTheDocument();
+    expect(tracking.getByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeInTheDocument();
+    fireEvent.click(tracking.getByText('تأكيد الاستلام'));
+    await settle(2);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
+    await waitFor(() => expect(tracking.queryByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeNull());
+    expect(tracking.queryByTestId('live-box')).toBeNull();
+    expect(tracking.queryByTestId('driver-card')).toBeNull();
+    expect(tracking.getAllByTestId('progress-step').map((s) => s.dataset.done)).toEqual(['true', 'true', 'true', 'true', 'true']);
+    expect(confirmPosts()[0].url).toContain('/deliveries/7/confirm-receipt');
+  });
+
+  it('a live delivery shows the box with its per cent and the driver', async () => {
+    await renderDriverApp('/delivery-tracking', delivery({ progress: 0.456, estimated_time: '10 دقائق', driver: { name: 'عمر' } }));
+    const tracking = page('/delivery-tracking');
+    expect(tracking.getByTestId('live-box')).toHaveTextContent('46%');
+    expect(tracking.getByTestId('driver-card')).toHaveTextContent('عمر');
+  });
+
+  const coordination: Array<[string | null, boolean]> = [
+    ['aleppo', true],
+    [null, false],
+    ['atlantis', false],
+  ];
+  it.each(coordination)('coordination with seller governorate %s shows the card: %s', async (seller, showsCard) => {
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ status: 'awaiting_coordination', seller_governorate_id: seller, buyer_governorate_id: 'damascus', distance_km: 12.6 }),
+    );
+    await settle();
+    const tracking = page('/delivery-tracking');
+    if (showsCard) expect(tracking.getByTestId('coordination-card')).toHaveTextContent('13 كم');
+    else expect(tracking.queryByTestId('coordination-card')).toBeNull();
+  });
+
+  it('without a delivery the page shows the empty text', async () => {
+    await renderDriverApp('/delivery-tracking', { id: '7' });
+    expect(page('/delivery-tracking').getByText('لا توجد توصيلات نشطة حالياً')).toBeInTheDocument();
+    expect(navigator.currentPath).toBe('/delivery-tracking');
+  });
+});

@@ -1,0 +1,17 @@
+import type { Delivery } from '../../../core/models/order';
+import type { RouteModule } from '../../../core/services/navigator';
+import { DeliveryTrackingBinding } from './deliveryTrackingController';
+import { DeliveryTrackingPage } from './DeliveryTrackingPage';
+import { MyDeliveriesBinding } from './myDeliveriesController';
+import { MyDeliveriesPage } from './MyDeliveriesPage';
+
+declare module '../../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/my-deliveries': undefined;
+    '/delivery-tracking': Delivery;
+  }
+}
+
+export const myDeliveriesRoute: RouteModule = { Page: MyDeliveriesPage, bind: MyDeliveriesBinding };
+// Without a delivery the page shows its empty text instead of the error page.
+export const deliveryTrackingRoute: RouteModule = { Page: DeliveryTrackingPage, bind: DeliveryTrackingBinding };

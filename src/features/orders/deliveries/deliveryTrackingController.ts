@@ -1,0 +1,67 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Delivery } from '../../../core/models/order';
+import { ApiError } from '../../../core/network/apiError';
+import { Controller } from '../../../core/services/controller';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showConfirmDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { isReceiptPending } from './deliveryDisplay';
+import {
+  ensureGovernorateNames,
+  RECEIPT_DIALOG,
+  RECEIPT_FAILED_TEXT,
+  receiptMessage,
+  reloadAllMyDeliveries,
+  sendReceiptConfirmation,
+} from './myDeliveriesController';
+
+/** "/delivery-tracking": one delivery as it was opened, and its receipt confirmation. */
+export class DeliveryTrackingController extends Controller {
+  delivery: Delivery;
+  confirming = false;
+  private asking = false;
+
+  constructor(delivery: Delivery) {
+    super();
+    this.delivery = delivery;
+    makeObservable(this, { delivery: observableRef, confirming: observable });
+  }
+
+  override onStart(): void {
+    void ensureGovernorateNames();
+  }
+
+  async confirmReceipt(): Promise<void> {
+    if (this.confirming || this.asking || !isReceiptPending(this.delivery)) return;
+    this.asking = true;
+    try {
+      if (!(await showConfirmDialog(RECEIPT_DIALOG))) return;
+    } finally {
+      this.asking = false;
+    }
+    await this.runBusy(
+      'confirming',
+      async () => {
+        const answer = await sendReceiptConfirmation(this.delivery.id);
+        if (!this.closed) runInAction(() => (this.delivery = answer.delivery));
+        reloadAllMyDeliveries();
+        showAppSnack(receiptMessage(answer), { type: AppSnackBarType.success });
+      },
+      {
+        onError: (error) => {
+          if (error instanceof ApiError) return false;
+          // Confirmed on the server perhaps, but the answer did not read: the lists catch up.
+          reportSwallowed(error);
+          showAppSnack(RECEIPT_FAILED_TEXT, { type: AppSnackBarType.error });
+          reloadAllMyDeliveries();
+          return true;
+        },
+      },
+    );
+  }
+}
+
+export function DeliveryTrackingBinding(arg: unknown): void {
+  if (arg instanceof Delivery) registryPut(DeliveryTrackingController, new DeliveryTrackingController(arg));
+}
+

@@ -1,0 +1,86 @@
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { mapNumber, mapText } from '../../../core/models/json';
+import type { PageProps } from '../../../core/services/navigator';
+import { registryFind } from '../../../core/services/registry';
+import { formatAmountOrDash, subscriptionStatusColor } from '../../../core/ui/format';
+import { LoadStateView } from '../../../core/ui/LoadStateView';
+import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { brand } from '../../../core/ui/tokens';
+import {
+  DriverSubscriptionsController,
+  NO_SUBSCRIPTION_TEXT,
+  subscriptionDateText,
+  subscriptionStatusText,
+  type DriverSubscription,
+} from './driverSubscriptionsController';
+
+const TITLE = 'الاشتراكات';
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}>
+      <Typography sx={{ fontSize: 14, color: 'surface.muted' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export function DriverSubscriptionCard({ account }: { account: DriverSubscription }) {
+  const color = subscriptionStatusColor(account);
+  const fleet = mapText(account, 'fleet_name');
+  return (
+    <Box data-testid="driver-subscription-card" sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+        <Box
+          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.accent', bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.12) }}
+        >
+          <LocalShippingOutlined />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{mapText(account, 'title', '—')}</Typography>
+          {fleet !== '' && <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>{fleet}</Typography>}
+        </Box>
+        <Box
+          component="span"
+          data-testid="subscription-status"
+          sx={{ px: 1.25, py: 0.25, borderRadius: '20px', fontSize: 12, fontWeight: 600, color, bgcolor: alpha(color, 0.12), whiteSpace: 'nowrap' }}
+        >
+          {subscriptionStatusText(account)}
+        </Box>
+      </Box>
+      <InfoRow label="تاريخ البدء" value={subscriptionDateText(account.starts_at)} />
+      <InfoRow label="تاريخ الانتهاء" value={subscriptionDateText(account.expires_at)} />
+      <InfoRow label="المبلغ المدفوع (ل.س)" value={formatAmountOrDash(account.amount_paid == null ? null : mapNumber(account, 'amount_paid'))} />
+    </Box>
+  );
+}
+
+export const DriverSubscriptionsPage = observer(function DriverSubscriptionsPage(_props: PageProps) {
+  const controller = registryFind(DriverSubscriptionsController);
+  if (!controller) return <PageScaffold title={TITLE} />;
+  const reload = () => void controller.loadSubscriptions();
+  const account = controller.account;
+  return (
+    <PageScaffold
+      title={TITLE}
+      actions={
+        <IconButton color="inherit" aria-label="تحديث" onClick={reload}>
+          <RefreshRounded />
+        </IconButton>
+      }
+    >
+      <LoadStateView loading={controller.loading} error={controller.error} empty={account === null} emptyText={NO_SUBSCRIPTION_TEXT} onRetry={reload}>
+        {account && (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'surface.muted' }}>اشتراك حساب السائق</Typography>
+            <DriverSubscriptionCard account={account} />
+          </Box>
+        )}
+      </LoadStateView>
+    </PageScaffold>
+  );
+});

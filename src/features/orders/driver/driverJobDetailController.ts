@@ -1,0 +1,102 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
+import { DriverLocationService } from '../driverLocationService';
+import { type DriverJob } from './driverJob';
+import { fetchJob } from './driverJobsApi';
+import { DriverJobsController, findDetailJobsController } from './driverJobsController';
+import { openDirectionsToCustomer } from './jobDirections';
+
+/** The route argument as a job id: a text or a number, "" for anything else. */
+export function jobIdFromArg(arg: unknown): string {
+  if (typeof arg === 'string') return arg.trim();
+  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg);
+  return '';
+}
+
+/** "/driver-job-detail": one job, its customer and the actions the server allows. */
+export class DriverJobDetailController extends Controller {
+  readonly jobId: string;
+  loading = true;
+  job: DriverJob | null = null;
+  error: string | null = null;
+  private ticket = 0;
+
+  constructor(arg?: unknown) {
+    super();
+    this.jobId = jobIdFromArg(arg);
+    makeObservable(this, { loading: observable, job: observableRef, error: observable });
+  }
+
+  override onStart(): void {
+    void this.loadJob();
+  }
+
+  /** The untagged jobs controller the buttons work through (not the tab's). */
+  get jobs(): DriverJobsController {
+    return findDetailJobsController();
+  }
+
+  /** Whether an operation on the shown job is running (the jobs controller's busy mark for it). */
+  get busy(): boolean {
+    const job = this.job;
+    return job !== null && (registryFind(DriverJobsController)?.isBusy(job) ?? false);
+  }
+
+  async loadJob(): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.ticket;
+    if (this.jobId === '') {
+      // "/driver/delivery-jobs/" would be the list: nothing to ask for.
+      runInAction(() => {
+        this.job = null;
+        this.loading = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const job = await fetchJob(this.jobId);
+      if (this.closed || ticket !== this.ticket) return;
+      runInAction(() => (this.job = job));
+      if (job) void registryFind(DriverLocationService)?.syncWithShownJob(job).catch(reportSwallowed);
+    } catch (error) {
+      if (this.closed || ticket !== this.ticket) return;
+      runInAction(() => (this.error = describeApiError(error)));
+    } finally {
+      if (!this.closed && ticket === this.ticket) runInAction(() => (this.loading = false));
+    }
+  }
+
+  async accept(): Promise<void> {
+    const jobs = this.jobs;
+    const job = this.job;
+    if (!job) return;
+    await jobs.accept(job);
+    if (!this.closed) await this.loadJob();
+  }
+
+  async reject(): Promise<void> {
+    if (this.job) await this.jobs.reject(this.job);
+  }
+
+  async markDelivered(): Promise<void> {
+    const job = this.job;
+    if (!job) return;
+    await this.jobs.markDelivered(job);
+    // A delivered job closes this page: nothing to reload then.
+    if (!this.closed) await this.loadJob();
+  }
+
+  async openDirections(): Promise<void> {
+    if (this.job) await openDirectionsToCustomer(this.job);
+  }
+}
+
+export function DriverJobDetailBinding(arg: unknown): void {
+  registryPut(DriverJobDetailController, new DriverJobDetailController(arg));
+}

@@ -1,0 +1,193 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { navigator } from '../../../core/services/navigator';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showConfirmDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { DriverLocationService } from '../driverLocationService';
+import { askRejectReason } from './RejectReasonDialog';
+import { jobIdOf, type DriverJob } from './driverJob';
+import { acceptJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
+
+export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
+export const ACCEPTED_TEXT = 'تم قبول المهمة';
+export const REJECTED_TEXT = 'تم رفض المهمة وإبلاغ الإدارة';
+export const DELIVERED_TEXT = 'تم إبلاغ الإدارة بالتسليم';
+export const DELIVERED_DIALOG = {
+  title: 'تم تسليم الطلب',
+  message: 'هل سلّمت الطلب للزبون؟ سيتم إبلاغ الإدارة لتأكيد التسليم وإشعار الزبون.',
+  confirmLabel: 'تم تسليم الطلب',
+} as const;
+export const JOB_DETAIL_ROUTE = '/driver-job-detail';
+export const JOBS_TAB_TAG = 'driver_jobs_embedded';
+
+function sharingService(): DriverLocationService | undefined {
+  return registryFind(DriverLocationService);
+}
+
+function stopSharing(): void {
+  void sharingService()?.stopSharing().catch(reportSwallowed);
+}
+
+function closeDetailPage(): void {
+  if (navigator.currentPath === JOB_DETAIL_ROUTE) navigator.back();
+}
+
+/** The driver's three job lists and the job operations the detail page shares. */
+export class DriverJobsController extends Controller {
+  loading = true;
+  archiving = false;
+  /** Ids of the jobs with an operation running: each card is busy on its own. */
+  readonly busyJobIds = observable.set<string>();
+  activeJobs: DriverJob[] = [];
+  rejectedJobs: DriverJob[] = [];
+  completedJobs: DriverJob[] = [];
+  error: string | null = null;
+  tabIndex = 0;
+  private loadTicket = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      archiving: observable,
+      activeJobs: observableRef,
+      rejectedJobs: observableRef,
+      completedJobs: observableRef,
+      error: observable,
+      tabIndex: observable,
+      selectTab: action,
+    });
+  }
+
+  override onStart(): void {
+    this.addDisposer(onNotificationTopic('driver_jobs', () => this.loadJobs()));
+    void this.loadJobs();
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  jobsForTab(index: number = this.tabIndex): DriverJob[] {
+    if (index === 1) return this.rejectedJobs;
+    if (index === 2) return this.completedJobs;
+    return this.activeJobs;
+  }
+
+  isBusy(job: DriverJob): boolean {
+    return this.busyJobIds.has(jobIdOf(job));
+  }
+
+  async loadJobs(): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.loadTicket;
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const [active, rejected, completed] = await Promise.all([
+        fetchJobsByScope('active'),
+        fetchJobsByScope('rejected'),
+        fetchJobsByScope('completed'),
+      ]);
+      if (this.closed || ticket !== this.loadTicket) return;
+      runInAction(() => {
+        this.activeJobs = active;
+        this.rejectedJobs = rejected;
+        this.completedJobs = completed;
+      });
+      void sharingService()?.syncWithJobs(active).catch(reportSwallowed);
+    } catch (error) {
+      if (this.closed || ticket !== this.loadTicket) return;
+      runInAction(() => {
+        this.error = describeApiError(error, JOBS_LOAD_FALLBACK);
+      });
+    } finally {
+      if (!this.closed && ticket === this.loadTicket) {
+        runInAction(() => {
+          this.loading = false;
+        });
+      }
+    }
+  }
+
+  /** This instance's lists and, after an operation from the detail page, the tab's own lists too. */
+  private reloadAll(): void {
+    void this.loadJobs();
+    const tab = registryFind(DriverJobsController, JOBS_TAB_TAG);
+    if (tab && tab !== this) void tab.loadJobs();
+  }
+
+  /** Runs one job operation behind that job's busy mark; false when it did not run or failed. */
+  private async withJob(job: DriverJob, work: (id: string) => Promise<void>): Promise<boolean> {
+    const id = jobIdOf(job);
+    if (id === '' || this.busyJobIds.has(id)) return false;
+    runInAction(() => this.busyJobIds.add(id));
+    try {
+      await work(id);
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    } finally {
+      runInAction(() => this.busyJobIds.delete(id));
+    }
+  }
+
+  /** Accept, then start of transit; the sharing follows the accepted job. */
+  async accept(job: DriverJob): Promise<boolean> {
+    let accepted = false;
+    const done = await this.withJob(job, async (id) => {
+      await acceptJob(id);
+      accepted = true;
+      await startTransit(id);
+      void sharingService()?.startSharing(id, true).catch(reportSwallowed);
+      showAppSnack(ACCEPTED_TEXT, { type: AppSnackBarType.success });
+      this.reloadAll();
+      // pushing the route that is already on top does nothing
+      if (!this.closed) void navigator.push(JOB_DETAIL_ROUTE, id);
+    });
+    // The server took the accept even though the next step failed: show what it holds now.
+    if (!done && accepted) this.reloadAll();
+    return done;
+  }
+
+  async reject(job: DriverJob): Promise<boolean> {
+    if (jobIdOf(job) === '' || this.isBusy(job)) return false;
+    const reason = await askRejectReason();
+    if (reason === null || reason.trim() === '') return false;
+    return this.withJob(job, async (id) => {
+      await rejectJob(id, reason);
+      stopSharing();
+      showAppSnack(REJECTED_TEXT, { type: AppSnackBarType.success });
+      this.reloadAll();
+      closeDetailPage();
+    });
+  }
+
+  async markDelivered(job: DriverJob): Promise<boolean> {
+    if (jobIdOf(job) === '' || this.isBusy(job)) return false;
+    if (!(await showConfirmDialog(DELIVERED_DIALOG))) return false;
+    return this.withJob(job, async (id) => {
+      await markJobDelivered(id);
+      stopSharing();
+      showAppSnack(DELIVERED_TEXT, { type: AppSnackBarType.success });
+      this.reloadAll();
+      closeDetailPage();
+    });
+  }
+}
+
+/** The jobs tab's own instance, registered under its tag when missing. */
+export function findDriverJobsController(): DriverJobsController {
+  return registryFind(DriverJobsController, JOBS_TAB_TAG) ?? registryPut(DriverJobsController, new DriverJobsController(), { tag: JOBS_TAB_TAG });
+}
+
+/** The untagged instance the detail page works through, registered when missing. */
+export function findDetailJobsController(): DriverJobsController {
+  return registryFind(DriverJobsController) ?? registryPut(DriverJobsController, new DriverJobsController());
+}

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../../core/services/controller';
+import { registryPut } from '../../../core/services/registry';
+import { pushRoute } from '../../../core/services/routeTypes';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { sendPurchaseCost } from './driverJobsApi';
+
+export const PURCHASE_COST_ROUTE = '/driver-purchase-cost';
+export const AMOUNT_INVALID_TEXT = 'أدخل مبلغاً صحيحاً';
+export const COST_SENT_TEXT = 'تم إرسال التكلفة للإدارة بنجاح';
+export const COST_FAILED_TEXT = 'تعذر إرسال التكلفة';
+
+/** What the amount field keeps of typed or pasted text: the digits 0-9 and ".". */
+export function filterAmountInput(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+/** The amount as a number of at least 1 (commas dropped), or null. */
+export function parsePurchaseAmount(text: string): number | null {
+  const cleaned = text.trim().replace(/,/g, '');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  const value = Number(cleaned);
+  return Number.isFinite(value) && value >= 1 ? value : null;
+}
+
+export function validatePurchaseAmount(text: string): string | null {
+  return parsePurchaseAmount(text) === null ? AMOUNT_INVALID_TEXT : null;
+}
+
+/** The order id of the route argument: a whole number, or {"order_id": whole number}. */
+export function purchaseOrderIdOf(arg: unknown): number | null {
+  if (typeof arg === 'number') return Number.isInteger(arg) ? arg : null;
+  if (typeof arg === 'object' && arg !== null && !Array.isArray(arg)) {
+    const id = (arg as Record<string, unknown>).order_id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  }
+  return null;
+}
+
+/** "/driver-purchase-cost": one purchase cost sent to the administration. */
+export class DriverPurchaseCostController extends Controller {
+  amountText = '';
+  descriptionText = '';
+  amountError: string | null = null;
+  sending = false;
+  readonly orderId: number | null;
+
+  constructor(arg?: unknown) {
+    super();
+    this.orderId = purchaseOrderIdOf(arg);
+    makeObservable(this, {
+      amountText: observable,
+      descriptionText: observable,
+      amountError: observable,
+      sending: observable,
+      setAmount: action,
+      setDescription: action,
+      validate: action,
+    });
+  }
+
+  setAmount(text: string): void {
+    this.amountText = filterAmountInput(text);
+    this.amountError = null;
+  }
+
+  setDescription(text: string): void {
+    this.descriptionText = text;
+  }
+
+  validate(): boolean {
+    this.amountError = validatePurchaseAmount(this.amountText);
+    return this.amountError === null;
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending || !this.validate()) return;
+    const amount = parsePurchaseAmount(this.amountText);
+    if (amount === null) {
+      showAppSnack(AMOUNT_INVALID_TEXT, { type: AppSnackBarType.error });
+      return;
+    }
+    const sent = await this.runBusy(
+      'sending',
+      () => sendPurchaseCost({ amount, description: this.descriptionText, orderId: this.orderId }),
+      { errorText: COST_FAILED_TEXT },
+    );
+    if (!sent) return;
+    showAppSnack(COST_SENT_TEXT, { type: AppSnackBarType.success });
+    this.closePage(true);
+  }
+}
+
+export function DriverPurchaseCostBinding(arg: unknown): void {
+  registryPut(DriverPurchaseCostController, new DriverPurchaseCostController(arg));
+}
+
+/** The jobs tab's floating button: the form without an order. */
+export function openPurchaseCostForm(): Promise<unknown> {
+  return pushRoute(PURCHASE_COST_ROUTE);
+}

@@ -1,0 +1,20 @@
+import type { RouteModule } from '../../../core/services/navigator';
+import { DriverJobDetailBinding } from './driverJobDetailController';
+import { DriverJobDetailPage } from './DriverJobDetailPage';
+import { DriverPurchaseCostBinding } from './driverPurchaseCostController';
+import { DriverPurchaseCostPage } from './DriverPurchaseCostPage';
+import { DriverSubscriptionsBinding } from './driverSubscriptionsController';
+import { DriverSubscriptionsPage } from './DriverSubscriptionsPage';
+
+declare module '../../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/driver-job-detail': string | number;
+    '/driver-subscriptions': undefined;
+    '/driver-purchase-cost': number | { order_id: number } | undefined;
+  }
+}
+
+// The detail takes any argument: without a usable job id it shows the empty text and asks nothing.
+export const driverJobDetailRoute: RouteModule = { Page: DriverJobDetailPage, bind: DriverJobDetailBinding };
+export const driverSubscriptionsRoute: RouteModule = { Page: DriverSubscriptionsPage, bind: DriverSubscriptionsBinding };
+export const driverPurchaseCostRoute: RouteModule = { Page: DriverPurchaseCostPage, bind: DriverPurchaseCostBinding };

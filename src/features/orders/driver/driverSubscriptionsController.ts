@@ -1,0 +1,77 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { mapText } from '../../../core/models/json';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
+import { registryPut } from '../../../core/services/registry';
+import { datePattern } from '../../../core/ui/format';
+import { fetchDriverSubscription } from './driverJobsApi';
+
+export const SUBSCRIPTIONS_FALLBACK = 'تعذّر تحميل الاشتراكات';
+export const NO_SUBSCRIPTION_TEXT = 'لا توجد اشتراكات مسجّلة';
+
+export type DriverSubscription = Readonly<Record<string, unknown>>;
+
+const dayFormat = datePattern('yyyy/MM/dd');
+
+/** The label first; else the state the flags give. */
+export function subscriptionStatusText(account: DriverSubscription): string {
+  const label = mapText(account, 'status_label');
+  if (label !== '') return label;
+  if (account.is_active === true) return 'فعّال';
+  if (account.is_upcoming === true) return 'لم يبدأ بعد';
+  return 'منتهٍ';
+}
+
+/** A server date in local time as yyyy/MM/dd; "—" when empty; the text itself when it is no date. */
+export function subscriptionDateText(value: unknown): string {
+  if (typeof value !== 'string') return '—';
+  const text = value.trim();
+  if (text === '') return '—';
+  // Only texts that start like a date: Date() would read "12" or "غداً 5" as something.
+  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return text;
+  const date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
+  const shown = dayFormat.format(date);
+  return shown === '' ? text : shown;
+}
+
+/** "/driver-subscriptions": the subscription of the driver's account. */
+export class DriverSubscriptionsController extends Controller {
+  loading = true;
+  error: string | null = null;
+  account: DriverSubscription | null = null;
+  private ticket = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { loading: observable, error: observable, account: observableRef });
+  }
+
+  override onStart(): void {
+    this.addDisposer(onNotificationTopic('driver_subscriptions', () => this.loadSubscriptions()));
+    void this.loadSubscriptions();
+  }
+
+  async loadSubscriptions(): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.ticket;
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const account = await fetchDriverSubscription();
+      if (this.closed || ticket !== this.ticket) return;
+      runInAction(() => (this.account = account));
+    } catch (error) {
+      if (this.closed || ticket !== this.ticket) return;
+      runInAction(() => (this.error = describeApiError(error, SUBSCRIPTIONS_FALLBACK)));
+    } finally {
+      if (!this.closed && ticket === this.ticket) runInAction(() => (this.loading = false));
+    }
+  }
+}
+
+export function DriverSubscriptionsBinding(): void {
+  registryPut(DriverSubscriptionsController, new DriverSubscriptionsController());
+}

@@ -1,0 +1,109 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { settings } from '../../../config/settings';
+import { navigator } from '../../../core/services/navigator';
+import { reportSwallowed } from '../../../core/services/registry';
+import { rejectAfter } from '../../../core/services/timeLimits';
+import { showDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { geocoder } from '../../../platform/geocoding';
+import { positionStream, type StreamPosition } from '../../../platform/positionStream';
+import { urlLauncher, WebUrlLauncher } from '../../../platform/urlLauncher';
+import { quietTrackingAccess } from '../driverLocationService';
+import { jobCoordinates, jobIdOf, type DriverJob } from './driverJob';
+import { mapText } from '../../../core/models/json';
+
+export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
+export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';
+const ORIGIN_LIMIT_MS = 15_000;
+
+/** The job's coordinates, else the first place found for its address, else null. */
+export async function jobDestination(job: DriverJob): Promise<StreamPosition | null> {
+  const point = jobCoordinates(job);
+  if (point) return point;
+  const address = mapText(job, 'address').trim();
+  if (address === '') return null;
+  try {
+    const found = (await geocoder().forward(address))[0];
+    if (!found || !Number.isFinite(found.latitude) || !Number.isFinite(found.longitude)) return null;
+    return { latitude: found.latitude, longitude: found.longitude };
+  } catch (error) {
+    reportSwallowed(error);
+    return null;
+  }
+}
+
+/** The driving directions link; the origin only when the position is known. */
+export function jobDirectionsUrl(destination: StreamPosition, origin: StreamPosition | null, host: string = settings.directionsHost): string {
+  const point = (p: StreamPosition) => `${p.latitude},${p.longitude}`;
+  const from = origin ? `&origin=${point(origin)}` : '';
+  return `https://${host}/maps/dir/?api=1${from}&destination=${point(destination)}&travelmode=driving`;
+}
+
+async function driverOrigin(): Promise<StreamPosition | null> {
+  try {
+    if (!(await quietTrackingAccess())) return null;
+    return await rejectAfter(positionStream().current(), ORIGIN_LIMIT_MS, () => new Error('position timeout'));
+  } catch {
+    return null;
+  }
+}
+
+/** A pop-up blocker refused the window: the link as a button, which a fresh tap may open. */
+async function offerLink(url: string): Promise<boolean> {
+  if (!navigator.current) return false;
+  await showDialog<void>(
+    (close) => (
+      <>
+        <DialogTitle sx={{ fontWeight: 700 }}>الاتجاهات إلى الزبون</DialogTitle>
+        <DialogContent>
+          <Typography>اضغط «فتح الخرائط» لعرض الطريق إلى موقع الزبون.</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button color="inherit" onClick={() => close()}>
+            إلغاء
+          </Button>
+          <Button component="a" href={url} target="_blank" rel="noopener noreferrer" onClick={() => close()} sx={{ fontWeight: 700 }}>
+            فتح الخرائط
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { ariaLabel: 'الاتجاهات' },
+  );
+  return true;
+}
+
+async function openDirections(job: DriverJob): Promise<void> {
+  const destination = await jobDestination(job);
+  if (!destination) {
+    showAppSnack(NO_DESTINATION_TEXT, { type: AppSnackBarType.error });
+    return;
+  }
+  const url = jobDirectionsUrl(destination, await driverOrigin());
+  const launcher = urlLauncher();
+  let opened = false;
+  try {
+    opened = await launcher.launch(url);
+  } catch (error) {
+    reportSwallowed(error);
+  }
+  if (!opened && launcher instanceof WebUrlLauncher) opened = await offerLink(url);
+  if (!opened) showAppSnack(MAPS_OPEN_FAILED_TEXT, { type: AppSnackBarType.error });
+}
+
+const running = new Map<string, Promise<void>>();
+
+/** Opens driving directions to the job's customer; a second tap for the same job joins the first, another job is its own request. */
+export function openDirectionsToCustomer(job: DriverJob): Promise<void> {
+  const key = jobIdOf(job);
+  const existing = running.get(key);
+  if (existing) return existing;
+  const run = openDirections(job)
+    .catch((error: unknown) => {
+      reportSwallowed(error);
+      showAppSnack(MAPS_OPEN_FAILED_TEXT, { type: AppSnackBarType.error });
+    })
+    .finally(() => running.delete(key));
+  running.set(key, run);
+  return run;
+}

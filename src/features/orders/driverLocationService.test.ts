@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRequests, injectFault } from '../../../fake-server/index';
+import { driverState } from '../../../fake-server/seeds/driver';
+import { registryPut } from '../../core/services/registry';
+import { TrackingAccessPort } from '../../core/services/trackingAccessPort';
+import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
+import { settle, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
+
+let h: DriverHarness;
+let service: DriverLocationService;
+
+beforeEach(() => {
+  h = setUpDriver();
+  service = h.sharing;
+});
+
+afterEach(() => {
+  tearDownDriver();
+});
+
+const BASE = { latitude: 33.5, longitude: 36.3 };
+/** A point `metres` north of BASE (1 degree of latitude ≈ 111,195 m). */
+function north(metres: number) {
+  return { latitude: BASE.latitude + metres / 111_195, longitude: BASE.longitude };
+}
+
+function uploads(jobId = '501') {
+  return fakeRequests().filter((r) => r.method === 'POST' && r.path === `/driver/delivery-jobs/${jobId}/location`);
+}
+
+/** An access answer the test releases by hand. */
+class HeldAccess extends TrackingAccessPort {
+  calls = 0;
+  private release: Array<(granted: boolean) => void> = [];
+  askLocationForTracking(): Promise<boolean> {
+    this.calls += 1;
+    return new Promise((resolve) => this.release.push(resolve));
+  }
+  answer(granted: boolean): void {
+    this.release.shift()?.(granted);
+  }
+}
+
+async function startShared(jobId = '501'): Promise<void> {
+  await service.startSharing(jobId);
+  await settle();
+}
+
+describe('position sharing: stream and first position', () => {
+  it('opens one stream with the tracking settings, shows the notice and uploads the current position at once', async () => {
+    h.stream.currentResult = BASE;
+    await startShared();
+    expect(h.stream.watchers.size).toBe(1);
+    expect([...h.stream.watchers][0].settings).toEqual(POSITION_STREAM_SETTINGS);
+    expect(h.notice.shown).toEqual(SHARING_NOTICE);
+    expect(uploads()).toHaveLength(1);
+    expect(driverState.locations).toEqual([{ job_id: 501, ...BASE }]);
+  });
+
+  it('drops stream positions closer than 20 m to the last one the stream reported (the browser has no filter)', async () => {
+    h.stream.currentResult = new Error('no fix');
+    await startShared();
+    h.stream.emit(BASE);
+    await settle();
+    h.clock.advance(60_000);
+    h.stream.emit(north(10));
+    await settle();
+    expect(uploads()).toHaveLength(1);
+    h.stream.emit(north(25));
+    await settle();
+    expect(uploads()).toHaveLength(2);
+  });
+});
+
+describe('position sharing: the upload throttle', () => {
+  // After a good upload at t0 at BASE: [seconds later, metres away, sent?]
+  const cases: Array<[number, number, boolean]> = [
+    [5, 10, false],
+    [11.9, 14, false],
+    [12, 0, true],
+    [13, 0, true],
+    [3, 40, true],
+    [3, 15.5, true],
+  ];
+  it.each(cases)('%s s and %s m after the last upload: sent %s', async (seconds, metres, sent) => {
+    h.stream.currentResult = BASE;
+    await startShared();
+    expect(uploads()).toHaveLength(1);
+    h.clock.advance(seconds * 1000);
+    service.onPosition(north(metres));
+    await settle();
+    expect(uploads()).toHaveLength(sent ? 2 : 1);
+  });
+
+  it('a failed upload leaves the last good one, so the next position is not held back', async () => {
+    h.stream.currentResult = BASE;
+    await startShared();
+    h.clock.advance(2000);
+    injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'status', status: 500, times: 1 });
+    service.onPosition(north(30));
+    await settle();
+    expect(service.lastUploadPosition).toEqual(BASE);
+    h.clock.advance(2000);
+    // 4 s after the good upload but 30 m from it: sent, and the throttle now counts from this one.
+    service.onPosition(north(30));
+    await settle();
+    expect(driverState.locations.at(-1)).toEqual({ job_id: 501, ...north(30) });
+    h.clock.advance(2000);
+    service.onPosition(north(35));
+    await settle();
+    expect(driverState.locations).toHaveLength(2);
+  });
+});
+
+describe('position sharing: one subscription at most', () => {
+  it('starting another job moves the sharing (old stream cancelled); starting the same job again does nothing', async () => {
+    await startShared('501');
+    await startShared('502');
+    expect(h.stream.watchers.size).toBe(1);
+    expect(service.currentJobId).toBe('502');
+    const opened = h.stream.opened;
+    await startShared('502');
+    expect(h.stream.opened).toBe(opened);
+    h.clock.advance(20_000);
+    h.stream.emit(north(100));
+    await settle();
+    expect(uploads('502').length).toBeGreaterThan(0);
+    const before501 = uploads('501').length;
+    h.stream.emit(north(300));
+    await settle();
+    expect(uploads('501')).toHaveLength(before501);
+  });
+
+  it('access refused: no stream, no notice, the job kept; a later resume starts without the dialog flow', async () => {
+    const access = registryPut(TrackingAccessPort, new HeldAccess());
+    const starting = service.startSharing('501');
+    await settle();
+    (access as HeldAccess).answer(false);
+    await starting;
+    await settle();
+    expect(h.stream.watchers.size).toBe(0);
+    expect(h.notice.shows).toBe(0);
+    expect(service.currentJobId).toBe('501');
+    await service.resumeSharing();
+    await settle();
+    expect((access as HeldAccess).calls).toBe(1);
+    expect(h.stream.watchers.size).toBe(1);
+    expect(h.notice.shown).not.toBeNull();
+  });
+
+  it('a resume or a reload while an interactive start still waits for its answer joins it: one dialog flow, one stream', async () => {
+    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const interactive = service.startSharing('501');
+    await settle();
+    const resumed = service.resumeSharing();
+    const reloaded = service.syncWithJobs([{ id: 501, status: 'accepted' }]);
+    await settle();
+    expect(access.calls).toBe(1);
+    expect(h.stream.watchers.size).toBe(0);
+    access.answer(true);
+    await Promise.all([interactive, resumed, reloaded]);
+    await settle();
+    expect(h.stream.watchers.size).toBe(1);
+    expect(h.stream.opened).toBe(1);
+  });
+
+  it('a start for another job while one waits for access: only the newer job is shared', async () => {
+    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const first = service.startSharing('501');
+    await settle();
+    const second = service.startSharing('502');
+    await settle();
+    access.answer(true);
+    access.answer(true);
+    await Promise.all([first, second]);
+    await settle();
+    expect(service.currentJobId).toBe('502');
+    expect(h.stream.watchers.size).toBe(1);
+    expect(h.stream.opened).toBe(1);
+  });
+
+  it('a stop (sign-out) hides the notice and no position is sent afterwards, even one whose answer was late', async () => {
+    h.stream.currentResult = BASE;
+    await startShared();
+    injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'delay', delayMs: 30, times: 1 });
+    h.clock.advance(20_000);
+    service.onPosition(north(50));
+    await service.stopSharing();
+    expect(h.notice.shown).toBeNull();
+    expect(h.stream.watchers.size).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(service.lastUploadTime).toBeNull();
+    const count = uploads().length;
+    h.stream.emit(north(500));
+    service.onPosition(north(900));
+    await settle();
+    expect(uploads()).toHaveLength(count);
+  });
+});
+
+describe('position sharing follows the jobs', () => {
+  const job = (id: number, status: string) => ({ id, status });
+
+  it('a reload keeps the job being shared while it is active, else takes the first active one, else stops', async () => {
+    await startShared('502');
+    await service.syncWithJobs([job(501, 'assigned'), job(502, 'in_transit')]);
+    expect(service.currentJobId).toBe('502');
+    await service.syncWithJobs([job(501, 'accepted'), job(498, 'delivered')]);
+    expect(service.currentJobId).toBe('501');
+    await service.syncWithJobs([job(498, 'delivered')]);
+    expect(service.currentJobId).toBe('');
+    expect(h.stream.watchers.size).toBe(0);
+  });
+
+  // [shared job before, shown job, shared job after]
+  const shown: Array<[string, { id: number; status: string }, string]> = [
+    ['501', job(498, 'delivered'), '501'],
+    ['501', job(502, 'assigned'), '501'],
+    ['501', job(501, 'delivered'), ''],
+    ['', job(502, 'in_transit'), '502'],
+  ];
+  it.each(shown)('shared %s, detail of %o → shared "%s"', async (before, detail, after) => {
+    if (before) await startShared(before);
+    await service.syncWithShownJob(detail);
+    await settle();
+    expect(service.currentJobId).toBe(after);
+  });
+});

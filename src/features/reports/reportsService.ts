@@ -1,0 +1,203 @@
+import { observable, runInAction } from 'mobx';
+import { ApiError, isJsonObject, type JsonObject } from '../../core/network/apiError';
+import { api } from '../../core/network/apiClient';
+import { describeApiError } from '../../core/network/errors';
+import type { FontLoader } from '../../core/pdf/fonts';
+import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, printPdf, savePdfToDownloads } from '../../core/pdf/output';
+import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotals, type SellerDaySales } from '../../core/services/reportsPort';
+import { showConfirmDialog } from '../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
+import { fileOutput, type FileOutput } from '../../platform/fileOutput';
+
+// The five exports behind the reports port. The PDF code (pdfkit, fontkit,
+// bidi-js, the builders and the fonts) is imported only when an export runs,
+// so none of it is in the first screen's chunks.
+
+export const ORDERS_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟';
+export const DRIVER_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير المهام المرفوضة والمنجزة إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX). هل تريد المتابعة؟';
+export const NO_ORDERS_TEXT = 'لا توجد طلبات بعد';
+export const ORDERS_ARCHIVE_SAVED_TEXT = 'تم حفظ أرشيف الطلبات في مجلد التنزيلات:';
+export const ORDERS_ARCHIVE_FAILED_TEXT = 'تعذر أرشفة الطلبات';
+export const NO_JOBS_TEXT = 'لا توجد مهام مرفوضة أو منجزة للأرشفة';
+export const JOBS_ARCHIVE_OPENED_TEXT = 'تم حفظ الأرشيف وفتح الملف';
+export const JOBS_ARCHIVE_SAVED_TEXT = 'تم حفظ الأرشيف في مجلد التنزيلات:';
+export const JOBS_ARCHIVE_FAILED_TEXT = 'تعذر أرشفة المهام';
+export const NO_DAY_SALES_TEXT = 'لا توجد مبيعات في هذا اليوم';
+export const PDF_SAVED_TEXT = 'تم حفظ ملف PDF';
+export const PDF_SAVE_FAILED_TEXT = 'تعذر إنشاء ملف PDF';
+export const PDF_EXPORT_FAILED_TEXT = 'تعذر تصدير ملف PDF';
+
+export interface ReportsServiceOptions {
+  /** The fonts; the build's assets unless given (tests read them from disk). */
+  readonly fonts?: FontLoader;
+  readonly output?: () => FileOutput;
+  readonly now?: () => Date;
+}
+
+const loadBuildFonts: FontLoader = () => import('../../core/pdf/fonts').then((m) => m.loadReportFonts());
+
+/** The "data" list of an answer as maps; anything else is not an answer the export can use. */
+function dataMaps(body: JsonObject): JsonObject[] {
+  const data = body.data;
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error('the answer has no "data" list of maps');
+  return data;
+}
+
+function errorSnack(message: string): void {
+  showAppSnack(message, { type: AppSnackBarType.error });
+}
+
+export class ReportsService extends ReportsPort {
+  static readonly ports = [ReportsPort];
+
+  /** Exports past their confirmation (what the screens show as progress). */
+  private readonly running = observable.set<ReportKind>();
+  /** Exports started at all, the confirmation included: the guard against a second tap. */
+  private readonly started = new Set<ReportKind>();
+  private readonly fonts: FontLoader;
+  private readonly output: () => FileOutput;
+  private readonly now: () => Date;
+
+  constructor(options: ReportsServiceOptions = {}) {
+    super();
+    this.fonts = options.fonts ?? loadBuildFonts;
+    this.output = options.output ?? fileOutput;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  isBusy(kind: ReportKind): boolean {
+    return this.running.has(kind);
+  }
+
+  /** One export at a time per kind; `work` marks itself running once it goes past its question. */
+  private async guard(kind: ReportKind, work: (run: () => void) => Promise<ReportOutcome>): Promise<ReportOutcome> {
+    if (this.started.has(kind)) return 'busy';
+    this.started.add(kind);
+    try {
+      return await work(() => runInAction(() => this.running.add(kind)));
+    } finally {
+      this.started.delete(kind);
+      runInAction(() => this.running.delete(kind));
+    }
+  }
+
+  private confirmArchive(message: string): Promise<boolean> {
+    return showConfirmDialog({ title: 'أرشفة', message, confirmLabel: 'أرشفة', cancelLabel: 'إلغاء' });
+  }
+
+  saveOrdersArchive(): Promise<ReportOutcome> {
+    return this.guard('ordersArchive', async (run) => {
+      if (!(await this.confirmArchive(ORDERS_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
+      run();
+      let path: string;
+      try {
+        const answer = await api.get('/admin/orders', { query: { all: '1' } });
+        const orders = dataMaps(answer.body);
+        if (orders.length === 0) {
+          errorSnack(NO_ORDERS_TEXT);
+          return 'empty';
+        }
+        const now = this.now();
+        const [{ buildOrdersArchivePdf, ORDERS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./ordersArchive'), this.fonts()]);
+        const bytes = await buildOrdersArchivePdf(orders, fonts, now);
+        path = await savePdfToDownloads(bytes, ORDERS_ARCHIVE_PREFIX, now, this.output());
+      } catch (error) {
+        errorSnack(
+          error instanceof ApiError
+            ? describeApiError(error)
+            : error instanceof DownloadsFolderError
+              ? error.message
+              : ORDERS_ARCHIVE_FAILED_TEXT,
+        );
+        return 'failed';
+      }
+      // The file is saved: an opener or share sheet that fails does not undo that.
+      await openOrSharePdf(path, this.output()).catch(() => 'none');
+      showAppSnack(`${ORDERS_ARCHIVE_SAVED_TEXT}\n${fileNameOf(path)}`, { type: AppSnackBarType.success });
+      return 'done';
+    });
+  }
+
+  saveDriverJobsArchive(): Promise<ReportOutcome> {
+    return this.guard('driverJobsArchive', async (run) => {
+      if (!(await this.confirmArchive(DRIVER_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
+      run();
+      let path: string;
+      try {
+        const answer = await api.get('/driver/delivery-jobs', { query: { scope: 'history' } });
+        const jobs = dataMaps(answer.body);
+        if (jobs.length === 0) {
+          errorSnack(NO_JOBS_TEXT);
+          return 'empty';
+        }
+        const now = this.now();
+        const [{ buildDriverJobsArchivePdf, DRIVER_JOBS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./driverJobsArchive'), this.fonts()]);
+        const bytes = await buildDriverJobsArchivePdf(jobs, fonts, now);
+        path = await savePdfToDownloads(bytes, DRIVER_JOBS_ARCHIVE_PREFIX, now, this.output());
+      } catch {
+        errorSnack(JOBS_ARCHIVE_FAILED_TEXT);
+        return 'failed';
+      }
+      const shown = await openOrSharePdf(path, this.output()).catch(() => 'none' as const);
+      // "opened" only when it was; otherwise say where it was saved.
+      const message = shown === 'opened' ? JOBS_ARCHIVE_OPENED_TEXT : `${JOBS_ARCHIVE_SAVED_TEXT}\n${fileNameOf(path)}`;
+      showAppSnack(message, { type: AppSnackBarType.success });
+      return 'done';
+    });
+  }
+
+  saveSellerDaySales(day: SellerDaySales): Promise<ReportOutcome> {
+    if (day.products.length === 0) {
+      errorSnack(NO_DAY_SALES_TEXT);
+      return Promise.resolve('empty');
+    }
+    return this.guard('sellerDaySales', async (run) => {
+      run();
+      const copy: SellerDaySales = { ...day, products: [...day.products] };
+      try {
+        const now = this.now();
+        const [{ buildSellerDaySalesPdf, sellerDaySalesPrefix }, fonts] = await Promise.all([import('./sellerDaySales'), this.fonts()]);
+        const bytes = await buildSellerDaySalesPdf(copy, fonts, now);
+        const path = await savePdfToDownloads(bytes, sellerDaySalesPrefix(copy.dayLabel), now, this.output());
+        showAppSnack(`${PDF_SAVED_TEXT}: ${path}`, { type: AppSnackBarType.success });
+        return 'done';
+      } catch {
+        errorSnack(PDF_SAVE_FAILED_TEXT);
+        return 'failed';
+      }
+    });
+  }
+
+  private printReport(kind: ReportKind, rowCount: number, build: () => Promise<{ bytes: Uint8Array; prefix: string; now: Date }>): Promise<ReportOutcome> {
+    if (rowCount === 0) return Promise.resolve('empty');
+    return this.guard(kind, async (run) => {
+      run();
+      try {
+        const { bytes, prefix, now } = await build();
+        await printPdf(bytes, printJobName(prefix, now), this.output());
+        return 'done';
+      } catch {
+        showAppSnack(PDF_EXPORT_FAILED_TEXT, { type: AppSnackBarType.error, position: 'top' });
+        return 'failed';
+      }
+    });
+  }
+
+  printRegisteredUsers(accounts: readonly JsonObject[]): Promise<ReportOutcome> {
+    const copy = [...accounts];
+    return this.printReport('registeredUsers', copy.length, async () => {
+      const now = this.now();
+      const [{ buildUsersReportPdf, USERS_REPORT_PREFIX }, fonts] = await Promise.all([import('./usersReport'), this.fonts()]);
+      return { bytes: await buildUsersReportPdf(copy, fonts, now), prefix: USERS_REPORT_PREFIX, now };
+    });
+  }
+
+  printSalesReport(lines: readonly JsonObject[], totals: SalesReportTotals): Promise<ReportOutcome> {
+    const copy = [...lines];
+    return this.printReport('salesReport', copy.length, async () => {
+      const now = this.now();
+      const [{ buildSalesReportPdf, SALES_REPORT_PREFIX }, fonts] = await Promise.all([import('./salesReport'), this.fonts()]);
+      return { bytes: await buildSalesReportPdf(copy, { ...totals }, fonts, now), prefix: SALES_REPORT_PREFIX, now };
+    });
+  }
+}

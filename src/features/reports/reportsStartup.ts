@@ -1,0 +1,7 @@
+import { registryPut } from '../../core/services/registry';
+import { ReportsService } from './reportsService';
+
+/** Puts the reports behind their port for the screens' buttons. Call once at start-up. */
+export function registerReportsFeature(): void {
+  registryPut(ReportsService, new ReportsService(), { permanent: true });
+}

@@ -1,0 +1,73 @@
+import { makeObservable, observable } from 'mobx';
+import { registryFind, registryPut } from '../../../core/services/registry';
+import { findSellerShellTabs } from '../../../core/services/sellerShellTabs';
+import { navigator } from '../../../core/services/navigator';
+import { SellerLoadController } from '../sellerLoads';
+import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
+
+export const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';
+
+/** The tag of the dashboard controller: the shell's copy is "seller_dashboard_true". */
+export function sellerDashboardTag(embedded: boolean): string {
+  return `seller_dashboard_${String(embedded)}`;
+}
+
+/** The seller's home tab: the month's and all-time sales figures. */
+export class SellerDashboardController extends SellerLoadController {
+  publishedCount = 0;
+  pendingCount = 0;
+  totalUnitsSold = 0;
+  totalRevenue = 0;
+  monthUnitsSold = 0;
+  monthRevenue = 0;
+
+  constructor(private readonly fetchStats: () => Promise<SellerSalesStats> = fetchSalesStats) {
+    super(true);
+    makeObservable(this, {
+      publishedCount: observable,
+      pendingCount: observable,
+      totalUnitsSold: observable,
+      totalRevenue: observable,
+      monthUnitsSold: observable,
+      monthRevenue: observable,
+    });
+  }
+
+  override onStart(): void {
+    void this.loadStats();
+  }
+
+  /** Reloads the figures; never fails. A failed load keeps the figures of the last good one. */
+  async loadStats(): Promise<void> {
+    await this.runLatest(
+      () => this.fetchStats(),
+      SALES_STATS_FAILED_TEXT,
+      (stats) => {
+        Object.assign(this, stats);
+      },
+    );
+  }
+
+  /** The whole page is a circle only while a seller without any sales waits. */
+  get showsSpinner(): boolean {
+    return this.loading && this.totalUnitsSold === 0;
+  }
+
+  openOrdersTab(): void {
+    findSellerShellTabs()?.showSellerOrdersTab();
+  }
+
+  openProductsTab(): void {
+    findSellerShellTabs()?.showSellerProductsTab();
+  }
+
+  openSalesArchive(): void {
+    void navigator.push('/seller-sales-archive');
+  }
+}
+
+/** The controller of the page with this flag: found, or made and registered (its start loads). */
+export function findSellerDashboardController(embedded = true): SellerDashboardController {
+  const tag = sellerDashboardTag(embedded);
+  return registryFind(SellerDashboardController, tag) ?? registryPut(SellerDashboardController, new SellerDashboardController(), { tag });
+}

@@ -1,0 +1,58 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { mapNumber, mapText } from '../../../core/models/json';
+import type { PageProps } from '../../../core/services/navigator';
+import { registryFind } from '../../../core/services/registry';
+import { formatPrice } from '../../../core/ui/format';
+import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { plainNumber, textOrDash } from '../sellerLoads';
+import { CentredSpinner, ErrorLine, FiguresCard, RefreshButton, SectionHeading, SellerCard } from '../sellerParts';
+import { NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';
+import type { SellerDailySalesProduct } from './salesArchiveApi';
+
+function ProductCard({ product }: { product: SellerDailySalesProduct }) {
+  return (
+    <SellerCard testId="day-product" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrDash(product, 'product_name')}</Typography>
+        <Typography sx={{ color: 'surface.muted', fontSize: 13 }}>{`قطع: ${mapText(product, 'units_sold', '0')}`}</Typography>
+      </Box>
+      <Typography sx={{ color: 'brand.cyan', fontWeight: 700, flexShrink: 0 }}>{formatPrice(mapNumber(product, 'revenue', 0))}</Typography>
+    </SellerCard>
+  );
+}
+
+/** "/seller-sales-archive". */
+export const SellerSalesArchivePage = observer(function SellerSalesArchivePage(_props: PageProps) {
+  const controller = registryFind(SellerSalesArchiveController);
+  if (!controller) return <PageScaffold title="أرشيف المبيعات اليومي" />;
+  const waiting = controller.loading && controller.dayProducts.length === 0 && controller.errorText === null;
+  return (
+    <PageScaffold title="أرشيف المبيعات اليومي" actions={<RefreshButton onClick={() => void controller.loadDay()} />}>
+      {waiting ? (
+        <CentredSpinner />
+      ) : (
+        <PullToRefresh onRefresh={() => void controller.loadDay()}>
+          <Box data-testid="sales-archive" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
+            <Button variant="outlined" startIcon={<CalendarMonthRounded />} onClick={() => void controller.pickDay()} sx={{ minHeight: 44, alignSelf: 'stretch' }}>
+              {`اختر اليوم: ${controller.dayLabel}`}
+            </Button>
+            <FiguresCard title="ملخص اليوم" testId="day-card">
+              <Typography sx={{ color: 'inherit' }}>{`قطع: ${plainNumber(controller.dayUnitsSold)}`}</Typography>
+              <Typography sx={{ color: 'inherit', fontSize: 20, fontWeight: 700 }}>{`إجمالي الإيرادات: ${formatPrice(controller.dayRevenue)}`}</Typography>
+            </FiguresCard>
+            {controller.errorText !== null && <ErrorLine text={controller.errorText} />}
+            <SectionHeading>المنتجات المباعة</SectionHeading>
+            {controller.dayProducts.length > 0 ? (
+              controller.dayProducts.map((product, index) => <ProductCard key={index} product={product} />)
+            ) : (
+              <Typography sx={{ color: 'surface.muted', textAlign: 'center', py: 3 }}>{NO_SALES_TEXT}</Typography>
+            )}
+          </Box>
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
+});

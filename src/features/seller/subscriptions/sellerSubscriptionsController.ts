@@ -1,0 +1,57 @@
+import { makeObservable, observableRef } from 'mobx';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
+import { registryPut } from '../../../core/services/registry';
+import { subscriptionStatusColor } from '../../../core/ui/format';
+import { SellerLoadController } from '../sellerLoads';
+import { fetchSubscriptions, subscriptionDateText, subscriptionStatusLabel, type SellerSubscription, type SellerSubscriptions } from './subscriptionsApi';
+
+export const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
+export const NO_SUBSCRIPTIONS_TEXT = 'لا توجد اشتراكات مسجّلة';
+
+/** "/seller-subscriptions": the seller account's subscription and the others. */
+export class SellerSubscriptionsController extends SellerLoadController {
+  accountSubscription: SellerSubscription | null = null;
+  otherSubscriptions: SellerSubscription[] = [];
+
+  constructor(private readonly fetchAll: () => Promise<SellerSubscriptions> = fetchSubscriptions) {
+    super(true);
+    makeObservable(this, { accountSubscription: observableRef, otherSubscriptions: observableRef });
+  }
+
+  override onStart(): void {
+    this.addDisposer(onNotificationTopic('seller_subscriptions', () => this.loadSubscriptions()));
+    void this.loadSubscriptions();
+  }
+
+  /** An answer that cannot be read is a failure with its own text, never an empty list. */
+  async loadSubscriptions(): Promise<void> {
+    await this.runLatest(
+      () => this.fetchAll(),
+      SUBSCRIPTIONS_FAILED_TEXT,
+      ({ account, others }) => {
+        this.accountSubscription = account;
+        this.otherSubscriptions = others;
+      },
+    );
+  }
+
+  get isEmpty(): boolean {
+    return this.accountSubscription === null && this.otherSubscriptions.length === 0;
+  }
+
+  statusLabel(subscription: SellerSubscription): string {
+    return subscriptionStatusLabel(subscription);
+  }
+
+  statusColor(subscription: SellerSubscription): string {
+    return subscriptionStatusColor(subscription);
+  }
+
+  dateText(value: unknown): string {
+    return subscriptionDateText(value);
+  }
+}
+
+export function SellerSubscriptionsBinding(): void {
+  registryPut(SellerSubscriptionsController, new SellerSubscriptionsController());
+}
