@@ -1,10 +1,10 @@
-import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AdminCardFrame } from '../../../core/admin/AdminListPage';
 import type { AdminItem } from '../../../core/admin/AdminListController';
 import { mapText } from '../../../core/models/json';
+import { categoryIconFor, iconForCodePoint } from '../../../core/ui/catalogIcons';
 import { AppAvatar, type IconComponent } from '../../../core/ui/controls';
 import { canDelete, categoryColor, countOf } from './adminCategory';
 
@@ -86,7 +86,7 @@ export function AdminCategoryCard({ item, busy, onOpen, onEdit, onDelete }: Admi
   return (
     <AdminCardFrame testId="admin-category-card">
       <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }} aria-label={`التصنيفات الفرعية: ${itemName(item)}`}>
-        <ItemHeading item={item} color={color} icon={CategoryRounded} end={<ChevronLeftRounded sx={{ color: 'text.secondary' }} />}>
+        <ItemHeading item={item} color={color} icon={iconForCodePoint(categoryIconFor(mapText(item, 'id')))} end={<ChevronLeftRounded sx={{ color: 'text.secondary' }} />}>
           <Typography sx={{ fontSize: 13, fontWeight: 600, color, textAlign: 'start' }}>{`${String(countOf(item, 'sub_categories_count'))} تصنيف فرعي`}</Typography>
           <ProductCountLine item={item} />
         </ItemHeading>

@@ -1,12 +1,11 @@
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
 import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { navigator } from '../../../core/services/navigator';
+import { pushRoute } from '../../../core/services/routeTypes';
 import { registryPut } from '../../../core/services/registry';
 import { canDelete } from './adminCategory';
 
 export const CATEGORIES_LOAD_ERROR = 'تعذر تحميل الأقسام';
 export const CATEGORY_FORM_ROUTE = '/admin-category-form';
-export const SUB_CATEGORIES_ROUTE = '/admin-sub-categories';
 
 /** "/admin-categories": the top level of the catalogue. */
 export class AdminCategoriesController extends AdminListController<string> {
@@ -30,7 +29,7 @@ export class AdminCategoriesController extends AdminListController<string> {
   /** The category's sub-categories; its counts reload when that screen closes with true. */
   openSubCategories(item: AdminItem): Promise<boolean> {
     if (this.idOf(item) === null) return Promise.resolve(false);
-    return this.reloadOnTrue(navigator.push(SUB_CATEGORIES_ROUTE, item));
+    return this.reloadOnTrue(pushRoute('/admin-sub-categories', item));
   }
 }
 

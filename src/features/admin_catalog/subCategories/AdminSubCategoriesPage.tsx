@@ -1,9 +1,10 @@
-import ClassRounded from '@mui/icons-material/ClassRounded';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { AdminCardFrame, AdminListPage } from '../../../core/admin/AdminListPage';
 import type { AdminItem } from '../../../core/admin/AdminListController';
+import { mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
+import { iconForCodePoint, subCategoryIconFor } from '../../../core/ui/catalogIcons';
 import { registryFind } from '../../../core/services/registry';
 import { useBackHandler } from '../../../core/ui/useBackHandler';
 import { EditDeleteButtons, ItemHeading, ProductCountLine } from '../categories/AdminCategoryCard';
@@ -21,7 +22,7 @@ export interface AdminSubCategoryCardProps {
 export function AdminSubCategoryCard({ item, color, busy, onEdit, onDelete }: AdminSubCategoryCardProps) {
   return (
     <AdminCardFrame testId="admin-subcategory-card">
-      <ItemHeading item={item} color={color} icon={ClassRounded} circular>
+      <ItemHeading item={item} color={color} icon={iconForCodePoint(subCategoryIconFor(mapText(item, 'id')))} circular>
         <ProductCountLine item={item} />
       </ItemHeading>
       <EditDeleteButtons item={item} busy={busy} onEdit={onEdit} onDelete={onDelete} />

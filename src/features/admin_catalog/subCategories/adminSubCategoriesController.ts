@@ -3,6 +3,7 @@ import { mapObject, mapText } from '../../../core/models/json';
 import { serverPath } from '../../../core/network/paths';
 import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { navigator } from '../../../core/services/navigator';
+import { pushRoute, replaceRoute } from '../../../core/services/routeTypes';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
 import { closeAllSnacks, snackStore } from '../../../core/ui/snack';
@@ -53,7 +54,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
     if (!this.parent) {
       // Opened without its category: back to the categories, never a broken list.
       if (navigator.hasRoute(CATEGORIES_ROUTE)) navigator.closeUntil(CATEGORIES_ROUTE);
-      else void navigator.replace(CATEGORIES_ROUTE);
+      else void replaceRoute(CATEGORIES_ROUTE);
       return;
     }
     super.onStart();
@@ -75,7 +76,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
 
   override openCreateForm(): Promise<boolean> {
     if (!this.parent) return Promise.resolve(false);
-    return this.reloadOnTrue(navigator.push(SUBCATEGORY_FORM_ROUTE, { category: this.parent }));
+    return this.reloadOnTrue(pushRoute('/admin-subcategory-form', { category: this.parent }));
   }
 
   /** Back: a showing message goes first; then the screen closes with true, so the counts reload. */
