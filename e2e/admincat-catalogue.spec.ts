@@ -62,6 +62,7 @@ for (const theme of ['light', 'dark'] as const) {
     const subForm = route(page, '/admin-subcategory-form');
     await subForm.getByLabel('اسم التصنيف الفرعي').fill('دفاتر');
     await pickPicture(page, subForm.getByRole('button', { name: 'اختر صورة' }), 'notebooks.png');
+    await shot(page, `admincat-subcategory-form-${theme}`);
     await subForm.getByRole('button', { name: 'إضافة تصنيف فرعي' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'تم' }).click();
     await expect(subs.getByTestId('admin-subcategory-card').filter({ hasText: 'دفاتر' })).toBeVisible();
@@ -89,6 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
     // Delete the empty "مستلزمات الحيوانات".
     await categoryCard(page, 'مستلزمات الحيوانات').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByRole('dialog')).toContainText('هل تريد حذف القسم "مستلزمات الحيوانات"؟');
+    await shot(page, `admincat-category-delete-${theme}`);
     await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText('تم حذف القسم')).toBeVisible();
     await expect(categoryCard(page, 'مستلزمات الحيوانات')).toHaveCount(0);
@@ -138,6 +140,7 @@ test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment p
   await expect(stored).toHaveAttribute('src', /\/storage\/payment\/\d+\.png$/);
   await expect(stored).toHaveJSProperty('naturalWidth', 16);
   const url = await stored.getAttribute('src');
+  await shot(page, 'admincat-payment-settings-stored-light');
 
   // The same fake server, now as a customer.
   await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
@@ -169,10 +172,11 @@ test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment p
   await expect(qr).toHaveJSProperty('naturalWidth', 16);
 });
 
-test('payment settings and a category form in the dark theme', async ({ page }) => {
+test('payment settings in the dark theme, before and after a pick', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-admin', dark: true });
   await openFromSettings(page, 'إعدادات الدفع');
   await expect(route(page, '/admin-payment-settings').getByText('لا توجد صورة مرفوعة بعد')).toBeVisible();
+  await shot(page, 'admincat-payment-settings-empty-dark');
   await pickPicture(page, route(page, '/admin-payment-settings').getByRole('button', { name: 'اختيار صورة جديدة' }), 'wallet.png');
   await shot(page, 'admincat-payment-settings-picked-dark');
 });

@@ -162,12 +162,14 @@ describe('"/admin-category-form"', () => {
     expect(names).toContain('قرطاسية');
   });
 
-  it('an edit without a new picture sends no image part and clears an emptied description', async () => {
+  it('an edit without a new picture sends no image part, clears an emptied description and reads Arabic-Indic digits', async () => {
     const uploadPatch = vi.spyOn(api, 'uploadPatch');
     const groceries = db.categories.find((row) => row.id === 'groceries')!;
     await openAt('/admin-category-form', { id: 'groceries', name: groceries.name, description: groceries.description, color_hex: '#F29D0A', image_url: null });
     expect(screen.getByRole('heading', { name: 'تعديل القسم' })).toBeInTheDocument();
     typeInto(screen.getByLabelText('وصف القسم (اختياري)'), '');
+    // Digits typed on an Arabic keyboard are digits.
+    typeInto(screen.getByLabelText('لون القسم'), ' #F٢٩D٠A');
     await tap(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     const [path, fields, files] = uploadPatch.mock.calls[0];
     expect(path).toBe('/admin/categories/groceries');

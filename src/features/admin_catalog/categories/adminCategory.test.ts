@@ -6,6 +6,8 @@ describe('the category colour', () => {
     ['#2e3192', null],
     [' #2E3192 ', null],
     ['#A0b1C2', null],
+    ['#٢E٣١٩٢', null],
+    ['#۲E۳۱۹۲', null],
     ['#2E319', COLOR_FORMAT_TEXT],
     ['2E3192', COLOR_FORMAT_TEXT],
     ['#2E3192FF', COLOR_FORMAT_TEXT],

@@ -1,5 +1,5 @@
-import { mapNumber, mapText } from '../../../core/models/json';
-import { parseHexColor } from '../../../core/ui/format';
+import { latinDigits, mapNumber } from '../../../core/models/json';
+import { hexColorOr } from '../../../core/ui/hexColorOr';
 import type { AdminItem } from '../../../core/admin/AdminListController';
 
 // A category or sub-category of the administration, read key by key from the
@@ -12,18 +12,17 @@ const FORM_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /** The colour of a card: the map's "color_hex", or the default when it is absent or not a colour. */
 export function categoryColor(item: AdminItem | null | undefined): string {
-  const text = item ? mapText(item, 'color_hex').trim() : '';
-  if (text === '') return DEFAULT_CATEGORY_COLOR;
-  try {
-    return parseHexColor(text).css;
-  } catch {
-    return DEFAULT_CATEGORY_COLOR;
-  }
+  return hexColorOr(item?.color_hex, DEFAULT_CATEGORY_COLOR).css;
+}
+
+/** The typed colour as it is checked and sent: trimmed, Arabic-Indic digits as digits. */
+export function typedColor(text: string): string {
+  return latinDigits(text.trim());
 }
 
 /** The form's colour check: "#RRGGBB" after trimming. */
 export function validateCategoryColor(text: string): string | null {
-  return FORM_COLOR.test(text.trim()) ? null : COLOR_FORMAT_TEXT;
+  return FORM_COLOR.test(typedColor(text)) ? null : COLOR_FORMAT_TEXT;
 }
 
 /** A whole count of the map; 0 when absent or not a number. */

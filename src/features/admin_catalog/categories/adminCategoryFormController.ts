@@ -6,7 +6,7 @@ import { normalizeMediaUrl } from '../../../core/network/media';
 import { mapText } from '../../../core/models/json';
 import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { registryPut } from '../../../core/services/registry';
-import { DEFAULT_CATEGORY_COLOR, validateCategoryColor } from './adminCategory';
+import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
 
 export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
 export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';
@@ -69,7 +69,7 @@ export class AdminCategoryFormController extends AdminFormController {
 
   /** The multipart fields; an edit always sends the description, so emptying it clears it. */
   fields(): FormFields {
-    const fields: FormFields = { name: this.name.trim(), color_hex: this.color.trim() };
+    const fields: FormFields = { name: this.name.trim(), color_hex: typedColor(this.color) };
     const description = this.description.trim();
     if (description !== '' || this.isEdit) fields.description = description;
     return fields;
