@@ -118,6 +118,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await list.getByRole('button', { name: 'حذف منبج الكبرى' }).click();
     await expect(page.getByRole('dialog')).toContainText('هل تريد حذف هذه المحافظة؟');
+    await shot(page, `admincat-governorate-delete-${theme}`);
     await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText('تم حذف المحافظة')).toBeVisible();
     await expect(list.getByText('منبج الكبرى', { exact: true })).toHaveCount(0);

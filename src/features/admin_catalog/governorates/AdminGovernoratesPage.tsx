@@ -44,6 +44,7 @@ export const AdminGovernoratesPage = observer(function AdminGovernoratesPage(_pr
       addLabel="إضافة محافظة"
       onAdd={() => void controller?.addGovernorate()}
       emptyText="لا توجد محافظات بعد"
+      gap={8}
       renderCard={(props) => <GovernorateCard {...props} onEdit={() => void controller?.renameGovernorate(props.item)} />}
     />
   );
