@@ -43,6 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
     await form.getByLabel('اسم القسم').fill('قرطاسية');
     await form.getByLabel('وصف القسم (اختياري)').fill('دفاتر وأقلام وحقائب مدرسية');
     await form.getByLabel('لون القسم').fill('#2E8B57');
+    await expect(form.getByTestId('color-swatch')).toHaveCSS('background-color', 'rgb(46, 139, 87)');
     await pickPicture(page, form.getByRole('button', { name: 'اختر صورة' }), 'stationery.png');
     await expect(form.getByRole('button', { name: 'stationery.png' })).toBeVisible();
     await expect(form.getByTestId('admin-image-preview').locator('img')).toHaveJSProperty('complete', true);

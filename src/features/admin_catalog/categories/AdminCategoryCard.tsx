@@ -85,7 +85,7 @@ export function AdminCategoryCard({ item, busy, onOpen, onEdit, onDelete }: Admi
   const description = mapText(item, 'description').trim();
   return (
     <AdminCardFrame testId="admin-category-card">
-      <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }} aria-label={`التصنيفات الفرعية: ${itemName(item)}`}>
+      <ButtonBase onClick={onOpen} disabled={busy} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }} aria-label={`التصنيفات الفرعية: ${itemName(item)}`}>
         <ItemHeading item={item} color={color} icon={iconForCodePoint(categoryIconFor(mapText(item, 'id')))} end={<ChevronLeftRounded sx={{ color: 'text.secondary' }} />}>
           <Typography sx={{ fontSize: 13, fontWeight: 600, color, textAlign: 'start' }}>{`${String(countOf(item, 'sub_categories_count'))} تصنيف فرعي`}</Typography>
           <ProductCountLine item={item} />
