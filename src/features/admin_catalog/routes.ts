@@ -1,6 +1,6 @@
 import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
-import { isSubcategoryFormArg, type JsonMap } from '../../core/services/routeArgs';
+import type { JsonMap } from '../../core/services/routeArgs';
 import { productApprovalsRoute } from './approvals/approvalsRoute';
 import { AdminCategoriesBinding } from './categories/adminCategoriesController';
 import { AdminCategoriesPage } from './categories/AdminCategoriesPage';
@@ -39,9 +39,9 @@ export const routes: Record<string, RouteModule> = {
   '/admin-categories': { Page: AdminCategoriesPage, bind: AdminCategoriesBinding },
   '/admin-governorates': { Page: AdminGovernoratesPage, bind: AdminGovernoratesBinding },
   '/admin-category-form': { Page: AdminCategoryFormPage, bind: AdminCategoryFormBinding },
-  // Without its category it goes back to the categories (the controller does it), not to the error page.
+  // Without their category both go back to the categories (their controllers do it), not to the error page.
   '/admin-sub-categories': { Page: AdminSubCategoriesPage, bind: AdminSubCategoriesBinding },
-  '/admin-subcategory-form': { Page: AdminSubcategoryFormPage, bind: AdminSubcategoryFormBinding, accepts: isSubcategoryFormArg },
+  '/admin-subcategory-form': { Page: AdminSubcategoryFormPage, bind: AdminSubcategoryFormBinding },
   '/admin-broadcast-message': placeholderRoute,
   '/admin-coupons': placeholderRoute,
   '/admin-coupon-form': placeholderRoute,

@@ -46,11 +46,13 @@ describe('"/admin-sub-categories"', () => {
   });
 
   it.each([
-    ['no argument', undefined],
-    ['a map without a key', { name: 'بلا مفتاح' }],
-    ['a text', 'groceries'],
-  ])('opened with %s it goes to the categories without a request', async (_label, arg) => {
-    await openAt('/admin-sub-categories', arg);
+    ['/admin-sub-categories', 'no argument', undefined],
+    ['/admin-sub-categories', 'a map without a key', { name: 'بلا مفتاح' }],
+    ['/admin-sub-categories', 'a text', 'groceries'],
+    ['/admin-subcategory-form', 'no argument', undefined],
+    ['/admin-subcategory-form', 'a sub-category without its category', { subCategory: { id: 'rice', name: 'أرز' } }],
+  ])('%s opened with %s goes to the categories without a request', async (path, _label, arg) => {
+    await openAt(path, arg);
     await settle();
     expect(navigator.currentPath).toBe('/admin-categories');
     expect(requestLines().some((line) => line.includes('sub-categories'))).toBe(false);

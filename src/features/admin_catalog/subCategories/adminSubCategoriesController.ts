@@ -18,6 +18,12 @@ export function parentOf(arg: unknown): AdminItem | null {
   return isMap(arg) && mapText(arg, 'id').trim() !== '' ? arg : null;
 }
 
+/** Opened without its category: back to the categories, never a broken screen. */
+export function backToCategories(): void {
+  if (navigator.hasRoute(CATEGORIES_ROUTE)) navigator.closeUntil(CATEGORIES_ROUTE);
+  else void replaceRoute(CATEGORIES_ROUTE);
+}
+
 /** The list path of a category's sub-categories (the key encoded). */
 function listPath(parent: AdminItem | null): string {
   return parent ? serverPath`/admin/categories/${mapText(parent, 'id').trim()}/sub-categories` : '';
@@ -52,9 +58,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
 
   override onStart(): void {
     if (!this.parent) {
-      // Opened without its category: back to the categories, never a broken list.
-      if (navigator.hasRoute(CATEGORIES_ROUTE)) navigator.closeUntil(CATEGORIES_ROUTE);
-      else void replaceRoute(CATEGORIES_ROUTE);
+      backToCategories();
       return;
     }
     super.onStart();

@@ -9,7 +9,7 @@ import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
 import type { AdminItem } from '../../../core/admin/AdminListController';
-import { parentOf } from './adminSubCategoriesController';
+import { backToCategories, parentOf } from './adminSubCategoriesController';
 
 export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
 export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';
@@ -30,6 +30,10 @@ export class AdminSubcategoryFormController extends AdminFormController {
     // The preview's address goes with the page.
     this.addDisposer(() => this.image.clear());
     makeObservable<AdminSubcategoryFormController, 'validate'>(this, { name: observable, nameError: observable, setName: action, validate: action });
+  }
+
+  override onStart(): void {
+    if (!this.parent) backToCategories();
   }
 
   get currentImageUrl(): string | null {
