@@ -2,7 +2,9 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
-import { dialogGone, openAt, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { registryFind } from '../../../core/services/registry';
+import { dialogGone, openAt, requestLines, settle, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { AdminGovernoratesController } from './adminGovernoratesController';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -66,6 +68,21 @@ describe('"/admin-governorates"', () => {
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     expect(changes()).toEqual(['PATCH /admin/governorates/aleppo']);
     expect(screen.getByText('تم تحديث المحافظة')).toBeInTheDocument();
+  });
+
+  it('a second tap while a name dialog is open opens no second one', async () => {
+    await openAt('/admin-governorates');
+    const controller = registryFind(AdminGovernoratesController)!;
+    const aleppo = controller.items.find((row) => row.id === 'aleppo')!;
+    void controller.renameGovernorate(aleppo);
+    void controller.renameGovernorate(aleppo);
+    void controller.addGovernorate();
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
+    await dialogGone();
+    await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('إضافة محافظة');
   });
 
   it('renames to the typed name and deletes after the two-line confirmation', async () => {

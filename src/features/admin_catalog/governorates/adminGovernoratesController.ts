@@ -18,8 +18,8 @@ async function dropCachedGovernorates(): Promise<void> {
 
 /** "/admin-governorates": add, rename and delete the served governorates. */
 export class AdminGovernoratesController extends AdminListController<string> {
-  /** The add dialog is open or its request runs: a second tap waits. */
-  private adding = false;
+  /** A name dialog is open or its request runs: a second tap (add or rename) waits. */
+  private asking = false;
 
   constructor() {
     super({
@@ -35,8 +35,8 @@ export class AdminGovernoratesController extends AdminListController<string> {
   }
 
   async addGovernorate(): Promise<void> {
-    if (this.adding || this.closed) return;
-    this.adding = true;
+    if (this.asking || this.closed) return;
+    this.asking = true;
     try {
       const name = await askGovernorateName('إضافة محافظة', '');
       if (name === null || this.closed) return;
@@ -47,22 +47,27 @@ export class AdminGovernoratesController extends AdminListController<string> {
         await this.reload();
       });
     } finally {
-      this.adding = false;
+      this.asking = false;
     }
   }
 
   /** Sends the name even when unchanged; the server answers for it. */
   async renameGovernorate(item: AdminItem): Promise<void> {
     const id = this.idOf(item);
-    if (id === null || this.isBusy(id) || this.closed) return;
-    const name = await askGovernorateName('تعديل المحافظة', mapText(item, 'name'));
-    if (name === null || this.closed) return;
-    await this.runForItem(id, async () => {
-      await api.patch(this.itemPath(id), { name });
-      await dropCachedGovernorates();
-      showAppSnack('تم تحديث المحافظة', { type: AppSnackBarType.success });
-      await this.reload();
-    });
+    if (id === null || this.isBusy(id) || this.asking || this.closed) return;
+    this.asking = true;
+    try {
+      const name = await askGovernorateName('تعديل المحافظة', mapText(item, 'name'));
+      if (name === null || this.closed) return;
+      await this.runForItem(id, async () => {
+        await api.patch(this.itemPath(id), { name });
+        await dropCachedGovernorates();
+        showAppSnack('تم تحديث المحافظة', { type: AppSnackBarType.success });
+        await this.reload();
+      });
+    } finally {
+      this.asking = false;
+    }
   }
 }
 
