@@ -63,7 +63,7 @@ export interface AdminListConfig {
   keepItem?: (item: AdminItem) => AdminItem;
   /** Where the rows are in the answer's body; its "data" list unless given. */
   rowsOf?: (body: Record<string, unknown>) => unknown;
-  /** Every failed load shows `loadErrorText` itself, never the server's text. */
+  /** Every failed load, a request's or an unreadable answer, shows `loadErrorText` itself, never the server's text. */
   plainLoadError?: boolean;
 }
 
@@ -157,6 +157,11 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
         });
       } else {
         reportSwallowed(error);
+        if (this.config.plainLoadError) {
+          runInAction(() => {
+            this.errorText = this.config.loadErrorText;
+          });
+        }
       }
       return null;
     } finally {

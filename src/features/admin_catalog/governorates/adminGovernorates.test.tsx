@@ -26,6 +26,7 @@ describe('"/admin-governorates"', () => {
     ['a 500 with its own message', { kind: 'status' as const, status: 500, body: { message: 'خطأ داخلي' } }],
     ['a dropped connection', { kind: 'connection' as const }],
     ['a 403', { kind: 'status' as const, status: 403, body: { message: 'ممنوع' } }],
+    ['an answer whose "data" is not a list', { kind: 'status' as const, status: 200, body: { data: 'خطأ داخلي' } }],
   ])('%s shows exactly "تعذر تحميل البيانات"', async (_label, fault) => {
     injectFault({ method: 'GET', path: '/admin/governorates', ...fault });
     await openAt('/admin-governorates');

@@ -1,20 +1,11 @@
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { api } from '../../../core/network/apiClient';
-import { apiCache } from '../../../core/network/apiCache';
 import { mapText } from '../../../core/models/json';
 import { registryPut } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { askGovernorateName } from './governorateNameDialog';
+import { ADMIN_GOVERNORATES_PATH, createGovernorate, evictCachedGovernorates, renameGovernorateOnServer } from './governoratesApi';
 
 export const GOVERNORATES_LOAD_ERROR = 'تعذر تحميل البيانات';
-const PATH = '/admin/governorates';
-
-// The app's own governorate choices keep what they loaded; only the cached
-// answer goes, so that the next read anywhere reaches the server.
-async function dropCachedGovernorates(): Promise<void> {
-  apiCache.evictPrefix('/governorates');
-  return Promise.resolve();
-}
 
 /** "/admin-governorates": add, rename and delete the served governorates. */
 export class AdminGovernoratesController extends AdminListController<string> {
@@ -23,14 +14,14 @@ export class AdminGovernoratesController extends AdminListController<string> {
 
   constructor() {
     super({
-      path: PATH,
+      path: ADMIN_GOVERNORATES_PATH,
       idType: 'text',
       loadErrorText: GOVERNORATES_LOAD_ERROR,
       plainLoadError: true,
       // An answer without "data" is an empty list.
       rowsOf: (body) => body.data ?? [],
       remove: { title: 'حذف المحافظة', template: 'هل تريد حذف هذه المحافظة؟\n{name}', successText: 'تم حذف المحافظة' },
-      afterChange: dropCachedGovernorates,
+      afterChange: evictCachedGovernorates,
     });
   }
 
@@ -41,8 +32,7 @@ export class AdminGovernoratesController extends AdminListController<string> {
       const name = await askGovernorateName('إضافة محافظة', '');
       if (name === null || this.closed) return;
       await this.runForItem(`new:${name}`, async () => {
-        await api.post(PATH, { name });
-        await dropCachedGovernorates();
+        await createGovernorate(name);
         showAppSnack('تمت إضافة المحافظة', { type: AppSnackBarType.success });
         await this.reload();
       });
@@ -60,8 +50,7 @@ export class AdminGovernoratesController extends AdminListController<string> {
       const name = await askGovernorateName('تعديل المحافظة', mapText(item, 'name'));
       if (name === null || this.closed) return;
       await this.runForItem(id, async () => {
-        await api.patch(this.itemPath(id), { name });
-        await dropCachedGovernorates();
+        await renameGovernorateOnServer(id, name);
         showAppSnack('تم تحديث المحافظة', { type: AppSnackBarType.success });
         await this.reload();
       });

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverRootBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { openAt, pngFile, requestLines, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { openAt, pngFile, requestLines, settle, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 
@@ -87,6 +87,31 @@ describe('"/admin-payment-settings"', () => {
     expect(screen.getByText('تم تحديث صورة شام كاش')).toBeInTheDocument();
     expect(requestLines().filter((line) => line === 'GET /admin/payment-settings')).toHaveLength(2);
     expect(previewImage()).toBe(STORED);
+  });
+
+  it('a refresh that answers after an upload does not bring the old picture back', async () => {
+    db.paymentSettings.sham_cash_qr_url = STORED;
+    await openAt('/admin-payment-settings');
+    let answerOld: () => void = () => {};
+    vi.spyOn(api, 'get').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerOld = () => resolve({ status: 200, body: { data: { sham_cash_qr_url: STORED } } });
+        }),
+    );
+    await tap(screen.getByRole('button', { name: 'تحديث' }));
+    picker.willPick(pngFile('new.png'), 'new.png');
+    await tap(screen.getByRole('button', { name: 'اختيار صورة جديدة' }));
+    await tap(screen.getByRole('button', { name: 'حفظ' }));
+    const uploaded = db.paymentSettings.sham_cash_qr_url;
+    expect(uploaded).not.toBe(STORED);
+    expect(previewImage()).toBe(uploaded);
+    await act(async () => {
+      answerOld();
+      await Promise.resolve();
+    });
+    await settle();
+    expect(previewImage()).toBe(uploaded);
   });
 
   it('a refresh while a picture shows keeps the page in view', async () => {

@@ -1,23 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
-import { api, ApiError } from '../../../core/network/apiClient';
+import { ApiError } from '../../../core/network/apiClient';
 import { describeApiError } from '../../../core/network/errors';
-import { mapObject, mapText } from '../../../core/models/json';
 import { Controller } from '../../../core/services/controller';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { fetchShamCashQrUrl, uploadShamCashQr } from './paymentSettingsApi';
 
 export const PAYMENT_LOAD_ERROR = 'تعذر تحميل إعدادات الدفع';
 export const PAYMENT_UPLOAD_ERROR = 'تعذر تحديث صورة شام كاش';
 export const PAYMENT_UPLOAD_DONE = 'تم تحديث صورة شام كاش';
 export const PAYMENT_PICK_FIRST = 'اختر صورة شام كاش أولاً';
-const PATH = '/admin/payment-settings';
-
-/** The e-wallet picture's address in a settings answer, or null. */
-function qrUrlOf(body: Record<string, unknown>): string | null {
-  const url = mapText(mapObject(body, 'data'), 'sham_cash_qr_url').trim();
-  return url === '' ? null : url;
-}
 
 /** "/admin-payment-settings": the picture customers see when they pay by e-wallet. */
 export class AdminPaymentSettingsController extends Controller {
@@ -47,10 +40,10 @@ export class AdminPaymentSettingsController extends Controller {
       this.errorText = null;
     });
     try {
-      const { body } = await api.get(PATH, { forceRefresh: true });
+      const url = await fetchShamCashQrUrl();
       if (ticket !== this.generation || this.closed) return;
       runInAction(() => {
-        this.currentUrl = qrUrlOf(body);
+        this.currentUrl = url;
       });
     } catch (error) {
       if (ticket !== this.generation || this.closed) return;
@@ -87,11 +80,15 @@ export class AdminPaymentSettingsController extends Controller {
       this.saving = true;
     });
     try {
-      const { body } = await api.upload(PATH, {}, { sham_cash_qr: file });
+      const url = await uploadShamCashQr(file);
       if (this.closed) return;
-      const url = qrUrlOf(body);
       runInAction(() => {
-        if (url) this.currentUrl = url;
+        if (url) {
+          // A load still under way holds the picture before this upload.
+          this.generation += 1;
+          this.loading = false;
+          this.currentUrl = url;
+        }
         this.picked.clear();
       });
       showAppSnack(PAYMENT_UPLOAD_DONE, { type: AppSnackBarType.success });
