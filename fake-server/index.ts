@@ -3,6 +3,7 @@ import { resetDb } from './db';
 import { resetAdminAccounts } from './seeds/adminAccounts';
 import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
+import { adminCatalogHandlers } from './handlers/adminCatalog';
 import { adminAccountHandlers } from './handlers/adminAccounts';
 import { authHandlers } from './handlers/auth';
 import { deliveryHandlers } from './handlers/deliveries';
@@ -14,6 +15,7 @@ import { sellerProductHandlers } from './handlers/sellerProducts';
 import { resetSellerProducts } from './seeds/sellerProducts';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { resetAdminCatalog } from './seeds/adminCatalog';
 import { orderHandlers } from './handlers/orders';
 import { resetOrders } from './seeds/orders';
 import { resetSeller } from './seeds/seller';
@@ -29,6 +31,7 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...authHandlers,
   ...adminHandlers,
+  ...adminCatalogHandlers,
   // Before the accounts: it answers the drivers of one governorate (assignment) and passes the plain list on.
   ...orderHandlers,
   ...adminAccountHandlers,
@@ -45,6 +48,7 @@ export const handlers: RequestHandler[] = [
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetAdminCatalog();
   resetAdminAccounts();
   resetOrders();
   resetSeller();
