@@ -59,3 +59,6 @@ export function resetAdminOps(): void {
   adminOpsSeed = { trackingReads: new Map() };
   db.manualInvoices.push(...seedInvoices());
 }
+
+// The demo's service worker never resets: seed once at start as the other seeds do.
+if (db.manualInvoices.length === 0) db.manualInvoices.push(...seedInvoices());
