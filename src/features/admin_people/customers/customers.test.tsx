@@ -9,7 +9,7 @@ import { StackView } from '../../../app/StackView';
 import type { JsonObject } from '../../../core/network/apiError';
 import { answerDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
 import { navigator } from '../../../core/services/navigator';
-import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
+import { registryDelete, registryFind, registryPut, type ServiceType } from '../../../core/services/registry';
 import { ReportsPort, type ReportKind, type ReportOutcome } from '../../../core/services/reportsPort';
 import { DialogHost } from '../../../core/ui/dialogs';
 import { routes } from '../routes';
@@ -29,7 +29,7 @@ const userLoads = () => harness.requests.filter((r) => r.method === 'GET' && r.p
 const snackTexts = () => harness.snacks.map((s) => `${s.type}:${s.message}`);
 const sara = () => db.users.find((user) => user.email === 'customer@tumix.test')!;
 
-async function open<T>(route: '/admin-users' | '/admin-credit-points', type: abstract new (...args: never[]) => T & { loading: boolean }): Promise<T & { loading: boolean }> {
+async function open<T extends { loading: boolean }>(route: '/admin-users' | '/admin-credit-points', type: ServiceType<T>): Promise<T> {
   render(
     <>
       <StackView nav={navigator} />
@@ -134,7 +134,8 @@ class FakeReports extends ReportsPort {
 
 describe('the accounts list', () => {
   it('numbers the cards from 1, totals them, shows a missing balance as 0, and exports the loaded accounts', async () => {
-    const reports = registryPut(ReportsPort, new FakeReports());
+    const reports = new FakeReports();
+    registryPut(ReportsPort, reports);
     server.use(
       http.get(fakeApi('/admin/users'), () =>
         HttpResponse.json({ data: [{ id: 1, name: 'سارة', email: 'a@b.c', phone: '0933', points_balance: 120 }, { id: 2, name: '', role_label: 'زبون مميز' }] }),
