@@ -1,4 +1,3 @@
-import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import type { JsonMap } from '../../core/services/routeArgs';
 import { accountRoutes } from './accounts/accountRoutes';
@@ -8,6 +7,8 @@ import { AdminManualInvoicesBinding } from './invoices/adminManualInvoicesContro
 import { AdminManualInvoicesPage } from './invoices/AdminManualInvoicesPage';
 import { AdminOrdersBinding } from './orders/adminOrdersController';
 import { AdminOrdersRoutePage } from './orders/AdminOrdersPage';
+import { AdminDeliveryTrackingBinding } from './tracking/adminDeliveryTrackingController';
+import { AdminDeliveryTrackingPage } from './tracking/AdminDeliveryTrackingPage';
 import { AdminStaffBinding } from './staff/adminStaffController';
 import { AdminStaffFormBinding } from './staff/adminStaffFormController';
 import { AdminStaffFormPage, AdminStaffPage } from './staff/StaffPages';
@@ -29,7 +30,8 @@ declare module '../../core/services/routeTypes' {
 
 export const routes: Record<string, RouteModule> = {
   '/admin-orders': { Page: AdminOrdersRoutePage, bind: AdminOrdersBinding },
-  '/admin-delivery-tracking': placeholderRoute,
+  // Without a usable order id the page shows its load failure (a reload of the page loses the argument).
+  '/admin-delivery-tracking': { Page: AdminDeliveryTrackingPage, bind: AdminDeliveryTrackingBinding },
   '/admin-users': { Page: AdminUsersPage, bind: AdminUsersBinding },
   '/admin-manual-invoices': { Page: AdminManualInvoicesPage, bind: AdminManualInvoicesBinding },
   '/admin-credit-points': { Page: AdminCreditPointsPage, bind: AdminCreditPointsBinding },
