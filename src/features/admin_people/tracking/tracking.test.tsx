@@ -53,7 +53,7 @@ const moving = (length: number, extra: Record<string, unknown> = {}) =>
 async function openScreen(arg: unknown = 903, noArgument = false): Promise<{ controller: AdminDeliveryTrackingController; map: () => FakeMapView }> {
   render(<StackView nav={navigator} />);
   await act(async () => {
-    if (noArgument) void navigator.push('/admin-delivery-tracking' as string);
+    if (noArgument) void navigator.push('/admin-delivery-tracking');
     else void navigator.push('/admin-delivery-tracking', arg as number);
     await settle(15);
   });
