@@ -44,7 +44,7 @@ export function AdminUserCard({ account, number, onCredit }: { account: AdminCus
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           data-testid="user-number"
-          sx={{ width: 36, height: 36, borderRadius: '18px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: 'brand.navy', bgcolor: alpha(brand.cyan, 0.15), flexShrink: 0 }}
+          sx={{ width: 36, height: 36, borderRadius: '18px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: 'surface.accent', bgcolor: alpha(brand.cyan, 0.15), flexShrink: 0 }}
         >
           {number}
         </Box>
@@ -130,7 +130,7 @@ const CustomerRow = observer(function CustomerRow({ account, controller }: { acc
       >
         <Box
           aria-hidden
-          sx={{ width: 40, height: 40, borderRadius: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: 'brand.navy', bgcolor: alpha(brand.navy, 0.12), flexShrink: 0 }}
+          sx={{ width: 40, height: 40, borderRadius: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, color: 'surface.accent', bgcolor: 'surface.tint', flexShrink: 0 }}
         >
           {nameInitials(account.name)}
         </Box>
