@@ -25,7 +25,7 @@ function route(page: Page, path: string): Locator {
 
 function open(page: Page, path: string, arg?: unknown): Promise<void> {
   return page.evaluate(([p, a]) => {
-    void (window as unknown as Demo).tumixDemo.navigator.push(p as string, a);
+    void (window as unknown as Demo).tumixDemo.navigator.push(p, a);
   }, [path, arg] as const);
 }
 
