@@ -111,6 +111,19 @@ describe('the approval amounts', () => {
     expect(approvalBody('0', '', '  غداً ')).toEqual({ body: { subtotal: 0, delivery_fee: 0, estimated_time: 'غداً' } });
   });
 
+  it('the dialog sent untouched gives subtotal 0 (its prefill), fee 0 and an empty time', async () => {
+    const controller = await openScreen();
+    const done = controller.approveInvoice(invoice(3));
+    await act(() => openDialog());
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByLabelText('سعر الطلبية')).toHaveValue('0');
+    expect(within(dialog).getByLabelText('رسوم التوصيل')).toHaveValue('');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'موافقة' }));
+    await answerDialog(false);
+    await act(() => done);
+    expect(posts('/admin/manual-invoices/3/approve').map((r) => r.body)).toEqual([{ subtotal: 0, delivery_fee: 0, estimated_time: '' }]);
+  });
+
   it('the dialog keeps a bad subtotal open with its error and sends nothing', async () => {
     const controller = await openScreen();
     const done = controller.approveInvoice(invoice(3));

@@ -64,7 +64,9 @@ export class AdminStaffFormController extends AdminFormController {
 
   override onClose(): void {
     // The typed password goes with the form.
-    this.values.password = '';
+    runInAction(() => {
+      this.values.password = '';
+    });
   }
 
   /** GET "/governorates" (the cache applies); a failure leaves the list as it was. */
