@@ -1,4 +1,5 @@
 import { mapText } from '../../../core/models/json';
+import { adminPermissionLabels } from '../../../core/services/adminAccess';
 
 // A sub-administrator as GET "/admin/staff" gives it (the server's map), and
 // the permission keys the staff form offers.
@@ -6,24 +7,7 @@ import { mapText } from '../../../core/models/json';
 export type StaffAccount = Readonly<Record<string, unknown>>;
 
 /** Every permission key with its label, as the administration menu knows them. */
-export const PERMISSION_LABELS: Readonly<Record<string, string>> = {
-  orders: 'الطلبات',
-  manual_invoices: 'الفواتير اليدوية',
-  sales: 'المبيعات',
-  users: 'الزبائن وشحن النقاط',
-  sellers: 'البائعين',
-  drivers: 'السائقين',
-  product_approvals: 'موافقة المنتجات',
-  categories: 'الأقسام',
-  governorates: 'المحافظات',
-  home_slides: 'سلايدات الرئيسية',
-  home_ads: 'الإعلانات',
-  broadcast: 'رسائل البث',
-  coupons: 'الكوبونات',
-  gifts: 'هدايا النقاط',
-  free_delivery: 'اشتراكات التوصيل المجاني',
-  staff: 'إدارة الأدمن الفرعي',
-};
+export const PERMISSION_LABELS = adminPermissionLabels;
 
 /** The boxes the form offers, in this order. */
 export const OFFERED_PERMISSIONS: readonly string[] = [
