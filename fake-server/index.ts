@@ -22,6 +22,8 @@ import { resetSeller } from './seeds/seller';
 import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
 import { resetNotifications } from './seeds/notifications';
+import { adminOpsHandlers } from './handlers/adminOps';
+import { resetAdminOps } from './seeds/adminOps';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -35,6 +37,7 @@ export const handlers: RequestHandler[] = [
   // Before the accounts: it answers the drivers of one governorate (assignment) and passes the plain list on.
   ...orderHandlers,
   ...adminAccountHandlers,
+  ...adminOpsHandlers,
   ...sellerHandlers,
   ...sellerProductHandlers,
   ...driverHandlers,
@@ -56,6 +59,7 @@ export function resetFakeServer(): void {
   resetDeliveries();
   resetSellerProducts();
   resetNotifications();
+  resetAdminOps();
   clearFaults();
   clearFakeRequests();
 }

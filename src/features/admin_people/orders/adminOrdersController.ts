@@ -12,15 +12,13 @@ import {
   adminOrderId,
   driverGovernorateLabel,
   driverGovernorateOf,
-  driverId,
-  isAssignableDriver,
   isDeliveryTimeSent,
   mapDelivery,
   sortAdminOrders,
   type AdminOrder,
   type DriverChoice,
 } from './adminOrder';
-import { fetchAdminOrders, fetchDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
+import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
@@ -230,12 +228,7 @@ export class AdminOrdersController extends Controller {
       this.driversLoading = true;
       this.drivers = [];
     });
-    let drivers: DriverChoice[] = [];
-    try {
-      drivers = (await fetchDrivers(driverGovernorateOf(order))).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-    }
+    const drivers = await fetchAssignableDrivers(driverGovernorateOf(order));
     if (!this.closed) {
       runInAction(() => {
         this.drivers = drivers;
@@ -253,7 +246,7 @@ export class AdminOrdersController extends Controller {
         showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
         return;
       }
-      const chosen = await showDriverDialog(drivers, driverGovernorateLabel(order));
+      const chosen = await showDriverDialog(drivers, { governorate: driverGovernorateLabel(order) });
       if (chosen === null || this.closed) return;
       await this.post(id, 'assign-driver', DRIVER_ASSIGNED_TEXT, { driver_id: chosen });
     });
