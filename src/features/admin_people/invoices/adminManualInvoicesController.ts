@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
@@ -43,6 +44,8 @@ export class AdminManualInvoicesController extends Controller {
   }
 
   override onStart(): void {
+    // A new invoice announced by a notification shows without a tap on refresh.
+    this.addDisposer(onNotificationTopic('manual_invoices', () => this.loadInvoices()));
     void this.loadInvoices();
   }
 

@@ -7,6 +7,7 @@ import { server } from '../../../../fake-server/node';
 import { StackView } from '../../../app/StackView';
 import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
 import { navigator } from '../../../core/services/navigator';
+import { announceNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind } from '../../../core/services/registry';
 import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
 import { routes } from '../routes';
@@ -77,6 +78,17 @@ describe('order and badges', () => {
     expect(card.querySelector('img')).toBeNull();
     expect(within(card).queryByText(/رقم الهاتف/)).toBeNull();
     expect(within(card).queryByText(/العنوان/)).toBeNull();
+  });
+
+  it('a notification about manual invoices reloads the open list', async () => {
+    await openScreen();
+    const loads = () => urls.filter((url) => url === 'GET /admin/manual-invoices').length;
+    const before = loads();
+    await act(async () => {
+      announceNotificationTopic('manual_invoices');
+      await settle();
+    });
+    expect(loads()).toBe(before + 1);
   });
 
   it('a failed load shows the fallback; an empty list its text', async () => {
