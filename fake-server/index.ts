@@ -20,6 +20,8 @@ import { resetSeller } from './seeds/seller';
 import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
 import { resetNotifications } from './seeds/notifications';
+import { promotionHandlers } from './handlers/promotions';
+import { resetPromotions } from './seeds/promotions';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -40,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...placeHandlers,
   ...notificationHandlers,
+  ...promotionHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */
@@ -52,6 +55,7 @@ export function resetFakeServer(): void {
   resetDeliveries();
   resetSellerProducts();
   resetNotifications();
+  resetPromotions();
   clearFaults();
   clearFakeRequests();
 }
