@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
-import type { GiftSeed } from '../homeSeed';
+import { couponEndsAt, db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
+import type { GiftFields, GiftSeed } from '../homeSeed';
 import { saleLines } from '../seeds/promotions';
 
 // The administration of coupons, points gifts and sales. Coupons and gifts are
@@ -38,13 +38,8 @@ function idOf(text: unknown): number | null {
 
 // ---- coupons
 
-/** The stored expiry as an instant: a day alone lasts until its end (UTC). */
-function couponEnd(coupon: CouponRow): Date {
-  return new Date(coupon.expires_at.length === 10 ? `${coupon.expires_at}T23:59:59.000Z` : coupon.expires_at);
-}
-
 function couponJson(coupon: CouponRow): Json {
-  const expired = couponEnd(coupon).getTime() < Date.now();
+  const expired = couponEndsAt(coupon).getTime() < Date.now();
   let usages = 0;
   for (const count of coupon.uses.values()) usages += count;
   return {
@@ -56,7 +51,7 @@ function couponJson(coupon: CouponRow): Json {
     total_usages: usages,
     is_valid: !expired,
     is_expired: expired,
-    expires_at: couponEnd(coupon).toISOString(),
+    expires_at: couponEndsAt(coupon).toISOString(),
   };
 }
 
@@ -112,7 +107,7 @@ function giftAdminJson(gift: GiftSeed): Json {
   return out;
 }
 
-function readGift(body: Json): Omit<GiftSeed, 'id'> | Response {
+function readGift(body: Json): GiftFields | Response {
   const errors: Record<string, string[]> = {};
   const type = typeof body.reward_type === 'string' ? body.reward_type : '';
   const points = wholeNumber(body.points_cost);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
 import { registryPut } from '../../../core/services/registry';
@@ -68,7 +68,7 @@ export class AdminCouponFormController extends AdminFormController {
       percent: observable,
       uses: observable,
       expiry: observable,
-      errors: observable.ref,
+      errors: observableRef,
       setField: action,
       pickDay: action,
     });
