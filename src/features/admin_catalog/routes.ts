@@ -2,9 +2,12 @@ import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import { isMap, isSubcategoryFormArg } from '../../core/services/routeArgs';
 import { productApprovalsRoute } from './approvals/approvalsRoute';
+import { couponRoutes } from './coupons/couponsRoute';
+import { giftRoutes } from './gifts/giftsRoute';
+import { salesRoute } from './sales/salesRoute';
 
 export const routes: Record<string, RouteModule> = {
-  '/admin-sales': placeholderRoute,
+  '/admin-sales': salesRoute,
   '/admin-product-approvals': productApprovalsRoute,
   '/admin-home-slides': placeholderRoute,
   '/admin-home-slide-form': placeholderRoute,
@@ -17,10 +20,8 @@ export const routes: Record<string, RouteModule> = {
   '/admin-sub-categories': { ...placeholderRoute, accepts: isMap },
   '/admin-subcategory-form': { ...placeholderRoute, accepts: isSubcategoryFormArg },
   '/admin-broadcast-message': placeholderRoute,
-  '/admin-coupons': placeholderRoute,
-  '/admin-coupon-form': placeholderRoute,
-  '/admin-gifts': placeholderRoute,
-  '/admin-gift-form': placeholderRoute,
+  ...couponRoutes,
+  ...giftRoutes,
   '/admin-free-delivery-subscriptions': placeholderRoute,
   '/admin-free-delivery-subscription-form': placeholderRoute,
 };
