@@ -43,7 +43,7 @@ const ExpiryButton = observer(function ExpiryButton({ controller }: { controller
           px: 2,
           borderRadius: '12px',
           border: 1,
-          borderColor: 'brand.navy',
+          borderColor: 'surface.accent',
           color: 'surface.accent',
         }}
       >

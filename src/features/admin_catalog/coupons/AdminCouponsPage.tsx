@@ -8,7 +8,6 @@ import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../cor
 import { mapBool, mapNumber, mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
-import { brand } from '../../../core/ui/tokens';
 import { COUPON_STATE_LABELS, couponState, dayMonthYearOrDash } from './couponRules';
 import { AdminCouponsController } from './couponsController';
 
@@ -74,10 +73,10 @@ export function AdminCouponCard({ item, busy, onEdit, onDelete }: AdminCardProps
             borderRadius: '12px',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: alpha(brand.navy, 0.1),
+            bgcolor: (theme) => alpha(theme.palette.surface.accent, 0.1),
           }}
         >
-          <LocalOfferRounded sx={{ color: 'brand.navy' }} />
+          <LocalOfferRounded sx={{ color: 'surface.accent' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{mapText(item, 'name', '—')}</Typography>

@@ -100,7 +100,7 @@ export function AdminSalesTotalsCard({ totals }: { totals: SalesTotals }) {
         borderRadius: '16px',
         color: 'brand.white',
         // Left to right whatever the reading direction.
-        background: `linear-gradient(to right, ${brand.indigo}, ${brand.blue})`,
+        background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
       }}
     >
       <Typography sx={{ fontWeight: 600 }}>{`عدد المنتجات المباعة: ${String(totals.totalLines)}`}</Typography>

@@ -196,6 +196,6 @@ describe('the sales screen', () => {
     expect(reports.calls).toHaveLength(1);
     themed(<StackView nav={navigator} />);
     expect(await screen.findByText('لا توجد مبيعات بعد')).toBeTruthy();
-    expect((screen.getByRole('button', { name: 'تصدير PDF' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'تصدير PDF' }).disabled).toBe(true);
   });
 });
