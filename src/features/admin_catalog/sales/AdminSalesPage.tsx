@@ -103,14 +103,14 @@ export function AdminSalesTotalsCard({ totals }: { totals: SalesTotals }) {
         background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
       }}
     >
-      <Typography sx={{ fontWeight: 600 }}>{`عدد المنتجات المباعة: ${String(totals.totalLines)}`}</Typography>
-      <Typography sx={{ mt: '6px', fontSize: 18, fontWeight: 700 }}>{`إجمالي المبيعات: ${formatPrice(totals.totalRevenue)}`}</Typography>
+      <Typography sx={{ color: 'inherit', fontWeight: 600 }}>{`عدد المنتجات المباعة: ${String(totals.totalLines)}`}</Typography>
+      <Typography sx={{ color: 'inherit', mt: '6px', fontSize: 18, fontWeight: 700 }}>{`إجمالي المبيعات: ${formatPrice(totals.totalRevenue)}`}</Typography>
       {totals.totalCosts > 0 && (
         <>
           <Typography data-testid="sales-costs" sx={{ mt: '6px', fontSize: 14, fontWeight: 600, color: alpha(brand.white, 0.7) }}>
             {`إجمالي التكاليف: ${formatPrice(totals.totalCosts)}`}
           </Typography>
-          <Typography data-testid="sales-net" sx={{ mt: '4px', fontSize: 18, fontWeight: 700 }}>{`صافي الإيرادات: ${formatPrice(totals.netRevenue)}`}</Typography>
+          <Typography data-testid="sales-net" sx={{ color: 'inherit', mt: '4px', fontSize: 18, fontWeight: 700 }}>{`صافي الإيرادات: ${formatPrice(totals.netRevenue)}`}</Typography>
         </>
       )}
     </Box>

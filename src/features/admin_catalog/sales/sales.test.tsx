@@ -97,7 +97,8 @@ describe('the totals card', () => {
     themed(<AdminSalesTotalsCard totals={{ totalLines: 4, totalRevenue: 12000, totalCosts: costs, netRevenue: net }} />);
     const card = screen.getByTestId('sales-totals');
     expect(within(card).getByText('عدد المنتجات المباعة: 4')).toBeTruthy();
-    expect(within(card).getByText('إجمالي المبيعات: 12,000 ل.س')).toBeTruthy();
+    // White on the gradient in the light theme too.
+    expect(getComputedStyle(within(card).getByText('إجمالي المبيعات: 12,000 ل.س')).color).toBe('rgb(255, 255, 255)');
     expect(within(card).queryByTestId('sales-costs') !== null).toBe(shown);
     expect(within(card).queryByTestId('sales-net') !== null).toBe(shown);
   });
