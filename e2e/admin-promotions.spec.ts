@@ -57,8 +57,16 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(gifts.getByTestId('gift-card').first()).toBeVisible();
     await shot(page, `admin-gifts-${theme}`);
     await gifts.getByRole('button', { name: 'إضافة مكافأة' }).click();
-    await expect(route(page, '/admin-gift-form').getByLabel('نسبة الخصم %')).toBeVisible();
+    const giftForm = route(page, '/admin-gift-form');
+    await expect(giftForm.getByLabel('نسبة الخصم %')).toBeVisible();
     await shot(page, `admin-gift-form-${theme}`);
+    await giftForm.getByLabel('نوع المكافأة').click();
+    await page.getByRole('option', { name: 'منتج مجاني' }).click();
+    await expect(giftForm.getByLabel('المنتج المجاني')).toBeVisible();
+    await giftForm.getByLabel('المنتج المجاني').click();
+    await expect(page.getByRole('option').first()).toBeVisible();
+    await shot(page, `admin-gift-products-${theme}`);
+    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
 
@@ -145,7 +153,8 @@ test('the sales list goes to the print dialog', async ({ page }) => {
   await expect(sales.getByTestId('sales-totals')).toContainText('إجمالي التكاليف');
   const cost = sales.getByTestId('sale-line').and(sales.locator('[data-driver-cost="true"]')).first();
   await expect(cost.getByTestId('sale-amount')).toHaveText(/^\u2212[\d,]+ ل\.س$/);
-  await expect(sales.getByTestId('sale-line').first()).toBeVisible();
+  await cost.scrollIntoViewIfNeeded();
+  await shot(page, 'admin-sales-driver-cost');
   await page.getByRole('button', { name: 'تصدير PDF' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { printed: Array<{ title: string; head: string }> }).printed))

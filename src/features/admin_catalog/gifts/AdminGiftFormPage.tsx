@@ -39,7 +39,7 @@ const ByTypeInput = observer(function ByTypeInput({ controller }: { controller: 
         fullWidth
       >
         {controller.productOptions.map((option) => (
-          <MenuItem key={option.id} value={option.id}>
+          <MenuItem key={option.id} value={option.id} sx={{ whiteSpace: 'normal', lineHeight: 1.4 }}>
             {option.label}
           </MenuItem>
         ))}
