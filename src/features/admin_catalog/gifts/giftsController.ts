@@ -48,8 +48,6 @@ export class AdminGiftFormController extends AdminFormController {
   loadingProducts = false;
   productId: string | null = null;
   pointsError: string | null = null;
-  /** The body of the last save that passed its checks (tests read it). */
-  lastBody: GiftBody | null = null;
 
   constructor(arg: unknown) {
     super(arg);
@@ -137,6 +135,7 @@ export class AdminGiftFormController extends AdminFormController {
     return this.pointsError === null;
   }
 
+  /** The body the checks built, sent by `send`. */
   private pending: GiftBody | null = null;
 
   protected override checks(): string | null {
@@ -151,7 +150,6 @@ export class AdminGiftFormController extends AdminFormController {
     });
     if ('error' in built) return built.error;
     this.pending = built.body;
-    this.lastBody = built.body;
     return null;
   }
 
