@@ -161,3 +161,18 @@ test('the sales list goes to the print dialog', async ({ page }) => {
     .toEqual([{ title: expect.stringMatching(/^tumix-sales-\d{4}-\d{2}-\d{2} \d{2}:\d{2}\.pdf$/) as unknown as string, head: '%PDF-' }]);
   await expect(page.getByRole('button', { name: 'تصدير PDF' })).toBeEnabled();
 });
+
+test('a sub-administrator with the coupons key sees coupons but cannot open the gifts or sales by route', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-sub_admin' });
+  const coupons = await openFromMenu(page, 'إدارة الكوبونات', '/admin-coupons');
+  await expect(coupons.getByTestId('coupon-card').first()).toBeVisible();
+  for (const path of ['/admin-gifts', '/admin-sales']) {
+    await page.evaluate((p) => void (window as unknown as Demo).tumixDemo.navigator.push(p), path);
+    const refused = route(page, path);
+    await expect(refused.getByText('حدث خطأ غير متوقع')).toBeVisible();
+    await expect(refused.getByTestId('gift-card')).toHaveCount(0);
+    await expect(refused.getByTestId('sales-totals')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
+    await expect(refused).toHaveCount(0);
+  }
+});
