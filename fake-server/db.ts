@@ -78,7 +78,7 @@ export interface CouponRow {
   /** The code customers type; matched without regard to case. */
   name: string;
   discount_percent: number;
-  /** The last day it may be used (ISO date). */
+  /** The last day it may be used (ISO date, to its end in Syria, UTC+3), or the instant it ends (ISO date-time). */
   expires_at: string;
   /** How many orders one customer may place with it. */
   max_uses_per_user: number;
@@ -150,6 +150,11 @@ function seedUsers(): UserRow[] {
     }
     return user;
   });
+}
+
+/** The instant a coupon stops being valid; the checkout and the administration read it alike. */
+export function couponEndsAt(coupon: CouponRow): Date {
+  return new Date(/^\d{4}-\d{2}-\d{2}$/.test(coupon.expires_at) ? `${coupon.expires_at}T23:59:59.000+03:00` : coupon.expires_at);
 }
 
 /** One coupon of each kind: good ones, one past its date, and one the demo customer has used up. */

@@ -53,7 +53,14 @@ export interface GiftSeed extends Json {
   is_active: boolean;
   /** A discount code's percent; null for a gift handed over with the next order. */
   coupon_percent: number | null;
+  /** Set once the administration saved it; older rows read as discount or custom. */
+  reward_type?: string;
+  /** The free product's id (text), for "free_product". */
+  product_id?: string | null;
 }
+
+/** What the administration's form sets on a gift. */
+export type GiftFields = Omit<GiftSeed, 'id'> & Pick<GiftSeed, 'title' | 'points_cost' | 'reward_summary' | 'description' | 'is_active' | 'coupon_percent' | 'reward_type' | 'product_id'>;
 
 export function seedGifts(): GiftSeed[] {
   return [

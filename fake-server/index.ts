@@ -24,6 +24,8 @@ import { resetDriver } from './seeds/driver';
 import { resetNotifications } from './seeds/notifications';
 import { adminOpsHandlers } from './handlers/adminOps';
 import { resetAdminOps } from './seeds/adminOps';
+import { promotionHandlers } from './handlers/promotions';
+import { resetPromotions } from './seeds/promotions';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -46,6 +48,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...placeHandlers,
   ...notificationHandlers,
+  ...promotionHandlers,
 ];
 
 /** Restores the seed data and removes every fault and logged request. */
@@ -60,6 +63,7 @@ export function resetFakeServer(): void {
   resetSellerProducts();
   resetNotifications();
   resetAdminOps();
+  resetPromotions();
   clearFaults();
   clearFakeRequests();
 }

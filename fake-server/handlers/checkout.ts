@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
+import { couponEndsAt, db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
 
 // The checkout's server side: coupon checks, the pending gift coupon, the
 // payment settings and placing orders (JSON, or multipart with the proof file).
@@ -11,17 +11,13 @@ export const COUPON_UNKNOWN_MESSAGE = 'الكوبون غير صالح';
 export const COUPON_EXPIRED_MESSAGE = 'انتهت صلاحية الكوبون';
 export const COUPON_USED_UP_MESSAGE = 'لقد استهلكت عدد مرات استخدام هذا الكوبون';
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
 type CouponCheck = { coupon: CouponRow; discount: number } | { status: number; message: string };
 
 /** The server's coupon rules for one customer and subtotal. */
 function checkCoupon(code: string, subtotal: number, user: UserRow): CouponCheck {
   const coupon = db.coupons.find((row) => row.name.toLowerCase() === code.trim().toLowerCase());
   if (!coupon) return { status: 422, message: COUPON_UNKNOWN_MESSAGE };
-  if (coupon.expires_at < today()) return { status: 422, message: COUPON_EXPIRED_MESSAGE };
+  if (couponEndsAt(coupon).getTime() < Date.now()) return { status: 422, message: COUPON_EXPIRED_MESSAGE };
   if ((coupon.uses.get(user.id) ?? 0) >= coupon.max_uses_per_user) return { status: 422, message: COUPON_USED_UP_MESSAGE };
   return { coupon, discount: Math.round((subtotal * coupon.discount_percent) / 100) };
 }

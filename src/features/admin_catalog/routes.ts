@@ -27,9 +27,12 @@ declare module '../../core/services/routeTypes' {
     '/admin-payment-settings': undefined;
   }
 }
+import { couponRoutes } from './coupons/couponsRoute';
+import { giftRoutes } from './gifts/giftsRoute';
+import { salesRoute } from './sales/salesRoute';
 
 export const routes: Record<string, RouteModule> = {
-  '/admin-sales': placeholderRoute,
+  '/admin-sales': salesRoute,
   '/admin-product-approvals': productApprovalsRoute,
   '/admin-home-slides': placeholderRoute,
   '/admin-home-slide-form': placeholderRoute,
@@ -43,10 +46,8 @@ export const routes: Record<string, RouteModule> = {
   '/admin-sub-categories': { Page: AdminSubCategoriesPage, bind: AdminSubCategoriesBinding },
   '/admin-subcategory-form': { Page: AdminSubcategoryFormPage, bind: AdminSubcategoryFormBinding },
   '/admin-broadcast-message': placeholderRoute,
-  '/admin-coupons': placeholderRoute,
-  '/admin-coupon-form': placeholderRoute,
-  '/admin-gifts': placeholderRoute,
-  '/admin-gift-form': placeholderRoute,
+  ...couponRoutes,
+  ...giftRoutes,
   '/admin-free-delivery-subscriptions': placeholderRoute,
   '/admin-free-delivery-subscription-form': placeholderRoute,
 };

@@ -102,6 +102,27 @@ describe('sales report', () => {
     expect(texts).toContain('Revenue: 6,000 ل.س | إجمالي المبيعات: 6,000 ل.س');
   });
 
+  it('draws each header text in its own size, weight and colour', () => {
+    const header = salesReportModel([{}], totals(500), NOW).header;
+    const styles = header.flatMap((item) => {
+      const paragraphs = item.kind === 'spread' ? item.paragraphs : item.kind === 'ends' ? [...item.left, ...item.right] : [];
+      return paragraphs.map((p) => {
+        const looks = new Set(p.runs.map((run) => `${String(run.size)}${run.bold ? ' bold' : ''} ${run.color}`));
+        return [paragraphText(p).split(':')[0], [...looks].join(',')];
+      });
+    });
+    expect(styles).toEqual([
+      ['TUMIX', '20 bold #2E3192'],
+      ['Sales Report', '10 #616161'],
+      ['تقرير المبيعات', '18 bold #0072FF'],
+      ['Export date', '10 #616161'],
+      ['Items', '10 #616161'],
+      ['Revenue', '11 bold #2E3192'],
+      ['Costs', '10 bold #CC0000'],
+      ['Net', '11 bold #2E3192'],
+    ]);
+  });
+
   it('colours driver-cost lines red whatever their row number', () => {
     const model = salesReportModel([{}, { is_driver_cost: true }, {}, {}], totals(0), NOW);
     expect(model.table.rows.map((row) => row.background)).toEqual(['#FFFFFF', '#FFF0F0', '#FFFFFF', '#F5F5F5']);

@@ -1,0 +1,11 @@
+import type { RouteModule } from '../../../core/services/navigator';
+import { AdminSalesPage } from './AdminSalesPage';
+import { AdminSalesBinding } from './salesController';
+
+declare module '../../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-sales': undefined;
+  }
+}
+
+export const salesRoute: RouteModule = { Page: AdminSalesPage, bind: AdminSalesBinding };
