@@ -5,7 +5,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import { layersPlugin } from './scripts/lint/layers.js';
-import { legacyCrossings } from './scripts/lint/legacyCrossings.js';
 
 export default defineConfig(
   {
@@ -59,7 +58,6 @@ export default defineConfig(
   // The direction of imports between layers (see scripts/lint/layers.js).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: legacyCrossings,
     plugins: { layers: layersPlugin },
     rules: { 'layers/direction': 'error' },
   },

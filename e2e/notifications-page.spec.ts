@@ -188,10 +188,11 @@ test.describe('message pages', () => {
         'بالتأكيد! طلبك قيد الشحن ومن المتوقع وصوله غداً.',
       ]);
       const width = page.viewportSize()!.width;
-      const own = (await screen.getByTestId('bubble-own').boundingBox())!;
-      const other = (await screen.getByTestId('bubble-other').first().boundingBox())!;
+      // Measured once the push animation has ended.
+      const box = async (id: string) => (await screen.getByTestId(id).first().boundingBox())!;
+      await expect.poll(async () => box('bubble-other').then((other) => other.x)).toBeLessThan(24);
+      const own = await box('bubble-own');
       expect(width - (own.x + own.width)).toBeLessThan(24);
-      expect(other.x).toBeLessThan(24);
       expect(own.width).toBeLessThanOrEqual(width * 0.75);
 
       const field = screen.getByPlaceholder('اكتب رسالة...');

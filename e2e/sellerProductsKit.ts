@@ -48,7 +48,7 @@ export function generatedPng(width = 64, height = 48): Buffer {
 
 export async function openSellerProducts(page: Page, dark = false) {
   await startSignedIn(page, { token: 'demo-token-seller', dark });
-  await page.getByRole('button', { name: 'منتجاتي' }).click();
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'منتجاتي' }).click();
   const tab = page.locator('[data-testid="shell-tab"]');
   await expect(tab.getByRole('heading', { name: 'منتجاتي' })).toBeVisible();
   return tab;

@@ -12,6 +12,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => run(bin('eslint'), ['.'])],
+  ['cycles', () => run(process.execPath, [join(root, 'scripts', 'check-cycles.mjs')])],
   ['unit', () => (ensurePoppler() ? run(bin('vitest'), ['run']) : 1)],
   ['e2e', () => (ensureChromium() ? run(npm, ['run', 'e2e']) : 1)],
 ];

@@ -1,5 +1,6 @@
 // @ts-check
-// One-way layers: app → features → core → platform, with config below all.
+// One-way layers: app → features → core → platform, with config and the
+// static assets (pictures) below all.
 // A feature never imports another feature; core and platform never import
 // app or features. Tests and test kits may cross where they compose.
 import path from 'node:path';
@@ -12,19 +13,20 @@ function layerOf(file) {
   if (rel.startsWith('..')) return null;
   const [top, second] = rel.split(path.sep);
   if (top === 'features') return { name: 'features', feature: second };
-  if (['app', 'core', 'platform', 'config', 'test'].includes(top)) return { name: top, feature: null };
+  if (['app', 'core', 'platform', 'config', 'assets', 'test'].includes(top)) return { name: top, feature: null };
   return { name: 'root', feature: null };
 }
 
 /** What each layer may import. */
 const allowed = {
-  root: ['app', 'features', 'core', 'platform', 'config'],
-  app: ['app', 'features', 'core', 'platform', 'config'],
-  features: ['core', 'platform', 'config'],
-  core: ['core', 'platform', 'config'],
-  platform: ['platform', 'config'],
+  root: ['app', 'features', 'core', 'platform', 'config', 'assets'],
+  app: ['app', 'features', 'core', 'platform', 'config', 'assets'],
+  features: ['core', 'platform', 'config', 'assets'],
+  core: ['core', 'platform', 'config', 'assets'],
+  platform: ['platform', 'config', 'assets'],
   config: ['config'],
-  test: ['app', 'features', 'core', 'platform', 'config', 'test'],
+  assets: ['assets'],
+  test: ['app', 'features', 'core', 'platform', 'config', 'assets', 'test'],
 };
 
 /** @param {string} file */
@@ -38,7 +40,7 @@ const direction = {
     type: 'problem',
     schema: [],
     messages: {
-      down: '{{from}} may not import {{to}}: imports go app → features → core → platform (config below all).',
+      down: '{{from}} may not import {{to}}: imports go app → features → core → platform (config and assets below all).',
       feature: 'feature "{{from}}" may not import feature "{{to}}": meet through a port or registry in core.',
     },
   },

@@ -41,3 +41,11 @@ export function prefetchFirstScreens(): void {
   for (const load of Object.values(firstScreenLoaders)) void load().catch(() => undefined);
   void import('../features/catalog/HomePage').catch(() => undefined);
 }
+
+declare module '../core/services/routeTypes' {
+  interface RouteArgs {
+    '/': undefined;
+    '/login': undefined;
+    '/main': undefined;
+  }
+}

@@ -1,19 +1,20 @@
 import { navigator } from '../core/services/navigator';
-import { registryFind, registryHas, registryPut } from '../core/services/registry';
+import { registryHas, registryPut } from '../core/services/registry';
 import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { adminRouteAllowed } from '../features/admin_people/adminMenu';
+import { adminRouteAllowed } from '../core/services/adminAccess';
 import { ErrorPage } from './pages/ErrorPage';
 import { appPages } from './routes';
+import { currentUser } from '../core/services/currentUser';
 
 /** Registers the route table with the navigator and its role and permission guard. */
 export function configureRouting(): void {
   initialBinding();
   navigator.configure({
     routes: [...appPages],
-    currentRole: () => registryFind(SessionService)?.currentUser?.role,
+    currentRole: () => currentUser()?.role,
     // The same table as the settings tab's administration menu.
     allowAdminRoute: (path) => adminRouteAllowed(path),
     errorPage: ErrorPage,

@@ -11,7 +11,7 @@ import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { DriverLocationService } from '../features/orders/driverLocationService';
-import { LocationAccessService } from '../features/location/locationAccessService';
+import { LocationAccessService } from '../core/location/locationAccessService';
 import {
   ensureDeferredServicesStarted,
   initializeApp,

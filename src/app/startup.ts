@@ -2,9 +2,10 @@ import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
-import { SessionService, setSessionNotificationServiceType } from '../features/accounts/sessionService';
-import { LocationAccessService } from '../features/location/locationAccessService';
+import { SessionService } from '../features/accounts/sessionService';
+import { LocationAccessService } from '../core/location/locationAccessService';
 import { DriverLocationService } from '../features/orders/driverLocationService';
+import { NotificationPort } from '../core/services/notificationPort';
 import { pushPlatform, type BackgroundHandler } from '../platform/push';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
@@ -29,8 +30,6 @@ let notificationProvider: NotificationServiceProvider | null = null;
 
 export function setNotificationServiceProvider(provider: NotificationServiceProvider | null): void {
   notificationProvider = provider;
-  // The session drives this service on sign-in and sign-out, also when it registers late.
-  setSessionNotificationServiceType(provider?.type ?? null);
 }
 
 let deferredStartFuture: Promise<void> | null = null;
@@ -74,7 +73,8 @@ export async function startDeferredServices(): Promise<void> {
     }
     if (provider && !registryHas(provider.type)) {
       const registration = provider.create().then((service) => {
-        registryPut(provider.type, service, { permanent: true });
+        // Everyone (the session included, also when it registers late) finds it as the core port.
+        registryPut(provider.type, service, { permanent: true, ports: [NotificationPort] });
       });
       await withinLimit(registration, NOTIFICATION_REGISTRATION_LIMIT_MS);
     }

@@ -1,39 +1,14 @@
 import { settings } from '../config/settings';
 import { FakePushPlatform } from './fakes/fakePush';
+import type { PushMessage, PushPlatform } from './pushTypes';
+
+export type { BackgroundHandler, PushMessage, PushNotificationPart, PushPlatform } from './pushTypes';
 
 // Push messaging (Firebase Cloud Messaging on Android). The web build uses the
 // firebase package only when the build settings carry a web configuration and
 // a VAPID key; without them initialisation fails at once and the app goes on
 // without push (the notification poll still runs). The demo build uses the
 // in-memory fake, which the browser tests drive through `window.tumixPush`.
-
-/** The notification part of a message; present when the sender gave one. */
-export interface PushNotificationPart {
-  title?: string;
-  body?: string;
-}
-
-export interface PushMessage {
-  data: Record<string, string>;
-  notification?: PushNotificationPart;
-}
-
-export type BackgroundHandler = (message: PushMessage) => Promise<void> | void;
-
-export interface PushPlatform {
-  initialize(): Promise<void>;
-  registerBackgroundHandler(handler: BackgroundHandler): Promise<void> | void;
-  getToken(): Promise<string | null>;
-  deleteToken(): Promise<void>;
-  /** Messages that arrive while the app is in the foreground; returns an unsubscribe. */
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
-  /** Messages the user opened from the system tray; returns an unsubscribe. */
-  onMessageOpened(listener: (message: PushMessage) => void): () => void;
-  /** The message whose tap started the app, if any. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  /** A new device token; returns an unsubscribe. */
-  onTokenRefresh(listener: (token: string) => void): () => void;
-}
 
 /** The message a page receives from the service worker when a tray message is opened. */
 export const PUSH_OPENED_MESSAGE = 'tumix-push-opened';

@@ -1,11 +1,10 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { isDarkMode } from '../../core/services/themeService';
+import { brand } from '../../core/ui/tokens';
 
 /** The one error view: takes the place of whatever failed to draw. */
 export const ErrorPage = observer(function ErrorPage() {
-  const dark = isDarkMode();
   return (
     <Box
       role="alert"
@@ -22,9 +21,9 @@ export const ErrorPage = observer(function ErrorPage() {
         textAlign: 'center',
       }}
     >
-      <ErrorOutlineRounded sx={{ fontSize: 56, color: '#E53935', opacity: 0.85 }} />
+      <ErrorOutlineRounded sx={{ fontSize: 56, color: brand.danger, opacity: 0.85 }} />
       <Typography sx={{ mt: 2, fontSize: 18, fontWeight: 700, color: '#1A1A2E' }}>حدث خطأ غير متوقع</Typography>
-      <Typography sx={{ mt: 1, lineHeight: 1.5, color: dark ? '#AAAAAA' : '#8E8E93' }}>
+      <Typography sx={{ mt: 1, lineHeight: 1.5, color: 'surface.subtle' }}>
         يرجى إعادة المحاولة أو العودة للشاشة السابقة.
       </Typography>
     </Box>

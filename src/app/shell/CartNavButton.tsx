@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { registryFind } from '../../core/services/registry';
-import { SessionService } from '../../features/accounts/sessionService';
+
 import { CartService } from '../../features/checkout/cartService';
 import { barIcons } from './barIcons';
 import { NavCenterButton } from './NavCenterButton';
+import { currentUser } from '../../core/services/currentUser';
 
 /** The cart's item count when a customer is signed in and the cart service offers one. */
 function cartCount(): number | null {
   const cart = registryFind(CartService);
-  if (!cart || !registryFind(SessionService)?.isCustomerSession) return null;
+  if (!cart || !currentUser()?.isCustomer) return null;
   const count: unknown = cart.itemCount;
   return typeof count === 'number' ? count : null;
 }

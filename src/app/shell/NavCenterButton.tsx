@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { pressAnimations, usePressAnimation, type IconComponent } from '../../core/ui/controls';
+import { brand } from '../../core/ui/tokens';
 
 const SIZE_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
@@ -51,16 +52,16 @@ export function NavCenterButton({ selected, onTap, outlinedIcon: Outlined, fille
             width: size,
             height: size,
             borderRadius: '50%',
-            border: '3px solid #FFFFFF',
-            color: '#FFFFFF',
+            border: `3px solid ${brand.white}`,
+            color: brand.white,
             background: selected
-              ? 'linear-gradient(135deg, #2E3192, #0072FF, #00AEEF)'
-              : 'linear-gradient(135deg, #153B6D, #0072FF)',
+              ? `linear-gradient(135deg, ${brand.indigo}, ${brand.blue}, ${brand.cyan})`
+              : `linear-gradient(135deg, ${brand.navy}, ${brand.blue})`,
             boxShadow: selected ? '0 5px 18px rgba(0, 114, 255, 0.42)' : '0 5px 12px rgba(0, 114, 255, 0.26)',
             transition: `width 320ms ${SIZE_EASE}, height 320ms ${SIZE_EASE}, box-shadow 320ms ${SIZE_EASE}`,
           }}
         >
-          <Icon sx={{ fontSize: selected ? 28 : 25, color: '#FFFFFF' }} />
+          <Icon sx={{ fontSize: selected ? 28 : 25, color: brand.white }} />
         </ButtonBase>
         {badge !== null && (
           <Box
@@ -68,9 +69,9 @@ export function NavCenterButton({ selected, onTap, outlinedIcon: Outlined, fille
             aria-label={`${badge}`}
             style={{ position: 'absolute', top: -2, right: -2 }}
             sx={{
-              bgcolor: '#E53935',
-              color: '#FFFFFF',
-              border: '1.5px solid #FFFFFF',
+              bgcolor: brand.danger,
+              color: brand.white,
+              border: `1.5px solid ${brand.white}`,
               borderRadius: '12px',
               px: '6px',
               py: '2px',

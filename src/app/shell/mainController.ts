@@ -1,19 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator, type NavEntry } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
+
 import { Controller } from '../../core/services/controller';
 import { closeAllSnacks, snackStore } from '../../core/ui/snack';
-import { SessionService } from '../../features/accounts/sessionService';
+
 import { appExit } from '../../platform/appExit';
 import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shellLayout';
 import { shellHooks, startHook } from '../../core/services/shellHooks';
-
-function currentUser() {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
+import { currentUser } from '../../core/services/currentUser';
+import { ShellPort } from '../../core/services/shellPort';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {
+  /** Feature screens reach the shell through the core port. */
+  static readonly ports = [ShellPort];
   tabIndex = 0;
   private readyRan = false;
 

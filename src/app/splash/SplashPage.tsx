@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import logoUrl from '../../assets/logo.svg';
+import { brand } from '../../core/ui/tokens';
 
 /** The brand on its gradient; the same in both themes, no controls. */
 export function SplashPage() {
@@ -7,7 +8,7 @@ export function SplashPage() {
     <Box
       data-testid="splash"
       // Inline, so the right-to-left style pass keeps the corners: #310047 bottom-left, #00AEEF top-right.
-      style={{ background: 'linear-gradient(to top right, #310047, #00AEEF)' }}
+      style={{ background: `linear-gradient(to top right, #310047, ${brand.cyan})` }}
       sx={{
         position: 'absolute',
         inset: 0,

@@ -1,6 +1,6 @@
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { navigator } from '../../core/services/navigator';
+
 import { SessionService } from '../../features/accounts/sessionService';
 import { withinLimit } from '../../core/services/timeLimits';
 import { addPreloadPart, currentPreloadParts, PRELOAD_PART_LIMIT_MS, type PreloadPart } from '../../core/services/preload';
@@ -14,6 +14,8 @@ export {
   type PreloadPart,
 } from '../../core/services/preload';
 import { ensureDeferredServicesStarted } from '../startup';
+import { currentUser } from '../../core/services/currentUser';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;
@@ -72,7 +74,7 @@ export class SplashController extends Controller {
 
   goToFirstScreen(): void {
     this.navigated = true;
-    const signedIn = registryFind(SessionService)?.currentUser != null;
-    void navigator.replaceAll(signedIn ? '/main' : '/login');
+    const signedIn = currentUser() != null;
+    void replaceAllRoute(signedIn ? '/main' : '/login');
   }
 }

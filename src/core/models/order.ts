@@ -243,19 +243,3 @@ export class Order implements OrderFields {
     });
   }
 }
-
-export class DeliveryService {
-  readDelivery(json: unknown): Delivery {
-    return Delivery.fromJson(json);
-  }
-
-  readDeliveries(value: unknown): Delivery[] {
-    if (!Array.isArray(value)) throw new RecordError('Delivery list', 'data', 'a list');
-    return value.map((row) => Delivery.fromJson(row));
-  }
-}
-
-export const deliveryService = new DeliveryService();
-
-// The orders service holds the order readers and the order requests; it lives with the orders feature.
-export { OrderService, orderService } from '../../features/orders/orderService';

@@ -26,12 +26,24 @@ function subscribeUser(onChange: () => void): () => void {
   return reaction(currentUser, onChange);
 }
 
-/** The order in which services follow a change of user: data first (cart, favourites, ...), then notifications. */
-export type UserSwitchStage = 'data' | 'notifications';
+/**
+ * The steps in which services follow the session, in the session's order:
+ * - "signingOut": before a sign-out clears the user (the user is still there);
+ * - "profile": a user record was taken from the server (sign-in, restore,
+ *   reload, governorate saved), with that user;
+ * - "data": the user's own data (cart, favourites) switches to the new user;
+ * - "notifications": after the data, for services that follow the notification sync.
+ */
+export type UserSwitchStage = 'signingOut' | 'profile' | 'data' | 'notifications';
 
 type UserSwitchListener = (user: User | null) => unknown;
 
-const listeners: Record<UserSwitchStage, Set<UserSwitchListener>> = { data: new Set(), notifications: new Set() };
+const listeners: Record<UserSwitchStage, Set<UserSwitchListener>> = {
+  signingOut: new Set(),
+  profile: new Set(),
+  data: new Set(),
+  notifications: new Set(),
+};
 
 /**
  * Follows sign-in and sign-out: the listener runs with the new user (null when
@@ -43,15 +55,28 @@ export function onUserSwitch(stage: UserSwitchStage, listener: UserSwitchListene
   return () => listeners[stage].delete(listener);
 }
 
-/** Run by the session: every listener of one stage, each failure reported and swallowed. */
-export async function emitUserSwitch(stage: UserSwitchStage, user: User | null): Promise<void> {
-  await Promise.all(
-    [...listeners[stage]].map(async (listener) => {
-      try {
-        await listener(user);
-      } catch (error) {
-        reportSwallowed(error);
-      }
-    }),
-  );
+async function runListener(listener: UserSwitchListener, user: User | null): Promise<void> {
+  try {
+    await listener(user);
+  } catch (error) {
+    reportSwallowed(error);
+  }
+}
+
+/**
+ * Run by the session: every listener of one stage, each failure reported and
+ * swallowed. Side by side by default (each starts at once, in the order they
+ * subscribed); `oneByOne` waits for each before starting the next.
+ */
+export async function emitUserSwitch(
+  stage: UserSwitchStage,
+  user: User | null,
+  { oneByOne = false }: { oneByOne?: boolean } = {},
+): Promise<void> {
+  const current = [...listeners[stage]];
+  if (!oneByOne) {
+    await Promise.all(current.map((listener) => runListener(listener, user)));
+    return;
+  }
+  for (const listener of current) await runListener(listener, user);
 }

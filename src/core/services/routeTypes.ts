@@ -19,10 +19,16 @@ type ArgList<P extends RoutePath> = undefined extends RouteArgs[P] ? [arg?: Rout
 
 /** Pushes a route with an argument of the type its page expects; resolves with the page's result. */
 export function pushRoute<P extends RoutePath, R = unknown>(path: P, ...args: ArgList<P>): Promise<R | undefined> {
-  return navigator.push<R>(path, args[0]);
+  // No argument stays no argument (the navigator and its spies see exactly what was given).
+  return navigator.push<R>(path, ...args);
 }
 
 /** Replaces the top route, with a checked argument. */
 export function replaceRoute<P extends RoutePath>(path: P, ...args: ArgList<P>): Promise<void> {
-  return navigator.replace(path, args[0]);
+  return navigator.replace(path, ...args);
+}
+
+/** Replaces the whole stack with one route, with a checked argument. */
+export function replaceAllRoute<P extends RoutePath>(path: P, ...args: ArgList<P>): Promise<void> {
+  return navigator.replaceAll(path, ...args);
 }

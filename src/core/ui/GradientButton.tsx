@@ -1,5 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 
 export interface GradientButtonProps {
   label: string;
@@ -28,7 +28,7 @@ export function GradientButton({ label, onClick, height = 56 }: GradientButtonPr
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}
     >
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
+      <Typography component="span" sx={{ color: brand.white, fontSize: 16, fontWeight: 600 }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -25,9 +25,9 @@ export function appSnackBarTypeText(type: AppSnackBarType): string {
 }
 
 export const snackColors: Record<AppSnackBarType, string> = {
-  success: '#43A047',
-  error: '#E53935',
-  info: '#153B6D',
+  success: brand.success,
+  error: brand.danger,
+  info: brand.navy,
 };
 
 export const DEFAULT_SNACK_TITLE = 'توميكس';
@@ -35,7 +35,7 @@ export const DEFAULT_SNACK_DURATION_MS = 3000;
 /** Bottom margin that keeps a message clear of the main shell's bar. */
 export const SNACK_BAR_MARGIN = 88;
 export const SNACK_EDGE_MARGIN = 16;
-const ACTION_ON_COLOURED_TEXT = '#00AEEF';
+const ACTION_ON_COLOURED_TEXT = brand.cyan;
 /** Sideways travel that dismisses a message. */
 const SWIPE_DISMISS_PX = 64;
 
@@ -76,12 +76,12 @@ type Slot = 'app' | 'floating';
 
 function isWhite(colour: string): boolean {
   const c = colour.trim().toLowerCase();
-  return c === 'white' || c === '#fff' || c === '#ffffff' || c === '#ffffffff';
+  return c === 'white' || c === '#fff' || c === brand.white || c === '#ffffffff';
 }
 
 /** The action label is white on white text, else the brand cyan. */
 export function snackActionColor(textColor: string): string {
-  return isWhite(textColor) ? '#FFFFFF' : ACTION_ON_COLOURED_TEXT;
+  return isWhite(textColor) ? brand.white : ACTION_ON_COLOURED_TEXT;
 }
 
 export class SnackStore {
@@ -122,7 +122,7 @@ export class SnackStore {
       title: options.title ?? DEFAULT_SNACK_TITLE,
       type,
       backgroundColor: options.backgroundColor ?? snackColors[type],
-      textColor: options.textColor ?? '#FFFFFF',
+      textColor: options.textColor ?? brand.white,
       durationMs: options.durationMs ?? DEFAULT_SNACK_DURATION_MS,
       position: options.position ?? 'bottom',
       aboveBottomBar: options.aboveBottomBar ?? true,
@@ -137,7 +137,7 @@ export class SnackStore {
       title: '',
       type,
       backgroundColor: snackColors[type],
-      textColor: '#FFFFFF',
+      textColor: brand.white,
       durationMs: DEFAULT_SNACK_DURATION_MS,
       position: 'bottom',
       aboveBottomBar: true,
@@ -276,8 +276,8 @@ function SnackBody({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
         data-snack-type={entry.type}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderRadius: '14px', bgcolor: entry.backgroundColor, boxShadow: 4 }}
       >
-        <Icon sx={{ color: '#FFFFFF', fontSize: 22 }} />
-        <Typography sx={{ flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{entry.message}</Typography>
+        <Icon sx={{ color: brand.white, fontSize: 22 }} />
+        <Typography sx={{ flex: 1, color: brand.white, fontSize: 14, fontWeight: 600 }}>{entry.message}</Typography>
       </Box>
     );
   }
@@ -357,6 +357,7 @@ export {
   type DialogOptions,
   type MessageDialogOptions,
 } from './dialogs';
+import { brand } from './tokens';
 
 /** Draws the app's messages; render once at the root. */
 export const SnackHost = observer(function SnackHost({ store = snackStore }: { store?: SnackStore }) {

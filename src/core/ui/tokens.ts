@@ -27,6 +27,8 @@ export interface SurfaceTokens {
   divider: string;
   /** Muted text and icons on cards (captions, dates). */
   muted: string;
+  /** The secondary grey of texts under titles, section heads and chevrons. */
+  subtle: string;
   /** A raised tint behind chips and small boxes. */
   tint: string;
   /** The accent that replaces navy in dark mode (buttons, links, selected items). */
@@ -42,6 +44,7 @@ export const lightSurface: SurfaceTokens = {
   inputFill: '#F3F4F8',
   divider: '#EEEEEE',
   muted: '#8E8E93',
+  subtle: '#8E8E93',
   tint: '#E8ECF4',
   accent: brand.navy,
 };
@@ -55,6 +58,7 @@ export const darkSurface: SurfaceTokens = {
   inputFill: '#2A2A36',
   divider: '#2E2E3A',
   muted: '#A0A3B0',
+  subtle: '#AAAAAA',
   tint: '#2A2A36',
   accent: brand.cyan,
 };

@@ -8,8 +8,9 @@ import { registryFind, registryPut } from '../../core/services/registry';
 import { ThemeService, type ThemeMode } from '../../core/services/themeService';
 import type { IconComponent } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
+import { brand } from '../../core/ui/tokens';
 
-const SELECTED_COLOUR = '#00AEEF';
+const SELECTED_COLOUR = brand.cyan;
 
 export const APPEARANCE_INTRO = 'اختر الوضع النهاري أو الليلي للتطبيق.';
 

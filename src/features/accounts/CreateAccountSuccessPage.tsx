@@ -1,10 +1,11 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../app/theme';
-import { navigator } from '../../core/services/navigator';
+import { brand } from '../../core/ui/tokens';
+
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
 import { GradientButton } from '../../core/ui/GradientButton';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 /** "/create-account-success": a welcome after registration (in the route table; nothing opens it). */
 const CreateAccountSuccessView = observer(function CreateAccountSuccessView() {
@@ -34,14 +35,14 @@ const CreateAccountSuccessView = observer(function CreateAccountSuccessView() {
           justifyContent: 'center',
         }}
       >
-        <CheckRounded sx={{ fontSize: 48, color: '#FFFFFF' }} />
+        <CheckRounded sx={{ fontSize: 48, color: brand.white }} />
       </Box>
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
         تم إنشاء الحساب!
       </Typography>
       <Typography sx={{ color: secondaryGrey(dark), lineHeight: 1.5 }}>تم إنشاء حسابك بنجاح. ابدأ التسوق الآن!</Typography>
       <Box sx={{ width: '100%', mt: 2 }}>
-        <GradientButton label="ابدأ التسوق" onClick={() => void navigator.replaceAll('/main')} />
+        <GradientButton label="ابدأ التسوق" onClick={() => void replaceAllRoute('/main')} />
       </Box>
     </Box>
   );

@@ -10,14 +10,15 @@ import { AppTextField, secondaryGrey, useDarkMode, UserAvatar } from '../../core
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { EditProfileController, NO_PHONE_TEXT } from './editProfileController';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
 
 type FieldInput = HTMLInputElement | HTMLTextAreaElement | null;
 
 /** "/edit-profile": the picture, the name and (for customers and staff) the phone. */
 export const EditProfilePage = observer(function EditProfilePage(_props: PageProps) {
   const controller = registryFind(EditProfileController);
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const dark = useDarkMode();
   const phoneInput = useRef<FieldInput>(null);
   const emailInput = useRef<FieldInput>(null);

@@ -10,7 +10,9 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GooglePhoneController } from './googlePhoneController';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
 
 const PHONE_REASON = 'نحتاج رقمك للتواصل معك بخصوص طلباتك وتوصيلها';
 // The page is the whole stack and has no way back.
@@ -23,13 +25,13 @@ const GooglePhoneView = observer(function GooglePhoneView({ entry }: PageProps) 
   );
   const dark = useDarkMode();
   useBackHandler(entry, ignoreBack);
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const save = () => void controller.savePhone();
   return (
     <PageScaffold title="توميكس" noBack>
       <FormBody footer={<GradientButton label="حفظ والمتابعة" onClick={controller.isSaving ? undefined : save} />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mb: 1 }}>
-          <PhoneAndroidRounded sx={{ fontSize: 56, color: '#00AEEF' }} />
+          <PhoneAndroidRounded sx={{ fontSize: 56, color: brand.cyan }} />
           <Typography component="h2" sx={{ mt: 2, fontSize: 22, fontWeight: 700 }}>
             أضف رقم موبايلك
           </Typography>

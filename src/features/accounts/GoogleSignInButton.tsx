@@ -17,7 +17,7 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({ onClick
         flexShrink: 0,
         borderRadius: '28px',
         border: `1px solid ${dark ? '#3A3A48' : '#E8ECF4'}`,
-        bgcolor: dark ? '#1E1E28' : '#FFFFFF',
+        bgcolor: 'surface.card',
         gap: '12px',
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}
@@ -25,7 +25,7 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({ onClick
       <Typography component="span" aria-hidden sx={{ fontSize: 20, fontWeight: 700, color: '#4285F4', lineHeight: 1 }}>
         G
       </Typography>
-      <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: dark ? '#F3F4F8' : '#1A1A2E' }}>
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: 'surface.text' }}>
         المتابعة مع Google
       </Typography>
     </ButtonBase>

@@ -11,7 +11,9 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GovernorateSelectionController } from './governorateSelectionController';
-import { SessionService } from './sessionService';
+
+import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
 
 const ignoreBack = () => {};
 
@@ -25,14 +27,14 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
   const dark = useDarkMode();
   // As the required step there is no way back; opened on top, back closes it without a result.
   useBackHandler(entry, controller.openedOnTop ? null : ignoreBack);
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const known = controller.options.some((option) => option.id === controller.selectedId);
   const save = () => void controller.save();
   return (
     <PageScaffold title="توميكس" noBack>
       <FormBody footer={<GradientButton label="حفظ والمتابعة" onClick={controller.isSaving ? undefined : save} />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <LocationCityRounded sx={{ fontSize: 56, color: '#00AEEF' }} />
+          <LocationCityRounded sx={{ fontSize: 56, color: brand.cyan }} />
           <Typography component="h2" sx={{ mt: 2, fontSize: 22, fontWeight: 700 }}>
             اختر محافظتك
           </Typography>
@@ -59,7 +61,7 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
                 (controller.options.find((option) => option.id === value)?.name ?? '')
               )
             }
-            sx={{ borderRadius: '14px', bgcolor: dark ? '#2A2A36' : '#F3F4F8', '&:hover, &.Mui-focused': { bgcolor: dark ? '#2A2A36' : '#F3F4F8' } }}
+            sx={{ borderRadius: '14px', bgcolor: 'surface.inputFill', '&:hover, &.Mui-focused': { bgcolor: 'surface.inputFill' } }}
           >
             {controller.options.map((option) => (
               <MenuItem key={option.id} value={option.id}>

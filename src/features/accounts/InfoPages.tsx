@@ -12,8 +12,9 @@ import { navigator, type NavEntry, type PageProps } from '../../core/services/na
 import { useDarkMode, type IconComponent } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { APP_VERSION_TEXT, callPhoneNumber, HELP_ROWS, LEGAL_TEXT } from './infoPagesContent';
+import { brand } from '../../core/ui/tokens';
 
-const SEED = '#153B6D';
+const SEED = brand.navy;
 /** The seed blue is too dark to read on the dark page; a light tint of it takes its place there. */
 const SEED_ON_DARK = '#8FB3E0';
 
@@ -127,7 +128,7 @@ export function AboutAppPage({ entry }: PageProps) {
       <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {/* The white mark is drawn for the brand gradient, as on the splash. */}
         <Box
-          style={{ background: 'linear-gradient(to top right, #310047, #00AEEF)' }}
+          style={{ background: `linear-gradient(to top right, #310047, ${brand.cyan})` }}
           sx={{ borderRadius: '24px', py: 4, display: 'flex', justifyContent: 'center', mb: 1 }}
         >
           <Box component="img" src={logoUrl} alt="توميكس" sx={{ width: '70%', maxWidth: 300 }} />

@@ -6,8 +6,9 @@ import { registryFind, registryPut, runInScope } from '../../core/services/regis
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { ARABIC, LanguageController } from './languageController';
+import { brand } from '../../core/ui/tokens';
 
-const ACCENT = '#00AEEF';
+const ACCENT = brand.cyan;
 
 /** "/language": the app is in Arabic only; the one row cannot be changed. */
 export const LanguagePage = observer(function LanguagePage({ entry }: PageProps) {

@@ -3,29 +3,29 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { AppTextField, useDarkMode } from '../../core/ui/controls';
+import { AppTextField } from '../../core/ui/controls';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { LoginController } from './loginController';
+import { brand } from '../../core/ui/tokens';
 
 export const APP_VERSION_TEXT = 'الإصدار 1.0.6.0';
 
-const linkSx = { color: '#00AEEF', fontWeight: 600, fontSize: 14, fontFamily: 'inherit' } as const;
+const linkSx = { color: brand.cyan, fontWeight: 600, fontSize: 14, fontFamily: 'inherit' } as const;
 
 /** "/login": e-mail and password, the forgotten password, Google and the way to registration. No title bar. */
 const LoginView = observer(function LoginView({ entry }: PageProps) {
   const [controller] = useState(
     () => registryFind(LoginController) ?? runInScope(entry.scope, () => registryPut(LoginController, new LoginController())),
   );
-  const dark = useDarkMode();
-  const grey = dark ? '#AAAAAA' : '#8E8E93';
+  const grey = 'surface.subtle';
   const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const busy = controller.isBusy;
 
   return (
     <Box
       data-testid="login-page"
-      sx={{ flex: 1, minHeight: '100%', bgcolor: dark ? '#121218' : '#F8F9FC', overflowY: 'auto' }}
+      sx={{ flex: 1, minHeight: '100%', bgcolor: 'surface.page', overflowY: 'auto' }}
     >
       <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pt: 7, pb: 4, display: 'flex', flexDirection: 'column' }}>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { ShellTabProps } from '../../core/ui/shellTabs';
 import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
+
 import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '../../core/ui/controls';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import {
@@ -29,11 +29,13 @@ import {
   type SettingsLink,
   type SettingsSection,
 } from './settingsTabModel';
-import { SessionService } from './sessionService';
 
-const ICON_BLUE = '#153B6D';
-const CYAN = '#00AEEF';
-const RED = '#E53935';
+import { currentUser } from '../../core/services/currentUser';
+import { brand } from '../../core/ui/tokens';
+
+const ICON_BLUE = brand.navy;
+const CYAN = brand.cyan;
+const RED = brand.danger;
 
 /** The trailing chevron of a row; it points left, the way the page reads. */
 function trailingChevron(dark: boolean) {
@@ -101,7 +103,7 @@ const SettingsSectionView = observer(function SettingsSectionView({ section }: {
 
 const ProfileHeader = observer(function ProfileHeader() {
   const dark = useDarkMode();
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const grey = secondaryGrey(dark);
   const phone = profilePhoneLine(user);
   const avatar = user?.avatarUrl ?? null;
@@ -134,7 +136,7 @@ const ProfileHeader = observer(function ProfileHeader() {
 });
 
 const GovernorateRow = observer(function GovernorateRow() {
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const title = governorateRowTitle(user);
   if (title === null) return null;
   return (
@@ -153,8 +155,7 @@ const GovernorateRow = observer(function GovernorateRow() {
 
 /** The last tab of every role's shell: profile, account rows, the role's section, support and sign-out. */
 export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabProps) {
-  const dark = useDarkMode();
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -168,7 +169,7 @@ export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabP
       <Box data-testid="settings-tab" sx={{ pb: '104px' }}>
         <Typography
           component="h1"
-          sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: dark ? '#F3F4F8' : '#1A1A2E' }}
+          sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: 'surface.text' }}
         >
           الإعدادات
         </Typography>

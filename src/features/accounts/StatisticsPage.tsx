@@ -11,8 +11,9 @@ import { formatPrice } from '../../core/ui/format';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { favoriteCount, StatisticsController } from './statisticsController';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { brand } from '../../core/ui/tokens';
 
-const ERROR_RED = '#E53935';
+const ERROR_RED = brand.danger;
 /** How far a pull from the top must travel to reload. */
 
 /** One line of text that shrinks (never grows) to fit its width. */
@@ -30,7 +31,7 @@ function FitText({ children, size }: { children: string; size: number }) {
     <Box
       component="span"
       ref={ref}
-      sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize, fontWeight: 700, color: '#FFFFFF', textAlign: 'start' }}
+      sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize, fontWeight: 700, color: brand.white, textAlign: 'start' }}
     >
       {children}
     </Box>
@@ -46,7 +47,7 @@ export function StatisticCard({ label, value, icon: Icon }: { label: string; val
         aspectRatio: '1 / 1',
         borderRadius: '16px',
         // Physical left to right in the right-to-left page: the style pass flips "to right", not degrees.
-        background: 'linear-gradient(90deg, #2E3192, #0072FF)',
+        background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
         p: 2,
         display: 'flex',
         flexDirection: 'column',

@@ -1,7 +1,7 @@
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { LabeledTextField, secondaryGrey, useDarkMode } from '../../core/ui/controls';

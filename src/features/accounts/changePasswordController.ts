@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -12,6 +12,8 @@ import { showButtonOnlyDialog } from './editProfileDialogs';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const CURRENT_PASSWORD_REQUIRED_TEXT = 'كلمة المرور الحالية مطلوبة';
 export const CURRENT_PASSWORD_WRONG_TEXT = 'كلمة المرور القديمة غير صحيحة';
@@ -19,7 +21,6 @@ export const CURRENT_PASSWORD_WRONG_DIALOG_TEXT = 'كلمة المرور الق�
 export const PASSWORD_CODE_SENT_TEXT = 'تم إرسال كود التحقق إلى بريدك';
 export const PASSWORD_CHANGE_DONE_TEXT = 'تم تغيير كلمة المرور بنجاح';
 export const PASSWORD_CHANGE_ERROR_TEXT = 'تعذر تغيير كلمة المرور';
-const CHANGE_PASSWORD_ROUTE = '/change-password';
 
 export type ChangePasswordField = 'current' | 'new' | 'confirm';
 
@@ -45,7 +46,7 @@ export class ChangePasswordController extends Controller {
 
   constructor() {
     super();
-    const user = registryFind(SessionService)?.currentUser ?? null;
+    const user = currentUser();
     this.isStaff = user?.isAdminOrSubAdmin ?? false;
     this.isSellerOrDriver = user !== null && (user.isSeller || user.isDriver);
     makeObservable(this, {
@@ -81,16 +82,12 @@ export class ChangePasswordController extends Controller {
     return !this.currentError && !this.newError && !this.confirmError;
   }
 
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === CHANGE_PASSWORD_ROUTE;
-  }
-
   /** Run by the page once it is drawn: sellers and drivers are told why, then sent back. */
   async refuseSellersAndDrivers(): Promise<void> {
     if (!this.isSellerOrDriver || this.refusing || this.closed) return;
     this.refusing = true;
     await showPasswordChangeBlockedDialog();
-    if (this.onTop) navigator.back();
+    this.closePage();
   }
 
   async submit(): Promise<void> {
@@ -120,11 +117,11 @@ export class ChangePasswordController extends Controller {
           showFloatingSnack(PASSWORD_CODE_SENT_TEXT, AppSnackBarType.success);
         }
         // The code road ends on "/new-password", which closes this page too.
-        if (this.onTop) void navigator.push('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
+        if (this.isOnTop) void pushRoute('/verify-otp', new OtpRouteArgs(email, OtpFlow.profilePasswordChange));
         return;
       }
       showFloatingSnack(PASSWORD_CHANGE_DONE_TEXT, AppSnackBarType.success);
-      if (this.onTop) navigator.back();
+      this.closePage();
     } catch (error) {
       this.showFailure(error);
     } finally {

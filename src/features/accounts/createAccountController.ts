@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryLookup, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateConfirmPassword, validateEmail, validateName, validatePhone } from '../../core/ui/validators';
 import { SessionService } from './sessionService';
+import { replaceRoute } from '../../core/services/routeTypes';
 
 export const REGISTER_FAILED_TEXT = 'تعذر إنشاء الحساب';
 export const PASSWORD_REQUIRED_TEXT = 'كلمة المرور مطلوبة';
@@ -85,7 +86,7 @@ export class CreateAccountController extends Controller {
         this.confirmField,
       );
       // In place of the form, so back from the code screen leads to the login page.
-      if (!this.closed) await navigator.replace('/verify-otp', email);
+      if (!this.closed) await replaceRoute('/verify-otp', email);
     } catch (error) {
       if (error instanceof ApiError) {
         showFloatingSnack(describeApiError(error), AppSnackBarType.error);

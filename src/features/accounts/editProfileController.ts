@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiError, uploadFileName } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
@@ -13,6 +13,7 @@ import type { ProfileUpdateResult } from './editProfileRequests';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError } from './passwordReset';
 import { SessionService } from './sessionService';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const PROFILE_SAVE_FAILED_TEXT = 'تعذّر حفظ الملف الشخصي. حاول مرة أخرى.';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'تم حفظ الاسم والهاتف لكن تعذر رفع الصورة';
@@ -22,7 +23,6 @@ export const NO_PHONE_TEXT = 'غير محدد';
 export const AVATAR_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 /** The part's name when the picked file had none worth keeping. */
 const AVATAR_FALLBACK_NAME = 'avatar.jpg';
-const EDIT_PROFILE_ROUTE = '/edit-profile';
 
 export type EditProfileField = 'name' | 'phone';
 
@@ -145,9 +145,6 @@ export class EditProfileController extends Controller {
   }
 
   /** True while this page is the one on screen (a late answer must not close another page). */
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === EDIT_PROFILE_ROUTE;
-  }
 
   async save(): Promise<void> {
     if (this.busy || !this.validate()) return;
@@ -198,7 +195,7 @@ export class EditProfileController extends Controller {
     } else {
       await showProfileSavedDialog(result.message);
     }
-    if (this.onTop) navigator.back(true);
+    this.closePage(true);
   }
 
   /** The server holds the change until the one-time code confirms it. */
@@ -209,12 +206,12 @@ export class EditProfileController extends Controller {
     });
     showAppSnack(codeSentText(result), { type: AppSnackBarType.success });
     const email = result.email ?? this.emailField.trim();
-    const confirmed = await navigator.push<boolean>('/verify-otp', new OtpRouteArgs(email, OtpFlow.profileUpdate));
+    const confirmed = await pushRoute<'/verify-otp', boolean>('/verify-otp', new OtpRouteArgs(email, OtpFlow.profileUpdate));
     if (confirmed !== true || this.closed) return;
     this.clearPick();
     await session.reloadUser();
     await showProfileSavedDialog(null);
-    if (this.onTop) navigator.back(true);
+    this.closePage(true);
   }
 
   /** Field errors from a refusal; a snack only when none of them applies. */

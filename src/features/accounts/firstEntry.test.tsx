@@ -5,7 +5,7 @@ import { User, type UserFields } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryPut } from '../../core/services/registry';
 import { DialogHost, dialogStore } from '../../core/ui/dialogs';
-import { LocationAccessService } from '../location/locationAccessService';
+import { LocationAccessService } from '../../core/location/locationAccessService';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { afterMainShellShown, requestLocationAfterSignIn, routeIncompleteProfile } from './firstEntry';
 import { welcomeColor, welcomeGreeting } from './welcomeSheet';

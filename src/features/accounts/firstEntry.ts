@@ -1,8 +1,10 @@
 import { navigator } from '../../core/services/navigator';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { LocationAccessService } from '../location/locationAccessService';
+import { LocationAccessService } from '../../core/location/locationAccessService';
 import { SessionService } from './sessionService';
 import { showWelcomeSheet } from './welcomeSheet';
+import { currentUser } from '../../core/services/currentUser';
+import { replaceRoute } from '../../core/services/routeTypes';
 
 // What the shell settles each time it starts for a signed-in user: location
 // access for customers and drivers, the missing phone or governorate of a
@@ -16,7 +18,7 @@ export function afterMainShellShown(): void {
 
 /** Asks customers and drivers for location access, on every start (restored sessions too). */
 export async function requestLocationAfterSignIn(): Promise<void> {
-  const user = registryFind(SessionService)?.currentUser;
+  const user = currentUser();
   if (!user) return;
   if (user.role !== 'customer' && user.role !== 'driver') return;
   const service = registryFind(LocationAccessService);
@@ -31,7 +33,7 @@ export async function routeIncompleteProfile(): Promise<void> {
   if (user.role === 'customer' && (user.requiresPhone || user.requiresGovernorate)) {
     // Only the shell itself is replaced; a page opened over it meanwhile stays.
     if (navigator.currentPath !== '/main') return;
-    await navigator.replace(user.requiresPhone ? '/google-phone' : '/governorate-selection');
+    await replaceRoute(user.requiresPhone ? '/google-phone' : '/governorate-selection');
     return;
   }
   if (!session.welcomePending) return;

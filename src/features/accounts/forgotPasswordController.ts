@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { describeApiError } from '../../core/network/errors';
-import { registryLookup, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryLookup, registryPut } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateEmail } from '../../core/ui/validators';
-import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';
+import { openPasswordResetStep, SEND_CODE_FAILED_TEXT, showResetRequestFailure } from './passwordReset';
 import { SessionService } from './sessionService';
 
-export const SEND_CODE_FAILED_TEXT = 'تعذر إرسال كود التحقق';
+export { SEND_CODE_FAILED_TEXT };
 
 /** Asks the server for a password reset of one e-mail. */
 export class ForgotPasswordController extends Controller {
@@ -38,26 +35,16 @@ export class ForgotPasswordController extends Controller {
     const error = validateEmail(this.emailField);
     runInAction(() => {
       this.emailError = error;
-      if (!error) this.isSending = true;
     });
     if (error) return;
-    try {
-      const result = await registryLookup(SessionService).requestPasswordReset(this.emailField.trim());
-      if (!this.closed) openPasswordResetStep(result);
-    } catch (failure) {
-      if (failure instanceof PasswordChangeBlockedError) {
-        await showPasswordChangeBlockedDialog(failure.message);
-      } else if (failure instanceof ApiError) {
-        showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
-      } else {
-        reportSwallowed(failure);
-        showFloatingSnack(SEND_CODE_FAILED_TEXT, AppSnackBarType.error);
-      }
-    } finally {
-      runInAction(() => {
-        this.isSending = false;
-      });
-    }
+    await this.runBusy(
+      'isSending',
+      async () => {
+        const result = await registryLookup(SessionService).requestPasswordReset(this.emailField.trim());
+        if (!this.closed) openPasswordResetStep(result);
+      },
+      { onError: showResetRequestFailure },
+    );
   }
 }
 

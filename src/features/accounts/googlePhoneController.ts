@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validatePhone } from '../../core/ui/validators';
 import { SessionService } from './sessionService';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 /** "/google-phone": the contact phone an account still needs. */
 export class GooglePhoneController extends Controller {
@@ -42,7 +43,7 @@ export class GooglePhoneController extends Controller {
       if (!session) throw new Error('no session service');
       // Sent as typed, only trimmed: the server keeps the form the person chose.
       await session.savePhone(this.phoneField.trim());
-      if (!this.closed) await navigator.replaceAll('/main');
+      if (!this.closed) await replaceAllRoute('/main');
     } catch (failure) {
       if (failure instanceof ApiError) showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
       else reportSwallowed(failure);

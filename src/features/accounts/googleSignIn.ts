@@ -5,8 +5,8 @@ import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';
 import { reportSwallowed } from '../../core/services/registry';
 import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '../../platform/googleSignIn';
-import { GoogleSignInCancelled, GoogleSignInStateError } from './loginController';
-import { BadSignInAnswerError, readSignInAnswer } from './sessionService';
+import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
+import { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 
 export const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
 export const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { catalogService } from '../catalog/catalogService';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';
-import { FeaturedProductsService } from '../catalog/featuredProductsService';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort, reloadCatalog } from '../../core/services/catalogPorts';
 import {
   governorates,
   isSupportedGovernorate,
@@ -15,10 +13,12 @@ import {
   loadGovernorates,
   nearestGovernorateKey,
   type Governorate,
-} from '../location/governorates';
-import { currentLocation } from '../location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
+} from '../../core/location/governorates';
+import { currentLocation } from '../../core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
 import { SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 
@@ -46,9 +46,9 @@ async function settle(work: () => Promise<void>): Promise<void> {
  * leaves the saved governorate as it is.
  */
 export async function refreshHomeAfterGovernorateChange(): Promise<void> {
-  const featured = registryFind(FeaturedProductsService);
+  const featured = registryFind(FeaturedRotationPort);
   if (featured) await settle(() => featured.refreshRotation());
-  const freeDelivery = registryFind(FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG);
+  const freeDelivery = registryFind(ProductRowPort, HOME_FREE_DELIVERY_TAG);
   if (freeDelivery) await settle(() => freeDelivery.load());
 }
 
@@ -78,7 +78,7 @@ export class GovernorateSelectionController extends Controller {
   }
 
   override onStart(): void {
-    const key = registryFind(SessionService)?.currentUser?.governorateId ?? null;
+    const key = currentUser()?.governorateId ?? null;
     runInAction(() => {
       this.selectedId = key;
     });
@@ -149,13 +149,13 @@ export class GovernorateSelectionController extends Controller {
       if (!session) throw new Error('no session service');
       await session.saveGovernorate(key);
       // The response cache keys "/products" by its address, so the new governorate must bypass it.
-      await catalogService().reload({ fresh: true });
+      await reloadCatalog({ fresh: true });
       await refreshHomeAfterGovernorateChange();
       if (this.closed) return;
       if (this.openedOnTop) {
-        if (navigator.currentPath === '/governorate-selection') navigator.back(true);
+        this.closePage(true);
       } else {
-        await navigator.replaceAll('/main');
+        await replaceAllRoute('/main');
       }
     } catch (error) {
       if (error instanceof ApiError) showFloatingSnack(describeApiError(error), AppSnackBarType.error);

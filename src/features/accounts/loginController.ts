@@ -1,13 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryDelete, registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateEmail } from '../../core/ui/validators';
-import { openPasswordResetStep, PasswordChangeBlockedError, showPasswordChangeBlockedDialog } from './passwordReset';
+import { openPasswordResetStep, showResetRequestFailure } from './passwordReset';
 import { SessionService, VerificationRequiredError } from './sessionService';
+import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
+import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
+
+export { GoogleSignInCancelled, GoogleSignInStateError };
 
 export const PASSWORD_REQUIRED_TEXT = 'كلمة المرور مطلوبة';
 export const PASSWORD_TOO_SHORT_TEXT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
@@ -24,22 +28,6 @@ export function validateLoginPassword(password: string): string | null {
 /** What the Google road reports: whether the phone step still has to follow. */
 export interface GoogleSignInOutcome {
   requiresPhone: boolean;
-}
-
-/** A Google road that cannot run shows its message as it is. */
-export class GoogleSignInStateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GoogleSignInStateError';
-  }
-}
-
-/** The person closed the account chooser: nothing is shown. */
-export class GoogleSignInCancelled extends Error {
-  constructor() {
-    super('google sign-in cancelled');
-    this.name = 'GoogleSignInCancelled';
-  }
 }
 
 type GoogleFlow = () => Promise<GoogleSignInOutcome>;
@@ -113,7 +101,7 @@ export class LoginController extends Controller {
       const session = registryFind(SessionService);
       if (!session) throw new Error('no session service');
       await session.signIn(this.emailField.trim(), this.passwordField);
-      if (!this.closed) await navigator.replaceAll('/main');
+      if (!this.closed) await replaceAllRoute('/main');
     } catch (error) {
       if (!this.closed) this.showSignInFailure(error);
     } finally {
@@ -123,7 +111,7 @@ export class LoginController extends Controller {
 
   private showSignInFailure(error: unknown): void {
     if (error instanceof VerificationRequiredError) {
-      void navigator.push('/verify-otp', error.email);
+      void pushRoute('/verify-otp', error.email);
     } else if (error instanceof ApiError) {
       showFloatingSnack(describeApiError(error), AppSnackBarType.error);
     } else {
@@ -136,7 +124,7 @@ export class LoginController extends Controller {
     if (this.isRequestingReset) return;
     const email = this.emailField.trim();
     if (email === '') {
-      void navigator.push('/forgot-password');
+      void pushRoute('/forgot-password');
       return;
     }
     const error = validateEmail(email);
@@ -146,24 +134,16 @@ export class LoginController extends Controller {
       });
       return;
     }
-    this.setFlag('isRequestingReset', true);
-    try {
-      const session = registryFind(SessionService);
-      if (!session) throw new Error('no session service');
-      const result = await session.requestPasswordReset(email);
-      if (!this.closed) openPasswordResetStep(result);
-    } catch (failure) {
-      if (this.closed) return;
-      if (failure instanceof PasswordChangeBlockedError) {
-        await showPasswordChangeBlockedDialog(failure.message);
-      } else if (failure instanceof ApiError) {
-        showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
-      } else {
-        reportSwallowed(failure);
-      }
-    } finally {
-      if (!this.closed) this.setFlag('isRequestingReset', false);
-    }
+    await this.runBusy(
+      'isRequestingReset',
+      async () => {
+        const session = registryFind(SessionService);
+        if (!session) throw new Error('no session service');
+        const result = await session.requestPasswordReset(email);
+        if (!this.closed) openPasswordResetStep(result);
+      },
+      { onError: showResetRequestFailure },
+    );
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -171,7 +151,7 @@ export class LoginController extends Controller {
     this.setFlag('isGoogleSigningIn', true);
     try {
       const outcome = await googleFlow();
-      if (!this.closed) await navigator.replaceAll(outcome.requiresPhone ? '/google-phone' : '/main');
+      if (!this.closed) await replaceAllRoute(outcome.requiresPhone ? '/google-phone' : '/main');
     } catch (error) {
       if (this.closed || error instanceof GoogleSignInCancelled) return;
       if (error instanceof GoogleSignInStateError) showFloatingSnack(error.message, AppSnackBarType.error);
@@ -186,7 +166,7 @@ export class LoginController extends Controller {
   }
 
   openCreateAccount(): void {
-    void navigator.push('/create-account');
+    void pushRoute('/create-account');
   }
 }
 

@@ -11,6 +11,7 @@ import { validateNewPassword } from './createAccountController';
 import { isNewPasswordArg, PasswordChangeArgs, type PasswordResetArgs } from './otpTypes';
 import { firstFieldError, INSUFFICIENT_INFO_TEXT, isInsufficientInfo } from './passwordReset';
 import { SessionService } from './sessionService';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const PASSWORD_CHANGED_TEXT = 'تم تغيير كلمة المرور بنجاح';
 export const PASSWORD_CHANGE_FAILED_TEXT = 'تعذر تغيير كلمة المرور';
@@ -81,7 +82,7 @@ export class NewPasswordController extends Controller {
       } else {
         await session.resetForgottenPassword(this.email ?? '', this.passwordField, this.confirmField, this.resetToken);
         showFloatingSnack(PASSWORD_CHANGED_TEXT, AppSnackBarType.success);
-        await navigator.replaceAll('/login');
+        await replaceAllRoute('/login');
       }
     } catch (error) {
       this.showFailure(error);
@@ -120,7 +121,7 @@ export class NewPasswordController extends Controller {
 /** Without a token (a cold start carries none) the app goes to "/login" instead of a broken screen. */
 export function NewPasswordBinding(arg: unknown): void {
   if (!isNewPasswordArg(arg)) {
-    void navigator.replaceAll('/login');
+    void replaceAllRoute('/login');
     return;
   }
   registryPut(NewPasswordController, new NewPasswordController(arg));

@@ -2,7 +2,7 @@ import { latinDigits } from '../../core/models/json';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryLookup, registryPut } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
@@ -14,13 +14,13 @@ import {
   showPasswordChangeBlockedDialog,
 } from './passwordReset';
 import { SessionService } from './sessionService';
+import { replaceAllRoute, replaceRoute } from '../../core/services/routeTypes';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_SECONDS = 60;
 export const OTP_LENGTH_ERROR = 'أدخل كوداً من 6 أرقام';
 export const VERIFY_FAILED_TEXT = 'تعذر التحقق';
 export const CODE_RESENT_TEXT = 'تم إرسال كود جديد';
-const OTP_ROUTE = '/verify-otp';
 
 export const otpConfirmLabels: Record<OtpFlow, string> = {
   registration: 'تأكيد الحساب',
@@ -115,9 +115,6 @@ export class OtpVerificationController extends Controller {
   }
 
   /** True while this screen is the top page (a late answer must not close another one). */
-  private get onTop(): boolean {
-    return !this.closed && navigator.currentPath === OTP_ROUTE;
-  }
 
   async verify(): Promise<void> {
     if (this.isVerifying) return;
@@ -150,21 +147,21 @@ export class OtpVerificationController extends Controller {
       case OtpFlow.registration:
         await this.session.verifyRegistrationCode(code, this.email);
         // Signed in now, whether or not the user is still looking at this screen.
-        await navigator.replaceAll('/main');
+        await replaceAllRoute('/main');
         return;
       case OtpFlow.passwordReset: {
         const token = await this.session.verifyPasswordResetCode(code, this.email);
-        if (this.onTop) await navigator.replace('/new-password', new PasswordResetArgs(this.email, token));
+        if (this.isOnTop) await replaceRoute('/new-password', new PasswordResetArgs(this.email, token));
         return;
       }
       case OtpFlow.profilePasswordChange: {
         const token = await this.session.verifyPasswordChangeCode(code);
-        if (this.onTop) await navigator.replace('/new-password', new PasswordChangeArgs(token));
+        if (this.isOnTop) await replaceRoute('/new-password', new PasswordChangeArgs(token));
         return;
       }
       case OtpFlow.profileUpdate:
         await this.session.verifyProfileCode(code);
-        if (this.onTop) navigator.back(true);
+        this.closePage(true);
         return;
     }
   }
@@ -189,7 +186,7 @@ export class OtpVerificationController extends Controller {
   /** The blocked dialog; in the forgotten-password flow the screen then closes. */
   private async showBlocked(error: PasswordChangeBlockedError): Promise<void> {
     await showPasswordChangeBlockedDialog(error.message);
-    if (this.flow === OtpFlow.passwordReset && this.onTop) navigator.back();
+    if (this.flow === OtpFlow.passwordReset) this.closePage();
   }
 
   async resend(): Promise<void> {
@@ -239,7 +236,7 @@ export class OtpVerificationController extends Controller {
 export function VerifyOtpBinding(arg: unknown): void {
   const args = readOtpRouteArgs(arg);
   if (!args) {
-    void navigator.replaceAll('/login');
+    void replaceAllRoute('/login');
     return;
   }
   registryPut(OtpVerificationController, new OtpVerificationController(args));

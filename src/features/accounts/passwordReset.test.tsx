@@ -11,6 +11,7 @@ import { DialogHost, dialogStore } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
 import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { ForgotPasswordController } from './forgotPasswordController';
+import { LoginController } from './loginController';
 import { NewPasswordController } from './newPasswordController';
 import { OtpFlow, OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
 import { OtpVerificationController } from './otpVerificationController';
@@ -139,6 +140,56 @@ describe('ForgotPasswordController', () => {
     const form = await open(CUSTOMER);
     await Promise.all([form.sendCode(), form.sendCode()]);
     expect(fakeRequests().filter((r) => r.path === '/auth/forgot-password/request')).toHaveLength(1);
+  });
+});
+
+describe('a failed reset request, from either page', () => {
+  // The login page's "نسيت كلمة المرور" and "/forgot-password" send the same request; they must fail alike.
+  const askers: Array<[string, (email: string) => Promise<void>, string[]]> = [
+    [
+      'the login page',
+      async (email) => {
+        await openStack(['/login']);
+        // The harness's "/login" is a stand-in page; its controller does the asking.
+        const login = new LoginController();
+        login.setEmail(email);
+        await login.forgotPassword();
+      },
+      ['/login'],
+    ],
+    [
+      '"/forgot-password"',
+      async (email) => {
+        await openStack(['/login'], ['/forgot-password', email]);
+        await registryLookup(ForgotPasswordController).sendCode();
+      },
+      ['/login', '/forgot-password'],
+    ],
+  ];
+
+  it.each(askers)('%s shows "تعذر إرسال كود التحقق" for an answer without the e-mail and stays', async (_page, ask, stack) => {
+    injectFault({ path: '/auth/forgot-password/request', kind: 'status', status: 200, body: { direct_reset: false } });
+    await ask(CUSTOMER);
+    await settle();
+    expect(snackStore.floating?.message).toBe('تعذر إرسال كود التحقق');
+    expect(snackStore.floating?.type).toBe('error');
+    expect(stackPaths()).toEqual(stack);
+  });
+
+  it.each(askers)('%s shows the server\'s text for a refusal', async (_page, ask) => {
+    injectFault({ path: '/auth/forgot-password/request', kind: 'status', status: 403, body: { message: 'الحساب غير مفعل' } });
+    await ask(CUSTOMER);
+    expect(dialogStore.hasOpen).toBe(false);
+    expect(snackStore.floating?.message).toBe('الحساب غير مفعل');
+  });
+
+  it.each(askers)('%s shows the blocked dialog for a seller and stays', async (_page, ask, stack) => {
+    render(<DialogHost />);
+    await ask('seller@tumix.test');
+    expect(await screen.findByText(BLOCKED_TEXT)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'تم' }));
+    expect(dialogStore.hasOpen).toBe(false);
+    expect(stackPaths()).toEqual(stack);
   });
 });
 

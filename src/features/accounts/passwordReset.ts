@@ -1,8 +1,12 @@
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { navigator } from '../../core/services/navigator';
+import { describeApiError } from '../../core/network/errors';
+import { reportSwallowed } from '../../core/services/registry';
 import { showMessageDialog } from '../../core/ui/dialogs';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
+import { pushRoute } from '../../core/services/routeTypes';
 
 // The forgotten-password requests and the refusal of accounts that may not
 // change their password (the server tells them to contact the administration).
@@ -10,6 +14,7 @@ import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
 export const PASSWORD_CHANGE_BLOCKED_TITLE = 'نسيت كلمة المرور';
 export const PASSWORD_CHANGE_BLOCKED_TEXT = 'لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة';
 export const INSUFFICIENT_INFO_TEXT = 'ليس لدينا لك معلومات كافية';
+export const SEND_CODE_FAILED_TEXT = 'تعذر إرسال كود التحقق';
 const BLOCKED_PHRASE = 'مراجعة الإدارة';
 
 /** The account may not change its password; `message` is the server's text. */
@@ -121,8 +126,25 @@ export function readResetToken(body: unknown): string {
  */
 export function openPasswordResetStep(result: PasswordResetRequestResult): void {
   if (result.canResetDirectly && result.resetToken) {
-    void navigator.push('/new-password', new PasswordResetArgs(result.email, result.resetToken));
+    void pushRoute('/new-password', new PasswordResetArgs(result.email, result.resetToken));
   } else {
-    void navigator.push('/verify-otp', new OtpRouteArgs(result.email, OtpFlow.passwordReset));
+    void pushRoute('/verify-otp', new OtpRouteArgs(result.email, OtpFlow.passwordReset));
   }
+}
+
+/**
+ * A failed reset request, shown the same way from the login page and from
+ * "/forgot-password": the blocked dialog, the server's text, or our own.
+ * Always handled (for `runBusy`'s `onError`).
+ */
+export function showResetRequestFailure(failure: unknown): true {
+  if (failure instanceof PasswordChangeBlockedError) {
+    void showPasswordChangeBlockedDialog(failure.message);
+  } else if (failure instanceof ApiError) {
+    showFloatingSnack(describeApiError(failure), AppSnackBarType.error);
+  } else {
+    reportSwallowed(failure);
+    showFloatingSnack(SEND_CODE_FAILED_TEXT, AppSnackBarType.error);
+  }
+  return true;
 }

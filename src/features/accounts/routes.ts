@@ -22,6 +22,7 @@ import { LanguageBinding } from './languageController';
 import { LanguagePage } from './LanguagePage';
 import { StatisticsBinding } from './statisticsController';
 import { StatisticsPage } from './StatisticsPage';
+import type { OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
 
 export const routes: Record<string, RouteModule> = {
   '/forgot-password': { Page: ForgotPasswordPage, bind: ForgotPasswordBinding },
@@ -40,3 +41,27 @@ export const routes: Record<string, RouteModule> = {
   '/about-app': { Page: AboutAppPage },
   '/statistics': { Page: StatisticsPage, bind: StatisticsBinding },
 };
+
+// Each page's argument, checked where a route is pushed (`pushRoute`).
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    /** The login page's e-mail fills the field. */
+    '/forgot-password': string | undefined;
+    '/new-password': PasswordResetArgs | PasswordChangeArgs;
+    '/create-account': undefined;
+    /** A bare e-mail is the registration code. */
+    '/verify-otp': OtpRouteArgs | string;
+    '/google-phone': undefined;
+    /** True when opened on top of another page (it closes with true after a save). */
+    '/governorate-selection': boolean | undefined;
+    '/create-account-success': undefined;
+    '/edit-profile': undefined;
+    '/change-password': undefined;
+    '/appearance': undefined;
+    '/language': undefined;
+    '/help-support': undefined;
+    '/legal-policies': undefined;
+    '/about-app': undefined;
+    '/statistics': undefined;
+  }
+}

@@ -14,24 +14,28 @@ import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMo
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { FavoritesService } from '../catalog/favoritesService';
-import { CartService } from '../checkout/cartService';
-import { applyBuyerGovernorate, checkoutDraft } from '../checkout/checkoutDraft';
+import { onUserSwitch } from '../../core/services/currentUser';
+import { NotificationPort } from '../../core/services/notificationPort';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DriverLocationService } from '../orders/driverLocationService';
-import {
-  linkSession,
-  runAccountDeletion,
-  runSignOut,
-  SessionService,
-  setSessionNotificationServiceType,
-  VerificationRequiredError,
-} from './sessionService';
+import { runAccountDeletion, runSignOut, SessionService, VerificationRequiredError } from './sessionService';
 
 const PASSWORD = 'Tumix@2026';
 
 let store: MemorySecureStore;
 let session: SessionService;
 let order: string[];
+/** Stops the user-switch listeners a test subscribed. */
+let stops: Array<() => void> = [];
+
+function follow(...added: Array<() => void>): void {
+  stops.push(...added);
+}
+
+/** What the session hands over with each user record taken: the governorate key. */
+function followGovernorate(apply: (key: string) => unknown): void {
+  follow(onUserSwitch('profile', (user) => void apply(String(user?.governorateId))));
+}
 
 /** Records what the session asks of the notification service, in order. */
 class FakeNotifications {
@@ -79,13 +83,12 @@ beforeEach(() => {
   api.cache.clearAll();
   order = [];
   session = registryPut(SessionService, new SessionService(), { permanent: true });
-  setSessionNotificationServiceType(FakeNotifications);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setSessionNotificationServiceType(null);
-  linkSession({ applyBuyerGovernorate, resetPointsBalance: null });
+  stops.forEach((stop) => stop());
+  stops = [];
   registryReset();
   navigator.reset();
 });
@@ -93,13 +96,15 @@ afterEach(() => {
 function putSwitchers() {
   const cart = new SwitchingService('cart', order);
   const favourites = new SwitchingService('favourites', order);
-  registryPut(CartService, cart as unknown as CartService, { permanent: true });
-  registryPut(FavoritesService, favourites as unknown as FavoritesService, { permanent: true });
+  follow(
+    onUserSwitch('data', (user) => cart.switchUser(user)),
+    onUserSwitch('data', (user) => favourites.switchUser(user)),
+  );
   return { cart, favourites };
 }
 
 function putNotifications(): FakeNotifications {
-  return registryPut(FakeNotifications, new FakeNotifications(order), { permanent: true });
+  return registryPut(FakeNotifications, new FakeNotifications(order), { permanent: true, ports: [NotificationPort] });
 }
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -116,7 +121,7 @@ describe('signIn', () => {
     const { cart, favourites } = putSwitchers();
     const notifications = putNotifications();
     const governorates: string[] = [];
-    linkSession({ applyBuyerGovernorate: (key) => governorates.push(key) });
+    followGovernorate((key) => governorates.push(key));
 
     const user = await session.signIn('customer@tumix.test', PASSWORD);
 
@@ -211,7 +216,7 @@ describe('restoreSession', () => {
   it('restores the user of a valid token without the welcome flag', async () => {
     store.values.set('auth_token', 'demo-token-seller');
     const governorates: string[] = [];
-    linkSession({ applyBuyerGovernorate: (key) => governorates.push(key) });
+    followGovernorate((key) => governorates.push(key));
     const { cart } = putSwitchers();
     await session.restoreSession();
     expect(session.currentUser?.role).toBe('seller');
@@ -237,7 +242,7 @@ describe('restoreSession', () => {
   it('leaves the checkout governorate alone for a user without one', async () => {
     store.values.set('auth_token', 'demo-token-admin');
     const applied = vi.fn();
-    linkSession({ applyBuyerGovernorate: applied });
+    followGovernorate(applied);
     await session.restoreSession();
     expect(session.currentUser?.role).toBe('admin');
     expect(applied).not.toHaveBeenCalled();
@@ -306,7 +311,7 @@ describe('clearSession and logout', () => {
       sent = true;
       await api.delete('/device-tokens', { token: 'device-1' });
     };
-    linkSession({ resetPointsBalance: () => void order.push('points.reset') });
+    follow(onUserSwitch('signingOut', () => void order.push('points.reset')));
     await api.get('/categories');
     expect(api.cache.entries.size).toBeGreaterThan(0);
     await session.clearSession();

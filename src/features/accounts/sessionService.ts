@@ -1,16 +1,15 @@
-import { observable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { navigator } from '../../core/services/navigator';
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';
-import { registryFind, registryHas, reportSwallowed, type ServiceType } from '../../core/services/registry';
+import { emitUserSwitch } from '../../core/services/currentUser';
+import { findDriverLocation } from '../../core/services/driverLocationPort';
+import { findNotificationPort, NotificationPort } from '../../core/services/notificationPort';
+import { registryFind, registryHas, reportSwallowed } from '../../core/services/registry';
 import { SessionState } from '../../core/services/sessionState';
 import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '../../core/services/tokenStore';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { CartService } from '../checkout/cartService';
-import { applyBuyerGovernorate } from '../checkout/checkoutDraft';
-import { FavoritesService } from '../catalog/favoritesService';
-import { DriverLocationService } from '../orders/driverLocationService';
 import {
   postProfileCode,
   postRegistrationCode,
@@ -20,6 +19,8 @@ import {
   resendRegistrationCode,
   verifyPasswordChangeCode,
 } from './accountRequests';
+export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
+import { readSignInAnswer } from './signInAnswer';
 import { sendPasswordChange, type PasswordChangeResult } from './changePasswordRequests';
 import { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone, type GoogleSignInResult } from './googleSignIn';
 import { fetchCurrentUser, sendProfileUpdate, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
@@ -31,6 +32,7 @@ import {
   verifyPasswordResetCode,
   type PasswordResetRequestResult,
 } from './passwordReset';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 /** The account must still confirm its e-mail; the one-time code goes to `email`. */
 export class VerificationRequiredError extends Error {
@@ -40,55 +42,10 @@ export class VerificationRequiredError extends Error {
   }
 }
 
-/** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */
-export class BadSignInAnswerError extends Error {
-  constructor() {
-    super('the sign-in answer has no usable token and user');
-    this.name = 'BadSignInAnswerError';
-  }
-}
-
-/** What the session drives in the notification service when the session changes. */
-export interface SessionNotificationService {
-  registerDeviceToken(): Promise<void>;
-  unregisterDeviceToken(): Promise<void>;
-  loadNotifications(showBanners: boolean): Promise<void>;
-  startPolling(): void;
-  stopPolling(): void;
-}
-
-/** Hand-offs to features that do not depend on the session's file (set once at start-up). */
-export interface SessionLinks {
-  /** A signed-in user's governorate key becomes the checkout draft's buyer governorate. */
-  applyBuyerGovernorate: ((key: string) => void) | null;
-  /** Empties the points balance at sign-out. */
-  resetPointsBalance: (() => void | Promise<void>) | null;
-}
-
-export const sessionLinks: SessionLinks = { applyBuyerGovernorate, resetPointsBalance: null };
-
-export function linkSession(links: Partial<SessionLinks>): void {
-  Object.assign(sessionLinks, links);
-}
-
 // The notification service is registered after the first frame by its own
-// feature; the session only knows its class once that feature names it.
-const notificationServiceType = observable.box<ServiceType<Partial<SessionNotificationService>> | null>(null, {
-  deep: false,
-});
-
-export function setSessionNotificationServiceType(type: ServiceType<unknown> | null): void {
-  runInAction(() => notificationServiceType.set(type as ServiceType<Partial<SessionNotificationService>> | null));
-}
-
-function findNotificationService(): Partial<SessionNotificationService> | undefined {
-  const type = notificationServiceType.get();
-  return type ? registryFind(type) : undefined;
-}
-
+// feature, as the core notification port; until then the session finds none.
 function notificationServiceRegistered(): boolean {
-  const type = notificationServiceType.get();
-  return type !== null && registryHas(type);
+  return registryHas(NotificationPort);
 }
 
 export const NOTIFICATION_WAIT_ROUNDS = 15;
@@ -105,19 +62,6 @@ async function settle(work: (() => unknown) | undefined): Promise<void> {
   } catch (error) {
     reportSwallowed(error);
   }
-}
-
-/** The token and user of a sign-in answer, both checked before anything is stored. */
-export function readSignInAnswer(body: unknown): { token: string; user: User } {
-  if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') throw new BadSignInAnswerError();
-  let user: User;
-  try {
-    user = User.fromJson(body.user);
-  } catch (error) {
-    reportSwallowed(error);
-    throw new BadSignInAnswerError();
-  }
-  return { token: body.token, user };
 }
 
 /** A 403 whose object body has "requires_verification" true. */
@@ -200,7 +144,7 @@ export class SessionService extends SessionState {
   }
 
   async afterSignIn(): Promise<void> {
-    await Promise.all([this.syncCart(), this.syncFavorites()]);
+    await this.syncData();
     void this.syncNotifications();
   }
 
@@ -227,23 +171,23 @@ export class SessionService extends SessionState {
       }
     }
     if (this.epoch !== ours) return;
-    await Promise.all([this.syncCart(), this.syncFavorites()]);
+    await this.syncData();
     void this.syncNotifications();
   }
 
   async clearSession(): Promise<void> {
     // The device token is removed while the bearer token still authorises the request.
-    const notifications = findNotificationService();
-    await settle(notifications?.unregisterDeviceToken?.bind(notifications));
+    const notifications = findNotificationPort();
+    await settle(notifications ? () => notifications.unregisterDeviceToken() : undefined);
     await deleteAuthToken();
     api.cache.clearAll();
-    await settle(sessionLinks.resetPointsBalance ?? undefined);
+    await emitUserSwitch('signingOut', this.currentUser);
     runInAction(() => {
       this.changeUser(null);
       this.setWelcomePending(false);
     });
-    await this.syncCart();
-    await this.syncFavorites();
+    // One service after the other here, as the sign-out always did.
+    await emitUserSwitch('data', null, { oneByOne: true });
     await this.syncNotifications();
   }
 
@@ -261,22 +205,15 @@ export class SessionService extends SessionState {
     await this.clearSession();
   }
 
+  /** Hands the user record just taken to whoever follows it (the checkout draft's governorate). */
   applyUserGovernorate(): void {
-    const key = this.userGovernorateKey();
-    if (key === null || !sessionLinks.applyBuyerGovernorate) return;
-    try {
-      sessionLinks.applyBuyerGovernorate(key);
-    } catch (error) {
-      reportSwallowed(error);
-    }
+    if (this.userGovernorateKey() === null) return;
+    void emitUserSwitch('profile', this.currentUser);
   }
 
-  async syncCart(): Promise<void> {
-    await settle(() => this.syncWith(registryFind(CartService)));
-  }
-
-  async syncFavorites(): Promise<void> {
-    await settle(() => this.syncWith(registryFind(FavoritesService)));
+  /** Switches the user's own data (cart ∥ favourites) to the session as it is now; never fails. */
+  async syncData(): Promise<void> {
+    await emitUserSwitch('data', this.currentUser);
   }
 
   /** Switches the notification service to the session as it is now; never fails. */
@@ -287,24 +224,25 @@ export class SessionService extends SessionState {
     const signedIn = this.currentUser !== null;
     if (!signedIn) {
       // A signed-out device stops sending the driver's position whether or not notifications exist.
-      const driver = registryFind(DriverLocationService);
+      const driver = findDriverLocation();
       await settle(driver ? () => driver.stopSharing() : undefined);
     }
-    const service = findNotificationService();
+    const service = findNotificationPort();
     if (!service) {
       this.notificationSyncGaveUp = signedIn;
       return;
     }
     this.notificationSyncGaveUp = false;
     if (!signedIn) {
-      await settle(service.unregisterDeviceToken?.bind(service));
-      await settle(service.stopPolling?.bind(service));
-      await settle(service.loadNotifications ? () => service.loadNotifications?.(false) : undefined);
-      return;
+      await settle(() => service.unregisterDeviceToken());
+      await settle(() => service.stopPolling());
+      await settle(() => service.loadNotifications(false));
+    } else {
+      await settle(() => service.registerDeviceToken());
+      await settle(() => service.loadNotifications(false));
+      await settle(() => service.startPolling());
     }
-    await settle(service.registerDeviceToken?.bind(service));
-    await settle(service.loadNotifications ? () => service.loadNotifications?.(false) : undefined);
-    await settle(service.startPolling?.bind(service));
+    await emitUserSwitch('notifications', this.currentUser);
   }
 
   // Google sign-in, the phone and governorate steps, the welcome flag (requests in googleSignIn.ts).
@@ -434,7 +372,7 @@ export class SessionService extends SessionState {
     this.applyUserGovernorate();
   }
 
-  // The points balance lives apart from the user record (checkout/pointsBalance.ts); a new
+  // The points balance lives apart from the user record (core/services/pointsBalanceStore.ts); a new
   // balance still redraws everything bound to the signed-in user.
 
   /** After a new points balance: the same user as a new record, so its observers redraw. */
@@ -463,7 +401,7 @@ function session(): SessionService | undefined {
 /** The confirmed "تسجيل الخروج": sign out, then the login page alone. */
 export async function runSignOut(): Promise<void> {
   await session()?.logout();
-  await navigator.replaceAll('/login');
+  await replaceAllRoute('/login');
 }
 
 export const ACCOUNT_DELETION_FAILED_TEXT = 'تعذر حذف الحساب. حاول مرة أخرى.';
@@ -483,6 +421,6 @@ export async function runAccountDeletion(isPageShown: () => boolean = () => true
     if (isPageShown()) showFloatingSnack(ACCOUNT_DELETION_FAILED_TEXT, AppSnackBarType.error);
     return;
   }
-  await navigator.replaceAll('/login');
+  await replaceAllRoute('/login');
   if (navigator.current) showFloatingSnack(ACCOUNT_DELETED_TEXT, AppSnackBarType.success);
 }

@@ -12,22 +12,21 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { MainController } from '../../app/shell/mainController';
 import type { User } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import type { IconComponent } from '../../core/ui/controls';
 import { showConfirmDialog } from '../../core/ui/dialogs';
-import { buildAdminMenuEntries } from '../admin_people/adminMenu';
+import { buildAdminMenuEntries } from '../../core/services/adminAccess';
 import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
 import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
+import { currentUser } from '../../core/services/currentUser';
+import { findShell } from '../../core/services/shellPort';
+import { roleLabel } from './roleLabel';
+import type { SettingsLink } from '../../core/ui/settingsLink';
+import { pushRoute } from '../../core/services/routeTypes';
 
-/** One row of a settings section. */
-export interface SettingsLink {
-  icon: IconComponent;
-  title: string;
-  route: string;
-}
+export type { SettingsLink };
+export { roleLabel };
 
 /** A titled group of rows. */
 export interface SettingsSection {
@@ -44,26 +43,6 @@ export const DELETE_ACCOUNT_TITLE = 'حذف حسابي';
 export const DELETE_ACCOUNT_MESSAGE =
   'سيتم حذف حسابك وجميع بياناتك نهائياً (الطلبات، النقاط، الإشعارات، وبيانات المتجر أو السائق). لا يمكن التراجع عن هذا الإجراء.';
 export const DELETE_ACCOUNT_CONFIRM = 'حذف نهائياً';
-
-/** The Arabic label of a role text; anything unknown is a customer. */
-export function roleLabel(role: string): string {
-  switch (role) {
-    case 'admin':
-      return 'مدير أساسي';
-    case 'sub_admin':
-      return 'أدمن فرعي';
-    case 'seller':
-      return 'بائع';
-    case 'driver':
-      return 'سائق';
-    default:
-      return 'زبون';
-  }
-}
-
-function currentUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
 
 export function isCurrentUserStaff(): boolean {
   return currentUser()?.isAdminOrSubAdmin ?? false;
@@ -183,7 +162,7 @@ async function once(operation: Operation, work: () => Promise<void>): Promise<vo
 /** "/edit-profile"; only a true result reloads the user. */
 export function openEditProfile(): Promise<void> {
   return once('editing', async () => {
-    const result = await navigator.push('/edit-profile');
+    const result = await pushRoute('/edit-profile');
     if (result === true) await registryFind(SessionService)?.reloadUser();
   });
 }
@@ -191,14 +170,14 @@ export function openEditProfile(): Promise<void> {
 /** "/governorate-selection" on top; a save refreshes the home rotation and free-delivery row. */
 export function changeGovernorate(): Promise<void> {
   return once('changingGovernorate', async () => {
-    const result = await navigator.push('/governorate-selection', true);
+    const result = await pushRoute('/governorate-selection', true);
     if (result === true) await refreshHomeAfterGovernorateChange();
   });
 }
 
 export async function openLink(link: SettingsLink): Promise<void> {
   if (link.route === '/seller-products') {
-    const shell = registryFind(MainController);
+    const shell = findShell();
     if (shell) {
       shell.showSellerProductsTab();
       return;

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { FavoritesService } from '../catalog/favoritesService';
+import { FavoritesPort } from '../../core/services/catalogPorts';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';
 
@@ -37,7 +37,7 @@ export function readStatistics(body: unknown): ProfileStatistics {
 }
 
 /** How many favourite ids the device holds for the user; no request. */
-export function favoriteCount(service: FavoritesService | undefined = registryFind(FavoritesService)): number {
+export function favoriteCount(service: FavoritesPort | undefined = registryFind(FavoritesPort)): number {
   return service?.ids.size ?? 0;
 }
 

@@ -7,13 +7,14 @@ import type { User } from '../../core/models/user';
 import { showDialog } from '../../core/ui/dialogs';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { isDarkMode } from '../../core/services/themeService';
-import { roleLabel } from './settingsTabModel';
+import { roleLabel } from './roleLabel';
+import { brand } from '../../core/ui/tokens';
 
 export const WELCOME_SHEET_LABEL = 'مرحباً بك';
 
-const ADMIN_BLUE = '#2E3192';
-const CYAN = '#00AEEF';
-const GREEN = '#43A047';
+const ADMIN_BLUE = brand.indigo;
+const CYAN = brand.cyan;
+const GREEN = brand.success;
 
 /** The colour of a role's greeting. */
 export function welcomeColor(role: string): string {
@@ -23,7 +24,7 @@ export function welcomeColor(role: string): string {
 }
 
 function RoleGroupIcon({ role }: { role: string }) {
-  const sx = { fontSize: 18, color: '#FFFFFF' };
+  const sx = { fontSize: 18, color: brand.white };
   if (role === 'admin' || role === 'sub_admin') return <AdminPanelSettingsRounded sx={sx} />;
   if (role === 'seller') return <StoreRounded sx={sx} />;
   return <FavoriteRounded sx={sx} />;
@@ -42,7 +43,7 @@ function WelcomeSheetContent({ user, onClose }: { user: User; onClose: () => voi
     <Box data-testid="welcome-sheet">
       <Box
         sx={{
-          background: 'linear-gradient(135deg, #310047, #00AEEF)',
+          background: `linear-gradient(135deg, #310047, ${brand.cyan})`,
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
           pt: 3.5,
@@ -64,7 +65,7 @@ function WelcomeSheetContent({ user, onClose }: { user: User; onClose: () => voi
             justifyContent: 'center',
           }}
         >
-          <WavingHandRounded sx={{ fontSize: 36, color: '#FFFFFF' }} />
+          <WavingHandRounded sx={{ fontSize: 36, color: brand.white }} />
         </Box>
         <Box
           data-testid="welcome-role"
@@ -79,7 +80,7 @@ function WelcomeSheetContent({ user, onClose }: { user: User; onClose: () => voi
           }}
         >
           <RoleGroupIcon role={user.role} />
-          <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: '#FFFFFF' }}>
+          <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: brand.white }}>
             {roleLabel(user.role)}
           </Typography>
         </Box>
@@ -103,7 +104,7 @@ export async function showWelcomeSheet(user: User): Promise<void> {
     ariaLabel: WELCOME_SHEET_LABEL,
     paperStyle: {
       borderRadius: '24px',
-      backgroundColor: isDarkMode() ? '#1E1E28' : '#FFFFFF',
+      backgroundColor: isDarkMode() ? '#1E1E28' : brand.white,
       backgroundImage: 'none',
       boxShadow: '0 12px 32px rgba(21, 59, 109, 0.25)',
       overflow: 'hidden',

@@ -5,7 +5,7 @@ import { User, type UserFields } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryLookup, registryReset } from '../../core/services/registry';
 import { SessionService } from '../accounts/sessionService';
-import { adminMenuTable, adminRouteAllowed, adminSubRoutes, buildAdminMenuEntries, currentUserHasPermission } from './adminMenu';
+import { adminMenuTable, adminRouteAllowed, adminSubRoutes, buildAdminMenuEntries, currentUserHasPermission } from '../../core/services/adminAccess';
 
 const ALL_TITLES = [
   'الأدمن الفرعي',

@@ -9,12 +9,14 @@ import { registryFind } from '../../core/services/registry';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { PageScaffold } from '../../core/ui/PageScaffold';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { CategoryTile, SubCategoryTile } from './CategoryTiles';
 import { ProductCard } from './ProductCard';
 import { ProductSearchService } from './productSearchService';
+import { pushRoute } from '../../core/services/routeTypes';
+import { brand } from '../../core/ui/tokens';
 
 export const categoryTexts = {
   allTitle: 'جميع الأقسام',
@@ -72,7 +74,7 @@ export const CategoriesPage = observer(function CategoriesPage({ embedded = fals
   const list = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {categories.map((category) => (
-        <CategoryTile key={category.id} category={category} onTap={() => void navigator.push('/sub-categories', category)} />
+        <CategoryTile key={category.id} category={category} onTap={() => void pushRoute('/sub-categories', category)} />
       ))}
     </Box>
   );
@@ -126,11 +128,11 @@ export const SubCategoriesPage = observer(function SubCategoriesPage({ arg }: Pa
           gap: '16px',
         }}
       >
-        <AppAvatar src={categoryImageUrl(category)} icon={Icon} color="#FFFFFF" width={56} height={56} radius={14} />
+        <AppAvatar src={categoryImageUrl(category)} icon={Icon} color={brand.white} width={56} height={56} radius={14} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18 }}>{category.name}</Typography>
+          <Typography sx={{ color: brand.white, fontWeight: 700, fontSize: 18 }}>{category.name}</Typography>
           {category.description !== null && category.description !== '' && (
-            <Typography sx={{ color: alpha('#FFFFFF', 0.85), fontSize: 13 }}>{category.description}</Typography>
+            <Typography sx={{ color: alpha(brand.white, 0.85), fontSize: 13 }}>{category.description}</Typography>
           )}
         </Box>
       </Box>
@@ -149,7 +151,7 @@ export const SubCategoriesPage = observer(function SubCategoriesPage({ arg }: Pa
               <SubCategoryTile
                 sub={sub}
                 color={color}
-                onTap={() => void navigator.push('/category-products', { category, subCategory: sub } satisfies CategoryProductsArg)}
+                onTap={() => void pushRoute('/category-products', { category, subCategory: sub } satisfies CategoryProductsArg)}
               />
             </Box>
           ))}
@@ -189,7 +191,7 @@ export const CategoryProductsPage = observer(function CategoryProductsPage({ arg
         <Box data-testid="product-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px', p: '20px' }}>
           {products.map((product) => (
             <Box key={product.id} sx={{ aspectRatio: '0.72', minWidth: 0, overflow: 'hidden' }}>
-              <ProductCard product={product} onTap={() => void navigator.push('/product-detail', product)} />
+              <ProductCard product={product} onTap={() => void pushRoute('/product-detail', product)} />
             </Box>
           ))}
         </Box>

@@ -5,8 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { Category, SubCategory } from '../../core/models/catalog';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
+import { brand } from '../../core/ui/tokens';
 
 const twoLines = {
   display: '-webkit-box',
@@ -90,7 +91,7 @@ export const SubCategoryTile = observer(function SubCategoryTile({ sub, color, o
         borderRadius: '16px',
         border: `1px solid ${dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)'}`,
         boxShadow: dark ? '0 2px 8px rgba(0,0,0,0.25)' : '0 2px 8px rgba(0,0,0,0.04)',
-        bgcolor: dark ? controlColors.surfaceDark : '#FFFFFF',
+        bgcolor: dark ? controlColors.surfaceDark : brand.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

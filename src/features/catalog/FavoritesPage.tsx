@@ -1,12 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { Product } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind } from '../../core/services/registry';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { findCatalogProduct } from './catalogLookups';
 import { FavoritesService, favoriteProducts } from './favoritesService';
 import { ProductGrid } from './ProductGrid';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const FAVORITES_TITLE = 'المفضلة';
 export const NO_FAVORITES_TEXT = 'لا توجد منتجات في المفضلة';
@@ -16,7 +17,7 @@ export const NO_FAVORITES_TEXT = 'لا توجد منتجات في المفضلة
  * own product, so one sold by weight or amount is bought that way.
  */
 export function openFavorite(product: Product): void {
-  void navigator.push('/product-detail', findCatalogProduct(product.id) ?? product);
+  void pushRoute('/product-detail', findCatalogProduct(product.id) ?? product);
 }
 
 export interface FavoritesPageProps {

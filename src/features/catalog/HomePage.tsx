@@ -4,11 +4,11 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { Category, Product } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import { controlColors, useDarkMode } from '../../core/ui/controls/shared';
 import { ShellTab, type ShellTabProps } from '../../core/ui/shellTabs';
-import { SessionService } from '../accounts/sessionService';
+
 import { NotificationBell } from '../../core/ui/NotificationBell';
 import { CategoryTile } from './CategoryTiles';
 import { catalogCategories, catalogProducts } from './catalogService';
@@ -20,6 +20,9 @@ import { homeSlidesStore } from './homeStores';
 import { ProductCard } from './ProductCard';
 import { openProductDetail, ProductGrid } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
+import { brand } from '../../core/ui/tokens';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';
@@ -44,7 +47,7 @@ export function ensureFreeDeliveryController(): FreeDeliveryProductsController {
 }
 
 function openSubCategories(category: Category): void {
-  void navigator.push('/sub-categories', category);
+  void pushRoute('/sub-categories', category);
 }
 
 function SectionTitle({ title, onShowAll }: { title: string; onShowAll?: () => void }) {
@@ -67,7 +70,7 @@ function HomeHeader() {
   return (
     <Box sx={{ px: '20px', pt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {/* The brand navy is unreadable on the dark page; the dark theme takes a light tint of it. */}
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : '#153B6D' }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : brand.navy }}>
         {HOME_TITLE}
       </Typography>
       <NotificationBell />
@@ -77,7 +80,7 @@ function HomeHeader() {
 
 const GovernorateNotice = observer(function GovernorateNotice() {
   const dark = useDarkMode();
-  const name = registryFind(SessionService)?.currentUser?.governorateName;
+  const name = currentUser()?.governorateName;
   const shownName = name !== null && name !== undefined && name.trim() !== '' ? name : GOVERNORATE_FALLBACK_NAME;
   return (
     <Box
@@ -99,7 +102,7 @@ const GovernorateNotice = observer(function GovernorateNotice() {
       <LocationOffRounded sx={{ fontSize: 36, color: controlColors.cyan }} />
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{shownName}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{NO_PRODUCTS_IN_GOVERNORATE_TEXT}</Typography>
-      <Button variant="contained" onClick={() => void navigator.push('/governorate-selection', true)} sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}>
+      <Button variant="contained" onClick={() => void pushRoute('/governorate-selection', true)} sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}>
         تغيير المحافظة
       </Button>
     </Box>
@@ -111,7 +114,7 @@ function CategoryShortcuts({ categories }: { categories: readonly Category[] }) 
   const wide = categories.find((category) => category.id === WIDE_CATEGORY_ID);
   return (
     <Box data-testid="home-categories">
-      <SectionTitle title="تسوق حسب القسم" onShowAll={() => void navigator.push('/categories')} />
+      <SectionTitle title="تسوق حسب القسم" onShowAll={() => void pushRoute('/categories')} />
       <Box
         data-testid="home-category-row"
         sx={{ height: 118, display: 'flex', gap: '10px', px: '20px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
@@ -213,7 +216,7 @@ const HomeSections = observer(function HomeSections() {
  * home tab is the seller dashboard instead.
  */
 export const HomePage = observer(function HomePage(_props: Partial<ShellTabProps>) {
-  const user = registryFind(SessionService)?.currentUser ?? null;
+  const user = currentUser();
   const seller = user?.isSeller ?? false;
   useEffect(() => {
     if (seller) return;

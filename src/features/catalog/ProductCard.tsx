@@ -5,11 +5,12 @@ import { createElement, useState } from 'react';
 import type { Product } from '../../core/models/catalog';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { formatPrice } from '../../core/ui/format';
-import { iconForCodePoint } from './catalogIcons';
+import { iconForCodePoint } from '../../core/ui/catalogIcons';
 import { productCategoryColor, productIconCode } from './catalogLookups';
+import { brand } from '../../core/ui/tokens';
 
 export const FREE_DELIVERY_BADGE_TEXT = 'توصيل مجاني';
-const FREE_DELIVERY_GREEN = '#43A047';
+const FREE_DELIVERY_GREEN = brand.success;
 
 function PicturePlaceholder({ product, color }: { product: Product; color: string }) {
   const icon = createElement(iconForCodePoint(productIconCode(product)), { sx: { fontSize: 48, color } });
@@ -91,7 +92,7 @@ export const ProductCard = observer(function ProductCard({ product, onTap, force
               py: '4px',
               borderRadius: '20px',
               bgcolor: alpha(FREE_DELIVERY_GREEN, 0.92),
-              color: '#FFFFFF',
+              color: brand.white,
               fontSize: 10,
               fontWeight: 700,
               lineHeight: 1.4,

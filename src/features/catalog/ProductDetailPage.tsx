@@ -18,12 +18,12 @@ import {
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { GradientButton } from '../../core/ui/GradientButton';
-import { iconForCodePoint } from './catalogIcons';
+import { iconForCodePoint } from '../../core/ui/catalogIcons';
 import {
   decimalText,
   DEFAULT_PRODUCT_BRAND,
@@ -37,8 +37,9 @@ import {
   unitPriceLabel,
 } from './catalogLookups';
 import { detailTexts, NOTE_MAX_LENGTH, ProductDetailPageState, WEIGHT_PRESETS } from './productDetailState';
+import { pushRoute } from '../../core/services/routeTypes';
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 const PLAIN_MESSAGE_MS = 4000;
 const ADDED_MESSAGE_MS = 3000;
 
@@ -185,7 +186,7 @@ const WeightSelector = observer(function WeightSelector({ state, color }: { stat
         sx={{
           mb: '12px',
           '& .MuiToggleButton-root': { fontWeight: 700, borderRadius: '12px', py: '8px' },
-          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: color, color: '#FFFFFF' },
+          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: color, color: brand.white },
         }}
       >
         <ToggleButton value="weight">{productDetailTexts.byWeight}</ToggleButton>
@@ -211,7 +212,7 @@ const WeightSelector = observer(function WeightSelector({ state, color }: { stat
                   sx={{
                     fontWeight: 700,
                     bgcolor: selected ? color : alpha(color, 0.1),
-                    color: selected ? '#FFFFFF' : undefined,
+                    color: selected ? brand.white : undefined,
                     '&:hover': { bgcolor: selected ? color : alpha(color, 0.18) },
                   }}
                 />
@@ -259,15 +260,15 @@ const DetailMessages = observer(function DetailMessages({ state }: { state: Prod
       sx={{ left: '16px', right: '16px', bottom: '88px !important', transform: 'none', '@media (min-width: 600px)': { left: '16px', right: '16px', transform: 'none' } }}
     >
       <SnackbarContent
-        sx={{ width: '100%', bgcolor: NAVY, color: '#FFFFFF', borderRadius: '12px' }}
+        sx={{ width: '100%', bgcolor: NAVY, color: brand.white, borderRadius: '12px' }}
         message={detailTexts.added}
         action={
           <Button
             onClick={() => {
               close();
-              void navigator.push('/cart');
+              void pushRoute('/cart');
             }}
-            sx={{ color: '#FFFFFF', fontWeight: 700 }}
+            sx={{ color: brand.white, fontWeight: 700 }}
           >
             {detailTexts.viewCart}
           </Button>
@@ -331,7 +332,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({ arg }: Pa
             left: '12px',
             bgcolor: dark ? 'rgba(30,30,40,0.85)' : 'rgba(255,255,255,0.9)',
             boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-            '&:hover': { bgcolor: dark ? 'rgba(30,30,40,0.95)' : '#FFFFFF' },
+            '&:hover': { bgcolor: dark ? 'rgba(30,30,40,0.95)' : brand.white },
           }}
         >
           <ArrowForwardRounded />

@@ -1,12 +1,13 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { Product } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { ProductCard } from './ProductCard';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const NO_PRODUCTS_FOUND_TEXT = 'لم يتم العثور على منتجات';
 
 export function openProductDetail(product: Product): void {
-  void navigator.push('/product-detail', product);
+  void pushRoute('/product-detail', product);
 }
 
 export interface ProductGridProps {

@@ -11,11 +11,12 @@ import { navigator } from '../../core/services/navigator';
 import { registryLookup, reportSwallowed } from '../../core/services/registry';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const searchTexts = {
   hint: 'ابحث عن منتجات أو أقسام...',
@@ -107,7 +108,7 @@ export const SearchSuggestions = observer(function SearchSuggestions({ service }
     <Box data-testid="search-suggestions" sx={{ p: '20px' }}>
       <SectionHeading>{searchTexts.popular}</SectionHeading>
       {categories.map((category) => (
-        <ButtonBase key={category.id} sx={rowSx} onClick={() => void navigator.push('/sub-categories', category)}>
+        <ButtonBase key={category.id} sx={rowSx} onClick={() => void pushRoute('/sub-categories', category)}>
           <AppAvatar
             src={categoryImageUrl(category)}
             icon={iconForCodePoint(categoryIconFor(category.id))}

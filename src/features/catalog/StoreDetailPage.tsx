@@ -6,11 +6,12 @@ import { useState } from 'react';
 import { navigator } from '../../core/services/navigator';
 import { catalogProducts } from './catalogService';
 import { ProductGrid } from './ProductGrid';
+import { brand } from '../../core/ui/tokens';
 
 export const STORE_TITLE = 'متجر توميكس';
 export const STORE_HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
-export const STORE_GRADIENT = ['#2E3192', '#0072FF'] as const;
+export const STORE_GRADIENT = [brand.indigo, brand.blue] as const;
 
 /** The marketplace's own store: a banner over every product of the catalogue as it is now. */
 export function StoreDetailPage() {
@@ -30,7 +31,7 @@ export function StoreDetailPage() {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          color: '#FFFFFF',
+          color: brand.white,
           // Written left to right: the right-to-left style pass mirrors it, so it runs from the start of the line.
           background: `linear-gradient(to right, ${STORE_GRADIENT[0]}, ${STORE_GRADIENT[1]})`,
           overflow: 'hidden',
@@ -38,14 +39,14 @@ export function StoreDetailPage() {
       >
         <StorefrontRounded
           aria-hidden
-          sx={{ position: 'absolute', insetInlineEnd: 24, top: 32, fontSize: 96, color: alpha('#FFFFFF', 0.16) }}
+          sx={{ position: 'absolute', insetInlineEnd: 24, top: 32, fontSize: 96, color: alpha(brand.white, 0.16) }}
         />
         {/* The back arrow sits on the title row, which stays in view when the banner collapses. */}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', height: BAR_HEIGHT, px: '8px' }}>
           <IconButton color="inherit" aria-label="رجوع" onClick={() => navigator.back()}>
             <ArrowForwardRounded />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: brand.white }}>
             {STORE_TITLE}
           </Typography>
         </Box>

@@ -6,7 +6,8 @@ import { normalizeMediaUrl } from '../../core/network/media';
 import { serverPath } from '../../core/network/paths';
 import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
-import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from './catalogIcons';
+import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
+import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { catalogCategories, catalogProducts } from './catalogService';
 
 // Look-ups in the loaded catalogue, the fallback pictures and the product texts
@@ -15,7 +16,7 @@ import { catalogCategories, catalogProducts } from './catalogService';
 /** The query every fallback address carries; the home slider swaps its size for a wider crop. */
 export const FALLBACK_PICTURE_QUERY = 'auto=format&fit=crop&w=400&h=400&q=80';
 export const DEFAULT_PICTURE_KEY = 'default';
-export const NO_CATEGORY_COLOR = '#00AEEF';
+export { NO_CATEGORY_COLOR };
 
 export const CATEGORY_PICTURE_KEYS: readonly string[] = [
   'fashion', 'electronics', 'mobiles', 'laptops', 'groceries', 'vegetables',

@@ -3,9 +3,9 @@ import { Category, Product } from '../../core/models/catalog';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
-import { CartService, setCartCatalogSource } from '../checkout/cartService';
-import { ProductSearchService } from './productSearchService';
+
+import { CartPort, setCartCatalogSource, setCatalogReloader } from '../../core/services/catalogPorts';
+import { currentUser } from '../../core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';
@@ -18,18 +18,9 @@ export function governorateGroup(key: string | null | undefined): string[] {
   return [key];
 }
 
-interface SessionUserView {
-  role?: unknown;
-  governorateId?: unknown;
-}
-
-function sessionUser(): SessionUserView | null {
-  return (registryFind(SessionService)?.currentUser as SessionUserView | null | undefined) ?? null;
-}
-
 /** Whether the signed-in user is a customer; false for every other role and for nobody. */
 export function isCustomerSession(): boolean {
-  return sessionUser()?.role === 'customer';
+  return currentUser()?.role === 'customer';
 }
 
 /**
@@ -37,7 +28,7 @@ export function isCustomerSession(): boolean {
  * The damascus pair is sent as "damascus", which the server serves for both.
  */
 export function customerGovernorateFilter(): Record<string, string> | null {
-  const user = sessionUser();
+  const user = currentUser();
   if (!user || user.role !== 'customer') return null;
   const group = governorateGroup(typeof user.governorateId === 'string' ? user.governorateId : null);
   if (group.length === 0) return null;
@@ -62,6 +53,14 @@ export interface ReloadOptions {
 
 interface CartSweep {
   removeUnavailableProducts?: () => unknown;
+}
+
+const catalogListeners = new Set<() => void>();
+
+/** Runs after every catalogue load (the search counts its versions); returns how to stop. */
+export function onCatalogChanged(listener: () => void): () => void {
+  catalogListeners.add(listener);
+  return () => catalogListeners.delete(listener);
 }
 
 /**
@@ -166,14 +165,16 @@ export class CatalogService {
 
   /** Tells the search counter and the cart that the catalogue changed. */
   afterLoad(): void {
-    try {
-      registryFind(ProductSearchService)?.bumpCatalogVersion();
-    } catch (error) {
-      reportSwallowed(error);
+    for (const listener of [...catalogListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportSwallowed(error);
+      }
     }
     // Without the server's product list every cart line would look gone.
     if (!this.fromServer || !this.productsFromServer) return;
-    const cart = registryFind(CartService) as CartSweep | undefined;
+    const cart = registryFind(CartPort) as CartSweep | undefined;
     if (!cart || typeof cart.removeUnavailableProducts !== 'function') return;
     try {
       void Promise.resolve(cart.removeUnavailableProducts()).catch(reportSwallowed);
@@ -211,14 +212,22 @@ let instance: CatalogService | null = null;
 export function catalogService(): CatalogService {
   if (!instance) {
     instance = new CatalogService();
-    // Wired on first use, not at import: the cart and the catalogue import each other.
+    // Wired on first use: the cart reads whichever catalogue the run made.
     setCartCatalogSource(() => {
       const catalog = catalogService();
-      return { fromServer: catalog.fromServer, productsFromServer: catalog.productsFromServer, products: catalog.catalogProducts };
+      return {
+        fromServer: catalog.fromServer,
+        productsFromServer: catalog.productsFromServer,
+        products: catalog.catalogProducts,
+        categories: catalog.catalogCategories,
+      };
     });
   }
   return instance;
 }
+
+// Other features reload the catalogue through core (after a governorate change).
+setCatalogReloader((options) => catalogService().reload(options));
 
 /** Starts over with an empty catalogue (tests). */
 export function resetCatalogService(): void {

@@ -12,7 +12,7 @@ import {
   ICONS_BY_CODE_POINT,
   SUB_CATEGORY_ICON_RULES,
   subCategoryIconFor,
-} from './catalogIcons';
+} from '../../core/ui/catalogIcons';
 import {
   CATEGORY_PICTURE_KEYS,
   categoryFallbackImage,

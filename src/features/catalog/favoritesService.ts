@@ -6,6 +6,8 @@ import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { secureStore } from '../../platform/secureStore';
 import { findCatalogProduct, productOrPlaceholder } from './catalogLookups';
+import { FavoritesPort } from '../../core/services/catalogPorts';
+import { onUserSwitch } from '../../core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {
   return `tumix_favorites_${userId}`;
@@ -25,13 +27,15 @@ function readStored(text: string): { ids: string[]; products: Product[] } {
  * The favourite products of the signed-in user (any role but seller), read
  * from the secure store whenever the user changes. Nothing here writes them.
  */
-export class FavoritesService implements UserSwitching {
+export class FavoritesService implements UserSwitching, FavoritesPort {
+  static readonly ports = [FavoritesPort];
   /** In stored order; a repeated id counts once. */
   readonly ids = observable.set<string>();
   readonly products = observable.map<string, Product>();
   ownerId: number | null = null;
   /** Bumped by every switch; a read that finishes after a newer switch is dropped. */
   private generation = 0;
+  private stopFollowingUser: (() => void) | null = null;
 
   constructor() {
     makeObservable<FavoritesService, 'empty' | 'apply'>(this, {
@@ -40,6 +44,16 @@ export class FavoritesService implements UserSwitching {
       empty: action,
       apply: action,
     });
+  }
+
+  /** From its registration on, the favourites follow every sign-in and sign-out. */
+  onStart(): void {
+    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+  }
+
+  onClose(): void {
+    this.stopFollowingUser?.();
+    this.stopFollowingUser = null;
   }
 
   async switchUser(user: User | null): Promise<void> {

@@ -6,10 +6,11 @@ import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { catalogProducts, catalogService, customerGovernorateFilter, PRODUCTS_PATH } from './catalogService';
 import { ProductSearchService } from './productSearchService';
+import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/catalogPorts';
 
 export const FREE_DELIVERY_COUNT = 12;
 /** The home page's controller is registered under this tag. */
-export const HOME_FREE_DELIVERY_TAG = 'home_free_delivery';
+export { HOME_FREE_DELIVERY_TAG };
 
 /** The server's free-delivery products for the customer's governorate, first 12 in its order (never cached). */
 export async function fetchFreeDeliveryProducts(): Promise<Product[]> {
@@ -29,6 +30,8 @@ export function localFreeDeliveryProducts(): Product[] {
 
 /** The home's free-delivery row: from the server when the catalogue is the server's, else from the catalogue. */
 export class FreeDeliveryProductsController extends Controller {
+  /** The account screens reload the home's row through the core port after a governorate change. */
+  static readonly ports = [ProductRowPort];
   products: readonly Product[] = [];
   loading = false;
   /** Only the most recently started load writes its list (a governorate change starts a new one). */

@@ -7,6 +7,7 @@ import { Controller } from '../../core/services/controller';
 import { secureStore } from '../../platform/secureStore';
 import { catalogProducts } from './catalogService';
 import { ProductSearchService } from './productSearchService';
+import { FeaturedRotationPort } from '../../core/services/catalogPorts';
 
 export const FEATURED_ROTATION_KEY = 'tumix_featured_products_rotation';
 export const FEATURED_COUNT = 8;
@@ -70,6 +71,7 @@ export function parseFeaturedRotation(text: string | null): FeaturedRotation | n
  * service that counts them.
  */
 export class FeaturedProductsService extends Controller {
+  static readonly ports = [FeaturedRotationPort];
   featured: readonly Product[] = [];
   /** Injectable clock and random source. */
   now: () => number = () => Date.now();

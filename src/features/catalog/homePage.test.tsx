@@ -8,7 +8,7 @@ import { navigator } from '../../core/services/navigator';
 import { registryFind, registryPut } from '../../core/services/registry';
 import { DialogHost } from '../../core/ui/dialogs';
 import type { SessionService } from '../accounts/sessionService';
-import { PointsBalanceController, PointsBalanceStore } from '../checkout/pointsBalance';
+import { PointsBalanceController, PointsBalanceStore } from '../../core/services/pointsBalance';
 import { setUpPoints, settle, signInAs, tearDownPoints } from '../checkout/pointsBalanceTestKit';
 import { catalogService, resetCatalogService } from './catalogService';
 import { FeaturedProductsService } from './featuredProductsService';

@@ -6,17 +6,19 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { Category } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { AppAvatar } from '../../core/ui/controls/AppAvatar';
 import type { IconComponent } from '../../core/ui/controls/shared';
 import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { showDialog } from '../../core/ui/dialogs';
-import { categoryIconFor, iconForCodePoint } from './catalogIcons';
+import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
 import { categoryImageUrl } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { homeAdsStore, homeBannerImageUrl, homeSlidesStore, type HomeAd, type HomeSlide } from './homeStores';
 import { ProductSearchService } from './productSearchService';
+import { pushRoute } from '../../core/services/routeTypes';
+import { brand } from '../../core/ui/tokens';
 
 /** The banner sliders of the home screen, in declaration order. */
 export const HomeBannerSliderKind = {
@@ -34,9 +36,9 @@ interface KindSpec {
 }
 
 export const bannerKinds: Record<HomeBannerSliderKind, KindSpec> = {
-  plain: { height: 148, accent: '#153B6D', radius: 22, framed: false },
+  plain: { height: 148, accent: brand.navy, radius: 22, framed: false },
   advertisement: { height: 128, accent: '#E67E22', radius: 16, framed: true },
-  mainSlider: { height: 168, accent: '#00AEEF', radius: 22, framed: true },
+  mainSlider: { height: 168, accent: brand.cyan, radius: 22, framed: true },
 };
 
 export const AD_BADGE_TEXT = 'إعلان';
@@ -96,7 +98,7 @@ export function HomeBannerCard({ item, kind, accent }: { item: HomeBannerItem; k
               py: '5px',
               borderRadius: '20px',
               bgcolor: alpha(accent, 0.92),
-              color: '#FFFFFF',
+              color: brand.white,
               fontSize: 11,
               fontWeight: 800,
               lineHeight: 1.2,
@@ -117,7 +119,7 @@ export function HomeBannerCard({ item, kind, accent }: { item: HomeBannerItem; k
             py: '4px',
             borderRadius: '20px',
             bgcolor: alpha(accent, 0.9),
-            color: '#FFFFFF',
+            color: brand.white,
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
@@ -146,7 +148,7 @@ export function HomeBannerCard({ item, kind, accent }: { item: HomeBannerItem; k
           insetInlineStart: 16,
           insetInlineEnd: 16,
           textAlign: 'start',
-          color: '#FFFFFF',
+          color: brand.white,
           fontWeight: 800,
           lineHeight: 1.2,
           fontSize: kind === 'advertisement' ? 18 : 20,
@@ -319,7 +321,7 @@ export const HomeAdsCarousel = observer(function HomeAdsCarousel() {
       label: ad.title,
       imageUrl: homeBannerImageUrl(ad.imageUrl),
       icon: CampaignRounded,
-      color: '#153B6D',
+      color: brand.navy,
       onTap: () => void showAdDetailSheet(ad),
     }),
   );
@@ -371,7 +373,7 @@ export function homeBrandItems(slides: readonly HomeSlide[], onTap: (brand: stri
   return slides.flatMap((slide) => {
     const label = (slide.brandName ?? slide.title).trim();
     if (label === '') return [];
-    return [{ label, imageUrl: homeBannerImageUrl(slide.imageUrl), icon: LocalOfferRounded, color: '#00AEEF', onTap: () => onTap(label) }];
+    return [{ label, imageUrl: homeBannerImageUrl(slide.imageUrl), icon: LocalOfferRounded, color: brand.cyan, onTap: () => onTap(label) }];
   });
 }
 
@@ -395,12 +397,12 @@ export function openBrandProducts(brand: string): void {
   const search = registryFind(ProductSearchService);
   if (!search) return;
   void search.searchBrand(brand).catch(reportSwallowed);
-  void navigator.push('/search-result');
+  void pushRoute('/search-result');
 }
 
 /** Every product on the results page ("عرض الكل" of the featured section). */
 export function openAllProducts(): void {
   const search = registryFind(ProductSearchService);
   if (search) void search.showAllProducts().catch(reportSwallowed);
-  void navigator.push('/search-result');
+  void pushRoute('/search-result');
 }

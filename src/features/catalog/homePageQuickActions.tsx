@@ -10,10 +10,13 @@ import type { User } from '../../core/models/user';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, registryHas, registryPut } from '../../core/services/registry';
 import type { IconComponent } from '../../core/ui/controls/shared';
-import { SessionService } from '../accounts/sessionService';
-import { adminRouteAllowed } from '../admin_people/adminMenu';
-import { PointsBalanceController, PointsBalanceStore } from '../checkout/pointsBalance';
-import { HomePointsCard } from '../checkout/pointsBalanceCard';
+
+import { adminRouteAllowed } from '../../core/services/adminAccess';
+import { PointsBalanceController, PointsBalanceStore } from '../../core/services/pointsBalance';
+import { HomePointsCard } from './pointsBalanceCard';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
+import { brand } from '../../core/ui/tokens';
 
 export const QUICK_ACTIONS_HEIGHT = 136;
 export const CREDIT_POINTS_ROUTE = '/admin-credit-points';
@@ -26,14 +29,10 @@ export const quickActionColors = {
   pointsGifts: ['#D96CFF', '#9333EA'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-function signedInUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
-
 /** Runs the action for a signed-in user; anyone else goes to the login page instead. */
 export function requireSignIn(action: () => void): void {
-  if (signedInUser() !== null) action();
-  else void navigator.push('/login');
+  if (currentUser() !== null) action();
+  else void pushRoute('/login');
 }
 
 /** Whether the staff tile "شحن نقاط" shows: the same check as the route's own guard. */
@@ -101,7 +100,7 @@ export function QuickActionTile({ label, icon: Icon, colors, onTap }: QuickActio
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+        <Icon sx={{ fontSize: 18, color: brand.white }} />
       </Box>
     </ButtonBase>
   );
@@ -122,8 +121,8 @@ export const HomeQuickActions = observer(function HomeQuickActions() {
   useEffect(() => {
     ensurePointsBalanceController();
   }, []);
-  const user = signedInUser();
-  const search = <QuickActionTile label="ابحث عما تريد" icon={SearchRounded} colors={quickActionColors.search} onTap={() => void navigator.push('/search')} />;
+  const user = currentUser();
+  const search = <QuickActionTile label="ابحث عما تريد" icon={SearchRounded} colors={quickActionColors.search} onTap={() => void pushRoute('/search')} />;
   if (user !== null && user.isAdminOrSubAdmin) {
     return (
       <Box data-testid="home-quick-actions" data-variant="staff" sx={{ ...sideMargins, pt: '12px' }}>
@@ -154,13 +153,13 @@ export const HomeQuickActions = observer(function HomeQuickActions() {
             label="اكتب الفاتورة"
             icon={EditNoteRounded}
             colors={quickActionColors.writeInvoice}
-            onTap={() => requireSignIn(() => void navigator.push('/write-manual-invoice'))}
+            onTap={() => requireSignIn(() => void pushRoute('/write-manual-invoice'))}
           />
           <QuickActionTile
             label="تحويل النقاط لهدايا"
             icon={CardGiftcardRounded}
             colors={quickActionColors.pointsGifts}
-            onTap={() => requireSignIn(() => void navigator.push('/points-gifts'))}
+            onTap={() => requireSignIn(() => void pushRoute('/points-gifts'))}
           />
         </Box>
       </Box>

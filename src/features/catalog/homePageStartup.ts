@@ -1,7 +1,7 @@
 import { registerShellTab } from '../../core/ui/shellTabs';
 import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '../../core/services/preload';
-import { linkSession } from '../accounts/sessionService';
-import { PointsBalanceStore } from '../checkout/pointsBalance';
+import { onUserSwitch } from '../../core/services/currentUser';
+import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded } from './homeStores';
 
 /**
@@ -13,5 +13,5 @@ export function registerHomeFeature(): void {
   addPreloadPart({ name: 'home slides', run: ensureHomeSlidesLoaded, limitMs: PRELOAD_PART_LIMIT_MS });
   addPreloadPart({ name: 'home advertisements', run: ensureHomeAdvertisementsLoaded, limitMs: PRELOAD_PART_LIMIT_MS });
   registerShellTab('HomePage', { load: () => import('./HomePage').then((m) => m.HomePage) });
-  linkSession({ resetPointsBalance: () => PointsBalanceStore.reset() });
+  onUserSwitch('signingOut', () => PointsBalanceStore.reset());
 }

@@ -8,8 +8,8 @@ import { api } from '../../core/network/apiClient';
 import { serverRoot } from '../../core/network/media';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { sessionLinks } from '../accounts/sessionService';
-import { PointsBalanceStore } from '../checkout/pointsBalance';
+import { emitUserSwitch } from '../../core/services/currentUser';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 import { registerHomeFeature } from './homePageStartup';
 import {
   ensureHomeAdvertisementsLoaded,
@@ -151,7 +151,7 @@ describe('the stores', () => {
 it('registers the two splash parts, 5 s each, and the sign-out reset of the points balance', async () => {
   registerHomeFeature();
   PointsBalanceStore.set(75);
-  await sessionLinks.resetPointsBalance?.();
+  await emitUserSwitch('signingOut', null);
   expect(PointsBalanceStore.balance).toBe(0);
   const parts = currentPreloadParts().filter((p) => p.name === 'home slides' || p.name === 'home advertisements');
   expect(parts.map((p) => [p.name, p.limitMs])).toEqual([

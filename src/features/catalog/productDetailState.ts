@@ -3,7 +3,7 @@ import { Product } from '../../core/models/catalog';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
-import { CartService } from '../checkout/cartService';
+import { CartPort, type CartPurchase } from '../../core/services/catalogPorts';
 import { decimalText, DEFAULT_PRODUCT, isPlaceholderProduct, parseDecimal } from './catalogLookups';
 import { isCustomerSession } from './catalogService';
 
@@ -19,8 +19,7 @@ export const detailTexts = {
   storeUnreachable: 'تعذر الاتصال بالمتجر. تحقق من الشبكة ثم أعد فتح التطبيق.',
 } as const;
 
-/** The purchase handed to the cart: exactly one of the three forms. */
-export type CartPurchase = { amount: number } | { quantity: number; weight: number } | { quantity: number };
+export type { CartPurchase };
 
 interface CartAdding {
   addProduct?: (product: Product, note: string | null, purchase: CartPurchase) => boolean | Promise<boolean>;
@@ -197,7 +196,7 @@ export class ProductDetailPageState {
       return false;
     }
     const note = this.noteText.trim();
-    const cart = registryFind(CartService) as CartAdding | undefined;
+    const cart = registryFind(CartPort) as CartAdding | undefined;
     if (!cart || typeof cart.addProduct !== 'function') {
       showAppSnack(detailTexts.storeUnreachable, { type: AppSnackBarType.error });
       return false;

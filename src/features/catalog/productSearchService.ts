@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Product } from '../../core/models/catalog';
-import { navigator } from '../../core/services/navigator';
+
 import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { findCategoryById, findSubCategoryById } from './catalogLookups';
-import { catalogProducts, catalogService, customerGovernorateFilter } from './catalogService';
+import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -101,6 +102,7 @@ export class ProductSearchService extends Controller {
   /** The box is a controlled field: its changes come in through onSearchTextChanged. */
   start(): void {
     this.addDisposer(() => this.cancelDebounce());
+    this.addDisposer(onCatalogChanged(() => this.bumpCatalogVersion()));
   }
 
   stop(): void {
@@ -200,7 +202,7 @@ export class ProductSearchService extends Controller {
     this.openingFilter = true;
     try {
       await catalogService().reload();
-      await navigator.push('/search-filter');
+      await pushRoute('/search-filter');
     } finally {
       this.openingFilter = false;
     }

@@ -14,6 +14,8 @@ import { SearchFilterRoutePage } from './SearchFilterPage';
 import { SearchRoutePage } from './SearchPage';
 import { SearchResultRoutePage } from './SearchResultPage';
 import { StoreDetailPage } from './StoreDetailPage';
+import type { Product } from '../../core/models/catalog';
+import type { CategoryProductsArg } from './CategoryPages';
 
 const categoriesRoute: RouteModule = { Page: CategoriesRoutePage };
 
@@ -31,3 +33,19 @@ export const routes: Record<string, RouteModule> = {
   '/store-detail': { Page: StoreDetailPage },
   '/favorites': { Page: FavoritesRoutePage },
 };
+
+// Each page's argument, checked where a route is pushed (`pushRoute`).
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/categories': undefined;
+    '/sub-categories': Category;
+    '/category-products': CategoryProductsArg;
+    '/home-category': undefined;
+    '/search': undefined;
+    '/search-result': undefined;
+    '/search-filter': undefined;
+    '/product-detail': Product;
+    '/store-detail': undefined;
+    '/favorites': undefined;
+  }
+}

@@ -6,15 +6,15 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut } from '../../core/services/registry';
 import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
-import { iconForCodePoint, subCategoryIconFor } from '../catalog/catalogIcons';
-import { productCategoryColor } from '../catalog/catalogLookups';
+import { iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
+import { catalogCategoryColor } from '../../core/services/catalogPorts';
 import { CART_TITLE, CartService, isCustomerSession, type CartLine } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 
@@ -26,7 +26,7 @@ export const CHECKOUT_TEXT = 'إتمام الشراء';
 export const DELETE_TOOLTIP = 'حذف من السلة';
 export const NOTE_LABEL = 'ملاحظة على المنتج';
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces; the dark theme uses a light blue for the same amounts. */
 const NAVY_ON_DARK = '#8CB8F0';
 /** Grey of the explanatory lines; the theme's hint grey is too faint for whole sentences. */
@@ -151,7 +151,7 @@ const CartRow = observer(function CartRow({ line, cart }: { line: CartLine; cart
   const dark = isDarkMode();
   const navy = dark ? NAVY_ON_DARK : NAVY;
   const product = line.product;
-  const colour = productCategoryColor(product);
+  const colour = catalogCategoryColor(product);
   const Icon = iconForCodePoint(subCategoryIconFor(product.subCategoryId));
   const remove = () => cart.removeWithMessage(product.id, product.name);
   const showsSteps = !line.isAmountLine || product.saleType === 'weight';

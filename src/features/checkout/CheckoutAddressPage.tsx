@@ -2,17 +2,17 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, CircularProgress, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
-import { DeliveryLocationSheet } from '../location/DeliveryLocationSheet';
+import { DeliveryLocationSheet } from '../../core/location/DeliveryLocationSheet';
 import { CheckoutAddressController } from './checkoutAddressController';
 import { mutedTextColor } from './checkoutColors';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 
 export const CHECKOUT_ADDRESS_TITLE = 'عنوان التوصيل';
 export const CHECKOUT_ADDRESS_HINT = 'حدّد موقع التوصيل: موقعك الحالي أو موقع آخر على الخريطة';
@@ -23,7 +23,7 @@ export const REMOVE_COUPON_LABEL = 'إزالة الكوبون';
 export const FEE_SET_BY_ADMIN_TEXT = 'يُحددها الإدارة';
 export const CONTINUE_TO_PAYMENT_LABEL = 'متابعة للدفع';
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 const NAVY_ON_DARK = '#8CB8F0';
 
 export interface CheckoutSummaryRowProps {
@@ -79,7 +79,7 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
           <IconButton
             aria-label={REMOVE_COUPON_LABEL}
             onClick={() => controller.removeCoupon(true)}
-            sx={{ width: 44, height: 44, flexShrink: 0, bgcolor: brand.danger, color: '#FFFFFF', '&:hover': { bgcolor: '#C62828' } }}
+            sx={{ width: 44, height: 44, flexShrink: 0, bgcolor: brand.danger, color: brand.white, '&:hover': { bgcolor: '#C62828' } }}
           >
             <CloseRounded />
           </IconButton>
@@ -91,9 +91,9 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
           disabled={controller.applying}
           aria-label={APPLY_COUPON_LABEL}
           onClick={() => void controller.applyCoupon(false)}
-          sx={{ height: 44, minWidth: 84, flexShrink: 0, borderRadius: '14px', bgcolor: brand.cyan, color: '#FFFFFF', fontSize: 15, '&:hover': { bgcolor: '#0096CE' } }}
+          sx={{ height: 44, minWidth: 84, flexShrink: 0, borderRadius: '14px', bgcolor: brand.cyan, color: brand.white, fontSize: 15, '&:hover': { bgcolor: '#0096CE' } }}
         >
-          {controller.applying ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : APPLY_COUPON_LABEL}
+          {controller.applying ? <CircularProgress size={20} sx={{ color: brand.white }} /> : APPLY_COUPON_LABEL}
         </Button>
       )}
     </Box>

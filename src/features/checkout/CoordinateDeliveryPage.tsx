@@ -8,7 +8,7 @@ import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { GradientButton } from '../../core/ui/GradientButton';
@@ -16,7 +16,7 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 
 export const COORDINATE_DELIVERY_TITLE = 'تنسيق التوصيل مع توميكس';
-const ORANGE = '#FFA726';
+const ORANGE = brand.warning;
 
 function InfoRow({ icon: Icon, text, testId }: { icon: ComponentType<{ sx?: object }>; text: string; testId: string }) {
   return (

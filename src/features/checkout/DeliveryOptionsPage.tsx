@@ -7,7 +7,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, reportSwallowed, runInScope } from '../../core/services/registry';
 import { isDarkMode } from '../../core/services/themeService';
@@ -15,17 +15,17 @@ import { closeCurrentRoute } from '../../core/ui/dialogs';
 import { formatPrice } from '../../core/ui/format';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
-import { DeliveryLocationSheet } from '../location/DeliveryLocationSheet';
-import { NO_DELIVERY_POINT_TEXT } from '../location/locationAccess';
-import { checkoutDraft } from './checkoutDraft';
+import { DeliveryLocationSheet } from '../../core/location/DeliveryLocationSheet';
+import { NO_DELIVERY_POINT_TEXT } from '../../core/location/locationAccess';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DeliveryOptionsController, HOUSE_DESCRIPTION_REQUIRED_TEXT } from './deliveryOptionsController';
 
 export const DELIVERY_OPTIONS_TITLE = 'خيارات التوصيل';
 export const COORDINATION_NEEDED_TEXT = 'يجب تنسيق التوصيل قبل المتابعة للدفع';
 export const COORDINATED_TEXT = 'تم التنسيق بنجاح';
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 const NAVY_ON_DARK = '#8CB8F0';
-const ORANGE = '#FFA726';
+const ORANGE = brand.warning;
 /** The orange hints need a deeper tone than the button's to read on white. */
 const HINT_ORANGE = '#EF6C00';
 
@@ -36,7 +36,7 @@ interface HowRow {
 }
 
 const HOW_ROWS: readonly HowRow[] = [
-  { icon: ShoppingBasketRounded, colour: '#43A047', text: 'بقالة، مونة، ومنظفات → أقرب مندوب خلال ساعة' },
+  { icon: ShoppingBasketRounded, colour: brand.success, text: 'بقالة، مونة، ومنظفات → أقرب مندوب خلال ساعة' },
   { icon: LocalShippingRounded, colour: NAVY, text: 'نفس محافظتك → توصيل خلال 24 ساعة كحد أقصى' },
   { icon: HandshakeRounded, colour: ORANGE, text: 'بائع بمحافظة أخرى → تنسّق مع فريق توميكس' },
 ];

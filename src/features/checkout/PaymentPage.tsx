@@ -8,7 +8,7 @@ import { Box, Button, ButtonBase, Card, CircularProgress, Divider, Typography } 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import shamCashSampleUrl from '../../assets/sham_cash_qr.svg';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
@@ -20,10 +20,10 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
 import { useBackHandler } from '../../core/ui/useBackHandler';
 import type { PickedDeviceFile } from '../../platform/filePicker';
-import { governorateByKey } from '../location/governorates';
+import { governorateByKey } from '../../core/location/governorates';
 import { FEE_SET_BY_ADMIN_TEXT, CheckoutSummaryRow } from './CheckoutAddressPage';
 import { mutedTextColor } from './checkoutColors';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH } from './paymentController';
 
 export const PAYMENT_TITLE = 'الدفع';
@@ -43,7 +43,7 @@ export const SENDING_TEXT = 'جاري إرسال طلبك...';
 /** The e-wallet picture shipped with the app: a marked sample, never a payable code. */
 export const BUILT_IN_QR_URL: string = shamCashSampleUrl;
 
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 const NAVY_ON_DARK = '#8CB8F0';
 
 /** Only a web address may become a picture's source. */
@@ -114,7 +114,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel() {
           justifyContent: 'center',
           borderRadius: '12px',
           overflow: 'hidden',
-          bgcolor: '#FFFFFF',
+          bgcolor: brand.white,
         }}
       >
         {state.loading ? (

@@ -2,13 +2,14 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { mutedTextColor } from './checkoutColors';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { SHAM_CASH } from './paymentController';
+import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const PURCHASE_DONE_TEXT = 'تمت عملية الشراء!';
 export const SHAM_CASH_DONE_TEXT = 'تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.';
@@ -36,7 +37,7 @@ export function PaymentSuccessPage({ arg }: PageProps) {
     if (leaving) return;
     setLeaving(true);
     resetDraft();
-    void navigator.replaceAll('/main').then(() => {
+    void replaceAllRoute('/main').then(() => {
       if (thenOrders) void navigator.push('/my-orders');
     });
   };
@@ -68,7 +69,7 @@ export function PaymentSuccessPage({ arg }: PageProps) {
           boxShadow: '0 6px 18px rgba(0, 174, 239, 0.3)',
         }}
       >
-        <CheckRounded sx={{ color: '#FFFFFF', fontSize: 48 }} />
+        <CheckRounded sx={{ color: brand.white, fontSize: 48 }} />
       </Box>
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
         {PURCHASE_DONE_TEXT}

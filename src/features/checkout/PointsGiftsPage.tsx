@@ -8,8 +8,9 @@ import { registryFind } from '../../core/services/registry';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { formatArabicNumber, PointsBalanceStore } from './pointsBalance';
+import { formatArabicNumber, PointsBalanceStore } from '../../core/services/pointsBalance';
 import { NO_GIFTS_TEXT, PointsGiftsController, type Gift } from './pointsGiftsController';
+import { brand } from '../../core/ui/tokens';
 
 export const POINTS_GIFTS_TITLE = 'تحويل النقاط لهدايا';
 
@@ -31,12 +32,12 @@ const BalanceBanner = observer(function BalanceBanner() {
         gap: '10px',
         p: '16px',
         borderRadius: '16px',
-        background: 'linear-gradient(90deg, #2E3192, #0072FF)',
+        background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
         boxShadow: '0 6px 16px rgba(0, 114, 255, 0.22)',
       }}
     >
-      <StarsRounded sx={{ color: '#FFFFFF' }} />
-      <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <StarsRounded sx={{ color: brand.white }} />
+      <Typography sx={{ color: brand.white, fontSize: 16, fontWeight: 700 }}>
         {`رصيد النقاط: ${formatArabicNumber(PointsBalanceStore.balance)}`}
       </Typography>
     </Box>
@@ -54,7 +55,7 @@ export const GiftCard = observer(function GiftCard({ gift, controller }: { gift:
       sx={{
         p: '16px',
         borderRadius: '16px',
-        bgcolor: dark ? controlColors.surfaceDark : '#FFFFFF',
+        bgcolor: dark ? controlColors.surfaceDark : brand.white,
         border: `1px solid ${dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)'}`,
         boxShadow: dark ? '0 2px 8px rgba(0,0,0,0.25)' : '0 2px 8px rgba(0,0,0,0.05)',
       }}
@@ -81,7 +82,7 @@ export const GiftCard = observer(function GiftCard({ gift, controller }: { gift:
           onClick={() => void controller.redeem(gift)}
           sx={{ minWidth: 96, minHeight: 40, borderRadius: '20px', fontWeight: 700 }}
         >
-          {redeeming ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="جاري الاستبدال" /> : 'استبدال'}
+          {redeeming ? <CircularProgress size={18} thickness={5} sx={{ color: brand.white }} aria-label="جاري الاستبدال" /> : 'استبدال'}
         </Button>
       </Box>
     </Box>

@@ -12,7 +12,7 @@ import { AppTextField } from '../../core/ui/controls/AppTextField';
 import { LabeledTextField } from '../../core/ui/controls/LabeledTextField';
 import { formatPrice } from '../../core/ui/format';
 import { CartService } from './cartService';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { CASH_ON_DELIVERY, SHAM_CASH } from './paymentController';
 import { CASH_HELP, CASH_TITLE, PaymentMethodCard, SHAM_CASH_HELP, SHAM_CASH_TITLE } from './PaymentPage';
 

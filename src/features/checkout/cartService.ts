@@ -5,13 +5,17 @@ import type { User } from '../../core/models/user';
 import { api, ApiError } from '../../core/network/apiClient';
 import { isJsonObject, type JsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
+
+import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { secureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
+
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
+import { currentUser } from '../../core/services/currentUser';
+import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/catalogPorts';
+import { onUserSwitch } from '../../core/services/currentUser';
+import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -113,30 +117,10 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-/** What the cart needs to know of the loaded catalogue. */
-export interface CartCatalog {
-  /** The last catalogue load got its categories from the server; adding is refused otherwise. */
-  readonly fromServer: boolean;
-  /** That load's product list came from the server too (a failed products request leaves it empty). */
-  readonly productsFromServer: boolean;
-  readonly products: readonly Product[];
-}
-
-const NO_CATALOG: CartCatalog = { fromServer: false, productsFromServer: false, products: [] };
-let catalogSource: () => CartCatalog = () => NO_CATALOG;
-
-/** Where the cart reads the catalogue (set once by the catalogue feature, or by tests). */
-export function setCartCatalogSource(source: () => CartCatalog): void {
-  catalogSource = source;
-}
+export { setCartCatalogSource, type CartCatalog } from '../../core/services/catalogPorts';
 
 function catalog(): CartCatalog {
-  try {
-    return catalogSource();
-  } catch (error) {
-    reportSwallowed(error);
-    return NO_CATALOG;
-  }
+  return cartCatalog();
 }
 
 /** Run by "إتمام الشراء" before the address step opens (the checkout draft starts afresh). */
@@ -147,7 +131,7 @@ export function setCheckoutReset(reset: () => void): void {
 }
 
 export function isCustomerSession(): boolean {
-  return registryFind(SessionService)?.isCustomerSession ?? false;
+  return (currentUser()?.isCustomer ?? false);
 }
 
 type Lookup = { product: Product } | 'gone' | 'unknown';
@@ -249,7 +233,9 @@ export interface AddProductOptions {
  * were first added, kept per user in the secure store. Other roles and
  * signed-out sessions have an empty cart that is never stored.
  */
-export class CartService implements UserSwitching {
+export class CartService implements UserSwitching, CartPort {
+  /** Found by the product pages and the catalogue as the core cart port. */
+  static readonly ports = [CartPort];
   lines: readonly CartLine[] = [];
   /** The user whose stored cart this is; customers only. */
   owner: number | null = null;
@@ -263,6 +249,7 @@ export class CartService implements UserSwitching {
   private generation = 0;
   private loadingGeneration: number | null = null;
   private saveAfterLoad = false;
+  private stopFollowingUser: (() => void) | null = null;
 
   constructor() {
     makeObservable<CartService, 'commitLoad'>(this, {
@@ -274,6 +261,16 @@ export class CartService implements UserSwitching {
       commitLoad: action,
       switchUser: action,
     });
+  }
+
+  /** From its registration on, the cart follows every sign-in and sign-out. */
+  onStart(): void {
+    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+  }
+
+  onClose(): void {
+    this.stopFollowingUser?.();
+    this.stopFollowingUser = null;
   }
 
   get subtotal(): number {
@@ -570,11 +567,11 @@ export class CartService implements UserSwitching {
     } catch (error) {
       reportSwallowed(error);
     }
-    void navigator.push('/checkout-address', this.subtotal);
+    void pushRoute('/checkout-address', this.subtotal);
   }
 
   /** "متابعة التسوق": the main shell alone. */
   continueShopping(): void {
-    void navigator.replaceAll('/main');
+    void replaceAllRoute('/main');
   }
 }

@@ -11,7 +11,7 @@ import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '../../core/network/err
 import { snackStore } from '../../core/ui/snack';
 import { registerCartFeature } from './cartStartup';
 import { CheckoutAddressController } from './checkoutAddressController';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
 import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from './couponApi';
 

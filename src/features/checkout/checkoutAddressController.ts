@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
+
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { locateForDelivery } from '../location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../location/openMapPicker';
+import { locateForDelivery } from '../../core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
+import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../../core/location/openMapPicker';
 import { CartService } from './cartService';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import {
   COUPON_APPLIED_TEXT,
   COUPON_FAILED_TEXT,
@@ -20,6 +20,7 @@ import {
   normalizeCouponCode,
   rememberGiftCoupon,
 } from './couponApi';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const NO_DELIVERY_POINT_TEXT = 'يرجى تحديد موقع التوصيل أولاً';
 export const HOUSE_DESCRIPTION_REQUIRED_TEXT = 'وصف موقع البيت مطلوب';
@@ -89,7 +90,6 @@ export class CheckoutAddressController extends DraftLocationController {
     this.discount = this.draft.discountAmount;
     this.total = this.computedTotal;
   }
-
 
   /** Typing clears the message; the field is locked while a coupon is applied or checked. */
   setCouponField(text: string): void {
@@ -210,7 +210,7 @@ export class CheckoutAddressController extends DraftLocationController {
       return;
     }
     this.takeSubtotalSnapshot();
-    void navigator.push('/payment', this.computedTotal);
+    void pushRoute('/payment', this.computedTotal);
   }
 
   async pickOnMap(): Promise<void> {

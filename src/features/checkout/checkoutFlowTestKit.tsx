@@ -8,7 +8,7 @@ import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { navigator, type RouteModule } from '../../core/services/navigator';
 import { routes as locationRoutes } from '../location/routes';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { setUpCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import { routes } from './routes';
 

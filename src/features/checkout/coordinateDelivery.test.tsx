@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registryFind } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 import { buildDeliveryPlan } from './deliveryOptions';
 import { product, renderAt, settle, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';

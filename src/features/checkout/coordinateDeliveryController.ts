@@ -4,7 +4,7 @@ import { DeliveryMode } from '../../core/models/order';
 import { navigator } from '../../core/services/navigator';
 import { registryPut } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DeliveryPlan, showPlainSnack, type DeliveryOption } from './deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';
 import { roundHalfAwayFromZero } from './saleUnits';

@@ -4,7 +4,7 @@ import { api as apiUrl } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
 import { DeliveryMode, deliveryModes } from '../../core/models/order';
 import { api } from '../../core/network/apiClient';
-import { governorateByKey, haversineKm, loadGovernorates, nearestGovernorateKey, resetLoadedGovernorates } from '../location/governorates';
+import { governorateByKey, haversineKm, loadGovernorates, nearestGovernorateKey, resetLoadedGovernorates } from '../../core/location/governorates';
 import { CartLine } from './cartService';
 import {
   buildDeliveryPlan,

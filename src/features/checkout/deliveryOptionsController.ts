@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { navigator } from '../../core/services/navigator';
+
 import { isNumber } from '../../core/services/routeArgs';
 import { registryFind, registryLazyPut, reportSwallowed } from '../../core/services/registry';
-import { locateForDelivery } from '../location/locationAccess';
-import { LocationAccessStatus } from '../location/locationTypes';
-import { openMapPicker } from '../location/openMapPicker';
+import { locateForDelivery } from '../../core/location/locationAccess';
+import { LocationAccessStatus } from '../../core/location/locationTypes';
+import { openMapPicker } from '../../core/location/openMapPicker';
 import { CartService, type CartLine } from './cartService';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { buildDeliveryPlan, cartUnitsForDelivery, showPlainSnack, type DeliveryPlan } from './deliveryOptions';
+import { pushRoute } from '../../core/services/routeTypes';
 
 export const DELIVERY_OPTIONS_ROUTE = '/delivery-options';
 export const COORDINATE_DELIVERY_ROUTE = '/coordinate-delivery';
@@ -111,8 +112,6 @@ export class DeliveryOptionsController extends DraftLocationController {
     return true;
   }
 
-
-
   async pickOnMap(): Promise<void> {
     this.beginMapPick();
     try {
@@ -141,7 +140,7 @@ export class DeliveryOptionsController extends DraftLocationController {
   }
 
   async openCoordination(): Promise<void> {
-    const confirmed = await navigator.push<boolean>(COORDINATE_DELIVERY_ROUTE, this.plan);
+    const confirmed = await pushRoute<typeof COORDINATE_DELIVERY_ROUTE, boolean>(COORDINATE_DELIVERY_ROUTE, this.plan);
     if (confirmed === true && !this.closed) runInAction(() => (this.coordinationCounter += 1));
   }
 
@@ -154,7 +153,7 @@ export class DeliveryOptionsController extends DraftLocationController {
       showPlainSnack(HOUSE_DESCRIPTION_REQUIRED_TEXT);
       return;
     }
-    void navigator.push(PAYMENT_ROUTE, this.grandTotal);
+    void pushRoute(PAYMENT_ROUTE, this.grandTotal);
   }
 
   close(): void {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../core/services/navigator';
 import { registryFind, registryHas, registryPut, runInScope, RegistrationScope } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DeliveryPlan } from './deliveryOptions';
 import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
 import { product, renderAt, setDraftPoint, settle, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';

@@ -23,7 +23,7 @@ import { SessionService } from '../accounts/sessionService';
 import { routes as locationRoutes } from '../location/routes';
 import { installLocationFakes, resetLocationWorld, type LocationFakes } from '../location/testKit';
 import { CartService, setCartCatalogSource } from './cartService';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { routes } from './routes';
 
 export function product(fields: Record<string, unknown>): Product {

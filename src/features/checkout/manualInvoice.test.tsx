@@ -8,7 +8,7 @@ import { tokenStore } from '../../core/services/tokenStore';
 import { snackStore } from '../../core/ui/snack';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import {
   invoiceContent,

@@ -3,15 +3,17 @@ import { api, ApiError } from '../../core/network/apiClient';
 import type { JsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { navigator } from '../../core/services/navigator';
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
+import { registryPut, reportSwallowed } from '../../core/services/registry';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
-import { SessionService } from '../accounts/sessionService';
-import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../location/locationTypes';
-import { openMapPicker } from '../location/openMapPicker';
-import { locationFromMapPoint } from '../location/placeSearch';
+
+import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '../../core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
+import { openMapPicker } from '../../core/location/openMapPicker';
+import { locationFromMapPoint } from '../../core/location/placeSearch';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, type CheckoutDraft } from '../../core/services/checkoutDraft';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute } from '../../core/services/routeTypes';
 import { answerMayBeLost } from '../../core/network/lostAnswer';
 import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 
@@ -95,8 +97,6 @@ export class WriteManualInvoiceController extends DraftLocationController {
     this.invoiceText = text;
   }
 
-
-
   /** A point without a city or an area gets them from the map point (nearest governorate, "موقع على الخريطة"). */
   fillCityAndArea(): void {
     const draft = checkoutDraft;
@@ -118,8 +118,8 @@ export class WriteManualInvoiceController extends DraftLocationController {
 
   async submit(): Promise<void> {
     if (this.sending || this.closed) return;
-    if (!registryFind(SessionService)?.currentUser) {
-      void navigator.push('/login');
+    if (!currentUser()) {
+      void pushRoute('/login');
       return;
     }
     const content = invoiceContent(this.invoiceText);

@@ -7,7 +7,7 @@ import { registryFind, registryPut, reportSwallowed } from '../../core/services/
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
 import { filePicker, type PickedDeviceFile } from '../../platform/filePicker';
-import { SessionService } from '../accounts/sessionService';
+
 import {
   governorates,
   isSupportedGovernorate,
@@ -15,13 +15,15 @@ import {
   loadGovernorates,
   nearestGovernorateKey,
   userGovernorateIfSupported,
-} from '../location/governorates';
-import { orderService } from '../orders/orderService';
+} from '../../core/location/governorates';
+import { orderService } from '../../core/services/orderRequests';
 import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from './checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
-import { reloadNotificationsAfterOrder } from './orderNotifications';
+import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
+import { currentUser } from '../../core/services/currentUser';
+import { pushRoute, replaceRoute } from '../../core/services/routeTypes';
 import { answerMayBeLost } from '../../core/network/lostAnswer';
 import { newestOrderId, orderArrivedSince } from '../../core/services/placedOrders';
 import { showOrderMayBePlaced } from './lostOrderAnswer';
@@ -237,9 +239,9 @@ export class PaymentController extends Controller {
     let sent = false;
     try {
       if (!(await ensureOnline())) return;
-      if (!registryFind(SessionService)?.currentUser) {
+      if (!currentUser()) {
         showCheckoutMessage(SIGN_IN_REQUIRED_TEXT);
-        void navigator.push('/login');
+        void pushRoute('/login');
         return;
       }
       knownNewest = newestOrderId();
@@ -311,11 +313,11 @@ export class PaymentController extends Controller {
     const placedCart = cart;
     await afterPlaced(() => placedCart.clear());
     await afterPlaced(() => runInAction(() => draft.reset()));
-    await afterPlaced(() => reloadNotificationsAfterOrder());
+    await afterPlaced(() => reloadNotificationsQuietly());
     await afterPlaced(() => {
-      if (navigator.currentPath === '/payment') return navigator.replace('/payment-success', method);
+      if (navigator.currentPath === '/payment') return replaceRoute('/payment-success', method);
       // Pushed (not awaited: it settles only when the page closes).
-      void navigator.push('/payment-success', method);
+      void pushRoute('/payment-success', method);
       return undefined;
     });
   }

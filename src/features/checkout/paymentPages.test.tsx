@@ -7,7 +7,7 @@ import { navigator } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
-import { checkoutDraft } from './checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
 import { BUILT_IN_QR_URL, isWebImageUrl } from './PaymentPage';
 import { PaymentController } from './paymentController';

@@ -22,11 +22,11 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
-import { loadedGovernorates, resetLoadedGovernorates } from '../location/governorates';
-import { orderBody, orderFormFields, orderService, proofFileName } from '../orders/orderService';
+import { loadedGovernorates, resetLoadedGovernorates } from '../../core/location/governorates';
+import { orderBody, orderFormFields, orderService, proofFileName } from '../../core/services/orderRequests';
 import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
-import { checkoutDraft, checkoutTotal } from './checkoutDraft';
-import { setOrderNotificationServiceType } from './orderNotifications';
+import { checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft';
+import { NotificationPort } from '../../core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   EMPTY_CART_TEXT,
@@ -176,7 +176,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setFilePicker(originalPicker);
-  setOrderNotificationServiceType(null);
   navigator.reset();
   registryReset();
   snackStore.closeAll();
@@ -508,8 +507,7 @@ describe('PaymentController', () => {
         return Promise.reject(new Error('notifications down'));
       }
     }
-    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true });
-    setOrderNotificationServiceType(FailingNotifications);
+    registryPut(FailingNotifications, new FailingNotifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     vi.spyOn(cart, 'clear').mockRejectedValueOnce(new Error('store down'));
     await controller.placeOrder();
@@ -526,8 +524,7 @@ describe('PaymentController', () => {
         return Promise.resolve();
       }
     }
-    registryPut(Notifications, new Notifications(), { permanent: true });
-    setOrderNotificationServiceType(Notifications);
+    registryPut(Notifications, new Notifications(), { permanent: true, ports: [NotificationPort] });
     const controller = await openPayment();
     await controller.placeOrder();
     expect(calls).toEqual([false]);

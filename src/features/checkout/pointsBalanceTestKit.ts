@@ -14,7 +14,7 @@ import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMo
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
-import { PointsBalanceStore } from './pointsBalance';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 
 export interface PointsHarness {
   store: MemorySecureStore;

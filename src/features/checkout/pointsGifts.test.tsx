@@ -11,8 +11,8 @@ import { snackStore } from '../../core/ui/snack';
 import { FakeClipboard } from '../../platform/fakes/fakeClipboard';
 import { setClipboard } from '../../platform/clipboard';
 import type { SessionService } from '../accounts/sessionService';
-import { checkoutDraft } from './checkoutDraft';
-import { PointsBalanceStore } from './pointsBalance';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 import { setUpPoints, settle, signInAs, tearDownPoints } from './pointsBalanceTestKit';
 import {
   GIFTS_LOAD_FAILED_TEXT,

@@ -10,7 +10,7 @@ import { showConfirmDialog } from '../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { clipboard } from '../../platform/clipboard';
 import { rememberGiftCoupon } from './couponApi';
-import { PointsBalanceStore } from './pointsBalance';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
 export const GIFTS_PATH = '/gifts';

@@ -15,6 +15,7 @@ import { WriteManualInvoiceBinding } from './manualInvoiceController';
 import { WriteManualInvoicePage } from './ManualInvoicePage';
 import { PointsGiftsBinding } from './pointsGiftsController';
 import { PointsGiftsPage } from './PointsGiftsPage';
+import type { DeliveryPlan } from './deliveryOptions';
 
 export const routes: Record<string, RouteModule> = {
   '/write-manual-invoice': { Page: WriteManualInvoicePage, bind: WriteManualInvoiceBinding },
@@ -30,3 +31,25 @@ export const routes: Record<string, RouteModule> = {
   '/delivery-options': { Page: DeliveryOptionsPage, bind: DeliveryOptionsBinding, accepts: acceptsDeliveryOptionsArg },
   '/coordinate-delivery': { Page: CoordinateDeliveryPage, bind: CoordinateDeliveryBinding },
 };
+
+// Each page's argument, checked where a route is pushed (`pushRoute`).
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/write-manual-invoice': undefined;
+    '/points-gifts': undefined;
+    '/cart': undefined;
+    '/cart-selected': undefined;
+    /** The cart's subtotal. */
+    '/checkout-address': number;
+    /** The total to pay. */
+    '/payment': number;
+    '/address': undefined;
+    '/add-card': undefined;
+    '/change-payment': undefined;
+    /** The payment method the order was placed with. */
+    '/payment-success': string;
+    /** The total so far, when known. */
+    '/delivery-options': number | null | undefined;
+    '/coordinate-delivery': DeliveryPlan;
+  }
+}

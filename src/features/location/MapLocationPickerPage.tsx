@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { brand } from '../../app/theme';
+import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { MapView } from './MapView';
@@ -133,7 +133,7 @@ export const MapLocationPickerPage = observer(function MapLocationPickerPage({ e
             aria-label="بحث"
             sx={{ minWidth: 76, minHeight: 48, height: 48, flexShrink: 0 }}
           >
-            {state.searching ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'بحث'}
+            {state.searching ? <CircularProgress size={18} sx={{ color: brand.white }} /> : 'بحث'}
           </Button>
         </Box>
         <Button
@@ -147,7 +147,7 @@ export const MapLocationPickerPage = observer(function MapLocationPickerPage({ e
         </Button>
         <SelectedPlace state={state} />
         {state.message ? (
-          <Typography role="alert" sx={{ color: '#E53935', fontSize: 13 }}>
+          <Typography role="alert" sx={{ color: brand.danger, fontSize: 13 }}>
             {state.message}
           </Typography>
         ) : null}

@@ -7,9 +7,9 @@ import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { locationPlatform, PositionError } from '../../platform/geolocation';
 import { urlLauncher, WebUrlLauncher } from '../../platform/urlLauncher';
 import { DirectionsLinkDialogContent } from './DirectionsLinkDialogContent';
-import type { LatLng } from './locationTypes';
-import { jobDestination } from './placeSearch';
-import { POSITION_TIME_LIMIT_MS } from './locationAccess';
+import type { LatLng } from '../../core/location/locationTypes';
+import { jobDestination } from '../../core/location/placeSearch';
+import { POSITION_TIME_LIMIT_MS } from '../../core/location/locationAccess';
 import { rejectAfter } from '../../core/services/timeLimits';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';

@@ -5,16 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registryPut } from '../../core/services/registry';
 import { dialogStore } from '../../core/ui/dialogs';
 import { emptyPlaceMark } from '../../platform/geocoding';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DriverLocationService } from '../orders/driverLocationService';
-import { applyPickedLocation } from './applyPickedLocation';
+import { applyPickedLocation } from '../../core/location/applyPickedLocation';
 import {
   currentLocation,
   currentPositionWithFallbacks,
   locateForDelivery,
   NO_DELIVERY_POINT_TEXT,
   resolveLocationAccess,
-} from './locationAccess';
+} from '../../core/location/locationAccess';
 import {
   CUSTOMER_PERMISSION_BODY,
   DRIVER_PERMISSION_BODY,
@@ -22,9 +22,9 @@ import {
   GPS_BODY,
   LocationAccessService,
   PERMISSION_ACTION_LABEL,
-} from './locationAccessService';
-import { locationAccessStatusText, locationStatusMessage } from './locationTypes';
-import { locationFromMapPoint } from './placeSearch';
+} from '../../core/location/locationAccessService';
+import { locationAccessStatusText, locationStatusMessage } from '../../core/location/locationTypes';
+import { locationFromMapPoint } from '../../core/location/placeSearch';
 import { installLocationFakes, renderLocationApp, resetLocationWorld, settle, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;

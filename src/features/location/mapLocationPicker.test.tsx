@@ -11,11 +11,11 @@ import { registryPut } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { emptyPlaceMark } from '../../platform/geocoding';
 import { SessionService } from '../accounts/sessionService';
-import { checkoutDraft } from '../checkout/checkoutDraft';
-import { applyPickedLocation } from './applyPickedLocation';
-import { loadGovernorates } from './governorates';
-import { locationFromMapPoint } from './placeSearch';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from './openMapPicker';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { applyPickedLocation } from '../../core/location/applyPickedLocation';
+import { loadGovernorates } from '../../core/location/governorates';
+import { locationFromMapPoint } from '../../core/location/placeSearch';
+import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../../core/location/openMapPicker';
 import { installLocationFakes, renderLocationApp, resetLocationWorld, settle, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;

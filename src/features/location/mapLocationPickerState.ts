@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { navigator, type NavEntry } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
 import type { MapPoint, MapViewHandle } from '../../platform/map';
-import { checkoutDraft } from '../checkout/checkoutDraft';
-import { applyPickedLocation } from './applyPickedLocation';
-import { governorateByKey } from './governorates';
-import { currentLocation } from './locationAccess';
-import { LOCATION_DENIED_TEXT, locationStatusMessage, type PickedLocation } from './locationTypes';
-import { locationFromMapPoint, reverseGeocode, searchPlaces, type PlaceSearchResult } from './placeSearch';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { applyPickedLocation } from '../../core/location/applyPickedLocation';
+import { governorateByKey } from '../../core/location/governorates';
+import { currentLocation } from '../../core/location/locationAccess';
+import { LOCATION_DENIED_TEXT, locationStatusMessage, type PickedLocation } from '../../core/location/locationTypes';
+import { locationFromMapPoint, reverseGeocode, searchPlaces, type PlaceSearchResult } from '../../core/location/placeSearch';
 
 export const DEFAULT_MAP_POINT: MapPoint = Object.freeze({ latitude: 33.5138, longitude: 36.2765 });
 export const START_ZOOM = 14;

@@ -8,3 +8,10 @@ if (import.meta.env.MODE === 'demo') installLocationDemoHooks();
 export const routes: Record<string, RouteModule> = {
   '/map-location-picker': { Page: MapLocationPickerPage },
 };
+
+declare module '../../core/services/routeTypes' {
+  interface RouteArgs {
+    /** Closes with true once a point was confirmed into the checkout draft. */
+    '/map-location-picker': undefined;
+  }
+}

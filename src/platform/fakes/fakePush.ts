@@ -1,4 +1,4 @@
-import type { BackgroundHandler, PushMessage, PushPlatform } from '../push';
+import type { BackgroundHandler, PushMessage, PushPlatform } from '../pushTypes';
 
 type Mode = 'ok' | 'fail' | 'hang';
 

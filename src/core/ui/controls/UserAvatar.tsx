@@ -7,6 +7,7 @@ import { isProtectedMedia, normalizeMediaUrl, protectedMediaPath } from '../../n
 import { FutureImage, type BytesLoader } from './FutureImage';
 import { NetworkImage } from './NetworkImage';
 import { controlColors, useDarkMode } from './shared';
+import { brand } from '../tokens';
 
 export interface UserAvatarProps {
   /** The user's avatar address as the server sent it. */
@@ -109,14 +110,14 @@ export const UserAvatar = observer(function UserAvatar({
         height: badgeSize,
         borderRadius: '50%',
         backgroundColor: controlColors.cyan,
-        border: `2px solid ${dark ? controlColors.surfaceDark : '#FFFFFF'}`,
+        border: `2px solid ${dark ? controlColors.surfaceDark : brand.white}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
       }}
     >
-      <CameraAltRounded sx={{ fontSize: radius * 0.36, color: '#FFFFFF' }} />
+      <CameraAltRounded sx={{ fontSize: radius * 0.36, color: brand.white }} />
     </Box>
   ) : null;
 

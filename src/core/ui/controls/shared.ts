@@ -1,21 +1,22 @@
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { isDarkMode } from '../../services/themeService';
+import { brand, darkSurface, lightSurface } from '../tokens';
 
 /** An icon of @mui/icons-material, passed as a component: `icon={PersonRounded}`. */
 export type IconComponent = ComponentType<SvgIconProps>;
 
 export const controlColors = {
-  danger: '#E53935',
-  cyan: '#00AEEF',
-  seed: '#153B6D',
-  greyDark: '#AAAAAA',
-  greyLight: '#8E8E93',
-  labelDark: '#F3F4F8',
-  labelLight: '#1A1A2E',
-  fillDark: '#2A2A36',
-  fillLight: '#F3F4F8',
-  surfaceDark: '#1E1E28',
+  danger: brand.danger,
+  cyan: brand.cyan,
+  seed: brand.navy,
+  greyDark: darkSurface.subtle,
+  greyLight: lightSurface.subtle,
+  labelDark: darkSurface.text,
+  labelLight: lightSurface.text,
+  fillDark: darkSurface.inputFill,
+  fillLight: lightSurface.inputFill,
+  surfaceDark: darkSurface.card,
 } as const;
 
 /** The secondary grey of the theme in force. */

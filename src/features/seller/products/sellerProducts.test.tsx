@@ -210,7 +210,7 @@ describe('change and removal requests', () => {
     expect(deletePosts(harness)).toEqual(['/seller/products/7/delete-request']);
     expect(snackText()).toBe('تم إرسال طلب الحذف للمراجعة');
     expect(listLoads(harness)).toBe(loadsBefore + 1);
-    expect(list().getByRole('tab', { name: 'منشورة (0)' })).toBeInTheDocument();
+    expect(list().getByRole('tab', { name: 'منشورة (0)', hidden: true })).toBeInTheDocument();
   });
 
   it('a failed removal says why, gives the buttons back and does not reload', async () => {

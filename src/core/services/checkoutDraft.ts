@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { governorateByKey } from '../location/governorates';
 import type { LocationResult } from '../location/locationTypes';
+import { onUserSwitch } from './currentUser';
 
 /**
  * The one checkout record of the app: delivery point and address, house
@@ -141,3 +142,6 @@ export function checkoutTotal(draft: CheckoutDraft = checkoutDraft): number {
 export function applyBuyerGovernorate(key: string | null | undefined): void {
   if (typeof key === 'string' && key !== '') checkoutDraft.governorateKey = key;
 }
+
+// Every user record the session takes (sign-in, restore, reload) sets the buyer's governorate.
+onUserSwitch('profile', (user) => applyBuyerGovernorate(user?.governorateId));

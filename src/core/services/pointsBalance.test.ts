@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { registryPut } from '../../core/services/registry';
-import type { SessionService } from '../accounts/sessionService';
+import { registryPut } from './registry';
+import type { SessionService } from '../../features/accounts/sessionService';
 import {
   applyPointsFromPushData,
   formatArabicNumber,
@@ -12,7 +12,7 @@ import {
   pointsFromPushValue,
   refreshPointsBalance,
 } from './pointsBalance';
-import { setUpPoints, settle, signInAs, tearDownPoints } from './pointsBalanceTestKit';
+import { setUpPoints, settle, signInAs, tearDownPoints } from '../../features/checkout/pointsBalanceTestKit';
 
 let session: SessionService;
 

@@ -1,6 +1,7 @@
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { formatArabicNumber } from './pointsBalance';
+import { formatArabicNumber } from '../../core/services/pointsBalance';
+import { brand } from '../../core/ui/tokens';
 
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';
@@ -31,14 +32,14 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
         height: '100%',
         borderRadius: '18px',
         // An angle, not a keyword: the right-to-left style pass would turn "to right" around.
-        background: 'linear-gradient(135deg, #2E1064 0%, #4C1D95 35%, #0072FF 75%, #00C6FF 100%)',
+        background: `linear-gradient(135deg, #2E1064 0%, #4C1D95 35%, ${brand.blue} 75%, #00C6FF 100%)`,
         boxShadow: '0 8px 18px rgba(0, 114, 255, 0.28)',
         py: '12px',
         px: '8px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        color: '#FFFFFF',
+        color: brand.white,
       }}
     >
       <Box aria-hidden sx={{ position: 'absolute', width: 90, height: 90, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.10)', top: -36, insetInlineEnd: -30 }} />
@@ -46,19 +47,19 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '3px' }}>
         <Box sx={{ px: '6px', py: '2px', borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.18)', minWidth: 0, overflow: 'hidden', [NARROW]: { px: '4px' } }}>
           {/* Smaller on screens too narrow for the whole label at 10. */}
-          <Typography sx={{ color: '#FFFFFF', fontSize: 10, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap', [NARROW]: { fontSize: 8 } }}>
+          <Typography sx={{ color: brand.white, fontSize: 10, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap', [NARROW]: { fontSize: 8 } }}>
             {POINTS_BALANCE_LABEL}
           </Typography>
         </Box>
         <Box sx={{ width: 20, height: 20, [NARROW]: { width: 18, height: 18 }, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.22)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <StarsRounded sx={{ fontSize: 14, color: '#FFFFFF' }} />
+          <StarsRounded sx={{ fontSize: 14, color: brand.white }} />
         </Box>
       </Box>
       <Box sx={{ position: 'relative', minHeight: 40, display: 'flex', alignItems: 'center' }}>
         {loading ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="جاري تحميل الرصيد" />
+          <CircularProgress size={18} thickness={5} sx={{ color: brand.white }} aria-label="جاري تحميل الرصيد" />
         ) : (
-          <Typography data-testid="home-points-balance" noWrap sx={{ color: '#FFFFFF', fontSize: balanceFontSize(text), fontWeight: 900, lineHeight: 1.2 }}>
+          <Typography data-testid="home-points-balance" noWrap sx={{ color: brand.white, fontSize: balanceFontSize(text), fontWeight: 900, lineHeight: 1.2 }}>
             {text}
           </Typography>
         )}

@@ -42,7 +42,7 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import WomanRounded from '@mui/icons-material/WomanRounded';
 import YardRounded from '@mui/icons-material/YardRounded';
-import type { IconComponent } from '../../core/ui/controls/shared';
+import type { IconComponent } from './controls/shared';
 
 // Icons are kept as code points of the material icon font, as the server's
 // catalogue keys them. Those numbers are not the code points of the web icon

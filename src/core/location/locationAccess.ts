@@ -1,18 +1,20 @@
 import { runInAction } from 'mobx';
-import { registryFind } from '../../core/services/registry';
+import { registryFind } from '../services/registry';
 import {
   locationPlatform,
   PositionError,
   type DevicePosition,
-  type LocationPermission,
   type PositionRequest,
 } from '../../platform/geolocation';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { checkoutDraft } from '../services/checkoutDraft';
 import { applyPickedLocation } from './applyPickedLocation';
 import { LocationAccessService } from './locationAccessService';
+import { resolveLocationAccess } from './locationPermission';
+
+export { resolveLocationAccess };
 import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
 import { reverseGeocode } from './placeSearch';
-import { rejectAfter } from '../../core/services/timeLimits';
+import { rejectAfter } from '../services/timeLimits';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;
@@ -24,32 +26,6 @@ export function positionRequestSettings(
   forceLocationManager = false,
 ): PositionRequest {
   return { accuracy, forceLocationManager, timeoutMs: POSITION_TIME_LIMIT_MS, distanceFilterM: 0 };
-}
-
-function isAllowed(permission: LocationPermission): boolean {
-  return permission === 'granted';
-}
-
-/** The permission state without any dialog of the app's own (the system may prompt). */
-export async function resolveLocationAccess(): Promise<LocationAccessStatus> {
-  const platform = locationPlatform();
-  if (!(await platform.isServiceEnabled())) return LocationAccessStatus.serviceDisabled;
-  let p = await platform.checkPermission();
-  if (p === 'denied' || p === 'prompt') p = await platform.requestPermission();
-  if (isAllowed(p)) return LocationAccessStatus.granted;
-  if (p === 'deniedForever') return LocationAccessStatus.deniedForever;
-
-  // Two rounds through the runtime permission "location while in use".
-  let s = await platform.checkRuntimePermission();
-  if (s !== 'granted') s = await platform.requestRuntimePermission();
-  if (s === 'permanentlyDenied') return LocationAccessStatus.deniedForever;
-  if (s === 'granted' && isAllowed(await platform.checkPermission())) return LocationAccessStatus.granted;
-
-  s = await platform.checkRuntimePermission();
-  if (s !== 'granted') s = await platform.requestRuntimePermission();
-  if (s === 'permanentlyDenied') return LocationAccessStatus.deniedForever;
-  if (s === 'granted') return LocationAccessStatus.granted;
-  return LocationAccessStatus.denied;
 }
 
 function bounded<T>(work: Promise<T>, limitMs: number): Promise<T> {

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, reportSwallowed, type Lifecycle } from '../../core/services/registry';
-import { showDialog } from '../../core/ui/dialogs';
+import { navigator } from '../services/navigator';
+import { reportSwallowed, type Lifecycle } from '../services/registry';
+import { showDialog } from '../ui/dialogs';
 import { locationPlatform } from '../../platform/geolocation';
-import { DriverLocationService } from '../orders/driverLocationService';
-import { resolveLocationAccess } from './locationAccess';
+import { findDriverLocation } from '../services/driverLocationPort';
+import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 import { SETTINGS_DIALOG_TITLE, SettingsDialogContent } from './SettingsDialogContent';
 
@@ -76,7 +76,7 @@ export class LocationAccessService implements Lifecycle {
         await this.openSettings(() => platform.openAppSettings(), forDriver);
       }
     } else if (status === LocationAccessStatus.granted && forDriver) {
-      const sharing = registryFind(DriverLocationService);
+      const sharing = findDriverLocation();
       if (sharing) void sharing.resumeSharing().catch(reportSwallowed);
     }
     return status;

@@ -4,10 +4,10 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { brand } from '../../app/theme';
-import { isDarkMode } from '../../core/services/themeService';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { brand } from '../ui/tokens';
+import { isDarkMode } from '../services/themeService';
+import { GradientButton } from '../ui/GradientButton';
+import { checkoutDraft } from '../services/checkoutDraft';
 
 export const SHEET_TITLE = 'اختر موقع استلام الطلبية';
 export const LOCATION_SET_TEXT = 'تم تحديد موقع التوصيل';
@@ -15,7 +15,7 @@ export const HOUSE_DESCRIPTION_LABEL = 'وصف موقع البيت';
 export const HOUSE_DESCRIPTION_HINT = 'مثال: بناء 12، الطابق 3، بجانب...';
 export const PICK_ANOTHER_LABEL = 'تحديد موقع آخر';
 export const SHEET_HELP = 'ابحث عن المنطقة أو حدّد الموقع على الخريطة ثم أكّد.';
-const NAVY = '#153B6D';
+const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces. */
 const NAVY_ON_DARK = '#8CB8F0';
 

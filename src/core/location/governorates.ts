@@ -1,9 +1,10 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { jsonText } from '../../core/models/json';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
+import { api } from '../network/apiClient';
+import { isJsonObject } from '../network/apiError';
+import { jsonText } from '../models/json';
+import { reportSwallowed } from '../services/registry';
+
+import { currentUser } from '../services/currentUser';
 
 /** A governorate of the marketplace: the server's key, its Arabic name and its centre. */
 export interface Governorate {
@@ -96,7 +97,7 @@ export function isSupportedGovernorate(key: string | null | undefined): boolean 
 }
 
 function signedInGovernorateKey(): string | null {
-  const user: unknown = registryFind(SessionService)?.currentUser;
+  const user: unknown = currentUser();
   if (typeof user !== 'object' || user === null || !('governorateId' in user)) return null;
   const key = user.governorateId;
   return typeof key === 'string' ? key : null;

@@ -15,7 +15,7 @@ import {
   reverseGeocode,
   searchPlaces,
 } from './placeSearch';
-import { installLocationFakes, resetLocationWorld } from './testKit';
+import { installLocationFakes, resetLocationWorld } from '../../features/location/testKit';
 
 let geocoder: FakeGeocoder;
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { checkoutDraft } from '../services/checkoutDraft';
 import { userGovernorateIfSupported } from './governorates';
 import type { PickedLocation } from './locationTypes';
 

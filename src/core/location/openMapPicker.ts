@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
-import { navigator } from '../../core/services/navigator';
-import { reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
-import { checkoutDraft } from '../checkout/checkoutDraft';
+import { navigator } from '../services/navigator';
+import { reportSwallowed } from '../services/registry';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../ui/snack';
+import { checkoutDraft } from '../services/checkoutDraft';
+import { pushRoute } from '../services/routeTypes';
 
 export const MAP_PICKER_ROUTE = '/map-location-picker';
 export const MAP_PICKER_FAILED_TEXT = 'تعذر فتح شاشة الخريطة. حاول مرة أخرى.';
@@ -17,7 +18,7 @@ async function pushPicker(): Promise<boolean> {
     return false;
   }
   try {
-    const result = await navigator.push<boolean>(MAP_PICKER_ROUTE);
+    const result = await pushRoute<typeof MAP_PICKER_ROUTE, boolean>(MAP_PICKER_ROUTE);
     return result === true;
   } catch (error) {
     reportSwallowed(error);

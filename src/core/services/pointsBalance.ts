@@ -1,9 +1,8 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { User } from '../../core/models/user';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
-import { SessionService } from '../accounts/sessionService';
+import type { User } from '../models/user';
+import { registryFind, reportSwallowed } from './registry';
+import { Controller } from './controller';
+import { PointsBalanceStore } from './pointsBalanceStore';
 
 export const POINTS_POLL_MS = 8000;
 
@@ -14,11 +13,8 @@ export {
   POINTS_REUSE_MS,
   readPointsBalanceAnswer,
   type PointsTicket,
-} from '../../core/services/pointsBalanceStore';
-
-function signedInUser(): User | null {
-  return registryFind(SessionService)?.currentUser ?? null;
-}
+} from './pointsBalanceStore';
+import { currentUser } from './currentUser';
 
 /** Staff never have a balance of their own: no request, no poll. */
 function isStaff(user: User | null): boolean {
@@ -27,7 +23,7 @@ function isStaff(user: User | null): boolean {
 
 /** A forced refresh for the signed-in customer, seller or driver (foreground, points notifications). */
 export function refreshPointsBalance(): void {
-  const user = signedInUser();
+  const user = currentUser();
   if (user === null || isStaff(user)) return;
   const controller = registryFind(PointsBalanceController);
   const work = controller ? controller.refreshBalance(false) : PointsBalanceStore.fetch(true);
@@ -79,18 +75,18 @@ export class PointsBalanceController extends Controller {
   }
 
   start(): void {
-    this.lastUserId = signedInUser()?.id ?? null;
+    this.lastUserId = currentUser()?.id ?? null;
     void this.refreshBalance(false).catch(reportSwallowed);
     this.startPolling();
     this.stopWatching?.();
     this.stopWatching = reaction(
-      () => registryFind(SessionService)?.currentUser ?? null,
+      () => currentUser(),
       (user) => this.onUserChanged(user),
     );
   }
 
   async refreshBalance(silent = false): Promise<void> {
-    const user = signedInUser();
+    const user = currentUser();
     if (user === null) {
       PointsBalanceStore.reset();
       return;
@@ -109,7 +105,7 @@ export class PointsBalanceController extends Controller {
 
   startPolling(): void {
     this.stopPolling();
-    const user = signedInUser();
+    const user = currentUser();
     if (user === null || isStaff(user)) return;
     this.pollTimer = setInterval(() => {
       void this.refreshBalance(true).catch(reportSwallowed);

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../core/network/apiError';
-import { jsonText } from '../../core/models/json';
+import { isJsonObject } from '../network/apiError';
+import { jsonText } from '../models/json';
 import { geocoder, type PlaceMark } from '../../platform/geocoding';
 import { placeSearchClient } from '../../platform/placeSearchHttp';
 import { governorateByKey, nearestGovernorateKey } from './governorates';

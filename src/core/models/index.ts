@@ -1,4 +1,0 @@
-export * from './json';
-export * from './user';
-export * from './catalog';
-export * from './order';
