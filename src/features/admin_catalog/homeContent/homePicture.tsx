@@ -1,98 +1,94 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { PickedIdImage } from '../../../core/admin/idImages';
 import { buildUploadFile, uploadFileName, type UploadFile } from '../../../core/network/apiClient';
-import { normalizeMediaUrl } from '../../../core/network/media';
 import { NetworkImage } from '../../../core/ui/controls/NetworkImage';
 import { filePicker } from '../../../platform/filePicker';
 
-// The picture of a home slide or advertisement: picked in the form, sent as
-// the "image" part only when one was picked (an edit keeps the stored one).
+// The picture of a home slide or advertisement: picked in the form, previewed,
+// and sent as the "image" part only when one was picked (an edit without a new
+// pick keeps the stored one). Same shape as the other administration forms'
+// picture field, so the two can become one.
 
 export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
+export const CHOOSE_PICTURE_TEXT = 'اختر صورة';
 
-export class PickedPicture {
-  file: Blob | null = null;
-  fileName: string | null = null;
-  bytes: Uint8Array | null = null;
+export class PickedPicture extends PickedIdImage {
+  /** A page-local address of the picked picture for its preview; let go with the next pick. */
+  previewUrl: string | null = null;
 
   constructor() {
-    makeObservable(this, { file: observableRef, fileName: observable, bytes: observableRef, set: action });
+    super();
+    makeObservable(this, { previewUrl: observable, set: override });
   }
 
-  get picked(): boolean {
-    return this.file !== null || (this.bytes !== null && this.bytes.length > 0);
-  }
-
-  set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
-    this.file = file;
-    this.fileName = fileName;
-    this.bytes = bytes;
+  override set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
+    super.set(file, fileName, bytes);
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+    const blob = file ?? (bytes && bytes.length > 0 ? new Blob([bytes.slice()]) : null);
+    this.previewUrl = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
   }
 
   /** The "image" part, or null when nothing was picked. */
-  uploadFile(): UploadFile | null {
+  override uploadFile(): UploadFile | null {
     if (!this.picked) return null;
-    return buildUploadFile(this.bytes, this.file, uploadFileName(this.fileName, null, 'image.jpg'));
+    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, uploadFileName(this.fileName, null, 'image.jpg'));
   }
 
-  /** Opens the picker (pictures of the four types); a cancel changes nothing. */
-  async pick(): Promise<boolean> {
-    const picked = await filePicker().pick({ kind: 'image', extensions: PICTURE_EXTENSIONS });
-    if (!picked) return false;
-    const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
-    const file = picked.file.size > 0 ? picked.file : null;
-    if (!bytes && !file) return false;
-    this.set(file, picked.name === '' ? null : picked.name, bytes);
-    return true;
+  /** Lets the preview go (the form closed). */
+  release(): void {
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+    this.previewUrl = null;
   }
 }
 
-/** A local preview address of the picked picture, released when it changes or the view goes. */
-function usePreview(picture: PickedPicture): string | null {
-  const source = picture.file ?? (picture.bytes ? new Blob([picture.bytes.slice()]) : null);
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!source) {
-      setUrl(null);
-      return undefined;
-    }
-    const made = URL.createObjectURL(source);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-    // The picked file is the source; a new pick makes a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [picture.file, picture.bytes]);
-  return url;
+/** Opens the picker for one picture of the four types; a cancel, or an empty file, keeps what was picked. */
+export async function pickPicture(target: PickedPicture): Promise<boolean> {
+  const picked = await filePicker().pick({ kind: 'image', extensions: PICTURE_EXTENSIONS });
+  if (!picked) return false;
+  const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
+  const file = picked.file.size > 0 ? picked.file : null;
+  if (!bytes && !file) return false;
+  target.set(file, picked.name === '' ? null : picked.name, bytes);
+  return true;
 }
 
-/** The label, the picked (or stored) picture, and the button that picks one. */
-export const PictureField = observer(function PictureField({
-  label,
-  picture,
-  currentUrl,
-  onPick,
-  disabled,
-}: {
+export interface PictureFieldProps {
   label: string;
-  picture: PickedPicture;
+  image: PickedPicture;
+  /** The stored picture's full address, or null. */
   currentUrl: string | null;
   onPick: () => void;
   disabled?: boolean;
-}) {
-  const preview = usePreview(picture);
-  const stored = normalizeMediaUrl(currentUrl);
-  const shown = preview ?? stored;
+}
+
+/** The label, the picked (else the stored) picture, and the pick button with the picked name. */
+export const PictureField = observer(function PictureField({ label, image, currentUrl, onPick, disabled }: PictureFieldProps) {
+  const picked = image.previewUrl;
+  const shown = picked ?? (currentUrl && currentUrl !== '' ? currentUrl : null);
   return (
-    <Box>
-      <Typography component="p" sx={{ mb: '8px', fontSize: 14, fontWeight: 600 }}>
-        {label}
-      </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14, mb: 1 }}>{label}</Typography>
       {shown && (
-        <Box sx={{ mb: 1, borderRadius: '12px', overflow: 'hidden', height: 150, bgcolor: 'surface.tint' }}>
-          <NetworkImage src={shown} fit="cover" width="100%" height={150} alt={label} />
+        <Box
+          data-testid="picture-preview"
+          data-picked={picked ? 'true' : 'false'}
+          sx={{ position: 'relative', height: 150, width: '100%', borderRadius: '12px', overflow: 'hidden', mb: '12px', bgcolor: 'surface.tint' }}
+        >
+          <NetworkImage
+            key={shown}
+            url={shown}
+            fit="cover"
+            alt={label}
+            fallback={
+              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.muted' }}>
+                <ImageOutlined />
+              </Box>
+            }
+          />
         </Box>
       )}
       <Button
@@ -105,7 +101,7 @@ export const PictureField = observer(function PictureField({
         sx={{ minHeight: 52, justifyContent: 'flex-start', borderRadius: '12px', fontWeight: 600 }}
       >
         <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {picture.fileName ?? (shown ? 'تغيير الصورة' : 'اختيار صورة')}
+          {image.fileName ?? CHOOSE_PICTURE_TEXT}
         </Box>
       </Button>
     </Box>
