@@ -53,7 +53,7 @@ export function AdminHomeSlideCard({ item, isCategory, busy, onEdit, onDelete }:
       onDelete={onDelete}
       picture={<AppAvatar src={mapText(item, 'image_url')} icon={isCategory ? CategoryRounded : StorefrontRounded} color={brand.cyan} width={72} height={72} radius={12} alt="" />}
     >
-      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: line.deleted ? 'brand.danger' : undefined, overflowWrap: 'anywhere' }}>
+      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: line.deleted ? brand.danger : undefined, overflowWrap: 'anywhere' }}>
         {line.text}
       </Typography>
     </BannerCardRow>
