@@ -88,7 +88,7 @@ describe.each(['Etc/GMT-3', 'Etc/GMT+1'])('server dates in %s', (tz) => {
     expect(read && subscriptionBody(2, read, read, '0').starts_at).toBe(shown);
   });
 
-  it('an edit saved without touching the dates sends the days it opened with', async () => {
+  it('an edit saved without touching the dates sends the days it opened with', () => {
     const form = new AdminFreeDeliverySubscriptionFormController({
       id: 1,
       seller_user_id: 2,

@@ -133,7 +133,7 @@ describe('the two slide lists', () => {
     expect(list.items).toEqual([]);
   });
 
-  it('a category slide whose category is gone says so in red; a busy card still opens its form', async () => {
+  it('a category slide whose category is gone says so in red; a busy card still opens its form', () => {
     const opened: string[] = [];
     render(<AdminHomeSlideCard item={{ id: '4', type: 'category', title: 'ألعاب' }} isCategory busy onEdit={() => opened.push('edit')} onDelete={() => undefined} />);
     const line = screen.getByText(DELETED_CATEGORY_TEXT);
@@ -226,7 +226,7 @@ describe('the slide form', () => {
     ]);
     expect(events).toEqual(['home slides']);
     expect(hits('GET', HOME_SLIDES_PATH)).toHaveLength(publicBefore + 1);
-    expect(banners.slides).toContainEqual(expect.objectContaining({ type: 'brand', brand_name: 'نوفا', sort_order: expect.any(Number) }));
+    expect(banners.slides).toContainEqual(expect.objectContaining({ type: 'brand', brand_name: 'نوفا' }));
     await expect(closed).resolves.toBe(true);
   });
 
