@@ -152,6 +152,12 @@ function slideLink(parts: FormParts, type: string): Json | Response {
   return { category_id: null, brand_name: brand, title: brand };
 }
 
+const orderOf = (row: Json) => (typeof row.sort_order === 'number' ? row.sort_order : 0);
+
+function byOrder(rows: Json[]): Json[] {
+  return [...rows].sort((a, b) => orderOf(a) - orderOf(b));
+}
+
 function adJson(row: Json): Json {
   return { ...row, id: String(row.id) };
 }
@@ -210,7 +216,8 @@ export const homeContentHandlers: RequestHandler[] = [
     if (user instanceof Response) return user;
     const type = new URL(request.url).searchParams.get('type');
     const rows = db.homeSlides.filter((row) => type === null || row.type === type);
-    return HttpResponse.json({ data: rows.map(slideJson), setup_required: false });
+    // In the order the customers' slider shows them.
+    return HttpResponse.json({ data: byOrder(rows).map(slideJson), setup_required: false });
   }),
 
   http.get(api('/admin/seller-brands'), ({ request }) => {
@@ -264,7 +271,7 @@ export const homeContentHandlers: RequestHandler[] = [
   http.get(api('/admin/home-advertisements'), ({ request }) => {
     const user = staffWith(request, 'home_ads');
     if (user instanceof Response) return user;
-    return HttpResponse.json({ data: db.homeAds.map(adJson), setup_required: false });
+    return HttpResponse.json({ data: byOrder(db.homeAds).map(adJson), setup_required: false });
   }),
 
   http.post(api('/admin/home-advertisements'), async ({ request }) => {
