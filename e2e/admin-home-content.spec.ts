@@ -108,7 +108,8 @@ test('a new brand slide and a new advertisement show on the customer home at onc
   await back(page, '/admin-home-slides');
 
   const ads = await openAdminEntry(page, 'إعلانات الرئيسية', '/admin-home-advertisements');
-  const before = await ads.getByTestId('ad-card').count();
+  // Every stored advertisement, the inactive one too.
+  await expect(ads.getByTestId('ad-card')).toHaveCount(4);
   await ads.getByRole('button', { name: 'إضافة إعلان' }).click();
   const adForm = route(page, '/admin-home-advertisement-form');
   await adForm.getByLabel('عنوان الإعلان').fill('ع');
@@ -121,7 +122,7 @@ test('a new brand slide and a new advertisement show on the customer home at onc
   await pickPicture(page, 'صورة الإعلان', 'sale.png');
   await adForm.getByRole('button', { name: 'إضافة إعلان' }).click();
   await closeSavedDialog(page, 'تم إنشاء الإعلان');
-  await expect(ads.getByTestId('ad-card')).toHaveCount(before + 1);
+  await expect(ads.getByTestId('ad-card')).toHaveCount(5);
   await back(page, '/admin-home-advertisements');
 
   await switchToCustomer(page);
@@ -145,6 +146,9 @@ test('a free-delivery period of one day: a third decimal refused as typed, saved
   const year = new Date().getFullYear();
   await form.getByTestId('subscription-start').fill(`${String(year)}-03-10`);
   await form.getByTestId('subscription-end').fill(`${String(year)}-03-10`);
+  // The chosen days read as "yyyy-MM-dd" in Latin digits, whatever the phone's language.
+  await expect(form.getByTestId('subscription-start-text')).toHaveText(`${String(year)}-03-10`);
+  await expect(form.getByTestId('subscription-end-text')).toHaveText(`${String(year)}-03-10`);
   await form.getByLabel('المبلغ المدفوع (ل.س)').pressSequentially('25000.555');
   await expect(form.getByLabel('المبلغ المدفوع (ل.س)')).toHaveValue('25000.55');
   await form.getByRole('button', { name: 'إضافة اشتراك' }).click();

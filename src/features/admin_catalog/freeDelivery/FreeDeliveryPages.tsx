@@ -10,8 +10,8 @@ import { mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { LabeledTextField } from '../../../core/ui/controls';
-import { DateField } from '../../../core/ui/controls/DateField';
 import { brand } from '../../../core/ui/tokens';
+import { DayButtonField } from './DayButtonField';
 import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
 import { cardAmountText, cardDateText, subscriptionStatus } from './freeDeliveryRules';
 
@@ -138,28 +138,24 @@ export const AdminFreeDeliverySubscriptionFormPage = observer(function AdminFree
       {controller && (
         <>
           <BrandField controller={controller} />
-          <Box>
-            <FieldLabel>تاريخ البدء</FieldLabel>
-            <DateField
-              label="اختر تاريخ البدء"
-              value={controller.startDate}
-              onChange={(day) => controller.pickStartDate(day)}
-              first={controller.startRange.first}
-              last={controller.startRange.last}
-              testId="subscription-start"
-            />
-          </Box>
-          <Box>
-            <FieldLabel>تاريخ الانتهاء</FieldLabel>
-            <DateField
-              label="اختر تاريخ الانتهاء"
-              value={controller.endDate}
-              onChange={(day) => controller.pickEndDate(day)}
-              first={controller.endRange.first}
-              last={controller.endRange.last}
-              testId="subscription-end"
-            />
-          </Box>
+          <DayButtonField
+            label="تاريخ البدء"
+            placeholder="اختر تاريخ البدء"
+            value={controller.startDate}
+            onChange={(day) => controller.pickStartDate(day)}
+            first={controller.startRange.first}
+            last={controller.startRange.last}
+            testId="subscription-start"
+          />
+          <DayButtonField
+            label="تاريخ الانتهاء"
+            placeholder="اختر تاريخ الانتهاء"
+            value={controller.endDate}
+            onChange={(day) => controller.pickEndDate(day)}
+            first={controller.endRange.first}
+            last={controller.endRange.last}
+            testId="subscription-end"
+          />
           <LabeledTextField
             label="المبلغ المدفوع (ل.س)"
             keyboard="decimal"
