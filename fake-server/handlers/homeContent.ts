@@ -59,7 +59,10 @@ function subscriptionJson(row: FreeDeliveryRow): Json {
   };
 }
 
-/** Products of brands with a running period are delivered free. */
+/**
+ * Products of brands with a running period are delivered free. Only the flags
+ * set here are taken back when a period ends or goes; a product's own flag stays.
+ */
 function markFreeDelivery(): void {
   const today = todayUtc();
   const brands = sellerBrands();
@@ -68,7 +71,17 @@ function markFreeDelivery(): void {
       .filter((row) => row.starts_at.slice(0, 10) <= today && today <= row.expires_at.slice(0, 10))
       .map((row) => brands.get(row.seller_user_id)),
   );
-  for (const product of db.products) if (typeof product.brand === 'string' && active.has(product.brand)) product.free_delivery = true;
+  for (const product of db.products) {
+    const key = String(product.id);
+    const covered = typeof product.brand === 'string' && active.has(product.brand);
+    if (covered && product.free_delivery !== true) {
+      product.free_delivery = true;
+      homeContent.markedFree.add(key);
+    } else if (!covered && homeContent.markedFree.has(key)) {
+      product.free_delivery = false;
+      homeContent.markedFree.delete(key);
+    }
+  }
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -208,6 +221,7 @@ export const homeContentHandlers: RequestHandler[] = [
     const index = homeContent.subscriptions.findIndex((entry) => String(entry.id) === params.id);
     if (index < 0) return notFound('الاشتراك غير موجود');
     homeContent.subscriptions.splice(index, 1);
+    markFreeDelivery();
     return HttpResponse.json({ message: 'تم حذف الاشتراك' });
   }),
 

@@ -24,6 +24,8 @@ interface HomeContentState {
   /** Ids for new slides and advertisements, past every seeded one. */
   nextContentId: number;
   broadcasts: BroadcastRow[];
+  /** Products whose free delivery a period turned on (ids as text). */
+  markedFree: Set<string>;
 }
 
 function dayFromToday(days: number): string {
@@ -34,7 +36,7 @@ function dayFromToday(days: number): string {
 
 function fresh(): HomeContentState {
   return {
-    // The demo seller (id 2) has a running period and one that ended; seeded lazily against the real users.
+    // The demo seller (id 2) has a running period and one that ended.
     subscriptions: [
       { id: 1, seller_user_id: 2, starts_at: `${dayFromToday(-10)}T00:00:00.000000Z`, expires_at: `${dayFromToday(20)}T00:00:00.000000Z`, amount_paid: 150000 },
       { id: 2, seller_user_id: 2, starts_at: `${dayFromToday(-90)}T00:00:00.000000Z`, expires_at: `${dayFromToday(-60)}T00:00:00.000000Z`, amount_paid: 0 },
@@ -42,6 +44,7 @@ function fresh(): HomeContentState {
     nextSubscriptionId: 3,
     nextContentId: 100,
     broadcasts: [],
+    markedFree: new Set(),
   };
 }
 
