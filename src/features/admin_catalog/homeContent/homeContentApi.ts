@@ -4,6 +4,7 @@ import { api, type ApiResponse, type FormFields, type UploadFile } from '../../.
 import { findCatalogPort } from '../../../core/services/catalogPort';
 import { reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '../../../core/services/homeBannersPort';
 import { reportSwallowed } from '../../../core/services/registry';
+import { shellHooks } from '../../../core/services/shellHooks';
 
 // The requests of the home slides and advertisements. Every change is followed
 // by the reload of the public store the customers' home shows, past the cache.
@@ -61,7 +62,9 @@ export async function saveAd(editPath: string | null, fields: FormFields, image:
 /** The category maps a slide may link to; the customers' catalogue loads again first. */
 export async function loadSlideCategories(): Promise<AdminItem[]> {
   try {
-    await findCatalogPort()?.reload();
+    // Until the catalogue answers for its port, the shell's reload hook is the same reload.
+    const port = findCatalogPort();
+    await (port ? port.reload() : shellHooks.reloadCatalog?.());
   } catch (error) {
     reportSwallowed(error);
   }
