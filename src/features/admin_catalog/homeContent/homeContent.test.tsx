@@ -182,6 +182,19 @@ describe('the slide form', () => {
     expect(form.selectedBrand).toBe(chosen);
   });
 
+  it('no brand to link to: the grey line, and the save says to choose a brand', async () => {
+    server.use(http.get(fakeApi('/admin/seller-brands'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    renderStack();
+    await push('/admin-home-slide-form', { type: 'brand' });
+    const form = registryFind(AdminHomeSlideFormController)!;
+    await until(() => !form.loadingBrands, 'the brands');
+    expect(screen.getByText('لا توجد ماركات مسجّلة للبائعين بعد')).toBeInTheDocument();
+    await act(async () => {
+      expect(await form.save()).toBe(false);
+    });
+    expect(harness.snacks.at(-1)).toEqual({ message: 'يرجى اختيار الماركة', type: 'error' });
+  });
+
   it('no argument is a new category slide; saving it without a picture stops with its snack', async () => {
     renderStack();
     await push('/admin-home-slide-form');

@@ -231,10 +231,11 @@ export class AdminHomeSlideFormController extends AdminFormController {
     return pickPicture(this.picture);
   }
 
-  /** The dropdown's check: some item chosen. */
+  /** The drop-down's check: some item chosen. With nothing to choose from there is no drop-down; the save's own check says why. */
   protected validate(): boolean {
     const chosen = this.isCategory ? this.selectedCategoryId : this.selectedBrand;
-    const message = chosen === null || chosen === '' ? (this.isCategory ? PICK_CATEGORY_TEXT : PICK_BRAND_TEXT) : null;
+    const offered = this.isCategory ? this.categories.length > 0 : this.brands.length > 0;
+    const message = offered && (chosen === null || chosen === '') ? (this.isCategory ? PICK_CATEGORY_TEXT : PICK_BRAND_TEXT) : null;
     runInAction(() => {
       this.linkError = message;
     });
