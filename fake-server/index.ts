@@ -3,6 +3,7 @@ import { resetDb } from './db';
 import { resetAdminAccounts } from './seeds/adminAccounts';
 import { clearFakeRequests, clearFaults, faultHandler } from './faults';
 import { adminHandlers } from './handlers/admin';
+import { adminCatalogHandlers } from './handlers/adminCatalog';
 import { adminAccountHandlers } from './handlers/adminAccounts';
 import { authHandlers } from './handlers/auth';
 import { deliveryHandlers } from './handlers/deliveries';
@@ -16,12 +17,15 @@ import { sellerProductHandlers } from './handlers/sellerProducts';
 import { resetSellerProducts } from './seeds/sellerProducts';
 import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
+import { resetAdminCatalog } from './seeds/adminCatalog';
 import { orderHandlers } from './handlers/orders';
 import { resetOrders } from './seeds/orders';
 import { resetSeller } from './seeds/seller';
 import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
 import { resetNotifications } from './seeds/notifications';
+import { adminOpsHandlers } from './handlers/adminOps';
+import { resetAdminOps } from './seeds/adminOps';
 
 export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
@@ -31,9 +35,11 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...authHandlers,
   ...adminHandlers,
+  ...adminCatalogHandlers,
   // Before the accounts: it answers the drivers of one governorate (assignment) and passes the plain list on.
   ...orderHandlers,
   ...adminAccountHandlers,
+  ...adminOpsHandlers,
   ...sellerHandlers,
   ...sellerProductHandlers,
   ...driverHandlers,
@@ -48,6 +54,7 @@ export const handlers: RequestHandler[] = [
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {
   resetDb();
+  resetAdminCatalog();
   resetAdminAccounts();
   resetOrders();
   resetSeller();
@@ -56,6 +63,7 @@ export function resetFakeServer(): void {
   resetSellerProducts();
   resetNotifications();
   resetHomeContent();
+  resetAdminOps();
   clearFaults();
   clearFakeRequests();
 }

@@ -326,25 +326,6 @@ export const homeContentHandlers: RequestHandler[] = [
     return HttpResponse.json({ message: 'تم حذف الإعلان' });
   }),
 
-  // The category list that the slide form links to (the categories screens may answer it first).
-  http.get(api('/admin/categories'), ({ request }) => {
-    const user = userForAuthorization(request.headers.get('Authorization'));
-    if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    if (user.role !== 'admin' && user.role !== 'sub_admin') return HttpResponse.json(FORBIDDEN, { status: 403 });
-    return HttpResponse.json({ data: structuredClone(db.categories) });
-  }),
-
-  // The customers offered to a broadcast (also the accounts list of the points credit).
-  http.get(api('/admin/users'), ({ request }) => {
-    const user = userForAuthorization(request.headers.get('Authorization'));
-    if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    if (user.role !== 'admin' && user.role !== 'sub_admin') return HttpResponse.json(FORBIDDEN, { status: 403 });
-    const customers = db.users.filter((row) => row.role === 'customer' && row.email_verified);
-    return HttpResponse.json({
-      data: customers.map((row) => ({ id: row.id, name: row.name, email: row.email, phone: row.phone, role: row.role, points_balance: row.points_balance })),
-    });
-  }),
-
   http.post(api('/admin/notifications/broadcast'), async ({ request }) => {
     const user = staffWith(request, 'broadcast');
     if (user instanceof Response) return user;

@@ -199,7 +199,7 @@ export const sellerHandlers: RequestHandler[] = [
           product_name: productOf(id)?.name ?? '',
           units_sold: row.units,
           revenue: row.revenue,
-          orders: row.orders.size,
+          orders: [...row.orders].sort((a, b) => a - b),
         })),
       },
     });

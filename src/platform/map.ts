@@ -19,8 +19,29 @@ export interface MapViewOptions {
   background?: string;
 }
 
+/** A marker drawn from its own HTML (a div icon: no picture files to fetch). */
+export interface MapMarkerSpec {
+  point: MapPoint;
+  html: string;
+  /** Width and height in px; the anchor is the point of the icon that stands on the position. */
+  size: [number, number];
+  anchor: [number, number];
+}
+
+/** What a map shows above its tiles: one line, then the markers in order. */
+export interface MapOverlay {
+  line: { points: MapPoint[]; color: string; width: number } | null;
+  markers: MapMarkerSpec[];
+}
+
 export interface MapViewHandle {
   setView(point: MapPoint, zoom: number): void;
+  /** The camera's zoom now (after the user's own pinches). */
+  zoom(): number;
+  /** Shows all the points, keeping `padding` px free on every side. */
+  fitBounds(points: MapPoint[], padding: number): void;
+  /** Replaces the line and the extra markers. */
+  setOverlay(overlay: MapOverlay): void;
   setMarker(point: MapPoint | null): void;
   /** Calls back with the tapped point; returns the unsubscribe. */
   onTap(listener: (point: MapPoint) => void): () => void;
@@ -76,8 +97,24 @@ export class LeafletMapEngine implements MapEngine {
       else marker = L.marker([point.latitude, point.longitude], { icon, keyboard: false, interactive: false }).addTo(map);
     };
     setMarker(options.marker ?? null);
+    const overlay = L.layerGroup().addTo(map);
+    const latLng = (point: MapPoint): [number, number] => [point.latitude, point.longitude];
     return {
-      setView: (point, zoom) => map.setView([point.latitude, point.longitude], zoom),
+      setView: (point, zoom) => map.setView(latLng(point), zoom),
+      zoom: () => map.getZoom(),
+      fitBounds: (points, padding) => {
+        if (points.length > 0) map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [padding, padding] });
+      },
+      setOverlay: ({ line, markers }) => {
+        overlay.clearLayers();
+        if (line && line.points.length >= 2) {
+          L.polyline(line.points.map(latLng), { color: line.color, weight: line.width, lineCap: 'round', lineJoin: 'round', interactive: false }).addTo(overlay);
+        }
+        for (const marker of markers) {
+          const markerIcon = L.divIcon({ html: marker.html, className: 'tumix-map-marker', iconSize: marker.size, iconAnchor: marker.anchor });
+          L.marker(latLng(marker.point), { icon: markerIcon, keyboard: false, interactive: false }).addTo(overlay);
+        }
+      },
       setMarker,
       onTap: (listener) => {
         const handler = (event: { latlng: { lat: number; lng: number } }) =>

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/models/user';
 import { navigator, type RouteDef } from '../../core/services/navigator';
 import { registryFind, registryPut, registryReset } from '../../core/services/registry';
+import { findShell } from '../../core/services/shellPort';
 import { ThemeService } from '../../core/services/themeService';
 import { showAppSnack, snackStore } from '../../core/ui/snack';
 import { SessionService } from '../../features/accounts/sessionService';
@@ -101,6 +102,17 @@ describe('MainController', () => {
     session.setUser(role ? user(role) : null);
     return new MainController();
   }
+
+  it('answers for the shell port while registered: features switch its tabs through it', () => {
+    session.setUser(user('seller'));
+    const c = registryPut(MainController, new MainController());
+    findShell()?.showSellerProductsTab();
+    expect(c.tabIndex).toBe(2);
+    findShell()?.showSellerOrdersTab();
+    expect(c.tabIndex).toBe(1);
+    findShell()?.selectTab(9);
+    expect(c.tabIndex).toBe(3);
+  });
 
   it.each([
     ['driver', 3, 1],

@@ -65,7 +65,7 @@ export interface AdminListConfig {
   query?: Record<string, string>;
   /** Where the rows are in the answer's body; its "data" list unless given. */
   rowsOf?: (body: Record<string, unknown>) => unknown;
-  /** Every failed load shows `loadErrorText` itself, never the server's text. */
+  /** Every failed load, a request's or an unreadable answer, shows `loadErrorText` itself, never the server's text. */
   plainLoadError?: boolean;
 }
 
@@ -159,6 +159,11 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
         });
       } else {
         reportSwallowed(error);
+        if (this.config.plainLoadError) {
+          runInAction(() => {
+            this.errorText = this.config.loadErrorText;
+          });
+        }
       }
       return null;
     } finally {

@@ -32,6 +32,10 @@ export interface AdminListPageProps {
   noRefresh?: boolean;
   /** Something between the title bar and the list (a note, a banner). */
   header?: ReactNode;
+  /** Replaces the title bar's back arrow (a list that closes with a result). */
+  onBack?: () => void;
+  /** Space between the cards; 12 unless given. */
+  gap?: number;
 }
 
 /**
@@ -50,8 +54,10 @@ export const AdminListPage = observer(function AdminListPage({
   embedded = false,
   noRefresh = false,
   header,
+  onBack,
+  gap = 12,
 }: AdminListPageProps) {
-  if (!controller) return <PageScaffold title={title} embedded={embedded} />;
+  if (!controller) return <PageScaffold title={title} embedded={embedded} onBack={onBack} />;
   const reload = () => void controller.load({ fresh: true });
   const actions = noRefresh ? undefined : (
     <IconButton color="inherit" aria-label="تحديث" onClick={reload} disabled={controller.loading}>
@@ -59,10 +65,10 @@ export const AdminListPage = observer(function AdminListPage({
     </IconButton>
   );
   return (
-    <PageScaffold title={title} embedded={embedded} actions={actions}>
+    <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
       {header}
       <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
-        <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 2, px: 2, pb: '88px' }}>
+        <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
           {controller.items.map((item, index) => {
             const id = controller.idOf(item);
             return (

@@ -4,6 +4,7 @@ import { reportSwallowed, type Lifecycle } from '../services/registry';
 import { showDialog } from '../ui/dialogs';
 import { locationPlatform } from '../../platform/geolocation';
 import { findDriverLocation } from '../services/driverLocationPort';
+import { TrackingAccessPort } from '../services/trackingAccessPort';
 import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 import { SETTINGS_DIALOG_TITLE, SettingsDialogContent } from './SettingsDialogContent';
@@ -19,7 +20,9 @@ export const CUSTOMER_PERMISSION_BODY = 'فعّل صلاحية الموقع لل
  * with dialogs, sends the user to the system's settings when asking no longer
  * helps, and checks once more, silently, when the user comes back.
  */
-export class LocationAccessService implements Lifecycle {
+export class LocationAccessService extends TrackingAccessPort implements Lifecycle {
+  /** The driver's position sharing asks through the core port. */
+  static readonly ports = [TrackingAccessPort];
   /** The user has just been sent to a settings screen. */
   waitingForSettings = false;
   /** Whether the flow runs for a driver; null until something says. */
@@ -40,6 +43,12 @@ export class LocationAccessService implements Lifecycle {
     if (state !== 'resumed' || !this.waitingForSettings) return;
     this.waitingForSettings = false;
     void this.ensureAccess(false, this.driverFlag ?? false).catch(reportSwallowed);
+  }
+
+  /** The driver's flow with its dialogs; true once the position may be read. */
+  async askLocationForTracking(): Promise<boolean> {
+    this.driverFlag = true;
+    return (await this.ensureAccess(true, true)) === LocationAccessStatus.granted;
   }
 
   async requestFor(forDriver: boolean): Promise<void> {

@@ -23,6 +23,27 @@ import { currentUser } from './currentUser';
 // one table, so an entry a staff member does not see is also a screen they
 // cannot open. The server still decides what each request may do.
 
+/** The sixteen permission keys of sub-administrators with their Arabic labels (the staff form's boxes). */
+export const adminPermissionLabels: Readonly<Record<string, string>> = Object.freeze({
+  orders: 'الطلبات',
+  manual_invoices: 'الفواتير اليدوية',
+  sales: 'المبيعات',
+  users: 'الزبائن وشحن النقاط',
+  sellers: 'البائعين',
+  drivers: 'السائقين',
+  product_approvals: 'موافقة المنتجات',
+  categories: 'الأقسام',
+  governorates: 'المحافظات',
+  home_slides: 'سلايدات الرئيسية',
+  home_ads: 'الإعلانات',
+  broadcast: 'رسائل البث',
+  coupons: 'الكوبونات',
+  gifts: 'هدايا النقاط',
+  free_delivery: 'اشتراكات التوصيل المجاني',
+  // Grants nothing in the app: the staff screens follow the full-administrator rule.
+  staff: 'إدارة الأدمن الفرعي',
+});
+
 /** Who sees an entry: full administrators, every staff member, or staff with a permission key. */
 export type AdminAccess = { kind: 'fullAdmin' } | { kind: 'staff' } | { kind: 'permission'; key: string };
 

@@ -94,6 +94,6 @@ export async function showImageViewer(src: string, alt: string): Promise<void> {
         </IconButton>
       </Box>
     ),
-    { ariaLabel: alt, paperStyle: { margin: 8, width: '100%', maxWidth: '100%', backgroundColor: 'black' } },
+    { ariaLabel: alt, paperStyle: { margin: '8px', width: 'calc(100% - 16px)', maxWidth: 'calc(100% - 16px)', backgroundColor: 'common.black' } },
   );
 }

@@ -112,6 +112,8 @@ export interface ConfirmDialogOptions {
   cancelLabel?: string;
   /** Red confirming button: deletions, blocking, cancelling. */
   destructive?: boolean;
+  /** Cyan confirming button (the exports' "أرشفة"). */
+  accent?: boolean;
 }
 
 const CONFIRM_DEFAULT = 'تأكيد';
@@ -124,6 +126,7 @@ export async function showConfirmDialog({
   confirmLabel = CONFIRM_DEFAULT,
   cancelLabel = CANCEL_DEFAULT,
   destructive = false,
+  accent = false,
 }: ConfirmDialogOptions): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
     <>
@@ -138,7 +141,7 @@ export async function showConfirmDialog({
         <Button
           onClick={() => close(true)}
           variant="text"
-          sx={{ fontWeight: 700, color: destructive ? 'error.main' : undefined }}
+          sx={{ fontWeight: 700, color: destructive ? 'error.main' : accent ? 'brand.cyan' : undefined }}
         >
           {confirmLabel}
         </Button>

@@ -4,6 +4,7 @@ import { currentPreloadParts, removePreloadPart } from '../../core/services/prel
 import { registryReset } from '../../core/services/registry';
 import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';
 import { catalogService, resetCatalogService } from './catalogService';
+import { findCatalogPort, reloadCatalogAfterChange } from '../../core/services/catalogPort';
 
 afterEach(() => {
   removePreloadPart('catalog');
@@ -24,4 +25,18 @@ it('preloads the catalogue at the splash within 6 s and reloads it from the home
   expect(ensure).toHaveBeenCalledTimes(1);
   await shellHooks.reloadCatalog?.();
   expect(reload).toHaveBeenCalledTimes(1);
+});
+
+it('answers for the catalogue port: other features load and reload the run catalogue through it', async () => {
+  registerCatalogFeature();
+  const ensure = vi.spyOn(catalogService(), 'ensureLoaded').mockResolvedValue();
+  const reload = vi.spyOn(catalogService(), 'reload').mockResolvedValue();
+  const port = findCatalogPort();
+  expect(port).toBeDefined();
+  await port!.ensureLoaded();
+  expect(ensure).toHaveBeenCalledTimes(1);
+  expect(port!.catalogCategories).toBe(catalogService().catalogCategories);
+  // After an administrative change the reload goes past the cache.
+  await reloadCatalogAfterChange();
+  expect(reload).toHaveBeenCalledWith({ fresh: true });
 });

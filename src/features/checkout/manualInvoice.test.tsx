@@ -128,10 +128,11 @@ describe('sending a manual invoice', () => {
     ]);
     expect(checkoutDraft.city).toBe('حلب');
     expect(controller().addressLabel).toBe('حلب — حلب — الجميلية');
-    expect(db.manualInvoices).toEqual([
-      expect.objectContaining({ id: 1, status: 'pending', content: TEXT, buyer_governorate_id: 'aleppo', order_id: null }),
-    ]);
-    expect(db.manualInvoices[0].customer).toEqual({ name: db.users[0].name, phone: db.users[0].phone });
+    // The newest stored invoice (the fake server starts with a few for the administration).
+    const stored = db.manualInvoices[db.manualInvoices.length - 1];
+    expect(stored).toEqual(expect.objectContaining({ status: 'pending', content: TEXT, buyer_governorate_id: 'aleppo', order_id: null }));
+    expect(db.manualInvoices.filter((row) => row.content === TEXT)).toHaveLength(1);
+    expect(stored.customer).toEqual({ name: db.users[0].name, phone: db.users[0].phone });
     // The draft is not reset after a sent invoice.
     expect(checkoutDraft.hasLocation).toBe(true);
   });

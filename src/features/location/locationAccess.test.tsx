@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registryPut } from '../../core/services/registry';
+import { findTrackingAccess } from '../../core/services/trackingAccessPort';
 import { dialogStore } from '../../core/ui/dialogs';
 import { emptyPlaceMark } from '../../platform/geocoding';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
@@ -213,6 +214,17 @@ describe('LocationAccessService.ensureAccess', () => {
     await service.ensureAccess(false, true);
     await service.ensureAccess(false, false);
     expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers the driver sharing's access question through the core port, with the driver's dialog", async () => {
+    expect(findTrackingAccess()).toBe(service);
+    fakes.platform.permission = 'deniedForever';
+    const asked = findTrackingAccess()!.askLocationForTracking();
+    expect(await screen.findByText(DRIVER_PERMISSION_BODY)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'لاحقاً' }));
+    expect(await asked).toBe(false);
+    fakes.platform.permission = 'granted';
+    expect(await service.askLocationForTracking()).toBe(true);
   });
 
   it('stops listening to resumes when closed', () => {

@@ -3,7 +3,7 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
 import { currentUser } from '../../core/services/currentUser';
-import { findMainShell, MainShellPort } from '../../core/services/mainShellPort';
+import { findShell, ShellPort } from '../../core/services/shellPort';
 import { navigator } from '../../core/services/navigator';
 import { announceNotificationTopic, hasNotificationTopicListener } from '../../core/services/notificationTopics';
 import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
@@ -41,7 +41,7 @@ export function isPointsType(type: string): boolean {
 function navigationReady(): boolean {
   const path = navigator.currentPath;
   if (path === undefined || path === '/') return false;
-  return currentUser() === null || path === '/main' || registryHas(MainShellPort) || path !== '/login';
+  return currentUser() === null || path === '/main' || registryHas(ShellPort) || path !== '/login';
 }
 
 export async function waitForNavigationReady(): Promise<void> {
@@ -74,7 +74,7 @@ export async function pushFromMain(route: string, argument?: unknown): Promise<v
 
 export async function selectMainTab(index: number): Promise<void> {
   await ensureMainRoute();
-  findMainShell()?.selectTab(index);
+  findShell()?.selectTab(index);
 }
 
 /** GET "/orders/{id}" as the customer's order record. */

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { db, userJson } from '../../../fake-server/db';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
-import { MainShellPort } from '../../core/services/mainShellPort';
+import { ShellPort } from '../../core/services/shellPort';
 import { navigator, type PageProps, type RouteDef } from '../../core/services/navigator';
 import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { registryPut, registryReset } from '../../core/services/registry';
@@ -29,11 +29,17 @@ export interface Banner {
 }
 
 /** The main shell as the routing sees it: the tabs it was asked for. */
-export class FakeShell extends MainShellPort {
-  static readonly ports = [MainShellPort];
+export class FakeShell extends ShellPort {
+  static readonly ports = [ShellPort];
   readonly tabs: number[] = [];
   selectTab(index: number): void {
     this.tabs.push(index);
+  }
+  showSellerOrdersTab(): void {
+    this.tabs.push(1);
+  }
+  showSellerProductsTab(): void {
+    this.tabs.push(2);
   }
 }
 

@@ -82,7 +82,7 @@ export class ReportsService extends ReportsPort {
   }
 
   private confirmArchive(message: string): Promise<boolean> {
-    return showConfirmDialog({ title: 'أرشفة', message, confirmLabel: 'أرشفة', cancelLabel: 'إلغاء' });
+    return showConfirmDialog({ title: 'أرشفة', message, confirmLabel: 'أرشفة', cancelLabel: 'إلغاء', accent: true });
   }
 
   saveOrdersArchive(): Promise<ReportOutcome> {

@@ -1,8 +1,10 @@
-import type { MapEngine, MapPoint, MapViewHandle, MapViewOptions } from '../map';
+import type { MapEngine, MapOverlay, MapPoint, MapViewHandle, MapViewOptions } from '../map';
 
 /** One fake map: records camera moves and the marker; `tap` plays a tap. */
 export class FakeMapView implements MapViewHandle {
   readonly views: Array<{ point: MapPoint; zoom: number }> = [];
+  readonly fits: Array<{ points: MapPoint[]; padding: number }> = [];
+  overlay: MapOverlay = { line: null, markers: [] };
   marker: MapPoint | null;
   destroyed = false;
   private listeners = new Set<(point: MapPoint) => void>();
@@ -17,6 +19,23 @@ export class FakeMapView implements MapViewHandle {
   }
 
   setView(point: MapPoint, zoom: number): void {
+    this.views.push({ point, zoom });
+  }
+
+  zoom(): number {
+    return this.view.zoom;
+  }
+
+  fitBounds(points: MapPoint[], padding: number): void {
+    this.fits.push({ points: [...points], padding });
+  }
+
+  setOverlay(overlay: MapOverlay): void {
+    this.overlay = overlay;
+  }
+
+  /** The user's own pan and pinch. */
+  userMove(point: MapPoint, zoom: number): void {
     this.views.push({ point, zoom });
   }
 

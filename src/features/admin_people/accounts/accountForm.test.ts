@@ -7,6 +7,7 @@ import { injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
 import { navigator } from '../../../core/services/navigator';
+import { loadGovernorates, resetLoadedGovernorates } from '../../../core/location/governorates';
 import { registryFind } from '../../../core/services/registry';
 import { dialogStore } from '../../../core/ui/dialogs';
 import { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
@@ -214,6 +215,14 @@ describe('creating a driver', () => {
     const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
     expect(form.governorateOptions).toHaveLength(14);
     expect(form.governorateOptions[0]).toEqual({ id: 'damascus', name: 'دمشق' });
+  });
+
+  it('falls back to the table the app already loaded, not the built-in one, when the form cannot load it', async () => {
+    await loadGovernorates(true);
+    injectFault({ path: '/governorates', kind: 'connection' });
+    const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
+    expect(form.governorateOptions.map((o) => o.id)).toContain('palmyra');
+    resetLoadedGovernorates();
   });
 
   it('takes the server list when it has one', async () => {

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { mapObject, mapText } from '../../../core/models/json';
-import { navigator } from '../../../core/services/navigator';
+import { pushRoute } from '../../../core/services/routeTypes';
 import { formatPrice } from '../../../core/ui/format';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import { brand } from '../../../core/ui/tokens';
@@ -46,7 +46,7 @@ const TONES: Record<ChipTone, string> = {
 /** Opens the delivery tracking map of the order; nothing for an order without a usable id. */
 export function openOrderTracking(order: AdminOrder): void {
   const id = adminOrderId(order);
-  if (id !== null) void navigator.push('/admin-delivery-tracking', id);
+  if (id !== null) void pushRoute('/admin-delivery-tracking', id);
 }
 
 function Note({ tone, children, radius = 12, testId }: { tone: 'success' | 'warning'; children: ReactNode; radius?: number; testId?: string }) {

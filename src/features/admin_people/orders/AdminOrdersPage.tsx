@@ -1,3 +1,4 @@
+import ArchiveOutlined from '@mui/icons-material/ArchiveOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +8,7 @@ import type { PageProps } from '../../../core/services/navigator';
 import { NotificationBell } from '../../../core/ui/NotificationBell';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { ReportButton } from '../../../core/ui/ReportButton';
 import { adminOrderId } from './adminOrder';
 import { AdminOrderCard } from './AdminOrderCard';
 import { findAdminOrdersController, type AdminOrdersController } from './adminOrdersController';
@@ -18,6 +20,7 @@ function Actions({ controller }: { controller: AdminOrdersController }) {
   return (
     <>
       <NotificationBell />
+      <ReportButton label="أرشفة" icon={<ArchiveOutlined />} busy={controller.archiving} onClick={() => void controller.archiveOrdersPdf()} />
       <IconButton color="inherit" aria-label="تحديث" onClick={() => void controller.loadOrders()}>
         <RefreshRounded />
       </IconButton>

@@ -99,8 +99,20 @@ export async function showDeliveryTimeDialog(startTime: string, startFee: number
   return notice ?? null;
 }
 
-function DriverForm({ drivers, governorate, close }: { drivers: readonly DriverChoice[]; governorate: string; close: CloseDialog<number> }) {
+/** How a screen's driver dialog differs from the orders screen's. */
+export interface DriverDialogOptions {
+  /** The governorate note above the drop-down; none when empty. */
+  governorate?: string;
+  /** A drop-down entry's text; "name — phone" unless given. */
+  label?: (driver: DriverChoice) => string;
+  /** The confirming button; "تأكيد" unless given. */
+  confirmLabel?: string;
+}
+
+function DriverForm({ drivers, options, close }: { drivers: readonly DriverChoice[]; options: DriverDialogOptions; close: CloseDialog<number> }) {
   const [chosen, setChosen] = useState<number | null>(drivers.length > 0 ? driverId(drivers[0]) : null);
+  const governorate = options.governorate ?? '';
+  const label = options.label ?? driverLabel;
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>تعيين سائق</DialogTitle>
@@ -120,7 +132,7 @@ function DriverForm({ drivers, governorate, close }: { drivers: readonly DriverC
             const id = driverId(driver);
             return id === null ? null : (
               <MenuItem key={id} value={String(id)}>
-                {driverLabel(driver)}
+                {label(driver)}
               </MenuItem>
             );
           })}
@@ -137,7 +149,7 @@ function DriverForm({ drivers, governorate, close }: { drivers: readonly DriverC
             else close(chosen);
           }}
         >
-          تأكيد
+          {options.confirmLabel ?? 'تأكيد'}
         </Button>
       </DialogActions>
     </>
@@ -145,8 +157,8 @@ function DriverForm({ drivers, governorate, close }: { drivers: readonly DriverC
 }
 
 /** The chosen driver's id; null when the dialog was cancelled. */
-export async function showDriverDialog(drivers: readonly DriverChoice[], governorate: string): Promise<number | null> {
-  const chosen = await showDialog<number>((close) => <DriverForm drivers={drivers} governorate={governorate} close={close} />, { ariaLabel: 'تعيين سائق' });
+export async function showDriverDialog(drivers: readonly DriverChoice[], options: DriverDialogOptions = {}): Promise<number | null> {
+  const chosen = await showDialog<number>((close) => <DriverForm drivers={drivers} options={options} close={close} />, { ariaLabel: 'تعيين سائق' });
   return typeof chosen === 'number' ? chosen : null;
 }
 

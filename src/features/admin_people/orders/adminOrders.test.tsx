@@ -188,6 +188,21 @@ describe('loading', () => {
     expect(screen.getAllByTestId('admin-order-card')).toHaveLength(10);
   });
 
+  it.each([
+    [{ order_id: 907, select_order: 907 }, 907],
+    [{ select_order: '908' }, 908],
+    [{ select_order: 'x' }, null],
+    [{}, null],
+  ])('a notification %j selects %s and reloads quietly', async (data, selected) => {
+    const controller = await openScreen();
+    await act(async () => {
+      announceNotificationTopic('orders', data);
+      await settle();
+    });
+    expect(controller.selectedOrderId).toBe(selected);
+    expect(controller.loading).toBe(false);
+  });
+
   it('a full load overtaken by a silent one still ends its spinner', async () => {
     const controller = await openScreen();
     injectFault({ path: '/admin/orders', method: 'GET', kind: 'delay', delayMs: 60, times: 1 });

@@ -1,7 +1,8 @@
-import { isJsonObject } from '../../../core/network/apiError';
+import { ApiError, isJsonObject } from '../../../core/network/apiError';
+import { reportSwallowed } from '../../../core/services/registry';
 import { api } from '../../../core/network/apiClient';
 import { serverPath } from '../../../core/network/paths';
-import type { AdminOrder, DriverChoice } from './adminOrder';
+import { driverId, isAssignableDriver, type AdminOrder, type DriverChoice } from './adminOrder';
 
 // The administration's order requests. None of these paths is cached: every
 // reload after an action reaches the server.
@@ -25,4 +26,18 @@ export async function fetchDrivers(governorateId: string | null): Promise<Driver
   const answer = await api.get('/admin/drivers', governorateId ? { query: { governorate_id: governorateId } } : {});
   const data: unknown = answer.body.data;
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
+
+/**
+ * The drivers that can take a delivery: GET "/admin/drivers" (for one
+ * governorate when given) kept to the assignable ones with a usable id. Any
+ * failure gives none, which the screens tell as "no active drivers".
+ */
+export async function fetchAssignableDrivers(governorateId: string | null): Promise<DriverChoice[]> {
+  try {
+    return (await fetchDrivers(governorateId)).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
+  } catch (error) {
+    if (!(error instanceof ApiError)) reportSwallowed(error);
+    return [];
+  }
 }

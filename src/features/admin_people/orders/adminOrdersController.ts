@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
+import { findReports } from '../../../core/services/reportsPort';
 import { Controller } from '../../../core/services/controller';
 import { onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
@@ -11,15 +12,13 @@ import {
   adminOrderId,
   driverGovernorateLabel,
   driverGovernorateOf,
-  driverId,
-  isAssignableDriver,
   isDeliveryTimeSent,
   mapDelivery,
   sortAdminOrders,
   type AdminOrder,
   type DriverChoice,
 } from './adminOrder';
-import { fetchAdminOrders, fetchDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
+import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
@@ -38,10 +37,16 @@ export type CardAction = 'approve' | 'reject' | 'time' | 'driver' | 'deliver';
 
 const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
 
+/** The order a notification asks to select ("select_order"), when it names a real one. */
+function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null {
+  const value = data.select_order;
+  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** One copy of the orders screen (the route's, or the staff tab's). */
 export class AdminOrdersController extends Controller {
   loading = true;
-  archiving = false;
   orders: AdminOrder[] = [];
   error: string | null = null;
   selectedOrderId: number | null = null;
@@ -56,7 +61,6 @@ export class AdminOrdersController extends Controller {
     super();
     makeObservable(this, {
       loading: observable,
-      archiving: observable,
       orders: observableRef,
       error: observable,
       selectedOrderId: observable,
@@ -67,8 +71,25 @@ export class AdminOrdersController extends Controller {
     });
   }
 
+  /** The archive export is running (its progress ring stands in the button's place). */
+  get archiving(): boolean {
+    return findReports()?.isBusy('ordersArchive') ?? false;
+  }
+
+  /** Every order of the marketplace into one PDF, saved and opened; the export asks first. */
+  async archiveOrdersPdf(): Promise<void> {
+    await findReports()?.saveOrdersArchive();
+  }
+
   override onStart(): void {
-    this.addDisposer(onNotificationTopic('orders', () => this.loadOrders(true)));
+    // A notification about one order selects it before the quiet reload.
+    this.addDisposer(
+      onNotificationTopic('orders', (data) => {
+        const selected = selectedOrderOf(data);
+        if (selected !== null) this.selectOrder(selected);
+        return this.loadOrders(true);
+      }),
+    );
     // The staff tab's copy outlives a sign-out: the next account never sees the last one's orders.
     this.addDisposer(
       onUserSwitch('data', (user) => {
@@ -207,12 +228,7 @@ export class AdminOrdersController extends Controller {
       this.driversLoading = true;
       this.drivers = [];
     });
-    let drivers: DriverChoice[] = [];
-    try {
-      drivers = (await fetchDrivers(driverGovernorateOf(order))).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-    }
+    const drivers = await fetchAssignableDrivers(driverGovernorateOf(order));
     if (!this.closed) {
       runInAction(() => {
         this.drivers = drivers;
@@ -230,7 +246,7 @@ export class AdminOrdersController extends Controller {
         showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
         return;
       }
-      const chosen = await showDriverDialog(drivers, driverGovernorateLabel(order));
+      const chosen = await showDriverDialog(drivers, { governorate: driverGovernorateLabel(order) });
       if (chosen === null || this.closed) return;
       await this.post(id, 'assign-driver', DRIVER_ASSIGNED_TEXT, { driver_id: chosen });
     });

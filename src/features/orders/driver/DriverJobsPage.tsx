@@ -1,4 +1,5 @@
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import ArchiveOutlined from '@mui/icons-material/ArchiveOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, Fab, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +7,7 @@ import { useState } from 'react';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { NotificationBell } from '../../../core/ui/NotificationBell';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { ReportButton } from '../../../core/ui/ReportButton';
 import type { ShellTabProps } from '../../../core/ui/shellTabs';
 import { DriverJobCard } from './driverJobParts';
 import { emptyJobsText, jobIdOf, type DriverJob } from './driverJob';
@@ -68,6 +70,7 @@ export const DriverJobsPage = observer(function DriverJobsPage(_props: ShellTabP
         <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 700 }}>
           مهام التوصيل
         </Typography>
+        <ReportButton label="أرشفة" icon={<ArchiveOutlined />} busy={controller.archiving} onClick={() => void controller.archiveJobsPdf()} />
         <NotificationBell />
         <IconButton aria-label="تحديث" onClick={() => void controller.loadJobs()}>
           <RefreshRounded />

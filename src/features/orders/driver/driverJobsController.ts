@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { findReports } from '../../../core/services/reportsPort';
 import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
 import { navigator } from '../../../core/services/navigator';
@@ -38,7 +39,6 @@ function closeDetailPage(): void {
 /** The driver's three job lists and the job operations the detail page shares. */
 export class DriverJobsController extends Controller {
   loading = true;
-  archiving = false;
   /** Ids of the jobs with an operation running: each card is busy on its own. */
   readonly busyJobIds = observable.set<string>();
   activeJobs: DriverJob[] = [];
@@ -48,11 +48,20 @@ export class DriverJobsController extends Controller {
   tabIndex = 0;
   private loadTicket = 0;
 
+  /** The jobs archive export is running (its progress ring stands in the button's place). */
+  get archiving(): boolean {
+    return findReports()?.isBusy('driverJobsArchive') ?? false;
+  }
+
+  /** The finished and rejected jobs into one PDF, saved and opened; the export asks first. */
+  async archiveJobsPdf(): Promise<void> {
+    await findReports()?.saveDriverJobsArchive();
+  }
+
   constructor() {
     super();
     makeObservable(this, {
       loading: observable,
-      archiving: observable,
       activeJobs: observableRef,
       rejectedJobs: observableRef,
       completedJobs: observableRef,

@@ -8,7 +8,7 @@ import { MainController } from '../../../app/shell/mainController';
 import { User } from '../../../core/models/user';
 import { navigator } from '../../../core/services/navigator';
 import { registryFind, registryPut } from '../../../core/services/registry';
-import { SellerShellTabs } from '../../../core/services/sellerShellTabs';
+import { ShellPort } from '../../../core/services/shellPort';
 import { SessionState } from '../../../core/services/sessionState';
 import { setShellHooks, shellHooks } from '../../../core/services/shellHooks';
 import { registerSellerWorkspaceFeature } from '../sellerStartup';
@@ -218,7 +218,10 @@ describe('the dashboard in the shell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إدارة منتجاتي' }));
 
     const switched: string[] = [];
-    class FakeShell extends SellerShellTabs {
+    class FakeShell extends ShellPort {
+      selectTab(index: number): void {
+        switched.push(`tab ${index}`);
+      }
       showSellerOrdersTab(): void {
         switched.push('orders');
       }
@@ -226,7 +229,7 @@ describe('the dashboard in the shell', () => {
         switched.push('products');
       }
     }
-    registryPut(FakeShell, new FakeShell(), { ports: [SellerShellTabs] });
+    registryPut(FakeShell, new FakeShell(), { ports: [ShellPort] });
     fireEvent.click(screen.getByRole('button', { name: 'الطلبات' }));
     fireEvent.click(screen.getByRole('button', { name: 'إدارة منتجاتي' }));
     expect(switched).toEqual(['orders', 'products']);

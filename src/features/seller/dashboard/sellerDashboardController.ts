@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { registryFind, registryPut } from '../../../core/services/registry';
-import { findSellerShellTabs } from '../../../core/services/sellerShellTabs';
+import { findShell } from '../../../core/services/shellPort';
 import { navigator } from '../../../core/services/navigator';
 import { SellerLoadController } from '../sellerLoads';
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
@@ -54,11 +54,11 @@ export class SellerDashboardController extends SellerLoadController {
   }
 
   openOrdersTab(): void {
-    findSellerShellTabs()?.showSellerOrdersTab();
+    findShell()?.showSellerOrdersTab();
   }
 
   openProductsTab(): void {
-    findSellerShellTabs()?.showSellerProductsTab();
+    findShell()?.showSellerProductsTab();
   }
 
   openSalesArchive(): void {

@@ -1,3 +1,4 @@
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +8,7 @@ import { registryFind } from '../../../core/services/registry';
 import { formatPrice } from '../../../core/ui/format';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { ReportButton } from '../../../core/ui/ReportButton';
 import { plainNumber, textOrDash } from '../sellerLoads';
 import { CentredSpinner, ErrorLine, FiguresCard, RefreshButton, SectionHeading, SellerCard } from '../sellerParts';
 import { NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';
@@ -30,7 +32,12 @@ export const SellerSalesArchivePage = observer(function SellerSalesArchivePage(_
   if (!controller) return <PageScaffold title="أرشيف المبيعات اليومي" />;
   const waiting = controller.loading && controller.dayProducts.length === 0 && controller.errorText === null;
   return (
-    <PageScaffold title="أرشيف المبيعات اليومي" actions={<RefreshButton onClick={() => void controller.loadDay()} />}>
+    <PageScaffold title="أرشيف المبيعات اليومي" actions={
+        <>
+          <ReportButton label="تحميل PDF" icon={<PictureAsPdfOutlined />} busy={controller.exporting} onClick={() => void controller.exportDayPdf()} />
+          <RefreshButton onClick={() => void controller.loadDay()} />
+        </>
+      }>
       {waiting ? (
         <CentredSpinner />
       ) : (

@@ -3,7 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { registryFind } from '../../../core/services/registry';
+import { registryFind, registryPut } from '../../../core/services/registry';
+import { ReportsPort, type ReportOutcome, type SellerDaySales } from '../../../core/services/reportsPort';
 import { deferred, renderAt, routePage, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import type { PickDayOptions } from './pickDayDialog';
 import { readDailySales, type SellerDailySales } from './salesArchiveApi';
@@ -232,5 +233,45 @@ describe('the day archive', () => {
     answer.resolve({ unitsSold: 1, revenue: 1, products: [] });
     await load;
     expect(archive.dayIsConsistent).toBe(true);
+  });
+});
+
+describe('the day PDF', () => {
+  class HeldReports extends ReportsPort {
+    readonly days: SellerDaySales[] = [];
+    isBusy(): boolean {
+      return false;
+    }
+    saveSellerDaySales(day: SellerDaySales): Promise<ReportOutcome> {
+      this.days.push(day);
+      return Promise.resolve('done');
+    }
+    saveOrdersArchive = () => Promise.resolve<ReportOutcome>('done');
+    printRegisteredUsers = () => Promise.resolve<ReportOutcome>('done');
+    saveDriverJobsArchive = () => Promise.resolve<ReportOutcome>('done');
+    printSalesReport = () => Promise.resolve<ReportOutcome>('done');
+  }
+
+  it("writes the shown day's figures, and loads a day whose figures are not whole first", async () => {
+    const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
+    const product = { product_name: 'أرز', units_sold: 2, revenue: 500 };
+    let fail = true;
+    const archive = new SellerSalesArchiveController(
+      () => (fail ? Promise.reject(new Error('down')) : Promise.resolve({ unitsSold: 2, revenue: 500, products: [product] })),
+      () => Promise.resolve(null),
+      () => new Date(2024, 2, 5),
+    );
+    await archive.loadDay();
+    fail = false;
+    await archive.exportDayPdf();
+    expect(reports.days).toEqual([{ dayLabel: '2024/03/05', products: [product], revenue: 500, units: 2 }]);
+  });
+
+  it('the button hands the day to the reports', async () => {
+    const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
+    await renderAt('/seller-sales-archive');
+    fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
+    await settle();
+    expect(reports.days.map((day) => day.products.length)).toEqual([4]);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
+import { findReports } from '../../../core/services/reportsPort';
 import { datePattern } from '../../../core/ui/format';
 import { SellerLoadController } from '../sellerLoads';
 import { pickDayInDialog, startOfDay, type DayPicker } from './pickDayDialog';
@@ -15,7 +16,6 @@ const queryFormat = datePattern('yyyy-MM-dd');
 
 /** "/seller-sales-archive": what the seller sold on one day. */
 export class SellerSalesArchiveController extends SellerLoadController {
-  exporting = false;
   selectedDay: Date;
   dayProducts: SellerDailySalesProduct[] = [];
   dayUnitsSold = 0;
@@ -31,7 +31,6 @@ export class SellerSalesArchiveController extends SellerLoadController {
     super(false);
     this.selectedDay = now();
     makeObservable(this, {
-      exporting: observable,
       selectedDay: observable,
       dayProducts: observableRef,
       dayUnitsSold: observable,
@@ -96,6 +95,26 @@ export class SellerSalesArchiveController extends SellerLoadController {
     this.dayRevenue = 0;
     this.dayProducts = [];
     this.shownDay = null;
+  }
+
+  /** The day's PDF is being written (its progress indicator stands in the button's place). */
+  get exporting(): boolean {
+    return findReports()?.isBusy('sellerDaySales') ?? false;
+  }
+
+  /**
+   * The shown day's sales into a PDF. Only figures that are the selected
+   * day's, whole and loaded, are written; otherwise the day loads again first.
+   */
+  async exportDayPdf(): Promise<void> {
+    if (!this.dayIsConsistent) await this.loadDay();
+    if (!this.dayIsConsistent || this.closed) return;
+    await findReports()?.saveSellerDaySales({
+      dayLabel: this.dayLabel,
+      products: this.dayProducts,
+      revenue: this.dayRevenue,
+      units: this.dayUnitsSold,
+    });
   }
 
   /** Whether the figures on screen are the selected day's, whole and loaded (what an export may write). */

@@ -1,0 +1,101 @@
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observable, override } from 'mobx';
+import type { ReactNode } from 'react';
+import { buildUploadFile, uploadFileName, type UploadFile } from '../network/apiClient';
+import { NetworkImage } from '../ui/controls/NetworkImage';
+import { filePicker } from '../../platform/filePicker';
+import { PickedIdImage } from './idImages';
+
+// The picture of an administration form (a category, a slide, an ad, the
+// e-wallet's code): picked from the device, previewed before the upload and
+// sent as one multipart part.
+
+export const ADMIN_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
+export const CHOOSE_IMAGE_TEXT = 'اختر صورة';
+
+/** One picked picture; the part is named by the picked name, else the fallback. */
+export class PickedImage extends PickedIdImage {
+  /** A page-local address of the picked picture for its preview; let go with the pick. */
+  previewUrl: string | null = null;
+
+  constructor(private readonly fallbackName = 'image.jpg') {
+    super();
+    makeObservable(this, { previewUrl: observable, set: override });
+  }
+
+  override set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
+    super.set(file, fileName, bytes);
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+    const blob = file ?? (bytes && bytes.length > 0 ? new Blob([bytes.slice()]) : null);
+    this.previewUrl = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
+  }
+
+  override uploadFile(): UploadFile | null {
+    if (!this.picked) return null;
+    const name = uploadFileName(this.fileName, null, this.fallbackName);
+    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
+  }
+}
+
+/** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
+export async function pickAdminImage(target: PickedImage): Promise<boolean> {
+  const picked = await filePicker().pick({ kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
+  if (!picked) return false;
+  const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
+  const file = picked.file.size > 0 ? picked.file : null;
+  if (!bytes && !file) return false;
+  target.set(file, picked.name === '' ? null : picked.name, bytes);
+  return true;
+}
+
+/** The picture shown in a box of the caller's size: cover or contain, with a fallback when it does not load. */
+export function ImageBox({ url, fit, fallback, alt }: { url: string; fit: 'cover' | 'contain'; fallback?: ReactNode; alt: string }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <NetworkImage key={url} url={url} fit={fit} alt={alt} fallback={fallback ?? null} />
+    </Box>
+  );
+}
+
+export interface AdminImageFieldProps {
+  label: string;
+  image: PickedImage;
+  /** The stored picture's address (already resolved), or null. */
+  currentUrl: string | null;
+  onPick: () => void;
+  disabled?: boolean;
+}
+
+/** The label, the picked (else the stored) picture 140 high, and the pick button with the picked name. */
+export const AdminImageField = observer(function AdminImageField({ label, image, currentUrl, onPick, disabled }: AdminImageFieldProps) {
+  const pickedUrl = image.previewUrl;
+  const shown = pickedUrl ?? (currentUrl && currentUrl !== '' ? currentUrl : null);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Typography sx={{ fontWeight: 600, mb: 1 }}>{label}</Typography>
+      {shown && (
+        <Box
+          data-testid="admin-image-preview"
+          data-picked={pickedUrl ? 'true' : 'false'}
+          sx={{ position: 'relative', height: 140, width: '100%', borderRadius: '12px', overflow: 'hidden', mb: '12px', bgcolor: 'surface.tint' }}
+        >
+          <ImageBox url={shown} fit="cover" alt={label} />
+        </Box>
+      )}
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={onPick}
+        disabled={disabled}
+        startIcon={<ImageOutlined />}
+        sx={{ minHeight: 52, justifyContent: 'flex-start', borderRadius: '12px', fontWeight: 600 }}
+      >
+        <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {image.fileName ?? CHOOSE_IMAGE_TEXT}
+        </Box>
+      </Button>
+    </Box>
+  );
+});

@@ -1,0 +1,92 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AdminFormController } from '../../../core/admin/AdminFormController';
+import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
+import { api, type ApiResponse, type FormFields } from '../../../core/network/apiClient';
+import { normalizeMediaUrl } from '../../../core/network/media';
+import { mapText } from '../../../core/models/json';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
+import { registryPut } from '../../../core/services/registry';
+import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
+
+export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
+export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';
+export const CATEGORY_SAVE_FAILED = 'تعذر حفظ القسم';
+
+export type CategoryField = 'name' | 'description' | 'color';
+
+/** "/admin-category-form": a new category (no argument) or the edit of the given map. */
+export class AdminCategoryFormController extends AdminFormController {
+  name = '';
+  description = '';
+  color = DEFAULT_CATEGORY_COLOR;
+  nameError: string | null = null;
+  colorError: string | null = null;
+  readonly image = new PickedImage();
+
+  constructor(arg: unknown) {
+    super(arg, { createdText: 'تم إنشاء القسم', updatedText: 'تم تحديث القسم', failureText: CATEGORY_SAVE_FAILED });
+    const edited = this.editing;
+    if (edited) {
+      this.name = mapText(edited, 'name');
+      this.description = mapText(edited, 'description');
+      this.color = mapText(edited, 'color_hex').trim() || DEFAULT_CATEGORY_COLOR;
+    }
+    // The preview's address goes with the page.
+    this.addDisposer(() => this.image.clear());
+    makeObservable<AdminCategoryFormController, 'validate'>(this, {
+      name: observable,
+      description: observable,
+      color: observable,
+      nameError: observable,
+      colorError: observable,
+      setField: action,
+      validate: action,
+    });
+  }
+
+  /** The stored picture of the edited category, or null. */
+  get currentImageUrl(): string | null {
+    return this.editing ? normalizeMediaUrl(mapText(this.editing, 'image_url') || null) : null;
+  }
+
+  setField(field: CategoryField, value: string): void {
+    this[field] = value;
+  }
+
+  pickImage(): Promise<boolean> {
+    return pickAdminImage(this.image);
+  }
+
+  protected validate(): boolean {
+    this.nameError = this.name.trim() === '' ? CATEGORY_NAME_REQUIRED : null;
+    this.colorError = validateCategoryColor(this.color);
+    return this.nameError === null && this.colorError === null;
+  }
+
+  protected override checks(): string | null {
+    return !this.isEdit && !this.image.picked ? CATEGORY_IMAGE_REQUIRED : null;
+  }
+
+  /** The multipart fields; an edit always sends the description, so emptying it clears it. */
+  fields(): FormFields {
+    const fields: FormFields = { name: this.name.trim(), color_hex: typedColor(this.color) };
+    const description = this.description.trim();
+    if (description !== '' || this.isEdit) fields.description = description;
+    return fields;
+  }
+
+  protected send(): Promise<ApiResponse> {
+    const file = this.image.uploadFile();
+    const files = file ? { image: file } : undefined;
+    return this.isEdit ? api.uploadPatch(this.editPath('/admin/categories'), this.fields(), files) : api.upload('/admin/categories', this.fields(), files);
+  }
+
+  protected override async afterSend(answer: ApiResponse): Promise<void> {
+    await reloadCatalogAfterChange();
+    await super.afterSend(answer);
+  }
+}
+
+export function AdminCategoryFormBinding(arg: unknown): void {
+  registryPut(AdminCategoryFormController, new AdminCategoryFormController(arg));
+}

@@ -1,0 +1,77 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AdminFormController } from '../../../core/admin/AdminFormController';
+import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
+import { api, type ApiResponse } from '../../../core/network/apiClient';
+import { normalizeMediaUrl } from '../../../core/network/media';
+import { serverPath } from '../../../core/network/paths';
+import { mapText } from '../../../core/models/json';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
+import { isMap } from '../../../core/services/routeArgs';
+import { registryPut } from '../../../core/services/registry';
+import type { AdminItem } from '../../../core/admin/AdminListController';
+import { backToCategories, parentOf } from './adminSubCategoriesController';
+
+export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
+export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';
+export const SUBCATEGORY_SAVE_FAILED = 'تعذر حفظ التصنيف الفرعي';
+
+/** "/admin-subcategory-form": {"category", "subCategory"?}. */
+export class AdminSubcategoryFormController extends AdminFormController {
+  readonly parent: AdminItem | null;
+  name = '';
+  nameError: string | null = null;
+  readonly image = new PickedImage();
+
+  constructor(arg: unknown) {
+    const edited = isMap(arg) && isMap(arg.subCategory) ? arg.subCategory : null;
+    super(edited, { createdText: 'تم إنشاء التصنيف الفرعي', updatedText: 'تم تحديث التصنيف الفرعي', failureText: SUBCATEGORY_SAVE_FAILED });
+    this.parent = isMap(arg) ? parentOf(arg.category) : null;
+    if (edited) this.name = mapText(edited, 'name');
+    // The preview's address goes with the page.
+    this.addDisposer(() => this.image.clear());
+    makeObservable<AdminSubcategoryFormController, 'validate'>(this, { name: observable, nameError: observable, setName: action, validate: action });
+  }
+
+  override onStart(): void {
+    if (!this.parent) backToCategories();
+  }
+
+  get currentImageUrl(): string | null {
+    return this.editing ? normalizeMediaUrl(mapText(this.editing, 'image_url') || null) : null;
+  }
+
+  setName(value: string): void {
+    this.name = value;
+  }
+
+  pickImage(): Promise<boolean> {
+    return pickAdminImage(this.image);
+  }
+
+  protected validate(): boolean {
+    this.nameError = this.name.trim() === '' ? SUBCATEGORY_NAME_REQUIRED : null;
+    return this.nameError === null;
+  }
+
+  protected override checks(): string | null {
+    return !this.isEdit && !this.image.picked ? SUBCATEGORY_IMAGE_REQUIRED : null;
+  }
+
+  protected send(): Promise<ApiResponse> {
+    const file = this.image.uploadFile();
+    const files = file ? { image: file } : undefined;
+    const fields = { name: this.name.trim() };
+    if (this.isEdit) return api.uploadPatch(this.editPath('/admin/sub-categories'), fields, files);
+    // Without a parent the path check refuses the empty key, so nothing is sent.
+    return api.upload(serverPath`/admin/categories/${this.parent ? mapText(this.parent, 'id').trim() : ''}/sub-categories`, fields, files);
+  }
+
+  protected override async afterSend(answer: ApiResponse): Promise<void> {
+    await reloadCatalogAfterChange();
+    await super.afterSend(answer);
+  }
+}
+
+export function AdminSubcategoryFormBinding(arg: unknown): void {
+  registryPut(AdminSubcategoryFormController, new AdminSubcategoryFormController(arg));
+}

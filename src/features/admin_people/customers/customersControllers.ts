@@ -1,0 +1,167 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiError } from '../../../core/network/apiError';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { findReports } from '../../../core/services/reportsPort';
+import { showCreditPointsDialog } from './creditPointsDialog';
+import { customerId, customerMatchesQuery, type AdminCustomerAccount } from './customerRecords';
+import { fetchCustomers } from './customersApi';
+
+export const USERS_LOAD_ERROR_TEXT = 'تعذر تحميل الحسابات';
+export const CUSTOMERS_LOAD_ERROR_TEXT = 'تعذر تحميل قائمة الزبائن';
+
+/** The customer accounts' load: the newest answer only, and the whole list or nothing. */
+abstract class CustomersLoader extends Controller {
+  loading = true;
+  error: string | null = null;
+  private ticket = 0;
+
+  constructor(private readonly loadErrorText: string) {
+    super();
+    makeObservable(this, { loading: observable, error: observable });
+  }
+
+  override onStart(): void {
+    void this.load(false);
+  }
+
+  protected abstract apply(rows: AdminCustomerAccount[]): void;
+
+  /** `fresh`: past the response cache (every reload after a credit or a tap on refresh). */
+  protected async load(fresh: boolean): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.ticket;
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    let rows: AdminCustomerAccount[] | null = null;
+    let failure: unknown = null;
+    try {
+      rows = await fetchCustomers(fresh);
+    } catch (error) {
+      failure = error;
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+    }
+    if (this.closed || ticket !== this.ticket) return;
+    runInAction(() => {
+      if (rows !== null) this.apply(rows);
+      else this.error = describeApiError(failure, this.loadErrorText);
+      this.loading = false;
+    });
+  }
+}
+
+/** "/admin-users": the numbered accounts, the credit of points and the PDF export. */
+export class AdminUsersController extends CustomersLoader {
+  users: AdminCustomerAccount[] = [];
+
+  constructor() {
+    super(USERS_LOAD_ERROR_TEXT);
+    makeObservable(this, { users: observableRef, exporting: computed });
+  }
+
+  /** The registered-users report is running (the reports feature holds the flag). */
+  get exporting(): boolean {
+    return findReports()?.isBusy('registeredUsers') ?? false;
+  }
+
+  /** Whether a report can be made: accounts loaded and the reports feature present. */
+  get canExport(): boolean {
+    return this.users.length > 0 && findReports() !== undefined;
+  }
+
+  protected apply(rows: AdminCustomerAccount[]): void {
+    this.users = rows;
+  }
+
+  loadUsers(): Promise<void> {
+    return this.load(true);
+  }
+
+  async creditPoints(account: AdminCustomerAccount): Promise<void> {
+    if (this.closed) return;
+    if (await showCreditPointsDialog(account)) await this.loadUsers();
+  }
+
+  /** The loaded accounts to the print dialog; the reports feature shows how it ended. */
+  async exportUsersPdf(): Promise<void> {
+    const reports = findReports();
+    if (!reports || this.users.length === 0 || this.exporting) return;
+    await reports.printRegisteredUsers([...this.users]);
+  }
+}
+
+/** "/admin-credit-points": search the customers and credit one with a tap. */
+export class AdminCreditPointsController extends CustomersLoader {
+  allCustomers: AdminCustomerAccount[] = [];
+  filteredCustomers: AdminCustomerAccount[] = [];
+  busyUserId: number | null = null;
+  /** What the field shows, as typed. */
+  searchInput = '';
+  /** The query: the field trimmed. */
+  searchText = '';
+
+  constructor() {
+    super(CUSTOMERS_LOAD_ERROR_TEXT);
+    makeObservable(this, {
+      allCustomers: observableRef,
+      filteredCustomers: observableRef,
+      busyUserId: observable,
+      searchInput: observable,
+      searchText: observable,
+    });
+  }
+
+  protected apply(rows: AdminCustomerAccount[]): void {
+    this.allCustomers = rows;
+    this.applySearch();
+  }
+
+  loadCustomers(): Promise<void> {
+    return this.load(true);
+  }
+
+  setSearch(text: string): void {
+    runInAction(() => {
+      this.searchInput = text;
+      this.searchText = text.trim();
+    });
+    this.applySearch();
+  }
+
+  applySearch(): void {
+    runInAction(() => {
+      this.filteredCustomers = this.allCustomers.filter((account) => customerMatchesQuery(account, this.searchText));
+    });
+  }
+
+  isBusy(account: AdminCustomerAccount): boolean {
+    const id = customerId(account);
+    return id !== null && id === this.busyUserId;
+  }
+
+  async creditPoints(account: AdminCustomerAccount): Promise<void> {
+    const id = customerId(account);
+    if (id === null || this.closed || this.busyUserId === id) return;
+    runInAction(() => {
+      this.busyUserId = id;
+    });
+    try {
+      if (await showCreditPointsDialog(account)) await this.loadCustomers();
+    } finally {
+      runInAction(() => {
+        if (this.busyUserId === id) this.busyUserId = null;
+      });
+    }
+  }
+}
+
+export function AdminUsersBinding(): void {
+  registryPut(AdminUsersController, new AdminUsersController());
+}
+
+export function AdminCreditPointsBinding(): void {
+  registryPut(AdminCreditPointsController, new AdminCreditPointsController());
+}

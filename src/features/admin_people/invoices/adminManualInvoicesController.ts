@@ -1,0 +1,164 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiError } from '../../../core/network/apiError';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showConfirmDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { mapText } from '../../../core/models/json';
+import type { DriverChoice } from '../orders/adminOrder';
+import { fetchAssignableDrivers, postOrderAction } from '../orders/adminOrdersApi';
+import { showDriverDialog } from '../orders/adminOrderDialogs';
+import { DRIVER_ASSIGNED_TEXT, NO_DRIVERS_TEXT } from '../orders/adminOrdersController';
+import { showApproveDialog, showRejectDialog } from './invoiceDialogs';
+import { invoiceGovernorate, invoiceId, invoiceOrderId, sortManualInvoices, type AdminManualInvoice } from './manualInvoice';
+import { fetchManualInvoices, postApproveInvoice, postRejectInvoice } from './manualInvoicesApi';
+
+export const INVOICES_LOAD_ERROR_TEXT = 'تعذر تحميل الفواتير اليدوية';
+export const INVOICE_REJECTED_TEXT = 'تم رفض الفاتورة';
+export const INVOICE_APPROVED_TEXT = 'تمت الموافقة على الفاتورة';
+export const OFFER_DRIVER_TEXT = 'تم إنشاء الطلب. هل تريد تعيين سائق الآن؟';
+export const ASSIGN_DRIVER_LABEL = 'تعيين سائق';
+
+/** The customers' manual invoices: reject, or approve into an order and assign its driver. */
+export class AdminManualInvoicesController extends Controller {
+  loading = true;
+  /** Invoices whose review (with its offer and assignment) is under way; each card greys out only for its own. */
+  readonly busyIds = observable.set<number>();
+  invoices: AdminManualInvoice[] = [];
+  drivers: DriverChoice[] = [];
+  driversLoading = false;
+  error: string | null = null;
+  private ticket = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      invoices: observableRef,
+      drivers: observableRef,
+      driversLoading: observable,
+      error: observable,
+    });
+  }
+
+  override onStart(): void {
+    void this.loadInvoices();
+  }
+
+  isBusy(invoice: AdminManualInvoice): boolean {
+    const id = invoiceId(invoice);
+    return id !== null && this.busyIds.has(id);
+  }
+
+  /** Every load shows the progress circle; only the newest answer is shown. */
+  async loadInvoices(): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.ticket;
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    let rows: AdminManualInvoice[] | null = null;
+    let failure: unknown = null;
+    try {
+      rows = sortManualInvoices(await fetchManualInvoices());
+    } catch (error) {
+      failure = error;
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+    }
+    if (this.closed || ticket !== this.ticket) return;
+    runInAction(() => {
+      if (rows !== null) this.invoices = rows;
+      else this.error = describeApiError(failure, INVOICES_LOAD_ERROR_TEXT);
+      this.loading = false;
+    });
+  }
+
+  /** Holds the invoice's busy mark while `work` runs; a second start on the same invoice does nothing. */
+  private async withBusy(invoice: AdminManualInvoice, work: (id: number) => Promise<void>): Promise<void> {
+    const id = invoiceId(invoice);
+    if (id === null || this.closed || this.busyIds.has(id)) return;
+    runInAction(() => this.busyIds.add(id));
+    try {
+      await work(id);
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      if (!this.closed) showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+    } finally {
+      runInAction(() => this.busyIds.delete(id));
+    }
+  }
+
+  rejectInvoice(invoice: AdminManualInvoice): Promise<void> {
+    return this.withBusy(invoice, async (id) => {
+      const reason = await showRejectDialog();
+      if (reason === null || this.closed) return;
+      await postRejectInvoice(id, reason);
+      showAppSnack(INVOICE_REJECTED_TEXT, { type: AppSnackBarType.success });
+      await this.loadInvoices();
+    });
+  }
+
+  approveInvoice(invoice: AdminManualInvoice): Promise<void> {
+    return this.withBusy(invoice, async (id) => {
+      const body = await showApproveDialog();
+      if (body === null || this.closed) return;
+      const answer = await postApproveInvoice(id, body);
+      showAppSnack(answer.message ?? INVOICE_APPROVED_TEXT, { type: AppSnackBarType.success });
+      await this.loadInvoices();
+      if (answer.orderId !== null && !this.closed) await this.offerDriverAssignment(answer.orderId, invoiceGovernorate(invoice));
+    });
+  }
+
+  async offerDriverAssignment(orderId: number, governorateId: string | null): Promise<void> {
+    const now = await showConfirmDialog({ title: ASSIGN_DRIVER_LABEL, message: OFFER_DRIVER_TEXT, confirmLabel: ASSIGN_DRIVER_LABEL, cancelLabel: 'لاحقاً' });
+    if (now && !this.closed) await this.assignDriver(orderId, governorateId);
+  }
+
+  /** The card's button: every driver, behind the invoice's busy mark. */
+  assignFromCard(invoice: AdminManualInvoice): Promise<void> {
+    const orderId = invoiceOrderId(invoice);
+    if (orderId === null) return Promise.resolve();
+    return this.withBusy(invoice, () => this.assignDriver(orderId, null));
+  }
+
+  async loadDrivers(governorateId: string | null): Promise<DriverChoice[]> {
+    runInAction(() => {
+      this.driversLoading = true;
+      this.drivers = [];
+    });
+    const drivers = await fetchAssignableDrivers(governorateId);
+    if (!this.closed) {
+      runInAction(() => {
+        this.drivers = drivers;
+        this.driversLoading = false;
+      });
+    }
+    return drivers;
+  }
+
+  /** The candidates, the choice, the request; the list is not reloaded (the order is not on it). */
+  async assignDriver(orderId: number, governorateId: string | null): Promise<void> {
+    const drivers = await this.loadDrivers(governorateId);
+    if (this.closed) return;
+    if (drivers.length === 0) {
+      showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
+      return;
+    }
+    const chosen = await showDriverDialog(drivers, { label: (driver) => mapText(driver, 'name'), confirmLabel: ASSIGN_DRIVER_LABEL });
+    if (chosen === null || this.closed) return;
+    try {
+      await postOrderAction(orderId, 'assign-driver', { driver_id: chosen });
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      return;
+    }
+    showAppSnack(DRIVER_ASSIGNED_TEXT, { type: AppSnackBarType.success });
+  }
+}
+
+export function AdminManualInvoicesBinding(): void {
+  registryPut(AdminManualInvoicesController, new AdminManualInvoicesController());
+}

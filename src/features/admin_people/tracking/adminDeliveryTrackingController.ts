@@ -1,0 +1,186 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { mapObject } from '../../../core/models/json';
+import { api } from '../../../core/network/apiClient';
+import { ApiError } from '../../../core/network/apiError';
+import { describeApiError } from '../../../core/network/errors';
+import { serverPath } from '../../../core/network/paths';
+import { Controller } from '../../../core/services/controller';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import type { MapPoint, MapViewHandle } from '../../../platform/map';
+import { positiveId } from '../invoices/manualInvoice';
+import { readPoint, trailOf, type DeliveryTrackingPayload } from './deliveryTracking';
+import { trackingOverlay } from './trackingMarkers';
+
+export const TRACKING_LOAD_ERROR_TEXT = 'تعذر تحميل التتبع';
+export const TRACKING_RELOAD_MS = 8000;
+export const FIT_PADDING = 48;
+
+type CameraMove = { kind: 'view'; point: MapPoint; zoom: number } | { kind: 'fit'; points: MapPoint[] } | { kind: 'follow'; point: MapPoint };
+
+/** One order's delivery on the map, reloaded every 8 s while the screen is open. */
+export class AdminDeliveryTrackingController extends Controller {
+  /** Null when the route came without a usable order id (a reload of the page loses it). */
+  readonly orderId: number | null;
+  loading = true;
+  refreshing = false;
+  error: string | null = null;
+  payload: DeliveryTrackingPayload | null = null;
+  trailPoints: MapPoint[] = [];
+  driverPoint: MapPoint | null = null;
+  destinationPoint: MapPoint | null = null;
+  mapCentre: MapPoint = { latitude: 33.5138, longitude: 36.2765 };
+  zoom = 13;
+
+  // Plain state: nothing on screen depends on it.
+  private mapController: MapViewHandle | null = null;
+  private pendingMove: CameraMove | null = null;
+  private reloadTimer: ReturnType<typeof setInterval> | null = null;
+  private fittedOnce = false;
+  private inFlight = false;
+  private lastTrailLength = 0;
+
+  constructor(arg: unknown) {
+    super();
+    this.orderId = positiveId(arg);
+    makeObservable(this, {
+      loading: observable,
+      refreshing: observable,
+      error: observable,
+      payload: observableRef,
+      trailPoints: observableRef,
+      driverPoint: observableRef,
+      destinationPoint: observableRef,
+      mapCentre: observableRef,
+      zoom: observable,
+    });
+  }
+
+  override onStart(): void {
+    if (this.orderId === null) {
+      runInAction(() => {
+        this.error = TRACKING_LOAD_ERROR_TEXT;
+        this.loading = false;
+      });
+      return;
+    }
+    void this.loadTracking();
+    this.reloadTimer = setInterval(() => {
+      if (this.payload !== null && !this.inFlight) void this.loadTracking(true);
+    }, TRACKING_RELOAD_MS);
+    this.addDisposer(() => {
+      if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
+      this.reloadTimer = null;
+    });
+  }
+
+  /** A tap or a tick while a request runs is dropped, not queued. */
+  async loadTracking(silent = false): Promise<void> {
+    if (this.inFlight || this.closed) return;
+    const id = this.orderId;
+    if (id === null) {
+      if (!silent) runInAction(() => (this.error = TRACKING_LOAD_ERROR_TEXT));
+      return;
+    }
+    this.inFlight = true;
+    runInAction(() => {
+      if (silent) this.refreshing = true;
+      else {
+        this.loading = true;
+        this.error = null;
+      }
+    });
+    try {
+      const answer = await api.get(serverPath`/admin/orders/${id}/delivery-tracking`, { forceRefresh: true });
+      const data = mapObject(answer.body, 'data');
+      if (data && !this.closed) {
+        runInAction(() => {
+          this.payload = data;
+          this.applyTracking(data, !this.fittedOnce);
+        });
+      }
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      if (!silent && !this.closed) runInAction(() => (this.error = describeApiError(error, TRACKING_LOAD_ERROR_TEXT)));
+    } finally {
+      this.inFlight = false;
+      if (!this.closed) {
+        runInAction(() => {
+          if (!silent) this.loading = false;
+          this.refreshing = false;
+        });
+      }
+    }
+  }
+
+  applyTracking(payload: DeliveryTrackingPayload, fit: boolean): void {
+    const trail = trailOf(payload);
+    const driver = readPoint(mapObject(payload, 'current')) ?? trail[trail.length - 1] ?? null;
+    const destination = readPoint(mapObject(payload, 'destination'));
+    const previous = this.lastTrailLength;
+    this.lastTrailLength = trail.length;
+    runInAction(() => {
+      this.trailPoints = trail;
+      this.driverPoint = driver;
+      this.destinationPoint = destination;
+    });
+    if (fit) {
+      this.fitCamera(destination, driver, trail);
+      this.fittedOnce = true;
+    } else if (trail.length !== previous && driver) {
+      this.followDriver(driver);
+    }
+  }
+
+  fitCamera(destination: MapPoint | null, driver: MapPoint | null, trail: readonly MapPoint[]): void {
+    const points = [...trail, ...(driver ? [driver] : []), ...(destination ? [destination] : [])];
+    if (points.length === 0) return;
+    const centre = driver ?? destination ?? points[0];
+    const zoom = points.length === 1 ? 14 : 13;
+    runInAction(() => {
+      this.mapCentre = centre;
+      this.zoom = zoom;
+    });
+    this.moveCamera(points.length === 1 ? { kind: 'view', point: centre, zoom } : { kind: 'fit', points });
+  }
+
+  /** To the driver at whatever zoom the user chose. */
+  followDriver(point: MapPoint): void {
+    this.moveCamera({ kind: 'follow', point });
+  }
+
+  /** After the next frame, unless the screen closed; kept for the map when it is not drawn yet. */
+  private moveCamera(move: CameraMove): void {
+    requestAnimationFrame(() => {
+      if (this.closed) return;
+      if (this.mapController) this.applyMove(this.mapController, move);
+      else this.pendingMove = move;
+    });
+  }
+
+  private applyMove(map: MapViewHandle, move: CameraMove): void {
+    if (move.kind === 'view') map.setView(move.point, move.zoom);
+    else if (move.kind === 'fit') map.fitBounds(move.points, FIT_PADDING);
+    else map.setView(move.point, map.zoom());
+  }
+
+  /** The map view once drawn: it shows the points from now on and takes any camera move that waited for it. */
+  attachMap(map: MapViewHandle): () => void {
+    this.mapController = map;
+    const stop = reaction(
+      () => [this.trailPoints, this.driverPoint, this.destinationPoint] as const,
+      ([trail, driver, destination]) => map.setOverlay(trackingOverlay(trail, driver, destination)),
+      { fireImmediately: true },
+    );
+    const waiting = this.pendingMove;
+    this.pendingMove = null;
+    if (waiting) this.applyMove(map, waiting);
+    return () => {
+      stop();
+      if (this.mapController === map) this.mapController = null;
+    };
+  }
+}
+
+export function AdminDeliveryTrackingBinding(arg: unknown): void {
+  registryPut(AdminDeliveryTrackingController, new AdminDeliveryTrackingController(arg));
+}
