@@ -9,6 +9,8 @@ import { authHandlers } from './handlers/auth';
 import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
+import { homeContentHandlers } from './handlers/homeContent';
+import { resetHomeContent } from './seeds/homeContent';
 import { notificationHandlers } from './handlers/notifications';
 import { sellerHandlers } from './handlers/seller';
 import { sellerProductHandlers } from './handlers/sellerProducts';
@@ -46,6 +48,7 @@ export const handlers: RequestHandler[] = [
   ...deliveryHandlers,
   ...sharedHandlers,
   ...homeHandlers,
+  ...homeContentHandlers,
   ...placeHandlers,
   ...notificationHandlers,
   ...promotionHandlers,
@@ -62,6 +65,7 @@ export function resetFakeServer(): void {
   resetDeliveries();
   resetSellerProducts();
   resetNotifications();
+  resetHomeContent();
   resetAdminOps();
   resetPromotions();
   clearFaults();

@@ -11,7 +11,7 @@ const KINDS: readonly AccountKind[] = ['drivers', 'sellers'];
 const ROLE: Record<AccountKind, 'driver' | 'seller'> = { drivers: 'driver', sellers: 'seller' };
 const PROFILE_KEY: Record<AccountKind, string> = { drivers: 'driver_profile', sellers: 'seller_profile' };
 
-function allowed(request: Request, kind: AccountKind): UserRow | Response {
+function allowed(request: Request, kind: AccountKind | 'free_delivery'): UserRow | Response {
   const user = userForAuthorization(request.headers.get('Authorization'));
   if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
   const staff = user.role === 'admin' || user.role === 'sub_admin';
@@ -199,7 +199,9 @@ function kindHandlers(kind: AccountKind): RequestHandler[] {
 
   return [
     http.get(api(base), ({ request }) => {
-      const user = allowed(request, kind);
+      const first = allowed(request, kind);
+      // The free-delivery form lists the sellers' brands.
+      const user = first instanceof Response && kind === 'sellers' ? allowed(request, 'free_delivery') : first;
       if (user instanceof Response) return user;
       return HttpResponse.json({ data: accountRows().filter((row) => row.kind === kind).map(accountJson) });
     }),

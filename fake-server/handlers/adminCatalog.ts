@@ -161,7 +161,9 @@ function paymentJson(): Json {
 
 export const adminCatalogHandlers = [
   http.get(api('/admin/categories'), ({ request }) => {
-    const gate = staffGate(request, 'categories');
+    const first = staffGate(request, 'categories');
+    // The home slides' form links a slide to one of them.
+    const gate = 'response' in first ? staffGate(request, 'home_slides') : first;
     if ('response' in gate) return gate.response;
     return HttpResponse.json({ data: db.categories.map(adminCategoryJson) });
   }),

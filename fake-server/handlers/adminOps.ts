@@ -201,7 +201,9 @@ function customerJson(user: UserRow): Json {
 
 const customerHandlers: RequestHandler[] = [
   http.get(api('/admin/users'), ({ request }) => {
-    const who = allowed(request, 'users');
+    const first = allowed(request, 'users');
+    // The broadcast message picks its customers from this list.
+    const who = first instanceof Response ? allowed(request, 'broadcast') : first;
     if (who instanceof Response) return who;
     return HttpResponse.json({ data: db.users.filter((user) => user.role === 'customer').map(customerJson) });
   }),

@@ -61,6 +61,8 @@ export interface AdminListConfig {
   afterChange?: () => Promise<void>;
   /** What of a row is kept in state (drop secrets here); the row itself unless given. */
   keepItem?: (item: AdminItem) => AdminItem;
+  /** The list's GET query (one tab of a list: the home slides of one type). */
+  query?: Record<string, string>;
   /** Where the rows are in the answer's body; its "data" list unless given. */
   rowsOf?: (body: Record<string, unknown>) => unknown;
   /** Every failed load, a request's or an unreadable answer, shows `loadErrorText` itself, never the server's text. */
@@ -142,7 +144,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
       this.errorText = null;
     });
     try {
-      const answer = await api.get(this.config.path, { forceRefresh: options.fresh ?? false });
+      const answer = await api.get(this.config.path, { query: this.config.query, forceRefresh: options.fresh ?? false });
       const data = this.config.rowsOf ? this.config.rowsOf(answer.body) : answer.body.data;
       if (!Array.isArray(data)) throw new Error(`${this.config.path}: the answer has no "data" list`);
       const rows = data.filter(isJsonObject);

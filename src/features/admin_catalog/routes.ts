@@ -1,7 +1,12 @@
-import { placeholderRoute } from '../../core/ui/PlaceholderPage';
 import type { RouteModule } from '../../core/services/navigator';
 import type { JsonMap } from '../../core/services/routeArgs';
 import { productApprovalsRoute } from './approvals/approvalsRoute';
+import { couponRoutes } from './coupons/couponsRoute';
+import { giftRoutes } from './gifts/giftsRoute';
+import { salesRoute } from './sales/salesRoute';
+import { broadcastRoute } from './broadcast/broadcastRoute';
+import { freeDeliveryRoutes } from './freeDelivery/freeDeliveryRoutes';
+import { homeContentRoutes } from './homeContent/homeContentRoutes';
 import { AdminCategoriesBinding } from './categories/adminCategoriesController';
 import { AdminCategoriesPage } from './categories/AdminCategoriesPage';
 import { AdminCategoryFormBinding } from './categories/adminCategoryFormController';
@@ -27,27 +32,20 @@ declare module '../../core/services/routeTypes' {
     '/admin-payment-settings': undefined;
   }
 }
-import { couponRoutes } from './coupons/couponsRoute';
-import { giftRoutes } from './gifts/giftsRoute';
-import { salesRoute } from './sales/salesRoute';
 
 export const routes: Record<string, RouteModule> = {
   '/admin-sales': salesRoute,
   '/admin-product-approvals': productApprovalsRoute,
-  '/admin-home-slides': placeholderRoute,
-  '/admin-home-slide-form': placeholderRoute,
   '/admin-payment-settings': { Page: AdminPaymentSettingsPage, bind: AdminPaymentSettingsBinding },
-  '/admin-home-advertisements': placeholderRoute,
-  '/admin-home-advertisement-form': placeholderRoute,
   '/admin-categories': { Page: AdminCategoriesPage, bind: AdminCategoriesBinding },
   '/admin-governorates': { Page: AdminGovernoratesPage, bind: AdminGovernoratesBinding },
   '/admin-category-form': { Page: AdminCategoryFormPage, bind: AdminCategoryFormBinding },
   // Without their category both go back to the categories (their controllers do it), not to the error page.
   '/admin-sub-categories': { Page: AdminSubCategoriesPage, bind: AdminSubCategoriesBinding },
   '/admin-subcategory-form': { Page: AdminSubcategoryFormPage, bind: AdminSubcategoryFormBinding },
-  '/admin-broadcast-message': placeholderRoute,
+  '/admin-broadcast-message': broadcastRoute,
   ...couponRoutes,
   ...giftRoutes,
-  '/admin-free-delivery-subscriptions': placeholderRoute,
-  '/admin-free-delivery-subscription-form': placeholderRoute,
+  ...homeContentRoutes,
+  ...freeDeliveryRoutes,
 };

@@ -3,6 +3,7 @@ import { JsonReader, RecordError } from '../../core/models/json';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { normalizeMediaUrl } from '../../core/network/media';
+import { HomeBannersPort } from '../../core/services/homeBannersPort';
 import { reportSwallowed } from '../../core/services/registry';
 
 export const HOME_ADS_PATH = '/home-advertisements';
@@ -196,4 +197,15 @@ export function ensureHomeSlidesLoaded(): Promise<void> {
 /** The splash's step: the advertisements, unless a load already finished. */
 export function ensureHomeAdvertisementsLoaded(): Promise<void> {
   return homeAdsStore().ensureLoaded();
+}
+
+/** The two stores as the administration reaches them (registered at start-up). */
+export class HomeBannersService extends HomeBannersPort {
+  reloadSlides(): Promise<void> {
+    return homeSlidesStore().reloadAfterChange();
+  }
+
+  reloadAds(): Promise<void> {
+    return homeAdsStore().reloadAfterChange();
+  }
 }

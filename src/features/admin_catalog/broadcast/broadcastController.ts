@@ -1,0 +1,177 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { mapText } from '../../../core/models/json';
+import { ApiError, isJsonObject } from '../../../core/network/apiError';
+import { api } from '../../../core/network/apiClient';
+import { describeApiError } from '../../../core/network/errors';
+import { Controller } from '../../../core/services/controller';
+import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { showMessageDialog } from '../../../core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+
+export const USERS_PATH = '/admin/users';
+export const BROADCAST_PATH = '/admin/notifications/broadcast';
+export const TITLE_REQUIRED = 'عنوان الرسالة مطلوب';
+export const BODY_REQUIRED = 'نص الرسالة مطلوب';
+export const PICK_ONE_CUSTOMER = 'اختر زبوناً واحداً على الأقل';
+export const SEND_FAILED = 'تعذر إرسال الرسالة';
+
+export type BroadcastAudience = 'all' | 'customer' | 'seller' | 'selected';
+
+export const broadcastAudiences: ReadonlyArray<{ value: BroadcastAudience; label: string }> = [
+  { value: 'all', label: 'جميع المستخدمين (زبائن وبائعين)' },
+  { value: 'customer', label: 'الزبائن فقط' },
+  { value: 'seller', label: 'البائعون فقط' },
+  { value: 'selected', label: 'زبائن محددون' },
+];
+
+export interface BroadcastBody {
+  title: string;
+  body: string;
+  audience: BroadcastAudience;
+  user_ids?: number[];
+}
+
+/** The request body: trimmed texts, and the picked ids only for chosen customers. */
+export function broadcastBody(title: string, body: string, audience: BroadcastAudience, selected: Iterable<number>): BroadcastBody {
+  const out: BroadcastBody = { title: title.trim(), body: body.trim(), audience };
+  if (audience === 'selected') out.user_ids = [...selected];
+  return out;
+}
+
+/** A customer row's subtitle: "phone · email", the phone alone, or nothing. */
+export function customerSubtitle(customer: Record<string, unknown>): string {
+  const phone = mapText(customer, 'phone');
+  const email = mapText(customer, 'email').trim();
+  return `${phone} ${email !== '' ? `· ${email}` : ''}`.trim();
+}
+
+/** The answer's "data"."sent_count", 0 when absent. */
+export function sentCount(answer: unknown): number {
+  const data = isJsonObject(answer) && isJsonObject(answer.data) ? answer.data : null;
+  const count = data?.sent_count;
+  return typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0;
+}
+
+export class AdminBroadcastMessageController extends Controller {
+  title = '';
+  body = '';
+  titleError: string | null = null;
+  bodyError: string | null = null;
+  sending = false;
+  loadingCustomers = false;
+  audience: BroadcastAudience = 'all';
+  customers: Array<Record<string, unknown>> = [];
+  readonly selectedIds = observable.set<number>();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      title: observable,
+      body: observable,
+      titleError: observable,
+      bodyError: observable,
+      sending: observable,
+      loadingCustomers: observable,
+      audience: observable,
+      customers: observableRef,
+      setTitle: action,
+      setBody: action,
+      setAudience: action,
+      toggleCustomer: action,
+    });
+  }
+
+  override onStart(): void {
+    void this.loadCustomers();
+  }
+
+  async loadCustomers(): Promise<void> {
+    runInAction(() => {
+      this.loadingCustomers = true;
+    });
+    try {
+      const { body } = await api.get(USERS_PATH);
+      const data = body.data;
+      const rows = data === undefined || data === null ? [] : Array.isArray(data) ? data.filter(isJsonObject) : null;
+      if (rows === null) throw new TypeError(`${USERS_PATH}: "data" is not a list`);
+      if (this.closed) return;
+      runInAction(() => {
+        this.customers = rows;
+      });
+    } catch {
+      if (this.closed) return;
+      runInAction(() => {
+        this.customers = [];
+      });
+    } finally {
+      if (!this.closed) {
+        runInAction(() => {
+          this.loadingCustomers = false;
+        });
+      }
+    }
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  setBody(text: string): void {
+    this.body = text;
+  }
+
+  /** The ticks survive a change of audience; they are sent only with "selected". */
+  setAudience(audience: BroadcastAudience): void {
+    this.audience = audience;
+  }
+
+  toggleCustomer(id: number): void {
+    if (this.selectedIds.has(id)) this.selectedIds.delete(id);
+    else this.selectedIds.add(id);
+  }
+
+  private validate(): boolean {
+    runInAction(() => {
+      this.titleError = this.title.trim() === '' ? TITLE_REQUIRED : null;
+      this.bodyError = this.body.trim() === '' ? BODY_REQUIRED : null;
+    });
+    return this.titleError === null && this.bodyError === null;
+  }
+
+  /** Gives whether the message went out (and the page closed). */
+  async send(): Promise<boolean> {
+    if (this.sending || this.closed) return false;
+    if (!this.validate()) return false;
+    if (this.audience === 'selected' && this.selectedIds.size === 0) {
+      showAppSnack(PICK_ONE_CUSTOMER, { type: AppSnackBarType.error });
+      return false;
+    }
+    runInAction(() => {
+      this.sending = true;
+    });
+    try {
+      const answer = await api.post(BROADCAST_PATH, broadcastBody(this.title, this.body, this.audience, this.selectedIds));
+      await showMessageDialog({ title: 'تم إرسال الرسالة', message: `تم إرسال الرسالة إلى (${String(sentCount(answer.body))})`, buttonLabel: 'تم', dismissible: false });
+      this.closePage(true);
+      return true;
+    } catch (error) {
+      if (this.closed) reportSwallowed(error);
+      else if (error instanceof ApiError) showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      else {
+        reportSwallowed(error);
+        showAppSnack(SEND_FAILED, { type: AppSnackBarType.error });
+      }
+      return false;
+    } finally {
+      if (!this.closed) {
+        runInAction(() => {
+          this.sending = false;
+        });
+      }
+    }
+  }
+}
+
+export function AdminBroadcastMessageBinding(): void {
+  registryPut(AdminBroadcastMessageController, new AdminBroadcastMessageController());
+}

@@ -1,0 +1,198 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AdminFormController, SAVED_TITLE } from '../../../core/admin/AdminFormController';
+import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
+import { isJsonObject } from '../../../core/network/apiError';
+import { api, type ApiResponse } from '../../../core/network/apiClient';
+import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
+import { registryPut } from '../../../core/services/registry';
+import { showMessageDialog } from '../../../core/ui/dialogs';
+import {
+  amountInputText,
+  acceptAmountInput,
+  BRAND_REQUIRED,
+  END_BEFORE_START,
+  END_REQUIRED,
+  endPickerRange,
+  sellersWithBrand,
+  serverDay,
+  START_REQUIRED,
+  startPickerRange,
+  subscriptionBody,
+  validatePaidAmount,
+  wholeId,
+  type SellerOption,
+} from './freeDeliveryRules';
+
+export const SUBSCRIPTIONS_PATH = '/admin/free-delivery-subscriptions';
+export const SELLERS_PATH = '/admin/sellers';
+export const SUBSCRIPTION_FORM_ROUTE = '/admin-free-delivery-subscription-form';
+const SAVE_FAILED = 'تعذّر حفظ اشتراك التوصيل المجاني';
+
+export class AdminFreeDeliverySubscriptionsController extends AdminListController<number> {
+  constructor() {
+    super({
+      path: SUBSCRIPTIONS_PATH,
+      idType: 'integer',
+      loadErrorText: 'تعذّر تحميل اشتراكات التوصيل المجاني',
+      formRoute: SUBSCRIPTION_FORM_ROUTE,
+      remove: { title: 'حذف الاشتراك', template: 'هل تريد حذف اشتراك التوصيل المجاني لماركة "{brand_name}"؟', successText: 'تم حذف الاشتراك' },
+      // Customers see the brand's products lose free delivery at once.
+      afterChange: reloadCatalogAfterChange,
+    });
+  }
+
+  loadSubscriptions(): Promise<unknown> {
+    return this.load();
+  }
+
+  deleteSubscription(subscription: AdminItem): Promise<void> {
+    return this.delete(subscription);
+  }
+}
+
+export function AdminFreeDeliverySubscriptionsBinding(): void {
+  registryPut(AdminFreeDeliverySubscriptionsController, new AdminFreeDeliverySubscriptionsController());
+}
+
+export class AdminFreeDeliverySubscriptionFormController extends AdminFormController {
+  amount = '';
+  amountError: string | null = null;
+  brandError: string | null = null;
+  loadingSellers = false;
+  sellers: Array<Record<string, unknown>> = [];
+  selectedSellerId: number | null = null;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+
+  constructor(arg?: unknown) {
+    super(arg, { fallbackErrorText: SAVE_FAILED, failureText: SAVE_FAILED, createdText: 'تم تسجيل الاشتراك بنجاح', updatedText: 'تم تحديث الاشتراك بنجاح' });
+    const edited = this.editing;
+    if (edited) {
+      this.selectedSellerId = wholeId(edited, 'seller_user_id');
+      this.amount = amountInputText(edited);
+      this.startDate = serverDay(edited.starts_at);
+      this.endDate = serverDay(edited.expires_at);
+    }
+    makeObservable(this, {
+      amount: observable,
+      amountError: observable,
+      brandError: observable,
+      loadingSellers: observable,
+      sellers: observableRef,
+      selectedSellerId: observable,
+      startDate: observableRef,
+      endDate: observableRef,
+      setAmount: action,
+      selectSeller: action,
+      pickStartDate: action,
+      pickEndDate: action,
+      dropMissingSeller: action,
+    });
+  }
+
+  get sellersWithBrand(): SellerOption[] {
+    return sellersWithBrand(this.sellers);
+  }
+
+  get startRange() {
+    return startPickerRange(this.startDate);
+  }
+
+  get endRange() {
+    return endPickerRange(this.startDate, this.endDate);
+  }
+
+  override onStart(): void {
+    void this.loadSellers();
+  }
+
+  async loadSellers(): Promise<void> {
+    runInAction(() => {
+      this.loadingSellers = true;
+    });
+    try {
+      const { body } = await api.get(SELLERS_PATH);
+      const data = body.data;
+      if (!Array.isArray(data)) throw new TypeError(`${SELLERS_PATH}: "data" is not a list`);
+      if (this.closed) return;
+      runInAction(() => {
+        this.sellers = data.filter(isJsonObject);
+      });
+      this.dropMissingSeller();
+    } catch {
+      if (this.closed) return;
+      runInAction(() => {
+        this.sellers = [];
+        this.selectedSellerId = null;
+      });
+    } finally {
+      if (!this.closed) {
+        runInAction(() => {
+          this.loadingSellers = false;
+        });
+      }
+    }
+  }
+
+  dropMissingSeller(): void {
+    if (!this.sellersWithBrand.some((seller) => seller.id === this.selectedSellerId)) this.selectedSellerId = null;
+  }
+
+  selectSeller(id: number): void {
+    this.selectedSellerId = id;
+    this.brandError = null;
+  }
+
+  setAmount(typed: string): void {
+    this.amount = acceptAmountInput(this.amount, typed);
+  }
+
+  /** A picked start (a cleared field changes nothing); an end before it is cleared. */
+  pickStartDate(day: Date | null): void {
+    if (!day) return;
+    const { first, last } = this.startRange;
+    const start = day < first ? first : day > last ? last : day;
+    this.startDate = start;
+    if (this.endDate && this.endDate < start) this.endDate = null;
+  }
+
+  /** A picked end, kept inside its range (never before the start). */
+  pickEndDate(day: Date | null): void {
+    if (!day) return;
+    const { first, last } = this.endRange;
+    this.endDate = day < first ? first : day > last ? last : day;
+  }
+
+  protected validate(): boolean {
+    runInAction(() => {
+      // The drop-down's check; with no brand to choose from there is no drop-down, and the save's own check tells why.
+      this.brandError = this.selectedSellerId === null && this.sellersWithBrand.length > 0 ? BRAND_REQUIRED : null;
+      this.amountError = validatePaidAmount(this.amount);
+    });
+    return this.amountError === null && this.brandError === null;
+  }
+
+  protected override checks(): string | null {
+    if (this.selectedSellerId === null) return BRAND_REQUIRED;
+    if (!this.startDate) return START_REQUIRED;
+    if (!this.endDate) return END_REQUIRED;
+    if (this.endDate < this.startDate) return END_BEFORE_START;
+    return null;
+  }
+
+  protected send(): Promise<ApiResponse> {
+    // The checks ran: seller and both days are set.
+    const body = subscriptionBody(this.selectedSellerId ?? 0, this.startDate ?? new Date(NaN), this.endDate ?? new Date(NaN), this.amount);
+    return this.isEdit ? api.patch(this.editPath(SUBSCRIPTIONS_PATH), body) : api.post(SUBSCRIPTIONS_PATH, body);
+  }
+
+  /** The dialog first, then the customers' catalogue, then the close. */
+  protected override async afterSend(): Promise<void> {
+    await showMessageDialog({ title: SAVED_TITLE, message: this.isEdit ? 'تم تحديث الاشتراك بنجاح' : 'تم تسجيل الاشتراك بنجاح', buttonLabel: 'تم', dismissible: false });
+    await reloadCatalogAfterChange();
+  }
+}
+
+export function AdminFreeDeliverySubscriptionFormBinding(arg?: unknown): void {
+  registryPut(AdminFreeDeliverySubscriptionFormController, new AdminFreeDeliverySubscriptionFormController(arg));
+}

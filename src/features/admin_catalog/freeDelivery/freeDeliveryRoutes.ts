@@ -1,0 +1,20 @@
+import type { RouteModule } from '../../../core/services/navigator';
+import { isMap, type JsonMap } from '../../../core/services/routeArgs';
+import { AdminFreeDeliverySubscriptionFormBinding, AdminFreeDeliverySubscriptionsBinding } from './freeDeliveryController';
+import { AdminFreeDeliverySubscriptionFormPage, AdminFreeDeliverySubscriptionsPage } from './FreeDeliveryPages';
+
+declare module '../../../core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-free-delivery-subscriptions': undefined;
+    '/admin-free-delivery-subscription-form': JsonMap | undefined;
+  }
+}
+
+export const freeDeliveryRoutes: Record<string, RouteModule> = {
+  '/admin-free-delivery-subscriptions': { Page: AdminFreeDeliverySubscriptionsPage, bind: AdminFreeDeliverySubscriptionsBinding },
+  '/admin-free-delivery-subscription-form': {
+    Page: AdminFreeDeliverySubscriptionFormPage,
+    bind: AdminFreeDeliverySubscriptionFormBinding,
+    accepts: (arg) => arg === undefined || arg === null || isMap(arg),
+  },
+};
