@@ -314,6 +314,48 @@ describe('MainPage', () => {
     }
   });
 
+  describe('a tab whose code does not arrive', () => {
+    /** A tab page in a chunk that fails to load until `online` is set. */
+    function flakyHome() {
+      const state = { online: false, loads: 0 };
+      registerShellTab('HomePage', {
+        load: () => {
+          state.loads++;
+          if (!state.online) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+          return Promise.resolve(() => <p>الصفحة الرئيسية</p>);
+        },
+      });
+      return state;
+    }
+
+    afterEach(() => unregisterShellTab('HomePage'));
+
+    it('shows the offline alert and a retry, not the error view, and loads when shown again', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      expect(await screen.findByTestId('offline-retry')).toBeInTheDocument();
+      expect(snackStore.app?.message).toBe('يرجى الاتصال بالإنترنت');
+      expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
+      state.online = true;
+      await userEvent.click(screen.getByRole('button', { name: 'الأقسام' }));
+      await userEvent.click(screen.getByRole('button', { name: 'الرئيسية' }));
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+      expect(state.loads).toBe(2);
+    });
+
+    it('tries again when the browser reports the link back, and on the retry button', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      await screen.findByTestId('offline-retry');
+      await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await vi.waitFor(() => expect(state.loads).toBe(2));
+      expect(screen.getByTestId('offline-retry')).toBeInTheDocument();
+      state.online = true;
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+    });
+  });
+
   it('shows the cart count on the centre button for a signed-in customer only', async () => {
     const cart = makeAutoObservable({ itemCount: 7 });
     registryPut(CartService, cart as unknown as CartService, { permanent: true });
