@@ -358,13 +358,28 @@ export {
   type MessageDialogOptions,
 } from './dialogs';
 import { brand } from './tokens';
+import { SlotBoundary } from './SlotBoundary';
+
+/** A message that cannot draw goes away on its own; the app under it stays. */
+function GuardedSnack({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
+  return (
+    <SlotBoundary
+      onError={() => {
+        store.close(entry.id);
+        store.forget(entry.id);
+      }}
+    >
+      <SnackSlot entry={entry} store={store} />
+    </SlotBoundary>
+  );
+}
 
 /** Draws the app's messages; render once at the root. */
 export const SnackHost = observer(function SnackHost({ store = snackStore }: { store?: SnackStore }) {
   return (
     <>
-      {store.app && <SnackSlot key={store.app.id} entry={store.app} store={store} />}
-      {store.floating && <SnackSlot key={store.floating.id} entry={store.floating} store={store} />}
+      {store.app && <GuardedSnack key={store.app.id} entry={store.app} store={store} />}
+      {store.floating && <GuardedSnack key={store.floating.id} entry={store.floating} store={store} />}
     </>
   );
 });
