@@ -21,6 +21,9 @@ import { setShellHooks } from '../../core/services/shellHooks';
 import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
 import { registerShellTab, unregisterShellTab } from '../../core/ui/shellTabs';
 import { openSupportChat, supportChatUrl } from './supportChat';
+import { api } from '../../core/network/apiClient';
+import { fakeRequests } from '../../../fake-server/index';
+import { useEffect } from 'react';
 
 function user(role: string): User {
   return User.fromJson({ id: 7, name: 'اختبار', email: 'x@tumix.test', role });
@@ -354,6 +357,30 @@ describe('MainPage', () => {
       act(() => void window.dispatchEvent(new Event('online')));
       expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
     });
+  });
+
+  it('the cross-fade keeps the outgoing tab as it was: its first load runs once', async () => {
+    // A tab that loads its list when it first appears, as a page may do.
+    function GovernoratesTab() {
+      useEffect(() => {
+        void api.get('/governorates', { forceRefresh: true }).catch(() => undefined);
+      }, []);
+      return <p>المحافظات</p>;
+    }
+    const loads = () => fakeRequests().filter((request) => request.path === '/governorates').length;
+    registerShellTab('HomePage', GovernoratesTab);
+    try {
+      await openShell('customer');
+      await screen.findByText('المحافظات');
+      await vi.waitFor(() => expect(loads()).toBe(1));
+      await userEvent.click(screen.getByRole('button', { name: 'الأقسام' }));
+      // The outgoing home fades out for 300 ms, then goes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByText('المحافظات')).toBeNull();
+      expect(loads()).toBe(1);
+    } finally {
+      unregisterShellTab('HomePage');
+    }
   });
 
   it('shows the cart count on the centre button for a signed-in customer only', async () => {

@@ -104,21 +104,21 @@ function PlaceholderTab({ name }: { name: ShellTabName }) {
   );
 }
 
-const LazyTabView = observer(function LazyTabView({ tab }: { tab: LazyTab }) {
-  // Each time the tab is shown (mounted) without its code, it fetches it again.
+const LazyTabView = observer(function LazyTabView({ tab, active }: { tab: LazyTab; active: boolean }) {
+  // Each time the tab is shown without its code, it fetches it again.
   useEffect(() => {
-    void tab.load();
-  }, [tab]);
+    if (active) void tab.load();
+  }, [tab, active]);
   const Page = tab.Page;
   if (Page) return <Page embedded />;
   if (tab.failures === 0) return null;
   return <OfflineRetryView onRetry={() => tab.load()} failures={tab.failures} />;
 });
 
-/** The registered page of a tab, or its placeholder. */
-export const ShellTab = observer(function ShellTab({ name }: { name: ShellTabName }) {
+/** The registered page of a tab, or its placeholder; `active` is false while it fades out. */
+export const ShellTab = observer(function ShellTab({ name, active = true }: { name: ShellTabName; active?: boolean }) {
   const Page = tabs.get(name);
   if (!Page) return <PlaceholderTab name={name} />;
-  if (Page instanceof LazyTab) return <LazyTabView tab={Page} />;
+  if (Page instanceof LazyTab) return <LazyTabView tab={Page} active={active} />;
   return <Page embedded />;
 });
