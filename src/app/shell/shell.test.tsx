@@ -297,6 +297,21 @@ describe('MainPage', () => {
     expect(screen.getByTestId('bar-pill')).toHaveAttribute('data-index', '4');
   });
 
+  it('the sliding bar swaps icons only on a change of selection, the old one shrinking away', async () => {
+    await openShell('seller');
+    const bar = screen.getByTestId('bottom-bar');
+    const phases = (label: string) =>
+      [...within(bar).getByRole('button', { name: label }).querySelectorAll('[data-icon-phase]')].map((el) => el.getAttribute('data-icon-phase'));
+    // The shell's first drawing: every icon simply there.
+    expect(['الرئيسية', 'الطلبات', 'الإعدادات'].map(phases)).toEqual([['still'], ['still'], ['still']]);
+    await userEvent.click(within(bar).getByRole('button', { name: 'الإعدادات' }));
+    expect(phases('الإعدادات')).toEqual(['out', 'in']);
+    expect(phases('الرئيسية')).toEqual(['out', 'in']);
+    expect(phases('الطلبات')).toEqual(['still']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    expect(phases('الإعدادات')).toEqual(['still']);
+  });
+
   it('shows a registered tab page embedded, and a failing one as the error view with the bar still there', async () => {
     registerShellTab('CategoriesPage', ({ embedded }) => <p>{embedded ? 'أقسام مضمنة' : 'بعنوان'}</p>);
     registerShellTab('CartPage', () => {
