@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type PageProps } from '../core/services/navigator';
 import { registryPut, registryReset } from '../core/services/registry';
@@ -69,7 +69,66 @@ describe('RootApp', () => {
       void nav.push('/broken');
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByText('الصفحة الأولى')).not.toBeVisible();
+    // It slides a third of the way aside under the new page, then hides.
+    await waitFor(() => expect(screen.getByText('الصفحة الأولى')).not.toBeVisible());
+  });
+
+  describe('page slides', () => {
+    function Second() {
+      useEffect(() => () => void (unmounted.count += 1), []);
+      return <p>الصفحة الثانية</p>;
+    }
+    const unmounted = { count: 0 };
+
+    function slidingNav() {
+      const nav = new Navigator();
+      nav.configure({
+        routes: [
+          { path: '/', title: 'home', load: () => ({ Page: Home }) },
+          { path: '/second', title: 'second', load: () => ({ Page: Second }) },
+        ],
+        errorPage: ErrorPage,
+      });
+      return nav;
+    }
+
+    const motion = (path: string) => document.querySelector(`[data-route="${path}"]`)?.getAttribute('data-motion') ?? null;
+
+    it('a push slides the new page in over the one it covers, both for 300 ms', async () => {
+      const nav = slidingNav();
+      render(<RootApp nav={nav} />);
+      await screen.findByText('الصفحة الأولى');
+      // The first page of the run appears as it is.
+      expect(motion('/')).toBeNull();
+      await act(async () => {
+        void nav.push('/second');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect([motion('/second'), motion('/')]).toEqual(['enter', 'cover']);
+      expect(screen.getByText('الصفحة الأولى')).toBeVisible();
+      await waitFor(() => expect(motion('/second')).toBeNull());
+      expect(screen.getByText('الصفحة الأولى')).not.toBeVisible();
+    });
+
+    it('closing slides a picture of the page out while the page is already gone, and the page below comes back', async () => {
+      unmounted.count = 0;
+      const nav = slidingNav();
+      const view = render(<RootApp nav={nav} />);
+      await screen.findByText('الصفحة الأولى');
+      await act(async () => {
+        void nav.push('/second');
+        await new Promise((resolve) => setTimeout(resolve, 350));
+      });
+      act(() => nav.back());
+      // The page itself unmounts at once, so nothing in it runs on after the close.
+      expect(unmounted.count).toBe(1);
+      expect(screen.queryByText('الصفحة الثانية')).toBeNull();
+      expect(view.container.querySelector('[data-motion="exit"]')).not.toBeNull();
+      expect(motion('/')).toBe('uncover');
+      expect(screen.getByRole('button', { name: 'نقرات 0' })).toBeVisible();
+      await waitFor(() => expect(view.container.querySelector('[data-motion="exit"]')).toBeNull());
+      expect(motion('/')).toBeNull();
+    });
   });
 
   it('draws in the dark theme when the theme service says so', async () => {
