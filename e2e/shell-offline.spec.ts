@@ -41,10 +41,12 @@ test('a start without the home tab\'s code shows the offline alert, and the home
   await expect(tab.getByTestId('offline-retry')).toHaveCount(0);
 });
 
-test('the home tab loads by itself when the browser reports the link back', async ({ page, context }) => {
+test('the home tab loads by itself when the browser reports the link back (dark, 360 wide)', async ({ page, context }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
   const unblock = await blockChunks(context, /\/HomePage-[\w-]+\.js$/);
-  await startSignedIn(page);
+  await startSignedIn(page, { dark: true });
   await expect(page.getByTestId('shell-tab').getByTestId('offline-retry')).toBeVisible();
+  await shot(page, 'shell-offline-home-tab-dark-360');
   unblock();
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(page.getByTestId('shell-tab').getByTestId('home-quick-actions')).toBeVisible();
