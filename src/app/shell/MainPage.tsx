@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { PageProps } from '../../core/services/navigator';
+import { navigator, type PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { ErrorBoundary } from '../ErrorBoundary';
@@ -117,11 +117,13 @@ const MainView = observer(function MainView({ entry }: PageProps) {
     const page = pageIndexForBar(layout, bar);
     if (page !== null) controller.selectTab(page);
   };
+  // A tab counts as shown again when the shell comes back on top (a tab without its code then fetches it).
+  const onTop = navigator.current === entry;
   const render = (page: number, active: boolean) => {
     const name = layout.pages[page];
     return (
       <ErrorBoundary key={name}>
-        <ShellTab name={name} active={active} />
+        <ShellTab name={name} active={active && onTop} />
       </ErrorBoundary>
     );
   };

@@ -361,6 +361,16 @@ describe('MainPage', () => {
       expect(state.loads).toBe(2);
     });
 
+    it('tries again when the shell is shown again after a page over it closes', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      await screen.findByTestId('offline-retry');
+      await pushed('/cart');
+      state.online = true;
+      act(() => navigator.back());
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+    });
+
     it('tries again when the browser reports the link back, and on the retry button', async () => {
       const state = flakyHome();
       await openShell('customer');
