@@ -91,3 +91,22 @@ for (const dark of [false, true]) {
     await shot(page, `statistics-${theme}`);
   });
 }
+
+test('the settings rows, "محافظتي" too, follow a switch to the dark theme', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
+  const settings = page.getByTestId('settings-tab');
+  const iconColour = (title: string) =>
+    settings.getByTestId('settings-row').filter({ hasText: title }).locator('svg').first().evaluate((el) => getComputedStyle(el).color);
+  const light = await iconColour('المظهر');
+  expect(await iconColour('محافظتي')).toBe(light);
+
+  await settings.getByTestId('settings-row').filter({ hasText: 'المظهر' }).click();
+  const appearance = page.locator('[data-route="/appearance"]');
+  await appearance.getByText('الوضع الليلي').click();
+  await appearance.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.locator('[data-route="/appearance"]')).toHaveCount(0);
+  await expect.poll(() => iconColour('المظهر')).not.toBe(light);
+  expect(await iconColour('محافظتي')).toBe(await iconColour('المظهر'));
+  await shot(page, 'settings-tab-after-dark-switch');
+});

@@ -143,3 +143,17 @@ test('a finger drawn to the right brings in the next banner, which waits on the 
     })
     .toBe(true);
 });
+
+for (const width of [340, 360, 390]) {
+  test(`the points card shows "رصيد النقاط" whole at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await startAs(page, 'demo-token-customer');
+    const label = home(page).getByTestId('home-points-card').getByText('رصيد النقاط', { exact: true });
+    await expect(label).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // The label sits on one line in a pill that clips: a cut shows as more text than room.
+    const cut = await label.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(cut).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: `e2e/screenshots/home-points-card-${width}.png` });
+  });
+}

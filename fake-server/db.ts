@@ -226,6 +226,11 @@ export function resetDb(): void {
   db = seed();
 }
 
+/** Puts back data kept from an earlier run (the demo's stored server). */
+export function restoreDb(saved: Db): void {
+  db = saved;
+}
+
 /** The user a bearer header names, or null. */
 export function userForAuthorization(header: string | null): UserRow | null {
   if (!header || !header.startsWith('Bearer ')) return null;

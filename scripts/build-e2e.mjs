@@ -7,7 +7,8 @@ import { root } from './lib.mjs';
 
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const cspPort = process.env.E2E_CSP_PORT ?? '4319';
-let code = run(vite, ['build', '--mode', 'demo', '--outDir', 'dist-demo']);
+// Without the demo's stored server data: every browser test starts from the seed.
+let code = run(vite, ['build', '--mode', 'demo', '--outDir', 'dist-demo'], { env: { ...process.env, VITE_DEMO_KEEP_DATA: '0' } });
 if (code === 0) {
   code = run(vite, ['build', '--outDir', 'dist-csp', '--logLevel', 'warn'], {
     env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${cspPort}/api` },

@@ -13,6 +13,8 @@ const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? 'localhost';
 
 console.log('▶ vite build --mode demo → dist-demo/');
+// The demo keeps its fake server's data in the browser, so a reload behaves as against a real server.
+process.env.VITE_DEMO_KEEP_DATA = '1';
 await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: 'dist-demo', emptyOutDir: true } });
 
 const server = await preview({
@@ -26,6 +28,9 @@ const urls = [...(server.resolvedUrls?.local ?? []), ...(server.resolvedUrls?.ne
 console.log('');
 console.log('TUMIX demo is running:');
 for (const url of urls.length ? urls : [`http://${host}:${port}/`]) console.log(`  ${url}`);
+console.log('');
+console.log('A reload keeps the demo\'s data (accounts, sign-ins, orders). To start again from the seed, open:');
+for (const url of urls.length ? urls : [`http://${host}:${port}/`]) console.log(`  ${url}?reset-demo`);
 console.log('');
 console.log('Demo accounts (fake server data):');
 const accounts = demoAccounts();

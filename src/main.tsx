@@ -28,6 +28,11 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
     const { worker } = await import('../fake-server/browser');
     await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+    // `npm run demo` keeps the fake server's data across reloads; the test builds start from the seed every time.
+    if (import.meta.env.VITE_DEMO_KEEP_DATA === '1') {
+      const { keepDemoServer } = await import('../fake-server/demoPersistence');
+      keepDemoServer(worker.events, window.location, window.history);
+    }
     const { seedDemoFavorites } = await import('../fake-server/demoFavorites');
     await seedDemoFavorites();
     // The browser tests drive the stack through this handle; the demo only.

@@ -141,3 +141,13 @@ export function resetAdminAccounts(): void {
   seededFor = null;
   rows = [];
 }
+
+/** The account rows when they were seeded for the current data, else null. */
+export function savedAdminAccounts(): AccountRow[] | null {
+  return seededFor !== null && seededFor === db ? rows : null;
+}
+
+export function restoreAdminAccounts(saved: AccountRow[] | null): void {
+  seededFor = saved ? db : null;
+  rows = saved ?? [];
+}

@@ -101,3 +101,6 @@ export let deliveriesState: DeliveriesState = { rows: seedRows(), pointsPerConfi
 export function resetDeliveries(): void {
   deliveriesState = { rows: seedRows(), pointsPerConfirmation: 25 };
 }
+export function restoreDeliveries(saved: DeliveriesState): void {
+  deliveriesState = saved;
+}

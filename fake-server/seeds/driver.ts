@@ -127,6 +127,9 @@ export let driverState: DriverState = seed();
 export function resetDriver(): void {
   driverState = seed();
 }
+export function restoreDriver(saved: DriverState): void {
+  driverState = saved;
+}
 
 /** A job as the server sends it: flags from its status. */
 export function jobJson(row: JobRow): Json {

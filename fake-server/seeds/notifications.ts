@@ -84,6 +84,16 @@ export function resetNotifications(): void {
   notificationState = freshState();
 }
 
+/** The stored part of the state; whether the watcher had started on the current data. */
+export function savedNotifications(): { state: Omit<NotificationState, 'watching'>; watching: boolean } {
+  const { watching, ...state } = notificationState;
+  return { state, watching: watching !== null && watching === db };
+}
+
+export function restoreNotifications(saved: { state: Omit<NotificationState, 'watching'>; watching: boolean }): void {
+  notificationState = { ...saved.state, watching: saved.watching ? db : null };
+}
+
 /** Adds one notification for a user (newest first in the lists). */
 export function addNotification(userId: number, type: string, title: string, body: string, data: Json | null = null): NotificationRow {
   const row: NotificationRow = {

@@ -195,6 +195,10 @@ export function resetOrders(): void {
   ordersSeed = seed();
 }
 
+export function restoreOrders(saved: OrdersSeed): void {
+  ordersSeed = saved;
+}
+
 /** Every order the server knows: the seeded ones, then the ones placed since. */
 export function allOrders(): Json[] {
   return [...ordersSeed.orders, ...db.orders];

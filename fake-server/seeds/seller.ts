@@ -151,3 +151,6 @@ export let sellerState: SellerState = seedSellerState();
 export function resetSeller(): void {
   sellerState = seedSellerState();
 }
+export function restoreSeller(saved: SellerState): void {
+  sellerState = saved;
+}

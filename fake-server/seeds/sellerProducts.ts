@@ -113,3 +113,6 @@ export let sellerProducts: SellerProductsState = seed();
 export function resetSellerProducts(): void {
   sellerProducts = seed();
 }
+export function restoreSellerProducts(saved: SellerProductsState): void {
+  sellerProducts = saved;
+}

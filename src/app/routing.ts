@@ -6,6 +6,7 @@ import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
 import { adminRouteAllowed } from '../core/services/adminAccess';
 import { ErrorPage } from './pages/ErrorPage';
+import { LoadFailedPage } from '../core/ui/OfflineRetryView';
 import { appPages } from './routes';
 import { currentUser } from '../core/services/currentUser';
 
@@ -18,6 +19,7 @@ export function configureRouting(): void {
     // The same table as the settings tab's administration menu.
     allowAdminRoute: (path) => adminRouteAllowed(path),
     errorPage: ErrorPage,
+    loadFailedPage: LoadFailedPage,
   });
 }
 

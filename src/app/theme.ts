@@ -11,8 +11,9 @@ export const brand = {
   success: tokens.success,
 } as const;
 
+export const THEME_SWITCH_MS = 450;
 /** The theme switch eases colours over 450 ms on this curve. */
-export const themeSwitchTransition = '450ms cubic-bezier(0.645, 0.045, 0.355, 1)';
+export const themeSwitchTransition = `${THEME_SWITCH_MS}ms cubic-bezier(0.645, 0.045, 0.355, 1)`;
 
 interface Palette {
   dark: boolean;

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { pressAnimations, usePressAnimation, useDarkMode, type IconComponent } from '../../core/ui/controls';
 import { BAR_CYAN, BAR_THEME_EASE, barColors, SAFE_BOTTOM } from './barTheme';
 import type { NavItem } from './NavItem';
@@ -7,6 +8,9 @@ import { clampIndex } from './shellLayout';
 
 const SLIDE_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const POP_IN = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const SHRINK_OUT = 'cubic-bezier(0.42, 0, 1, 1)';
+/** How long the icon of an item takes to swap when its selection changes. */
+export const BAR_ICON_SWITCH_MS = 280;
 
 /** The glowing pill behind the selected item. */
 export function BarIndicatorPill() {
@@ -29,7 +33,64 @@ export const BarItemIcon = observer(function BarItemIcon({ icon: Icon, selected 
   return <Icon sx={{ fontSize: selected ? 26 : 23, color: selected ? BAR_CYAN : barColors(dark).unselected }} />;
 });
 
-/** An item of the sliding bar: the icon pops in on a change, the label glows when selected. */
+/**
+ * The item's icon, swapped by scaling when the selection changes: the new one
+ * pops in while the old one shrinks away. The first drawing has no animation.
+ */
+function BarIconSwitch({ item, selected }: { item: NavItem; selected: boolean }) {
+  const [shown, setShown] = useState(selected);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  if (shown !== selected) {
+    // Adjusting state while rendering: the swap starts in the very render that changes the selection.
+    setShown(selected);
+    setLeaving(shown);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), BAR_ICON_SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, selected]);
+  const icon = (state: boolean) => <BarItemIcon icon={state ? item.filledIcon : item.outlinedIcon} selected={state} />;
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      {leaving !== null && (
+        <Box
+          key={`${item.label}_${String(leaving)}`}
+          data-icon-phase="out"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            '@keyframes tumixBarIconOut': { from: { transform: 'scale(1)' }, to: { transform: 'scale(0)' } },
+            animation: `tumixBarIconOut ${BAR_ICON_SWITCH_MS}ms ${SHRINK_OUT} forwards`,
+          }}
+        >
+          {icon(leaving)}
+        </Box>
+      )}
+      <Box
+        key={`${item.label}_${String(selected)}`}
+        data-icon-phase={leaving !== null ? 'in' : 'still'}
+        sx={{
+          display: 'flex',
+          ...(leaving !== null
+            ? {
+                '@keyframes tumixBarIconIn': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+                animation: `tumixBarIconIn ${BAR_ICON_SWITCH_MS}ms ${POP_IN}`,
+              }
+            : {}),
+        }}
+      >
+        {icon(selected)}
+      </Box>
+    </Box>
+  );
+}
+
+/** An item of the sliding bar: the icon swaps on a change of selection, the label glows when selected. */
 export const AnimatedBarTabItem = observer(function AnimatedBarTabItem({
   item,
   selected,
@@ -63,16 +124,7 @@ export const AnimatedBarTabItem = observer(function AnimatedBarTabItem({
             '&.Mui-focusVisible': { backgroundColor: 'rgba(0, 174, 239, 0.06)' },
           }}
         >
-          <Box
-            key={`${item.label}_${selected}`}
-            sx={{
-              display: 'flex',
-              '@keyframes tumixBarIconIn': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
-              animation: `tumixBarIconIn 280ms ${POP_IN}`,
-            }}
-          >
-            <BarItemIcon icon={selected ? item.filledIcon : item.outlinedIcon} selected={selected} />
-          </Box>
+          <BarIconSwitch item={item} selected={selected} />
           <Typography
             component="span"
             sx={{

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PageProps } from '../../core/services/navigator';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { navigator, type PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, runInScope } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { ErrorBoundary } from '../ErrorBoundary';
@@ -28,19 +28,26 @@ function navItems(layout: ShellLayout): NavItem[] {
   }));
 }
 
-/** Cross-fades between tab pages: the new one fades in rising 2 %, the old one fades out. */
-function TabSwitcher({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+/**
+ * Cross-fades between tab pages: the new one fades in rising 2 %, the old one fades out.
+ * The outgoing page is the same element that was shown (same key), moved to the
+ * fading layer in the very render that switches, so it is never mounted again.
+ */
+function TabSwitcher({ index, render }: { index: number; render: (index: number, active: boolean) => ReactNode }) {
+  const [shown, setShown] = useState(index);
   const [leaving, setLeaving] = useState<number | null>(null);
-  const previous = useRef(index);
   const [animated, setAnimated] = useState(false);
-  useEffect(() => {
-    if (previous.current === index) return;
-    setLeaving(previous.current);
+  if (shown !== index) {
+    // Adjusting state while rendering: React redraws at once, before anything is committed.
+    setShown(index);
+    setLeaving(shown);
     setAnimated(true);
-    previous.current = index;
+  }
+  useEffect(() => {
+    if (leaving === null) return;
     const timer = setTimeout(() => setLeaving(null), TAB_SWITCH_MS);
     return () => clearTimeout(timer);
-  }, [index]);
+  }, [leaving, index]);
   const layer = { position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' } as const;
   return (
     <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
@@ -55,7 +62,7 @@ function TabSwitcher({ index, render }: { index: number; render: (index: number)
             animation: `tumixTabOut ${TAB_SWITCH_MS}ms cubic-bezier(0.55, 0.055, 0.675, 0.19) forwards`,
           }}
         >
-          {render(leaving)}
+          {render(leaving, false)}
         </Box>
       )}
       <Box
@@ -73,7 +80,7 @@ function TabSwitcher({ index, render }: { index: number; render: (index: number)
             : {}),
         }}
       >
-        {render(index)}
+        {render(index, true)}
       </Box>
     </Box>
   );
@@ -110,11 +117,13 @@ const MainView = observer(function MainView({ entry }: PageProps) {
     const page = pageIndexForBar(layout, bar);
     if (page !== null) controller.selectTab(page);
   };
-  const render = (page: number) => {
+  // A tab counts as shown again when the shell comes back on top (a tab without its code then fetches it).
+  const onTop = navigator.current === entry;
+  const render = (page: number, active: boolean) => {
     const name = layout.pages[page];
     return (
       <ErrorBoundary key={name}>
-        <ShellTab name={name} />
+        <ShellTab name={name} active={active && onTop} />
       </ErrorBoundary>
     );
   };

@@ -22,6 +22,9 @@ import { setShellHooks } from '../../core/services/shellHooks';
 import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
 import { registerShellTab, unregisterShellTab } from '../../core/ui/shellTabs';
 import { openSupportChat, supportChatUrl } from './supportChat';
+import { api } from '../../core/network/apiClient';
+import { fakeRequests } from '../../../fake-server/index';
+import { useEffect } from 'react';
 
 function user(role: string): User {
   return User.fromJson({ id: 7, name: 'اختبار', email: 'x@tumix.test', role });
@@ -306,6 +309,21 @@ describe('MainPage', () => {
     expect(screen.getByTestId('bar-pill')).toHaveAttribute('data-index', '4');
   });
 
+  it('the sliding bar swaps icons only on a change of selection, the old one shrinking away', async () => {
+    await openShell('seller');
+    const bar = screen.getByTestId('bottom-bar');
+    const phases = (label: string) =>
+      [...within(bar).getByRole('button', { name: label }).querySelectorAll('[data-icon-phase]')].map((el) => el.getAttribute('data-icon-phase'));
+    // The shell's first drawing: every icon simply there.
+    expect(['الرئيسية', 'الطلبات', 'الإعدادات'].map(phases)).toEqual([['still'], ['still'], ['still']]);
+    await userEvent.click(within(bar).getByRole('button', { name: 'الإعدادات' }));
+    expect(phases('الإعدادات')).toEqual(['out', 'in']);
+    expect(phases('الرئيسية')).toEqual(['out', 'in']);
+    expect(phases('الطلبات')).toEqual(['still']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    expect(phases('الإعدادات')).toEqual(['still']);
+  });
+
   it('shows a registered tab page embedded, and a failing one as the error view with the bar still there', async () => {
     registerShellTab('CategoriesPage', ({ embedded }) => <p>{embedded ? 'أقسام مضمنة' : 'بعنوان'}</p>);
     registerShellTab('CartPage', () => {
@@ -323,6 +341,82 @@ describe('MainPage', () => {
       unregisterShellTab('CategoriesPage');
       unregisterShellTab('CartPage');
       vi.restoreAllMocks();
+    }
+  });
+
+  describe('a tab whose code does not arrive', () => {
+    /** A tab page in a chunk that fails to load until `online` is set. */
+    function flakyHome() {
+      const state = { online: false, loads: 0 };
+      registerShellTab('HomePage', {
+        load: () => {
+          state.loads++;
+          if (!state.online) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+          return Promise.resolve(() => <p>الصفحة الرئيسية</p>);
+        },
+      });
+      return state;
+    }
+
+    afterEach(() => unregisterShellTab('HomePage'));
+
+    it('shows the offline alert and a retry, not the error view, and loads when shown again', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      expect(await screen.findByTestId('offline-retry')).toBeInTheDocument();
+      expect(snackStore.app?.message).toBe('يرجى الاتصال بالإنترنت');
+      expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
+      state.online = true;
+      await userEvent.click(screen.getByRole('button', { name: 'الأقسام' }));
+      await userEvent.click(screen.getByRole('button', { name: 'الرئيسية' }));
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+      expect(state.loads).toBe(2);
+    });
+
+    it('tries again when the shell is shown again after a page over it closes', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      await screen.findByTestId('offline-retry');
+      await pushed('/cart');
+      state.online = true;
+      act(() => navigator.back());
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+    });
+
+    it('tries again when the browser reports the link back, and on the retry button', async () => {
+      const state = flakyHome();
+      await openShell('customer');
+      await screen.findByTestId('offline-retry');
+      await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await vi.waitFor(() => expect(state.loads).toBe(2));
+      expect(screen.getByTestId('offline-retry')).toBeInTheDocument();
+      state.online = true;
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('الصفحة الرئيسية')).toBeInTheDocument();
+    });
+  });
+
+  it('the cross-fade keeps the outgoing tab as it was: its first load runs once', async () => {
+    // A tab that loads its list when it first appears, as a page may do.
+    function GovernoratesTab() {
+      useEffect(() => {
+        void api.get('/governorates', { forceRefresh: true }).catch(() => undefined);
+      }, []);
+      return <p>المحافظات</p>;
+    }
+    const loads = () => fakeRequests().filter((request) => request.path === '/governorates').length;
+    registerShellTab('HomePage', GovernoratesTab);
+    try {
+      await openShell('customer');
+      await screen.findByText('المحافظات');
+      await vi.waitFor(() => expect(loads()).toBe(1));
+      await userEvent.click(screen.getByRole('button', { name: 'الأقسام' }));
+      // The outgoing home fades out for 300 ms, then goes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByText('المحافظات')).toBeNull();
+      expect(loads()).toBe(1);
+    } finally {
+      unregisterShellTab('HomePage');
     }
   });
 

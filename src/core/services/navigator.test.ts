@@ -275,6 +275,106 @@ describe('navigator', () => {
   });
 });
 
+describe('a page whose code does not arrive', () => {
+  const OfflineView = (_: PageProps) => null;
+
+  /** A route whose code fails to load until `online` is set. */
+  function flaky(path: string, module: Partial<RouteModule> = {}) {
+    const state = { online: false, loads: 0 };
+    const def: RouteDef = {
+      path,
+      title: path,
+      load: () => {
+        state.loads++;
+        if (!state.online) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return Promise.resolve({ Page, ...module });
+      },
+    };
+    return { def, state };
+  }
+
+  it('shows the offline view, not the error page, and loads the page on a retry', async () => {
+    const about = flaky('/about', { bind: () => registryPut(FormController, new FormController()) });
+    nav.configure({ routes: [route('/'), about.def], errorPage: ErrorView, loadFailedPage: OfflineView });
+    await nav.replaceAll('/');
+    void nav.push('/about');
+    await flush();
+    const entry = nav.current!;
+    expect(entry.path).toBe('/about');
+    expect(entry.Page).toBe(OfflineView);
+    expect(entry.refusal).toBe('unloaded');
+    expect(registryHas(FormController)).toBe(false);
+
+    expect(await entry.retryLoad()).toBe(false);
+    expect(entry.Page).toBe(OfflineView);
+    expect(entry.loadFailures).toBe(2);
+
+    about.state.online = true;
+    expect(await entry.retryLoad()).toBe(true);
+    expect(entry.Page).toBe(Page);
+    expect(entry.refusal).toBeNull();
+    expect(registryHas(FormController)).toBe(true);
+    // The binding belongs to the route: closing it releases what it registered.
+    nav.back();
+    expect(registryHas(FormController)).toBe(false);
+  });
+
+  it('tries again when the page is shown again after a page above it closes', async () => {
+    const about = flaky('/about');
+    nav.configure({ routes: [route('/'), about.def, route('/other')], errorPage: ErrorView, loadFailedPage: OfflineView });
+    await nav.replaceAll('/');
+    void nav.push('/about');
+    await flush();
+    void nav.push('/other');
+    await flush();
+    about.state.online = true;
+    nav.back();
+    await flush();
+    expect(nav.current?.path).toBe('/about');
+    expect(nav.current?.Page).toBe(Page);
+  });
+
+  it('never keeps a failed load: opening the route again fetches its code again', async () => {
+    const about = flaky('/about');
+    nav.configure({ routes: [route('/'), about.def], errorPage: ErrorView, loadFailedPage: OfflineView });
+    await nav.replaceAll('/');
+    void nav.push('/about');
+    await flush();
+    nav.back();
+    about.state.online = true;
+    void nav.push('/about');
+    await flush();
+    expect(nav.current?.Page).toBe(Page);
+    expect(about.state.loads).toBe(2);
+  });
+
+  it('a wrong argument found after a retry still shows the error page', async () => {
+    const picky = flaky('/picky', { accepts: (arg) => typeof arg === 'number' });
+    nav.configure({ routes: [route('/'), picky.def], errorPage: ErrorView, loadFailedPage: OfflineView });
+    await nav.replaceAll('/');
+    void nav.push('/picky', 'text');
+    await flush();
+    picky.state.online = true;
+    await nav.current!.retryLoad();
+    expect(nav.current?.Page).toBe(ErrorView);
+    expect(nav.current?.refusal).toBe('argument');
+  });
+
+  it('a retry of a route closed meanwhile changes nothing', async () => {
+    const about = flaky('/about', { bind: () => registryPut(FormController, new FormController()) });
+    nav.configure({ routes: [route('/'), about.def], errorPage: ErrorView, loadFailedPage: OfflineView });
+    await nav.replaceAll('/');
+    void nav.push('/about');
+    await flush();
+    const entry = nav.current!;
+    about.state.online = true;
+    const retry = entry.retryLoad();
+    nav.back();
+    await retry;
+    expect(registryHas(FormController)).toBe(false);
+  });
+});
+
 async function flush(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

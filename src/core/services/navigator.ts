@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { RegistrationScope, reportSwallowed, runInScope } from './registry';
 
@@ -25,7 +25,8 @@ export interface RouteDef {
   load: () => RouteModule | Promise<RouteModule>;
 }
 
-export type RouteRefusal = 'unknown' | 'forbidden' | 'argument' | 'failed';
+/** Why a route shows something else: 'unloaded' is code that did not arrive (offline), tried again later. */
+export type RouteRefusal = 'unknown' | 'forbidden' | 'argument' | 'failed' | 'unloaded';
 
 let nextKey = 1;
 
@@ -37,17 +38,29 @@ export class NavEntry {
   refusal: RouteRefusal | null = null;
   /** Set by the top page to take over the system back action. */
   backHandler: (() => void) | null = null;
+  /** How many loads of the page's code failed; the offline view alerts on each. */
+  loadFailures = 0;
+  /** Whether the page is gone from the stack. */
+  finished = false;
   readonly result: Promise<unknown>;
   private resolveResult: (value: unknown) => void = () => {};
+  /** Set by the navigator while the page's code has not arrived. */
+  reloader: (() => Promise<boolean>) | null = null;
 
   constructor(
     readonly path: string,
     readonly arg: unknown,
     readonly title: string,
   ) {
+    makeObservable(this, { Page: observableRef, refusal: observable, loadFailures: observable });
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
+  }
+
+  /** Fetches the page's code again after a failed load; true once the page is in place. */
+  retryLoad(): Promise<boolean> {
+    return this.reloader ? this.reloader() : Promise.resolve(this.refusal !== 'unloaded');
   }
 
   /** Lets the page take over the system back action; returns how to give it back. */
@@ -60,6 +73,8 @@ export class NavEntry {
 
   /** Releases what the binding registered and hands the result to whoever pushed. */
   finish(result?: unknown): void {
+    this.finished = true;
+    this.reloader = null;
     try {
       this.scope.release();
     } catch (error) {
@@ -77,6 +92,14 @@ export interface NavigatorOptions {
   allowAdminRoute?: (path: string) => boolean;
   /** Shown in place of a route that cannot open. */
   errorPage: ComponentType<PageProps>;
+  /** Shown while a route's code fails to load (offline); the error page when absent. */
+  loadFailedPage?: ComponentType<PageProps>;
+}
+
+interface Resolved {
+  module: RouteModule | null;
+  refusal: RouteRefusal | null;
+  title: string;
 }
 
 const STAFF_ROLES = new Set(['admin', 'sub_admin']);
@@ -152,6 +175,7 @@ export class Navigator {
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
     top.finish(result);
+    this.retryShown();
   }
 
   /** Closes routes until `path` is on top (nothing when it is not in the stack). */
@@ -161,6 +185,13 @@ export class Navigator {
     const removed = this.entries.slice(index + 1);
     this.entries = this.entries.slice(0, index + 1);
     for (const entry of removed.reverse()) entry.finish();
+    if (removed.length > 0) this.retryShown();
+  }
+
+  /** A page shown again whose code never arrived fetches it again. */
+  private retryShown(): void {
+    const top = this.current;
+    if (top?.refusal === 'unloaded') void top.retryLoad();
   }
 
   /** The system back action (browser back, Android back button). */
@@ -198,18 +229,20 @@ export class Navigator {
     return next;
   }
 
-  private async resolve(path: string, arg: unknown): Promise<{ module: RouteModule | null; refusal: RouteRefusal | null; title: string }> {
+  private async resolve(path: string, arg: unknown): Promise<Resolved> {
     const route = this.byPath.get(path);
     if (!route) return { module: null, refusal: 'unknown', title: '' };
     if (!this.permits(path)) return { module: null, refusal: 'forbidden', title: route.title };
+    let module: RouteModule;
     try {
-      const module = await route.load();
-      if (module.accepts && !module.accepts(arg)) return { module: null, refusal: 'argument', title: route.title };
-      return { module, refusal: null, title: route.title };
+      module = await route.load();
     } catch (error) {
+      // Mostly a chunk that did not arrive; nothing keeps the failure, so a later try fetches again.
       reportSwallowed(error);
-      return { module: null, refusal: 'failed', title: route.title };
+      return { module: null, refusal: 'unloaded', title: route.title };
     }
+    if (module.accepts && !module.accepts(arg)) return { module: null, refusal: 'argument', title: route.title };
+    return { module, refusal: null, title: route.title };
   }
 
   private permits(path: string): boolean {
@@ -227,7 +260,7 @@ export class Navigator {
     path: string,
     arg: unknown,
     mode: 'push' | 'replace' | 'replaceAll',
-    resolved: { module: RouteModule | null; refusal: RouteRefusal | null; title: string },
+    resolved: Resolved,
   ): NavEntry {
     // Old routes go first, so a binding never finds the controller of the route it replaces.
     let removed: NavEntry[] = [];
@@ -240,19 +273,26 @@ export class Navigator {
     }
     for (const entry of removed.reverse()) entry.finish();
 
-    const { module, title } = resolved;
-    const entry = new NavEntry(path, arg, title);
+    const entry = new NavEntry(path, arg, resolved.title);
     entry.scope.owner = {
       isTop: () => this.current === entry,
       close: (result) => {
         if (this.current === entry) this.back(result);
       },
     };
+    this.install(entry, resolved);
+    this.entries = [...this.entries, entry];
+    return entry;
+  }
+
+  /** Puts the page (or what stands for it) into an entry and runs its binding. */
+  private install(entry: NavEntry, resolved: Resolved): void {
+    const { module } = resolved;
     entry.refusal = resolved.refusal;
     entry.Page = module?.Page ?? null;
     if (module?.bind) {
       try {
-        runInScope(entry.scope, () => module.bind?.(arg));
+        runInScope(entry.scope, () => module.bind?.(entry.arg));
       } catch (error) {
         reportSwallowed(error);
         entry.scope.release();
@@ -260,9 +300,31 @@ export class Navigator {
         entry.Page = null;
       }
     }
+    if (entry.refusal === 'unloaded') {
+      entry.loadFailures++;
+      entry.Page = this.options?.loadFailedPage ?? this.options?.errorPage ?? null;
+      entry.reloader ??= this.reloaderFor(entry);
+    } else {
+      entry.reloader = null;
+    }
     entry.Page ??= this.options?.errorPage ?? null;
-    this.entries = [...this.entries, entry];
-    return entry;
+  }
+
+  /** One retry at a time; an answer for a page closed meanwhile is dropped. */
+  private reloaderFor(entry: NavEntry): () => Promise<boolean> {
+    let running: Promise<boolean> | null = null;
+    return () => {
+      running ??= this.resolve(entry.path, entry.arg)
+        .then((resolved) => {
+          if (entry.finished) return false;
+          runInAction(() => this.install(entry, resolved));
+          return entry.refusal !== 'unloaded';
+        })
+        .finally(() => {
+          running = null;
+        });
+      return running;
+    };
   }
 }
 

@@ -3,6 +3,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '../services/navigator';
+import { SlotBoundary } from './SlotBoundary';
 
 // Dialogs as promises: the opener awaits the result the dialog closes with.
 // <DialogHost/> draws the stack once at the root. A button always closes its
@@ -222,7 +223,16 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return (
     <>
       {store.entries.map((entry) => (
-        <DialogView key={entry.id} entry={entry} store={store} />
+        // A dialog that cannot draw closes as dismissed; the page under it stays.
+        <SlotBoundary
+          key={entry.id}
+          onError={() => {
+            store.close(entry.id, undefined);
+            store.forget(entry.id);
+          }}
+        >
+          <DialogView entry={entry} store={store} />
+        </SlotBoundary>
       ))}
     </>
   );

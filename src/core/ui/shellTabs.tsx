@@ -1,7 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { reportSwallowed } from '../services/registry';
+import { OfflineRetryView } from './OfflineRetryView';
 import { PageScaffold } from './PageScaffold';
 
 /** Names of the tab pages; features register their page under these names. */
@@ -26,7 +28,41 @@ export interface ShellTabProps {
 }
 
 export type ShellTabComponent = ComponentType<ShellTabProps>;
-type Registered = ShellTabComponent | LazyExoticComponent<ShellTabComponent>;
+
+/**
+ * A tab page in its own chunk. A failed load is never kept (unlike React's
+ * lazy, which keeps it for good): the tab tries again when it is shown again,
+ * when the link comes back, or on the retry button.
+ */
+class LazyTab {
+  Page: ShellTabComponent | null = null;
+  failures = 0;
+  private running: Promise<boolean> | null = null;
+
+  constructor(private readonly loader: () => Promise<ShellTabComponent>) {
+    makeObservable(this, { Page: observableRef, failures: observable });
+  }
+
+  load(): Promise<boolean> {
+    if (this.Page) return Promise.resolve(true);
+    this.running ??= this.loader()
+      .then((Page) => {
+        runInAction(() => (this.Page = Page));
+        return true;
+      })
+      .catch((error: unknown) => {
+        reportSwallowed(error);
+        runInAction(() => this.failures++);
+        return false;
+      })
+      .finally(() => {
+        this.running = null;
+      });
+    return this.running;
+  }
+}
+
+type Registered = ShellTabComponent | LazyTab;
 
 const tabs = observable.map<ShellTabName, Registered>({}, { deep: false });
 
@@ -35,11 +71,9 @@ export function registerShellTab(
   name: ShellTabName,
   page: ShellTabComponent | { load: () => Promise<ShellTabComponent> },
 ): void {
-  const component: Registered =
-    'load' in page && typeof page.load === 'function'
-      ? lazy(() => page.load().then((Page) => ({ default: Page })))
-      : (page as ShellTabComponent);
-  runInAction(() => tabs.set(name, component));
+  const registered: Registered =
+    'load' in page && typeof page.load === 'function' ? new LazyTab(page.load) : (page as ShellTabComponent);
+  runInAction(() => tabs.set(name, registered));
 }
 
 export function unregisterShellTab(name: ShellTabName): void {
@@ -70,13 +104,21 @@ function PlaceholderTab({ name }: { name: ShellTabName }) {
   );
 }
 
-/** The registered page of a tab, or its placeholder. */
-export const ShellTab = observer(function ShellTab({ name }: { name: ShellTabName }) {
+const LazyTabView = observer(function LazyTabView({ tab, active }: { tab: LazyTab; active: boolean }) {
+  // Each time the tab is shown without its code, it fetches it again.
+  useEffect(() => {
+    if (active) void tab.load();
+  }, [tab, active]);
+  const Page = tab.Page;
+  if (Page) return <Page embedded />;
+  if (tab.failures === 0) return null;
+  return <OfflineRetryView onRetry={() => tab.load()} failures={tab.failures} />;
+});
+
+/** The registered page of a tab, or its placeholder; `active` is false while it fades out. */
+export const ShellTab = observer(function ShellTab({ name, active = true }: { name: ShellTabName; active?: boolean }) {
   const Page = tabs.get(name);
   if (!Page) return <PlaceholderTab name={name} />;
-  return (
-    <Suspense fallback={null}>
-      <Page embedded />
-    </Suspense>
-  );
+  if (Page instanceof LazyTab) return <LazyTabView tab={Page} active={active} />;
+  return <Page embedded />;
 });

@@ -44,10 +44,11 @@ describe('snack store', () => {
   });
 
   it.each([
-    // position, above-bar setting, bar on screen → bottom margin
+    // position, above-bar setting, bar on screen → bottom margin: the setting decides, wherever the message shows
     ['bottom', true, true, 88],
     ['bottom', false, true, 16],
-    ['bottom', true, false, 16],
+    ['bottom', true, false, 88],
+    ['bottom', false, false, 16],
     ['top', true, true, 16],
   ] as const)('%s, setting %s, bar %s → %i', (position, aboveBottomBar, barVisible, margin) => {
     store.setBarVisible(barVisible);
@@ -81,17 +82,21 @@ describe('<SnackHost/>', () => {
     expect(snack.querySelector('[data-snack-type="error"]')).toHaveStyle({ backgroundColor: '#E53935' });
   });
 
-  it('moves the message above the bar while the shell shows one', () => {
+  it('keeps a bottom message 88 above the edge by default, on pages with and without the shell', () => {
     host();
     act(() => {
       store.show('x');
     });
-    expect(screen.getByTestId('snack-app')).toHaveAttribute('data-bottom-margin', '16');
+    expect(screen.getByTestId('snack-app')).toHaveAttribute('data-bottom-margin', '88');
+    expect(screen.getByTestId('snack-app')).toHaveStyle({ bottom: '88px', left: '16px', right: '16px' });
     act(() => {
       store.setBarVisible(true);
     });
     expect(screen.getByTestId('snack-app')).toHaveAttribute('data-bottom-margin', '88');
-    expect(screen.getByTestId('snack-app')).toHaveStyle({ bottom: '88px', left: '16px', right: '16px' });
+    act(() => {
+      store.show('y', { aboveBottomBar: false });
+    });
+    expect(screen.getByTestId('snack-app')).toHaveStyle({ bottom: '16px' });
   });
 
   it('shows no button for a label without an action', () => {

@@ -87,7 +87,7 @@ export function snackActionColor(textColor: string): string {
 export class SnackStore {
   app: SnackEntry | null = null;
   floating: SnackEntry | null = null;
-  /** Set by the main shell while its bottom bar is on screen. */
+  /** Set by the main shell while its bottom bar is on screen (the margin does not depend on it). */
   barVisible = false;
   private nextId = 1;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -145,9 +145,9 @@ export class SnackStore {
     });
   }
 
-  /** Bottom margin of an entry at this moment. */
+  /** Bottom margin of an entry: 88 for a bottom message kept above the bar (the default), on every page alike. */
   bottomMargin(entry: SnackEntry): number {
-    return entry.position === 'bottom' && entry.aboveBottomBar && this.barVisible ? SNACK_BAR_MARGIN : SNACK_EDGE_MARGIN;
+    return entry.position === 'bottom' && entry.aboveBottomBar ? SNACK_BAR_MARGIN : SNACK_EDGE_MARGIN;
   }
 
   /** Closes one entry, or every showing message without an id. */
@@ -358,13 +358,28 @@ export {
   type MessageDialogOptions,
 } from './dialogs';
 import { brand } from './tokens';
+import { SlotBoundary } from './SlotBoundary';
+
+/** A message that cannot draw goes away on its own; the app under it stays. */
+function GuardedSnack({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
+  return (
+    <SlotBoundary
+      onError={() => {
+        store.close(entry.id);
+        store.forget(entry.id);
+      }}
+    >
+      <SnackSlot entry={entry} store={store} />
+    </SlotBoundary>
+  );
+}
 
 /** Draws the app's messages; render once at the root. */
 export const SnackHost = observer(function SnackHost({ store = snackStore }: { store?: SnackStore }) {
   return (
     <>
-      {store.app && <SnackSlot key={store.app.id} entry={store.app} store={store} />}
-      {store.floating && <SnackSlot key={store.floating.id} entry={store.floating} store={store} />}
+      {store.app && <GuardedSnack key={store.app.id} entry={store.app} store={store} />}
+      {store.floating && <GuardedSnack key={store.floating.id} entry={store.floating} store={store} />}
     </>
   );
 });

@@ -47,7 +47,8 @@ function iconColor(dark: boolean): string {
   return dark ? '#7FA6D9' : ICON_BLUE;
 }
 
-function SettingsRow({
+// An observer of its own: it reads the theme, so every row (the governorate row too) follows a switch.
+const SettingsRow = observer(function SettingsRow({
   icon: Icon,
   title,
   subtitle,
@@ -77,7 +78,7 @@ function SettingsRow({
       {chevron && trailingChevron(dark)}
     </ButtonBase>
   );
-}
+});
 
 const SectionTitle = observer(function SectionTitle({ title }: { title: string }) {
   const dark = useDarkMode();

@@ -16,6 +16,8 @@ import { FeaturedProductsService } from '../catalog/featuredProductsService';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { SessionService } from './sessionService';
 import { SettingsTab } from './SettingsTab';
+import { ThemeService } from '../../core/services/themeService';
+import { registryHas } from '../../core/services/registry';
 import { changeGovernorate, openEditProfile, resetSettingsTabOperations } from './settingsTabModel';
 
 let harness: AccountsHarness;
@@ -176,6 +178,23 @@ describe('rows by role', () => {
     expect(rowTitles('الإدارة')[0]).toBe('الأدمن الفرعي');
     expect(screen.queryByRole('button', { name: 'حذف حسابي' })).toBeNull();
     expect(screen.getByTestId('governorate-name')).toHaveTextContent('اختر المحافظة');
+  });
+
+  it('redraws the governorate row icon with the other row icons when the theme switches', () => {
+    signInAs('customer@tumix.test');
+    if (!registryHas(ThemeService)) registryPut(ThemeService, new ThemeService(), { permanent: true });
+    const theme = registryFind(ThemeService)!;
+    act(() => theme.applyMode('light'));
+    renderTab();
+    const iconOf = (title: string) => {
+      const row = screen.getAllByTestId('settings-row').find((candidate) => candidate.textContent?.includes(title));
+      return getComputedStyle(row!.querySelector('svg')!).color;
+    };
+    const lightColour = iconOf('المظهر');
+    expect(iconOf('محافظتي')).toBe(lightColour);
+    act(() => theme.applyMode('dark'));
+    expect(iconOf('المظهر')).not.toBe(lightColour);
+    expect(iconOf('محافظتي')).toBe(iconOf('المظهر'));
   });
 
   it('redraws the header and the governorate row when the user changes', () => {
