@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { clearFakeRequests } from '../../../fake-server/faults';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
@@ -373,7 +374,7 @@ describe('loading the stored cart', () => {
     await settle();
     expect(stored(7)).toEqual({ items: [{ product_id: 'p1', quantity: 1 }] });
 
-    fakeRequests().length = 0;
+    clearFakeRequests();
     await signIn(null);
     await signIn(customerB);
     expect(fakeRequests().map((r) => r.path)).not.toContain('/products/no-such-product');
