@@ -274,12 +274,22 @@ export class CartService implements UserSwitching, CartPort {
 
   /** From its registration on, the cart follows every sign-in and sign-out. */
   onStart(): void {
-    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+    const stops = [
+      onUserSwitch('data', (user) => this.switchUser(user)),
+      onUserSwitch('accountDeleted', (user) => user && this.forgetUser(user.id)),
+    ];
+    this.stopFollowingUser = () => stops.forEach((stop) => stop());
   }
 
   onClose(): void {
     this.stopFollowingUser?.();
     this.stopFollowingUser = null;
+  }
+
+  /** The account is gone: its stored cart goes, and nothing is written for it again. */
+  async forgetUser(userId: number): Promise<void> {
+    if (this.owner === userId) this.switchUser(null).catch(reportSwallowed);
+    await secureStore().delete(cartStorageKey(userId));
   }
 
   get subtotal(): number {
