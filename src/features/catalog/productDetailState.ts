@@ -23,6 +23,7 @@ export type { CartPurchase };
 
 interface CartAdding {
   addProduct?: (product: Product, note: string | null, purchase: CartPurchase) => boolean | Promise<boolean>;
+  addWhenCurrent?: (product: Product, note: string | null, purchase: CartPurchase) => Promise<boolean>;
 }
 
 /** A weight product is never bought by amount at first, even when it may be. */
@@ -204,7 +205,9 @@ export class ProductDetailPageState {
     this.adding = true;
     let added = false;
     try {
-      added = (await cart.addProduct(this.product, note === '' ? null : note, purchase)) === true;
+      // After a switch of user the cart waits for that user's catalogue first.
+      const add = typeof cart.addWhenCurrent === 'function' ? cart.addWhenCurrent.bind(cart) : cart.addProduct.bind(cart);
+      added = (await add(this.product, note === '' ? null : note, purchase)) === true;
     } catch (error) {
       reportSwallowed(error);
     } finally {

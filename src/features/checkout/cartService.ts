@@ -25,6 +25,7 @@ export const CART_BAD_AMOUNT_TEXT = 'أدخل قيمة مالية صحيحة';
 export const CART_REMOVED_TEXT = 'تم حذف المنتج من السلة';
 export const CART_TITLE = 'سلتي';
 export const CART_REMOVED_SNACK_MS = 2000;
+export const CART_NOT_IN_GOVERNORATE_TEXT = 'هذا المنتج غير متوفر في محافظتك';
 /** Step of the plus and minus buttons on a weight line, in kilograms. */
 export const WEIGHT_STEP_KG = 0.25;
 
@@ -336,8 +337,10 @@ export class CartService implements UserSwitching, CartPort {
     if (this.owner === null) return;
     await this.loadForUser(this.owner);
     if (generation !== this.generation) return;
-    if (catalog().fromServer) {
-      this.removeUnavailableProducts().catch(reportSwallowed);
+    // A catalogue still of the previous user is no measure: its reload sweeps when it ends.
+    const source = catalog();
+    if (source.fromServer && source.current !== false) {
+      this.removeUnavailableProducts({ announce: true }).catch(reportSwallowed);
     }
   }
 
@@ -457,6 +460,23 @@ export class CartService implements UserSwitching, CartPort {
     }
   }
 
+  /**
+   * The product pages' add. Right after a switch of user the catalogue is
+   * still the previous one's: the add then waits for the new user's lists and
+   * refuses a product they do not offer.
+   */
+  async addWhenCurrent(product: Product, note: string | null | undefined, options: AddProductOptions = {}): Promise<boolean> {
+    const source = catalog();
+    if (!isCustomerSession() || source.current !== false || !source.whenCurrent) return this.addProduct(product, note, options);
+    await source.whenCurrent();
+    const fresh = catalog();
+    if (isCustomerSession() && fresh.fromServer && fresh.productsFromServer && !fresh.products.some((p) => p.id === product.id)) {
+      showAppSnack(CART_NOT_IN_GOVERNORATE_TEXT, { type: AppSnackBarType.error });
+      return false;
+    }
+    return this.addProduct(product, note, options);
+  }
+
   addProduct(product: Product, note: string | null | undefined, options: AddProductOptions = {}): boolean {
     if (!isCustomerSession()) return false;
     if (!catalog().fromServer) {
@@ -526,14 +546,14 @@ export class CartService implements UserSwitching, CartPort {
    * many went. Only a product list that came from the server, or a 404 for the
    * product itself, proves a product gone.
    */
-  async removeUnavailableProducts(): Promise<number> {
+  async removeUnavailableProducts({ announce = false }: { announce?: boolean } = {}): Promise<number> {
     if (!isCustomerSession() || this.linesByProduct.size === 0) return 0;
     const generation = this.generation;
     const gone: string[] = [];
     for (const id of [...this.linesByProduct.keys()]) {
       const source = catalog();
       let available: boolean;
-      if (source.fromServer && source.productsFromServer) {
+      if (source.fromServer && source.productsFromServer && source.current !== false) {
         available = source.products.some((product) => product.id === id);
       } else {
         available = await productStillAvailable(id);
@@ -545,6 +565,9 @@ export class CartService implements UserSwitching, CartPort {
     for (const id of gone) if (this.linesByProduct.delete(id)) removed += 1;
     if (removed > 0) {
       this.rebuildLines();
+      if (announce) {
+        showAppSnack(CART_REMOVED_TEXT, { type: AppSnackBarType.info, title: CART_TITLE, durationMs: CART_REMOVED_SNACK_MS });
+      }
       await this.save();
     }
     return gone.length;
