@@ -101,6 +101,9 @@ describe('ProductDetailPageState', () => {
     ['a weight product by amount', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('5000'); }, { amount: 5000 }],
     ['an amount product', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('2,500'), { amount: 2500 }],
     ['a piece product sold by amount', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1'), { amount: 1 }],
+    ['an amount of 15 digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('123456789012345'), { amount: 123456789012345 }],
+    ['an amount typed in Arabic-Indic digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('٥٠٠٠'), { amount: 5000 }],
+    ['a weight typed in Arabic-Indic digits', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('١٫٥'), { quantity: 1.5, weight: 1.5 }],
   ])('hands %s to the cart with its purchase and the trimmed note', async (_name, p, enter, purchase) => {
     const state = new ProductDetailPageState(p);
     enter(state);
@@ -114,6 +117,11 @@ describe('ProductDetailPageState', () => {
     ['an amount below 1 in amount mode', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('0.5'); }, detailTexts.invalidAmount],
     ['no amount for an amount product', product({ saleType: 'amount' }), () => {}, detailTexts.invalidAmount],
     ['a weight of 0.001', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('0.001'), detailTexts.invalidWeight],
+    // Past 15 significant digits a number no longer holds what was typed.
+    ['a 21-digit amount', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('999999999999999999999'), detailTexts.invalidAmount],
+    ['an amount of 16 digits', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1234567890123456'), detailTexts.invalidAmount],
+    ['an amount of 16 digits with a fraction', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('1234567890.123456'); }, detailTexts.invalidAmount],
+    ['a weight of 16 digits typed over a preset', weightByAmount(), (s: ProductDetailPageState) => { s.choosePreset(1); s.setWeightText('1.000000000000001'); }, detailTexts.invalidWeight],
   ])('refuses %s before asking the cart, with a plain message', async (_name, p, enter, text) => {
     const state = new ProductDetailPageState(p);
     enter(state);

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Product } from '../../core/models/catalog';
+import { latinDigits } from '../../core/models/json';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
@@ -32,9 +33,9 @@ export function startsInAmountMode(product: Product): boolean {
   return product.saleType === 'amount' || product.sellByAmount;
 }
 
-/** Only digits and "." get into the number fields. */
+/** Only digits and "." get into the number fields; Arabic-Indic digits and "٫" are read as such. */
 export function decimalInputFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
 export type DetailMessage = { kind: 'plain'; text: string } | { kind: 'added' };
@@ -179,6 +180,8 @@ export class ProductDetailPageState {
     const kind = this.buyingKind;
     if (kind === 'quantity') return { quantity: this.quantity };
     if (kind === 'weight' && !this.amountMode) {
+      // A typed weight that does not read is refused, never replaced by the last preset.
+      if (this.weightText.trim() !== '' && this.typedWeight === null) return { refused: detailTexts.invalidWeight };
       const weight = this.typedWeight ?? this.chosenWeightKg;
       if (weight < 0.01) return { refused: detailTexts.invalidWeight };
       return { quantity: weight, weight };
