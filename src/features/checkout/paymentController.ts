@@ -41,6 +41,8 @@ export const NO_GOVERNORATES_TEXT = 'تعذر تحميل المحافظات من
 export const ORDER_REQUEST_FAILED_TEXT = 'تعذر إرسال الطلب للخادم';
 export const ORDER_FAILED_TEXT = 'تعذر إتمام الطلب، حاول مرة أخرى';
 export const FILE_PICK_FAILED_TEXT = 'تعذر اختيار الملف';
+/** Without the wallet's own picture there is nothing to pay to. */
+export const SHAM_CASH_UNAVAILABLE_TEXT = 'الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.';
 export const COUPON_CHANGED_TEXT = 'تغيّر خصم الكوبون. راجع المبلغ الجديد ثم أكّد الطلب مرة أخرى.';
 
 const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp', '.heic'];
@@ -157,6 +159,8 @@ export class PaymentController extends Controller {
   paymentMethod: string;
   proofFile: PickedDeviceFile | null = null;
   proofName: string | null = null;
+  /** What the e-wallet panel found: its picture, nothing to pay to, or still asking. */
+  walletState: 'loading' | 'ready' | 'unavailable' = 'loading';
   private readonly draft: CheckoutDraft;
   private readonly arg: unknown;
 
@@ -171,6 +175,8 @@ export class PaymentController extends Controller {
       paymentMethod: observable,
       proofFile: observableRef,
       proofName: observable,
+      walletState: observable,
+      setWalletState: action,
       selectMethod: action,
       clearProof: action,
     });
@@ -202,6 +208,15 @@ export class PaymentController extends Controller {
 
   get isShamCash(): boolean {
     return this.paymentMethod === SHAM_CASH;
+  }
+
+  setWalletState(state: 'loading' | 'ready' | 'unavailable'): void {
+    this.walletState = state;
+  }
+
+  /** The e-wallet is confirmed only once its picture is there to pay to; cash always. */
+  get canConfirm(): boolean {
+    return !this.isShamCash || this.walletState === 'ready';
   }
 
   selectMethod(method: string): void {
@@ -281,6 +296,10 @@ export class PaymentController extends Controller {
       }
       if (!cart || cart.isEmpty) {
         showCheckoutMessage(EMPTY_CART_TEXT);
+        return;
+      }
+      if (method === SHAM_CASH && this.walletState === 'unavailable') {
+        showCheckoutMessage(SHAM_CASH_UNAVAILABLE_TEXT);
         return;
       }
       if (method === SHAM_CASH && !this.proofFile) {
