@@ -230,7 +230,11 @@ for (const dark of [false, true]) {
     await expect(payment.getByTestId('sham-cash-unavailable')).toHaveText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.');
     await expect(payment.getByTestId('sham-cash-qr')).toHaveCount(0);
     await expect(payment.getByRole('button', { name: 'اختيار ملف' })).toHaveCount(0);
-    await expect(payment.getByRole('button', { name: /^تأكيد الطلب/ })).toBeDisabled();
+    // A tap says why and sends nothing.
+    await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
+    await expect(page.getByText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.')).toHaveCount(2);
+    expect(orders.count()).toBe(0);
+    await payment.getByTestId('sham-cash-unavailable').scrollIntoViewIfNeeded();
     await shot(page, `checkout-payment-wallet-unavailable${dark ? '-dark' : ''}`);
     await page.setViewportSize({ width: 360, height: 780 });
     await shot(page, `checkout-payment-wallet-unavailable-360${dark ? '-dark' : ''}`);

@@ -104,9 +104,23 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
   const source = serverUrl !== null && serverUrl !== failedUrl ? serverUrl : null;
   const walletState = state.loading ? 'loading' : source !== null ? 'ready' : 'unavailable';
   useEffect(() => controller.setWalletState(walletState), [controller, walletState]);
+  const title = <Typography sx={{ fontSize: 18, fontWeight: 700, color: isDarkMode() ? NAVY_ON_DARK : NAVY }}>{SHAM_CASH_TITLE}</Typography>;
+  const cardSx = { p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 } as const;
+  if (walletState === 'unavailable') {
+    // Nothing to pay to: no sample picture, no transfer asked for.
+    return (
+      <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
+        {title}
+        <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 48, color: mutedTextColor() }} />
+        <Typography role="status" data-testid="sham-cash-unavailable" sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}>
+          {SHAM_CASH_UNAVAILABLE_TEXT}
+        </Typography>
+      </Card>
+    );
+  }
   return (
-    <Card elevation={0} data-testid="sham-cash-panel" sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: isDarkMode() ? NAVY_ON_DARK : NAVY }}>{SHAM_CASH_TITLE}</Typography>
+    <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
+      {title}
       <Box
         sx={{
           width: '55vw',
@@ -120,9 +134,9 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
           bgcolor: brand.white,
         }}
       >
-        {state.loading ? (
+        {source === null ? (
           <CircularProgress aria-label="جاري التحميل" />
-        ) : source !== null ? (
+        ) : (
           <Box
             component="img"
             key={source}
@@ -132,17 +146,9 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
             onError={() => setFailedUrl(source)}
             sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '12px' }}
           />
-        ) : (
-          <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 72, color: mutedTextColor() }} />
         )}
       </Box>
-      {walletState === 'unavailable' ? (
-        <Typography role="status" data-testid="sham-cash-unavailable" sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}>
-          {SHAM_CASH_UNAVAILABLE_TEXT}
-        </Typography>
-      ) : (
-        <Typography sx={{ fontSize: 12, color: mutedTextColor(), textAlign: 'center' }}>{QR_HELP}</Typography>
-      )}
+      <Typography sx={{ fontSize: 12, color: mutedTextColor(), textAlign: 'center' }}>{QR_HELP}</Typography>
     </Card>
   );
 });

@@ -214,9 +214,9 @@ export class PaymentController extends Controller {
     this.walletState = state;
   }
 
-  /** The e-wallet is confirmed only once its picture is there to pay to; cash always. */
+  /** While the e-wallet panel still asks for its picture a tap does nothing; an unavailable wallet says why on a tap. */
   get canConfirm(): boolean {
-    return !this.isShamCash || this.walletState === 'ready';
+    return !this.isShamCash || this.walletState !== 'loading';
   }
 
   selectMethod(method: string): void {

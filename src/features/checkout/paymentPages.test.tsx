@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
 import { navigator } from '../../core/services/navigator';
+import { snackStore } from '../../core/ui/snack';
 import { registryFind } from '../../core/services/registry';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
@@ -120,9 +121,12 @@ describe('"/payment"', () => {
     expect(panel).toHaveTextContent(SHAM_CASH_UNAVAILABLE_TEXT);
     expect(screen.queryByTestId('sham-cash-qr')).toBeNull();
     expect(screen.queryByTestId('payment-proof')).toBeNull();
-    expect(screen.getByRole('button', { name: /^تأكيد الطلب/ })).toBeDisabled();
     const orders = () => fakeRequests().filter((r) => r.method === 'POST' && r.path === '/orders').length;
-    await act(() => controller.placeOrder());
+    // Even with a proof picked, a tap says why and sends nothing.
+    runInAction(() => (controller.proofFile = { file: new Blob([PNG_BYTES]), bytes: PNG_BYTES, name: 'p.png' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: /^تأكيد الطلب/ }));
+    await settle();
+    expect(snackStore.floating?.message).toBe(SHAM_CASH_UNAVAILABLE_TEXT);
     expect(orders()).toBe(0);
     await userEvent.setup().click(method('دفع باليد'));
     expect(screen.getByRole('button', { name: /^تأكيد الطلب/ })).toBeEnabled();
