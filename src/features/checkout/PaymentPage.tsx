@@ -7,7 +7,7 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { Box, Button, ButtonBase, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { brand } from '../../core/ui/tokens';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
@@ -281,7 +281,7 @@ export function PaymentMethodCard({ title, help, icon: Icon, selected, onTap }: 
 
 const PaymentAddressCard = observer(function PaymentAddressCard() {
   const draft = checkoutDraft;
-  const line = [governorateByKey(draft.governorateKey).name, draft.city, draft.areaName].join(' — ');
+  const parts = [governorateByKey(draft.governorateKey).name, draft.city, draft.areaName];
   return (
     <Card elevation={0} sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
@@ -289,10 +289,15 @@ const PaymentAddressCard = observer(function PaymentAddressCard() {
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>عنوان التوصيل</Typography>
       </Box>
       <Typography data-testid="payment-address-line" sx={{ fontSize: 14, wordBreak: 'break-word' }}>
-        {line}
+        {parts.map((part, index) => (
+          <Fragment key={index}>
+            {index > 0 && ' — '}
+            <bdi>{part}</bdi>
+          </Fragment>
+        ))}
       </Typography>
       <Typography data-testid="payment-address-description" sx={{ fontSize: 13, color: mutedTextColor(), wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
-        {draft.homeDescription}
+        <bdi>{draft.homeDescription}</bdi>
       </Typography>
     </Card>
   );

@@ -61,6 +61,10 @@ describe('"/payment"', () => {
     expect(method('شام كاش')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('payment-address-line')).toHaveTextContent('دمشق — دمشق — المزة');
     expect(screen.getByTestId('payment-address-description')).toHaveTextContent('بناء 12، الطابق 3');
+    // Each typed part keeps its own direction.
+    const parts = [...screen.getByTestId('payment-address-line').querySelectorAll('bdi')].map((part) => part.textContent);
+    expect(parts).toEqual(['دمشق', 'دمشق', 'المزة']);
+    expect(screen.getByTestId('payment-address-description').querySelector('bdi')?.textContent).toBe('بناء 12، الطابق 3');
     expect(screen.queryByTestId('sham-cash-panel')).toBeNull();
   });
 
