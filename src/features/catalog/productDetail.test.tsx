@@ -4,7 +4,7 @@ import { Product, type ProductFields } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { navigator, NavEntry } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
+import { registryFind, registryPut, registryReset } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { SessionService } from '../accounts/sessionService';
 import { CartService } from '../checkout/cartService';
@@ -129,6 +129,16 @@ describe('ProductDetailPageState', () => {
     expect(addProduct).not.toHaveBeenCalled();
     expect(state.message).toMatchObject({ kind: 'plain', text });
     expect(snackStore.app).toBeNull();
+  });
+
+  it('goes through the cart’s waiting add when it has one (right after a switch of user it waits for that user’s catalogue)', async () => {
+    const addWhenCurrent = vi.fn(() => Promise.resolve(false));
+    Object.assign(registryFind(CartService) as object, { addWhenCurrent });
+    const state = new ProductDetailPageState(product());
+    await expect(state.addToCart()).resolves.toBe(false);
+    expect(addWhenCurrent).toHaveBeenCalledWith(expect.any(Product), null, { quantity: 1 });
+    expect(addProduct).not.toHaveBeenCalled();
+    expect(state.message).toBeNull();
   });
 
   it('passes an empty note as none', async () => {
