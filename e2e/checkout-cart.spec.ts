@@ -177,3 +177,50 @@ test('a seller on "/cart" sees only that the cart is for customers', async ({ pa
   await expect(cart.getByText('سلتك فارغة')).toHaveCount(0);
   await shot(page, 'cart-seller');
 });
+
+for (const dark of [false, true]) {
+  test(`a note mixing Arabic and Latin keeps its own order in the cart${dark ? ' (dark)' : ''}`, async ({ page }) => {
+    await page.addInitScript((darkMode) => {
+      if (!sessionStorage.getItem('themed')) {
+        sessionStorage.setItem('themed', '1');
+        localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
+      }
+    }, dark);
+    await startAs(page, 'demo-token-customer');
+    const note = 'Size XL (2 pcs) بدون بصل';
+    const detail = await openProduct(page, 'خضار وفواكه', 'عضوي', 'خس عضوي');
+    const field = detail.getByLabel('ملاحظة على المنتج');
+    await field.fill(note);
+    // The field takes the direction of what was typed.
+    await expect(field).toHaveAttribute('dir', 'auto');
+    await addToCart(detail);
+    await backToShell(page);
+    const cart = await openCartTab(page);
+    const shown = cartRow(cart, 'خس عضوي').getByTestId('cart-row-note');
+    await expect(shown.locator('bdi')).toHaveText(note);
+    await shot(page, `cart-note-bidi${dark ? '-dark' : ''}`);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await shot(page, `cart-note-bidi-360${dark ? '-dark' : ''}`);
+  });
+}
+
+test('a governorate change reloads the catalogue, and a cart line it removes is announced', async ({ page }) => {
+  await startAs(page, 'demo-token-customer');
+  const detail = await openProduct(page, 'خضار وفواكه', 'عضوي', 'خس عضوي');
+  await addToCart(detail);
+  await backToShell(page);
+  await expect(badge(page)).toHaveText('1');
+
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
+  await page.getByRole('button', { name: /محافظتي/ }).click();
+  const selection = page.locator('[data-route="/governorate-selection"]');
+  await selection.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'حلب' }).click();
+  await selection.getByRole('button', { name: 'حفظ والمتابعة' }).click();
+  await expect(selection).toHaveCount(0);
+
+  // The Damascus lettuce is not sold in Aleppo: the line goes, and the cart says so.
+  await expect(page.getByText('تم حذف المنتج من السلة')).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  await shot(page, 'cart-line-removed-after-governorate');
+});

@@ -7,8 +7,20 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // success page; then the secondary checkout pages.
 
 type Demo = {
-  tumixDemo: { navigator: { entries: Array<{ path: string }>; push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void } };
+  tumixDemo: {
+    navigator: { entries: Array<{ path: string }>; push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void };
+    fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
+  };
 };
+
+/** The administration puts up the wallet's picture (a picture the app's own server serves). */
+function putUpWalletPicture(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const url = `${location.origin}/notification-icon.png`;
+    (window as unknown as Demo).tumixDemo.fakeData.paymentSettings.sham_cash_qr_url = url;
+    return url;
+  });
+}
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==', 'base64');
@@ -141,10 +153,11 @@ test('cash on delivery: map pick, house description, coupon, one order for a dou
   expect(await page.evaluate(() => localStorage.getItem('tumix_cart_1'))).toBe('{"items":[]}');
 });
 
-test('the e-wallet in the dark theme: my position, the sample picture, a proof picture, and the success page', async ({ page, context }) => {
+test('the e-wallet in the dark theme: my position, the wallet picture, a proof picture, and the success page', async ({ page, context }) => {
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });
   const orders = countOrders(page);
   await startAs(page, { dark: true });
+  const picture = await putUpWalletPicture(page);
   const address = await fillCartAndCheckout(page);
   await address.getByRole('button', { name: 'تحديد موقعي' }).click();
   await expect(address.getByText('تم تحديد موقع التوصيل')).toBeVisible();
@@ -157,7 +170,7 @@ test('the e-wallet in the dark theme: my position, the sample picture, a proof p
   await payment.getByRole('radio', { name: 'شام كاش' }).click();
   const qr = payment.getByTestId('sham-cash-qr');
   await expect(qr).toBeVisible();
-  expect(await qr.getAttribute('src')).toContain('sham_cash_qr');
+  expect(await qr.getAttribute('src')).toBe(picture);
   expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // Without a proof nothing is sent.
@@ -182,6 +195,7 @@ test('the e-wallet in the dark theme: my position, the sample picture, a proof p
 test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it was', async ({ page }) => {
   const orders = countOrders(page);
   await startAs(page);
+  await putUpWalletPicture(page);
   const address = await fillCartAndCheckout(page);
   await pickOnMap(page, address);
   await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 4');
@@ -202,6 +216,34 @@ test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it 
   await expect(route(page, '/payment-success').getByRole('heading', { name: 'تمت عملية الشراء!' })).toBeVisible();
   expect(orders.count()).toBe(1);
 });
+
+for (const dark of [false, true]) {
+  test(`without the wallet's picture the e-wallet is not available and cannot be confirmed; cash still orders${dark ? ' (dark)' : ''}`, async ({ page }) => {
+    const orders = countOrders(page);
+    await startAs(page, { dark });
+    const address = await fillCartAndCheckout(page);
+    await pickOnMap(page, address);
+    await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 4');
+    await address.getByRole('button', { name: 'متابعة للدفع' }).click();
+    const payment = route(page, '/payment');
+    await payment.getByRole('radio', { name: 'شام كاش' }).click();
+    await expect(payment.getByTestId('sham-cash-unavailable')).toHaveText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.');
+    await expect(payment.getByTestId('sham-cash-qr')).toHaveCount(0);
+    await expect(payment.getByRole('button', { name: 'اختيار ملف' })).toHaveCount(0);
+    // A tap says why and sends nothing.
+    await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
+    await expect(page.getByText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.')).toHaveCount(2);
+    expect(orders.count()).toBe(0);
+    await payment.getByTestId('sham-cash-unavailable').scrollIntoViewIfNeeded();
+    await shot(page, `checkout-payment-wallet-unavailable${dark ? '-dark' : ''}`);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await shot(page, `checkout-payment-wallet-unavailable-360${dark ? '-dark' : ''}`);
+    await payment.getByRole('radio', { name: 'دفع باليد' }).click();
+    await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
+    await expect(route(page, '/payment-success').getByRole('heading', { name: 'تمت عملية الشراء!' })).toBeVisible();
+    expect(orders.count()).toBe(1);
+  });
+}
 
 test('the secondary checkout pages at phone size', async ({ page }) => {
   await startAs(page);

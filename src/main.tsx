@@ -35,8 +35,9 @@ async function main(): Promise<void> {
     }
     const { seedDemoFavorites } = await import('../fake-server/demoFavorites');
     await seedDemoFavorites();
-    // The browser tests drive the stack through this handle; the demo only.
-    (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator };
+    // The browser tests drive the stack and set up the fake server's data through this handle; the demo only.
+    const { db } = await import('../fake-server/db');
+    (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator, fakeData: db };
   }
   await runInGuardedZone(() =>
     startApp({

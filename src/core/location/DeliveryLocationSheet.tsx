@@ -8,6 +8,7 @@ import { brand } from '../ui/tokens';
 import { isDarkMode } from '../services/themeService';
 import { GradientButton } from '../ui/GradientButton';
 import { checkoutDraft } from '../services/checkoutDraft';
+import { AddressParts, typedTextDir } from '../ui/UserText';
 
 export const SHEET_TITLE = 'اختر موقع استلام الطلبية';
 export const LOCATION_SET_TEXT = 'تم تحديد موقع التوصيل';
@@ -81,7 +82,7 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700, fontSize: font(14) }}>{LOCATION_SET_TEXT}</Typography>
               <Typography data-testid="delivery-address" sx={{ fontSize: font(13), wordBreak: 'break-word' }}>
-                {addressLabel}
+                <AddressParts label={addressLabel} />
               </Typography>
               <Typography data-testid="delivery-governorate" sx={{ fontSize: font(13), color: 'text.secondary' }}>
                 {`محافظتك: ${governorateName}`}
@@ -101,7 +102,7 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
               minRows={2}
               fullWidth
               size="small"
-              slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+              slotProps={{ htmlInput: { enterKeyHint: 'done', dir: typedTextDir(description) } }}
               sx={{ mt: 0.75, '& textarea': { fontSize: font(14) } }}
             />
           </Box>

@@ -15,6 +15,13 @@ export interface CartCatalog {
   readonly products: readonly Product[];
   /** The loaded categories, for their colours (none when not given). */
   readonly categories?: readonly Category[];
+  /**
+   * False while the lists are still those of the user before a switch (their
+   * governorate's reload is on its way); absent or true otherwise.
+   */
+  readonly current?: boolean;
+  /** Settles once the lists are the signed-in user's (starts their load when none runs); never fails. */
+  readonly whenCurrent?: () => Promise<void>;
 }
 
 const NO_CATALOG: CartCatalog = { fromServer: false, productsFromServer: false, products: [] };
@@ -67,8 +74,10 @@ export type CartPurchase = { amount: number } | { quantity: number; weight: numb
 export abstract class CartPort {
   /** Adds a line; false when the cart refused (the reason is already shown). */
   abstract addProduct(product: Product, note: string | null, purchase: CartPurchase): boolean | Promise<boolean>;
-  /** Drops the lines whose products the catalogue no longer offers. */
-  abstract removeUnavailableProducts(): Promise<unknown>;
+  /** The same, waiting first for the signed-in user's catalogue right after a switch of user. */
+  abstract addWhenCurrent(product: Product, note: string | null, purchase: CartPurchase): Promise<boolean>;
+  /** Drops the lines whose products the catalogue no longer offers; `announce` says so to the customer. */
+  abstract removeUnavailableProducts(options?: { announce?: boolean }): Promise<unknown>;
 }
 
 /** The home's featured rotation. */

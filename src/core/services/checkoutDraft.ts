@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { governorateByKey } from '../location/governorates';
 import type { LocationResult } from '../location/locationTypes';
+import type { User } from '../models/user';
 import { onUserSwitch } from './currentUser';
 
 /**
@@ -143,5 +144,25 @@ export function applyBuyerGovernorate(key: string | null | undefined): void {
   if (typeof key === 'string' && key !== '') checkoutDraft.governorateKey = key;
 }
 
-// Every user record the session takes (sign-in, restore, reload) sets the buyer's governorate.
-onUserSwitch('profile', (user) => applyBuyerGovernorate(user?.governorateId));
+/** Whose draft this is (null: nobody signed in). */
+let draftOwner: number | null = null;
+
+/**
+ * Another user (or nobody) starts from a fresh draft, so a customer never sees
+ * or sends the point, address and coupon the previous one left; then the
+ * user's governorate applies. The same user taken again keeps the draft.
+ */
+function followUser(user: User | null): void {
+  const id = user?.id ?? null;
+  if (id !== draftOwner) {
+    draftOwner = id;
+    checkoutDraft.reset();
+  }
+  applyBuyerGovernorate(user?.governorateId);
+}
+
+// Every user record the session takes (sign-in, restore, reload) sets the buyer's governorate;
+// every switch of user (sign-in, restore, sign-out, deletion) is seen here first.
+onUserSwitch('profile', followUser);
+onUserSwitch('signingOut', () => followUser(null));
+onUserSwitch('data', followUser);

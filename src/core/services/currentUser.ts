@@ -32,9 +32,11 @@ function subscribeUser(onChange: () => void): () => void {
  * - "profile": a user record was taken from the server (sign-in, restore,
  *   reload, governorate saved), with that user;
  * - "data": the user's own data (cart, favourites) switches to the new user;
- * - "notifications": after the data, for services that follow the notification sync.
+ * - "notifications": after the data, for services that follow the notification sync;
+ * - "accountDeleted": the server deleted the account (with that user, still
+ *   signed in); what the device keeps for it goes, before the sign-out.
  */
-export type UserSwitchStage = 'signingOut' | 'profile' | 'data' | 'notifications';
+export type UserSwitchStage = 'signingOut' | 'profile' | 'data' | 'notifications' | 'accountDeleted';
 
 type UserSwitchListener = (user: User | null) => unknown;
 
@@ -43,6 +45,7 @@ const listeners: Record<UserSwitchStage, Set<UserSwitchListener>> = {
   profile: new Set(),
   data: new Set(),
   notifications: new Set(),
+  accountDeleted: new Set(),
 };
 
 /**

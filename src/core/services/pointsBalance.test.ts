@@ -1,5 +1,8 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { api as apiUrl } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { registryPut } from './registry';
 import type { SessionService } from '../../features/accounts/sessionService';
@@ -96,6 +99,29 @@ describe('PointsBalanceStore', () => {
     expect(await PointsBalanceStore.fetch(true)).toBe(15);
     await first;
     expect(PointsBalanceStore.balance).toBe(15);
+  });
+
+  it('never publishes a balance asked for before an exchange answered, and does not join it', async () => {
+    await signInAs(session, 'customer@tumix.test');
+    // The server reads the balance when asked and answers late.
+    server.use(
+      http.get(apiUrl('/points/balance'), async () => {
+        const balance = db.users[0].points_balance;
+        await delay(60);
+        return HttpResponse.json({ data: { points_balance: balance } });
+      }),
+    );
+    const older = PointsBalanceStore.fetch(true);
+    await settle();
+    // An exchange spends 100 and answers: its balance is published, then noted as a change.
+    db.users[0].points_balance = 20;
+    PointsBalanceStore.set(20);
+    PointsBalanceStore.noteChange();
+    const newer = PointsBalanceStore.fetch(true);
+    await older;
+    expect(PointsBalanceStore.balance).toBe(20);
+    expect(await newer).toBe(20);
+    expect(PointsBalanceStore.balance).toBe(20);
   });
 
   it('redraws observers of the signed-in user with a new record of the same values', async () => {

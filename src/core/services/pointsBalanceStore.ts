@@ -17,6 +17,8 @@ const signedInUser = currentUser;
 export interface PointsTicket {
   readonly generation: number;
   readonly userId: number | null;
+  /** How many balance changes (exchanges) had answered when it was asked for. */
+  readonly changes: number;
 }
 
 interface InFlight {
@@ -47,6 +49,8 @@ export class PointsBalanceState {
   /** Injectable clock, in ms. */
   now: () => number = () => Date.now();
   private generation = 0;
+  /** Raised by every answered exchange: a balance asked for before it may not know of it. */
+  private changes = 0;
 
   constructor() {
     makeObservable<PointsBalanceState, 'publish'>(this, { balance: observable, publish: action, reset: action });
@@ -54,12 +58,27 @@ export class PointsBalanceState {
 
   /** The ticket of an answer asked for now. */
   ticket(): PointsTicket {
-    return { generation: this.generation, userId: signedInUser()?.id ?? null };
+    return { generation: this.generation, userId: signedInUser()?.id ?? null, changes: this.changes };
   }
 
-  /** Whether an answer asked for under the ticket still belongs to the session. */
+  /**
+   * Whether an answer asked for under the ticket still belongs to the session
+   * and is newer than every exchange that has answered since.
+   */
   isCurrent(ticket: PointsTicket): boolean {
-    return ticket.generation === this.generation && ticket.userId === (signedInUser()?.id ?? null);
+    return (
+      ticket.generation === this.generation &&
+      ticket.changes === this.changes &&
+      ticket.userId === (signedInUser()?.id ?? null)
+    );
+  }
+
+  /**
+   * An exchange has answered: every balance asked for before now is older
+   * than it and never publishes. The caller reloads afterwards.
+   */
+  noteChange(): void {
+    this.changes += 1;
   }
 
   async fetch(force = false): Promise<number> {
@@ -71,7 +90,12 @@ export class PointsBalanceState {
     const ticket = this.ticket();
     const running = this.inFlight;
     // Another user's request (started before a switch) is not joined.
-    if (running && running.ticket.generation === ticket.generation && running.ticket.userId === ticket.userId) {
+    if (
+      running &&
+      running.ticket.generation === ticket.generation &&
+      running.ticket.changes === ticket.changes &&
+      running.ticket.userId === ticket.userId
+    ) {
       return running.promise;
     }
     const promise = this.request(force, ticket);

@@ -53,3 +53,17 @@ export function validateConfirmPassword(confirmation: string, password: string):
   if (confirmation !== password) return validationMessages.confirmMismatch;
   return null;
 }
+
+/** A number holds about 15 significant digits exactly; past them a typed value is silently rounded. */
+export const MAX_EXACT_DIGITS = 15;
+
+/**
+ * Whether a plain decimal as typed ("1500", "0.25", "1,500.5") has more
+ * significant digits than a number holds: leading zeros and the zeros that
+ * end a fraction do not count.
+ */
+export function exceedsExactDigits(text: string): boolean {
+  const [whole = '', fraction = ''] = text.replace(/[^0-9.]/g, '').split('.');
+  const digits = `${whole}${fraction.replace(/0+$/, '')}`.replace(/^0+/, '');
+  return digits.length > MAX_EXACT_DIGITS;
+}

@@ -113,7 +113,7 @@ const ProfileHeader = observer(function ProfileHeader() {
       <UserAvatar key={avatar ?? 'no-avatar'} src={avatar} radius={36} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Typography data-testid="profile-name" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
-          {user?.name ?? GUEST_NAME}
+          <bdi>{user?.name ?? GUEST_NAME}</bdi>
         </Typography>
         <Typography data-testid="profile-email" noWrap sx={{ fontSize: 13, color: grey, minHeight: '1.5em' }}>
           {user?.email ?? ''}

@@ -159,5 +159,7 @@ describe('the welcome sheet', () => {
     const greeting = await screen.findByTestId('welcome-greeting');
     expect(greeting).toHaveTextContent('أهلاً <b>x</b> في عائلة توميكس');
     expect(greeting.querySelector('b')).toBeNull();
+    // The name keeps its own direction inside the Arabic greeting.
+    expect(greeting.querySelector('bdi')?.textContent).toBe('<b>x</b>');
   });
 });

@@ -201,7 +201,10 @@ export class SessionService extends SessionState {
   }
 
   async deleteAccount(): Promise<void> {
+    const user = this.currentUser;
     await api.delete('/auth/account');
+    // Sign-out keeps the cart and favourites for the next sign-in; a deleted account has none.
+    if (user) await emitUserSwitch('accountDeleted', user);
     await this.clearSession();
   }
 

@@ -203,6 +203,7 @@ describe('rows by role', () => {
     expect(screen.getByTestId('governorate-name')).toHaveTextContent('دمشق');
     act(() => harness.session.setUser(user.copy({ name: 'سارة', governorateName: 'حلب' })));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('سارة');
+    expect(screen.getByTestId('profile-name').querySelector('bdi')?.textContent).toBe('سارة');
     expect(screen.getByTestId('governorate-name')).toHaveTextContent('حلب');
   });
 });

@@ -38,6 +38,20 @@ export function welcomeGreeting(user: Pick<User, 'role' | 'name'>): string {
   return 'أهلاً ' + user.name + ' في عائلة توميكس';
 }
 
+/** The greeting as shown: the name isolated, so a Latin name with brackets keeps its order. */
+function WelcomeGreetingText({ user }: { user: User }) {
+  const text = welcomeGreeting(user);
+  const start = text.indexOf(user.name);
+  if (user.name === '' || start < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, start)}
+      <bdi>{user.name}</bdi>
+      {text.slice(start + user.name.length)}
+    </>
+  );
+}
+
 function WelcomeSheetContent({ user, onClose }: { user: User; onClose: () => void }) {
   return (
     <Box data-testid="welcome-sheet">
@@ -90,7 +104,7 @@ function WelcomeSheetContent({ user, onClose }: { user: User; onClose: () => voi
           data-testid="welcome-greeting"
           sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, lineHeight: 1.6, color: welcomeColor(user.role) }}
         >
-          {welcomeGreeting(user)}
+          <WelcomeGreetingText user={user} />
         </Typography>
         <GradientButton label="متابعة" onClick={onClose} />
       </Box>

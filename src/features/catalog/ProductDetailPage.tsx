@@ -38,6 +38,7 @@ import {
 } from './catalogLookups';
 import { detailTexts, NOTE_MAX_LENGTH, ProductDetailPageState, WEIGHT_PRESETS } from './productDetailState';
 import { pushRoute } from '../../core/services/routeTypes';
+import { typedTextDir } from '../../core/ui/UserText';
 
 const NAVY = brand.navy;
 const PLAIN_MESSAGE_MS = 4000;
@@ -302,7 +303,7 @@ const BuyingSection = observer(function BuyingSection({ state, color }: { state:
         value={state.noteText}
         placeholder={productDetailTexts.noteHint}
         onChange={(event) => state.setNoteText(event.target.value)}
-        inputProps={{ maxLength: NOTE_MAX_LENGTH, 'aria-label': productDetailTexts.noteHeading }}
+        inputProps={{ maxLength: NOTE_MAX_LENGTH, 'aria-label': productDetailTexts.noteHeading, dir: typedTextDir(state.noteText) }}
         sx={{ p: 0 }}
       />
     </Box>

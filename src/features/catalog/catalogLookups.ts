@@ -6,6 +6,7 @@ import { normalizeMediaUrl } from '../../core/network/media';
 import { serverPath } from '../../core/network/paths';
 import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
+import { exceedsExactDigits } from '../../core/ui/validators';
 import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIcons';
 import { catalogCategories, catalogProducts } from './catalogService';
@@ -215,10 +216,14 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Trims, drops every ",", and reads a plain decimal; anything else gives null. */
+/**
+ * Trims, drops every ",", and reads a plain decimal; anything else gives null,
+ * and so does a value past the digits a number holds exactly.
+ */
 export function parseDecimal(text: string): number | null {
   const cleaned = text.trim().replace(/,/g, '');
   if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  if (exceedsExactDigits(cleaned)) return null;
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : null;
 }

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 
 import { CartPort, setCartCatalogSource, setCatalogReloader } from '../../core/services/catalogPorts';
-import { currentUser } from '../../core/services/currentUser';
+import { currentUser, onUserSwitch } from '../../core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';
@@ -46,13 +46,18 @@ function filterKey(filter: Record<string, string> | null): string {
   return filter ? filter[GOVERNORATE_FILTER_KEY] : '';
 }
 
+/** The signed-in user and the filter their lists are loaded with. */
+function whoFor(): string {
+  return `${String(currentUser()?.id ?? '')}|${filterKey(customerGovernorateFilter())}`;
+}
+
 export interface ReloadOptions {
   /** Skips the response cache: a reload after a change must see the change. */
   fresh?: boolean;
 }
 
 interface CartSweep {
-  removeUnavailableProducts?: () => unknown;
+  removeUnavailableProducts?: (options?: { announce?: boolean }) => unknown;
 }
 
 const catalogListeners = new Set<() => void>();
@@ -81,6 +86,10 @@ export class CatalogService {
   /** Number of the most recently started load; an older one that ends later is dropped. */
   private latestLoad = 0;
   private running: Promise<void> | null = null;
+  /** The governorate filter the lists were loaded with (null before the first successful load). */
+  private loadedFilter: string | null = null;
+  /** Who the last started load was for: the user and the filter. */
+  private requestedFor: string | null = null;
 
   constructor() {
     makeObservable<CatalogService, 'apply' | 'finishFailed'>(this, {
@@ -95,9 +104,32 @@ export class CatalogService {
     });
   }
 
+  /** The lists are the ones of the signed-in user's governorate filter. */
+  get current(): boolean {
+    return this.loadedFilter !== null && this.loadedFilter === filterKey(customerGovernorateFilter());
+  }
+
+  /** Settles once the lists are the signed-in user's; starts their load when none runs. */
+  whenCurrent(): Promise<void> {
+    if (this.current) return Promise.resolve();
+    return this.running ?? this.reload({ fresh: true });
+  }
+
+  /**
+   * After every switch of user (sign-in, restore, sign-out, governorate saved):
+   * the lists load again for the new user, past the cache, before anything
+   * more is bought from them. Nothing to do before the first load.
+   */
+  followUser(): void {
+    if (this.latestLoad === 0 || this.requestedFor === whoFor()) return;
+    api.cache.evictPrefix(PRODUCTS_PATH);
+    void this.reload({ fresh: true });
+  }
+
   /** Loads both lists; never fails. */
   load(options: ReloadOptions = {}): Promise<void> {
     const ticket = ++this.latestLoad;
+    this.requestedFor = whoFor();
     const run = this.runLoad(ticket, options.fresh === true);
     this.running = run;
     void run.finally(() => {
@@ -146,6 +178,7 @@ export class CatalogService {
       return;
     }
     this.apply(categories, products, productsArrived);
+    this.loadedFilter = filterKey(filter);
     this.afterLoad();
   }
 
@@ -177,7 +210,8 @@ export class CatalogService {
     const cart = registryFind(CartPort) as CartSweep | undefined;
     if (!cart || typeof cart.removeUnavailableProducts !== 'function') return;
     try {
-      void Promise.resolve(cart.removeUnavailableProducts()).catch(reportSwallowed);
+      // A line the new lists no longer hold is announced, never dropped silently.
+      void Promise.resolve(cart.removeUnavailableProducts({ announce: true })).catch(reportSwallowed);
     } catch (error) {
       reportSwallowed(error);
     }
@@ -220,6 +254,8 @@ export function catalogService(): CatalogService {
         productsFromServer: catalog.productsFromServer,
         products: catalog.catalogProducts,
         categories: catalog.catalogCategories,
+        current: catalog.current,
+        whenCurrent: () => catalog.whenCurrent(),
       };
     });
   }
@@ -228,6 +264,10 @@ export function catalogService(): CatalogService {
 
 // Other features reload the catalogue through core (after a governorate change).
 setCatalogReloader((options) => catalogService().reload(options));
+
+// A catalogue already loaded follows the session: the next user's governorate, at once.
+onUserSwitch('profile', () => instance?.followUser());
+onUserSwitch('data', () => instance?.followUser());
 
 /** Starts over with an empty catalogue (tests). */
 export function resetCatalogService(): void {

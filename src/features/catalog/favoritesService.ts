@@ -48,7 +48,17 @@ export class FavoritesService implements UserSwitching, FavoritesPort {
 
   /** From its registration on, the favourites follow every sign-in and sign-out. */
   onStart(): void {
-    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+    const stops = [
+      onUserSwitch('data', (user) => this.switchUser(user)),
+      onUserSwitch('accountDeleted', (user) => user && this.forgetUser(user.id)),
+    ];
+    this.stopFollowingUser = () => stops.forEach((stop) => stop());
+  }
+
+  /** The account is gone: its stored favourites go with it. */
+  async forgetUser(userId: number): Promise<void> {
+    if (this.ownerId === userId) await this.switchUser(null);
+    await secureStore().delete(favoritesStorageKey(userId));
   }
 
   onClose(): void {

@@ -4,7 +4,7 @@ import { Product, type ProductFields } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { navigator, NavEntry } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
+import { registryFind, registryPut, registryReset } from '../../core/services/registry';
 import { snackStore } from '../../core/ui/snack';
 import { SessionService } from '../accounts/sessionService';
 import { CartService } from '../checkout/cartService';
@@ -101,6 +101,9 @@ describe('ProductDetailPageState', () => {
     ['a weight product by amount', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('5000'); }, { amount: 5000 }],
     ['an amount product', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('2,500'), { amount: 2500 }],
     ['a piece product sold by amount', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1'), { amount: 1 }],
+    ['an amount of 15 digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('123456789012345'), { amount: 123456789012345 }],
+    ['an amount typed in Arabic-Indic digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('٥٠٠٠'), { amount: 5000 }],
+    ['a weight typed in Arabic-Indic digits', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('١٫٥'), { quantity: 1.5, weight: 1.5 }],
   ])('hands %s to the cart with its purchase and the trimmed note', async (_name, p, enter, purchase) => {
     const state = new ProductDetailPageState(p);
     enter(state);
@@ -114,6 +117,11 @@ describe('ProductDetailPageState', () => {
     ['an amount below 1 in amount mode', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('0.5'); }, detailTexts.invalidAmount],
     ['no amount for an amount product', product({ saleType: 'amount' }), () => {}, detailTexts.invalidAmount],
     ['a weight of 0.001', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('0.001'), detailTexts.invalidWeight],
+    // Past 15 significant digits a number no longer holds what was typed.
+    ['a 21-digit amount', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('999999999999999999999'), detailTexts.invalidAmount],
+    ['an amount of 16 digits', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1234567890123456'), detailTexts.invalidAmount],
+    ['an amount of 16 digits with a fraction', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('1234567890.123456'); }, detailTexts.invalidAmount],
+    ['a weight of 16 digits typed over a preset', weightByAmount(), (s: ProductDetailPageState) => { s.choosePreset(1); s.setWeightText('1.000000000000001'); }, detailTexts.invalidWeight],
   ])('refuses %s before asking the cart, with a plain message', async (_name, p, enter, text) => {
     const state = new ProductDetailPageState(p);
     enter(state);
@@ -121,6 +129,16 @@ describe('ProductDetailPageState', () => {
     expect(addProduct).not.toHaveBeenCalled();
     expect(state.message).toMatchObject({ kind: 'plain', text });
     expect(snackStore.app).toBeNull();
+  });
+
+  it('goes through the cart’s waiting add when it has one (right after a switch of user it waits for that user’s catalogue)', async () => {
+    const addWhenCurrent = vi.fn(() => Promise.resolve(false));
+    Object.assign(registryFind(CartService) as object, { addWhenCurrent });
+    const state = new ProductDetailPageState(product());
+    await expect(state.addToCart()).resolves.toBe(false);
+    expect(addWhenCurrent).toHaveBeenCalledWith(expect.any(Product), null, { quantity: 1 });
+    expect(addProduct).not.toHaveBeenCalled();
+    expect(state.message).toBeNull();
   });
 
   it('passes an empty note as none', async () => {

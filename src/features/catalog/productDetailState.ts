@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Product } from '../../core/models/catalog';
+import { latinDigits } from '../../core/models/json';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
@@ -23,6 +24,7 @@ export type { CartPurchase };
 
 interface CartAdding {
   addProduct?: (product: Product, note: string | null, purchase: CartPurchase) => boolean | Promise<boolean>;
+  addWhenCurrent?: (product: Product, note: string | null, purchase: CartPurchase) => Promise<boolean>;
 }
 
 /** A weight product is never bought by amount at first, even when it may be. */
@@ -31,9 +33,9 @@ export function startsInAmountMode(product: Product): boolean {
   return product.saleType === 'amount' || product.sellByAmount;
 }
 
-/** Only digits and "." get into the number fields. */
+/** Only digits and "." get into the number fields; Arabic-Indic digits and "٫" are read as such. */
 export function decimalInputFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
 export type DetailMessage = { kind: 'plain'; text: string } | { kind: 'added' };
@@ -178,6 +180,8 @@ export class ProductDetailPageState {
     const kind = this.buyingKind;
     if (kind === 'quantity') return { quantity: this.quantity };
     if (kind === 'weight' && !this.amountMode) {
+      // A typed weight that does not read is refused, never replaced by the last preset.
+      if (this.weightText.trim() !== '' && this.typedWeight === null) return { refused: detailTexts.invalidWeight };
       const weight = this.typedWeight ?? this.chosenWeightKg;
       if (weight < 0.01) return { refused: detailTexts.invalidWeight };
       return { quantity: weight, weight };
@@ -204,7 +208,9 @@ export class ProductDetailPageState {
     this.adding = true;
     let added = false;
     try {
-      added = (await cart.addProduct(this.product, note === '' ? null : note, purchase)) === true;
+      // After a switch of user the cart waits for that user's catalogue first.
+      const add = typeof cart.addWhenCurrent === 'function' ? cart.addWhenCurrent.bind(cart) : cart.addProduct.bind(cart);
+      added = (await add(this.product, note === '' ? null : note, purchase)) === true;
     } catch (error) {
       reportSwallowed(error);
     } finally {

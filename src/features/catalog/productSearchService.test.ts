@@ -184,6 +184,43 @@ describe('local filter', () => {
   });
 });
 
+describe('Arabic spelling', () => {
+  const ARABIC = [
+    row(11, 'أرز مصري', 'الوادي', 'groc_rice', 'groceries'),
+    row(12, 'إبريق شاي', 'آلاء', 'home_kitchen', 'home'),
+    row(13, 'حلاوة طحينية', 'ٱلشرق', 'groc_rice', 'groceries'),
+    row(14, 'زيت ذُرَة', 'مستشفى', 'groc_oil', 'groceries'),
+    row(15, 'معكرونـــة', 'مصطفي', 'groc_rice', 'groceries'),
+  ];
+
+  beforeEach(async () => {
+    db.products = structuredClone(ARABIC);
+    api.cache.clearAll();
+    await catalogService().reload({ fresh: true });
+  });
+
+  it.each([
+    ['a bare alef for أ', 'ارز', ['أرز مصري']],
+    ['a bare alef for إ', 'ابريق', ['إبريق شاي']],
+    ['a bare alef for آ in the brand', 'الاء', ['إبريق شاي']],
+    ['a bare alef for ٱ', 'الشرق', ['حلاوة طحينية']],
+    ['ه for ة', 'حلاوه', ['حلاوة طحينية']],
+    ['ة for ه, with marks typed', 'حَلاوَة', ['حلاوة طحينية']],
+    ['no marks for the marked name', 'ذرة', ['زيت ذُرَة']],
+    ['ي for ى', 'مستشفي', ['زيت ذُرَة']],
+    ['ى for ي', 'مصطفى', ['معكرونـــة']],
+    ['no tatweel for the stretched name', 'معكرونة', ['معكرونـــة']],
+    ['a hamza form typed for a bare alef', 'أرز', ['أرز مصري']],
+  ])('finds %s', (_case, text, expected) => {
+    expect(filterLocalProducts(null, null, text, null).map((p) => p.name)).toEqual(expected);
+  });
+
+  it('finds them through the search when the server finds nothing for the spelling', async () => {
+    await service.searchText('ارز');
+    expect(names()).toEqual(['أرز مصري']);
+  });
+});
+
 describe('server search', () => {
   it('sends the trimmed text, the filter and the governorate as parameters and shows the answer', async () => {
     await service.setFilter('groceries', null);

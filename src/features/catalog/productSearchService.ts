@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Product } from '../../core/models/catalog';
+import { searchForm } from '../../core/models/arabicSearch';
 
 import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
@@ -15,8 +16,8 @@ function present(value: string | null | undefined): value is string {
 
 /**
  * The catalogue's own filter: category, sub-category, brand (exact, case
- * counts), then the text in any case against name, brand, category name and
- * sub-category name. Keeps the catalogue's order.
+ * counts), then the text in any case and any Arabic spelling against name,
+ * brand, category name and sub-category name. Keeps the catalogue's order.
  */
 export function filterLocalProducts(
   brand: string | null,
@@ -28,14 +29,15 @@ export function filterLocalProducts(
   if (present(categoryId)) products = products.filter((product) => product.categoryId === categoryId);
   if (present(subCategoryId)) products = products.filter((product) => product.subCategoryId === subCategoryId);
   if (present(brand)) products = products.filter((product) => product.brand === brand);
-  const needle = (text ?? '').toLowerCase().trim();
+  const needle = searchForm((text ?? '').trim());
   if (needle === '') return products;
+  const holds = (value: string) => searchForm(value).includes(needle);
   return products.filter(
     (product) =>
-      product.name.toLowerCase().includes(needle) ||
-      product.brand.toLowerCase().includes(needle) ||
-      (findCategoryById(product.categoryId)?.name ?? '').toLowerCase().includes(needle) ||
-      (findSubCategoryById(product.subCategoryId)?.name ?? '').toLowerCase().includes(needle),
+      holds(product.name) ||
+      holds(product.brand) ||
+      holds(findCategoryById(product.categoryId)?.name ?? '') ||
+      holds(findSubCategoryById(product.subCategoryId)?.name ?? ''),
   );
 }
 

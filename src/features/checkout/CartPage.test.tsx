@@ -77,6 +77,8 @@ describe('the cart page', () => {
     expect(screen.getByRole('heading', { name: 'سلتي' })).toBeInTheDocument();
     expect(within(row('p1')).getByTestId('cart-row-quantity')).toHaveTextContent(/^3$/);
     expect(within(row('p1')).getByTestId('cart-row-note')).toHaveTextContent('ملاحظة على المنتج: لون أزرق');
+    // What the customer typed keeps its own direction inside the Arabic line.
+    expect(within(row('p1')).getByTestId('cart-row-note').querySelector('bdi')?.textContent).toBe('لون أزرق');
     expect(within(row('p1')).getByTestId('cart-row-total')).toHaveTextContent('4,500 ل.س');
 
     expect(within(row('a1')).getByTestId('cart-row-amount')).toHaveTextContent('بقيمة 20,000 ل.س');

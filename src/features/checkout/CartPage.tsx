@@ -197,7 +197,7 @@ const CartRow = observer(function CartRow({ line, cart }: { line: CartLine; cart
                 overflow: 'hidden',
               }}
             >
-              {product.name}
+              <bdi>{product.name}</bdi>
             </Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{formatPrice(product.price)}</Typography>
             {line.note && (
@@ -212,7 +212,8 @@ const CartRow = observer(function CartRow({ line, cart }: { line: CartLine; cart
                   overflow: 'hidden',
                 }}
               >
-                {`${NOTE_LABEL}: ${line.note}`}
+                {`${NOTE_LABEL}: `}
+                <bdi>{line.note}</bdi>
               </Typography>
             )}
           </Box>

@@ -14,6 +14,7 @@ import { registryFind, registryPut, runInScope } from '../../core/services/regis
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
+import { typedTextDir } from '../../core/ui/UserText';
 
 export const COORDINATE_DELIVERY_TITLE = 'تنسيق التوصيل مع توميكس';
 const ORANGE = brand.warning;
@@ -87,6 +88,7 @@ const CoordinateDeliveryBody = observer(function CoordinateDeliveryBody({ contro
         label="ملاحظة للمندوب (اختياري)"
         value={controller.courierNoteField}
         onChange={(event) => controller.setCourierNote(event.target.value)}
+        slotProps={{ htmlInput: { dir: typedTextDir(controller.courierNoteField) } }}
         multiline
         maxRows={3}
         fullWidth

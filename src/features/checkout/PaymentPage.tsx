@@ -7,9 +7,8 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { Box, Button, ButtonBase, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { brand } from '../../core/ui/tokens';
-import shamCashSampleUrl from '../../assets/sham_cash_qr.svg';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import type { PageProps } from '../../core/services/navigator';
@@ -24,7 +23,7 @@ import { governorateByKey } from '../../core/location/governorates';
 import { FEE_SET_BY_ADMIN_TEXT, CheckoutSummaryRow } from './CheckoutAddressPage';
 import { mutedTextColor } from './checkoutColors';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH } from './paymentController';
+import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH, SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
 
 export const PAYMENT_TITLE = 'الدفع';
 export const PAYMENT_METHOD_HEADING = 'طريقة الدفع';
@@ -40,8 +39,7 @@ export const CHOOSING_FILE_LABEL = 'جاري الاختيار...';
 export const CHANGE_FILE_LABEL = 'تغيير الملف';
 export const CONFIRMING_LABEL = 'جاري تأكيد الطلب...';
 export const SENDING_TEXT = 'جاري إرسال طلبك...';
-/** The e-wallet picture shipped with the app: a marked sample, never a payable code. */
-export const BUILT_IN_QR_URL: string = shamCashSampleUrl;
+export { SHAM_CASH_UNAVAILABLE_TEXT };
 
 const NAVY = brand.navy;
 const NAVY_ON_DARK = '#8CB8F0';
@@ -92,18 +90,37 @@ export class ShamCashQrPanelState {
   }
 }
 
-const ShamCashQrPanel = observer(function ShamCashQrPanel() {
+const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { controller: PaymentController }) {
   const [state] = useState(() => new ShamCashQrPanelState());
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   useEffect(() => {
     void state.loadQrUrl();
-    return () => state.stop();
-  }, [state]);
+    return () => {
+      state.stop();
+      controller.setWalletState('loading');
+    };
+  }, [state, controller]);
   const serverUrl = isWebImageUrl(state.qrUrl) ? state.qrUrl : null;
-  const source = serverUrl !== null && serverUrl !== failedUrl ? serverUrl : BUILT_IN_QR_URL;
+  const source = serverUrl !== null && serverUrl !== failedUrl ? serverUrl : null;
+  const walletState = state.loading ? 'loading' : source !== null ? 'ready' : 'unavailable';
+  useEffect(() => controller.setWalletState(walletState), [controller, walletState]);
+  const title = <Typography sx={{ fontSize: 18, fontWeight: 700, color: isDarkMode() ? NAVY_ON_DARK : NAVY }}>{SHAM_CASH_TITLE}</Typography>;
+  const cardSx = { p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 } as const;
+  if (walletState === 'unavailable') {
+    // Nothing to pay to: no sample picture, no transfer asked for.
+    return (
+      <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
+        {title}
+        <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 48, color: mutedTextColor() }} />
+        <Typography role="status" data-testid="sham-cash-unavailable" sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}>
+          {SHAM_CASH_UNAVAILABLE_TEXT}
+        </Typography>
+      </Card>
+    );
+  }
   return (
-    <Card elevation={0} data-testid="sham-cash-panel" sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: isDarkMode() ? NAVY_ON_DARK : NAVY }}>{SHAM_CASH_TITLE}</Typography>
+    <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
+      {title}
       <Box
         sx={{
           width: '55vw',
@@ -117,7 +134,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel() {
           bgcolor: brand.white,
         }}
       >
-        {state.loading ? (
+        {source === null ? (
           <CircularProgress aria-label="جاري التحميل" />
         ) : (
           <Box
@@ -126,9 +143,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel() {
             src={source}
             alt={SHAM_CASH_TITLE}
             data-testid="sham-cash-qr"
-            onError={() => {
-              if (source !== BUILT_IN_QR_URL) setFailedUrl(source);
-            }}
+            onError={() => setFailedUrl(source)}
             sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '12px' }}
           />
         )}
@@ -266,7 +281,7 @@ export function PaymentMethodCard({ title, help, icon: Icon, selected, onTap }: 
 
 const PaymentAddressCard = observer(function PaymentAddressCard() {
   const draft = checkoutDraft;
-  const line = [governorateByKey(draft.governorateKey).name, draft.city, draft.areaName].join(' — ');
+  const parts = [governorateByKey(draft.governorateKey).name, draft.city, draft.areaName];
   return (
     <Card elevation={0} sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
@@ -274,10 +289,15 @@ const PaymentAddressCard = observer(function PaymentAddressCard() {
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>عنوان التوصيل</Typography>
       </Box>
       <Typography data-testid="payment-address-line" sx={{ fontSize: 14, wordBreak: 'break-word' }}>
-        {line}
+        {parts.map((part, index) => (
+          <Fragment key={index}>
+            {index > 0 && ' — '}
+            <bdi>{part}</bdi>
+          </Fragment>
+        ))}
       </Typography>
       <Typography data-testid="payment-address-description" sx={{ fontSize: 13, color: mutedTextColor(), wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
-        {draft.homeDescription}
+        <bdi>{draft.homeDescription}</bdi>
       </Typography>
     </Card>
   );
@@ -361,8 +381,8 @@ const PaymentView = observer(function PaymentView({ controller, entry }: { contr
         </Box>
         {controller.isShamCash && (
           <>
-            <ShamCashQrPanel />
-            <PaymentProofPicker controller={controller} />
+            <ShamCashQrPanel controller={controller} />
+            {controller.walletState !== 'unavailable' && <PaymentProofPicker controller={controller} />}
           </>
         )}
       </Box>
@@ -370,7 +390,7 @@ const PaymentView = observer(function PaymentView({ controller, entry }: { contr
         <GradientButton
           label={sending ? CONFIRMING_LABEL : `تأكيد الطلب ${formatPrice(controller.amountToPay)}`}
           height={56}
-          onClick={sending ? undefined : () => void controller.placeOrder()}
+          onClick={sending || !controller.canConfirm ? undefined : () => void controller.placeOrder()}
         />
       </Box>
       {sending && <SendingOverlay />}

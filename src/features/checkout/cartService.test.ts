@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { clearFakeRequests } from '../../../fake-server/faults';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
@@ -273,7 +274,12 @@ describe('loading the stored cart', () => {
   const items = (...entries: unknown[]) => JSON.stringify({ items: entries });
 
   it.each([
-    ['piece 2.6', { product_id: 'p1', quantity: 2.6 }, { quantity: 3 }],
+    // Pieces are whole numbers: anything else was not written by the cart and is skipped.
+    ['piece 2.6', { product_id: 'p1', quantity: 2.6 }, null],
+    ['piece 0.4', { product_id: 'p1', quantity: 0.4 }, null],
+    ['piece 1e308', { product_id: 'p1', quantity: 1e308 }, null],
+    ['piece 3', { product_id: 'p1', quantity: 3 }, { quantity: 3 }],
+    ['weight of 1e308 kg', { product_id: 'w1', quantity: 1e308 }, null],
     ['piece 0', { product_id: 'p1', quantity: 0 }, null],
     ['piece -1', { product_id: 'p1', quantity: -1 }, null],
     ['piece quantity as text', { product_id: 'p1', quantity: 'two' }, { quantity: 1 }],
@@ -363,6 +369,17 @@ describe('loading the stored cart', () => {
     expect(stored(7)).toEqual({ items: [{ product_id: 'p1', quantity: 2 }] });
   });
 
+  it('removes an entry answered 404 from storage at once, so it is not asked for at the next start', async () => {
+    await loadStored(items({ product_id: 'p1', quantity: 1 }, { product_id: 'no-such-product', quantity: 2 }));
+    await settle();
+    expect(stored(7)).toEqual({ items: [{ product_id: 'p1', quantity: 1 }] });
+
+    clearFakeRequests();
+    await signIn(null);
+    await signIn(customerB);
+    expect(fakeRequests().map((r) => r.path)).not.toContain('/products/no-such-product');
+  });
+
   it('encodes a stored id before it goes into the request path', async () => {
     await loadStored(items({ product_id: '../auth/me', quantity: 1 }));
     expect(fakeRequests().map((r) => r.path)).toContain('/products/..%2Fauth%2Fme');
@@ -399,6 +416,23 @@ describe('loading the stored cart', () => {
     await settle();
     expect(cart.lines.map((l) => l.product.id)).toEqual(['x1', 'p1']);
     expect(stored(7)).toEqual({ items: [{ product_id: 'x1', quantity: 5 }, { product_id: 'p1', quantity: 1 }] });
+  });
+
+  it.each([
+    ['the same product', () => cart.addProduct(serverOnly, ''), [['x1', 6]]],
+    ['the same product twice', () => { cart.addProduct(serverOnly, ''); cart.addProduct(serverOnly, '', { quantity: 2 }); }, [['x1', 8]]],
+    ['another product, then plus on it', () => { cart.addProduct(piece, ''); cart.increment('p1'); }, [['x1', 5], ['p1', 2]]],
+  ])('merges %s added while the stored cart is read into the stored quantity', async (_case, act, expected) => {
+    store.values.set('tumix_cart_7', items({ product_id: 'x1', quantity: 5 }));
+    injectFault({ path: '/products/x1', kind: 'delay', delayMs: 30 });
+    catalog.productsFromServer = false;
+    session.setUser(customerB);
+    const loading = cart.switchUser(customerB);
+    act();
+    await loading;
+    await settle();
+    expect(cart.lines.map((l) => [l.product.id, l.quantity])).toEqual(expected);
+    expect(stored(7)).toEqual({ items: expected.map(([id, quantity]) => ({ product_id: id, quantity })) });
   });
 
   it('writes nothing after a sign-out', async () => {

@@ -25,6 +25,7 @@ export const CART_BAD_AMOUNT_TEXT = 'أدخل قيمة مالية صحيحة';
 export const CART_REMOVED_TEXT = 'تم حذف المنتج من السلة';
 export const CART_TITLE = 'سلتي';
 export const CART_REMOVED_SNACK_MS = 2000;
+export const CART_NOT_IN_GOVERNORATE_TEXT = 'هذا المنتج غير متوفر في محافظتك';
 /** Step of the plus and minus buttons on a weight line, in kilograms. */
 export const WEIGHT_STEP_KG = 0.25;
 
@@ -212,14 +213,17 @@ function lineFromEntry(product: Product, entry: StoredEntry): CartLine | null {
     else if (positive(amount) && product.price > 0) w = amount / product.price;
     else w = quantity;
     if (!positive(w) && !positive(amount)) return null;
-    return new CartLine(product, w, amount ?? product.price * w, w, note);
+    const line = new CartLine(product, w, amount ?? product.price * w, w, note);
+    // A weight so large that its price is no number would poison the subtotal.
+    return Number.isFinite(line.total) ? line : null;
   }
   if (product.saleType === 'amount' || product.sellByAmount) {
     if (!positive(amount)) return null;
     return new CartLine(product, 1, amount, null, note);
   }
-  if (!positive(quantity)) return null;
-  return new CartLine(product, roundHalfAwayFromZero(quantity), null, null, note);
+  // The cart only ever writes whole pieces; anything else is not a purchase it made.
+  if (!Number.isSafeInteger(quantity) || quantity < 1) return null;
+  return new CartLine(product, quantity, null, null, note);
 }
 
 export interface AddProductOptions {
@@ -249,6 +253,12 @@ export class CartService implements UserSwitching, CartPort {
   private generation = 0;
   private loadingGeneration: number | null = null;
   private saveAfterLoad = false;
+  /**
+   * The customer's changes made while the stored cart is read, replayed over
+   * the stored lines when the read ends (an add merges into the stored quantity).
+   */
+  private changesDuringLoad: (() => void)[] = [];
+  private tracking = false;
   private stopFollowingUser: (() => void) | null = null;
 
   constructor() {
@@ -265,12 +275,22 @@ export class CartService implements UserSwitching, CartPort {
 
   /** From its registration on, the cart follows every sign-in and sign-out. */
   onStart(): void {
-    this.stopFollowingUser = onUserSwitch('data', (user) => this.switchUser(user));
+    const stops = [
+      onUserSwitch('data', (user) => this.switchUser(user)),
+      onUserSwitch('accountDeleted', (user) => user && this.forgetUser(user.id)),
+    ];
+    this.stopFollowingUser = () => stops.forEach((stop) => stop());
   }
 
   onClose(): void {
     this.stopFollowingUser?.();
     this.stopFollowingUser = null;
+  }
+
+  /** The account is gone: its stored cart goes, and nothing is written for it again. */
+  async forgetUser(userId: number): Promise<void> {
+    if (this.owner === userId) this.switchUser(null).catch(reportSwallowed);
+    await secureStore().delete(cartStorageKey(userId));
   }
 
   get subtotal(): number {
@@ -311,13 +331,16 @@ export class CartService implements UserSwitching, CartPort {
     this.unresolved.clear();
     this.saveAfterLoad = false;
     this.loadingGeneration = null;
+    this.changesDuringLoad = [];
     this.rebuildLines();
     this.owner = user && user.isCustomer ? user.id : null;
     if (this.owner === null) return;
     await this.loadForUser(this.owner);
     if (generation !== this.generation) return;
-    if (catalog().fromServer) {
-      this.removeUnavailableProducts().catch(reportSwallowed);
+    // A catalogue still of the previous user is no measure: its reload sweeps when it ends.
+    const source = catalog();
+    if (source.fromServer && source.current !== false) {
+      this.removeUnavailableProducts({ announce: true }).catch(reportSwallowed);
     }
   }
 
@@ -327,6 +350,7 @@ export class CartService implements UserSwitching, CartPort {
     const key = cartStorageKey(userId);
     const current = () => generation === this.generation && this.owner === userId;
     this.loadingGeneration = generation;
+    this.changesDuringLoad = [];
     try {
       let text: string | null;
       try {
@@ -358,7 +382,11 @@ export class CartService implements UserSwitching, CartPort {
         if (!entry) continue;
         const found = await lookupProduct(entry.productId);
         if (!current()) return;
-        if (found === 'gone') continue;
+        if (found === 'gone') {
+          // Written back without it, so it is not asked for again at every start.
+          this.saveAfterLoad = true;
+          continue;
+        }
         if (found === 'unknown') {
           if (!loaded.has(entry.productId)) unresolved.set(entry.productId, entry);
           continue;
@@ -371,7 +399,10 @@ export class CartService implements UserSwitching, CartPort {
       }
       this.commitLoad(loaded, unresolved);
     } finally {
-      if (this.loadingGeneration === generation) this.loadingGeneration = null;
+      if (this.loadingGeneration === generation) {
+        this.loadingGeneration = null;
+        this.changesDuringLoad = [];
+      }
       if (current() && this.saveAfterLoad) {
         this.saveAfterLoad = false;
         void this.save();
@@ -379,14 +410,33 @@ export class CartService implements UserSwitching, CartPort {
     }
   }
 
-  /** The stored lines first; what the customer added while the load ran comes after them (or replaces them). */
+  /** The stored lines first; the changes the customer made while the load ran are made again over them. */
   private commitLoad(loaded: Map<string, CartLine>, unresolved: Map<string, StoredEntry>): void {
-    const addedMeanwhile = [...this.linesByProduct.values()];
+    const changes = this.changesDuringLoad;
+    this.changesDuringLoad = [];
     this.linesByProduct.clear();
+    this.unresolved.clear();
     for (const [id, line] of loaded) this.linesByProduct.set(id, line);
     for (const [id, entry] of unresolved) if (!this.linesByProduct.has(id)) this.unresolved.set(id, entry);
-    for (const line of addedMeanwhile) this.putLine(line);
+    this.tracking = true;
+    try {
+      for (const change of changes) change();
+    } finally {
+      this.tracking = false;
+    }
     this.rebuildLines();
+  }
+
+  /** Runs a change; while the stored cart is read it is also kept to be made again over it. */
+  private track<T>(change: () => T, replay: () => void = change): T {
+    if (this.tracking) return change();
+    this.tracking = true;
+    try {
+      return change();
+    } finally {
+      this.tracking = false;
+      if (this.loadingGeneration === this.generation) this.changesDuringLoad.push(replay);
+    }
   }
 
   /** Writes the cart under the owner's key. Never fails: a failed write leaves the cart in memory as it is. */
@@ -410,6 +460,23 @@ export class CartService implements UserSwitching, CartPort {
     }
   }
 
+  /**
+   * The product pages' add. Right after a switch of user the catalogue is
+   * still the previous one's: the add then waits for the new user's lists and
+   * refuses a product they do not offer.
+   */
+  async addWhenCurrent(product: Product, note: string | null | undefined, options: AddProductOptions = {}): Promise<boolean> {
+    const source = catalog();
+    if (!isCustomerSession() || source.current !== false || !source.whenCurrent) return this.addProduct(product, note, options);
+    await source.whenCurrent();
+    const fresh = catalog();
+    if (isCustomerSession() && fresh.fromServer && fresh.productsFromServer && !fresh.products.some((p) => p.id === product.id)) {
+      showAppSnack(CART_NOT_IN_GOVERNORATE_TEXT, { type: AppSnackBarType.error });
+      return false;
+    }
+    return this.addProduct(product, note, options);
+  }
+
   addProduct(product: Product, note: string | null | undefined, options: AddProductOptions = {}): boolean {
     if (!isCustomerSession()) return false;
     if (!catalog().fromServer) {
@@ -419,6 +486,22 @@ export class CartService implements UserSwitching, CartPort {
     // A product without an id could never be ordered or checked.
     if (product.id.trim() === '') return false;
     const givenNote = cleanNote(note);
+    if (this.tracking) return this.putPurchase(product, givenNote, options);
+    this.tracking = true;
+    let added = false;
+    try {
+      added = this.putPurchase(product, givenNote, options);
+    } finally {
+      this.tracking = false;
+      if (added && this.loadingGeneration === this.generation) {
+        this.changesDuringLoad.push(() => this.putPurchase(product, givenNote, options));
+      }
+    }
+    return added;
+  }
+
+  /** The adding rules of each sale type, once the session and the catalogue allow adding. */
+  private putPurchase(product: Product, givenNote: string | null, options: AddProductOptions): boolean {
     const quantity = options.quantity ?? 1;
     const existing = this.linesByProduct.get(product.id);
 
@@ -463,14 +546,14 @@ export class CartService implements UserSwitching, CartPort {
    * many went. Only a product list that came from the server, or a 404 for the
    * product itself, proves a product gone.
    */
-  async removeUnavailableProducts(): Promise<number> {
+  async removeUnavailableProducts({ announce = false }: { announce?: boolean } = {}): Promise<number> {
     if (!isCustomerSession() || this.linesByProduct.size === 0) return 0;
     const generation = this.generation;
     const gone: string[] = [];
     for (const id of [...this.linesByProduct.keys()]) {
       const source = catalog();
       let available: boolean;
-      if (source.fromServer && source.productsFromServer) {
+      if (source.fromServer && source.productsFromServer && source.current !== false) {
         available = source.products.some((product) => product.id === id);
       } else {
         available = await productStillAvailable(id);
@@ -482,12 +565,19 @@ export class CartService implements UserSwitching, CartPort {
     for (const id of gone) if (this.linesByProduct.delete(id)) removed += 1;
     if (removed > 0) {
       this.rebuildLines();
+      if (announce) {
+        showAppSnack(CART_REMOVED_TEXT, { type: AppSnackBarType.info, title: CART_TITLE, durationMs: CART_REMOVED_SNACK_MS });
+      }
       await this.save();
     }
     return gone.length;
   }
 
   setQuantity(productId: string, quantity: number): void {
+    this.track(() => this.applySetQuantity(productId, quantity));
+  }
+
+  private applySetQuantity(productId: string, quantity: number): void {
     if (!isCustomerSession()) return;
     const line = this.linesByProduct.get(productId);
     if (!line) return;
@@ -504,6 +594,10 @@ export class CartService implements UserSwitching, CartPort {
   }
 
   increment(productId: string): void {
+    this.track(() => this.applyIncrement(productId));
+  }
+
+  private applyIncrement(productId: string): void {
     if (!isCustomerSession()) return;
     const line = this.linesByProduct.get(productId);
     if (!line) return;
@@ -516,6 +610,10 @@ export class CartService implements UserSwitching, CartPort {
   }
 
   decrement(productId: string): void {
+    this.track(() => this.applyDecrement(productId));
+  }
+
+  private applyDecrement(productId: string): void {
     if (!isCustomerSession()) return;
     const line = this.linesByProduct.get(productId);
     if (!line) return;
@@ -534,6 +632,10 @@ export class CartService implements UserSwitching, CartPort {
   }
 
   removeLine(productId: string): void {
+    this.track(() => this.applyRemoveLine(productId));
+  }
+
+  private applyRemoveLine(productId: string): void {
     if (!isCustomerSession()) return;
     if (this.linesByProduct.delete(productId)) this.changed();
   }

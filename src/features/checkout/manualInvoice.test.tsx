@@ -253,6 +253,8 @@ describe('the delivery point of the invoice', () => {
     await settle(10);
     expect(stackPaths()).toEqual(['/', '/write-manual-invoice']);
     expect(page().getByTestId('delivery-address')).toHaveTextContent('دمشق — دمشق — موقع على الخريطة');
+    // Each part of the address keeps its own direction (a typed area in Latin letters stays whole).
+    expect([...page().getByTestId('delivery-address').querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['دمشق', 'دمشق', 'موقع على الخريطة']);
     expect(snackStore.floating).toMatchObject({ message: 'تم تحديد موقع التوصيل', type: 'success' });
   });
 });

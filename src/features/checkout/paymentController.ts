@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
+import { ApiErrorKind } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { ensureOnline } from '../../core/services/connectivityService';
 import { navigator } from '../../core/services/navigator';
@@ -40,6 +41,9 @@ export const NO_GOVERNORATES_TEXT = 'تعذر تحميل المحافظات من
 export const ORDER_REQUEST_FAILED_TEXT = 'تعذر إرسال الطلب للخادم';
 export const ORDER_FAILED_TEXT = 'تعذر إتمام الطلب، حاول مرة أخرى';
 export const FILE_PICK_FAILED_TEXT = 'تعذر اختيار الملف';
+/** Without the wallet's own picture there is nothing to pay to. */
+export const SHAM_CASH_UNAVAILABLE_TEXT = 'الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.';
+export const COUPON_CHANGED_TEXT = 'تغيّر خصم الكوبون. راجع المبلغ الجديد ثم أكّد الطلب مرة أخرى.';
 
 const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp', '.heic'];
 
@@ -55,9 +59,24 @@ export function showCheckoutMessage(text: string): void {
   else showAppSnack(text, { title: DEFAULT_SNACK_TITLE });
 }
 
+/** The server's own verdict on the coupon (it does not apply), as opposed to a request that did not get through. */
+function isCouponRefusal(error: ApiError): boolean {
+  if (error.kind !== ApiErrorKind.badResponse) return false;
+  const status = error.status ?? 0;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+/** Discounts the server rounds alike count as the same. */
+function sameDiscount(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.005;
+}
+
 /**
  * Checks the draft's coupon (or pending gift code) again for the cart as it is
- * now. False when the server refused it: the coupon is dropped and the reason shown.
+ * now; false stops the order, with the reason shown. Only the server's refusal
+ * drops the coupon; a check that did not get through keeps it. A discount that
+ * differs from the one shown is taken but not ordered: the customer sees the
+ * new amount and taps again (an e-wallet payer has transferred the old one).
  * A malformed answer is passed on to the caller.
  */
 export async function revalidateCheckoutCoupon(cart: CartService, draft: CheckoutDraft = checkoutDraft): Promise<boolean> {
@@ -69,6 +88,7 @@ export async function revalidateCheckoutCoupon(cart: CartService, draft: Checkou
   const name = (draft.couponName ?? '').trim();
   const code = name !== '' ? name : (draft.pendingGiftCode ?? '').trim();
   if (code === '') return true;
+  const shownDiscount = name !== '' ? draft.discountAmount : 0;
   try {
     const accepted = await CouponApi.validate(code, cart.subtotal);
     runInAction(() => {
@@ -77,16 +97,22 @@ export async function revalidateCheckoutCoupon(cart: CartService, draft: Checkou
       draft.discountAmount = accepted.discountAmount;
       snapshot();
     });
+    if (!sameDiscount(accepted.discountAmount, shownDiscount)) {
+      showCheckoutMessage(COUPON_CHANGED_TEXT);
+      return false;
+    }
     return true;
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
-    runInAction(() => {
-      draft.couponName = null;
-      draft.discountPercent = 0;
-      draft.discountAmount = 0;
-      draft.pendingGiftCode = null;
-      snapshot();
-    });
+    if (isCouponRefusal(error)) {
+      runInAction(() => {
+        draft.couponName = null;
+        draft.discountPercent = 0;
+        draft.discountAmount = 0;
+        draft.pendingGiftCode = null;
+        snapshot();
+      });
+    }
     showCheckoutMessage(describeApiError(error, COUPON_FAILED_TEXT));
     return false;
   }
@@ -133,6 +159,8 @@ export class PaymentController extends Controller {
   paymentMethod: string;
   proofFile: PickedDeviceFile | null = null;
   proofName: string | null = null;
+  /** What the e-wallet panel found: its picture, nothing to pay to, or still asking. */
+  walletState: 'loading' | 'ready' | 'unavailable' = 'loading';
   private readonly draft: CheckoutDraft;
   private readonly arg: unknown;
 
@@ -147,6 +175,8 @@ export class PaymentController extends Controller {
       paymentMethod: observable,
       proofFile: observableRef,
       proofName: observable,
+      walletState: observable,
+      setWalletState: action,
       selectMethod: action,
       clearProof: action,
     });
@@ -178,6 +208,15 @@ export class PaymentController extends Controller {
 
   get isShamCash(): boolean {
     return this.paymentMethod === SHAM_CASH;
+  }
+
+  setWalletState(state: 'loading' | 'ready' | 'unavailable'): void {
+    this.walletState = state;
+  }
+
+  /** While the e-wallet panel still asks for its picture a tap does nothing; an unavailable wallet says why on a tap. */
+  get canConfirm(): boolean {
+    return !this.isShamCash || this.walletState !== 'loading';
   }
 
   selectMethod(method: string): void {
@@ -257,6 +296,10 @@ export class PaymentController extends Controller {
       }
       if (!cart || cart.isEmpty) {
         showCheckoutMessage(EMPTY_CART_TEXT);
+        return;
+      }
+      if (method === SHAM_CASH && this.walletState === 'unavailable') {
+        showCheckoutMessage(SHAM_CASH_UNAVAILABLE_TEXT);
         return;
       }
       if (method === SHAM_CASH && !this.proofFile) {

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, PNG_BYTES } from '../../../fake-server/index';
+import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
 import { navigator } from '../../core/services/navigator';
+import { snackStore } from '../../core/ui/snack';
 import { registryFind } from '../../core/services/registry';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
-import { BUILT_IN_QR_URL, isWebImageUrl } from './PaymentPage';
+import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
 import { PaymentController } from './paymentController';
 
 let harness: FlowHarness;
@@ -22,7 +23,11 @@ beforeEach(async () => {
   picker = new FakeFilePicker();
   setFilePicker(picker);
   setDraftPoint();
+  // The administration has put up the wallet's picture.
+  db.paymentSettings.sham_cash_qr_url = WALLET_PICTURE;
 });
+
+const WALLET_PICTURE = 'https://cdn.tumix.example/qr.png';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -56,6 +61,10 @@ describe('"/payment"', () => {
     expect(method('شام كاش')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('payment-address-line')).toHaveTextContent('دمشق — دمشق — المزة');
     expect(screen.getByTestId('payment-address-description')).toHaveTextContent('بناء 12، الطابق 3');
+    // Each typed part keeps its own direction.
+    const parts = [...screen.getByTestId('payment-address-line').querySelectorAll('bdi')].map((part) => part.textContent);
+    expect(parts).toEqual(['دمشق', 'دمشق', 'المزة']);
+    expect(screen.getByTestId('payment-address-description').querySelector('bdi')?.textContent).toBe('بناء 12، الطابق 3');
     expect(screen.queryByTestId('sham-cash-panel')).toBeNull();
   });
 
@@ -86,7 +95,7 @@ describe('"/payment"', () => {
     await openPayment();
     await user.click(method('شام كاش'));
     await settle();
-    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', BUILT_IN_QR_URL);
+    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', WALLET_PICTURE);
     expect(screen.getByRole('button', { name: 'اختيار ملف' })).toBeInTheDocument();
     expect(settingsRequests()).toBe(1);
 
@@ -99,27 +108,65 @@ describe('"/payment"', () => {
   });
 
   it.each([
-    ['https://cdn.tumix.example/qr.png', 'https://cdn.tumix.example/qr.png'],
-    ['http://cdn.tumix.example/qr.png', 'http://cdn.tumix.example/qr.png'],
-    ['javascript:alert(1)', BUILT_IN_QR_URL],
-    ['data:image/svg+xml,<svg/>', BUILT_IN_QR_URL],
-    ['/storage/qr.png', BUILT_IN_QR_URL],
-    ['', BUILT_IN_QR_URL],
-  ])('the settings address %j shows %j', async (address, shown) => {
+    ['https://cdn.tumix.example/qr.png'],
+    ['http://cdn.tumix.example/qr.png'],
+  ])('the settings address %j shows that picture', async (address) => {
     db.paymentSettings.sham_cash_qr_url = address;
     await openPayment();
     await userEvent.setup().click(method('شام كاش'));
     await settle();
-    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', shown);
+    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', address);
+    expect(screen.queryByText(SHAM_CASH_UNAVAILABLE_TEXT)).toBeNull();
   });
 
-  it('a server picture that fails to load gives way to the built-in one', async () => {
-    db.paymentSettings.sham_cash_qr_url = 'https://cdn.tumix.example/broken.png';
-    await openPayment();
+  /** The e-wallet cannot be paid to: no picture, no proof, no order; cash stays. */
+  async function expectWalletUnavailable(controller: PaymentController): Promise<void> {
+    const panel = screen.getByTestId('sham-cash-panel');
+    expect(panel).toHaveTextContent(SHAM_CASH_UNAVAILABLE_TEXT);
+    expect(screen.queryByTestId('sham-cash-qr')).toBeNull();
+    expect(screen.queryByTestId('payment-proof')).toBeNull();
+    const orders = () => fakeRequests().filter((r) => r.method === 'POST' && r.path === '/orders').length;
+    // Even with a proof picked, a tap says why and sends nothing.
+    runInAction(() => (controller.proofFile = { file: new Blob([PNG_BYTES]), bytes: PNG_BYTES, name: 'p.png' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: /^تأكيد الطلب/ }));
+    await settle();
+    expect(snackStore.floating?.message).toBe(SHAM_CASH_UNAVAILABLE_TEXT);
+    expect(orders()).toBe(0);
+    await userEvent.setup().click(method('دفع باليد'));
+    expect(screen.getByRole('button', { name: /^تأكيد الطلب/ })).toBeEnabled();
+  }
+
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/svg+xml,<svg/>'],
+    ['a bare path', '/storage/qr.png'],
+  ])('with %s the e-wallet says it is not available and cannot be confirmed', async (_case, address) => {
+    db.paymentSettings.sham_cash_qr_url = address;
+    const controller = await openPayment();
     await userEvent.setup().click(method('شام كاش'));
     await settle();
-    fireEvent.error(screen.getByTestId('sham-cash-qr'));
-    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', BUILT_IN_QR_URL);
+    await expectWalletUnavailable(controller);
+  });
+
+  it('a server picture that fails to load makes the e-wallet unavailable too', async () => {
+    db.paymentSettings.sham_cash_qr_url = 'https://cdn.tumix.example/broken.png';
+    const controller = await openPayment();
+    await userEvent.setup().click(method('شام كاش'));
+    await settle();
+    act(() => {
+      fireEvent.error(screen.getByTestId('sham-cash-qr'));
+    });
+    await expectWalletUnavailable(controller);
+  });
+
+  it('the settings that cannot be loaded make the e-wallet unavailable', async () => {
+    injectFault({ path: '/payment-settings', kind: 'status', status: 500, body: {} });
+    const controller = await openPayment();
+    await userEvent.setup().click(method('شام كاش'));
+    await settle();
+    await expectWalletUnavailable(controller);
   });
 
   it('a picture proof shows 180 high; a PDF shows its name; "تغيير الملف" brings the choice back', async () => {

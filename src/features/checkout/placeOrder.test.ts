@@ -29,6 +29,7 @@ import { checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft'
 import { NotificationPort } from '../../core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,
+  COUPON_CHANGED_TEXT,
   EMPTY_CART_TEXT,
   FILE_PICK_FAILED_TEXT,
   isImageFileName,
@@ -405,14 +406,77 @@ describe('PaymentController', () => {
   });
 
   it('a valid coupon is checked again and its discount comes off the total that is sent and shown', async () => {
-    runInAction(() => (checkoutDraft.couponName = 'TUMIX10'));
-    const controller = await openPayment(999_999);
     const subtotal = products[0].price * 2 + products[1].price;
+    // As the address step left it when the coupon was applied.
+    runInAction(() => {
+      checkoutDraft.couponName = 'TUMIX10';
+      checkoutDraft.discountPercent = 10;
+      checkoutDraft.discountAmount = Math.round(subtotal / 10);
+    });
+    const controller = await openPayment(999_999);
     await controller.placeOrder();
     const body = sent[0].json!;
     expect(body.coupon_code).toBe('TUMIX10');
     expect(body.total).toBe(subtotal - Math.round(subtotal / 10));
     expect(db.orders[0].discount_amount).toBe(Math.round(subtotal / 10));
+  });
+
+  it.each([
+    ['no connection', { kind: 'connection' }],
+    ['a server error', { kind: 'status', status: 500, body: { message: 'Server Error' } }],
+    ['a busy server', { kind: 'status', status: 503, body: {} }],
+  ] as const)('a coupon check that fails on %s sends nothing, keeps the coupon and says why', async (_case, fault) => {
+    const subtotal = products[0].price * 2 + products[1].price;
+    runInAction(() => {
+      checkoutDraft.couponName = 'TUMIX10';
+      checkoutDraft.discountPercent = 10;
+      checkoutDraft.discountAmount = Math.round(subtotal / 10);
+    });
+    const controller = await openPayment();
+    const shown = controller.amountToPay;
+    injectFault({ method: 'POST', path: '/coupons/validate', times: 1, ...fault });
+    await controller.placeOrder();
+    expect(orderPosts()).toBe(0);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]).not.toBe('');
+    expect(checkoutDraft).toMatchObject({ couponName: 'TUMIX10', discountPercent: 10, discountAmount: Math.round(subtotal / 10) });
+    expect(controller.amountToPay).toBe(shown);
+    // The link is back: the next tap orders with the coupon.
+    await controller.placeOrder();
+    expect(orderPosts()).toBe(1);
+    expect(sent[0].json!.coupon_code).toBe('TUMIX10');
+    expect(sent[0].json!.total).toBe(shown);
+  });
+
+  it('a gift code whose check fails on the way is kept for the next tap', async () => {
+    const code = 'GIFT5';
+    db.coupons.push({ id: 900, name: code, discount_percent: 5, expires_at: '2999-01-01', max_uses_per_user: 1, uses: new Map() });
+    runInAction(() => (checkoutDraft.pendingGiftCode = code));
+    const controller = await openPayment();
+    injectFault({ method: 'POST', path: '/coupons/validate', times: 1, kind: 'connection' });
+    await controller.placeOrder();
+    expect(orderPosts()).toBe(0);
+    expect(checkoutDraft.pendingGiftCode).toBe(code);
+  });
+
+  it('a discount the check changes sends nothing: the button shows the new amount and the next tap orders it', async () => {
+    const subtotal = products[0].price * 2 + products[1].price;
+    // The customer saw 5% off; the coupon now gives 10%.
+    runInAction(() => {
+      checkoutDraft.couponName = 'TUMIX10';
+      checkoutDraft.discountPercent = 5;
+      checkoutDraft.discountAmount = Math.round(subtotal / 20);
+      checkoutDraft.subtotalSnapshot = subtotal;
+    });
+    const controller = await openPayment();
+    expect(controller.amountToPay).toBe(subtotal - Math.round(subtotal / 20));
+    await controller.placeOrder();
+    expect(orderPosts()).toBe(0);
+    expect(messages()).toEqual([COUPON_CHANGED_TEXT]);
+    expect(controller.amountToPay).toBe(subtotal - Math.round(subtotal / 10));
+    await controller.placeOrder();
+    expect(orderPosts()).toBe(1);
+    expect(sent[0].json!.total).toBe(subtotal - Math.round(subtotal / 10));
   });
 
   it('the button shows the total that will be sent, not a stale argument', async () => {

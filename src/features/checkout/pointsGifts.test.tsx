@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
+import { giftJson } from '../../../fake-server/homeSeed';
 import { api } from '../../core/network/apiClient';
 import { registryLookup } from '../../core/services/registry';
 import { DialogHost, dialogStore } from '../../core/ui/dialogs';
@@ -319,6 +320,68 @@ describe('an exchange', () => {
     await act(() => controller.redeem(controller.gifts[0]));
     expect(sent).toEqual(['1', '3']);
     await waitFor(() => expect(controller.isRedeeming(1)).toBe(false), { timeout: 3000 });
+  });
+
+  describe('two that overlap', () => {
+    const customer = () => db.users.find((u) => u.email === 'customer@tumix.test')!;
+
+    beforeEach(() => {
+      customer().points_balance = 100;
+      db.gifts = [
+        { id: 11, title: 'هدية أولى', points_cost: 30, reward_summary: null, description: null, is_active: true, coupon_percent: null },
+        { id: 12, title: 'هدية ثانية', points_cost: 50, reward_summary: null, description: null, is_active: true, coupon_percent: null },
+      ];
+    });
+
+    /** Each exchange waits `before` ms, spends, then answers after `after` ms. */
+    function redeemTimes(times: Record<string, { before?: number; after?: number }>): void {
+      server.use(
+        http.post(apiUrl('/gifts/:id/redeem'), async ({ params }) => {
+          const { before = 0, after = 0 } = times[String(params.id)] ?? {};
+          await delay(before);
+          const gift = db.gifts.find((g) => String(g.id) === params.id)!;
+          customer().points_balance -= gift.points_cost;
+          const balance = customer().points_balance;
+          await delay(after);
+          return HttpResponse.json({ message: 'تم', points_balance: balance, fulfillment: null });
+        }),
+      );
+    }
+
+    /** "/gifts" reads the balance when asked; every load after the first answers late. */
+    function reloadsAnswerLate(): void {
+      let loads = 0;
+      server.use(
+        http.get(apiUrl('/gifts'), async () => {
+          loads += 1;
+          const balance = customer().points_balance;
+          if (loads > 1) await delay(1000);
+          return HttpResponse.json({ data: db.gifts.map(giftJson), points_balance: balance });
+        }),
+      );
+    }
+
+    it.each([
+      ['the reload after the first reads the balance before the second is spent', () => {
+        redeemTimes({ 11: { before: 800 }, 12: { before: 900 } });
+        reloadsAnswerLate();
+      }],
+      ['the first exchange answers after the second', () => redeemTimes({ 11: { after: 300 }, 12: { before: 50 } })],
+    ])('end with the server’s balance when %s', async (_case, arrange) => {
+      arrange();
+      const controller = await open();
+      expect(PointsBalanceStore.balance).toBe(100);
+      fireEvent.click(within(card('هدية أولى')).getByRole('button', { name: 'استبدال' }));
+      await confirmAndWait();
+      fireEvent.click(within(card('هدية ثانية')).getByRole('button', { name: 'استبدال' }));
+      await confirmAndWait();
+      await waitFor(() => expect(controller.isRedeeming(11) || controller.isRedeeming(12)).toBe(false), { timeout: 5000 });
+      // Whatever is still on its way has come back.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      expect(customer().points_balance).toBe(20);
+      expect(PointsBalanceStore.balance).toBe(20);
+      expect(screen.getByTestId('points-gifts-balance')).toHaveTextContent('رصيد النقاط: 20');
+    });
   });
 
   it('says so when the code cannot be copied', async () => {

@@ -114,6 +114,9 @@ export class PointsGiftsController extends Controller {
   readonly redeemingGiftIds = observable.set<number>();
   busy = false;
   lastLoad: number | null = null;
+  /** The load running now, with the forced one asked for meanwhile. */
+  private running: Promise<void> | null = null;
+  private loadAgain = false;
   /** Injectable clock, in ms. */
   now: () => number = () => Date.now();
   /** Gifts whose confirmation is open, so a quick second tap asks nothing more. */
@@ -136,10 +139,36 @@ export class PointsGiftsController extends Controller {
     return this.redeemingGiftIds.has(id);
   }
 
+  /**
+   * Overlapping loads collapse into the running one; a forced one asked for
+   * meanwhile (the reload after an exchange) runs again after it, so the last
+   * exchange always ends with a load asked for after its answer.
+   */
   async loadGifts(force = false): Promise<void> {
-    if (this.busy) return;
+    if (this.busy) {
+      if (force) this.loadAgain = true;
+      return this.running ?? undefined;
+    }
     if (!force && this.lastLoad !== null && this.now() - this.lastLoad < GIFTS_RELOAD_THROTTLE_MS) return;
     this.busy = true;
+    const run = (async () => {
+      try {
+        let forced = force;
+        do {
+          this.loadAgain = false;
+          await this.loadOnce(forced);
+          forced = true;
+        } while (this.loadAgain && !this.closed);
+      } finally {
+        this.busy = false;
+        this.running = null;
+      }
+    })();
+    this.running = run;
+    return run;
+  }
+
+  private async loadOnce(force: boolean): Promise<void> {
     runInAction(() => {
       this.loading = true;
       this.error = null;
@@ -159,7 +188,6 @@ export class PointsGiftsController extends Controller {
       runInAction(() => (this.error = error instanceof ApiError ? describeApiError(error, GIFTS_LOAD_FAILED_TEXT) : GIFTS_LOAD_FAILED_TEXT));
     } finally {
       runInAction(() => (this.loading = false));
-      this.busy = false;
     }
   }
 
@@ -206,11 +234,14 @@ export class PointsGiftsController extends Controller {
         answer = readRedeemAnswer(body);
       } catch (error) {
         reportSwallowed(error);
+        PointsBalanceStore.noteChange();
         showAppSnack(REDEEM_UNREADABLE_TEXT, { type: AppSnackBarType.error });
         await this.loadGifts(true);
         return;
       }
+      // Dropped when another exchange answered meanwhile; the reload below tells.
       if (answer.pointsBalance !== null) PointsBalanceStore.setFor(ticket, answer.pointsBalance);
+      PointsBalanceStore.noteChange();
       if (answer.couponCode !== '') {
         rememberGiftCoupon(answer.couponCode);
         await showGiftCouponDialog(answer.couponCode, answer.message, answer.discountPercent, (code) => this.copyCouponCode(code));

@@ -24,6 +24,18 @@ describe('AppTextField', () => {
     expect(input).toHaveAttribute('type', 'password');
   });
 
+  it.each([
+    ['text', 'الاسم'],
+    ['multiline', 'العنوان'],
+  ] as const)('a %s field takes the direction of what is typed, and keeps the page’s while empty', async (keyboard, label) => {
+    const user = userEvent.setup();
+    render(<Field label={label} icon={undefined} keyboard={keyboard} />);
+    const input = screen.getByLabelText(label);
+    expect(input).not.toHaveAttribute('dir');
+    await user.type(input, 'Mazzeh (Block 4)');
+    expect(input).toHaveAttribute('dir', 'auto');
+  });
+
   it('shows plain fields as text and passes typing through', async () => {
     const user = userEvent.setup();
     render(<Field label="البريد الإلكتروني" icon={EmailOutlined} keyboard="email" />);

@@ -3,6 +3,7 @@ import { Box, FilledInput, InputAdornment, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useId, type FocusEventHandler, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
 import { controlColors, secondaryGrey, useDarkMode, type IconComponent } from './shared';
+import { typedTextDir } from '../UserText';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'url' | 'multiline';
 
@@ -111,6 +112,8 @@ export const LabeledTextField = observer(function LabeledTextField({
         }}
         inputProps={{
           inputMode: input.inputMode,
+          // Typed words take their own direction (a Latin address with brackets stays in order).
+          dir: keyboard === 'text' || multiline ? typedTextDir(value) : undefined,
           maxLength,
           'aria-invalid': hasError || undefined,
           'aria-describedby': hasError ? errorId : undefined,

@@ -1,4 +1,5 @@
 import { mapText } from '../../../core/models/json';
+import { searchForm } from '../../../core/models/arabicSearch';
 import type { JsonMap } from '../../../core/services/routeArgs';
 
 /** One entry of the seller's list, kept as the server's map: the form reads the same map. */
@@ -34,13 +35,12 @@ export function pendingBadgeText(entry: SellerProductEntry): string {
   return PENDING_LABEL;
 }
 
-/** The entries whose name, or else brand, contains the trimmed query in any case. */
+/** The entries whose name, or else brand, contains the trimmed query in any case and any Arabic spelling. */
 export function filterEntries(entries: readonly SellerProductEntry[], query: string): SellerProductEntry[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchForm(query.trim());
   if (needle === '') return [...entries];
   return entries.filter(
-    (entry) =>
-      mapText(entry, 'name').toLowerCase().includes(needle) || mapText(entry, 'brand').toLowerCase().includes(needle),
+    (entry) => searchForm(mapText(entry, 'name')).includes(needle) || searchForm(mapText(entry, 'brand')).includes(needle),
   );
 }
 

@@ -9,7 +9,7 @@ import { registryFind } from '../../../core/services/registry';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
 import { sellerProductsRoute } from './productRoutes';
 import { dialogView, openRoute, routeView, settle, setUpProducts, snackText, tearDownProducts, type ProductsHarness } from './productsTestKit';
-import { isAwaitingReview, isPublished, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
+import { filterEntries, isAwaitingReview, isPublished, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
 import { SellerProductsController } from './sellerProductsController';
 import { SellerProductsTab } from './SellerProductsPage';
 
@@ -65,6 +65,24 @@ describe('which tab an entry belongs to, and its badge', () => {
     const where = isPublished(entry) ? 'published' : isAwaitingReview(entry) ? 'pending' : 'neither';
     expect(where).toBe(tab);
     expect(pendingBadgeText(entry)).toBe(badge);
+  });
+});
+
+describe('the search box', () => {
+  const entries: SellerProductEntry[] = [
+    { id: 1, name: 'أرز مصري', brand: 'الوادي' },
+    { id: 2, name: 'حلاوة طحينية', brand: 'مصطفى' },
+    { id: 3, name: 'Olive oil', brand: 'Afrin' },
+  ];
+
+  it.each([
+    ['ارز', [1]],
+    ['حلاوه', [2]],
+    ['مصطفي', [2]],
+    ['طَحينية', [2]],
+    ['OLIVE', [3]],
+  ])('finds %s in any Arabic spelling', (query, ids) => {
+    expect(filterEntries(entries, query).map((entry) => entry.id)).toEqual(ids);
   });
 });
 
