@@ -5,23 +5,14 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
-import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
-import { configureRouting, RootApp } from './app/RootApp';
-import { runInGuardedZone, setNotificationServiceProvider, startApp } from './app/startup';
+import { loadLaunch } from './app/loadLaunch';
+import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
-import { registerAccountsFeature } from './features/accounts/accountsStartup';
-import { registerCartFeature } from './features/checkout/cartStartup';
-import { registerCatalogFeature } from './features/catalog/catalogStartup';
-import { registerHomeFeature } from './features/catalog/homePageStartup';
-import { registerLocationPreload } from './features/location/preload';
-import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
-import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
-import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
-import { registerDriverFeature } from './features/orders/driverStartup';
-import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
-import { registerReportsFeature } from './features/reports/reportsStartup';
-import { registerNotificationsFeature } from './features/notifications/notificationsStartup';
+import { setSwallowedErrorReporter } from './core/services/registry';
+
+// The drawn app's chunk starts downloading at once, alongside the start-up steps.
+const launching = loadLaunch();
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -35,23 +26,7 @@ async function main(): Promise<void> {
   }
   await runInGuardedZone(() =>
     startApp({
-      render: () => {
-        registerAccountsFeature();
-        registerCartFeature();
-        registerHomeFeature();
-        registerCatalogFeature();
-        registerLocationPreload();
-        registerAdminOrdersFeature();
-        registerSellerWorkspaceFeature();
-        registerDriverFeature();
-        registerSellerProductsFeature();
-        registerReportsFeature();
-        registerNotificationsFeature(setNotificationServiceProvider);
-        configureRouting();
-        const root = document.getElementById('root');
-        // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
-        if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
-      },
+      render: async () => (await launching).renderApp(),
     }),
   );
 }

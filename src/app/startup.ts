@@ -132,7 +132,7 @@ export function onFirstFrame(): void {
 
 export interface StartOptions {
   initialize?: () => Promise<void>;
-  render: () => void;
+  render: () => unknown;
 }
 
 export async function startApp({ initialize = initializeApp, render }: StartOptions): Promise<void> {
@@ -142,7 +142,7 @@ export async function startApp({ initialize = initializeApp, render }: StartOpti
   } catch (error) {
     reportSwallowed(error);
   }
-  render();
+  await render();
   afterNextFrame(onFirstFrame);
 }
 
