@@ -5,14 +5,17 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
+import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
-import { loadLaunch } from './app/loadLaunch';
+import { configureRouting, RootApp } from './app/RootApp';
+import { loadFeatures } from './app/loadFeatures';
 import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
-import { setSwallowedErrorReporter } from './core/services/registry';
+import { setFeatureRegistrations } from './core/services/preload';
+import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
-// The drawn app's chunk starts downloading at once, alongside the start-up steps.
-const launching = loadLaunch();
+// The features' registrations come in their own chunk, fetched from the start alongside the start-up steps.
+const featuresLoading = loadFeatures();
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -26,7 +29,14 @@ async function main(): Promise<void> {
   }
   await runInGuardedZone(() =>
     startApp({
-      render: async () => (await launching).renderApp(),
+      render: () => {
+        // After the permanent services, as before; the splash waits for them before it leads on.
+        setFeatureRegistrations(featuresLoading.then((features) => features.registerFeatures()).catch(reportSwallowed));
+        configureRouting();
+        const root = document.getElementById('root');
+        // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
+        if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
+      },
     }),
   );
 }

@@ -6,7 +6,7 @@ import { useEffect, useMemo } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { navigator, type Navigator } from '../core/services/navigator';
 import { isDarkMode } from '../core/services/themeService';
-import { DialogHost, SnackHost } from '../core/ui/snack';
+import { DialogHost, SnackHost } from '../core/ui/hosts';
 import { configureRouting } from './routing';
 import { StackView, useSystemBack } from './StackView';
 import { buildDarkTheme, buildLightTheme } from './theme';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavEntry, Navigator } from '../core/services/navigator';
 import { removeBootSplash } from '../core/ui/bootSplash';
-import { dialogStore } from '../core/ui/dialogs';
+import { dialogStore } from '../core/ui/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** How long the slide of a newly opened page takes. */

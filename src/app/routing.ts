@@ -4,7 +4,7 @@ import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { adminRouteAllowed } from '../core/services/adminAccess';
+import { adminRouteAllowed } from '../core/services/adminRoutes';
 import { ErrorPage } from './pages/ErrorPage';
 import { appPages } from './routes';
 import { currentUser } from '../core/services/currentUser';

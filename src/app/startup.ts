@@ -3,13 +3,12 @@ import { FeaturedProductsService } from '../features/catalog/featuredProductsSer
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { LocationAccessService } from '../core/location/locationAccessService';
-import { DriverLocationService } from '../features/orders/driverLocationService';
 import { NotificationPort } from '../core/services/notificationPort';
 import { pushPlatform, type BackgroundHandler } from '../platform/push';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
 import { withinLimit } from '../core/services/timeLimits';
+import { featureRegistrationsPending } from '../core/services/preload';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
 // the root view, then after the first frame the services that need the
@@ -58,10 +57,19 @@ async function initialiseFirebase(): Promise<boolean> {
   return done;
 }
 
+/** The notification provider comes with the features' chunk; waited for beside Firebase and as long at most. */
+function featuresRegistered(): Promise<unknown> {
+  const pending = featureRegistrationsPending();
+  return pending ? withinLimit(pending, FIREBASE_LIMIT_MS) : Promise.resolve();
+}
+
 export async function startDeferredServices(): Promise<void> {
-  const provider = notificationProvider;
+  // Fetched beside the first steps, so steps 3 and 4 do not wait for it.
+  const lastServices = import('./deferredServices');
   try {
-    if (await initialiseFirebase()) {
+    const [firebaseUp] = await Promise.all([initialiseFirebase(), featuresRegistered()]);
+    const provider = notificationProvider;
+    if (firebaseUp) {
       try {
         const registering = pushPlatform().registerBackgroundHandler(
           provider?.backgroundHandler ?? (() => undefined),
@@ -81,6 +89,14 @@ export async function startDeferredServices(): Promise<void> {
   } catch (error) {
     reportSwallowed(error);
   }
+  let services: typeof import('./deferredServices');
+  try {
+    services = await lastServices;
+  } catch (error) {
+    reportSwallowed(error);
+    return;
+  }
+  const { DriverLocationService, LocationAccessService } = services;
   if (!registryHas(DriverLocationService)) {
     registryPut(DriverLocationService, new DriverLocationService(), { permanent: true });
   }
@@ -132,7 +148,7 @@ export function onFirstFrame(): void {
 
 export interface StartOptions {
   initialize?: () => Promise<void>;
-  render: () => unknown;
+  render: () => void;
 }
 
 export async function startApp({ initialize = initializeApp, render }: StartOptions): Promise<void> {
@@ -142,7 +158,7 @@ export async function startApp({ initialize = initializeApp, render }: StartOpti
   } catch (error) {
     reportSwallowed(error);
   }
-  await render();
+  render();
   afterNextFrame(onFirstFrame);
 }
 

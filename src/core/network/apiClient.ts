@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../../config/settings';
 import { apiCache, ApiCache } from './apiCache';
 import {
@@ -201,7 +201,7 @@ export class ApiClient {
   private static created: ApiClient | null = null;
   readonly interceptors: ApiInterceptor[];
   readonly cache: ApiCache;
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
 
   constructor(cache: ApiCache = apiCache, interceptors?: ApiInterceptor[]) {
     this.cache = cache;
@@ -210,15 +210,31 @@ export class ApiClient {
       new OfflineAlertInterceptor(),
       new AuthTokenInterceptor(),
     ];
-    this.http = axios.create({
-      baseURL: settings.serverBaseAddress,
-      // A path can never name another host.
-      allowAbsoluteUrls: false,
-      timeout: 0,
-      maxRedirects: 0,
-      validateStatus: () => true,
-      transformResponse: [(data: unknown) => data],
-    });
+  }
+
+  /**
+   * The HTTP library comes in its own chunk with the first request: the first
+   * screen draws nothing from the server. A failed download counts as a lost
+   * connection and is tried again by the next request.
+   */
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then(
+      ({ default: axios }) =>
+        axios.create({
+          baseURL: settings.serverBaseAddress,
+          // A path can never name another host.
+          allowAbsoluteUrls: false,
+          timeout: 0,
+          maxRedirects: 0,
+          validateStatus: () => true,
+          transformResponse: [(data: unknown) => data],
+        }),
+      (error: unknown) => {
+        this.http = null;
+        throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), { code: 'ERR_NETWORK' });
+      },
+    );
+    return this.http;
   }
 
   static get instance(): ApiClient {
@@ -333,8 +349,9 @@ export class ApiClient {
       for (const interceptor of this.interceptors) {
         if (interceptor.onRequest) await raceAbort(Promise.resolve(interceptor.onRequest(request, wire)), controller.signal);
       }
+      const http = await raceAbort(this.client(), controller.signal);
       const raw = await raceAbort(
-        this.http.request<unknown>({
+        http.request<unknown>({
           method: request.method,
           url: request.path,
           params: request.query,

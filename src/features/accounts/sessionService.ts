@@ -9,7 +9,7 @@ import { findNotificationPort, NotificationPort } from '../../core/services/noti
 import { registryFind, registryHas, reportSwallowed } from '../../core/services/registry';
 import { SessionState } from '../../core/services/sessionState';
 import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '../../core/services/tokenStore';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
 import {
   postProfileCode,
   postRegistrationCode,

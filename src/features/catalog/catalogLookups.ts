@@ -7,7 +7,7 @@ import { serverPath } from '../../core/network/paths';
 import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
-import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIcons';
+import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIconCodes';
 import { catalogCategories, catalogProducts } from './catalogService';
 
 // Look-ups in the loaded catalogue, the fallback pictures and the product texts

@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { reportSwallowed } from '../core/services/registry';
 import { registerAccountsFeature } from '../features/accounts/accountsStartup';
 import { registerAdminOrdersFeature } from '../features/admin_people/adminOrdersStartup';
 import { registerCartFeature } from '../features/checkout/cartStartup';
@@ -11,14 +9,13 @@ import { registerDriverFeature } from '../features/orders/driverStartup';
 import { registerReportsFeature } from '../features/reports/reportsStartup';
 import { registerSellerProductsFeature } from '../features/seller/products/sellerProductsStartup';
 import { registerSellerWorkspaceFeature } from '../features/seller/sellerStartup';
-import { configureRouting, RootApp } from './RootApp';
 import { setNotificationServiceProvider } from './startup';
 
-// The drawn app: the features' registrations, the route table and the root
-// view with the UI kit. The entry loads this while the page's own static
-// splash is on screen, so the first download stays small.
+// The features' start-up registrations (shell tabs, preload parts, hooks, the
+// notification provider), in their own chunk: the entry fetches it at once and
+// the splash starts the parts it adds, and leads on, only once it is in.
 
-export function renderApp(): void {
+export function registerFeatures(): void {
   registerAccountsFeature();
   registerCartFeature();
   registerHomeFeature();
@@ -30,8 +27,4 @@ export function renderApp(): void {
   registerSellerProductsFeature();
   registerReportsFeature();
   registerNotificationsFeature(setNotificationServiceProvider);
-  configureRouting();
-  const root = document.getElementById('root');
-  // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
-  if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
 }
