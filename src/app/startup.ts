@@ -4,7 +4,7 @@ import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
 import { NotificationPort } from '../core/services/notificationPort';
-import { pushPlatform, type BackgroundHandler } from '../platform/push';
+import type { BackgroundHandler, PushPlatform } from '../platform/push';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
 import { withinLimit } from '../core/services/timeLimits';
@@ -44,17 +44,19 @@ export function resetDeferredStart(): void {
   deferredStartFuture = null;
 }
 
-async function initialiseFirebase(): Promise<boolean> {
-  let done = false;
+/** The platform's messaging, once initialised within the limit; its code is a chunk of its own, fetched within the same limit. */
+async function initialiseFirebase(): Promise<PushPlatform | null> {
+  let ready: PushPlatform | null = null;
   await withinLimit(
-    pushPlatform()
-      .initialize()
-      .then(() => {
-        done = true;
-      }),
+    import('../platform/push').then(({ pushPlatform }) => {
+      const push = pushPlatform();
+      return push.initialize().then(() => {
+        ready = push;
+      });
+    }),
     FIREBASE_LIMIT_MS,
   );
-  return done;
+  return ready;
 }
 
 /** The notification provider comes with the features' chunk; waited for beside Firebase and as long at most. */
@@ -67,11 +69,11 @@ export async function startDeferredServices(): Promise<void> {
   // Fetched beside the first steps, so steps 3 and 4 do not wait for it.
   const lastServices = import('./deferredServices');
   try {
-    const [firebaseUp] = await Promise.all([initialiseFirebase(), featuresRegistered()]);
+    const [push] = await Promise.all([initialiseFirebase(), featuresRegistered()]);
     const provider = notificationProvider;
-    if (firebaseUp) {
+    if (push) {
       try {
-        const registering = pushPlatform().registerBackgroundHandler(
+        const registering = push.registerBackgroundHandler(
           provider?.backgroundHandler ?? (() => undefined),
         );
         if (registering) await registering.catch(reportSwallowed);
