@@ -16,7 +16,7 @@ import {
   type ApiInterceptor,
 } from './interceptors';
 import { isSafeServerPath } from './paths';
-import { cleanFileName } from '../../platform/filePicker';
+import { cleanFileName } from '../../platform/fileNames';
 
 export { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse, type JsonObject } from './apiError';
 

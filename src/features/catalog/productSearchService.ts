@@ -3,7 +3,7 @@ import type { Product } from '../../core/models/catalog';
 
 import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { findCategoryById, findSubCategoryById } from './catalogLookups';
+import { findCategoryById, findSubCategoryById } from './catalogFinds';
 import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
 import { pushRoute } from '../../core/services/routeTypes';
 
