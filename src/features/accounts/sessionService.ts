@@ -13,7 +13,7 @@ import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
 export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 import { readSignInAnswer } from './signInAnswer';
 import type { PasswordChangeResult } from './changePasswordRequests';
-import { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone, type GoogleSignInResult } from './googleSignIn';
+import type { GoogleSignInResult } from './googleSignIn';
 import { fetchCurrentUser, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
 import type { PasswordResetRequestResult } from './passwordReset';
 import { replaceAllRoute } from '../../core/services/routeTypes';
@@ -236,6 +236,7 @@ export class SessionService extends SessionState {
 
   /** The welcome waits until the phone step is done when the server still needs a phone. */
   async signInWithGoogle(): Promise<GoogleSignInResult> {
+    const { readGoogleSignInAnswer, requestGoogleSignIn } = await requests();
     const { token, user, requiresPhone } = readGoogleSignInAnswer(await requestGoogleSignIn());
     await this.completeSignIn(token, user, { welcome: !requiresPhone });
     return { requiresPhone };
@@ -244,7 +245,7 @@ export class SessionService extends SessionState {
   /** The phone step ends like a sign-in (welcome, governorate, cart and notifications), unless the session changed meanwhile. */
   async savePhone(phone: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await sendPhone(phone);
+    const user = await (await requests()).sendPhone(phone);
     if (this.epoch === startedAt && this.currentUser !== null) await this.completeSignIn(null, user);
     return user;
   }
@@ -252,7 +253,7 @@ export class SessionService extends SessionState {
   /** Applies the governorate only: no welcome, no cart or notification switch. */
   async saveGovernorate(key: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await sendGovernorate(key);
+    const user = await (await requests()).sendGovernorate(key);
     if (this.epoch === startedAt && this.currentUser !== null) {
       this.setUser(user);
       this.applyUserGovernorate();
