@@ -11,8 +11,16 @@ if (settings.reportSwallowedErrors) {
   setSwallowedErrorReporter((error) => console.warn('swallowed:', error instanceof Error ? error.message : error));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
+  // The chunks the app loads on first use, loaded once here, so a test's first
+  // use does not wait on compiling them (fake timers would not let it finish).
+  await Promise.all([
+    import('axios'),
+    import('../features/accounts/accountFlowRequests'),
+    import('../platform/push'),
+    import('../app/deferredServices'),
+  ]);
 });
 
 afterEach(() => {

@@ -193,6 +193,23 @@ function formEntries(
   return entries;
 }
 
+type HttpLibrary = typeof import('axios');
+let httpLibrary: Promise<HttpLibrary> | null = null;
+
+/**
+ * The HTTP library is a chunk of its own: the first screen draws nothing from
+ * the server. The first client asks for it at once (the start-up's requests
+ * follow right away); a failed download counts as a lost connection and the
+ * next request asks again.
+ */
+function loadHttpLibrary(): Promise<HttpLibrary> {
+  httpLibrary ??= import('axios').catch((error: unknown) => {
+    httpLibrary = null;
+    throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), { code: 'ERR_NETWORK' });
+  });
+  return httpLibrary;
+}
+
 /**
  * The one road to the server: JSON over HTTPS to `settings.serverBaseAddress`,
  * with the retry, offline-alert and token interceptors, in that order.
@@ -210,30 +227,24 @@ export class ApiClient {
       new OfflineAlertInterceptor(),
       new AuthTokenInterceptor(),
     ];
+    void loadHttpLibrary().catch(() => undefined);
   }
 
-  /**
-   * The HTTP library comes in its own chunk with the first request: the first
-   * screen draws nothing from the server. A failed download counts as a lost
-   * connection and is tried again by the next request.
-   */
   private client(): Promise<AxiosInstance> {
-    this.http ??= import('axios').then(
-      ({ default: axios }) =>
-        axios.create({
-          baseURL: settings.serverBaseAddress,
-          // A path can never name another host.
-          allowAbsoluteUrls: false,
-          timeout: 0,
-          maxRedirects: 0,
-          validateStatus: () => true,
-          transformResponse: [(data: unknown) => data],
-        }),
-      (error: unknown) => {
-        this.http = null;
-        throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), { code: 'ERR_NETWORK' });
-      },
+    this.http ??= loadHttpLibrary().then(({ default: axios }) =>
+      axios.create({
+        baseURL: settings.serverBaseAddress,
+        // A path can never name another host.
+        allowAbsoluteUrls: false,
+        timeout: 0,
+        maxRedirects: 0,
+        validateStatus: () => true,
+        transformResponse: [(data: unknown) => data],
+      }),
     );
+    this.http.catch(() => {
+      this.http = null;
+    });
     return this.http;
   }
 
