@@ -7,7 +7,6 @@ const started = Date.now();
 ensureDeps();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
