@@ -13,7 +13,7 @@ export {
 } from './accountRequests';
 export { sendPasswordChange } from './changePasswordRequests';
 export { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone } from './googleSignIn';
-export { sendProfileUpdate } from './editProfileRequests';
+export { fetchCurrentUser, sendProfileUpdate } from './editProfileRequests';
 export {
   requestPasswordReset,
   resendPasswordResetCode,

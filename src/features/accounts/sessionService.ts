@@ -14,7 +14,7 @@ export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 import { readSignInAnswer } from './signInAnswer';
 import type { PasswordChangeResult } from './changePasswordRequests';
 import type { GoogleSignInResult } from './googleSignIn';
-import { fetchCurrentUser, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
+import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
 import type { PasswordResetRequestResult } from './passwordReset';
 import { replaceAllRoute } from '../../core/services/routeTypes';
 
@@ -349,7 +349,7 @@ export class SessionService extends SessionState {
     const startedAt = this.epoch;
     let user: User;
     try {
-      user = await fetchCurrentUser();
+      user = await (await requests()).fetchCurrentUser();
     } catch (error) {
       reportSwallowed(error);
       return;
