@@ -20,6 +20,7 @@ beforeAll(async () => {
     import('../features/accounts/accountFlowRequests'),
     import('../platform/push'),
     import('../app/deferredServices'),
+    import('../features/orders/driver/RejectReasonDialog'),
   ]);
 });
 
