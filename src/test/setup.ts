@@ -13,15 +13,9 @@ if (settings.reportSwallowedErrors) {
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  // The chunks the app loads on first use, loaded once here, so a test's first
-  // use does not wait on compiling them (fake timers would not let it finish).
-  await Promise.all([
-    import('axios'),
-    import('../features/accounts/accountFlowRequests'),
-    import('../platform/push'),
-    import('../app/deferredServices'),
-    import('../features/orders/driver/RejectReasonDialog'),
-  ]);
+  // The HTTP library is a chunk the app loads on first use: loaded here once, so
+  // a test's first request does not wait on it (fake timers would not let it finish).
+  await import('axios');
 });
 
 afterEach(() => {

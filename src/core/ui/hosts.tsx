@@ -31,7 +31,17 @@ export function loadHostViews(): Promise<HostViews> {
 function useHostViews(wanted: boolean): HostViews | null {
   const [views, setViews] = useState(loaded);
   useEffect(() => {
-    if (!views) loadHostViews().then(setViews, () => undefined);
+    if (views) return;
+    let mounted = true;
+    loadHostViews().then(
+      (loadedViews) => {
+        if (mounted) setViews(loadedViews);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
   }, [views, wanted]);
   return views;
 }
