@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests } from '../../../fake-server/index';
 import { DEMO_OTP_CODE, userJson } from '../../../fake-server/db';
@@ -16,11 +16,6 @@ import { filePicker, setFilePicker, type FilePicker } from '../../platform/fileP
 import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
 import { OtpRouteArgs } from './otpTypes';
-
-// The session's profile requests load on first use; loaded once here so the first test does not wait on them.
-beforeAll(async () => {
-  await import('./accountFlowRequests');
-});
 
 let harness: AccountsHarness;
 let picker: FakeFilePicker;

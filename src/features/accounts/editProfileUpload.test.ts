@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Node's own FormData: jsdom's loses file contents on the way into the fake server.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, PNG_BYTES } from '../../../fake-server/index';
 import { userJson } from '../../../fake-server/db';
 import { server } from '../../../fake-server/node';
@@ -12,11 +12,6 @@ import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
-
-// The session's profile requests load on first use; loaded once here so the first test does not wait on them.
-beforeAll(async () => {
-  await import('./accountFlowRequests');
-});
 
 interface Sent {
   method: string;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The reject dialog loads when asked for in the app; loaded with the test here.
+import './RejectReasonDialog';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { driverState } from '../../../../fake-server/seeds/driver';
@@ -9,11 +11,6 @@ import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
 import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
-
-// The reject dialog loads when asked for; loaded once here so the first test does not wait on it.
-beforeAll(async () => {
-  await import('./RejectReasonDialog');
-});
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
