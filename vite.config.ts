@@ -28,6 +28,23 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * One copy of the CSS parser in the first download: the right-to-left plugin
+ * takes the style engine's own stylis (same API; the engine pins its version)
+ * instead of a second, newer copy.
+ */
+function oneStylis(root: string): Plugin {
+  const engine = path.join(root, 'node_modules/@emotion/cache/package.json');
+  return {
+    name: 'tumix-one-stylis',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'stylis' || !importer?.includes(`${path.sep}stylis-plugin-rtl${path.sep}`)) return null;
+      return this.resolve(source, engine, { skipSelf: true });
+    },
+  };
+}
+
 // Files in public/ that only the demo (the fake server inside the page) uses.
 const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'demo-map'];
 
@@ -119,7 +136,7 @@ function pickViteEnv(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
+  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

@@ -1,15 +1,21 @@
-// `npm run size`: production build into a temp dir, then the gzipped size of
-// what the first screen loads (entry script, its CSS and every modulepreload
-// in index.html, i.e. the entry's static import graph); lazy chunks listed apart.
+// `npm run size`: production build into a temp dir (or, with `--dir <folder>`,
+// a real-server build already made there), then the gzipped size of what the
+// first screen loads (entry script, its CSS and every modulepreload in
+// index.html, i.e. the entry's static import graph); lazy chunks listed apart.
 // Each figure is checked against its budget; past one the script fails.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
-const { build } = await import('vite');
+const dirFlag = process.argv.indexOf('--dir');
+const givenDir = dirFlag >= 0 ? resolve(root, process.argv[dirFlag + 1] ?? '') : null;
+if (givenDir && !existsSync(join(givenDir, 'index.html'))) {
+  console.error(`✗ no build in ${givenDir}`);
+  process.exit(1);
+}
 
 /** Budgets in gzipped bytes (kB = 1000 bytes). */
 export const BUDGETS = {
@@ -17,13 +23,17 @@ export const BUDGETS = {
   firstScreenCss: 10_000,
   lazyChunk: 60_000,
 };
-/** Chunks that load only when used and may be larger: the map and the PDF writer. */
+/** Chunks that load only when used and may be larger: the map and the PDF writer (known by its producer mark, whatever the bundler named it). */
 const LARGE_LAZY_CHUNKS = [/leaflet/i, /pdfkit|fontkit|pdfDocument|pdf-/i];
+const LARGE_LAZY_MARKS = ['PDFKit'];
 const failures = [];
 
-const outDir = mkdtempSync(join(tmpdir(), 'tumix-size-'));
+const outDir = givenDir ?? mkdtempSync(join(tmpdir(), 'tumix-size-'));
 try {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  if (!givenDir) {
+    const { build } = await import('vite');
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
 
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`))?.[1];
@@ -93,6 +103,8 @@ try {
   check('first screen CSS (gz)', css.gz, BUDGETS.firstScreenCss);
   for (const file of lazyJs.sort()) {
     if (LARGE_LAZY_CHUNKS.some((pattern) => pattern.test(file))) continue;
+    const text = readFileSync(join(outDir, file.slice(1)), 'utf8');
+    if (LARGE_LAZY_MARKS.some((mark) => text.includes(mark))) continue;
     const { gz } = sizeOf(file);
     if (gz > BUDGETS.lazyChunk) check(`lazy chunk ${file}`, gz, BUDGETS.lazyChunk);
   }
@@ -106,7 +118,7 @@ try {
   console.log(`  ${demoLeft.length === 0 ? '✓' : '✗'} no demo files or hooks in the build${demoLeft.length ? `: ${demoLeft.join(', ')}` : ''}`);
   if (demoLeft.length > 0) failures.push('demo files in the build');
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  if (!givenDir) rmSync(outDir, { recursive: true, force: true });
 }
 if (failures.length > 0) {
   console.error(`\n✗ over budget: ${failures.join(', ')}`);

@@ -7,14 +7,16 @@ const started = Date.now();
 ensureDeps();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => run(bin('eslint'), ['.'])],
   ['cycles', () => run(process.execPath, [join(root, 'scripts', 'check-cycles.mjs')])],
   ['unit', () => (ensurePoppler() ? run(bin('vitest'), ['run']) : 1)],
-  ['e2e', () => (ensureChromium() ? run(npm, ['run', 'e2e']) : 1)],
+  // The browser tests' builds; the real-server one is also the one the size budget reads.
+  ['build', () => run(process.execPath, [join(root, 'scripts', 'build-e2e.mjs')])],
+  ['size', () => run(process.execPath, [join(root, 'scripts', 'size.mjs'), '--dir', 'dist-csp'])],
+  ['e2e', () => (ensureChromium() ? run(bin('playwright'), ['test']) : 1)],
 ];
 
 const timings = [];

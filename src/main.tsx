@@ -8,20 +8,15 @@ import '@fontsource/cairo/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
-import { runInGuardedZone, setNotificationServiceProvider, startApp } from './app/startup';
+import { adminGuardReady } from './app/routing';
+import { loadFeatures } from './app/loadFeatures';
+import { runInGuardedZone, startApp } from './app/startup';
 import { navigator } from './core/services/navigator';
-import { registerAccountsFeature } from './features/accounts/accountsStartup';
-import { registerCartFeature } from './features/checkout/cartStartup';
-import { registerCatalogFeature } from './features/catalog/catalogStartup';
-import { registerHomeFeature } from './features/catalog/homePageStartup';
-import { registerLocationPreload } from './features/location/preload';
+import { setFeatureRegistrations } from './core/services/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
-import { registerAdminOrdersFeature } from './features/admin_people/adminOrdersStartup';
-import { registerSellerWorkspaceFeature } from './features/seller/sellerStartup';
-import { registerDriverFeature } from './features/orders/driverStartup';
-import { registerSellerProductsFeature } from './features/seller/products/sellerProductsStartup';
-import { registerReportsFeature } from './features/reports/reportsStartup';
-import { registerNotificationsFeature } from './features/notifications/notificationsStartup';
+
+// The features' registrations come in their own chunk, fetched from the start alongside the start-up steps.
+const featuresLoading = loadFeatures();
 
 async function main(): Promise<void> {
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
@@ -42,18 +37,11 @@ async function main(): Promise<void> {
   await runInGuardedZone(() =>
     startApp({
       render: () => {
-        registerAccountsFeature();
-        registerCartFeature();
-        registerHomeFeature();
-        registerCatalogFeature();
-        registerLocationPreload();
-        registerAdminOrdersFeature();
-        registerSellerWorkspaceFeature();
-        registerDriverFeature();
-        registerSellerProductsFeature();
-        registerReportsFeature();
-        registerNotificationsFeature(setNotificationServiceProvider);
         configureRouting();
+        // After the permanent services, as before; the splash waits for them (and the route guard's table) before it leads on.
+        setFeatureRegistrations(
+          Promise.all([featuresLoading.then((features) => features.registerFeatures()), adminGuardReady()]).then(() => undefined).catch(reportSwallowed),
+        );
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
         if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);

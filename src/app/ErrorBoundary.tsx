@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { reportSwallowed } from '../core/services/registry';
-import { ErrorPage } from './pages/ErrorPage';
+import { deferredErrorPage } from './deferredPages';
 
 interface Props {
   children: ReactNode;
@@ -23,6 +23,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
+    return this.state.failed ? <deferredErrorPage.Component /> : this.props.children;
   }
 }

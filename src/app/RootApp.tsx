@@ -6,10 +6,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { navigator, type Navigator } from '../core/services/navigator';
 import { isDarkMode } from '../core/services/themeService';
-import { DialogHost, SnackHost } from '../core/ui/snack';
+import { DialogHost, SnackHost } from '../core/ui/hosts';
 import { configureRouting } from './routing';
 import { StackView, useSystemBack } from './StackView';
-import { buildDarkTheme, buildLightTheme, THEME_SWITCH_MS, themeSwitchTransition } from './theme';
+import { buildDarkTheme, buildLightTheme, THEME_SWITCH_MS } from './theme';
+import './themeSwitch.css';
 
 // Only the right-to-left flip: stylis's own prefixer (4.4) does not fit the older
 // stylis inside emotion and crashes on rules such as "::placeholder" (every text field).
@@ -21,25 +22,12 @@ interface Props {
   initialRoute?: string;
 }
 
-/** Marks the page while the theme changes, so that every colour (see the rule below) eases to the new one. */
+/** Marks the page while the theme changes, so that every colour eases to the new one (the rule is in themeSwitch.css). */
 const SWITCHING_CLASS = 'tumix-theme-switching';
-const colourProperties = ['color', 'background-color', 'border-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-shadow', 'caret-color'];
-const switchingRule = `.${SWITCHING_CLASS} *, .${SWITCHING_CLASS} *::before, .${SWITCHING_CLASS} *::after { transition: ${colourProperties
-  .map((property) => `${property} ${themeSwitchTransition}`)
-  .join(', ')} !important; }`;
 
 /** One transition for the whole page: on a switch, every colour follows the 450 ms change, not only the surfaces. */
 function useThemeSwitchTransition(dark: boolean): void {
   const first = useRef(true);
-  useLayoutEffect(() => {
-    if (typeof document === 'undefined') return;
-    if (!document.getElementById('tumix-theme-switch')) {
-      const style = document.createElement('style');
-      style.id = 'tumix-theme-switch';
-      style.textContent = switchingRule;
-      document.head.appendChild(style);
-    }
-  }, []);
   useLayoutEffect(() => {
     if (first.current) {
       first.current = false;

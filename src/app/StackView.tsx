@@ -3,33 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NavEntry, Navigator } from '../core/services/navigator';
 import { removeBootSplash } from '../core/ui/bootSplash';
-import { dialogStore } from '../core/ui/dialogs';
+import { dialogStore } from '../core/ui/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
+import { animations, keyframes, PAGE_TRANSITION_MS, type Motion } from './pageMotion';
+import type { Ghost } from './pageGhost';
 
-/** How long a page takes to slide in when opened, and out when closed. */
-export const PAGE_TRANSITION_MS = 300;
-
-// The platform's horizontal page slide, both ways. Right to left, a new page
-// comes in from the left edge while the one it covers moves a third of the
-// way to the right; closing runs the same movement backwards.
-const ENTER_EASE = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
-const EXIT_EASE = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
-
-type Motion = 'enter' | 'cover' | 'uncover';
-
-const keyframes = {
-  '@keyframes tumixPageEnter': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(0)' } },
-  '@keyframes tumixPageCover': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(33%)' } },
-  '@keyframes tumixPageExit': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(-100%)' } },
-  '@keyframes tumixPageUncover': { from: { transform: 'translateX(33%)' }, to: { transform: 'translateX(0)' } },
-};
-
-const animations: Record<Motion | 'exit', string> = {
-  enter: `tumixPageEnter ${PAGE_TRANSITION_MS}ms ${ENTER_EASE} both`,
-  cover: `tumixPageCover ${PAGE_TRANSITION_MS}ms ${ENTER_EASE} both`,
-  exit: `tumixPageExit ${PAGE_TRANSITION_MS}ms ${EXIT_EASE} both`,
-  uncover: `tumixPageUncover ${PAGE_TRANSITION_MS}ms ${EXIT_EASE} both`,
-};
+export { PAGE_TRANSITION_MS } from './pageMotion';
 
 const EntryView = observer(function EntryView({
   entry,
@@ -87,67 +66,17 @@ interface Slide {
   ghost: Ghost | null;
 }
 
-interface Ghost {
-  copy: HTMLElement;
-  scrollTop: number;
-}
-
-/** The style rules of the document, for the copy of a closed page (it lives in a shadow root of its own). */
-function documentStyles(): string {
-  const parts: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    try {
-      for (const rule of Array.from(sheet.cssRules)) parts.push(rule.cssText);
-    } catch {
-      // A sheet from elsewhere cannot be read; the copy goes without it.
-    }
-  }
-  return parts.join('\n');
-}
-
-/**
- * A closed page leaves at once (its page unmounts as before, so nothing in it
- * runs on); a copy of how it looked slides out. The copy sits in a closed
- * shadow root: no tap, query or assistive tool reaches it.
- */
-function GhostLayer({ ghost }: { ghost: Ghost }) {
-  const host = useRef<HTMLDivElement>(null);
-  const attached = useRef(false);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element || attached.current) return;
-    attached.current = showGhost(element, ghost);
-  }, [ghost]);
-  return (
-    <Box
-      ref={host}
-      aria-hidden
-      data-motion="exit"
-      sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', boxShadow: '0 0 24px rgba(0, 0, 0, 0.18)', ...keyframes, animation: animations.exit }}
-    />
-  );
-}
-
-/** Puts the copy into the host's closed shadow root, scrolled as the page was; false where shadow roots are missing. */
-function showGhost(element: HTMLElement, ghost: Ghost): boolean {
-  if (typeof element.attachShadow !== 'function') return false;
-  const root = element.attachShadow({ mode: 'closed' });
-  const style = document.createElement('style');
-  style.textContent = documentStyles();
-  root.append(style, ghost.copy);
-  ghost.copy.scrollTop = ghost.scrollTop;
-  return true;
-}
-
-function ghostOf(node: HTMLElement | undefined): Ghost | null {
-  if (!node) return null;
-  const copy = node.cloneNode(true) as HTMLElement;
-  // The copy is only a picture: no names that a query or a style could take for the live page.
-  copy.removeAttribute('data-route');
-  copy.removeAttribute('data-motion');
-  copy.style.animation = 'none';
-  copy.style.display = 'flex';
-  return { copy, scrollTop: node.scrollTop };
+// The copy of a closed page that slides out: its code loads once the first
+// page is up (a close before that leaves without the slide).
+type GhostModule = typeof import('./pageGhost');
+let ghostModule: GhostModule | null = null;
+function loadGhost(): void {
+  if (ghostModule) return;
+  void import('./pageGhost')
+    .then((module) => {
+      ghostModule = module;
+    })
+    .catch(() => undefined);
 }
 
 /**
@@ -168,7 +97,7 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
     if (before && after && before !== after) {
       if (!entries.includes(before) && seen.includes(after)) {
         // Still in the document: this render has not been committed yet.
-        setSlide({ kind: 'pop', moving: before, under: after, ghost: ghostOf(nodes.get(before.key)) });
+        setSlide({ kind: 'pop', moving: before, under: after, ghost: ghostModule?.ghostOf(nodes.get(before.key)) ?? null });
       } else if (!seen.includes(after)) {
         // Opened on top of what was there: a push, a replace of the top, or a new stack (the old pages are gone).
         setSlide({ kind: 'push', moving: after, under: entries.includes(before) ? before : null, ghost: null });
@@ -191,6 +120,9 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
   useLayoutEffect(() => {
     if (hasPage) removeBootSplash();
   }, [hasPage]);
+  useEffect(() => {
+    if (hasPage) loadGhost();
+  }, [hasPage]);
 
   const top = entries[entries.length - 1];
   const motionOf = (entry: NavEntry): Motion | null => {
@@ -206,7 +138,7 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
       {entries.map((entry) => (
         <EntryView key={entry.key} entry={entry} top={entry === top} motion={motionOf(entry)} nodes={nodes} />
       ))}
-      {slide?.kind === 'pop' && slide.ghost && <GhostLayer key={slide.moving.key} ghost={slide.ghost} />}
+      {slide?.kind === 'pop' && slide.ghost && ghostModule && <ghostModule.GhostLayer key={slide.moving.key} ghost={slide.ghost} />}
     </Box>
   );
 });

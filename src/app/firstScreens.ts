@@ -8,7 +8,12 @@ import { SplashPage } from './splash/SplashPage';
 // screen after it never waits for a download that could have started earlier.
 
 const loginModule = () =>
-  Promise.all([import('../features/accounts/LoginPage'), import('../features/accounts/loginController')]).then(
+  Promise.all([
+    import('../features/accounts/LoginPage'),
+    import('../features/accounts/loginController'),
+    // Its Google button's requests, so a tap never waits for them.
+    import('../features/accounts/accountFlowRequests'),
+  ]).then(
     ([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }),
   );
 

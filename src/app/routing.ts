@@ -1,14 +1,30 @@
 import { navigator } from '../core/services/navigator';
-import { registryHas, registryPut } from '../core/services/registry';
+import { registryHas, registryPut, reportSwallowed } from '../core/services/registry';
 import { FavoritesService } from '../features/catalog/favoritesService';
 import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { adminRouteAllowed } from '../core/services/adminAccess';
-import { ErrorPage } from './pages/ErrorPage';
-import { LoadFailedPage } from '../core/ui/OfflineRetryView';
+import { deferredErrorPage, deferredLoadFailedPage, prefetchTroublePages } from './deferredPages';
 import { appPages } from './routes';
 import { currentUser } from '../core/services/currentUser';
+
+// The administration's access table is needed only once an administration
+// route opens, which is after the splash: it loads beside the first screen.
+let adminGuard: ((path: string) => boolean) | null = null;
+let adminGuardLoading: Promise<void> | null = null;
+
+/** The access table, once it is in; the splash waits for it with the features before it leads on. */
+export function adminGuardReady(): Promise<void> {
+  adminGuardLoading ??= import('../core/services/adminRoutes')
+    .then((module) => {
+      adminGuard = (path) => module.adminRouteAllowed(path);
+    })
+    .catch((error: unknown) => {
+      adminGuardLoading = null;
+      reportSwallowed(error);
+    });
+  return adminGuardLoading;
+}
 
 /** Registers the route table with the navigator and its role and permission guard. */
 export function configureRouting(): void {
@@ -17,10 +33,13 @@ export function configureRouting(): void {
     routes: [...appPages],
     currentRole: () => currentUser()?.role,
     // The same table as the settings tab's administration menu.
-    allowAdminRoute: (path) => adminRouteAllowed(path),
-    errorPage: ErrorPage,
-    loadFailedPage: LoadFailedPage,
+    // Refused until the table is in (never the case once the splash has led on).
+    allowAdminRoute: (path) => adminGuard?.(path) ?? false,
+    errorPage: deferredErrorPage.Component,
+    loadFailedPage: deferredLoadFailedPage.Component,
   });
+  prefetchTroublePages();
+  void adminGuardReady();
 }
 
 /** Puts back the first four permanent services when something removed them. */

@@ -5,6 +5,7 @@ import { setPushPlatform } from '../platform/push';
 import { setSecureStore } from '../platform/secureStore';
 import { registryFind, registryHas, registryPut, registryReset } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
+import { setFeatureRegistrations } from '../core/services/preload';
 import { SessionService } from '../features/accounts/sessionService';
 import { CartService } from '../features/checkout/cartService';
 import { FavoritesService } from '../features/catalog/favoritesService';
@@ -83,6 +84,35 @@ describe('deferred start', () => {
     finish(new FakeNotificationService());
     await vi.advanceTimersByTimeAsync(0);
     expect(registryHas(FakeNotificationService)).toBe(true);
+  });
+
+  it('takes the notification provider that the features chunk hands over late, waiting for it at most 6 s', async () => {
+    let registerFeatures: () => void = () => {};
+    setFeatureRegistrations(new Promise<void>((resolve) => (registerFeatures = resolve)));
+    const run = ensureDeferredServicesStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(registryHas(FakeNotificationService)).toBe(false);
+    const provider = provideNotifications(() => Promise.resolve(new FakeNotificationService()));
+    registerFeatures();
+    await run;
+    expect(push.backgroundHandler).toBe(provider.backgroundHandler);
+    expect(registryHas(FakeNotificationService)).toBe(true);
+
+    // A chunk that never arrives holds the rest back no longer than Firebase may.
+    resetDeferredStart();
+    registryReset();
+    setNotificationServiceProvider(null);
+    setFeatureRegistrations(new Promise<void>(() => {}));
+    let done = false;
+    void ensureDeferredServicesStarted().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(registryHas(LocationAccessService)).toBe(true);
+    setFeatureRegistrations(Promise.resolve());
   });
 
   it('runs once however often it is asked for', async () => {

@@ -3,13 +3,12 @@ import { FeaturedProductsService } from '../features/catalog/featuredProductsSer
 import { ProductSearchService } from '../features/catalog/productSearchService';
 import { CartService } from '../features/checkout/cartService';
 import { SessionService } from '../features/accounts/sessionService';
-import { LocationAccessService } from '../core/location/locationAccessService';
-import { DriverLocationService } from '../features/orders/driverLocationService';
 import { NotificationPort } from '../core/services/notificationPort';
-import { pushPlatform, type BackgroundHandler } from '../platform/push';
+import type { BackgroundHandler, PushPlatform } from '../platform/push';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
 import { ThemeService } from '../core/services/themeService';
 import { withinLimit } from '../core/services/timeLimits';
+import { featureRegistrationsPending } from '../core/services/preload';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
 // the root view, then after the first frame the services that need the
@@ -45,25 +44,36 @@ export function resetDeferredStart(): void {
   deferredStartFuture = null;
 }
 
-async function initialiseFirebase(): Promise<boolean> {
-  let done = false;
+/** The platform's messaging, once initialised within the limit; its code is a chunk of its own, fetched within the same limit. */
+async function initialiseFirebase(): Promise<PushPlatform | null> {
+  let ready: PushPlatform | null = null;
   await withinLimit(
-    pushPlatform()
-      .initialize()
-      .then(() => {
-        done = true;
-      }),
+    import('../platform/push').then(({ pushPlatform }) => {
+      const push = pushPlatform();
+      return push.initialize().then(() => {
+        ready = push;
+      });
+    }),
     FIREBASE_LIMIT_MS,
   );
-  return done;
+  return ready;
+}
+
+/** The notification provider comes with the features' chunk; waited for beside Firebase and as long at most. */
+function featuresRegistered(): Promise<unknown> {
+  const pending = featureRegistrationsPending();
+  return pending ? withinLimit(pending, FIREBASE_LIMIT_MS) : Promise.resolve();
 }
 
 export async function startDeferredServices(): Promise<void> {
-  const provider = notificationProvider;
+  // Fetched beside the first steps, so steps 3 and 4 do not wait for it.
+  const lastServices = import('./deferredServices');
   try {
-    if (await initialiseFirebase()) {
+    const [push] = await Promise.all([initialiseFirebase(), featuresRegistered()]);
+    const provider = notificationProvider;
+    if (push) {
       try {
-        const registering = pushPlatform().registerBackgroundHandler(
+        const registering = push.registerBackgroundHandler(
           provider?.backgroundHandler ?? (() => undefined),
         );
         if (registering) await registering.catch(reportSwallowed);
@@ -81,6 +91,14 @@ export async function startDeferredServices(): Promise<void> {
   } catch (error) {
     reportSwallowed(error);
   }
+  let services: typeof import('./deferredServices');
+  try {
+    services = await lastServices;
+  } catch (error) {
+    reportSwallowed(error);
+    return;
+  }
+  const { DriverLocationService, LocationAccessService } = services;
   if (!registryHas(DriverLocationService)) {
     registryPut(DriverLocationService, new DriverLocationService(), { permanent: true });
   }

@@ -1,7 +1,11 @@
+import { cleanFileName } from './fileNames';
+
 // Picks one file from the device: a picture or a file of any type. The web
 // build uses a hidden file input and hands over the browser's File itself; it
 // writes nothing to disk. The Android build would swap in its own picker
 // through setFilePicker.
+
+export { cleanFileName } from './fileNames';
 
 export interface PickedDeviceFile {
   /** The picked data (a File on the web). */
@@ -22,21 +26,6 @@ export interface FilePickOptions {
 export interface FilePicker {
   /** Resolves with the picked file, or null when the user closed the picker without one. */
   pick(options: FilePickOptions): Promise<PickedDeviceFile | null>;
-}
-
-// Control characters and the marks that reorder text (a name could pretend to end in ".png").
-// eslint-disable-next-line no-control-regex
-const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-/**
- * The last segment of a picked name with control characters removed: never a
- * folder part, never "." or "..". Gives "" when nothing usable is left.
- */
-export function cleanFileName(raw: string | null | undefined): string {
-  if (typeof raw !== 'string') return '';
-  const last = raw.replace(UNSAFE_NAME_CHARACTERS, '').split(/[/\\]/).pop() ?? '';
-  const trimmed = last.trim();
-  return trimmed === '.' || trimmed === '..' ? '' : trimmed;
 }
 
 /** The input's "accept" text for the options. */

@@ -11,8 +11,11 @@ if (settings.reportSwallowedErrors) {
   setSwallowedErrorReporter((error) => console.warn('swallowed:', error instanceof Error ? error.message : error));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
+  // The HTTP library is a chunk the app loads on first use: loaded here once, so
+  // a test's first request does not wait on it (fake timers would not let it finish).
+  await import('axios');
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { SessionService } from '../../features/accounts/sessionService';
 import { FakePushPlatform } from '../../platform/fakes/fakePush';
 import { setPushPlatform } from '../../platform/push';
 import { resetDeferredStart } from '../startup';
+import { setFeatureRegistrations } from '../../core/services/preload';
 import {
   addPreloadPart,
   CATALOG_PRELOAD_LIMIT_MS,
@@ -142,6 +143,48 @@ describe('splash', () => {
     startSplash();
     await vi.advanceTimersByTimeAsync(0);
     expect(startedAt).toEqual({ session: 0, slides: 0, catalogue: 0 });
+  });
+
+  it('starts the session at once and the parts of a late features chunk once it is in, and leads on after them', async () => {
+    const startedAt: Record<string, number> = {};
+    restoreWith(() => {
+      startedAt.session = Date.now() - start;
+      return Promise.resolve();
+    });
+    let registerFeatures: () => void = () => {};
+    setFeatureRegistrations(
+      new Promise<void>((resolve) => {
+        registerFeatures = () => {
+          addPreloadPart({
+            name: 'slides',
+            limitMs: 5000,
+            run: () => {
+              startedAt.slides = Date.now() - start;
+              return new Promise((done) => setTimeout(done, 300));
+            },
+          });
+          resolve();
+        };
+      }),
+    );
+    startSplash();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(startedAt).toEqual({ session: 0 });
+    registerFeatures();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(startedAt).toEqual({ session: 0, slides: 400 });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(routed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routed).toEqual([{ path: '/login', at: 700 }]);
+  });
+
+  it('leads on after 450 ms when the features chunk fails to load', async () => {
+    restoreWith(() => Promise.resolve());
+    setFeatureRegistrations(Promise.reject(new Error('offline')));
+    startSplash();
+    await vi.advanceTimersByTimeAsync(450);
+    expect(routed).toEqual([{ path: '/login', at: 450 }]);
   });
 
   it('replaces a part added again under the same name', () => {

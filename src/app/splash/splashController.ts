@@ -3,7 +3,13 @@ import { Controller } from '../../core/services/controller';
 
 import { SessionService } from '../../features/accounts/sessionService';
 import { withinLimit } from '../../core/services/timeLimits';
-import { addPreloadPart, currentPreloadParts, PRELOAD_PART_LIMIT_MS, type PreloadPart } from '../../core/services/preload';
+import {
+  addPreloadPart,
+  currentPreloadParts,
+  featureRegistrationsPending,
+  PRELOAD_PART_LIMIT_MS,
+  type PreloadPart,
+} from '../../core/services/preload';
 
 export {
   addPreloadPart,
@@ -44,15 +50,25 @@ function started(part: PreloadPart): Promise<unknown> {
 export async function preloadStartupData(): Promise<void> {
   void ensureDeferredServicesStarted();
   let failure: unknown = null;
-  const bounded = currentPreloadParts().map((part) =>
-    withinLimit(
-      started(part).catch((error: unknown) => {
-        failure ??= error;
-      }),
-      part.limitMs,
-    ),
-  );
-  await Promise.all([delay(SPLASH_MINIMUM_MS), ...bounded]);
+  const begin = (parts: readonly PreloadPart[]) =>
+    parts.map((part) =>
+      withinLimit(
+        started(part).catch((error: unknown) => {
+          failure ??= error;
+        }),
+        part.limitMs,
+      ),
+    );
+  const minimum = delay(SPLASH_MINIMUM_MS);
+  const first = [...currentPreloadParts()];
+  const bounded = begin(first);
+  // The parts the features add start as soon as their chunk has registered them.
+  const registering = featureRegistrationsPending();
+  if (registering) {
+    await registering;
+    bounded.push(...begin(currentPreloadParts().filter((part) => !first.includes(part))));
+  }
+  await Promise.all([minimum, ...bounded]);
   if (failure !== null) throw failure instanceof Error ? failure : new Error('a start-up load failed');
 }
 

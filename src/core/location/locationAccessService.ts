@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { navigator } from '../services/navigator';
 import { reportSwallowed, type Lifecycle } from '../services/registry';
-import { showDialog } from '../ui/dialogs';
+import { showDialog } from '../ui/dialogStore';
 import { locationPlatform } from '../../platform/geolocation';
 import { findDriverLocation } from '../services/driverLocationPort';
 import { TrackingAccessPort } from '../services/trackingAccessPort';
 import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
-import { SETTINGS_DIALOG_TITLE, SettingsDialogContent } from './SettingsDialogContent';
 
 export const GPS_ACTION_LABEL = 'تفعيل GPS من إعدادات الجهاز';
 export const GPS_BODY = 'فعّل خدمة الموقع (GPS) على جهازك ثم ارجع للتطبيق — سنكمل تلقائياً.';
@@ -94,6 +93,8 @@ export class LocationAccessService extends TrackingAccessPort implements Lifecyc
   /** The settings dialog; true only when the user chose the action. False when no screen is up to show it on. */
   async askToOpenSettings(actionLabel: string, body: string): Promise<boolean> {
     if (!navigator.current) return false;
+    // The dialog's visuals are not in the first download.
+    const { SETTINGS_DIALOG_TITLE, SettingsDialogContent } = await import('./SettingsDialogContent');
     const result = await showDialog<boolean>(() => createElement(SettingsDialogContent, { actionLabel, body }), {
       dismissible: false,
       ariaLabel: SETTINGS_DIALOG_TITLE,

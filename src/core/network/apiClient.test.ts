@@ -13,7 +13,7 @@ import { api, ApiError, ApiErrorKind } from './apiClient';
 import { describeApiError } from './errors';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('../ui/snack', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('../ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
 
 let store: MemorySecureStore;
 let monitor: FakeConnectivityMonitor;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../../config/settings';
 import { apiCache, ApiCache } from './apiCache';
 import {
@@ -16,9 +16,10 @@ import {
   type ApiInterceptor,
 } from './interceptors';
 import { isSafeServerPath } from './paths';
-import { cleanFileName } from '../../platform/filePicker';
 
 export { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse, type JsonObject } from './apiError';
+import type { UploadFile } from './uploadFile';
+export type { PickedFile, UploadFile } from './uploadFile';
 
 export const CONNECT_TIMEOUT_MS = 35_000;
 export const RECEIVE_TIMEOUT_MS = 45_000;
@@ -50,18 +51,6 @@ export interface SendOptions {
 }
 
 export type FormFields = Record<string, string | number | boolean>;
-
-/** One file part of a multipart form. */
-export interface UploadFile {
-  readonly blob: Blob;
-  readonly fileName: string;
-}
-
-/** A picked file: a browser `File`, or bytes/a blob with the path it came from. */
-export interface PickedFile {
-  path?: string | null;
-  blob?: Blob | null;
-}
 
 /** Internal answer: the public response plus raw bytes for byte requests. */
 interface Answer extends ApiResponse {
@@ -124,53 +113,6 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-const MIME_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-};
-
-function mimeFor(fileName: string): string {
-  const extension = fileName.includes('.') ? fileName.split('.').pop()!.toLowerCase() : '';
-  return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
-}
-
-/** The file name of a part: a name with a ".", else the path's last segment when the path has a ".", else the fallback. */
-export function uploadFileName(
-  name?: string | null,
-  path?: string | null,
-  fallback = 'image.jpg',
-): string {
-  // Only a bare last segment names the part: a picked "../../x.png" is "x.png".
-  const trimmed = cleanFileName(name);
-  if (trimmed !== '' && trimmed.includes('.')) return trimmed;
-  if (!path || !path.includes('.')) return fallback;
-  const last = cleanFileName(path.split('/').pop());
-  // A path ending in "/" has no file name to give.
-  return last === '' ? fallback : last;
-}
-
-/** A file part from the picked bytes when there are any, else from the picked file itself. */
-export function buildUploadFile(
-  bytes: Uint8Array | null | undefined,
-  file: PickedFile | Blob | null | undefined,
-  name?: string | null,
-): UploadFile {
-  const picked: PickedFile =
-    file instanceof Blob ? { blob: file, path: (file as Partial<File>).name ?? null } : (file ?? {});
-  const fileName = uploadFileName(name, picked.path ?? null);
-  if (bytes && bytes.length > 0) {
-    // A copy, so that later changes to the caller's buffer do not reach the upload.
-    return { blob: new Blob([bytes.slice()], { type: mimeFor(fileName) }), fileName };
-  }
-  if (picked.blob) return { blob: picked.blob, fileName };
-  throw new Error('The picked file has no data');
-}
-
 function buildForm(entries: Map<string, string | UploadFile>): FormData {
   const form = new FormData();
   for (const [key, value] of entries) {
@@ -193,6 +135,23 @@ function formEntries(
   return entries;
 }
 
+type HttpLibrary = typeof import('axios');
+let httpLibrary: Promise<HttpLibrary> | null = null;
+
+/**
+ * The HTTP library is a chunk of its own: the first screen draws nothing from
+ * the server. The first client asks for it at once (the start-up's requests
+ * follow right away); a failed download counts as a lost connection and the
+ * next request asks again.
+ */
+function loadHttpLibrary(): Promise<HttpLibrary> {
+  httpLibrary ??= import('axios').catch((error: unknown) => {
+    httpLibrary = null;
+    throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), { code: 'ERR_NETWORK' });
+  });
+  return httpLibrary;
+}
+
 /**
  * The one road to the server: JSON over HTTPS to `settings.serverBaseAddress`,
  * with the retry, offline-alert and token interceptors, in that order.
@@ -201,7 +160,7 @@ export class ApiClient {
   private static created: ApiClient | null = null;
   readonly interceptors: ApiInterceptor[];
   readonly cache: ApiCache;
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
 
   constructor(cache: ApiCache = apiCache, interceptors?: ApiInterceptor[]) {
     this.cache = cache;
@@ -210,15 +169,25 @@ export class ApiClient {
       new OfflineAlertInterceptor(),
       new AuthTokenInterceptor(),
     ];
-    this.http = axios.create({
-      baseURL: settings.serverBaseAddress,
-      // A path can never name another host.
-      allowAbsoluteUrls: false,
-      timeout: 0,
-      maxRedirects: 0,
-      validateStatus: () => true,
-      transformResponse: [(data: unknown) => data],
+    void loadHttpLibrary().catch(() => undefined);
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this.http ??= loadHttpLibrary().then(({ default: axios }) =>
+      axios.create({
+        baseURL: settings.serverBaseAddress,
+        // A path can never name another host.
+        allowAbsoluteUrls: false,
+        timeout: 0,
+        maxRedirects: 0,
+        validateStatus: () => true,
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
+    this.http.catch(() => {
+      this.http = null;
     });
+    return this.http;
   }
 
   static get instance(): ApiClient {
@@ -333,8 +302,9 @@ export class ApiClient {
       for (const interceptor of this.interceptors) {
         if (interceptor.onRequest) await raceAbort(Promise.resolve(interceptor.onRequest(request, wire)), controller.signal);
       }
+      const http = await raceAbort(this.client(), controller.signal);
       const raw = await raceAbort(
-        this.http.request<unknown>({
+        http.request<unknown>({
           method: request.method,
           url: request.path,
           params: request.query,

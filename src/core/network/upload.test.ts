@@ -10,7 +10,8 @@ import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMo
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { tokenStore } from '../services/tokenStore';
-import { api, buildUploadFile, uploadFileName } from './apiClient';
+import { api } from './apiClient';
+import { buildUploadFile, uploadFileName } from './uploadFile';
 
 interface Received {
   contentType: string | null;

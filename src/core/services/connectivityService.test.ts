@@ -4,7 +4,7 @@ import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMo
 import { ConnectivityService } from './connectivityService';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('../ui/snack', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('../ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
 
 let monitor: FakeConnectivityMonitor;
 let service: ConnectivityService;

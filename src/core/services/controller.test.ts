@@ -6,7 +6,7 @@ import { Navigator, type PageProps } from './navigator';
 import { registryFind, registryPut, registryReset } from './registry';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('../ui/snack', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('../ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
 
 class SaveController extends Controller {
   saving = false;

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
-import { AppSnackBarType, showAppSnack } from '../ui/snack';
+import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
 import { activeScope, reportSwallowed, type Lifecycle, type RegistrationScope } from './registry';
 
 /** Options of `Controller.runBusy`. */

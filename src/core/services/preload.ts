@@ -38,3 +38,24 @@ export function removePreloadPart(name: string): void {
 export function currentPreloadParts(): readonly PreloadPart[] {
   return preloadParts;
 }
+
+// The features' registrations (which add most parts) arrive in a chunk of
+// their own while the splash is on screen; the splash starts the parts they
+// add once they are in, and the deferred start waits for its provider.
+let registrationsPending: Promise<void> | null = null;
+
+export function setFeatureRegistrations(registering: Promise<unknown>): void {
+  const pending: Promise<void> = registering.then(
+    () => undefined,
+    () => undefined,
+  );
+  registrationsPending = pending;
+  void pending.then(() => {
+    if (registrationsPending === pending) registrationsPending = null;
+  });
+}
+
+/** Settles once the features are registered (or their chunk failed); null when nothing is pending. */
+export function featureRegistrationsPending(): Promise<void> | null {
+  return registrationsPending;
+}

@@ -1,110 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { navigator } from '../services/navigator';
+import { dialogStore, showDialog, type DialogEntry, type DialogStore } from './dialogStore';
 import { SlotBoundary } from './SlotBoundary';
 
-// Dialogs as promises: the opener awaits the result the dialog closes with.
-// <DialogHost/> draws the stack once at the root. A button always closes its
-// dialog, also while a snack message is on screen.
-
-export type CloseDialog<T> = (result?: T) => void;
-
-export interface DialogOptions {
-  /** Whether a tap outside or Escape closes the dialog (with no result). Default true. */
-  dismissible?: boolean;
-  /** Accessible name when the content has no DialogTitle. */
-  ariaLabel?: string;
-  /** Replaces parts of the card's look (corners, colour, shadow) for a dialog drawn its own way. */
-  paperStyle?: Readonly<Record<string, string | number>>;
-}
-
-export interface DialogEntry {
-  readonly id: number;
-  readonly render: (close: CloseDialog<unknown>) => ReactNode;
-  readonly options: DialogOptions;
-  open: boolean;
-}
-
-export class DialogStore {
-  entries: DialogEntry[] = [];
-  private nextId = 1;
-  private resolvers = new Map<number, (value: unknown) => void>();
-
-  constructor() {
-    makeObservable(this, {
-      entries: observableShallow,
-      open: action,
-      close: action,
-      forget: action,
-    });
-  }
-
-  /** The top dialog still open, if any. */
-  get top(): DialogEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].open) return this.entries[i];
-    }
-    return undefined;
-  }
-
-  get hasOpen(): boolean {
-    return this.top !== undefined;
-  }
-
-  open<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    const id = this.nextId++;
-    const promise = new Promise<T | undefined>((resolve) => {
-      this.resolvers.set(id, resolve as (value: unknown) => void);
-    });
-    const entry: DialogEntry = { id, render: render as (close: CloseDialog<unknown>) => ReactNode, options, open: true };
-    this.entries = [...this.entries, entry];
-    return promise;
-  }
-
-  /** Closes one dialog with a result; a second close of the same dialog does nothing. */
-  close(id: number, result?: unknown): boolean {
-    const resolve = this.resolvers.get(id);
-    if (!resolve) return false;
-    this.resolvers.delete(id);
-    this.entries = this.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
-    resolve(result);
-    return true;
-  }
-
-  /** Closes the top open dialog; false when none was open. */
-  closeTop(result?: unknown): boolean {
-    const top = this.top;
-    return top ? this.close(top.id, result) : false;
-  }
-
-  /**
-   * The system back action while a dialog is open: a dismissible dialog closes with
-   * no result, any open dialog takes the action. False when no dialog is open.
-   */
-  handleSystemBack(): boolean {
-    const top = this.top;
-    if (!top) return false;
-    if (top.options.dismissible ?? true) this.close(top.id, undefined);
-    return true;
-  }
-
-  /** Removes a closed dialog once its exit animation is over. */
-  forget(id: number): void {
-    this.entries = this.entries.filter((entry) => entry.id !== id || entry.open);
-  }
-}
-
-export const dialogStore = new DialogStore();
-
-/**
- * Opens custom content. The render function gets `close`; put a DialogTitle,
- * DialogContent and DialogActions in it. Dismissing gives undefined.
- */
-export function showDialog<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
-  return dialogStore.open(render, options);
-}
+// The dialogs' visuals and the two standard dialogs; the store and its calls are in ./dialogStore.
+export * from './dialogStore';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -181,21 +81,6 @@ export async function showMessageDialog({ title, message, buttonLabel = 'تم', 
     ),
     { dismissible },
   );
-}
-
-// A dialog counts as the top route: these close it when one is open, otherwise
-// the top page of the navigation stack. A showing snack never stops them.
-
-export function closeDialogWithTrue(): void {
-  if (!dialogStore.closeTop(true)) navigator.back(true);
-}
-
-export function closeDialogWithFalse(): void {
-  if (!dialogStore.closeTop(false)) navigator.back(false);
-}
-
-export function closeCurrentRoute(): void {
-  if (!dialogStore.closeTop(undefined)) navigator.back();
 }
 
 const DialogView = observer(function DialogView({ entry, store }: { entry: DialogEntry; store: DialogStore }) {

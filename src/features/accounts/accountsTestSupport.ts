@@ -1,6 +1,8 @@
 // Shared set-up of the account screens' tests: a fresh session, an in-memory
 // secure store and the navigator with the account routes and stand-ins.
 import { vi } from 'vitest';
+// The session's account requests load on first use in the app; loaded with the kit here.
+import './accountFlowRequests';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ErrorPage } from '../../app/pages/ErrorPage';
 import { api } from '../../core/network/apiClient';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError, uploadFileName } from '../../core/network/apiClient';
+import { ApiError } from '../../core/network/apiClient';
+import { uploadFileName } from '../../core/network/uploadFile';
 import { isJsonObject } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 

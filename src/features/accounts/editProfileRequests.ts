@@ -1,5 +1,6 @@
 import { latinDigits } from '../../core/models/json';
-import { api, buildUploadFile, type FormFields } from '../../core/network/apiClient';
+import { api, type FormFields } from '../../core/network/apiClient';
+import { buildUploadFile } from '../../core/network/uploadFile';
 import { isJsonObject } from '../../core/network/apiError';
 import { User } from '../../core/models/user';
 

@@ -3,8 +3,7 @@ import { isJsonObject } from '../../core/network/apiError';
 import { navigator } from '../../core/services/navigator';
 import { describeApiError } from '../../core/network/errors';
 import { reportSwallowed } from '../../core/services/registry';
-import { showMessageDialog } from '../../core/ui/dialogs';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
 import { pushRoute } from '../../core/services/routeTypes';
 
@@ -56,6 +55,8 @@ export function isInsufficientInfo(error: unknown): boolean {
 /** The dialog of a blocked password change; nothing when no page is on screen. Resolves once it is closed. */
 export async function showPasswordChangeBlockedDialog(message?: string | null): Promise<void> {
   if (!navigator.current) return;
+  // The dialogs' visuals are not in the first download.
+  const { showMessageDialog } = await import('../../core/ui/dialogs');
   await showMessageDialog({
     title: PASSWORD_CHANGE_BLOCKED_TITLE,
     message: message && message.trim() !== '' ? message : PASSWORD_CHANGE_BLOCKED_TEXT,

@@ -9,30 +9,17 @@ import { findNotificationPort, NotificationPort } from '../../core/services/noti
 import { registryFind, registryHas, reportSwallowed } from '../../core/services/registry';
 import { SessionState } from '../../core/services/sessionState';
 import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '../../core/services/tokenStore';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import {
-  postProfileCode,
-  postRegistrationCode,
-  registerAccount,
-  resendPasswordChangeCode,
-  resendProfileCode,
-  resendRegistrationCode,
-  verifyPasswordChangeCode,
-} from './accountRequests';
+import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
 export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 import { readSignInAnswer } from './signInAnswer';
-import { sendPasswordChange, type PasswordChangeResult } from './changePasswordRequests';
-import { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone, type GoogleSignInResult } from './googleSignIn';
-import { fetchCurrentUser, sendProfileUpdate, type ProfileUpdateInput, type ProfileUpdateResult } from './editProfileRequests';
-import {
-  requestPasswordReset,
-  resendPasswordResetCode,
-  resetChangedPassword,
-  resetForgottenPassword,
-  verifyPasswordResetCode,
-  type PasswordResetRequestResult,
-} from './passwordReset';
+import type { PasswordChangeResult } from './changePasswordRequests';
+import type { GoogleSignInResult } from './googleSignIn';
+import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
+import type { PasswordResetRequestResult } from './passwordReset';
 import { replaceAllRoute } from '../../core/services/routeTypes';
+
+/** The account screens' requests, loaded on first use (see ./accountFlowRequests). */
+const requests = () => import('./accountFlowRequests');
 
 /** The account must still confirm its e-mail; the one-time code goes to `email`. */
 export class VerificationRequiredError extends Error {
@@ -252,6 +239,7 @@ export class SessionService extends SessionState {
 
   /** The welcome waits until the phone step is done when the server still needs a phone. */
   async signInWithGoogle(): Promise<GoogleSignInResult> {
+    const { readGoogleSignInAnswer, requestGoogleSignIn } = await requests();
     const { token, user, requiresPhone } = readGoogleSignInAnswer(await requestGoogleSignIn());
     await this.completeSignIn(token, user, { welcome: !requiresPhone });
     return { requiresPhone };
@@ -260,7 +248,7 @@ export class SessionService extends SessionState {
   /** The phone step ends like a sign-in (welcome, governorate, cart and notifications), unless the session changed meanwhile. */
   async savePhone(phone: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await sendPhone(phone);
+    const user = await (await requests()).sendPhone(phone);
     if (this.epoch === startedAt && this.currentUser !== null) await this.completeSignIn(null, user);
     return user;
   }
@@ -268,7 +256,7 @@ export class SessionService extends SessionState {
   /** Applies the governorate only: no welcome, no cart or notification switch. */
   async saveGovernorate(key: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await sendGovernorate(key);
+    const user = await (await requests()).sendGovernorate(key);
     if (this.epoch === startedAt && this.currentUser !== null) {
       this.setUser(user);
       this.applyUserGovernorate();
@@ -283,13 +271,13 @@ export class SessionService extends SessionState {
   // Registration, one-time codes and password resets (requests in accountRequests.ts and passwordReset.ts).
 
   /** Creates the account; stores nothing and signs nobody in. Gives the address the code went to. */
-  register(name: string, phone: string, email: string, password: string, confirmation: string): Promise<string> {
-    return registerAccount(name, phone, email, password, confirmation);
+  async register(name: string, phone: string, email: string, password: string, confirmation: string): Promise<string> {
+    return (await requests()).registerAccount(name, phone, email, password, confirmation);
   }
 
   /** The registration code signs in: token and user are both checked before anything is stored. */
   async verifyRegistrationCode(code: string, email: string): Promise<User> {
-    const { token, user } = readSignInAnswer(await postRegistrationCode(code, email));
+    const { token, user } = readSignInAnswer(await (await requests()).postRegistrationCode(code, email));
     await this.completeSignIn(token, user);
     return user;
   }
@@ -297,45 +285,45 @@ export class SessionService extends SessionState {
   /** The profile-update code: the answer's user replaces the signed-in one, unless the session changed meanwhile. */
   async verifyProfileCode(code: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await postProfileCode(code);
+    const user = await (await requests()).postProfileCode(code);
     if (this.epoch === startedAt && this.currentUser !== null) this.setUser(user);
     return user;
   }
 
-  verifyPasswordResetCode(code: string, email: string): Promise<string> {
-    return verifyPasswordResetCode(code, email);
+  async verifyPasswordResetCode(code: string, email: string): Promise<string> {
+    return (await requests()).verifyPasswordResetCode(code, email);
   }
 
-  verifyPasswordChangeCode(code: string): Promise<string> {
-    return verifyPasswordChangeCode(code);
+  async verifyPasswordChangeCode(code: string): Promise<string> {
+    return (await requests()).verifyPasswordChangeCode(code);
   }
 
-  resendRegistrationCode(email: string): Promise<void> {
-    return resendRegistrationCode(email);
+  async resendRegistrationCode(email: string): Promise<void> {
+    return (await requests()).resendRegistrationCode(email);
   }
 
-  resendPasswordResetCode(email: string): Promise<void> {
-    return resendPasswordResetCode(email);
+  async resendPasswordResetCode(email: string): Promise<void> {
+    return (await requests()).resendPasswordResetCode(email);
   }
 
-  resendPasswordChangeCode(): Promise<void> {
-    return resendPasswordChangeCode();
+  async resendPasswordChangeCode(): Promise<void> {
+    return (await requests()).resendPasswordChangeCode();
   }
 
-  resendProfileCode(): Promise<void> {
-    return resendProfileCode();
+  async resendProfileCode(): Promise<void> {
+    return (await requests()).resendProfileCode();
   }
 
-  requestPasswordReset(email: string): Promise<PasswordResetRequestResult> {
-    return requestPasswordReset(email);
+  async requestPasswordReset(email: string): Promise<PasswordResetRequestResult> {
+    return (await requests()).requestPasswordReset(email);
   }
 
-  resetForgottenPassword(email: string, password: string, confirmation: string, token: string): Promise<void> {
-    return resetForgottenPassword(email, password, confirmation, token);
+  async resetForgottenPassword(email: string, password: string, confirmation: string, token: string): Promise<void> {
+    return (await requests()).resetForgottenPassword(email, password, confirmation, token);
   }
 
-  resetChangedPassword(password: string, confirmation: string, token: string): Promise<void> {
-    return resetChangedPassword(password, confirmation, token);
+  async resetChangedPassword(password: string, confirmation: string, token: string): Promise<void> {
+    return (await requests()).resetChangedPassword(password, confirmation, token);
   }
 
   // Profile editing and the password change (requests in editProfileRequests.ts and changePasswordRequests.ts).
@@ -348,7 +336,7 @@ export class SessionService extends SessionState {
     const startedAt = this.epoch;
     const user = this.currentUser;
     const sellerOrDriver = user !== null && (user.isSeller || user.isDriver);
-    const { result, user: updated } = await sendProfileUpdate(sellerOrDriver, input);
+    const { result, user: updated } = await (await requests()).sendProfileUpdate(sellerOrDriver, input);
     if (result.requiresCode) return result;
     if (updated && this.epoch === startedAt && this.currentUser !== null) this.setUser(updated);
     await this.reloadUser();
@@ -364,7 +352,7 @@ export class SessionService extends SessionState {
     const startedAt = this.epoch;
     let user: User;
     try {
-      user = await fetchCurrentUser();
+      user = await (await requests()).fetchCurrentUser();
     } catch (error) {
       reportSwallowed(error);
       return;
@@ -389,8 +377,8 @@ export class SessionService extends SessionState {
     if (this.currentUser !== null) this.setUser(this.currentUser.copy());
   }
 
-  changePassword(currentPassword: string | null, password: string, confirmation: string): Promise<PasswordChangeResult> {
-    return sendPasswordChange(currentPassword, password, confirmation);
+  async changePassword(currentPassword: string | null, password: string, confirmation: string): Promise<PasswordChangeResult> {
+    return (await requests()).sendPasswordChange(currentPassword, password, confirmation);
   }
 }
 

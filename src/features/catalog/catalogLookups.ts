@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { Category, Product, SubCategory, type ProductFields } from '../../core/models/catalog';
+import { Category, Product, SubCategory } from '../../core/models/catalog';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { normalizeMediaUrl } from '../../core/network/media';
@@ -8,8 +8,10 @@ import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { exceedsExactDigits } from '../../core/ui/validators';
 import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
-import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIcons';
-import { catalogCategories, catalogProducts } from './catalogService';
+import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIconCodes';
+import { catalogProducts } from './catalogService';
+import { DEFAULT_PRODUCT, findCatalogProduct, findCategoryById, isIconlessPlaceholder } from './catalogFinds';
+export * from './catalogFinds';
 
 // Look-ups in the loaded catalogue, the fallback pictures and the product texts
 // that every catalogue screen shares.
@@ -72,19 +74,6 @@ export function subCategoryImageUrl(sub: SubCategory): string {
   return normalizeMediaUrl(sub.imageUrl) ?? subCategoryFallbackImage(sub);
 }
 
-export function findCategoryById(id: string): Category | undefined {
-  return catalogCategories().find((category) => category.id === id);
-}
-
-/** Searches the categories in their order, then each one's sub-categories in theirs. */
-export function findSubCategoryById(id: string): SubCategory | undefined {
-  for (const category of catalogCategories()) {
-    const found = category.subCategories.find((sub) => sub.id === id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** In catalogue order; the category is not compared. */
 export function productsOfSubCategory(subCategoryId: string): Product[] {
   return catalogProducts().filter((product) => product.subCategoryId === subCategoryId);
@@ -95,65 +84,10 @@ export function productCategoryColor(product: Product): string {
   return findCategoryById(product.categoryId)?.color.css ?? NO_CATEGORY_COLOR;
 }
 
-export const DEFAULT_PRODUCT_NAME = 'منتج';
-export const DEFAULT_PRODUCT_BRAND = 'توميكس';
-
-const defaultProductFields: ProductFields = {
-  id: '0',
-  name: DEFAULT_PRODUCT_NAME,
-  brand: DEFAULT_PRODUCT_BRAND,
-  price: 0,
-  categoryId: 'groceries',
-  subCategoryId: 'groc_snacks',
-  sellerGovernorateId: 'damascus',
-  imageUrl: null,
-  rating: 4.5,
-  isFavorite: false,
-  unit: null,
-  freeDelivery: false,
-  sellByAmount: false,
-  saleType: 'piece',
-  points: 0,
-};
-
-/** What the detail page shows when it is opened without a product. */
-export const DEFAULT_PRODUCT: Product = new Product(defaultProductFields);
-
-/** Stand-ins made for ids that are not in the catalogue; they have no icon of their own. */
-const iconlessPlaceholders = new WeakSet<Product>();
-
-export function findCatalogProduct(id: string): Product | undefined {
-  return catalogProducts().find((product) => product.id === id);
-}
-
-/** The catalogue's product of that id, else a stand-in with the default values and that id. */
-export function productOrPlaceholder(id: string): Product {
-  const found = findCatalogProduct(id);
-  if (found) return found;
-  const placeholder = new Product({ ...defaultProductFields, id });
-  iconlessPlaceholders.add(placeholder);
-  return placeholder;
-}
-
-/**
- * A made-up product (the detail page's default, or a stand-in for an unknown id,
- * also as a copy): it can be shown but never bought.
- */
-export function isPlaceholderProduct(product: Product): boolean {
-  if (product === DEFAULT_PRODUCT || iconlessPlaceholders.has(product)) return true;
-  return (
-    product.price === 0 &&
-    product.name === DEFAULT_PRODUCT_NAME &&
-    product.brand === DEFAULT_PRODUCT_BRAND &&
-    product.imageUrl === null &&
-    findCatalogProduct(product.id) === undefined
-  );
-}
-
 /** The product's icon as a code point, or null for a stand-in without one. */
 export function productIconCode(product: Product): number | null {
   if (product === DEFAULT_PRODUCT) return DEFAULT_PRODUCT_ICON;
-  if (iconlessPlaceholders.has(product)) return null;
+  if (isIconlessPlaceholder(product)) return null;
   return subCategoryIconFor(product.subCategoryId);
 }
 

@@ -5,7 +5,7 @@ import type { User } from '../../core/models/user';
 import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { secureStore } from '../../platform/secureStore';
-import { findCatalogProduct, productOrPlaceholder } from './catalogLookups';
+import { findCatalogProduct, productOrPlaceholder } from './catalogFinds';
 import { FavoritesPort } from '../../core/services/catalogPorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 

@@ -4,7 +4,7 @@ import { searchForm } from '../../core/models/arabicSearch';
 
 import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
-import { findCategoryById, findSubCategoryById } from './catalogLookups';
+import { findCategoryById, findSubCategoryById } from './catalogFinds';
 import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
 import { pushRoute } from '../../core/services/routeTypes';
 

@@ -8,7 +8,7 @@ import { serverPath } from '../../core/network/paths';
 
 import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
+import { AppSnackBarType, showAppSnack } from '../../core/ui/snackStore';
 import { secureStore } from '../../platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';

@@ -4,7 +4,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PickedIdImage } from '../../../core/admin/idImages';
-import { buildUploadFile, uploadFileName, type UploadFile } from '../../../core/network/apiClient';
+import type { UploadFile } from '../../../core/network/apiClient';
+import { buildUploadFile, uploadFileName } from '../../../core/network/uploadFile';
 import { NetworkImage } from '../../../core/ui/controls/NetworkImage';
 import { filePicker } from '../../../platform/filePicker';
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The reject dialog loads when asked for in the app; loaded with the test here.
+import './RejectReasonDialog';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { driverState } from '../../../../fake-server/seeds/driver';

@@ -8,7 +8,6 @@ import { registryFind, registryPut, reportSwallowed } from '../../../core/servic
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { DriverLocationService } from '../driverLocationService';
-import { askRejectReason } from './RejectReasonDialog';
 import { jobIdOf, type DriverJob } from './driverJob';
 import { acceptJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
 
@@ -167,6 +166,8 @@ export class DriverJobsController extends Controller {
 
   async reject(job: DriverJob): Promise<boolean> {
     if (jobIdOf(job) === '' || this.isBusy(job)) return false;
+    // The dialog's text field is loaded when asked for: the start-up registers this controller's type.
+    const { askRejectReason } = await import('./RejectReasonDialog');
     const reason = await askRejectReason();
     if (reason === null || reason.trim() === '') return false;
     return this.withJob(job, async (id) => {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Category, SubCategory } from '../../../core/models/catalog';
 import { normalizeSaleType, type SaleType } from '../../../core/models/catalog';
 import { mapBool, mapId, mapText } from '../../../core/models/json';
-import { api, buildUploadFile } from '../../../core/network/apiClient';
+import { api } from '../../../core/network/apiClient';
+import { buildUploadFile } from '../../../core/network/uploadFile';
 import { ApiError, isJsonObject } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
 import { normalizeMediaUrl } from '../../../core/network/media';
