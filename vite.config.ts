@@ -45,6 +45,31 @@ function oneStylis(root: string): Plugin {
   };
 }
 
+// The entry's stylesheet is a few hundred bytes (the font faces and one rule):
+// written into the page itself, it no longer holds up the first paint.
+const INLINE_CSS_LIMIT = 4096;
+
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'tumix-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset' || typeof asset.source !== 'string' || asset.source.length > INLINE_CSS_LIMIT) return tag;
+          // Written into the page, the file itself is not needed.
+          delete bundle[file];
+          return `<style>${asset.source}</style>`;
+        });
+      },
+    },
+  };
+}
+
 // Files in public/ that only the demo (the fake server inside the page) uses.
 const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'demo-map'];
 
@@ -136,7 +161,7 @@ function pickViteEnv(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
+  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

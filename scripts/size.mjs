@@ -82,6 +82,14 @@ try {
 
   const js = table('First screen JS (entry + modulepreload):', initialJs);
   const css = table('First screen CSS:', initialCss);
+  // Style written into the page itself counts as first-screen CSS too.
+  const inlineCss = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+  if (inlineCss) {
+    const data = Buffer.from(inlineCss);
+    css.raw += data.length;
+    css.gz += gzipSync(data).length;
+    console.log(`  ${'(inline <style> in index.html)'.padEnd(48)} ${kB(data.length)}  gz ${kB(gzipSync(data).length)}`);
+  }
   const chunk = (f) => f.startsWith('/assets/');
   const lazyJs = files.filter((f) => chunk(f) && f.endsWith('.js') && !initialJs.has(f));
   const lazyCss = files.filter((f) => chunk(f) && f.endsWith('.css') && !initialCss.has(f));
