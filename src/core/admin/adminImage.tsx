@@ -38,6 +38,12 @@ export class PickedImage extends PickedIdImage {
     const name = uploadFileName(this.fileName, null, this.fallbackName);
     return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
   }
+
+  /** Lets the preview go (the form closed). */
+  release(): void {
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+    this.previewUrl = null;
+  }
 }
 
 /** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
@@ -67,22 +73,43 @@ export interface AdminImageFieldProps {
   currentUrl: string | null;
   onPick: () => void;
   disabled?: boolean;
+  /** The preview's height; 140 unless given. */
+  previewHeight?: number;
+  labelSize?: number;
+  /** The pick button's icon and its accessible name (the label's when given). */
+  icon?: ReactNode;
+  namedButton?: boolean;
+  /** Shown in the preview when the picture does not load. */
+  fallback?: ReactNode;
+  previewTestId?: string;
 }
 
-/** The label, the picked (else the stored) picture 140 high, and the pick button with the picked name. */
-export const AdminImageField = observer(function AdminImageField({ label, image, currentUrl, onPick, disabled }: AdminImageFieldProps) {
+/** The label, the picked (else the stored) picture, and the pick button with the picked name. */
+export const AdminImageField = observer(function AdminImageField({
+  label,
+  image,
+  currentUrl,
+  onPick,
+  disabled,
+  previewHeight = 140,
+  labelSize,
+  icon = <ImageOutlined />,
+  namedButton = false,
+  fallback,
+  previewTestId = 'admin-image-preview',
+}: AdminImageFieldProps) {
   const pickedUrl = image.previewUrl;
   const shown = pickedUrl ?? (currentUrl && currentUrl !== '' ? currentUrl : null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography sx={{ fontWeight: 600, mb: 1 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, mb: 1, ...(labelSize ? { fontSize: labelSize } : {}) }}>{label}</Typography>
       {shown && (
         <Box
-          data-testid="admin-image-preview"
+          data-testid={previewTestId}
           data-picked={pickedUrl ? 'true' : 'false'}
-          sx={{ position: 'relative', height: 140, width: '100%', borderRadius: '12px', overflow: 'hidden', mb: '12px', bgcolor: 'surface.tint' }}
+          sx={{ position: 'relative', height: previewHeight, width: '100%', borderRadius: '12px', overflow: 'hidden', mb: '12px', bgcolor: 'surface.tint' }}
         >
-          <ImageBox url={shown} fit="cover" alt={label} />
+          <ImageBox url={shown} fit="cover" alt={label} fallback={fallback} />
         </Box>
       )}
       <Button
@@ -90,7 +117,8 @@ export const AdminImageField = observer(function AdminImageField({ label, image,
         fullWidth
         onClick={onPick}
         disabled={disabled}
-        startIcon={<ImageOutlined />}
+        aria-label={namedButton ? label : undefined}
+        startIcon={icon}
         sx={{ minHeight: 52, justifyContent: 'flex-start', borderRadius: '12px', fontWeight: 600 }}
       >
         <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

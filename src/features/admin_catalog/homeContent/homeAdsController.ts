@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
+import type { AdminItem } from '../../../core/admin/AdminListController';
 import { mapText } from '../../../core/models/json';
 import type { ApiResponse } from '../../../core/network/apiClient';
 import { normalizeMediaUrl } from '../../../core/network/media';
 import { reloadHomeAdsAfterChange } from '../../../core/services/homeBannersPort';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
-import { ADMIN_ADS_PATH, adFields, readBannerAnswer, saveAd } from './homeContentApi';
+import { BannerListController } from './bannerListController';
+import { ADMIN_ADS_PATH, adFields, saveAd } from './homeContentApi';
 import { PickedPicture, pickPicture } from './homePicture';
 
 export const AD_FORM_ROUTE = '/admin-home-advertisement-form';
@@ -33,31 +34,17 @@ export function validateAdDescription(text: string): string | null {
   return length(text) < 5 ? AD_DESCRIPTION_ERROR : null;
 }
 
-export class AdminHomeAdvertisementsController extends AdminListController<string> {
-  private readonly seen: { setupMessage: string | null };
+export class AdminHomeAdvertisementsController extends BannerListController {
 
   constructor() {
-    const seen = { setupMessage: null as string | null };
     super({
       path: ADMIN_ADS_PATH,
-      idType: 'text',
       loadErrorText: 'تعذر تحميل الإعلانات',
       formRoute: AD_FORM_ROUTE,
       editArg: (item) => ({ ad: item }),
       remove: { title: 'حذف الإعلان', template: 'هل تريد حذف الإعلان "{title}"؟', successText: 'تم حذف الإعلان' },
       afterChange: reloadHomeAdsAfterChange,
-      rowsOf: (body) => {
-        const read = readBannerAnswer(body);
-        seen.setupMessage = read.setupMessage;
-        return read.rows;
-      },
     });
-    this.seen = seen;
-  }
-
-  override applyRows(rows: AdminItem[]): void {
-    super.applyRows(rows);
-    if (this.seen.setupMessage !== null) this.errorText = this.seen.setupMessage;
   }
 
   loadAdvertisements(): Promise<unknown> {

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
+import type { AdminItem } from '../../../core/admin/AdminListController';
 import { mapText } from '../../../core/models/json';
 import type { ApiResponse } from '../../../core/network/apiClient';
 import { normalizeMediaUrl } from '../../../core/network/media';
 import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
+import { BannerListController } from './bannerListController';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { reloadHomeSlidesAfterChange } from '../../../core/services/homeBannersPort';
 import {
   ADMIN_SLIDES_PATH,
   loadSlideBrands,
   loadSlideCategories,
-  readBannerAnswer,
   saveSlide,
   slideFields,
   slideTypeOf,
@@ -33,33 +33,18 @@ export interface HomeSlideFormArgs {
 }
 
 /** One tab of "/admin-home-slides": the slides of one type, registered under that type as tag. */
-export class AdminHomeSlidesController extends AdminListController<string> {
-  private readonly seen: { setupMessage: string | null };
+export class AdminHomeSlidesController extends BannerListController {
 
   constructor(readonly slideType: HomeSlideType) {
-    const seen = { setupMessage: null as string | null };
     super({
       path: ADMIN_SLIDES_PATH,
       query: { type: slideType },
-      idType: 'text',
       loadErrorText: 'تعذر تحميل السلايدات',
       formRoute: SLIDE_FORM_ROUTE,
       editArg: (item): HomeSlideFormArgs => ({ type: slideType, slide: item }),
       remove: { title: 'حذف السلايد', template: 'هل تريد حذف السلايد "{title}"؟', successText: 'تم حذف السلايد' },
       afterChange: reloadHomeSlidesAfterChange,
-      rowsOf: (body) => {
-        const read = readBannerAnswer(body);
-        seen.setupMessage = read.setupMessage;
-        return read.rows;
-      },
     });
-    this.seen = seen;
-  }
-
-  /** A server not set up for slides: its text in red in place of the list. */
-  override applyRows(rows: AdminItem[]): void {
-    super.applyRows(rows);
-    if (this.seen.setupMessage !== null) this.errorText = this.seen.setupMessage;
   }
 
   loadSlides(): Promise<unknown> {
