@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { brand } from '../ui/tokens';
-import { isDarkMode } from '../services/themeService';
 import { GradientButton } from '../ui/GradientButton';
 import { checkoutDraft } from '../services/checkoutDraft';
 import { AddressParts, typedTextDir } from '../ui/UserText';
@@ -16,9 +15,7 @@ export const HOUSE_DESCRIPTION_LABEL = 'وصف موقع البيت';
 export const HOUSE_DESCRIPTION_HINT = 'مثال: بناء 12، الطابق 3، بجانب...';
 export const PICK_ANOTHER_LABEL = 'تحديد موقع آخر';
 export const SHEET_HELP = 'ابحث عن المنطقة أو حدّد الموقع على الخريطة ثم أكّد.';
-const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces. */
-const NAVY_ON_DARK = '#8CB8F0';
 
 export interface DeliveryLocationSheetProps {
   locationSet: boolean;
@@ -63,7 +60,7 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
 
   const font = (size: number) => (compact ? size - 1 : size);
   const buttonHeight = compact ? 44 : 48;
-  const outline = isDarkMode() ? NAVY_ON_DARK : NAVY;
+  const outline = 'surface.navyText';
 
   return (
     <Card

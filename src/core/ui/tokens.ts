@@ -33,6 +33,10 @@ export interface SurfaceTokens {
   tint: string;
   /** The accent that replaces navy in dark mode (buttons, links, selected items). */
   accent: string;
+  /** Navy figures and outlines, lightened on dark cards. */
+  navyText: string;
+  /** The grey of whole explanatory sentences (the hint grey is too faint for them). */
+  sentence: string;
 }
 
 export const lightSurface: SurfaceTokens = {
@@ -47,6 +51,8 @@ export const lightSurface: SurfaceTokens = {
   subtle: '#8E8E93',
   tint: '#E8ECF4',
   accent: brand.navy,
+  navyText: brand.navy,
+  sentence: '#6B6F80',
 };
 
 export const darkSurface: SurfaceTokens = {
@@ -61,6 +67,8 @@ export const darkSurface: SurfaceTokens = {
   subtle: '#AAAAAA',
   tint: '#2A2A36',
   accent: brand.cyan,
+  navyText: '#8CB8F0',
+  sentence: '#A0A3B0',
 };
 
 /** Radii of the shared shapes. */

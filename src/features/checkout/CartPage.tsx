@@ -26,12 +26,8 @@ export const CHECKOUT_TEXT = 'إتمام الشراء';
 export const DELETE_TOOLTIP = 'حذف من السلة';
 export const NOTE_LABEL = 'ملاحظة على المنتج';
 
-const NAVY = brand.navy;
 /** Navy disappears on the dark surfaces; the dark theme uses a light blue for the same amounts. */
-const NAVY_ON_DARK = '#8CB8F0';
 /** Grey of the explanatory lines; the theme's hint grey is too faint for whole sentences. */
-const MUTED = '#6B6F80';
-const MUTED_ON_DARK = '#A0A3B0';
 /** A swipe this far (in px) towards the start removes the line. */
 const SWIPE_REMOVE_PX = 110;
 
@@ -149,7 +145,7 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
 
 const CartRow = observer(function CartRow({ line, cart }: { line: CartLine; cart: CartService }) {
   const dark = isDarkMode();
-  const navy = dark ? NAVY_ON_DARK : NAVY;
+  const navy = 'surface.navyText';
   const product = line.product;
   const colour = catalogCategoryColor(product);
   const Icon = iconForCodePoint(subCategoryIconFor(product.subCategoryId));
@@ -264,7 +260,7 @@ const EmptyCart = observer(function EmptyCart({ cart }: { cart: CartService }) {
     >
       <ShoppingCartOutlined sx={{ fontSize: 110, color: alpha(brand.cyan, 0.25) }} />
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{EMPTY_CART_TEXT}</Typography>
-      <Typography sx={{ color: isDarkMode() ? MUTED_ON_DARK : MUTED, fontSize: 14 }}>{EMPTY_CART_HINT}</Typography>
+      <Typography sx={{ color: 'surface.sentence', fontSize: 14 }}>{EMPTY_CART_HINT}</Typography>
       <Button
         variant="outlined"
         disabled={leaving}
@@ -305,7 +301,7 @@ const CheckoutPanel = observer(function CheckoutPanel({ cart }: { cart: CartServ
         <Typography data-testid="cart-count-line" sx={{ fontSize: 15, color: 'text.secondary', fontWeight: 600 }}>
           {`المجموع الفرعي (${cart.itemCount} منتج)`}
         </Typography>
-        <Typography data-testid="cart-subtotal" sx={{ fontSize: 18, fontWeight: 700, color: dark ? NAVY_ON_DARK : NAVY }}>
+        <Typography data-testid="cart-subtotal" sx={{ fontSize: 18, fontWeight: 700, color: 'surface.navyText' }}>
           {formatPrice(cart.subtotal)}
         </Typography>
       </Box>
@@ -328,7 +324,7 @@ export const CartPage = observer(function CartPage({ embedded = false }: CartPag
       <PageScaffold title={CART_TITLE} embedded={embedded}>
         {embedded && <Heading />}
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}>
-          <Typography sx={{ color: isDarkMode() ? MUTED_ON_DARK : MUTED, fontSize: 15, fontWeight: 600 }}>{CUSTOMERS_ONLY_TEXT}</Typography>
+          <Typography sx={{ color: 'surface.sentence', fontSize: 15, fontWeight: 600 }}>{CUSTOMERS_ONLY_TEXT}</Typography>
         </Box>
       </PageScaffold>
     );

@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
-import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
@@ -23,8 +22,6 @@ export const REMOVE_COUPON_LABEL = 'إزالة الكوبون';
 export const FEE_SET_BY_ADMIN_TEXT = 'يُحددها الإدارة';
 export const CONTINUE_TO_PAYMENT_LABEL = 'متابعة للدفع';
 
-const NAVY = brand.navy;
-const NAVY_ON_DARK = '#8CB8F0';
 
 export interface CheckoutSummaryRowProps {
   label: ReactNode;
@@ -103,7 +100,6 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
 const CheckoutAddressView = observer(function CheckoutAddressView({ controller }: { controller: CheckoutAddressController }) {
   // The subtotal row shows the amount the page opened with.
   const [subtotal] = useState(() => controller.subtotal);
-  const dark = isDarkMode();
   const draft = checkoutDraft;
   return (
     <PageScaffold title={CHECKOUT_ADDRESS_TITLE}>
@@ -147,7 +143,7 @@ const CheckoutAddressView = observer(function CheckoutAddressView({ controller }
             label="المجموع"
             value={formatPrice(controller.total)}
             emphasized
-            valueColor={dark ? NAVY_ON_DARK : NAVY}
+            valueColor="surface.navyText"
             testId="summary-total"
           />
         </Box>

@@ -24,7 +24,6 @@ export const DELIVERY_OPTIONS_TITLE = 'خيارات التوصيل';
 export const COORDINATION_NEEDED_TEXT = 'يجب تنسيق التوصيل قبل المتابعة للدفع';
 export const COORDINATED_TEXT = 'تم التنسيق بنجاح';
 const NAVY = brand.navy;
-const NAVY_ON_DARK = '#8CB8F0';
 const ORANGE = brand.warning;
 /** The orange hints need a deeper tone than the button's to read on white. */
 const HINT_ORANGE = '#EF6C00';
@@ -62,7 +61,7 @@ export function DeliveryHowItWorksCard() {
       </Typography>
       {HOW_ROWS.map(({ icon: Icon, colour, text }) => (
         <Box key={text} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-          <Icon sx={{ color: dark && colour === NAVY ? NAVY_ON_DARK : colour, fontSize: 22, flexShrink: 0 }} />
+          <Icon sx={{ color: colour === NAVY ? 'surface.navyText' : colour, fontSize: 22, flexShrink: 0 }} />
           <Typography sx={{ fontSize: 13 }}>{text}</Typography>
         </Box>
       ))}

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { brand } from '../../core/ui/tokens';
 import type { PageProps } from '../../core/services/navigator';
 import { registryFind, registryPut, reportSwallowed, runInScope } from '../../core/services/registry';
-import { isDarkMode } from '../../core/services/themeService';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { DeliveryLocationSheet } from '../../core/location/DeliveryLocationSheet';
@@ -14,8 +13,6 @@ import { WriteManualInvoiceController } from './manualInvoiceController';
 
 export const MANUAL_INVOICE_TITLE = 'اكتب الفاتورة';
 /** The theme's hint grey is too faint for a whole sentence. */
-const MUTED = '#6B6F80';
-const MUTED_ON_DARK = '#A0A3B0';
 
 const ResultBox = observer(function ResultBox({ controller }: { controller: WriteManualInvoiceController }) {
   const message = controller.resultMessage;
@@ -47,7 +44,7 @@ const ResultBox = observer(function ResultBox({ controller }: { controller: Writ
 const ManualInvoiceBody = observer(function ManualInvoiceBody({ controller }: { controller: WriteManualInvoiceController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
-      <Typography sx={{ fontSize: 14, color: isDarkMode() ? MUTED_ON_DARK : MUTED, lineHeight: 1.6 }}>
+      <Typography sx={{ fontSize: 14, color: 'surface.sentence', lineHeight: 1.6 }}>
         اكتب تفاصيل طلبك يدوياً (المنتجات والكميات والملاحظات) ثم أرسلها للإدارة.
       </Typography>
       <DeliveryLocationSheet

@@ -41,8 +41,6 @@ export const CONFIRMING_LABEL = 'جاري تأكيد الطلب...';
 export const SENDING_TEXT = 'جاري إرسال طلبك...';
 export { SHAM_CASH_UNAVAILABLE_TEXT };
 
-const NAVY = brand.navy;
-const NAVY_ON_DARK = '#8CB8F0';
 
 /** Only a web address may become a picture's source. */
 export function isWebImageUrl(value: string | null | undefined): value is string {
@@ -104,7 +102,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
   const source = serverUrl !== null && serverUrl !== failedUrl ? serverUrl : null;
   const walletState = state.loading ? 'loading' : source !== null ? 'ready' : 'unavailable';
   useEffect(() => controller.setWalletState(walletState), [controller, walletState]);
-  const title = <Typography sx={{ fontSize: 18, fontWeight: 700, color: isDarkMode() ? NAVY_ON_DARK : NAVY }}>{SHAM_CASH_TITLE}</Typography>;
+  const title = <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'surface.navyText' }}>{SHAM_CASH_TITLE}</Typography>;
   const cardSx = { p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 } as const;
   if (walletState === 'unavailable') {
     // Nothing to pay to: no sample picture, no transfer asked for.
@@ -190,14 +188,13 @@ function ProofPicture({ file, name, fallback }: { file: PickedDeviceFile; name: 
 const PaymentProofPicker = observer(function PaymentProofPicker({ controller }: { controller: PaymentController }) {
   const file = controller.proofFile;
   const busy = controller.sending || controller.picking;
-  const dark = isDarkMode();
   const name = controller.proofName ?? '';
   const fileBox = (
     <Box
       data-testid="proof-file-box"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '12px', border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
     >
-      <InsertDriveFileRounded sx={{ color: dark ? NAVY_ON_DARK : NAVY, fontSize: 32, flexShrink: 0 }} />
+      <InsertDriveFileRounded sx={{ color: 'surface.navyText', fontSize: 32, flexShrink: 0 }} />
       <Typography
         data-testid="proof-file-name"
         sx={{ fontSize: 14, fontWeight: 600, minWidth: 0, wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
@@ -328,7 +325,7 @@ const PaymentTotalsCard = observer(function PaymentTotalsCard({ controller }: { 
         label="المجموع"
         value={formatPrice(controller.amountToPay)}
         emphasized
-        valueColor={isDarkMode() ? NAVY_ON_DARK : NAVY}
+        valueColor="surface.navyText"
         testId="payment-total"
       />
     </Card>

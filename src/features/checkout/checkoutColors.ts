@@ -1,6 +1,4 @@
-import { isDarkMode } from '../../core/services/themeService';
-
-/** Grey of whole explanatory sentences; the theme's hint grey is too faint for them. */
+/** Grey of whole explanatory sentences (a palette entry that follows the theme). */
 export function mutedTextColor(): string {
-  return isDarkMode() ? '#A0A3B0' : '#6B6F80';
+  return 'surface.sentence';
 }
