@@ -6,7 +6,6 @@ import { Box, Typography } from '@mui/material';
 import type { User } from '../../core/models/user';
 import { showDialog } from '../../core/ui/dialogs';
 import { GradientButton } from '../../core/ui/GradientButton';
-import { isDarkMode } from '../../core/services/themeService';
 import { roleLabel } from './roleLabel';
 import { brand } from '../../core/ui/tokens';
 
@@ -118,7 +117,7 @@ export async function showWelcomeSheet(user: User): Promise<void> {
     ariaLabel: WELCOME_SHEET_LABEL,
     paperStyle: {
       borderRadius: '24px',
-      backgroundColor: isDarkMode() ? '#1E1E28' : brand.white,
+      backgroundColor: 'surface.card',
       backgroundImage: 'none',
       boxShadow: '0 12px 32px rgba(21, 59, 109, 0.25)',
       overflow: 'hidden',
