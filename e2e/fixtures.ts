@@ -12,10 +12,15 @@ export const PHONE = {
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 /** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
+/** Waits for the page's running animations (a page slide, a fade) to end. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   // Let page slides and fades end, so the picture shows the settled screen.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
+  await animationsDone(page);
   const path = `${screenshotDir}${name}.png`;
   await page.screenshot({ path, fullPage: true });
   return path;
