@@ -1,12 +1,10 @@
 // Shared set-up of the points, gifts and home tests: an in-memory secure store,
 // a fresh session and a signed-in user of the fake server (its demo token).
 import { vi } from 'vitest';
-import { db, userJson } from '../../../fake-server/db';
-import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { navigator } from '../../core/services/navigator';
 import { registryPut, registryReset } from '../../core/services/registry';
-import { saveAuthToken, tokenStore } from '../../core/services/tokenStore';
+import { tokenStore } from '../../core/services/tokenStore';
 import { dialogStore } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
 import { setConnectivityMonitor } from '../../platform/connectivity';
@@ -44,20 +42,7 @@ export function tearDownPoints(): void {
   PointsBalanceStore.reset();
 }
 
-/** Signs the fake server's account in without the sign-in request: its token and its user. */
-export async function signInAs(session: SessionService, email: string): Promise<User> {
-  const row = db.users.find((user) => user.email === email);
-  if (!row) throw new Error(`no fake account ${email}`);
-  let token = [...db.tokens.entries()].find(([, id]) => id === row.id)?.[0];
-  if (!token) {
-    token = `test-token-${String(row.id)}`;
-    db.tokens.set(token, row.id);
-  }
-  await saveAuthToken(token);
-  const user = User.fromJson(userJson(row));
-  session.setUser(user);
-  return user;
-}
+export { signInFakeAccount as signInAs } from '../../core/services/sessionTestKit';
 
 /** Lets pending promises (fake-server answers) finish. */
 export async function settle(rounds = 5): Promise<void> {

@@ -3,15 +3,13 @@
 // notifications, and a service whose banners are recorded.
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { db, userJson } from '../../../fake-server/db';
-import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { ShellPort } from '../../core/services/shellPort';
 import { navigator, type PageProps, type RouteDef } from '../../core/services/navigator';
 import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { registryPut, registryReset } from '../../core/services/registry';
 import { SessionState } from '../../core/services/sessionState';
-import { deleteAuthToken, saveAuthToken, tokenStore } from '../../core/services/tokenStore';
+import { deleteAuthToken, tokenStore } from '../../core/services/tokenStore';
 import { dialogStore } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
 import { setConnectivityMonitor } from '../../platform/connectivity';
@@ -109,20 +107,7 @@ export function tearDownNotifications(): void {
   PointsBalanceStore.reset();
 }
 
-/** Signs a fake-server account in (its token and user), without the sign-in request. */
-export async function signInAs(session: SessionState, email: string): Promise<User> {
-  const row = db.users.find((user) => user.email === email);
-  if (!row) throw new Error(`no fake account ${email}`);
-  let token = [...db.tokens.entries()].find(([, id]) => id === row.id)?.[0];
-  if (!token) {
-    token = `test-token-${String(row.id)}`;
-    db.tokens.set(token, row.id);
-  }
-  await saveAuthToken(token);
-  const user = User.fromJson(userJson(row));
-  session.setUser(user);
-  return user;
-}
+export { signInFakeAccount as signInAs } from '../../core/services/sessionTestKit';
 
 export async function signOut(session: SessionState): Promise<void> {
   session.setUser(null);

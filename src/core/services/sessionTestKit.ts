@@ -1,0 +1,19 @@
+import { db, userJson } from '../../../fake-server/db';
+import { User } from '../models/user';
+import type { SessionState } from './sessionState';
+import { saveAuthToken } from './tokenStore';
+
+/** Signs a fake-server account in (its token and user), without the sign-in request. */
+export async function signInFakeAccount(session: SessionState, email: string): Promise<User> {
+  const row = db.users.find((user) => user.email === email);
+  if (!row) throw new Error(`no fake account ${email}`);
+  let token = [...db.tokens.entries()].find(([, id]) => id === row.id)?.[0];
+  if (!token) {
+    token = `test-token-${String(row.id)}`;
+    db.tokens.set(token, row.id);
+  }
+  await saveAuthToken(token);
+  const user = User.fromJson(userJson(row));
+  session.setUser(user);
+  return user;
+}
