@@ -53,6 +53,20 @@ function productById(id: number): Json | undefined {
   return db.products.find((product) => Number(product.id) === id);
 }
 
+/** A new pending request of the seller's, under an id taken from `nextSubmissionId`. */
+function addSubmission(action: SubmissionAction, sellerId: number, productId: number | null, proposed: ProposedProduct | null, id: number): void {
+  sellerProducts.submissions.push({
+    id,
+    action,
+    status: 'pending',
+    seller_id: sellerId,
+    product_id: productId,
+    proposed,
+    reason: null,
+    created_at: new Date().toISOString(),
+  });
+}
+
 function pendingFor(productId: number): SubmissionRow | undefined {
   return sellerProducts.submissions.find((row) => row.status === 'pending' && row.product_id === productId);
 }
@@ -310,16 +324,7 @@ export const sellerProductHandlers = [
     const proposed = checked.proposed;
     const id = sellerProducts.nextSubmissionId++;
     proposed.image_url = await storeImage(form.image, id);
-    sellerProducts.submissions.push({
-      id,
-      action: 'create',
-      status: 'pending',
-      seller_id: seller.id,
-      product_id: null,
-      proposed,
-      reason: null,
-      created_at: new Date().toISOString(),
-    });
+    addSubmission('create', seller.id, null, proposed, id);
     return HttpResponse.json({ message: 'تم إرسال المنتج للمراجعة، سيظهر بعد موافقة الإدارة' }, { status: 201 });
   }),
 
@@ -336,16 +341,7 @@ export const sellerProductHandlers = [
     const proposed = checked.proposed;
     const id = sellerProducts.nextSubmissionId++;
     proposed.image_url = await storeImage(form.image, id);
-    sellerProducts.submissions.push({
-      id,
-      action: 'update',
-      status: 'pending',
-      seller_id: seller.id,
-      product_id: Number(product.id),
-      proposed,
-      reason: null,
-      created_at: new Date().toISOString(),
-    });
+    addSubmission('update', seller.id, Number(product.id), proposed, id);
     return HttpResponse.json({}, { status: 201 });
   }),
 
@@ -355,16 +351,7 @@ export const sellerProductHandlers = [
     const product = ownedProduct(params.id, seller);
     if (!product) return notFound();
     if (pendingFor(Number(product.id))) return HttpResponse.json({ message: ALREADY_PENDING_MESSAGE }, { status: 422 });
-    sellerProducts.submissions.push({
-      id: sellerProducts.nextSubmissionId++,
-      action: 'delete',
-      status: 'pending',
-      seller_id: seller.id,
-      product_id: Number(product.id),
-      proposed: null,
-      reason: null,
-      created_at: new Date().toISOString(),
-    });
+    addSubmission('delete', seller.id, Number(product.id), null, sellerProducts.nextSubmissionId++);
     return HttpResponse.json({ message: 'تم إرسال طلب الحذف' }, { status: 201 });
   }),
 
