@@ -10,7 +10,6 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
 import { DeliveryLocationSheet } from '../../core/location/DeliveryLocationSheet';
 import { CheckoutAddressController } from './checkoutAddressController';
-import { mutedTextColor } from './checkoutColors';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 
 export const CHECKOUT_ADDRESS_TITLE = 'عنوان التوصيل';
@@ -104,7 +103,7 @@ const CheckoutAddressView = observer(function CheckoutAddressView({ controller }
   return (
     <PageScaffold title={CHECKOUT_ADDRESS_TITLE}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2, pb: 2 }}>
-        <Typography sx={{ color: mutedTextColor(), fontSize: 14 }}>{CHECKOUT_ADDRESS_HINT}</Typography>
+        <Typography sx={{ color: 'surface.sentence', fontSize: 14 }}>{CHECKOUT_ADDRESS_HINT}</Typography>
         <DeliveryLocationSheet
           locationSet={controller.locationSet}
           locating={controller.locating}

@@ -21,7 +21,6 @@ import { useBackHandler } from '../../core/ui/useBackHandler';
 import type { PickedDeviceFile } from '../../platform/filePicker';
 import { governorateByKey } from '../../core/location/governorates';
 import { FEE_SET_BY_ADMIN_TEXT, CheckoutSummaryRow } from './CheckoutAddressPage';
-import { mutedTextColor } from './checkoutColors';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH, SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
 
@@ -109,7 +108,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
     return (
       <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
         {title}
-        <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 48, color: mutedTextColor() }} />
+        <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 48, color: 'surface.sentence' }} />
         <Typography role="status" data-testid="sham-cash-unavailable" sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}>
           {SHAM_CASH_UNAVAILABLE_TEXT}
         </Typography>
@@ -146,7 +145,7 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
           />
         )}
       </Box>
-      <Typography sx={{ fontSize: 12, color: mutedTextColor(), textAlign: 'center' }}>{QR_HELP}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'surface.sentence', textAlign: 'center' }}>{QR_HELP}</Typography>
     </Card>
   );
 });
@@ -207,7 +206,7 @@ const PaymentProofPicker = observer(function PaymentProofPicker({ controller }: 
     <Card elevation={0} data-testid="payment-proof" sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{PROOF_TITLE}</Typography>
-        <Typography sx={{ fontSize: 12, color: mutedTextColor() }}>{PROOF_HELP}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'surface.sentence' }}>{PROOF_HELP}</Typography>
       </Box>
       {file === null ? (
         <Button
@@ -269,7 +268,7 @@ export function PaymentMethodCard({ title, help, icon: Icon, selected, onTap }: 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: mutedTextColor(), lineHeight: 1.5 }}>{help}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'surface.sentence', lineHeight: 1.5 }}>{help}</Typography>
       </Box>
       {selected && <CheckCircleRounded data-testid="method-selected" sx={{ color: brand.cyan, flexShrink: 0 }} />}
     </ButtonBase>
@@ -293,7 +292,7 @@ const PaymentAddressCard = observer(function PaymentAddressCard() {
           </Fragment>
         ))}
       </Typography>
-      <Typography data-testid="payment-address-description" sx={{ fontSize: 13, color: mutedTextColor(), wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
+      <Typography data-testid="payment-address-description" sx={{ fontSize: 13, color: 'surface.sentence', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
         <bdi>{draft.homeDescription}</bdi>
       </Typography>
     </Card>

@@ -6,7 +6,6 @@ import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
 import { GradientButton } from '../../core/ui/GradientButton';
-import { mutedTextColor } from './checkoutColors';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { SHAM_CASH } from './paymentController';
 import { replaceAllRoute } from '../../core/services/routeTypes';
@@ -74,7 +73,7 @@ export function PaymentSuccessPage({ arg }: PageProps) {
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
         {PURCHASE_DONE_TEXT}
       </Typography>
-      <Typography data-testid="success-text" sx={{ color: mutedTextColor(), fontSize: 15, lineHeight: 1.5, maxWidth: 420 }}>
+      <Typography data-testid="success-text" sx={{ color: 'surface.sentence', fontSize: 15, lineHeight: 1.5, maxWidth: 420 }}>
         {successTextFor(arg)}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 420, mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
