@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -70,6 +71,53 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Asks for the entry script (and what it preloads) only once the static splash
+ * is drawn: on a slow phone the entry's evaluation can otherwise come before
+ * the first frame, and the splash would wait behind it. A hidden tab, which
+ * draws no frame, still starts after a short wait. The code is the same in
+ * every build (the files ride in data attributes), so the policy pins it by
+ * its hash.
+ */
+export const DEFERRED_ENTRY_LOADER =
+  "(function(){var me=document.currentScript,started=false;function start(){if(started)return;started=true;var head=document.head;" +
+  "(me.getAttribute('data-modulepreload')||'').split(' ').forEach(function(href){if(!href)return;var link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;head.appendChild(link)});" +
+  "var script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=me.getAttribute('data-entry');head.appendChild(script)}" +
+  "requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,300)})();";
+
+function deferEntry(): Plugin {
+  return {
+    name: 'tumix-defer-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entries: string[] = [];
+        const preloads: string[] = [];
+        let page = html.replace(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g, (_tag, src: string) => {
+          entries.push(src);
+          return '';
+        });
+        page = page.replace(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g, (_tag, href: string) => {
+          preloads.push(href);
+          return '';
+        });
+        if (entries.length !== 1) throw new Error(`expected one entry script in index.html, found ${entries.length}`);
+        const loader = `<script data-entry="${entries[0]}" data-modulepreload="${preloads.join(' ')}">${DEFERRED_ENTRY_LOADER}</script>`;
+        return page.replace('</body>', `  ${loader}\n  </body>`);
+      },
+    },
+  };
+}
+
+/** The policy's pins for the page's own inline scripts (only the entry loader above). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .filter((code) => code.trim() !== '')
+    .map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+}
+
 // Files in public/ that only the demo (the fake server inside the page) uses.
 const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'demo-map'];
 
@@ -99,20 +147,20 @@ function originOf(address: string): string | null {
 
 /**
  * The Content-Security-Policy of a real-server build, from its build settings:
- * scripts from this origin only (so an injected script cannot run and read the
- * stored token), connections to the API and place-search hosts (and Firebase
+ * scripts from this origin only, plus the page's own inline loader pinned by
+ * its hash (so an injected script cannot run and read the stored token), connections to the API and place-search hosts (and Firebase
  * and Google sign-in when configured), pictures from here, data:, blob:, the
  * API host and the tile host. Styles allow inline ones: the style engine of
  * the UI kit writes its rules into <style> elements at run time, and a static
  * page has no per-response nonce to give it. Styles cannot run code or send
  * the token anywhere (connections are limited), so this costs the token nothing.
  */
-export function contentSecurityPolicy(env: Record<string, unknown>): string {
+export function contentSecurityPolicy(env: Record<string, unknown>, scriptHashes: string[] = []): string {
   const s = readSettings(env);
   const unique = (list: Array<string | null>) => [...new Set(list.filter((item): item is string => Boolean(item)))];
   const api = originOf(s.serverBaseAddress);
   const google = s.googleServerClientId !== '' && s.googleSignInGateway === 'web';
-  const scripts = unique(["'self'", google ? 'https://accounts.google.com' : null]);
+  const scripts = unique(["'self'", ...scriptHashes, google ? 'https://accounts.google.com' : null]);
   const connect = unique([
     "'self'",
     api,
@@ -149,7 +197,7 @@ function securityPolicy(mode: string, root: string): Plugin {
       if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
       const html = page.source;
       const env = { ...loadEnv(mode, root, 'VITE_'), ...pickViteEnv(), MODE: mode, BASE_URL: '/' };
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html))}" />`;
       page.source = html.replace(/<head>/, `<head>\n    ${meta}`);
     },
   };
@@ -161,11 +209,18 @@ function pickViteEnv(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
+  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), deferEntry(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // A pure CommonJS helper that only the style engine's unused withTheme calls; as CommonJS it would be
+        // kept for a side effect it does not have, in the first download.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }],
+      },
+    },
   },
   test: {
     environment: 'jsdom',

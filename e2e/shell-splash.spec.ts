@@ -69,3 +69,27 @@ test('the page draws the splash before its scripts arrive, and the app takes it 
   expect(seen?.textTop).toBeCloseTo(staticText?.y ?? -1, 0);
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
+
+test('the page asks for its entry script only after the frame that draws the splash', async ({ page }) => {
+  await page.addInitScript(() => {
+    // The first frame's start: the static splash is drawn in this frame.
+    requestAnimationFrame((time) => {
+      (window as unknown as { firstFrameAt: number }).firstFrameAt = time;
+    });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  const timing = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').find((resource) => /\/assets\/index-[\w-]+\.js$/.test(resource.name));
+    return {
+      frame: (window as unknown as { firstFrameAt?: number }).firstFrameAt ?? null,
+      requested: entry?.startTime ?? null,
+      named: document.querySelector('script[data-entry]')?.getAttribute('data-entry') ?? null,
+    };
+  });
+  expect(timing.named).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+  expect(timing.frame).not.toBeNull();
+  expect(timing.requested).not.toBeNull();
+  // Not found by the parser: the splash is drawn before the app's code is even asked for, so its evaluation never holds the splash back.
+  expect(timing.requested!).toBeGreaterThan(timing.frame!);
+});

@@ -1,7 +1,7 @@
 // `npm run size`: production build into a temp dir (or, with `--dir <folder>`,
 // a real-server build already made there), then the gzipped size of what the
-// first screen loads (entry script, its CSS and every modulepreload in
-// index.html, i.e. the entry's static import graph); lazy chunks listed apart.
+// first screen loads (entry script, its CSS and every modulepreload that
+// index.html names, i.e. the entry's static import graph); lazy chunks listed apart.
 // Each figure is checked against its budget; past one the script fails.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,6 +42,10 @@ try {
   for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
     const src = attr(tag, 'src');
     if (src && attr(tag, 'type') === 'module') initialJs.add(src);
+    // The inline loader that asks for the entry once the splash is drawn names its files in data attributes.
+    const deferred = attr(tag, 'data-entry');
+    if (deferred) initialJs.add(deferred);
+    for (const href of (attr(tag, 'data-modulepreload') ?? '').split(' ')) if (href) initialJs.add(href);
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
     const rel = attr(tag, 'rel');

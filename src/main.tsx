@@ -5,20 +5,23 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { configureRouting, RootApp } from './app/RootApp';
 import { adminGuardReady } from './app/routing';
 import { loadFeatures } from './app/loadFeatures';
-import { runInGuardedZone, startApp } from './app/startup';
+import { initializeApp, runInGuardedZone, startApp } from './app/startup';
+import { nextTask } from './core/services/nextTask';
 import { navigator } from './core/services/navigator';
 import { setFeatureRegistrations } from './core/services/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
-// The features' registrations come in their own chunk, fetched from the start alongside the start-up steps.
-const featuresLoading = loadFeatures();
-
 async function main(): Promise<void> {
+  // In a task of its own after the entry's evaluation: asking for the features' files takes a few milliseconds.
+  await nextTask();
+  // The features' registrations come in their own chunk, fetched from the start alongside the start-up steps.
+  const featuresLoading = loadFeatures();
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
   if (import.meta.env.MODE === 'demo') {
     const { worker } = await import('../fake-server/browser');
@@ -36,6 +39,12 @@ async function main(): Promise<void> {
   }
   await runInGuardedZone(() =>
     startApp({
+      // Each piece in a task of its own: run as one, they kept a slow phone from answering for a long moment.
+      initialize: async () => {
+        await nextTask();
+        await initializeApp();
+        await nextTask();
+      },
       render: () => {
         configureRouting();
         // After the permanent services, as before; the splash waits for them (and the route guard's table) before it leads on.
@@ -44,7 +53,10 @@ async function main(): Promise<void> {
         );
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.
-        if (root) createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed }).render(<RootApp />);
+        if (!root) return;
+        const reactRoot = createRoot(root, { onCaughtError: reportSwallowed, onUncaughtError: reportSwallowed });
+        // As a transition, the first draw yields to the browser every few milliseconds instead of holding it throughout.
+        startTransition(() => reactRoot.render(<RootApp />));
       },
     }),
   );

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core/services/navigator';
+import { nextTask } from '../core/services/nextTask';
 import { registryPut } from '../core/services/registry';
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
@@ -31,7 +32,7 @@ export const splashRoute: RouteModule = {
   Page: SplashPage,
   bind: () => {
     registryPut(SplashController, new SplashController());
-    prefetchFirstScreens();
+    void prefetchFirstScreens();
   },
 };
 
@@ -41,10 +42,17 @@ export const firstScreenLoaders: Record<'/login' | '/main', () => Promise<RouteM
   '/main': mainModule,
 };
 
-/** Starts fetching the login and the shell (and the home tab behind it) while the splash is shown. */
-export function prefetchFirstScreens(): void {
-  for (const load of Object.values(firstScreenLoaders)) void load().catch(() => undefined);
-  void import('../features/catalog/HomePage').catch(() => undefined);
+/**
+ * Starts fetching the login and the shell (and the home tab behind it) while
+ * the splash is shown, one screen per task: asking for a screen's files costs
+ * the page a few milliseconds each.
+ */
+export async function prefetchFirstScreens(): Promise<void> {
+  const screens = [...Object.values(firstScreenLoaders), () => import('../features/catalog/HomePage')];
+  for (const load of screens) {
+    await nextTask();
+    void load().catch(() => undefined);
+  }
 }
 
 declare module '../core/services/routeTypes' {

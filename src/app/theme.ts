@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { arSD } from '@mui/material/locale';
 import { brand as tokens, darkSurface, lightSurface, type SurfaceTokens } from '../core/ui/tokens';
 
 /** The first half's names for the brand colours. */
@@ -88,7 +87,6 @@ function buildTheme(p: Palette): Theme {
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
       },
     },
-    arSD,
   );
 }
 

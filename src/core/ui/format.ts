@@ -3,13 +3,22 @@
 
 const CURRENCY = 'ل.س';
 
-/** "#,##0" in en-US: Latin digits, a comma between thousands, no decimals. Made once, shared. */
-export const priceNumberFormat = new Intl.NumberFormat('en-US', {
-  numberingSystem: 'latn',
-  useGrouping: true,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+let priceFormat: Intl.NumberFormat | null = null;
+
+/**
+ * "#,##0" in en-US: Latin digits, a comma between thousands, no decimals. Made
+ * once, on the first price shown: making it costs milliseconds that start-up
+ * does not need to spend.
+ */
+function priceNumberFormat(): Intl.NumberFormat {
+  priceFormat ??= new Intl.NumberFormat('en-US', {
+    numberingSystem: 'latn',
+    useGrouping: true,
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
+  return priceFormat;
+}
 
 /** Rounds half away from zero (2.5 → 3, −2.5 → −3); never gives −0. */
 function wholeAmount(amount: number): number {
@@ -20,7 +29,7 @@ function wholeAmount(amount: number): number {
 
 /** An amount as a whole number with thousands separators, a space, then "ل.س". */
 export function formatPrice(amount: number): string {
-  return `${priceNumberFormat.format(wholeAmount(amount))} ${CURRENCY}`;
+  return `${priceNumberFormat().format(wholeAmount(amount))} ${CURRENCY}`;
 }
 
 /** "—" for no amount, zero or a negative amount; otherwise `formatPrice` of it. */
