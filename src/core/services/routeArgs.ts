@@ -15,9 +15,3 @@ export function isNumber(value: unknown): value is number {
 export function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || isNumber(value);
 }
-
-export function isSubcategoryFormArg(value: unknown): value is { category: JsonMap; subCategory?: JsonMap | null } {
-  if (!isMap(value) || !isMap(value.category)) return false;
-  const sub = value.subCategory;
-  return sub === undefined || sub === null || isMap(sub);
-}
