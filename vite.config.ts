@@ -148,8 +148,9 @@ function originOf(address: string): string | null {
 /**
  * The Content-Security-Policy of a real-server build, from its build settings:
  * scripts from this origin only, plus the page's own inline loader pinned by
- * its hash (so an injected script cannot run and read the stored token), connections to the API and place-search hosts (and Firebase
- * and Google sign-in when configured), pictures from here, data:, blob:, the
+ * its hash (so an injected script cannot run and read the stored token),
+ * connections to the API and place-search hosts (and Firebase and Google
+ * sign-in when configured), pictures from here, data:, blob:, the
  * API host and the tile host. Styles allow inline ones: the style engine of
  * the UI kit writes its rules into <style> elements at run time, and a static
  * page has no per-response nonce to give it. Styles cannot run code or send
