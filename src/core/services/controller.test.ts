@@ -50,6 +50,59 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+class ListController extends Controller {
+  loading = false;
+  errorText: string | null = null;
+  rows: string[] = [];
+  constructor() {
+    super();
+    makeObservable(this, { loading: observable, errorText: observable, rows: observable });
+  }
+  load(read: () => Promise<string[]>): Promise<void> {
+    const show = (rows: string[]) => {
+      this.rows = rows;
+    };
+    return this.runLatestLoad(read, show, 'تعذر التحميل');
+  }
+}
+
+describe('runLatestLoad', () => {
+  it('shows only the newest answer, and nothing once the page closed', async () => {
+    const list = new ListController();
+    const older = deferred();
+    const first = list.load(() => older.promise.then(() => ['قديم']));
+    const second = list.load(() => Promise.resolve(['جديد']));
+    await second;
+    expect(list.rows).toEqual(['جديد']);
+    expect(list.loading).toBe(false);
+    older.resolve();
+    await first;
+    expect(list.rows).toEqual(['جديد']);
+
+    const late = deferred();
+    const third = list.load(() => late.promise.then(() => ['بعد الإغلاق']));
+    expect(list.loading).toBe(true);
+    list.dispose();
+    late.resolve();
+    await third;
+    expect(list.rows).toEqual(['جديد']);
+  });
+
+  it.each([
+    ['a server message', new ApiError(ApiErrorKind.badResponse, { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' }, { status: 422, body: { message: 'القائمة غير متاحة' } }), 'القائمة غير متاحة'],
+    ['a failure of the app itself', new Error('boom'), 'تعذر التحميل'],
+  ])('names %s and keeps the rows it had', async (_name, failure, text) => {
+    const list = new ListController();
+    await list.load(() => Promise.resolve(['صف']));
+    await list.load(() => Promise.reject(failure));
+    expect(list.errorText).toBe(text);
+    expect(list.rows).toEqual(['صف']);
+    expect(list.loading).toBe(false);
+    await list.load(() => Promise.resolve(['صف', 'آخر']));
+    expect(list.errorText).toBeNull();
+  });
+});
+
 describe('runBusy', () => {
   it('ignores a second start while the first runs and clears the flag after', async () => {
     const controller = new SaveController();

@@ -12,6 +12,11 @@ export interface BusyOptions {
   onError?: (error: unknown) => boolean | void;
 }
 
+/** What a screen's list load shows: the progress circle and the failure text; its controller makes them observable. */
+export interface LoadState {
+  loading: boolean;
+  errorText: string | null;
+}
 
 /** Base of every screen controller: knows whether its route is gone. */
 export abstract class Controller implements Lifecycle {
@@ -19,6 +24,8 @@ export abstract class Controller implements Lifecycle {
   private disposers: Array<() => void> = [];
   /** The route scope that was open when the binding made this controller, if any. */
   private readonly ownerScope: RegistrationScope | null = activeScope();
+  /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
+  private newestLoad = 0;
 
   onStart(): void {}
 
@@ -64,6 +71,39 @@ export abstract class Controller implements Lifecycle {
       if (!this.closed) {
         runInAction(() => {
           self[flag] = false;
+        });
+      }
+    }
+  }
+
+  /**
+   * A list load that never raises: the progress circle and a cleared failure
+   * while it runs, then the answer (`apply`) or the failure's text (the
+   * server's, else `failedText`). A load that ends after a newer one started,
+   * or after the page closed, changes nothing.
+   */
+  protected async runLatestLoad<T>(this: this & LoadState, read: () => Promise<T>, apply: (value: T) => void, failedText: string): Promise<void> {
+    if (this.closed) return;
+    const ticket = ++this.newestLoad;
+    const current = () => ticket === this.newestLoad && !this.closed;
+    runInAction(() => {
+      this.loading = true;
+      this.errorText = null;
+    });
+    try {
+      const value = await read();
+      if (current()) runInAction(() => apply(value));
+    } catch (error) {
+      if (!(error instanceof ApiError)) reportSwallowed(error);
+      if (current()) {
+        runInAction(() => {
+          this.errorText = error instanceof ApiError ? describeApiError(error) : failedText;
+        });
+      }
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          this.loading = false;
         });
       }
     }

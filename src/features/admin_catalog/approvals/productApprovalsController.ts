@@ -29,7 +29,6 @@ export class AdminProductApprovalsController extends Controller {
   submissions: readonly ProductSubmission[] = [];
   /** Requests being approved or rejected; several may run at once. */
   busyIds = new Set<string>();
-  private loadTicket = 0;
 
   constructor() {
     super();
@@ -52,31 +51,13 @@ export class AdminProductApprovalsController extends Controller {
 
   /** Never raises; an older load that ends after a newer one changes nothing. */
   async loadSubmissions(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.loadTicket;
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const rows = await fetchPendingSubmissions();
-      if (ticket !== this.loadTicket || this.closed) return;
-      runInAction(() => {
+    await this.runLatestLoad(
+      fetchPendingSubmissions,
+      (rows) => {
         this.submissions = Object.freeze(rows);
-      });
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (ticket !== this.loadTicket || this.closed) return;
-      runInAction(() => {
-        this.errorText = error instanceof ApiError ? describeApiError(error) : LOAD_FAILED_TEXT;
-      });
-    } finally {
-      if (ticket === this.loadTicket && !this.closed) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
-    }
+      },
+      LOAD_FAILED_TEXT,
+    );
   }
 
   /** A removal goes at once; a new or changed product first asks for its reward points. */

@@ -39,7 +39,6 @@ export class SellerProductsController extends Controller {
   busyIds = new Set<string>();
   searchQuery = '';
   /** Newest load; an older answer that ends later changes nothing. */
-  private loadTicket = 0;
 
   constructor() {
     super();
@@ -85,33 +84,17 @@ export class SellerProductsController extends Controller {
 
   /** Never raises; the catalogue is made ready first, as the form needs its categories. */
   async loadProducts(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.loadTicket;
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      await findCatalogPort()?.ensureLoaded();
-      const answer = await fetchSellerProducts();
-      if (ticket !== this.loadTicket || this.closed) return;
-      runInAction(() => {
+    await this.runLatestLoad(
+      async () => {
+        await findCatalogPort()?.ensureLoaded();
+        return fetchSellerProducts();
+      },
+      (answer) => {
         this.brandName = answer.brandName;
         this.items = Object.freeze(answer.items);
-      });
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (ticket !== this.loadTicket || this.closed) return;
-      runInAction(() => {
-        this.errorText = error instanceof ApiError ? describeApiError(error) : LOAD_FAILED_TEXT;
-      });
-    } finally {
-      if (ticket === this.loadTicket && !this.closed) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
-    }
+      },
+      LOAD_FAILED_TEXT,
+    );
   }
 
   async openNewProductForm(): Promise<void> {
