@@ -17,6 +17,7 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { routes } from './routes';
 import { SessionService } from './sessionService';
+import { timerRounds } from '../../test/stackKit';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 
@@ -65,6 +66,6 @@ export function stackPaths(): string[] {
 }
 
 /** Lets pending promises (requests of the fake server, navigations) finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return timerRounds(5);
 }

@@ -1,15 +1,14 @@
 // Shared set-up of the catalogue administration tests: the admin's demo token,
 // the app's hosts (stack, dialogs, snacks) and these routes over a stand-in home.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { ErrorPage } from '../../app/pages/ErrorPage';
 import { api } from '../../core/network/apiClient';
 import { navigator, type RouteModule } from '../../core/services/navigator';
 import { tokenStore } from '../../core/services/tokenStore';
-import { DialogHost, dialogStore } from '../../core/ui/dialogs';
+import { dialogStore } from '../../core/ui/dialogs';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { closeAllSnacks, SnackHost } from '../../core/ui/snack';
-import { StackView } from '../../app/StackView';
+import { closeAllSnacks } from '../../core/ui/snack';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
@@ -18,6 +17,7 @@ import { filePicker, setFilePicker, type FilePicker } from '../../platform/fileP
 import { setSecureStore } from '../../platform/secureStore';
 import { fakeRequests } from '../../../fake-server/index';
 import { routes } from './routes';
+import { openOnStack } from '../../test/stackKit';
 
 let originalPicker: FilePicker | null = null;
 
@@ -59,21 +59,9 @@ export function tearDownAdminCatalog(): void {
 
 /** Renders the stack over a stand-in home, then opens the route. */
 export async function openAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  render(
-    <>
-      <StackView nav={navigator} />
-      <DialogHost />
-      <SnackHost />
-    </>,
-  );
-  let result!: Promise<unknown>;
-  await act(async () => {
-    await navigator.replaceAll('/');
-    result = navigator.push(path, arg);
-  });
+  const opened = await openOnStack(path, arg);
   await settle();
-  // Wrapped: an async function would wait for the page's result itself.
-  return { result };
+  return opened;
 }
 
 /** Waits until no dialog is on screen (its exit animation hides the page from queries). */

@@ -1,20 +1,16 @@
 // Shared set-up of the delivery and manual-invoice tests: a signed-in customer
 // with a cart, a clean checkout draft, location fakes, and the app's hosts
 // (stack, dialogs, snacks) with the checkout routes and stand-ins.
-import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { ErrorPage } from '../../app/pages/ErrorPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { StackView } from '../../app/StackView';
 import { Product } from '../../core/models/catalog';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
 import { navigator, type RouteModule } from '../../core/services/navigator';
 import { registryPut } from '../../core/services/registry';
 import { tokenStore } from '../../core/services/tokenStore';
-import { DialogHost } from '../../core/ui/dialogs';
-import { SnackHost } from '../../core/ui/snack';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
@@ -25,6 +21,7 @@ import { installLocationFakes, resetLocationWorld, type LocationFakes } from '..
 import { CartService, setCartCatalogSource } from './cartService';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { routes } from './routes';
+import { openOnStack, settleView } from '../../test/stackKit';
 
 export function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -106,27 +103,12 @@ export function setDraftPoint(point: DraftPoint = {}): void {
 
 /** Renders the stack with dialogs and snacks, starting at a stand-in home, then opens the route. */
 export async function renderAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  render(
-    <>
-      <StackView nav={navigator} />
-      <DialogHost />
-      <SnackHost />
-    </>,
-  );
-  let result!: Promise<unknown>;
-  await act(async () => {
-    await navigator.replaceAll('/');
-    result = navigator.push(path, arg);
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-  return { result };
+  return openOnStack(path, arg, { microtasks: 5 });
 }
 
 /** Lets pending promises, requests of the fake server and navigations finish. */
-export async function settle(rounds = 5): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settle(rounds = 5): Promise<void> {
+  return settleView(rounds);
 }
 
 export function stackPaths(): string[] {

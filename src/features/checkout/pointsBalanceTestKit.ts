@@ -13,6 +13,7 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
 import { PointsBalanceStore } from '../../core/services/pointsBalance';
+import { timerRounds } from '../../test/stackKit';
 
 export interface PointsHarness {
   store: MemorySecureStore;
@@ -45,6 +46,6 @@ export function tearDownPoints(): void {
 export { signInFakeAccount as signInAs } from '../../core/services/sessionTestKit';
 
 /** Lets pending promises (fake-server answers) finish. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 5): Promise<void> {
+  return timerRounds(rounds);
 }

@@ -19,6 +19,7 @@ import { FakePushPlatform } from '../../platform/fakes/fakePush';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { NotificationService } from './notificationService';
+import { timerRounds } from '../../test/stackKit';
 
 export interface Banner {
   message: string;
@@ -115,8 +116,8 @@ export async function signOut(session: SessionState): Promise<void> {
 }
 
 /** Lets pending promises (fake-server answers) finish. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 8): Promise<void> {
+  return timerRounds(rounds);
 }
 
 export const ACCOUNTS = {

@@ -2,11 +2,10 @@
 // the demo token, the navigator with the seller routes, and the stack drawn
 // with its dialogs and snacks.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, within, type RenderResult } from '@testing-library/react';
+import { render, within, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ErrorPage } from '../../app/pages/ErrorPage';
-import { StackView } from '../../app/StackView';
 import { buildLightTheme } from '../../app/theme';
 import { User } from '../../core/models/user';
 import { api } from '../../core/network/apiClient';
@@ -15,14 +14,15 @@ import { registryPut, registryReset } from '../../core/services/registry';
 import { SessionState } from '../../core/services/sessionState';
 import { SessionService } from '../accounts/sessionService';
 import { tokenStore } from '../../core/services/tokenStore';
-import { DialogHost, dialogStore } from '../../core/ui/dialogs';
+import { dialogStore } from '../../core/ui/dialogs';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { SnackHost, snackStore } from '../../core/ui/snack';
+import { snackStore } from '../../core/ui/snack';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { routes } from './routes';
+import { openOnStack, settleView } from '../../test/stackKit';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 
@@ -59,10 +59,8 @@ export function tearDownSeller(): void {
 }
 
 /** Lets pending promises, requests of the fake server and navigations finish. */
-export async function settle(rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settle(rounds = 8): Promise<void> {
+  return settleView(rounds);
 }
 
 /** Renders inside the app's light theme (the views read its brand colours). */
@@ -72,20 +70,9 @@ export function renderThemed(view: ReactNode): RenderResult {
 
 /** Draws the stack with its dialogs and snacks, opens a stand-in home and pushes the route on it. */
 export async function renderAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  renderThemed(
-    <>
-      <StackView nav={navigator} />
-      <DialogHost />
-      <SnackHost />
-    </>,
-  );
-  let result!: Promise<unknown>;
-  await act(async () => {
-    await navigator.replaceAll('/');
-    result = navigator.push(path, arg);
-  });
+  const opened = await openOnStack(path, arg, { wrap: (view: ReactNode) => <ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider> });
   await settle();
-  return { result };
+  return opened;
 }
 
 /** Queries inside one route's page. */

@@ -6,6 +6,7 @@ import { SessionState } from '../../../core/services/sessionState';
 import { tokenStore } from '../../../core/services/tokenStore';
 import { MemorySecureStore } from '../../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../../platform/secureStore';
+import { timerRounds } from '../../../test/stackKit';
 
 /** Signs a demo account of the role in: its token in the store, its user on the session. */
 export function signInAs(role: string | null): SessionState {
@@ -19,6 +20,6 @@ export function signInAs(role: string | null): SessionState {
 }
 
 /** Lets pending answers and reactions run. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 8): Promise<void> {
+  return timerRounds(rounds);
 }

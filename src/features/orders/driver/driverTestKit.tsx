@@ -1,17 +1,13 @@
 // Shared set-up of the driver tests: the seeded driver signed in, fakes for
 // positions, the notice and the clock, and the app's hosts around the driver routes.
-import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ErrorPage } from '../../../app/pages/ErrorPage';
-import { StackView } from '../../../app/StackView';
 import { User } from '../../../core/models/user';
 import { api } from '../../../core/network/apiClient';
 import { navigator, type RouteModule } from '../../../core/services/navigator';
 import { registryPut } from '../../../core/services/registry';
 import { tokenStore } from '../../../core/services/tokenStore';
-import { DialogHost } from '../../../core/ui/dialogs';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
-import { SnackHost } from '../../../core/ui/snack';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
 import { FakeClock, FakeForegroundNotice, FakePositionStream } from '../../../platform/fakes/fakePositionStream';
@@ -22,6 +18,7 @@ import { SessionService } from '../../accounts/sessionService';
 import { installLocationFakes, resetLocationWorld, type LocationFakes } from '../../location/testKit';
 import { DriverLocationService } from '../driverLocationService';
 import { routes } from '../routes';
+import { openOnStack, settleView } from '../../../test/stackKit';
 
 export interface DriverHarness extends LocationFakes {
   stream: FakePositionStream;
@@ -77,26 +74,13 @@ export function tearDownDriver(): void {
 }
 
 /** Lets pending promises, requests of the fake server and navigations finish. */
-export async function settle(rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settle(rounds = 8): Promise<void> {
+  return settleView(rounds);
 }
 
 /** Renders the hosts with the stack at a stand-in home, then optionally opens a route. */
 export async function renderDriverApp(path?: string, arg?: unknown, extra?: React.ReactNode): Promise<void> {
-  render(
-    <>
-      {extra}
-      <StackView nav={navigator} />
-      <DialogHost />
-      <SnackHost />
-    </>,
-  );
-  await act(async () => {
-    await navigator.replaceAll('/');
-    if (path) void navigator.push(path, arg);
-  });
+  await openOnStack(path, arg, { extra });
   await settle();
 }
 

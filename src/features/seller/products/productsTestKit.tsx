@@ -1,25 +1,25 @@
 // Set-up of the seller product and approval tests: a signed-in user of the
 // fake server, the stack with its dialog and snack hosts, the routes under
 // test, and the requests the fake server received with their bodies.
-import { act, render, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { http } from 'msw';
 import { apiBase } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { ErrorPage } from '../../../app/pages/ErrorPage';
-import { StackView } from '../../../app/StackView';
 import { User } from '../../../core/models/user';
 import { api } from '../../../core/network/apiClient';
 import { navigator, type RouteModule } from '../../../core/services/navigator';
 import { registryPut, registryReset } from '../../../core/services/registry';
 import { tokenStore } from '../../../core/services/tokenStore';
-import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
+import { dialogStore } from '../../../core/ui/dialogs';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
-import { SnackHost, snackStore } from '../../../core/ui/snack';
+import { snackStore } from '../../../core/ui/snack';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '../../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../../platform/secureStore';
 import { SessionService } from '../../accounts/sessionService';
+import { openOnStack, settleView } from '../../../test/stackKit';
 
 export interface SeenRequest {
   method: string;
@@ -128,28 +128,14 @@ export function tearDownProducts(): void {
 
 /** Renders the stack with dialogs and snacks and opens the route; gives what the route closes with. */
 export async function openRoute(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  render(
-    <>
-      <StackView nav={navigator} />
-      <DialogHost />
-      <SnackHost />
-    </>,
-  );
-  let result!: Promise<unknown>;
-  await act(async () => {
-    await navigator.replaceAll('/');
-    result = navigator.push(path, arg);
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  const opened = await openOnStack(path, arg, { microtasks: 5 });
   await settle();
-  return { result };
+  return opened;
 }
 
 /** Lets pending promises, fake-server answers and navigations finish. */
-export async function settle(rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settle(rounds = 8): Promise<void> {
+  return settleView(rounds);
 }
 
 export function routeView(path: string) {
