@@ -1,22 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's cart on its main road: adding from the product detail, the
 // badge, the cart tab, quantities, swipe and delete, a cold start, another
 // customer, and a seller on "/cart".
 
 type Demo = { tumixDemo: { navigator: { entries: Array<{ path: string }>; push(path: string): Promise<unknown>; closeUntil(path: string): void } } };
-
-/** A ready session for the first page load only; a reload keeps whatever the app stored since. */
-async function startAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth_token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
 
 function open(page: Page, path: string): Promise<void> {
   // push resolves only when the route closes, so it is not awaited here.
@@ -64,7 +53,7 @@ async function openCartTab(page: Page): Promise<Locator> {
 }
 
 test('a customer fills the cart, changes it, and finds it again after a restart; another customer sees an empty cart', async ({ page }) => {
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
 
   // Pieces: two heads of lettuce.
   let detail = await openProduct(page, 'خضار وفواكه', 'عضوي', 'خس عضوي');
@@ -168,7 +157,7 @@ test('a customer fills the cart, changes it, and finds it again after a restart;
 });
 
 test('a seller on "/cart" sees only that the cart is for customers', async ({ page }) => {
-  await startAs(page, 'demo-token-seller');
+  await startSignedIn(page, { token: 'demo-token-seller' });
   await open(page, '/cart');
   const cart = route(page, '/cart');
   await expect(cart.getByRole('heading', { name: 'سلتي' })).toBeVisible();
@@ -186,7 +175,7 @@ for (const dark of [false, true]) {
         localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
       }
     }, dark);
-    await startAs(page, 'demo-token-customer');
+    await startSignedIn(page);
     const note = 'Size XL (2 pcs) بدون بصل';
     const detail = await openProduct(page, 'خضار وفواكه', 'عضوي', 'خس عضوي');
     const field = detail.getByLabel('ملاحظة على المنتج');
@@ -205,7 +194,7 @@ for (const dark of [false, true]) {
 }
 
 test('a governorate change reloads the catalogue, and a cart line it removes is announced', async ({ page }) => {
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
   const detail = await openProduct(page, 'خضار وفواكه', 'عضوي', 'خس عضوي');
   await addToCart(detail);
   await backToShell(page);

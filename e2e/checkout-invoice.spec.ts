@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, guardNetwork, shot, test } from './fixtures';
+import { expect, guardNetwork, shot, startSignedIn, test } from './fixtures';
 
 // The manual invoice on its main road: a signed-in customer picks a delivery
 // point on the map, describes the house, writes the order out and sends it.
@@ -7,17 +7,6 @@ import { expect, guardNetwork, shot, test } from './fixtures';
 type Demo = { tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown> } } };
 
 let outside: string[] = [];
-
-async function startAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth_token', 'demo-token-customer');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
-
 function open(page: Page, path: string): Promise<void> {
   // push resolves only when the route closes, so it is not awaited here.
   return page.evaluate((p) => {
@@ -41,7 +30,7 @@ test.afterEach(() => {
 });
 
 test('write a manual invoice, pick its delivery point on the map and send it to the administration', async ({ page }) => {
-  await startAsCustomer(page);
+  await startSignedIn(page);
   await open(page, '/write-manual-invoice');
   const invoice = route(page, '/write-manual-invoice');
   await expect(invoice.getByRole('heading', { name: 'اكتب الفاتورة' })).toBeVisible();
@@ -78,13 +67,7 @@ test('write a manual invoice, pick its delivery point on the map and send it to 
 });
 
 test('a seller is refused by the server and the reason shows in the red box', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth_token', 'demo-token-seller');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, { token: 'demo-token-seller' });
   await open(page, '/write-manual-invoice');
   const invoice = route(page, '/write-manual-invoice');
   await invoice.getByRole('button', { name: 'تحديد موقع آخر' }).click();

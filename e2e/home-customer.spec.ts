@@ -1,24 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's home tab on its main road: the header, the points card and
 // quick actions, the advertisements moving on every 4 s, the category row and
 // banners, the featured products, the brands and the free-delivery row.
-
-async function startAs(page: Page, token: string, dark = false): Promise<void> {
-  await page.addInitScript(
-    ([value, darkMode]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', value);
-      localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');
-    },
-    [token, dark] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
-
 function home(page: Page): Locator {
   return page.locator('[data-testid="shell-tab"][data-tab-index="0"]');
 }
@@ -29,7 +14,7 @@ async function scrollTo(locator: Locator): Promise<void> {
 }
 
 test('the customer home: banners moving on, rows, featured products and the points card', async ({ page }) => {
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
   const tab = home(page);
   await expect(tab.getByRole('heading', { name: 'توميكس' })).toBeVisible();
   await expect(tab.getByTestId('home-points-balance')).toHaveText('120');
@@ -73,7 +58,7 @@ test('the customer home: banners moving on, rows, featured products and the poin
 });
 
 test('an advertisement opens its sheet; a brand banner opens its products', async ({ page }) => {
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
   const tab = home(page);
   const ads = tab.getByTestId('home-ads-carousel');
   await ads.getByTestId('home-banner-card').first().click();
@@ -94,7 +79,7 @@ test('an advertisement opens its sheet; a brand banner opens its products', asyn
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the customer home at phone size in the ${theme} theme`, async ({ page }) => {
-    await startAs(page, 'demo-token-customer', theme === 'dark');
+    await startSignedIn(page, { dark: theme === 'dark' });
     const tab = home(page);
     await expect(tab.getByTestId('home-points-balance')).toHaveText('120');
     await expect(tab.getByTestId('home-ads-carousel').locator('img').first()).toBeVisible();
@@ -111,7 +96,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('a screen narrower than 360 keeps 12 at the sides of the quick actions', async ({ page }) => {
   await page.setViewportSize({ width: 340, height: 740 });
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
   const row = home(page).getByTestId('home-quick-actions').locator('> div');
   await expect(row).toBeVisible();
   const box = await row.boundingBox();
@@ -122,7 +107,7 @@ test('a screen narrower than 360 keeps 12 at the sides of the quick actions', as
 });
 
 test('a finger drawn to the right brings in the next banner, which waits on the left', async ({ page }) => {
-  await startAs(page, 'demo-token-customer');
+  await startSignedIn(page);
   const ads = home(page).getByTestId('home-ads-carousel');
   await expect(ads).toHaveAttribute('data-page', '0');
   const viewport = ads.getByTestId('banner-viewport');
@@ -147,7 +132,7 @@ test('a finger drawn to the right brings in the next banner, which waits on the 
 for (const width of [340, 360, 390]) {
   test(`the points card shows "رصيد النقاط" whole at ${width} wide`, async ({ page }) => {
     await page.setViewportSize({ width, height: 780 });
-    await startAs(page, 'demo-token-customer');
+    await startSignedIn(page);
     const label = home(page).getByTestId('home-points-card').getByText('رصيد النقاط', { exact: true });
     await expect(label).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
