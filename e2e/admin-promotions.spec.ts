@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
 import { switchAccount } from './sellerProductsKit';
 
 // Promotions on their main roads: a coupon the administration creates is
@@ -24,17 +24,7 @@ async function openFromMenu(page: Page, entry: string, path: string): Promise<Lo
 }
 
 async function cartToCheckout(page: Page): Promise<Locator> {
-  await page.evaluate(() => void (window as unknown as Demo).tumixDemo.navigator.push('/categories'));
-  await route(page, '/categories').getByText('خضار وفواكه', { exact: true }).click();
-  await route(page, '/sub-categories').getByText('عضوي', { exact: true }).click();
-  await route(page, '/category-products').getByText('خس عضوي', { exact: true }).click();
-  const detail = route(page, '/product-detail');
-  await detail.getByRole('button', { name: 'أضف إلى السلة' }).click();
-  await expect(detail.getByText('تمت الإضافة إلى السلة')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
-  const address = route(page, '/checkout-address');
+  const address = await checkOutOneLettuce(page);
   await expect(address.getByRole('heading', { name: 'عنوان التوصيل' })).toBeVisible();
   return address;
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -11,12 +11,12 @@ export const PHONE = {
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
-/** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
 /** Waits for the page's running animations (a page slide, a fade) to end. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
 }
 
+/** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   // Let page slides and fades end, so the picture shows the settled screen.
@@ -99,4 +99,26 @@ export async function guardNetwork(context: BrowserContext, { uncountedHost }: {
     },
   );
   return outside;
+}
+
+type DemoStack = { tumixDemo: { navigator: { push(path: string): Promise<unknown>; closeUntil(path: string): void } } };
+
+/**
+ * The signed-in demo customer puts one organic lettuce into the cart from the
+ * catalogue, then taps "إتمام الشراء" on the cart tab; gives the address page.
+ */
+export async function checkOutOneLettuce(page: Page): Promise<Locator> {
+  const route = (path: string) => page.locator(`[data-route="${path}"]`);
+  // push resolves only when the route closes, so it is not awaited here.
+  await page.evaluate(() => void (window as unknown as DemoStack).tumixDemo.navigator.push('/categories'));
+  await route('/categories').getByText('خضار وفواكه', { exact: true }).click();
+  await route('/sub-categories').getByText('عضوي', { exact: true }).click();
+  await route('/category-products').getByText('خس عضوي', { exact: true }).click();
+  const detail = route('/product-detail');
+  await detail.getByRole('button', { name: 'أضف إلى السلة' }).click();
+  await expect(detail.getByText('تمت الإضافة إلى السلة')).toBeVisible();
+  await page.evaluate(() => (window as unknown as DemoStack).tumixDemo.navigator.closeUntil('/main'));
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
+  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+  return route('/checkout-address');
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
 
 // Points for gifts on its main road: the home tile, the balance, an exchange
 // with its code dialog, the balance falling, and the code applied by itself at
@@ -63,18 +63,7 @@ test('exchange points for a discount code that the next checkout applies', async
   await expect(page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByTestId('home-points-balance')).toHaveText('20');
 
   // A product into the cart, then the checkout: the gift's code is applied by itself.
-  await page.evaluate(() => void (window as unknown as Demo).tumixDemo.navigator.push('/categories'));
-  await route(page, '/categories').getByText('خضار وفواكه', { exact: true }).click();
-  await route(page, '/sub-categories').getByText('عضوي', { exact: true }).click();
-  await route(page, '/category-products').getByText('خس عضوي', { exact: true }).click();
-  const detail = route(page, '/product-detail');
-  await detail.getByRole('button', { name: 'أضف إلى السلة' }).click();
-  await expect(detail.getByText('تمت الإضافة إلى السلة')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  const cart = page.locator('[data-testid="shell-tab"][data-tab-index="2"]');
-  await cart.getByRole('button', { name: 'إتمام الشراء' }).click();
-  const address = route(page, '/checkout-address');
+  const address = await checkOutOneLettuce(page);
   await expect(page.getByText('تم تطبيق خصم هديتك تلقائياً')).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(() => address.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
 
 // One order's whole road in one tab (the fake server keeps its data while the
 // page lives): the customer places it and finds it in "طلباتي", the
@@ -44,15 +44,7 @@ test('a placed order through approval, delivery time and driver, followed by the
   await startSignedIn(page);
 
   // The customer orders one product, cash on delivery.
-  await open(page, '/categories');
-  await route(page, '/categories').getByText('خضار وفواكه', { exact: true }).click();
-  await route(page, '/sub-categories').getByText('عضوي', { exact: true }).click();
-  await route(page, '/category-products').getByText('خس عضوي', { exact: true }).click();
-  await route(page, '/product-detail').getByRole('button', { name: 'أضف إلى السلة' }).click();
-  await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
-  const address = route(page, '/checkout-address');
+  const address = await checkOutOneLettuce(page);
   await address.getByRole('button', { name: 'تحديد موقعي' }).click();
   await expect(address.getByText('تم تحديد موقع التوصيل')).toBeVisible();
   await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 12، الطابق 3');
