@@ -3,6 +3,7 @@ import { db, fakeRequests, injectFault } from '../../fake-server/index';
 import { Product } from '../core/models/catalog';
 import { api } from '../core/network/apiClient';
 import { NotificationPort } from '../core/services/notificationPort';
+import { QuietNotifications } from '../core/services/sessionTestKit';
 import { navigator } from '../core/services/navigator';
 import { registryPut, registryReset } from '../core/services/registry';
 import { tokenStore } from '../core/services/tokenStore';
@@ -22,15 +23,6 @@ const PASSWORD = 'Tumix@2026';
 let store: MemorySecureStore;
 let session: SessionService;
 let cart: CartService;
-
-class QuietNotifications extends NotificationPort {
-  readonly unreadCount = 0;
-  loadNotifications = () => Promise.resolve();
-  registerDeviceToken = () => Promise.resolve();
-  unregisterDeviceToken = () => Promise.resolve();
-  startPolling = () => {};
-  stopPolling = () => {};
-}
 
 function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -7,6 +7,7 @@ import { checkoutDraft } from '../core/services/checkoutDraft';
 import { setCartCatalogSource } from '../core/services/catalogPorts';
 import { navigator } from '../core/services/navigator';
 import { NotificationPort } from '../core/services/notificationPort';
+import { QuietNotifications } from '../core/services/sessionTestKit';
 import { registryPut, registryReset } from '../core/services/registry';
 import { tokenStore } from '../core/services/tokenStore';
 import { snackStore } from '../core/ui/snack';
@@ -36,16 +37,6 @@ const piece = Product.fromJson({
 let store: MemorySecureStore;
 let session: SessionService;
 let cart: CartService;
-
-/** Present at once, so the session does not wait for a notification service. */
-class QuietNotifications extends NotificationPort {
-  readonly unreadCount = 0;
-  loadNotifications = () => Promise.resolve();
-  registerDeviceToken = () => Promise.resolve();
-  unregisterDeviceToken = () => Promise.resolve();
-  startPolling = () => {};
-  stopPolling = () => {};
-}
 
 function userId(email: string): number {
   const row = db.users.find((user) => user.email === email);

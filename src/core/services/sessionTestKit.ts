@@ -1,5 +1,6 @@
 import { db, userJson } from '../../../fake-server/db';
 import { User } from '../models/user';
+import { NotificationPort } from './notificationPort';
 import type { SessionState } from './sessionState';
 import { saveAuthToken } from './tokenStore';
 
@@ -16,4 +17,14 @@ export async function signInFakeAccount(session: SessionState, email: string): P
   const user = User.fromJson(userJson(row));
   session.setUser(user);
   return user;
+}
+
+/** A notification port that is there at once and does nothing, so a session under test does not wait for one. */
+export class QuietNotifications extends NotificationPort {
+  readonly unreadCount = 0;
+  loadNotifications = () => Promise.resolve();
+  registerDeviceToken = () => Promise.resolve();
+  unregisterDeviceToken = () => Promise.resolve();
+  startPolling = () => {};
+  stopPolling = () => {};
 }
