@@ -79,7 +79,7 @@ function inlineEntryCss(): Plugin {
  * every build (the files ride in data attributes), so the policy pins it by
  * its hash.
  */
-export const DEFERRED_ENTRY_LOADER =
+const DEFERRED_ENTRY_LOADER =
   "(function(){var me=document.currentScript,started=false;function start(){if(started)return;started=true;var head=document.head;" +
   "(me.getAttribute('data-modulepreload')||'').split(' ').forEach(function(href){if(!href)return;var link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;head.appendChild(link)});" +
   "var script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=me.getAttribute('data-entry');head.appendChild(script)}" +
@@ -111,7 +111,7 @@ function deferEntry(): Plugin {
 }
 
 /** The policy's pins for the page's own inline scripts (only the entry loader above). */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
     .map((match) => match[1])
     .filter((code) => code.trim() !== '')
