@@ -1,17 +1,14 @@
 import { mapList, mapObject, mapText } from '../../../core/models/json';
 import type { MapPoint } from '../../../platform/map';
+import { readPositionOf } from '../../../core/location/coordinates';
 
 // The "data" map of one order's delivery tracking, read key by key.
 
 export type DeliveryTrackingPayload = Readonly<Record<string, unknown>>;
 
-/** A position when both coordinates are finite numbers; anything else (absent, null, text) is none. */
+/** A position when both coordinates are numbers on the globe; anything else (absent, null, text, 1e15) is none. */
 export function readPoint(map: Readonly<Record<string, unknown>> | null): MapPoint | null {
-  if (!map) return null;
-  const { latitude, longitude } = map;
-  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
+  return readPositionOf(map);
 }
 
 /** The trail in the server's order, without the elements that lack a usable coordinate. */

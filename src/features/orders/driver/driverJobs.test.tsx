@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './RejectReasonDialog';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
+import { api as fakeApi } from '../../../../fake-server/base';
+import { http, HttpResponse } from 'msw';
 import { driverState } from '../../../../fake-server/seeds/driver';
 import { navigator } from '../../../core/services/navigator';
 import { snackStore } from '../../../core/ui/snack';
@@ -245,6 +247,22 @@ describe('job detail', () => {
     if (job) job.fields = { ...job.fields, address: '  ' };
     await renderDriverApp('/driver-job-detail', 502);
     expect(detail().getByText('فتح المسار على الخريطة').closest('button')).toBeDisabled();
+  });
+
+  it.each([
+    ['a longitude of 1e15', 33.5, 1e15, false],
+    ['a longitude of 2^53+2', 33.5, 2 ** 53 + 2, false],
+    ['a latitude of 2^53+2', 2 ** 53 + 2, 36.3, false],
+    ['a place in Syria', 33.5, 36.3, true],
+  ])('a destination with %s shows a map only when it is a position', async (_name, latitude, longitude, mapped) => {
+    server.use(
+      http.get(fakeApi('/driver/delivery-jobs/:id'), () =>
+        HttpResponse.json({ data: { id: 777, status: 'accepted', order_code: 'TMX-777', destination_latitude: latitude, destination_longitude: longitude } }),
+      ),
+    );
+    await renderDriverApp('/driver-job-detail', 777);
+    expect(detail().queryByTestId('job-map') !== null).toBe(mapped);
+    expect(detail().getByText('فتح المسار على الخريطة').closest('button')?.hasAttribute('disabled')).toBe(!mapped);
   });
 
   it('a double tap on "قبول المهمة" sends one accept', async () => {
