@@ -61,7 +61,13 @@ export function describeApiError(error: unknown, fallback: string = DEFAULT_ERRO
     for (const value of Object.values(body.errors)) {
       if (!Array.isArray(value) || value.length === 0) continue;
       const first: unknown = value[0];
-      const m = typeof first === 'string' ? first : JSON.stringify(first) ?? String(first);
+      let m: string;
+      try {
+        m = typeof first === 'string' ? first : (JSON.stringify(first) ?? String(first));
+      } catch {
+        // A value nested too deep to write out says nothing a user can read.
+        continue;
+      }
       const lower = m.toLowerCase();
       if (lower.includes('failed to upload') || lower.includes('upload')) return UPLOAD_FAILED_TEXT;
       if (lower.includes('seller governorate')) return MISSING_GOVERNORATE_TEXT;

@@ -1,4 +1,5 @@
 import { latinDigits, mapObject } from '../../../core/models/json';
+import { ownValue } from '../../../core/models/tableLookup';
 import type { ProductSubmission } from './productApprovalsApi';
 
 export const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -12,7 +13,7 @@ export const NEGATIVE_POINTS_TEXT = 'لا يمكن أن تكون النقاط أ
 /** The card's title: the label of the request's action, or its text as sent. */
 export function actionLabel(action: unknown): string {
   if (typeof action !== 'string' || action === '') return '—';
-  return ACTION_LABELS[action] ?? action;
+  return ownValue(ACTION_LABELS, action) ?? action;
 }
 
 /**

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { apiBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
+import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
 import type { Category } from '../../../core/models/catalog';
 import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
@@ -134,6 +135,21 @@ describe('the list of requests', () => {
     const alert = view().getByRole('alert');
     if (text) expect(alert).toHaveTextContent(text);
     else expect(alert.textContent).not.toBe('');
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('a request whose action is %j shows that text as its title', async (action) => {
+    serveSubmissions([{ id: 1, action, name: 'x', price: 1 }]);
+    await openApprovals();
+    expect(cards()).toHaveLength(1);
+    expect(card('x')).toHaveTextContent(action);
+  });
+
+  it('a request nested 5,000 deep is skipped and the others stay', async () => {
+    const rows = `[{"id":1,"action":"create","name":"عميق","price":1,"sale_type":${deepJsonText(5000, '"piece"')}},{"id":2,"action":"create","name":"سليم","price":1}]`;
+    server.use(http.get(`${apiBase}/admin/product-submissions`, () => rawDataResponse(rows)));
+    await openApprovals();
+    expect(cards()).toHaveLength(1);
+    expect(card('سليم')).toBeInTheDocument();
   });
 
   it('says so when nothing waits', async () => {

@@ -1,4 +1,5 @@
 import { mapList, mapObject, mapText } from '../../../core/models/json';
+import { ownValue } from '../../../core/models/tableLookup';
 import type { MapPoint } from '../../../platform/map';
 import { readPositionOf } from '../../../core/location/coordinates';
 
@@ -36,7 +37,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
 export function trackingStatusText(payload: DeliveryTrackingPayload): string {
   if (isCustomerOnlyTracking(payload)) return 'موقع الزبون — بانتظار تعيين سائق';
   const status = mapText(payload, 'delivery_status');
-  return Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status] : status;
+  return ownValue(STATUS_TEXTS, status) ?? status;
 }
 
 /** "السائق: name — phone", or null without a driver. */

@@ -1,4 +1,4 @@
-import { mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { jsonText, mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
 import { readPosition } from '../../../core/location/coordinates';
 
 /** One job of the server's job lists, kept as the server's map. */
@@ -57,7 +57,7 @@ export function presentText(job: DriverJob, key: string): string | null {
   const value = job[key];
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return mapText(job, key, JSON.stringify(value));
+  return jsonText(value);
 }
 
 export function rejectionReason(job: DriverJob): string {
