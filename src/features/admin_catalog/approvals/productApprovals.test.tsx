@@ -86,9 +86,12 @@ describe('the points of an approval', () => {
   it.each([
     ['4', { points: 4 }],
     [' ١٢ ', { points: 12 }],
-    ['abc', { points: 0 }],
     ['', { points: 0 }],
-    ['2.5', { points: 0 }],
+    ['007', { points: 7 }],
+    ['abc', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['2.5', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['1e3', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['99999999999999999999', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
     ['-5', { error: 'لا يمكن أن تكون النقاط أقل من صفر' }],
     ['- 5', { error: 'لا يمكن أن تكون النقاط أقل من صفر' }],
   ])('typed %j reads as %j', (typed, reading) => {
@@ -183,17 +186,22 @@ describe('approving and rejecting', () => {
     expect(db.products.some((product) => product.name === 'فول مدمس')).toBe(false);
   });
 
-  it('offers the current points as a whole number and approves with 0 for text that is not one', async () => {
+  it.each(['2.5', '1e3'])('offers the current points as a whole number, refuses %j with the field error and approves nothing until fixed', async (typed) => {
     serveSubmissions([{ id: 5, action: 'update', name: 'زيت', price: 3, current_product: { name: 'زيت', points: '7.00' } }]);
     const harness = await openApprovals();
     press(card('زيت'), 'قبول ونشر');
     await settle();
     const field = dialogView().getByLabelText('نقاط المنتج');
     expect(field).toHaveValue('7');
-    fireEvent.change(field, { target: { value: 'abc' } });
+    fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
     await settle(15);
-    expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 0 } }]);
+    expect(dialogView().getByText('أدخل عدد نقاط صحيحاً (أرقام فقط)')).toBeInTheDocument();
+    expect(posts(harness)).toEqual([]);
+    fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '4' } });
+    fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
+    await settle(15);
+    expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 4 } }]);
   });
 
   it('refuses negative points in the dialog, then publishes a new product with the points given', async () => {
