@@ -35,6 +35,15 @@ const NETWORK_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
   ApiErrorKind.connectionError,
 ]);
 
+export const NOT_PERMITTED_TEXT = 'ليس لديك صلاحية لهذا الإجراء';
+
+/** For a refusal (403): the server's message, else the plain refusal text; null for any other failure. */
+export function refusalText(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status !== 403) return null;
+  const message = isJsonObject(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : NOT_PERMITTED_TEXT;
+}
+
 /**
  * The one Arabic text to show for a failed request. Server texts are returned
  * as plain text; screens render them as text, never as markup. Anything that
