@@ -25,6 +25,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { readableMaps } from '../models/json';
 import { api } from '../network/apiClient';
 import { ApiError } from '../network/apiError';
+import { CreateMayBeReceivedError } from '../network/lostCreate';
 import { describeApiError } from '../network/errors';
 import { serverPath } from '../network/paths';
 import { Controller } from '../services/controller';
@@ -199,7 +200,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
       return true;
     } catch (error) {
       if (this.closed) reportSwallowed(error);
-      else if (error instanceof ApiError) showAppSnack(describeApiError(error, errorText), { type: AppSnackBarType.error });
+      else if (error instanceof ApiError || error instanceof CreateMayBeReceivedError) showAppSnack(describeApiError(error, errorText), { type: AppSnackBarType.error });
       else reportSwallowed(error);
       return false;
     } finally {

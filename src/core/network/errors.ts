@@ -1,6 +1,7 @@
 import { OFFLINE_MESSAGE } from '../services/connectivityService';
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
+import { CreateMayBeReceivedError } from './lostCreate';
 
 export const DEFAULT_ERROR_FALLBACK = 'تعذر الاتصال بالخادم';
 export const TOO_MANY_ATTEMPTS_TEXT = 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.';
@@ -47,9 +48,11 @@ export function refusalText(error: unknown): string | null {
 /**
  * The one Arabic text to show for a failed request. Server texts are returned
  * as plain text; screens render them as text, never as markup. Anything that
- * is not an `ApiError` (a record that did not read, say) gets the fallback.
+ * is not an `ApiError` (a record that did not read, say) gets the fallback,
+ * except a create whose answer was lost: it may have been received.
  */
 export function describeApiError(error: unknown, fallback: string = DEFAULT_ERROR_FALLBACK): string {
+  if (error instanceof CreateMayBeReceivedError) return error.message;
   if (!(error instanceof ApiError)) return fallback;
   const status = error.status;
   const body = error.body;

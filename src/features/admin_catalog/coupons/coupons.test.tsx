@@ -13,6 +13,8 @@ import { AdminCouponCard } from './AdminCouponsPage';
 import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, numberFieldText, PERCENT_ERROR, USES_ERROR } from './couponRules';
 import { couponRoutes } from './couponsRoute';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
 
 const zone = process.env.TZ;
 
@@ -213,6 +215,27 @@ describe('coupons on the fake server', () => {
     const patch = harness.requests.find((r) => r.method === 'PATCH');
     expect(patch?.path).toBe(`/admin/coupons/${String(stored.id)}`);
     expect(patch?.body).toMatchObject({ value: 15, expires_at: '2020-09-30T23:59:59.000Z' });
+  });
+
+  it.each([
+    ['stored, then the answer lost: the success road, sent once', storeThenDrop, true],
+    ['lost before it was stored: "may have been received", sent once', dropBeforeStoring, false],
+  ])('a new coupon %s', async (_case, lose, stored) => {
+    lose('post', '/admin/coupons');
+    const form = await openForm();
+    form.setField('name', 'LOST25');
+    form.setField('percent', '25');
+    form.pickDay(new Date(new Date().getFullYear() + 1, 0, 1));
+    const saved = form.save();
+    if (stored) {
+      await openDialog();
+      expect(dialogText()).toContain('تم إنشاء الكوبون');
+      dialogStore.closeTop(undefined);
+    }
+    expect(await saved).toBe(stored);
+    expect(harness.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(db.coupons.filter((c) => c.name === 'LOST25')).toHaveLength(stored ? 1 : 0);
+    if (!stored) expect(harness.snacks.at(-1)).toEqual({ type: 'error', message: CREATE_MAY_BE_RECEIVED_TEXT });
   });
 
   it('a refused name keeps the form open with the server message', async () => {

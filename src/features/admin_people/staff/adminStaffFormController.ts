@@ -5,6 +5,7 @@ import { api, type ApiResponse } from '../../../core/network/apiClient';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
 export const EMAIL_INVALID_TEXT = 'بريد غير صالح';
@@ -134,6 +135,10 @@ export class AdminStaffFormController extends AdminFormController {
     };
     if (password !== '') body.password = password;
     return body;
+  }
+
+  protected override createdRow(): CreatedRowCheck {
+    return { path: '/admin/staff', matches: (row) => sameText(row.email, this.values.email) };
   }
 
   protected send(): Promise<ApiResponse> {

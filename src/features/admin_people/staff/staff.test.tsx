@@ -20,6 +20,7 @@ import {
   PASSWORD_SHORT_TEXT,
 } from './adminStaffFormController';
 import { OFFERED_PERMISSIONS, PERMISSION_LABELS } from './staffRecords';
+import { storeThenDrop } from '../../../test/lostAnswers';
 
 let harness: AdminHarness;
 
@@ -151,6 +152,19 @@ describe('the bodies', () => {
     ]);
     expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
     expect(db.users.find((user) => user.email === 'aleppo@tumix.test')?.password).toBe('secret12');
+  });
+
+  it('a create whose answer was lost but that the list shows ends as created, sent once', async () => {
+    storeThenDrop('post', '/admin/staff');
+    const controller = form();
+    controller.setField('name', 'مشرف حمص');
+    controller.setField('email', 'Homs@tumix.test');
+    controller.setField('password', 'secret12');
+    controller.selectGovernorate('homs');
+    controller.togglePermission('users');
+    expect(await controller.save()).toBe(true);
+    expect(db.users.filter((user) => user.email === 'Homs@tumix.test')).toHaveLength(1);
+    expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
   });
 
   it('keys the form does not offer are shown as boxes of their own, and cleared ones are not sent back', async () => {

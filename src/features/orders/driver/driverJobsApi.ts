@@ -1,5 +1,5 @@
 import { mapObject, readableMap, readableMaps } from '../../../core/models/json';
-import { api } from '../../../core/network/apiClient';
+import { api, type ApiResponse } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';
 import type { DriverJob, JobScope } from './driverJob';
@@ -46,10 +46,10 @@ export interface PurchaseCost {
   orderId: number | null;
 }
 
-export async function sendPurchaseCost(cost: PurchaseCost): Promise<void> {
+export function sendPurchaseCost(cost: PurchaseCost): Promise<ApiResponse> {
   const body: Record<string, unknown> = { amount: cost.amount, description: cost.description.trim() };
   if (cost.orderId !== null) body.order_id = cost.orderId;
-  await api.post('/driver/purchase-costs', body);
+  return api.post('/driver/purchase-costs', body);
 }
 
 /** "data"."account", or null when the server has none for this driver. */
