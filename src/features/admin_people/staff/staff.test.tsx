@@ -139,6 +139,13 @@ describe('the bodies', () => {
     expect(subAdmin().phone).toBeNull();
   });
 
+  it('a phone typed in Arabic-Indic digits is kept and sent in Latin digits', () => {
+    const controller = form();
+    controller.setField('phone', '٠٩٣٣ ١٢٣ ٤٥٦');
+    expect(controller.values.phone).toBe('0933 123 456');
+    expect(controller.body().phone).toBe('0933 123 456');
+  });
+
   it('" secret12 " goes trimmed; a create says so and the new account can sign in with it', async () => {
     const controller = form();
     controller.setField('name', ' مشرف حلب ');
@@ -193,7 +200,8 @@ describe('the list', () => {
     expect(within(card).getByTestId('staff-permissions').textContent).toContain(' · ');
     server.use(http.get(fakeApi('/admin/staff'), () => HttpResponse.json({ data: [] })));
     await act(() => list.loadStaff());
-    expect(screen.getByText('لا يوجد أدمن فرعي بعد')).toBeInTheDocument();
+    expect(screen.getByText('لا يوجد أدمن فرعي بعد')).toHaveStyle({ fontWeight: 700 });
+    expect(screen.getByText('إنشاء حسابات أدمن للمحافظات وتحديد صلاحياتهم')).toBeInTheDocument();
   });
 
   it('delete: the question, DELETE of that id, the snack and a reload; a second tap while it runs does nothing', async () => {
