@@ -1,10 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../../fake-server/db';
 import { resetFakeServer } from '../../../../fake-server/index';
 import { buildLightTheme } from '../../../app/theme';
-import { answerDialog, openDialog, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
+import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
+import { StackView } from '../../../app/StackView';
+import { isoDayFormat } from '../../../core/ui/format';
 import { api } from '../../../core/network/apiClient';
 import { navigator } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
@@ -264,3 +266,27 @@ describe('coupons on the fake server', () => {
     expect(list.items.some((item) => item.name === 'WELCOME25')).toBe(false);
   });
 });
+
+describe('the expiry picker', () => {
+  let harness: AdminHarness;
+  beforeEach(async () => {
+    harness = await setUpAdmin(couponRoutes);
+  });
+  afterEach(() => harness.stop());
+
+  it('opens 30 days from now while no day is chosen, and stays empty when closed without a pick', async () => {
+    render(<StackView nav={navigator} />);
+    await act(async () => {
+      void navigator.push('/admin-coupon-form');
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('coupon-expiry');
+    act(() => input.click());
+    expect(input.value).toBe(isoDayFormat.format(new Date(Date.now() + 30 * 24 * 3600 * 1000)));
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
+  });
+});
+

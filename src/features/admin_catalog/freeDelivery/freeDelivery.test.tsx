@@ -26,6 +26,7 @@ import {
   validatePaidAmount,
 } from './freeDeliveryRules';
 import { freeDeliveryRoutes } from './freeDeliveryRoutes';
+import { isoDayFormat } from '../../../core/ui/format';
 
 let harness: AdminHarness;
 let events: string[] = [];
@@ -342,3 +343,23 @@ describe('the list', () => {
     expect(categoryHits()).toBe(before + 1);
   });
 });
+
+describe('the end date picker', () => {
+  it('opens 30 days from today while no day is chosen, and stays empty when closed without a pick', async () => {
+    renderStack();
+    await act(async () => {
+      void navigator.push('/admin-free-delivery-subscription-form');
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('subscription-end');
+    act(() => input.click());
+    const inMonth = new Date();
+    inMonth.setDate(inMonth.getDate() + 30);
+    expect(input.value).toBe(isoDayFormat.format(inMonth));
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
+  });
+});
+

@@ -247,6 +247,26 @@ describe('account actions', () => {
   });
 });
 
+describe('the birth date picker', () => {
+  it.each([
+    ['/admin-create-driver', '1990-01-01'],
+    ['/admin-create-seller', '1995-01-01'],
+  ])('%s opens on %s while no day is chosen, and stays empty when closed without a pick', async (route, day) => {
+    render(<StackView nav={navigator} />);
+    await act(async () => {
+      void navigator.push(route);
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('birth-date');
+    act(() => input.click());
+    expect(input.value).toBe(day);
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
+  });
+});
+
 describe('the list pages', () => {
   it.each([
     ['/admin/drivers', '/admin-drivers', 'لا يوجد سائقون بعد'],
