@@ -155,6 +155,12 @@ describe('the list of requests', () => {
     expect(card('سليم')).toBeInTheDocument();
   });
 
+  it('a name of 5,000 characters is clipped as on the customer\'s card', async () => {
+    serveSubmissions([{ id: 1, action: 'create', name: 'ن'.repeat(5000), price: 1 }]);
+    await openApprovals();
+    expect(view().getByTestId('submission-name')).toHaveStyle({ overflow: 'hidden', wordBreak: 'break-word' });
+  });
+
   it('says so when nothing waits', async () => {
     serveSubmissions([]);
     await openApprovals();

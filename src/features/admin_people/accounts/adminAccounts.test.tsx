@@ -14,7 +14,9 @@ import { accountButtons, birthDateText, expiresText, profileRows } from './accou
 import { accountRoutes } from './accountRoutes';
 import { renewBody } from './accountsApi';
 import { AdminDriversController, AdminSellersController } from './adminAccountsController';
-import { AdminAccountCard } from './AdminAccountCard';
+import { AccountInfoRow, AdminAccountCard } from './AdminAccountCard';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildLightTheme } from '../../../app/theme';
 
 let harness: AdminHarness;
 const zone = process.env.TZ;
@@ -244,6 +246,18 @@ describe('account actions', () => {
     await second;
     expect(dialogStore.top).toBeUndefined();
     expect(harness.snacks.at(-1)?.message).toBe('تم إنشاء كلمة مرور جديدة');
+  });
+});
+
+describe('a long value on the card', () => {
+  it('wraps inside the row instead of running off the card', () => {
+    const long = 'ب'.repeat(5000);
+    render(
+      <ThemeProvider theme={buildLightTheme()}>
+        <AccountInfoRow label="العنوان" value={long} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(long).closest('p')).toHaveStyle({ overflowWrap: 'anywhere' });
   });
 });
 
