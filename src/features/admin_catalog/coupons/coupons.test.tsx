@@ -125,6 +125,11 @@ describe('the coupon card', () => {
       </ThemeProvider>,
     );
 
+  it.each(['', '   ', null])('a coupon named %j shows "—" for its name', (name) => {
+    draw({ id: 1, name, value: '15.00', per_user_limit: 2, total_usages: 0, is_valid: true, expires_at: '2030-01-01T00:00:00Z' });
+    expect(screen.getAllByText('—')).toHaveLength(1);
+  });
+
   it('shows the server verdict, the percent and a dash for a missing expiry', () => {
     draw({ id: 1, name: 'EID', value: '15.00', per_user_limit: 2, total_usages: 7, is_valid: true, is_expired: true });
     expect(screen.getByTestId('coupon-status').textContent).toBe('فعّال');
