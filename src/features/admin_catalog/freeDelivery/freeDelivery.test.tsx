@@ -22,6 +22,7 @@ import {
   serverDay,
   startPickerRange,
   subscriptionBody,
+  sellersWithBrand,
   subscriptionStatus,
   validatePaidAmount,
 } from './freeDeliveryRules';
@@ -360,6 +361,20 @@ describe('the end date picker', () => {
       input.dispatchEvent(new Event('blur'));
     });
     expect(input.value).toBe('');
+  });
+});
+
+describe('the sellers to choose from', () => {
+  const profile = { seller_profile: { brand_name: 'متجر' } };
+  it.each([
+    [{ id: 12, ...profile }, [12]],
+    [{ id: '12', ...profile }, [12]],
+    [{ id: ' 12 ', ...profile }, [12]],
+    [{ id: '12a', ...profile }, []],
+    [{ id: 1.5, ...profile }, []],
+    [{ id: 12, seller_profile: { brand_name: '  ' } }, []],
+  ])('%j gives the ids %j', (seller, ids) => {
+    expect(sellersWithBrand([seller]).map((option) => option.id)).toEqual(ids);
   });
 });
 
