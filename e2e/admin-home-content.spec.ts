@@ -185,3 +185,20 @@ test('a broadcast to a chosen customer reaches that customer’s notifications',
   await expect(list.getByText('يتوقف التطبيق ساعة الليلة')).toBeVisible();
   await shot(page, 'homecontent-customer-notifications');
 });
+
+test('the broadcast text grows up to eight lines, then scrolls', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-admin' });
+  const broadcast = await openAdminEntry(page, 'إرسال رسالة للمستخدمين', '/admin-broadcast-message');
+  const body = broadcast.locator('textarea[name="body"]');
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `سطر ${String(i + 1)}`).join('\n');
+  const height = () => body.evaluate((element) => element.getBoundingClientRect().height);
+  await body.fill(lines(4));
+  const four = await height();
+  await body.fill(lines(12));
+  const twelve = await height();
+  await body.fill(lines(20));
+  // Past eight lines the field keeps its height (about twice the four-line one) and scrolls.
+  expect(await height()).toBeCloseTo(twelve, 0);
+  expect(twelve).toBeLessThan(four * 2.3);
+  expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+});

@@ -9,6 +9,8 @@ import { AdminFormPage } from '../../../core/admin/AdminFormPage';
 import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
+/** The text grows with what is typed up to eight lines, then scrolls. */
+const BODY_MAX_ROWS = 8;
 
 /** The title's action key moves on to the message text. */
 function toBody(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
@@ -82,6 +84,7 @@ export const AdminBroadcastMessagePage = observer(function AdminBroadcastMessage
             label="نص الرسالة"
             keyboard="multiline"
             minRows={4}
+            maxRows={BODY_MAX_ROWS}
             value={controller.body}
             onChange={(text) => controller.setBody(text)}
             error={controller.bodyError}
