@@ -28,6 +28,7 @@ import { showSubmitResultDialog } from './submitResultDialog';
 import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
 import { CreateMayBeReceivedError } from '../../../core/network/lostCreate';
+import { refusePickedPicture } from '../../../core/services/pictureCheck';
 
 export const ADD_SENT_TEXT = 'تم إرسال المنتج للمراجعة';
 export const EDIT_SENT_TEXT = 'تم إرسال طلب التعديل للمراجعة';
@@ -209,6 +210,7 @@ export class SellerProductFormController extends Controller {
   async pickProductImage(): Promise<void> {
     const picked = await filePicker().pick({ kind: 'image', extensions: IMAGE_EXTENSIONS });
     if (!picked || this.closed) return;
+    if ((await refusePickedPicture(picked)) || this.closed) return;
     runInAction(() => {
       this.pickedImage = picked.file;
       this.pickedImageName = picked.name || 'image.jpg';
