@@ -151,7 +151,8 @@ function originOf(address: string): string | null {
  * its hash (so an injected script cannot run and read the stored token),
  * connections to the API and place-search hosts (and Firebase and Google
  * sign-in when configured), pictures from here, data:, blob:, the
- * API host and the tile host. Styles allow inline ones: the style engine of
+ * API host and the tile host, frames only for the page's own blob: documents
+ * (printing) and Google sign-in. Styles allow inline ones: the style engine of
  * the UI kit writes its rules into <style> elements at run time, and a static
  * page has no per-response nonce to give it. Styles cannot run code or send
  * the token anywhere (connections are limited), so this costs the token nothing.
@@ -170,7 +171,8 @@ export function contentSecurityPolicy(env: Record<string, unknown>, scriptHashes
     ...(google ? ['https://accounts.google.com', 'https://www.googleapis.com'] : []),
   ]);
   const images = unique(["'self'", 'data:', 'blob:', api, originOf(s.mapTileUrl), google ? 'https://*.googleusercontent.com' : null]);
-  const frames = google ? ['https://accounts.google.com'] : ["'none'"];
+  // The reports go to the print dialog through a frame of their own PDF (a blob: address this page made).
+  const frames = unique([google ? 'https://accounts.google.com' : null, 'blob:']);
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
