@@ -78,13 +78,16 @@ test('the manifest, its icons, the favicon and the theme colours make an install
   expect(decoded).toEqual(declared.map((picture) => picture.sizes));
   expect(declared.every((picture) => !picture.src.startsWith('data:'))).toBe(true);
 
-  // The app bar's colour in each theme.
-  const themeColours = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]));
-  expect(themeColours).toEqual([
+  // The app bar's colour in each theme: the page's metas follow the system's scheme until the app runs,
+  // then the theme the app is in (light here).
+  const firstPage = await (await page.request.get('/')).text();
+  const metasOf = (html: string) =>
+    page.evaluate((text) => [...new DOMParser().parseFromString(text, 'text/html').querySelectorAll('meta[name="theme-color"]')].map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]), html);
+  expect(await metasOf(firstPage)).toEqual([
     ['(prefers-color-scheme: light)', '#F8F9FC'],
     ['(prefers-color-scheme: dark)', '#121218'],
   ]);
-
+  expect(await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')))).toEqual(['#F8F9FC', '#F8F9FC']);
   await shot(page, 'installed-app-login');
 });
 
