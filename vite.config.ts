@@ -139,7 +139,7 @@ function dropDemoFiles(mode: string): Plugin {
 }
 
 /** The colours of the first frame: the splash's gradient starts here; the app bar is the page's colour. */
-export const INSTALLED_APP_COLOURS = { splash: '#310047', lightBar: '#F8F9FC', darkBar: '#121218' } as const;
+const INSTALLED_APP_COLOURS = { splash: '#310047', lightBar: '#F8F9FC', darkBar: '#121218' } as const;
 
 /**
  * The installed app of a real-server build: its manifest (icons drawn from the
