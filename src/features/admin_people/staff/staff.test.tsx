@@ -60,6 +60,17 @@ function form(arg?: Record<string, unknown>): AdminStaffFormController {
   return controller;
 }
 
+/** A create form filled in, with the permission "users". */
+function newStaffForm(name: string, email: string, password: string, governorate: string): AdminStaffFormController {
+  const controller = form();
+  controller.setField('name', name);
+  controller.setField('email', email);
+  controller.setField('password', password);
+  controller.selectGovernorate(governorate);
+  controller.togglePermission('users');
+  return controller;
+}
+
 const account = (extra: Record<string, unknown> = {}) => ({
   id: subAdmin().id,
   name: 'يوسف المشرف',
@@ -147,12 +158,7 @@ describe('the bodies', () => {
   });
 
   it('" secret12 " goes trimmed; a create says so and the new account can sign in with it', async () => {
-    const controller = form();
-    controller.setField('name', ' مشرف حلب ');
-    controller.setField('email', 'aleppo@tumix.test');
-    controller.setField('password', ' secret12 ');
-    controller.selectGovernorate('aleppo');
-    controller.togglePermission('users');
+    const controller = newStaffForm(' مشرف حلب ', 'aleppo@tumix.test', ' secret12 ', 'aleppo');
     expect(await controller.save()).toBe(true);
     expect(sent('POST').map((r) => r.body)).toEqual([
       { name: 'مشرف حلب', email: 'aleppo@tumix.test', phone: null, governorate_id: 'aleppo', permissions: ['users'], password: 'secret12' },
@@ -163,12 +169,7 @@ describe('the bodies', () => {
 
   it('a create whose answer was lost but that the list shows ends as created, sent once', async () => {
     storeThenDrop('post', '/admin/staff');
-    const controller = form();
-    controller.setField('name', 'مشرف حمص');
-    controller.setField('email', 'Homs@tumix.test');
-    controller.setField('password', 'secret12');
-    controller.selectGovernorate('homs');
-    controller.togglePermission('users');
+    const controller = newStaffForm('مشرف حمص', 'Homs@tumix.test', 'secret12', 'homs');
     expect(await controller.save()).toBe(true);
     expect(db.users.filter((user) => user.email === 'Homs@tumix.test')).toHaveLength(1);
     expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
