@@ -298,6 +298,24 @@ describe('delivery tracking', () => {
     else expect(tracking.queryByTestId('coordination-card')).toBeNull();
   });
 
+  it.each([
+    ['0112220010', 'رقم فريق التوصيل: 0112220010'],
+    ['  ', 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.'],
+  ])('the delivery team number %j is told as %j', async (number, message) => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settle();
+    const { DeliveryTrackingController } = await import('./deliveryTrackingController');
+    registryFind(DeliveryTrackingController)?.showTeamContact(number);
+    expect(snackStore.app).toMatchObject({ message, durationMs: 4000 });
+  });
+
+  it('the coordination card\'s button tells the team number of the build, here none', async () => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settle();
+    fireEvent.click(page('/delivery-tracking').getByRole('button', { name: 'تواصل مع فريق التوصيل' }));
+    expect(shown.at(-1)).toBe('رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.');
+  });
+
   it('without a delivery the page shows the empty text', async () => {
     await renderDriverApp('/delivery-tracking', { id: '7' });
     expect(page('/delivery-tracking').getByText('لا توجد توصيلات نشطة حالياً')).toBeInTheDocument();
