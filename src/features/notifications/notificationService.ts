@@ -12,7 +12,7 @@ import { darkSurface, lightSurface } from '../../core/ui/tokens';
 import { showAppSnack } from '../../core/ui/snack';
 import { localNotifier, type LocalNotifier } from '../../platform/localNotifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
-import { AppNotification, orderIdFromData, wholeNumberOf, type NotificationData } from './appNotification';
+import { AppNotification, orderIdFromData, wholeNumberOf, type NotificationData, type NotificationListResult } from './appNotification';
 import { createOrderNotificationChannel } from './backgroundHandler';
 import { NotificationApi } from './notificationApi';
 import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotification, waitForNavigationReady } from './notificationRouting';
@@ -304,7 +304,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   }
 
   /** The list, asked again while a local change overtook the answer; null when changes kept coming. */
-  private async fetchNewerThanLocalChanges(): Promise<Awaited<ReturnType<typeof NotificationApi.fetchNotifications>> | null> {
+  private async fetchNewerThanLocalChanges(): Promise<NotificationListResult | null> {
     for (let attempt = 0; attempt <= STALE_LIST_RETRIES; attempt++) {
       const changes = this.localChanges;
       const result = await NotificationApi.fetchNotifications();
