@@ -220,6 +220,7 @@ describe('the list follows the server and the account', () => {
   }
 
   const codes = () => screen.queryAllByTestId('delivery-card').map((el) => /TMX-\d+/.exec(el.textContent ?? '')?.[0]);
+  const loaded = () => waitFor(() => expect(page('/my-deliveries').queryByLabelText('جاري التحميل')).toBeNull());
 
   it('a second visit shows what the server holds now', async () => {
     twoCustomers();
@@ -230,6 +231,7 @@ describe('the list follows the server and the account', () => {
     deliveriesState.rows[0].json = { ...deliveriesState.rows[0].json, status: 'delivered' };
     void navigator.push('/my-deliveries');
     await settle();
+    await loaded();
     expect(codes()).toEqual([]);
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
     expect(codes()).toEqual(['TMX-71']);
@@ -244,6 +246,7 @@ describe('the list follows the server and the account', () => {
     const next = await signInFakeAccount(session, 'customer2@tumix.test');
     await emitUserSwitch('data', next);
     await settle();
+    await loaded();
     expect(codes()).toEqual(['TMX-82']);
   });
 });
