@@ -7,6 +7,8 @@ import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
 import { subscriptionStatusColor } from '../../../core/ui/format';
 import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { storeThenDrop } from '../../../test/lostAnswers';
 
 beforeEach(() => {
   setUpDriver();
@@ -92,6 +94,22 @@ describe('purchase cost form', () => {
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
     await waitFor(() => expect(stackPaths()).toEqual(['/']));
     expect(driverState.purchaseCosts).toEqual([{ id: 1, driver_id: 3, amount: 2500, description: 'بنزين' }]);
+  });
+});
+
+describe('purchase cost with a lost answer', () => {
+  it('is sent once and says it may have been received; the form keeps what was typed', async () => {
+    storeThenDrop('post', '/driver/purchase-costs');
+    await renderDriverApp('/driver-purchase-cost');
+    const form = page('/driver-purchase-cost');
+    fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '700' } });
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await settle();
+    expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
+    expect(driverState.purchaseCosts).toHaveLength(1);
+    expect(screen.getByText(CREATE_MAY_BE_RECEIVED_TEXT)).toBeInTheDocument();
+    expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
+    expect(form.getByLabelText('المبلغ')).toHaveValue('700');
   });
 });
 
