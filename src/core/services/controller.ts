@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
 import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
@@ -73,6 +73,33 @@ export abstract class Controller implements Lifecycle {
           self[flag] = false;
         });
       }
+    }
+  }
+
+  /** Keys of the per-item operations running now (`runBusyFor`). */
+  readonly busyKeys = observable.set<string>();
+
+  isBusyFor(key: string): boolean {
+    return this.busyKeys.has(key);
+  }
+
+  /**
+   * `runBusy` for one item of a list: each key is busy on its own. An
+   * operation that asks first runs its dialog inside `work`, so a second tap
+   * while the dialog loads or is open starts nothing (one dialog per action).
+   */
+  protected async runBusyFor(key: string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    if (this.closed || key === '' || this.busyKeys.has(key)) return false;
+    runInAction(() => this.busyKeys.add(key));
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      if (!this.closed) this.reportFailure(error, options);
+      else reportSwallowed(error);
+      return false;
+    } finally {
+      runInAction(() => this.busyKeys.delete(key));
     }
   }
 
