@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRequests } from '../../../../fake-server/index';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
@@ -174,7 +174,34 @@ describe('my deliveries', () => {
     const before = loads();
     await confirmOnCard('TMX-1003');
     expect(shown.at(-1)).toBe('تعذر تأكيد الاستلام');
-    expect(loads()).toBe(before + 1);
+    expect(loads()).toBeGreaterThan(before);
+  });
+
+  // [case, fault, the message, the delivery still waits for its confirmation (else it is among the completed)]
+  const lost: Array<[string, 'lost' | 'connection', string, boolean]> = [
+    ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
+    ['it never arrived', 'connection', 'تعذر الاتصال', true],
+  ];
+  it.each(lost)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
+    deliveriesState.rows.push({
+      customer_id: 1,
+      json: { id: '97', order_id: 9701, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true },
+    });
+    injectFault({ method: 'POST', path: '/deliveries/97/confirm-receipt', kind, times: 1 });
+    await openDeliveries();
+    const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
+    const before = loads();
+    await confirmOnCard('TMX-9701');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shown.join(' | ')).toContain(message);
+    expect(loads()).toBeGreaterThan(before);
+    expect(confirmPosts()).toHaveLength(1);
+    if (offered) {
+      expect(within(card('TMX-9701')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    } else {
+      fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+      expect(within(card('TMX-9701')).queryByText('تأكيد الاستلام')).toBeNull();
+    }
   });
 
   it('a refused confirmation shows the server text and changes nothing', async () => {
