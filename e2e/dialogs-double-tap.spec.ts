@@ -3,7 +3,13 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 import { openSellerProducts } from './sellerProductsKit';
 
 // A double tap on a button that asks first: one dialog, and the second tap
-// (which lands on the dialog's backdrop) does not close it.
+// (which lands on the dialog's backdrop wherever the button was) does not close it.
+
+/** The first tap on the button, the second at once beside the dialog (where a tap low on the screen lands). */
+async function doubleTapOpening(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
+  await button.click();
+  await page.mouse.click(20, 820);
+}
 
 async function expectOneOpenDialog(page: Page): Promise<ReturnType<Page['getByRole']>> {
   const dialog = page.getByRole('dialog');
@@ -30,11 +36,11 @@ test('the driver\'s "رفض المهمة" double-tapped opens one reason dialog 
 test('the seller\'s "حذف المنتج" double-tapped keeps its confirmation open', async ({ page }) => {
   await openSellerProducts(page);
   const tab = page.getByTestId('shell-tab');
-  const card = tab.getByTestId('published-card').first();
-  await card.getByRole('button', { name: 'حذف المنتج' }).dblclick();
-  const dialog = await expectOneOpenDialog(page);
+  await doubleTapOpening(page, tab.getByTestId('published-card').first().getByRole('button', { name: 'حذف المنتج' }));
+  await expectOneOpenDialog(page);
   await shot(page, 'seller-delete-double-tap');
-  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  // A tap outside later still closes it.
+  await page.mouse.click(20, 820);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -43,7 +49,12 @@ test('the administration\'s "رفض" double-tapped keeps its dialog open', async
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   await page.getByRole('button', { name: 'مراجعة المنتجات' }).click();
   const screen = page.locator('[data-route="/admin-product-approvals"]');
-  await screen.getByTestId('submission-card').first().getByRole('button', { name: 'رفض' }).dblclick();
+  const button = screen.getByTestId('submission-card').first().getByRole('button', { name: 'رفض' });
+  await button.dblclick();
+  await expectOneOpenDialog(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await doubleTapOpening(page, button);
   const dialog = await expectOneOpenDialog(page);
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
