@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { mapText } from '../../core/models/json';
 import { api } from '../../core/network/apiClient';
 import { serverPath } from '../../core/network/paths';
 import { DriverLocationPort } from '../../core/services/driverLocationPort';
@@ -14,7 +15,6 @@ import {
   type StreamPosition,
 } from '../../platform/positionStream';
 import { isActiveJob, jobIdOf, type DriverJob } from './driver/driverJob';
-import { mapText } from '../../core/models/json';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
 const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };

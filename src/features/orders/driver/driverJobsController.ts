@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { mapText } from '../../../core/models/json';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { findReports } from '../../../core/services/reportsPort';
 import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
@@ -6,8 +8,6 @@ import { navigator } from '../../../core/services/navigator';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { mapText } from '../../../core/models/json';
-import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { DriverLocationService } from '../driverLocationService';
 import { jobIdOf, type DriverJob } from './driverJob';
@@ -127,7 +127,7 @@ export class DriverJobsController extends Controller {
   }
 
   /** This instance's lists and, after an operation from the detail page, the tab's own lists too. */
-  reloadAll(): void {
+  private reloadAll(): void {
     void this.loadJobs();
     const tab = registryFind(DriverJobsController, JOBS_TAB_TAG);
     if (tab && tab !== this) void tab.loadJobs();
