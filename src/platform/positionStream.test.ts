@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { distanceBetweenM, streamFiltered, type StreamPosition } from './positionStream';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PositionError } from './geolocation';
+import { distanceBetweenM, setPositionClock, streamFiltered, WebPositionStream, type StreamPosition } from './positionStream';
 
 describe('distances for the position stream', () => {
   // [from, to, metres, tolerance]
@@ -31,5 +32,50 @@ describe('distances for the position stream', () => {
       now += 1000;
     }
     expect(out).toEqual(passed);
+  });
+});
+
+describe('the web position stream', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubBrowser() {
+    const status = Object.assign(new EventTarget(), { state: 'granted' });
+    let report: PositionCallback = () => {};
+    let fail: PositionErrorCallback = () => {};
+    const geolocation = {
+      watchPosition: vi.fn((ok: PositionCallback, error: PositionErrorCallback) => {
+        report = ok;
+        fail = error;
+        return 7;
+      }),
+      clearWatch: vi.fn(),
+    };
+    vi.stubGlobal('navigator', { geolocation, permissions: { query: () => Promise.resolve(status) } });
+    const at = (metres: number) => report({ coords: { latitude: 33.5 + metres / 111_195, longitude: 36.3 } } as GeolocationPosition);
+    return { status, geolocation, at, fail: (code: number) => fail({ code, message: 'x', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) };
+  }
+
+  it('keeps one position per interval and tells a permission taken back, by the watch or by the site settings', async () => {
+    const browser = stubBrowser();
+    let now = 0;
+    setPositionClock({ now: () => now });
+    const passed: StreamPosition[] = [];
+    const errors: unknown[] = [];
+    const stop = new WebPositionStream().watch({ accuracy: 'high', distanceFilterM: 20, intervalMs: 15_000 }, (p) => passed.push(p), (e) => errors.push(e));
+    for (let second = 0; second <= 16; second++) {
+      browser.at(second * 22);
+      now += 1000;
+    }
+    expect(passed).toHaveLength(2);
+    browser.fail(1);
+    await Promise.resolve();
+    browser.status.state = 'denied';
+    browser.status.dispatchEvent(new Event('change'));
+    expect(errors.map((e) => (e instanceof PositionError ? e.kind : e))).toEqual(['permissionDenied', 'permissionDenied']);
+    stop();
+    expect(browser.geolocation.clearWatch).toHaveBeenCalledWith(7);
+    browser.status.dispatchEvent(new Event('change'));
+    expect(errors).toHaveLength(2);
+    setPositionClock({ now: () => Date.now() });
   });
 });

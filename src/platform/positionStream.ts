@@ -8,7 +8,7 @@
 // cannot show the ongoing system notice; the web notice only keeps the screen
 // awake where the Screen Wake Lock API exists (the app shows its own indicator).
 
-import { toPositionError } from './geolocation';
+import { PositionError, toPositionError } from './geolocation';
 
 export interface StreamPosition {
   latitude: number;
@@ -93,7 +93,25 @@ export class WebPositionStream implements PositionStream {
       (error) => onError?.(toPositionError(error)),
       { enableHighAccuracy: settings.accuracy === 'high', maximumAge: settings.intervalMs },
     );
-    return () => geolocation.clearWatch(id);
+    // A watch may simply go quiet when the permission is taken back in the site settings: say so.
+    let stopped = false;
+    let status: PermissionStatus | null = null;
+    const changed = () => {
+      if (status?.state === 'denied') onError?.(new PositionError('permissionDenied'));
+    };
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((found) => {
+        if (stopped) return;
+        status = found;
+        found.addEventListener('change', changed);
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', changed);
+      geolocation.clearWatch(id);
+    };
   }
 
   current(): Promise<StreamPosition> {
