@@ -241,6 +241,27 @@ describe('reading the list', () => {
 });
 
 describe('delivery tracking', () => {
+  // [case, fault, the message, the page still offers the confirmation]
+  const lostOnPage: Array<[string, 'lost' | 'connection', string, boolean]> = [
+    ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
+    ['it never arrived', 'connection', 'تعذر الاتصال', true],
+  ];
+  it.each(lostOnPage)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
+    const json = { id: '98', order_id: 9801, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true };
+    deliveriesState.rows.push({ customer_id: 1, json });
+    injectFault({ method: 'POST', path: '/deliveries/98/confirm-receipt', kind, times: 1 });
+    await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
+    const tracking = page('/delivery-tracking');
+    fireEvent.click(tracking.getByText('تأكيد الاستلام'));
+    await settle(2);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
+    expect(shown.join(' | ')).toContain(message);
+    expect(confirmPosts()).toHaveLength(1);
+    expect(tracking.queryByText('تأكيد الاستلام') !== null).toBe(offered);
+  });
+
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
     fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));
