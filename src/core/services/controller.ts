@@ -60,20 +60,13 @@ export abstract class Controller implements Lifecycle {
     runInAction(() => {
       self[flag] = true;
     });
-    try {
-      await work();
-      return true;
-    } catch (error) {
-      if (!this.closed) this.reportFailure(error, options);
-      else reportSwallowed(error);
-      return false;
-    } finally {
+    return this.runReported(work, options, () => {
       if (!this.closed) {
         runInAction(() => {
           self[flag] = false;
         });
       }
-    }
+    });
   }
 
   /** Keys of the per-item operations running now (`runBusyFor`). */
@@ -91,6 +84,11 @@ export abstract class Controller implements Lifecycle {
   protected async runBusyFor(key: string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
     if (this.closed || key === '' || this.busyKeys.has(key)) return false;
     runInAction(() => this.busyKeys.add(key));
+    return this.runReported(work, options, () => runInAction(() => this.busyKeys.delete(key)));
+  }
+
+  /** The work, its failure shown (or only reported once the page closed), then `settle` in every case. */
+  private async runReported(work: () => Promise<unknown>, options: BusyOptions, settle: () => void): Promise<boolean> {
     try {
       await work();
       return true;
@@ -99,7 +97,7 @@ export abstract class Controller implements Lifecycle {
       else reportSwallowed(error);
       return false;
     } finally {
-      runInAction(() => this.busyKeys.delete(key));
+      settle();
     }
   }
 

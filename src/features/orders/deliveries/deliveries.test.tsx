@@ -7,9 +7,8 @@ import { server } from '../../../../fake-server/node';
 import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
 import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
-import { snackStore } from '../../../core/ui/snack';
 import { navigator } from '../../../core/services/navigator';
-import { renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
+import { recordSnacks, renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
 let shown: string[];
@@ -17,12 +16,7 @@ let shown: string[];
 beforeEach(() => {
   setUpCustomer();
   PointsBalanceStore.reset();
-  shown = [];
-  const show = snackStore.show.bind(snackStore);
-  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
-    shown.push(message);
-    return show(message, options);
-  });
+  shown = recordSnacks();
 });
 
 afterEach(() => {

@@ -5,13 +5,12 @@ import './RejectReasonDialog';
 import { fakeRequests, injectFault, type Fault } from '../../../../fake-server/index';
 import { driverState, SEEDED_DRIVER_ID } from '../../../../fake-server/seeds/driver';
 import { dialogStore } from '../../../core/ui/dialogs';
-import { snackStore } from '../../../core/ui/snack';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
 import { DriverJobsPage } from './DriverJobsPage';
 import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
 import { START_TRANSIT_LABEL } from './driverJobsController';
-import { renderDriverApp, settle, setUpDriver, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settle, setUpDriver, tearDownDriver, type DriverHarness } from './driverTestKit';
 import { ORIGIN_LIMIT_MS } from './jobDirections';
 
 // Jobs of their own (ids far from the seed's), so these tests do not hang on the seeded jobs.
@@ -40,12 +39,7 @@ beforeEach(() => {
   h = setUpDriver();
   driverState.jobs = [];
   addJob(OFFER, 'assigned');
-  snacks = [];
-  const show = snackStore.show.bind(snackStore);
-  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
-    snacks.push(message);
-    return show(message, options);
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {
@@ -60,18 +54,8 @@ function posts(id: number, step: string) {
   return fakeRequests().filter((r) => r.method === 'POST' && r.path === `/driver/delivery-jobs/${id}/${step}`);
 }
 
-function detail() {
-  const page = [...document.querySelectorAll('[data-route="/driver-job-detail"]')].at(-1);
-  if (!page) throw new Error('no detail page');
-  return within(page as HTMLElement);
-}
-
-function detailButtons(): string[] {
-  return detail()
-    .getAllByRole('button')
-    .map((b) => b.textContent?.trim() ?? '')
-    .filter((t) => t !== '');
-}
+const detail = detailPage;
+const detailButtons = detailButtonLabels;
 
 async function tap(label: string): Promise<void> {
   fireEvent.click(detail().getByText(label));
