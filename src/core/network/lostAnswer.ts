@@ -1,3 +1,4 @@
+import { reportSwallowed } from '../services/registry';
 import { RecordError } from '../models/json';
 import { ApiError, ApiErrorKind } from './apiError';
 
@@ -23,5 +24,27 @@ export function answerMayBeLost(error: unknown): boolean {
     }
     default:
       return false;
+  }
+}
+
+/**
+ * Sends one step of a record's life (accept, approve, confirm) under the
+ * lost-answer rule: when the answer may be lost, `taken` reads again what the
+ * server holds, and a step it holds counts as done. Otherwise the failure is
+ * raised, also when the read fails: the caller's reload then shows the truth
+ * before the step is offered again.
+ */
+export async function sendStep(send: () => Promise<unknown>, taken: () => Promise<boolean>): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    if (!answerMayBeLost(error)) throw error;
+    let held = false;
+    try {
+      held = await taken();
+    } catch (readError) {
+      reportSwallowed(readError);
+    }
+    if (!held) throw error;
   }
 }

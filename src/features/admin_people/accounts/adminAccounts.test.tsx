@@ -64,13 +64,11 @@ describe('which actions a status offers', () => {
     expect(accountButtons(status)).toEqual(buttons);
   });
 
-  it('an account without a profile: empty red chip, "—" rows, edit, renew and block; never a password', async () => {
+  it('an account without a profile: no status chip, "—" rows, edit, renew and block; never a password', async () => {
     const list = await openDrivers();
     const bare = accountNamed(list, 'مازن بلا ملف');
     render(<AdminAccountCard account={bare} busy={false} controller={list} texts={driverTexts} />);
-    const chip = screen.getByTestId('status-chip');
-    expect(chip).toHaveTextContent(/^$/);
-    expect(getComputedStyle(chip).color).toBe('rgb(229, 57, 53)');
+    expect(screen.queryByTestId('status-chip')).toBeNull();
     expect(screen.getByText('غير محدد')).toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(3);
     const names = screen.getAllByRole('button').map((b) => b.textContent);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/network/apiError';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { describeApiError } from '../../../core/network/errors';
 import { findReports } from '../../../core/services/reportsPort';
 import { Controller } from '../../../core/services/controller';
@@ -14,6 +15,7 @@ import {
   driverGovernorateOf,
   isDeliveryTimeSent,
   mapDelivery,
+  orderStatus,
   sortAdminOrders,
   type AdminOrder,
   type DriverChoice,
@@ -44,6 +46,13 @@ export const DELIVERY_CONFIRMED_TEXT = 'تم تأكيد التسليم وإشع�
 export type CardAction = 'approve' | 'reject' | 'time' | 'driver' | 'deliver';
 
 const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
+
+/** How an order shows that the server took a step (read after a lost answer). */
+const STEP_TAKEN: Partial<Record<OrderAction, (order: AdminOrder) => boolean>> = {
+  'approve-payment': (order) => !['pending_review', 'awaiting_payment', 'cancelled'].includes(orderStatus(order)),
+  'reject-order': (order) => orderStatus(order) === 'cancelled',
+  'notify-delivery-time': isDeliveryTimeSent,
+};
 
 /** The order a notification asks to select ("select_order"), when it names a real one. */
 function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null {
@@ -169,13 +178,26 @@ export class AdminOrdersController extends Controller {
     }
   }
 
-  /** The common ending: the success snack and a silent reload, or the error snack and no reload. */
+  /**
+   * The common ending: the success snack and a silent reload, or the error
+   * snack and no reload. An answer that may be lost is checked against the
+   * order as the server holds it: a step it took ends as a success, else the
+   * list reloads before the step is offered again.
+   */
   private async post(id: number, action: OrderAction, successText: string, body?: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
     try {
-      await postOrderAction(id, action, body);
+      await sendStep(
+        () => postOrderAction(id, action, body),
+        async () => {
+          const taken = STEP_TAKEN[action];
+          const row = (await fetchAdminOrders())?.find((order) => adminOrderId(order) === id);
+          return taken !== undefined && row !== undefined && taken(row);
+        },
+      );
     } catch (error) {
       if (!(error instanceof ApiError)) reportSwallowed(error);
       showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      if (answerMayBeLost(error) && !this.closed) await this.loadOrders(true);
       return;
     }
     if (afterSuccess) runInAction(afterSuccess);
@@ -264,6 +286,7 @@ export class AdminOrdersController extends Controller {
         title: 'تم تسليم الطلب',
         message: 'سيتم إرسال إشعار للزبون لتأكيد استلام الطلب من التطبيق.',
         confirmLabel: 'تم تسليم الطلب',
+        accent: true,
       });
       if (!confirmed || this.closed) return;
       await this.post(id, 'confirm-delivered', DELIVERY_CONFIRMED_TEXT, undefined, () => {

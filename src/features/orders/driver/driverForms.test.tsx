@@ -158,6 +158,17 @@ describe('subscription texts', () => {
   it.each(dates)('%j → %s', (value, text) => {
     expect(subscriptionDateText(value)).toBe(text);
   });
+
+  it.each(['America/Los_Angeles', 'Asia/Damascus', 'UTC'])('a bare day is that calendar day in %s', (zone) => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(subscriptionDateText('2027-05-20')).toBe('2027/05/20');
+    } finally {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    }
+  });
 });
 
 describe('subscriptions page', () => {

@@ -28,6 +28,14 @@ export function canReject(job: DriverJob): boolean {
   return mapBool(job, 'can_reject', canAccept(job));
 }
 
+/**
+ * An accepted job whose start of transit did not go through: the step is
+ * offered again ("can_start_transit" when the server sends it).
+ */
+export function canStartTransit(job: DriverJob): boolean {
+  return mapBool(job, 'can_start_transit', mapText(job, 'status') === 'accepted');
+}
+
 export function canMarkDelivered(job: DriverJob): boolean {
   return mapBool(job, 'can_mark_delivered');
 }

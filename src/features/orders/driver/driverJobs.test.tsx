@@ -9,23 +9,17 @@ import { http, HttpResponse } from 'msw';
 import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
 import { driverState } from '../../../../fake-server/seeds/driver';
 import { navigator } from '../../../core/services/navigator';
-import { snackStore } from '../../../core/ui/snack';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
-import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
 
 beforeEach(() => {
   h = setUpDriver();
-  shownSnacks = [];
-  const show = snackStore.show.bind(snackStore);
-  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
-    shownSnacks.push(message);
-    return show(message, options);
-  });
+  shownSnacks = recordSnacks();
   bodies = [];
   server.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST') return;
@@ -205,18 +199,8 @@ describe('jobs tab', () => {
   });
 });
 
-function detail() {
-  const page = document.querySelector('[data-route="/driver-job-detail"]');
-  if (!page) throw new Error('no detail page');
-  return within(page as HTMLElement);
-}
-
-function buttonLabels(): string[] {
-  return detail()
-    .getAllByRole('button')
-    .map((b) => b.textContent?.trim() ?? '')
-    .filter((t) => t !== '');
-}
+const detail = detailPage;
+const buttonLabels = detailButtonLabels;
 
 describe('job detail', () => {
   it('an empty job id asks nothing and shows the empty text', async () => {
