@@ -28,23 +28,30 @@ export function answerMayBeLost(error: unknown): boolean {
 }
 
 /**
+ * After a failed request: whether the server holds what it asked for. False
+ * when the answer cannot have been lost; `taken` reads what the server holds
+ * otherwise, and a failing read counts as not held (the caller's reload then
+ * shows the truth before anything is offered again).
+ */
+export async function heldAfterLoss(error: unknown, taken: () => Promise<boolean>): Promise<boolean> {
+  if (!answerMayBeLost(error)) return false;
+  try {
+    return await taken();
+  } catch (readError) {
+    reportSwallowed(readError);
+    return false;
+  }
+}
+
+/**
  * Sends one step of a record's life (accept, approve, confirm) under the
- * lost-answer rule: when the answer may be lost, `taken` reads again what the
- * server holds, and a step it holds counts as done. Otherwise the failure is
- * raised, also when the read fails: the caller's reload then shows the truth
- * before the step is offered again.
+ * lost-answer rule: a step the server holds after a lost answer counts as
+ * done; any other failure is raised.
  */
 export async function sendStep(send: () => Promise<unknown>, taken: () => Promise<boolean>): Promise<void> {
   try {
     await send();
   } catch (error) {
-    if (!answerMayBeLost(error)) throw error;
-    let held = false;
-    try {
-      held = await taken();
-    } catch (readError) {
-      reportSwallowed(readError);
-    }
-    if (!held) throw error;
+    if (!(await heldAfterLoss(error, taken))) throw error;
   }
 }

@@ -1,8 +1,7 @@
 import { readableMaps } from '../models/json';
-import { reportSwallowed } from '../services/registry';
 import { api, type ApiResponse } from './apiClient';
 import { isJsonObject } from './apiError';
-import { answerMayBeLost } from './lostAnswer';
+import { answerMayBeLost, heldAfterLoss } from './lostAnswer';
 
 // A create whose answer was lost (a time-out, a link dropped after sending) may
 // be stored already: sending it again would make a second one. Instead the
@@ -47,13 +46,7 @@ export async function sendCreate(send: () => Promise<ApiResponse>, check: Create
     return await send();
   } catch (error) {
     if (!answerMayBeLost(error)) throw error;
-    let held = false;
-    try {
-      held = check !== null && (await listHoldsRow(check));
-    } catch (readError) {
-      reportSwallowed(readError);
-    }
-    if (held) return null;
+    if (check !== null && (await heldAfterLoss(error, () => listHoldsRow(check)))) return null;
     throw new CreateMayBeReceivedError(error);
   }
 }
