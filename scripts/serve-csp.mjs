@@ -1,6 +1,7 @@
 // Serves the real-server build in dist-csp/ with its Content-Security-Policy,
 // and answers its API paths on the same origin from the fake server's
-// handlers (loaded through Vite, run in Node). Used by the policy's browser test.
+// handlers (loaded through Vite, run in Node). Used by the policy's browser
+// test; the archive benchmark serves its own build from SERVE_DIR.
 import { createServer, preview } from 'vite';
 import { root } from './lib.mjs';
 
@@ -50,11 +51,11 @@ async function answer(req, res, next) {
 const server = await preview({
   root,
   logLevel: 'warn',
-  build: { outDir: 'dist-csp' },
+  build: { outDir: process.env.SERVE_DIR ?? 'dist-csp' },
   preview: { host, port, strictPort: true, open: false },
   plugins: [{ name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer) }],
 });
-console.log(`serving dist-csp at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
+console.log(`serving ${process.env.SERVE_DIR ?? 'dist-csp'} at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
 
 const stop = () => {
   void Promise.all([server.close(), loader.close()]).finally(() => process.exit(0));
