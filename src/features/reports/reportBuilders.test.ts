@@ -86,6 +86,20 @@ describe('orders archive', () => {
     });
     expect(pages.join('\n').match(/TMX-10\d\d/g)).toHaveLength(30);
   });
+
+  it.each([
+    ['first', 0],
+    ['after 20 short rows', 20],
+  ])('continues an order of 160 items on the following pages when it comes %s, every item in the file', async (_name, before) => {
+    const big = { ...orderFixture(99), order_code: 'TMX-BIG', items: Array.from({ length: 160 }, (_, i) => ({ product_name: `Pepsi 330ml علبة ${String(i + 1)}`, quantity: i + 1 })) };
+    const orders = [...Array.from({ length: before }, (_, i) => orderFixture(i)), big, orderFixture(500)];
+    const pages = pdfPages(await buildOrdersArchivePdf(orders, await diskFonts(), NOW));
+    const text = pages.join('\n');
+    expect([...text.matchAll(/\bx(\d+)\b/g)].map((m) => Number(m[1])).filter((n) => n > 2).sort((a, b) => a - b)).toEqual(Array.from({ length: 158 }, (_, i) => i + 3));
+    // The order after it follows its last piece, and no page loses its footer.
+    expect(text.indexOf('TMX-1500')).toBeGreaterThan(text.indexOf('x160'));
+    pages.forEach((page, i) => expect(page).toContain(`Page ${String(i + 1)} / ${String(pages.length)}`));
+  });
 });
 
 describe('sales report', () => {
