@@ -8,10 +8,12 @@ import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotal
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { fileOutput, type FileOutput } from '../../platform/fileOutput';
+import type { ReportRequest } from './reportBuild';
+import { defaultReportHost, inPageHost, type ReportHost } from './reportHost';
 
 // The five exports behind the reports port. The PDF code (pdfkit, fontkit,
-// bidi-js, the builders and the fonts) is imported only when an export runs,
-// so none of it is in the first screen's chunks.
+// bidi-js, the builders and the fonts) loads only when an export runs, in the
+// report worker, so none of it is in the first screen's chunks.
 
 export const ORDERS_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟';
 export const DRIVER_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير المهام المرفوضة والمنجزة إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX). هل تريد المتابعة؟';
@@ -28,8 +30,9 @@ export const PDF_SAVE_FAILED_TEXT = 'تعذر إنشاء ملف PDF';
 export const PDF_EXPORT_FAILED_TEXT = 'تعذر تصدير ملف PDF';
 
 export interface ReportsServiceOptions {
-  /** The fonts; the build's assets unless given (tests read them from disk). */
+  /** Fonts given (tests read them from disk) build on this thread; otherwise the worker builds with the build's assets. */
   readonly fonts?: FontLoader;
+  readonly host?: ReportHost;
   readonly output?: () => FileOutput;
   readonly now?: () => Date;
 }
@@ -54,13 +57,13 @@ export class ReportsService extends ReportsPort {
   private readonly running = observable.set<ReportKind>();
   /** Exports started at all, the confirmation included: the guard against a second tap. */
   private readonly started = new Set<ReportKind>();
-  private readonly fonts: FontLoader;
+  private readonly build: ReportHost;
   private readonly output: () => FileOutput;
   private readonly now: () => Date;
 
   constructor(options: ReportsServiceOptions = {}) {
     super();
-    this.fonts = options.fonts ?? loadBuildFonts;
+    this.build = options.host ?? (options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts));
     this.output = options.output ?? fileOutput;
     this.now = options.now ?? (() => new Date());
   }
@@ -98,9 +101,8 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const [{ buildOrdersArchivePdf, ORDERS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./ordersArchive'), this.fonts()]);
-        const bytes = await buildOrdersArchivePdf(orders, fonts, now);
-        path = await savePdfToDownloads(bytes, ORDERS_ARCHIVE_PREFIX, now, this.output());
+        const { bytes, prefix } = await this.build({ kind: 'ordersArchive', orders, now });
+        path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch (error) {
         errorSnack(
           error instanceof ApiError
@@ -131,9 +133,8 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const [{ buildDriverJobsArchivePdf, DRIVER_JOBS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./driverJobsArchive'), this.fonts()]);
-        const bytes = await buildDriverJobsArchivePdf(jobs, fonts, now);
-        path = await savePdfToDownloads(bytes, DRIVER_JOBS_ARCHIVE_PREFIX, now, this.output());
+        const { bytes, prefix } = await this.build({ kind: 'driverJobsArchive', jobs, now });
+        path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch {
         errorSnack(JOBS_ARCHIVE_FAILED_TEXT);
         return 'failed';
@@ -156,9 +157,8 @@ export class ReportsService extends ReportsPort {
       const copy: SellerDaySales = { ...day, products: [...day.products] };
       try {
         const now = this.now();
-        const [{ buildSellerDaySalesPdf, sellerDaySalesPrefix }, fonts] = await Promise.all([import('./sellerDaySales'), this.fonts()]);
-        const bytes = await buildSellerDaySalesPdf(copy, fonts, now);
-        const path = await savePdfToDownloads(bytes, sellerDaySalesPrefix(copy.dayLabel), now, this.output());
+        const { bytes, prefix } = await this.build({ kind: 'sellerDaySales', day: copy, now });
+        const path = await savePdfToDownloads(bytes, prefix, now, this.output());
         showAppSnack(`${PDF_SAVED_TEXT}: ${path}`, { type: AppSnackBarType.success });
         return 'done';
       } catch {
@@ -168,13 +168,13 @@ export class ReportsService extends ReportsPort {
     });
   }
 
-  private printReport(kind: ReportKind, rowCount: number, build: () => Promise<{ bytes: Uint8Array; prefix: string; now: Date }>): Promise<ReportOutcome> {
+  private printReport(rowCount: number, request: ReportRequest): Promise<ReportOutcome> {
     if (rowCount === 0) return Promise.resolve('empty');
-    return this.guard(kind, async (run) => {
+    return this.guard(request.kind, async (run) => {
       run();
       try {
-        const { bytes, prefix, now } = await build();
-        await printPdf(bytes, printJobName(prefix, now), this.output());
+        const { bytes, prefix } = await this.build(request);
+        await printPdf(bytes, printJobName(prefix, request.now), this.output());
         return 'done';
       } catch {
         showAppSnack(PDF_EXPORT_FAILED_TEXT, { type: AppSnackBarType.error, position: 'top' });
@@ -184,20 +184,10 @@ export class ReportsService extends ReportsPort {
   }
 
   printRegisteredUsers(accounts: readonly JsonObject[]): Promise<ReportOutcome> {
-    const copy = [...accounts];
-    return this.printReport('registeredUsers', copy.length, async () => {
-      const now = this.now();
-      const [{ buildUsersReportPdf, USERS_REPORT_PREFIX }, fonts] = await Promise.all([import('./usersReport'), this.fonts()]);
-      return { bytes: await buildUsersReportPdf(copy, fonts, now), prefix: USERS_REPORT_PREFIX, now };
-    });
+    return this.printReport(accounts.length, { kind: 'registeredUsers', accounts: [...accounts], now: this.now() });
   }
 
   printSalesReport(lines: readonly JsonObject[], totals: SalesReportTotals): Promise<ReportOutcome> {
-    const copy = [...lines];
-    return this.printReport('salesReport', copy.length, async () => {
-      const now = this.now();
-      const [{ buildSalesReportPdf, SALES_REPORT_PREFIX }, fonts] = await Promise.all([import('./salesReport'), this.fonts()]);
-      return { bytes: await buildSalesReportPdf(copy, { ...totals }, fonts, now), prefix: SALES_REPORT_PREFIX, now };
-    });
+    return this.printReport(lines.length, { kind: 'salesReport', lines: [...lines], totals: { ...totals }, now: this.now() });
   }
 }

@@ -1,0 +1,23 @@
+import { loadReportFonts } from '../../core/pdf/fonts';
+import { buildReport, type ReportRequest } from './reportBuild';
+import type { WorkerAnswer } from './reportHost';
+
+// The report worker: builds one document and hands its bytes back (moved, not copied).
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ReportRequest>) => void) | null;
+  postMessage(message: WorkerAnswer, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  void (async () => {
+    try {
+      const report = await buildReport(event.data, await loadReportFonts());
+      scope.postMessage({ report }, [report.bytes.buffer as ArrayBuffer]);
+    } catch (error) {
+      scope.postMessage({ error: error instanceof Error ? error.message : String(error) });
+    }
+  })();
+};
