@@ -102,6 +102,16 @@ describe('orders archive', () => {
   });
 });
 
+describe('server texts in the files', () => {
+  it('writes a code with bidi controls in its own order and cuts a 100,000-character value with "…"', async () => {
+    const order = { ...orderFixture(1), order_code: 'TMX-12\u202Eabc\u202C-99', governorate_name: `دمشق ${'x'.repeat(100_000)}` };
+    const text = pdfPages(await buildOrdersArchivePdf([order], await diskFonts(), NOW)).join('\n');
+    expect(text).toContain('TMX-12abc-99');
+    expect(text).not.toContain('cba');
+    expect(text).toMatch(/x…/);
+  });
+});
+
 describe('sales report', () => {
   const totals = (costs: number) => ({ itemsSold: 4, totalRevenue: 6000, totalCosts: costs, netRevenue: 6000 - costs });
 
