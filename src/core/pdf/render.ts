@@ -92,9 +92,18 @@ class PdfMeasurer implements TextMeasurer {
     this.doc.fontSize(size);
   }
 
+  /** Report texts repeat (names, states, places): each is measured once per style. */
+  private readonly widths = new Map<string, number>();
+
   width(text: string, font: FontRole, bold: boolean, size: number, rtl: boolean): number {
-    this.use(font, bold, size, rtl);
-    return this.doc.widthOfString(text, NO_FEATURES);
+    const key = `${font}${bold ? 'b' : 'r'}${rtl ? 'R' : 'L'}${String(size)}\u0000${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      this.use(font, bold, size, rtl);
+      width = this.doc.widthOfString(text, NO_FEATURES);
+      this.widths.set(key, width);
+    }
+    return width;
   }
 
   private readonly glyphs = new Map<string, boolean>();
@@ -155,8 +164,21 @@ export interface ReportPlan {
   readonly pages: ReadonlyArray<readonly PlacedRow[]>;
 }
 
+/** One aligned copy per paragraph, so the header on every page reuses its layout. */
+const aligned = new WeakMap<Paragraph, Map<Align, Paragraph>>();
+
 function withAlign(paragraph: Paragraph, align: Align): Paragraph {
-  return { ...paragraph, align };
+  let byAlign = aligned.get(paragraph);
+  if (!byAlign) {
+    byAlign = new Map();
+    aligned.set(paragraph, byAlign);
+  }
+  let copy = byAlign.get(align);
+  if (!copy) {
+    copy = { ...paragraph, align };
+    byAlign.set(align, copy);
+  }
+  return copy;
 }
 
 function spreadAligns(count: number): Align[] {
