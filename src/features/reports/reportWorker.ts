@@ -2,7 +2,9 @@ import { loadReportFonts } from '../../core/pdf/fonts';
 import { buildReport, type ReportRequest } from './reportBuild';
 import type { WorkerAnswer } from './reportHost';
 
-// The report worker: builds one document and hands its bytes back (moved, not copied).
+// The report worker: builds one document and hands its bytes back (moved, not
+// copied). The fonts are fetched as soon as it starts, while the page still
+// fetches the report's data.
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ReportRequest>) => void) | null;
@@ -10,11 +12,13 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+const fonts = loadReportFonts();
+fonts.catch(() => undefined);
 
 scope.onmessage = (event) => {
   void (async () => {
     try {
-      const report = await buildReport(event.data, await loadReportFonts());
+      const report = await buildReport(event.data, await fonts);
       scope.postMessage({ report }, [report.bytes.buffer as ArrayBuffer]);
     } catch (error) {
       scope.postMessage({ error: error instanceof Error ? error.message : String(error) });

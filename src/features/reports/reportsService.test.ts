@@ -152,7 +152,7 @@ describe('orders archive', () => {
 });
 
 describe('the report worker', () => {
-  type Ending = 'report' | 'error answer' | 'load failure' | 'unreadable answer';
+  type Ending = 'report' | 'error answer' | 'load failure' | 'load failure before the request' | 'unreadable answer';
 
   /** Stands in for the browser's Worker: the request crosses as a clone, and the build is the app's own. */
   class FakeWorker {
@@ -168,11 +168,15 @@ describe('the report worker', () => {
       readonly options: WorkerOptions,
     ) {
       FakeWorker.made.push(this);
+      if (FakeWorker.ending === 'load failure before the request') {
+        setTimeout(() => this.onerror?.({ message: '', preventDefault: () => undefined }), 0);
+      }
     }
 
     postMessage(message: unknown): void {
       const request = structuredClone(message) as ReportRequest;
       setTimeout(() => {
+        if (FakeWorker.ending === 'load failure before the request') return;
         if (FakeWorker.ending === 'load failure') this.onerror?.({ message: 'Failed to load the worker script', preventDefault: () => undefined });
         else if (FakeWorker.ending === 'unreadable answer') this.onmessageerror?.();
         else if (FakeWorker.ending === 'error answer') this.onmessage?.({ data: { error: 'font: 404' } });
@@ -205,7 +209,7 @@ describe('the report worker', () => {
     expect(pdfPages(output.saved[0].bytes)[0]).toContain('Orders: 2');
   });
 
-  it.each<[Ending]>([['error answer'], ['load failure'], ['unreadable answer']])('a worker that ends with an %s ends as the archive\'s failure', async (ending) => {
+  it.each<[Ending]>([['error answer'], ['load failure'], ['load failure before the request'], ['unreadable answer']])('a worker that ends with an %s ends as the archive\'s failure', async (ending) => {
     FakeWorker.ending = ending;
     try {
       answer('/admin/orders', [orderFixture(1)]);
@@ -219,6 +223,14 @@ describe('the report worker', () => {
     } finally {
       FakeWorker.ending = 'report';
     }
+  });
+
+  it('ends the worker it started when there is nothing to archive', async () => {
+    answer('/admin/orders', []);
+    const done = service.saveOrdersArchive();
+    await answerDialog(true);
+    expect(await done).toBe('empty');
+    expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([true]);
   });
 
   it('prints the sales report from the worker, and shows the print failure text when the worker fails', async () => {

@@ -9,7 +9,7 @@ import { showConfirmDialog } from '../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { fileOutput, type FileOutput } from '../../platform/fileOutput';
 import type { ReportRequest } from './reportBuild';
-import { defaultReportHost, inPageHost, type ReportHost } from './reportHost';
+import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
 
 // The five exports behind the reports port. The PDF code (pdfkit, fontkit,
 // bidi-js, the builders and the fonts) loads only when an export runs, in the
@@ -57,13 +57,13 @@ export class ReportsService extends ReportsPort {
   private readonly running = observable.set<ReportKind>();
   /** Exports started at all, the confirmation included: the guard against a second tap. */
   private readonly started = new Set<ReportKind>();
-  private readonly build: ReportHost;
+  private readonly host: ReportHost;
   private readonly output: () => FileOutput;
   private readonly now: () => Date;
 
   constructor(options: ReportsServiceOptions = {}) {
     super();
-    this.build = options.host ?? (options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts));
+    this.host = options.host ?? (options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts));
     this.output = options.output ?? fileOutput;
     this.now = options.now ?? (() => new Date());
   }
@@ -72,13 +72,22 @@ export class ReportsService extends ReportsPort {
     return this.running.has(kind);
   }
 
-  /** One export at a time per kind; `work` marks itself running once it goes past its question. */
-  private async guard(kind: ReportKind, work: (run: () => void) => Promise<ReportOutcome>): Promise<ReportOutcome> {
+  /**
+   * One export at a time per kind; `work` marks itself running once it goes
+   * past its question, which also starts its build job (ended here).
+   */
+  private async guard(kind: ReportKind, work: (run: () => ReportJob) => Promise<ReportOutcome>): Promise<ReportOutcome> {
     if (this.started.has(kind)) return 'busy';
     this.started.add(kind);
+    let job: ReportJob | null = null;
     try {
-      return await work(() => runInAction(() => this.running.add(kind)));
+      return await work(() => {
+        runInAction(() => this.running.add(kind));
+        job = this.host.start();
+        return job;
+      });
     } finally {
+      (job as ReportJob | null)?.end();
       this.started.delete(kind);
       runInAction(() => this.running.delete(kind));
     }
@@ -91,7 +100,7 @@ export class ReportsService extends ReportsPort {
   saveOrdersArchive(): Promise<ReportOutcome> {
     return this.guard('ordersArchive', async (run) => {
       if (!(await this.confirmArchive(ORDERS_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
-      run();
+      const job = run();
       let path: string;
       try {
         const answer = await api.get('/admin/orders', { query: { all: '1' } });
@@ -101,7 +110,7 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const { bytes, prefix } = await this.build({ kind: 'ordersArchive', orders, now });
+        const { bytes, prefix } = await job.build({ kind: 'ordersArchive', orders, now });
         path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch (error) {
         errorSnack(
@@ -123,7 +132,7 @@ export class ReportsService extends ReportsPort {
   saveDriverJobsArchive(): Promise<ReportOutcome> {
     return this.guard('driverJobsArchive', async (run) => {
       if (!(await this.confirmArchive(DRIVER_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
-      run();
+      const job = run();
       let path: string;
       try {
         const answer = await api.get('/driver/delivery-jobs', { query: { scope: 'history' } });
@@ -133,7 +142,7 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const { bytes, prefix } = await this.build({ kind: 'driverJobsArchive', jobs, now });
+        const { bytes, prefix } = await job.build({ kind: 'driverJobsArchive', jobs, now });
         path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch {
         errorSnack(JOBS_ARCHIVE_FAILED_TEXT);
@@ -153,11 +162,11 @@ export class ReportsService extends ReportsPort {
       return Promise.resolve('empty');
     }
     return this.guard('sellerDaySales', async (run) => {
-      run();
+      const job = run();
       const copy: SellerDaySales = { ...day, products: [...day.products] };
       try {
         const now = this.now();
-        const { bytes, prefix } = await this.build({ kind: 'sellerDaySales', day: copy, now });
+        const { bytes, prefix } = await job.build({ kind: 'sellerDaySales', day: copy, now });
         const path = await savePdfToDownloads(bytes, prefix, now, this.output());
         showAppSnack(`${PDF_SAVED_TEXT}: ${path}`, { type: AppSnackBarType.success });
         return 'done';
@@ -171,9 +180,9 @@ export class ReportsService extends ReportsPort {
   private printReport(rowCount: number, request: ReportRequest): Promise<ReportOutcome> {
     if (rowCount === 0) return Promise.resolve('empty');
     return this.guard(request.kind, async (run) => {
-      run();
+      const job = run();
       try {
-        const { bytes, prefix } = await this.build(request);
+        const { bytes, prefix } = await job.build(request);
         await printPdf(bytes, printJobName(prefix, request.now), this.output());
         return 'done';
       } catch {
