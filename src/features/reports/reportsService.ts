@@ -32,7 +32,6 @@ export const PDF_EXPORT_FAILED_TEXT = 'تعذر تصدير ملف PDF';
 export interface ReportsServiceOptions {
   /** Fonts given (tests read them from disk) build on this thread; otherwise the worker builds with the build's assets. */
   readonly fonts?: FontLoader;
-  readonly host?: ReportHost;
   readonly output?: () => FileOutput;
   readonly now?: () => Date;
 }
@@ -63,7 +62,7 @@ export class ReportsService extends ReportsPort {
 
   constructor(options: ReportsServiceOptions = {}) {
     super();
-    this.host = options.host ?? (options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts));
+    this.host = options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts);
     this.output = options.output ?? fileOutput;
     this.now = options.now ?? (() => new Date());
   }
