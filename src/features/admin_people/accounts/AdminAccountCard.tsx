@@ -12,7 +12,8 @@ import type { AdminAccountsController } from './adminAccountsController';
 /** "label: value" as one selectable line: the label grey and heavier. */
 export function AccountInfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <Typography sx={{ fontSize: 13, color: 'surface.onCard', mb: '4px', userSelect: 'text' }}>
+    // A long value (an address, an e-mail) wraps inside the card instead of running off it.
+    <Typography sx={{ fontSize: 13, color: 'surface.onCard', mb: '4px', userSelect: 'text', overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ fontWeight: 600, color: 'surface.muted' }}>
         {label}:{' '}
       </Box>

@@ -18,7 +18,7 @@ import {
   type AdminOrder,
   type DriverChoice,
 } from './adminOrder';
-import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
+import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type DriverCandidates, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
@@ -30,6 +30,14 @@ export const TIME_ALREADY_SENT_TEXT = 'تم إرسال وقت التوصيل و�
 export const TIME_SENT_TEXT = 'تم إرسال الإشعار للزبون في التطبيق';
 export const DRIVER_ASSIGNED_TEXT = 'تم تعيين السائق';
 export const NO_DRIVERS_TEXT = 'لا يوجد سائقون نشطون في محافظة هذا الطلب';
+
+/** The drivers to offer, or null after saying why there are none: the server's refusal, else no active drivers. */
+export function driversToOffer(candidates: DriverCandidates): DriverChoice[] | null {
+  if (candidates.refusal !== null) showAppSnack(candidates.refusal, { type: AppSnackBarType.error });
+  else if (candidates.drivers.length === 0) showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
+  else return candidates.drivers;
+  return null;
+}
 export const DELIVERY_CONFIRMED_TEXT = 'تم تأكيد التسليم وإشعار الزبون';
 
 /** The actions of a card; each has its own busy guard per order. */
@@ -223,29 +231,27 @@ export class AdminOrdersController extends Controller {
   }
 
   /** The assignable drivers of the order's governorate; a failure leaves none. */
-  async loadDriversForOrder(order: AdminOrder): Promise<DriverChoice[]> {
+  async loadDriversForOrder(order: AdminOrder): Promise<DriverCandidates> {
     runInAction(() => {
       this.driversLoading = true;
       this.drivers = [];
     });
-    const drivers = await fetchAssignableDrivers(driverGovernorateOf(order));
+    const candidates = await fetchAssignableDrivers(driverGovernorateOf(order));
     if (!this.closed) {
       runInAction(() => {
-        this.drivers = drivers;
+        this.drivers = candidates.drivers;
         this.driversLoading = false;
       });
     }
-    return drivers;
+    return candidates;
   }
 
   assignDriver(order: AdminOrder): Promise<void> {
     return this.guarded('driver', order, async (id) => {
-      const drivers = await this.loadDriversForOrder(order);
+      const candidates = await this.loadDriversForOrder(order);
       if (this.closed) return;
-      if (drivers.length === 0) {
-        showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
-        return;
-      }
+      const drivers = driversToOffer(candidates);
+      if (drivers === null) return;
       const chosen = await showDriverDialog(drivers, { governorate: driverGovernorateLabel(order) });
       if (chosen === null || this.closed) return;
       await this.post(id, 'assign-driver', DRIVER_ASSIGNED_TEXT, { driver_id: chosen });

@@ -7,6 +7,8 @@ import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
 import { subscriptionStatusColor } from '../../../core/ui/format';
 import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { storeThenDrop } from '../../../test/lostAnswers';
 
 beforeEach(() => {
   setUpDriver();
@@ -28,14 +30,23 @@ describe('purchase amount', () => {
     ['', 'أدخل مبلغاً صحيحاً'],
     ['.', 'أدخل مبلغاً صحيحاً'],
     ['1.2.3', 'أدخل مبلغاً صحيحاً'],
+    ['٥٠٠٠', null],
+    ['123456789012345', null],
+    ['1234567890123456', 'أدخل مبلغاً صحيحاً'],
+    ['12345678901234567890', 'أدخل مبلغاً صحيحاً'],
+    ['1.50000000000000000', null],
   ];
   it.each(amounts)('%j → %s', (text, error) => {
     expect(validatePurchaseAmount(text)).toBe(error);
   });
 
-  it('the field keeps only digits and "."', () => {
-    expect(filterAmountInput('12a,3')).toBe('123');
-    expect(filterAmountInput('1.5 ل.س')).toBe('1.5.');
+  it.each([
+    ['12a,3', '123'],
+    ['1.5 ل.س', '1.5.'],
+    ['٥٠٠٠', '5000'],
+    ['۱۲٫۵', '12.5'],
+  ])('the field keeps only digits and ".": %j → %j', (typed, kept) => {
+    expect(filterAmountInput(typed)).toBe(kept);
   });
 
   const args: Array<[unknown, number | null]> = [
@@ -83,6 +94,40 @@ describe('purchase cost form', () => {
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
     await waitFor(() => expect(stackPaths()).toEqual(['/']));
     expect(driverState.purchaseCosts).toEqual([{ id: 1, driver_id: 3, amount: 2500, description: 'بنزين' }]);
+  });
+});
+
+describe('purchase cost with a lost answer', () => {
+  it('is sent once and says it may have been received; the form keeps what was typed', async () => {
+    storeThenDrop('post', '/driver/purchase-costs');
+    await renderDriverApp('/driver-purchase-cost');
+    const form = page('/driver-purchase-cost');
+    fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '700' } });
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await settle();
+    expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
+    expect(driverState.purchaseCosts).toHaveLength(1);
+    expect(screen.getByText(CREATE_MAY_BE_RECEIVED_TEXT)).toBeInTheDocument();
+    expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
+    expect(form.getByLabelText('المبلغ')).toHaveValue('700');
+  });
+});
+
+describe('purchase cost amounts as typed', () => {
+  it('Arabic-Indic digits are sent as their number; an amount past what a number holds is refused under the field', async () => {
+    await renderDriverApp('/driver-purchase-cost');
+    const form = page('/driver-purchase-cost');
+    const field = form.getByLabelText('المبلغ');
+    fireEvent.change(field, { target: { value: '12345678901234567890' } });
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await settle();
+    expect(form.getByText('أدخل مبلغاً صحيحاً')).toBeInTheDocument();
+    expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(0);
+    fireEvent.change(field, { target: { value: '٥٠٠٠' } });
+    expect(field).toHaveValue('5000');
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await waitFor(() => expect(stackPaths()).toEqual(['/']));
+    expect(driverState.purchaseCosts).toEqual([{ id: 1, driver_id: 3, amount: 5000, description: '' }]);
   });
 });
 

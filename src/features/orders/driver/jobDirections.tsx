@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { readPosition } from '../../../core/location/coordinates';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/services/navigator';
 import { reportSwallowed } from '../../../core/services/registry';
@@ -24,8 +25,7 @@ export async function jobDestination(job: DriverJob): Promise<StreamPosition | n
   if (address === '') return null;
   try {
     const found = (await geocoder().forward(address))[0];
-    if (!found || !Number.isFinite(found.latitude) || !Number.isFinite(found.longitude)) return null;
-    return { latitude: found.latitude, longitude: found.longitude };
+    return found ? readPosition(found.latitude, found.longitude) : null;
   } catch (error) {
     reportSwallowed(error);
     return null;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Category, SubCategory } from '../../../core/models/catalog';
 import { normalizeSaleType, type SaleType } from '../../../core/models/catalog';
-import { mapBool, mapId, mapText } from '../../../core/models/json';
+import { mapBool, mapDecimalText, mapId, mapText } from '../../../core/models/json';
 import { api } from '../../../core/network/apiClient';
 import { buildUploadFile } from '../../../core/network/uploadFile';
 import { ApiError, isJsonObject } from '../../../core/network/apiError';
@@ -27,6 +27,8 @@ import {
 import { showSubmitResultDialog } from './submitResultDialog';
 import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
+import { CreateMayBeReceivedError } from '../../../core/network/lostCreate';
+import { refusePickedPicture } from '../../../core/services/pictureCheck';
 
 export const ADD_SENT_TEXT = 'تم إرسال المنتج للمراجعة';
 export const EDIT_SENT_TEXT = 'تم إرسال طلب التعديل للمراجعة';
@@ -103,7 +105,7 @@ export class SellerProductFormController extends Controller {
     if (!entry) return;
     runInAction(() => {
       this.name = mapText(entry, 'name');
-      this.price = mapText(entry, 'price');
+      this.price = mapDecimalText(entry, 'price');
       this.categoryId = mapId(entry, 'category_id') || null;
       this.subCategoryId = mapId(entry, 'sub_category_id') || null;
       this.saleType = normalizeSaleType(entry.sale_type, mapBool(entry, 'sell_by_amount'));
@@ -208,6 +210,7 @@ export class SellerProductFormController extends Controller {
   async pickProductImage(): Promise<void> {
     const picked = await filePicker().pick({ kind: 'image', extensions: IMAGE_EXTENSIONS });
     if (!picked || this.closed) return;
+    if ((await refusePickedPicture(picked)) || this.closed) return;
     runInAction(() => {
       this.pickedImage = picked.file;
       this.pickedImageName = picked.name || 'image.jpg';
@@ -254,6 +257,10 @@ export class SellerProductFormController extends Controller {
       await showSubmitResultDialog(true, 'تم الإرسال بنجاح', message ?? (this.isEdit ? EDIT_SENT_TEXT : ADD_SENT_TEXT));
       this.closePage(true);
     } catch (error) {
+      if (error instanceof CreateMayBeReceivedError) {
+        if (!this.closed) await showSubmitResultDialog(false, 'لم يصل رد الخادم', error.message);
+        return;
+      }
       if (!(error instanceof ApiError)) reportSwallowed(error);
       const text = error instanceof ApiError ? describeApiError(error, SEND_FAILED_TEXT) : SEND_FAILED_TEXT;
       if (!this.closed) await showSubmitResultDialog(false, 'فشل الإرسال', text);
