@@ -15,7 +15,6 @@ import { initializeApp, runInGuardedZone, startApp } from './app/startup';
 import { nextTask } from './core/services/nextTask';
 import { navigator } from './core/services/navigator';
 import { setFeatureRegistrations } from './core/services/preload';
-import { keepAppOnDevice } from './platform/appWorker';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
@@ -38,7 +37,10 @@ async function main(): Promise<void> {
     const { db } = await import('../fake-server/db');
     (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator, fakeData: db };
   }
-  keepAppOnDevice(reportSwallowed);
+  // The installed app's worker; its module stays out of the first download.
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'demo') {
+    void import('./platform/appWorker').then((worker) => worker.keepAppOnDevice(reportSwallowed), reportSwallowed);
+  }
   await runInGuardedZone(() =>
     startApp({
       // Each piece in a task of its own: run as one, they kept a slow phone from answering for a long moment.

@@ -1,7 +1,7 @@
 import { OFFLINE_MESSAGE } from '../services/connectivityService';
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
-import { CreateMayBeReceivedError } from './lostCreate';
+import { CreateMayBeReceivedError } from './mayBeReceived';
 
 export const DEFAULT_ERROR_FALLBACK = 'تعذر الاتصال بالخادم';
 export const TOO_MANY_ATTEMPTS_TEXT = 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.';
@@ -35,15 +35,6 @@ const NETWORK_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
   ApiErrorKind.sendTimeout,
   ApiErrorKind.connectionError,
 ]);
-
-export const NOT_PERMITTED_TEXT = 'ليس لديك صلاحية لهذا الإجراء';
-
-/** For a refusal (403): the server's message, else the plain refusal text; null for any other failure. */
-export function refusalText(error: unknown): string | null {
-  if (!(error instanceof ApiError) || error.status !== 403) return null;
-  const message = isJsonObject(error.body) ? error.body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : NOT_PERMITTED_TEXT;
-}
 
 /**
  * The one Arabic text to show for a failed request. Server texts are returned

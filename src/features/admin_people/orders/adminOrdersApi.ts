@@ -1,5 +1,5 @@
 import { ApiError, isJsonObject } from '../../../core/network/apiError';
-import { refusalText } from '../../../core/network/errors';
+import { refusalText } from '../../../core/network/refusal';
 import { reportSwallowed } from '../../../core/services/registry';
 import { api } from '../../../core/network/apiClient';
 import { serverPath } from '../../../core/network/paths';

@@ -4,7 +4,7 @@ import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryPut } from '../../../core/services/registry';
-import { serverDayText } from '../../../core/ui/format';
+import { serverDayText } from '../../../core/ui/serverDay';
 import { fetchDriverSubscription } from './driverJobsApi';
 
 export const SUBSCRIPTIONS_FALLBACK = 'تعذّر تحميل الاشتراكات';

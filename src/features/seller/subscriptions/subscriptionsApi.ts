@@ -1,6 +1,6 @@
 import { api } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/apiError';
-import { serverDayText } from '../../../core/ui/format';
+import { serverDayText } from '../../../core/ui/serverDay';
 import { dataMap, optionalMapList, SellerAnswerError } from '../sellerLoads';
 
 /** One subscription, kept as the server's map. */
