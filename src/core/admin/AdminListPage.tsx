@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageScaffold } from '../ui/PageScaffold';
+import { WindowedList } from '../ui/WindowedList';
 import type { AdminItem, AdminListController } from './AdminListController';
 
 /** What a card gets from the list. */
@@ -36,6 +37,8 @@ export interface AdminListPageProps {
   onBack?: () => void;
   /** Space between the cards; 12 unless given. */
   gap?: number;
+  /** A card's likely height, for a long list before its cards are measured. */
+  estimateRowHeight?: number;
 }
 
 /**
@@ -56,6 +59,7 @@ export const AdminListPage = observer(function AdminListPage({
   header,
   onBack,
   gap = 12,
+  estimateRowHeight = 120,
 }: AdminListPageProps) {
   if (!controller) return <PageScaffold title={title} embedded={embedded} onBack={onBack} />;
   const reload = () => void controller.load({ fresh: true });
@@ -68,21 +72,24 @@ export const AdminListPage = observer(function AdminListPage({
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
       {header}
       <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
-        <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
-          {controller.items.map((item, index) => {
+        <WindowedList
+          testId="admin-list"
+          items={controller.items}
+          keyOf={(item, index) => String(controller.idOf(item) ?? `row-${String(index)}`)}
+          itemProps={(item) => ({ 'data-testid': 'admin-card', 'data-item-id': String(controller.idOf(item) ?? '') })}
+          estimateRowHeight={estimateRowHeight}
+          gap={gap}
+          sx={{ pt: 2, px: 2, pb: '88px' }}
+          renderItem={(item) => {
             const id = controller.idOf(item);
-            return (
-              <Box key={id ?? `row-${String(index)}`} data-testid="admin-card" data-item-id={id ?? ''}>
-                {renderCard({
-                  item,
-                  busy: id === null || controller.isBusy(id),
-                  onEdit: () => void controller.openEditForm(item),
-                  onDelete: () => void controller.delete(item),
-                })}
-              </Box>
-            );
-          })}
-        </Box>
+            return renderCard({
+              item,
+              busy: id === null || controller.isBusy(id),
+              onEdit: () => void controller.openEditForm(item),
+              onDelete: () => void controller.delete(item),
+            });
+          }}
+        />
       </LoadStateView>
       {addLabel && (
         <Fab variant="extended" color="primary" onClick={onAdd ?? (() => void controller.openCreateForm())} sx={fabStyle}>
