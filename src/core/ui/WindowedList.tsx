@@ -87,9 +87,17 @@ function sxList(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>
   return (Array.isArray(sx) ? sx : [sx]) as readonly Exclude<SxProps<Theme>, readonly unknown[]>[];
 }
 
-function Frame<T>({ component = 'div', testId, sx, children, height }: RowsProps<T> & { children: ReactNode; height?: number }) {
+function Frame<T>({
+  component = 'div',
+  testId,
+  sx,
+  children,
+  height,
+  frameRef,
+}: RowsProps<T> & { children: ReactNode; height?: number; frameRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <Box
+      ref={frameRef}
       component={component}
       role={component === 'ul' ? undefined : 'list'}
       data-testid={testId}
@@ -127,38 +135,40 @@ interface RowProps<T> {
 // An observer: what a card reads from its screen's state (a busy mark) redraws that row alone.
 const Row = observer(function Row({ props, row, rowIndex, place }: RowProps<unknown>) {
   const { columns, component, keyOf, renderItem, itemProps, items } = props;
-  const itemTag = component === 'ul' ? 'li' : 'div';
+  const ItemTag = component === 'ul' ? 'li' : 'div';
+  // Plain elements with inline style: a long list makes many of them, and the theme's styling costs per element.
   const cell = (item: unknown, column: number, outer: boolean) => {
     const index = rowIndex * columns + column;
     const key = keyOf(item, index);
+    const position = outer ? placed(place) : {};
     return (
-      <Box
+      <ItemTag
         key={key}
-        component={itemTag}
-        role={itemTag === 'li' ? undefined : 'listitem'}
+        role={ItemTag === 'li' ? undefined : 'listitem'}
         aria-setsize={items.length}
         aria-posinset={index + 1}
         data-list-key={key}
         data-row-index={rowIndex}
-        sx={{ minWidth: 0 }}
         {...itemProps?.(item, index)}
-        {...(outer ? placed(place) : {})}
+        {...position}
+        style={{ minWidth: 0, ...position.style }}
       >
         {renderItem(item, index)}
-      </Box>
+      </ItemTag>
     );
   };
   if (columns === 1) return cell(row[0], 0, true);
   const gap = props.columnGap ?? props.gap ?? 0;
+  const position = placed(place);
   return (
-    <Box
+    <div
       role="none"
       data-row-index={rowIndex}
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, columnGap: `${String(gap)}px` }}
-      {...placed(place)}
+      {...position}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, columnGap: `${String(gap)}px`, ...position.style }}
     >
       {row.map((item, column) => cell(item, column, false))}
-    </Box>
+    </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
@@ -232,9 +242,10 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
   });
   useReveal(props, (index) => virtualizer.scrollToIndex(index, { align: 'auto' }));
   const base = virtualizer.options.scrollMargin;
+  // The list's own box (its padding, its place) holds the rows' box, which the rows are placed in.
   return (
-    <div
-      ref={top}
+    <Box
+      sx={props.sx}
       onFocus={(event) => {
         const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row-index]');
         focused.current = row ? Number(row.dataset.rowIndex) : null;
@@ -243,7 +254,7 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
         focused.current = null;
       }}
     >
-      <Frame {...props} height={virtualizer.getTotalSize()}>
+      <Frame {...props} sx={undefined} frameRef={top} height={virtualizer.getTotalSize()}>
         {virtualizer.getVirtualItems().map((entry) => (
           <Row
             key={entry.key}
@@ -254,6 +265,6 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
           />
         ))}
       </Frame>
-    </div>
+    </Box>
   );
 }
