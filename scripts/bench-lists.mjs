@@ -40,7 +40,7 @@ async function orderRows(page, count) {
     async ([base, count]) => {
       const answer = await fetch(`${base}/admin/orders`, { headers: { Authorization: 'Bearer demo-token-admin', Accept: 'application/json' } });
       const seed = (await answer.json()).data;
-      return Array.from({ length: count }, (_, i) => ({ ...seed[i % seed.length], id: 100000 + count - i }));
+      return Array.from({ length: count }, (_, i) => ({ ...seed[i % seed.length], id: 7_000_000 + count - i }));
     },
     [API, count],
   );
@@ -49,7 +49,7 @@ async function orderRows(page, count) {
 function notificationRows(count) {
   const types = ['admin_broadcast', 'order_status', 'admin_new_order'];
   return Array.from({ length: count }, (_, i) => ({
-    id: 500000 + count - i,
+    id: 9_000_000 + count - i,
     type: types[i % types.length],
     title: `إشعار رقم ${count - i}`,
     body: i % 2 ? 'تم تحديث حالة طلبك، اضغط لعرض التفاصيل' : 'رسالة من إدارة السوق إلى جميع المستخدمين',
@@ -66,7 +66,8 @@ const SCREENS = [
     token: 'demo-token-admin',
     answers: async (page, count) => ({ '/admin/orders': { data: await orderRows(page, count) } }),
     tap: (page) => page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click(),
-    row: '[data-testid="shell-tab"] [data-testid="admin-order-card"]',
+    // A canned row, not one the fake server had drawn before the tap.
+    row: '[data-testid="shell-tab"] [data-testid="admin-order-card"][data-order-id^="700"]',
   },
   {
     name: 'notifications',
@@ -77,7 +78,7 @@ const SCREENS = [
       return { '/notifications': { data, unread_count: unread }, '/notifications/unread-count': { count: unread } };
     },
     tap: (page) => page.getByTestId('notification-bell').first().click(),
-    row: '[data-route="/notifications"] [data-testid="notifications-list"] > *',
+    row: '[data-route="/notifications"] [data-testid="notifications-list"] [data-testid^="swipe-900"]',
   },
 ];
 

@@ -14,6 +14,7 @@ import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { brand } from '../../../core/ui/tokens';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 import { customerId, nameInitials, pointsBalance, shownText, type AdminCustomerAccount } from './customerRecords';
@@ -107,11 +108,13 @@ export const AdminUsersPage = observer(function AdminUsersPage(_props: PageProps
               {EXPORT_LABEL}
             </Button>
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {controller.users.map((account, index) => (
-              <AdminUserCard key={customerId(account) ?? `row-${index}`} account={account} number={index + 1} onCredit={() => void controller.creditPoints(account)} />
-            ))}
-          </Box>
+          <WindowedList
+            items={controller.users}
+            gap={10}
+            estimateRowHeight={230}
+            keyOf={(account, index) => String(customerId(account) ?? `row-${String(index)}`)}
+            renderItem={(account, index) => <AdminUserCard account={account} number={index + 1} onCredit={() => void controller.creditPoints(account)} />}
+          />
         </Box>
       </LoadStateView>
     </PageScaffold>
@@ -186,11 +189,14 @@ export const AdminCreditPointsPage = observer(function AdminCreditPointsPage(_pr
         emptyText="لا يوجد زبائن مطابقون"
         onRetry={reload}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: 2 }}>
-          {controller.filteredCustomers.map((account, index) => (
-            <CustomerRow key={customerId(account) ?? `row-${index}`} account={account} controller={controller} />
-          ))}
-        </Box>
+        <WindowedList
+          items={controller.filteredCustomers}
+          gap={10}
+          estimateRowHeight={90}
+          keyOf={(account, index) => String(customerId(account) ?? `row-${String(index)}`)}
+          renderItem={(account) => <CustomerRow account={account} controller={controller} />}
+          sx={{ p: 2 }}
+        />
       </LoadStateView>
     </PageScaffold>
   );

@@ -8,6 +8,7 @@ import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { brand } from '../../../core/ui/tokens';
 import { ASSIGN_DRIVER_LABEL, AdminManualInvoicesController } from './adminManualInvoicesController';
 import {
@@ -118,13 +119,15 @@ export const AdminManualInvoicesPage = observer(function AdminManualInvoicesPage
       }
     >
       <LoadStateView loading={controller.loading} error={controller.error} empty={controller.invoices.length === 0} emptyText="لا توجد فواتير يدوية" onRetry={reload}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
-          {controller.invoices.map((invoice, index) => (
-            <Box key={invoiceId(invoice) ?? `row-${index}`} data-invoice-id={invoiceId(invoice) ?? ''}>
-              <InvoiceCard invoice={invoice} controller={controller} />
-            </Box>
-          ))}
-        </Box>
+        <WindowedList
+          items={controller.invoices}
+          gap={12}
+          estimateRowHeight={220}
+          keyOf={(invoice, index) => String(invoiceId(invoice) ?? `row-${String(index)}`)}
+          itemProps={(invoice) => ({ 'data-invoice-id': String(invoiceId(invoice) ?? '') })}
+          renderItem={(invoice) => <InvoiceCard invoice={invoice} controller={controller} />}
+          sx={{ p: 2 }}
+        />
       </LoadStateView>
     </PageScaffold>
   );
