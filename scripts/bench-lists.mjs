@@ -20,6 +20,7 @@ const SIZES = [50, 5000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? process.env.PORT ?? 4391);
 const API = 'https://api.tumix.example/api';
+const SCROLL_LIMIT_MS = 40_000;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -135,7 +136,7 @@ async function measure(browser, screen, count) {
       return { tap, longTasks: after.reduce((sum, task) => sum + task.duration, 0), elements: document.getElementsByTagName('*').length, mark: performance.now() };
     });
     // Scroll the list's own scroller to its end, a screen and a half per frame.
-    const longestScrollTask = await page.evaluate(async (selector) => {
+    const longestScrollTask = await page.evaluate(async ([selector, limit]) => {
       const row = document.querySelector(selector);
       let scroller = row?.parentElement ?? null;
       while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
@@ -143,17 +144,25 @@ async function measure(browser, screen, count) {
       const from = performance.now();
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       let still = 0;
-      for (let step = 0; step < 5000 && still < 5; step += 1) {
+      // A page that takes too long per frame is given up on after a while; the share reached is reported.
+      while (still < 5 && performance.now() - from < limit) {
         const before = scroller.scrollTop;
         scroller.scrollTop = before + scroller.clientHeight * 1.5;
         await frame();
         still = scroller.scrollTop === before ? still + 1 : 0;
       }
+      const reached = (scroller.scrollTop + scroller.clientHeight) / scroller.scrollHeight;
       await new Promise((resolve) => setTimeout(resolve, 300));
       const during = window.__bench.tasks.filter((task) => task.start >= from);
-      return during.reduce((longest, task) => Math.max(longest, task.duration), 0);
-    }, screen.row);
-    return { firstRow: shown - settled.tap, longTasks: settled.longTasks, elements: settled.elements, scrollTask: longestScrollTask };
+      return { longest: during.reduce((longest, task) => Math.max(longest, task.duration), 0), reached };
+    }, [screen.row, SCROLL_LIMIT_MS]);
+    return {
+      firstRow: shown - settled.tap,
+      longTasks: settled.longTasks,
+      elements: settled.elements,
+      scrollTask: longestScrollTask?.longest ?? 0,
+      reached: longestScrollTask?.reached ?? 0,
+    };
   } finally {
     await context.close();
   }
@@ -177,7 +186,15 @@ try {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, screen, count));
       const pick = (key) => median(runs.map((r) => r[key] ?? 0));
-      const line = { screen: screen.name, rows: count, firstRow: pick('firstRow'), longTasks: pick('longTasks'), elements: pick('elements'), scrollTask: pick('scrollTask') };
+      const line = {
+        screen: screen.name,
+        rows: count,
+        firstRow: pick('firstRow'),
+        longTasks: pick('longTasks'),
+        elements: pick('elements'),
+        scrollTask: pick('scrollTask'),
+        reached: Math.min(...runs.map((r) => r.reached)),
+      };
       lines.push(line);
       console.log(`${line.screen}, ${count} rows: ${Math.round(line.firstRow)} ms to the first row`);
     }
@@ -189,7 +206,8 @@ try {
   console.log('| screen | rows | tap → first row | long tasks | elements | longest task scrolling to the end |');
   console.log('|---|---|---|---|---|---|');
   for (const line of lines) {
-    console.log(`| ${line.screen} | ${line.rows.toLocaleString('en')} | ${ms(line.firstRow)} | ${ms(line.longTasks)} | ${line.elements.toLocaleString('en')} | ${ms(line.scrollTask)} |`);
+    const end = line.reached < 0.99 ? ` (stopped after ${SCROLL_LIMIT_MS / 1000} s, ${Math.round(line.reached * 100)}% down)` : '';
+    console.log(`| ${line.screen} | ${line.rows.toLocaleString('en')} | ${ms(line.firstRow)} | ${ms(line.longTasks)} | ${line.elements.toLocaleString('en')} | ${ms(line.scrollTask)}${end} |`);
   }
 } finally {
   await browser?.close();

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageScaffold } from '../ui/PageScaffold';
-import { WindowedList } from '../ui/WindowedList';
+import { WindowedList, type WindowedListProps } from '../ui/WindowedList';
 import type { AdminItem, AdminListController } from './AdminListController';
 
 /** What a card gets from the list. */
@@ -71,26 +71,28 @@ export const AdminListPage = observer(function AdminListPage({
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
       {header}
-      <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
-        <WindowedList
-          testId="admin-list"
-          items={controller.items}
-          keyOf={(item, index) => String(controller.idOf(item) ?? `row-${String(index)}`)}
-          itemProps={(item) => ({ 'data-testid': 'admin-card', 'data-item-id': String(controller.idOf(item) ?? '') })}
-          estimateRowHeight={estimateRowHeight}
-          gap={gap}
-          sx={{ pt: 2, px: 2, pb: '88px' }}
-          renderItem={(item) => {
-            const id = controller.idOf(item);
-            return renderCard({
-              item,
-              busy: id === null || controller.isBusy(id),
-              onEdit: () => void controller.openEditForm(item),
-              onDelete: () => void controller.delete(item),
-            });
-          }}
-        />
-      </LoadStateView>
+      <AdminListBody
+        loading={controller.loading}
+        error={controller.errorText}
+        emptyText={emptyText}
+        onRetry={reload}
+        testId="admin-list"
+        items={controller.items}
+        keyOf={(item, index) => String(controller.idOf(item) ?? `row-${String(index)}`)}
+        itemProps={(item) => ({ 'data-testid': 'admin-card', 'data-item-id': String(controller.idOf(item) ?? '') })}
+        estimateRowHeight={estimateRowHeight}
+        gap={gap}
+        sx={{ pt: 2, px: 2, pb: '88px' }}
+        renderItem={(item) => {
+          const id = controller.idOf(item);
+          return renderCard({
+            item,
+            busy: id === null || controller.isBusy(id),
+            onEdit: () => void controller.openEditForm(item),
+            onDelete: () => void controller.delete(item),
+          });
+        }}
+      />
       {addLabel && (
         <Fab variant="extended" color="primary" onClick={onAdd ?? (() => void controller.openCreateForm())} sx={fabStyle}>
           {addIcon ?? <AddRounded sx={{ marginInlineEnd: 1 }} />}
@@ -100,6 +102,33 @@ export const AdminListPage = observer(function AdminListPage({
     </PageScaffold>
   );
 });
+
+export interface AdminListBodyProps<T> extends Omit<WindowedListProps<T>, 'estimateRowHeight'> {
+  loading: boolean;
+  error: string | null;
+  emptyText: string;
+  onRetry: () => void;
+  /** A card's likely height, for a long list before its cards are measured; 120 unless given. */
+  estimateRowHeight?: number;
+  /** Above the cards, with them once loaded (a count, an export button). */
+  top?: ReactNode;
+}
+
+/**
+ * The body of every administration list: by precedence the spinner, the red
+ * error with its retry, the empty text, or the cards, under pull to refresh;
+ * a long list draws only the cards on screen. `sx` places the cards (and `top`).
+ */
+export function AdminListBody<T>({ loading, error, emptyText, onRetry, top, sx, estimateRowHeight = 120, ...list }: AdminListBodyProps<T>) {
+  return (
+    <LoadStateView loading={loading} error={error} empty={list.items.length === 0} emptyText={emptyText} onRetry={onRetry}>
+      <Box sx={sx}>
+        {top}
+        <WindowedList {...list} estimateRowHeight={estimateRowHeight} />
+      </Box>
+    </LoadStateView>
+  );
+}
 
 const fabStyle: SxProps<Theme> = {
   position: 'fixed',

@@ -112,16 +112,15 @@ function Frame<T>({
 /** Where a windowed row sits and how the virtualizer measures it. */
 interface Placement {
   measure: (node: Element | null) => void;
-  index: number;
   top: number;
 }
 
-function placed(place: Placement | undefined) {
-  if (!place) return {};
+function placed({ measure, top }: Partial<Placement>, rowIndex: number) {
+  if (!measure || top === undefined) return {};
   return {
-    ref: place.measure,
-    'data-index': place.index,
-    style: { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${String(place.top)}px)` } as const,
+    ref: measure,
+    'data-index': rowIndex,
+    style: { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${String(top)}px)` } as const,
   };
 }
 
@@ -129,18 +128,20 @@ interface RowProps<T> {
   props: RowsProps<T>;
   row: readonly T[];
   rowIndex: number;
-  place?: Placement;
+  /** Where a windowed row sits; plain values, so a row whose place is unchanged skips the redraw of a scroll. */
+  measure?: Placement['measure'];
+  top?: number;
 }
 
 // An observer: what a card reads from its screen's state (a busy mark) redraws that row alone.
-const Row = observer(function Row({ props, row, rowIndex, place }: RowProps<unknown>) {
+const Row = observer(function Row({ props, row, rowIndex, measure, top }: RowProps<unknown>) {
   const { columns, component, keyOf, renderItem, itemProps, items } = props;
   const ItemTag = component === 'ul' ? 'li' : 'div';
   // Plain elements with inline style: a long list makes many of them, and the theme's styling costs per element.
   const cell = (item: unknown, column: number, outer: boolean) => {
     const index = rowIndex * columns + column;
     const key = keyOf(item, index);
-    const position = outer ? placed(place) : {};
+    const position = outer ? placed({ measure, top }, rowIndex) : {};
     return (
       <ItemTag
         key={key}
@@ -159,7 +160,7 @@ const Row = observer(function Row({ props, row, rowIndex, place }: RowProps<unkn
   };
   if (columns === 1) return cell(row[0], 0, true);
   const gap = props.columnGap ?? props.gap ?? 0;
-  const position = placed(place);
+  const position = placed({ measure, top }, rowIndex);
   return (
     <div
       role="none"
@@ -214,12 +215,17 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
     if (keep !== null && keep < range.count && !indexes.includes(keep)) return [...indexes, keep].sort((a, b) => a - b);
     return indexes;
   }, []);
+  // The same functions while the rows are the same: a new key function makes the virtualizer look over every row again.
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfNow.current(rows[index][0], index * columns), [rows, columns]);
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoizes the rows: they redraw with the virtualizer's state
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => keyOf(rows[index][0], index * columns),
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     gap,
     scrollMargin: margin,
@@ -261,7 +267,8 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
             props={props}
             row={rows[entry.index]}
             rowIndex={entry.index}
-            place={{ measure: virtualizer.measureElement, index: entry.index, top: entry.start - base }}
+            measure={virtualizer.measureElement}
+            top={entry.start - base}
           />
         ))}
       </Frame>

@@ -3,12 +3,10 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame } from '../../../core/admin/AdminListPage';
+import { AdminCardFrame, AdminListBody } from '../../../core/admin/AdminListPage';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { WindowedList } from '../../../core/ui/WindowedList';
 import { brand } from '../../../core/ui/tokens';
 import { ASSIGN_DRIVER_LABEL, AdminManualInvoicesController } from './adminManualInvoicesController';
 import {
@@ -118,17 +116,19 @@ export const AdminManualInvoicesPage = observer(function AdminManualInvoicesPage
         </IconButton>
       }
     >
-      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.invoices.length === 0} emptyText="لا توجد فواتير يدوية" onRetry={reload}>
-        <WindowedList
-          items={controller.invoices}
-          gap={12}
-          estimateRowHeight={220}
-          keyOf={(invoice, index) => String(invoiceId(invoice) ?? `row-${String(index)}`)}
-          itemProps={(invoice) => ({ 'data-invoice-id': String(invoiceId(invoice) ?? '') })}
-          renderItem={(invoice) => <InvoiceCard invoice={invoice} controller={controller} />}
-          sx={{ p: 2 }}
-        />
-      </LoadStateView>
+      <AdminListBody
+        loading={controller.loading}
+        error={controller.error}
+        emptyText="لا توجد فواتير يدوية"
+        onRetry={reload}
+        sx={{ p: 2 }}
+        items={controller.invoices}
+        gap={12}
+        estimateRowHeight={220}
+        keyOf={(invoice, index) => String(invoiceId(invoice) ?? `row-${String(index)}`)}
+        itemProps={(invoice) => ({ 'data-invoice-id': String(invoiceId(invoice) ?? '') })}
+        renderItem={(invoice) => <InvoiceCard invoice={invoice} controller={controller} />}
+      />
     </PageScaffold>
   );
 });
