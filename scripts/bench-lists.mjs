@@ -9,8 +9,8 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { ensureDeps, root } from './lib.mjs';
+import { spawnSync } from 'node:child_process';
+import { ensureDeps, findChromium, root } from './lib.mjs';
 
 ensureDeps();
 const { build, preview } = await import('vite');
@@ -23,16 +23,9 @@ const API = 'https://api.tumix.example/api';
 const SCROLL_LIMIT_MS = 40_000;
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 /** The staff's orders: copies of the fake server's own orders under new ids. */

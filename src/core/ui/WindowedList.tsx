@@ -237,15 +237,22 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight;
     },
   });
-  // Where the list starts in the scroller's content, after every draw: the content
-  // above it may change; it settles at once, since only a new offset is set.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Where the list starts in the scroller's content: read when the rows change and
+  // when the content resizes (a header above the list), never on a scroll's redraw,
+  // where reading the layout would force it in the middle of the frame.
   useLayoutEffect(() => {
     const node = top.current;
     if (!node) return;
-    const offset = Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    if (offset !== margin) setMargin(offset);
-  });
+    const read = () => {
+      const offset = Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      setMargin((known) => (known === offset ? known : offset));
+    };
+    read();
+    const content = scroller.firstElementChild ?? scroller;
+    const observer = new ResizeObserver(read);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [rows, scroller]);
   useReveal(props, (index) => virtualizer.scrollToIndex(index, { align: 'auto' }));
   const base = virtualizer.options.scrollMargin;
   // The list's own box (its padding, its place) holds the rows' box, which the rows are placed in.
