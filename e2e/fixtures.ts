@@ -123,3 +123,17 @@ export async function checkOutOneLettuce(page: Page): Promise<Locator> {
   await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
   return route('/checkout-address');
 }
+
+/**
+ * Drags a row from near its left edge to the right (the start side in right to
+ * left), as a finger would; starts once the page has slid in, so the drag begins on the row.
+ */
+export async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
+  await animationsDone(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
+  await page.mouse.up();
+}

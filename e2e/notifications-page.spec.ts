@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
 
 // Notifications on their main road: a customer's new order shows on the bell
 // within the poll with a banner that opens the order; the list page marks all
@@ -146,14 +146,7 @@ test.describe('notifications', () => {
     const screen = route(page, '/notifications');
     const rows = screen.locator('[data-testid^="notification-"][data-unread]');
     await expect(rows).toHaveCount(2);
-    // Measured once the page has slid in, so the drag starts on the row.
-    await animationsDone(page);
-    const box = (await rows.first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
-    await page.mouse.up();
+    await swipeTowardsStart(page, rows.first());
     await expect(page.getByText('تم حذف الإشعار')).toBeVisible();
     await expect(rows).toHaveCount(1);
   });

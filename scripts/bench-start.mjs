@@ -3,11 +3,10 @@
 // Lighthouse (mobile settings: simulated slow 4G, 4× CPU slow-down) three
 // times with Debian's chromium, then prints the median figures. A benchmark,
 // not a test: the figures depend on the machine.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureDeps, root } from './lib.mjs';
+import { ensureDeps, findChromium, root } from './lib.mjs';
 
 ensureDeps();
 const { build, preview } = await import('vite');
@@ -18,16 +17,9 @@ const RUNS = 3;
 const port = Number(process.env.BENCH_PORT ?? 4390);
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'tumix-bench-'));

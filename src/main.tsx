@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const featuresLoading = loadFeatures();
   if (settings.reportSwallowedErrors) setSwallowedErrorReporter((error) => console.error('swallowed:', error));
   if (import.meta.env.MODE === 'demo') {
-    const { worker } = await import('../fake-server/browser');
+    const { worker, answerWith } = await import('../fake-server/browser');
     await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
     // `npm run demo` keeps the fake server's data across reloads; the test builds start from the seed every time.
     if (import.meta.env.VITE_DEMO_KEEP_DATA === '1') {
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
     await seedDemoFavorites();
     // The browser tests drive the stack and set up the fake server's data through this handle; the demo only.
     const { db } = await import('../fake-server/db');
-    (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator, fakeData: db };
+    (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator, fakeData: db, answerWith };
   }
   // The installed app's worker; its module stays out of the first download.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'demo') {

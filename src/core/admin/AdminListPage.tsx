@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadStateView } from '../ui/LoadStateView';
 import { PageScaffold } from '../ui/PageScaffold';
+import { WindowedList, type WindowedListProps } from '../ui/WindowedList';
 import type { AdminItem, AdminListController } from './AdminListController';
 
 /** What a card gets from the list. */
@@ -38,6 +39,8 @@ export interface AdminListPageProps {
   onBack?: () => void;
   /** Space between the cards; 12 unless given. */
   gap?: number;
+  /** A card's likely height, for a long list before its cards are measured. */
+  estimateRowHeight?: number;
 }
 
 /**
@@ -59,6 +62,7 @@ export const AdminListPage = observer(function AdminListPage({
   header,
   onBack,
   gap = 12,
+  estimateRowHeight = 120,
 }: AdminListPageProps) {
   if (!controller) return <PageScaffold title={title} embedded={embedded} onBack={onBack} />;
   const reload = () => void controller.load({ fresh: true });
@@ -70,23 +74,29 @@ export const AdminListPage = observer(function AdminListPage({
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
       {header}
-      <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} emptyHint={emptyHint} onRetry={reload}>
-        <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
-          {controller.items.map((item, index) => {
-            const id = controller.idOf(item);
-            return (
-              <Box key={id ?? `row-${String(index)}`} data-testid="admin-card" data-item-id={id ?? ''}>
-                {renderCard({
-                  item,
-                  busy: id === null || controller.isBusy(id),
-                  onEdit: () => void controller.openEditForm(item),
-                  onDelete: () => void controller.delete(item),
-                })}
-              </Box>
-            );
-          })}
-        </Box>
-      </LoadStateView>
+      <AdminListBody
+        loading={controller.loading}
+        error={controller.errorText}
+        emptyText={emptyText}
+        emptyHint={emptyHint}
+        onRetry={reload}
+        testId="admin-list"
+        items={controller.items}
+        keyOf={(item, index) => String(controller.idOf(item) ?? `row-${String(index)}`)}
+        itemProps={(item) => ({ 'data-testid': 'admin-card', 'data-item-id': String(controller.idOf(item) ?? '') })}
+        estimateRowHeight={estimateRowHeight}
+        gap={gap}
+        sx={{ pt: 2, px: 2, pb: '88px' }}
+        renderItem={(item) => {
+          const id = controller.idOf(item);
+          return renderCard({
+            item,
+            busy: id === null || controller.isBusy(id),
+            onEdit: () => void controller.openEditForm(item),
+            onDelete: () => void controller.delete(item),
+          });
+        }}
+      />
       {addLabel && (
         <Fab variant="extended" color="primary" onClick={onAdd ?? (() => void controller.openCreateForm())} sx={fabStyle}>
           {addIcon ?? <AddRounded sx={{ marginInlineEnd: 1 }} />}
@@ -96,6 +106,35 @@ export const AdminListPage = observer(function AdminListPage({
     </PageScaffold>
   );
 });
+
+export interface AdminListBodyProps<T> extends Omit<WindowedListProps<T>, 'estimateRowHeight'> {
+  loading: boolean;
+  error: string | null;
+  emptyText: string;
+  /** A second, lighter line under the empty text. */
+  emptyHint?: string;
+  onRetry: () => void;
+  /** A card's likely height, for a long list before its cards are measured; 120 unless given. */
+  estimateRowHeight?: number;
+  /** Above the cards, with them once loaded (a count, an export button). */
+  top?: ReactNode;
+}
+
+/**
+ * The body of every administration list: by precedence the spinner, the red
+ * error with its retry, the empty text, or the cards, under pull to refresh;
+ * a long list draws only the cards on screen. `sx` places the cards (and `top`).
+ */
+export function AdminListBody<T>({ loading, error, emptyText, emptyHint, onRetry, top, sx, estimateRowHeight = 120, ...list }: AdminListBodyProps<T>) {
+  return (
+    <LoadStateView loading={loading} error={error} empty={list.items.length === 0} emptyText={emptyText} emptyHint={emptyHint} onRetry={onRetry}>
+      <Box sx={sx}>
+        {top}
+        <WindowedList {...list} estimateRowHeight={estimateRowHeight} />
+      </Box>
+    </LoadStateView>
+  );
+}
 
 const fabStyle: SxProps<Theme> = {
   position: 'fixed',

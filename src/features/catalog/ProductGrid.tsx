@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { Product } from '../../core/models/catalog';
 
+import { WindowedList } from '../../core/ui/WindowedList';
 import { ProductCard } from './ProductCard';
 import { pushRoute } from '../../core/services/routeTypes';
 
@@ -19,14 +20,21 @@ export interface ProductGridProps {
 /** Two columns, 16 apart both ways, cells 0.72 as wide as high, 20 around. */
 export function ProductGrid({ products, onTap = openProductDetail }: ProductGridProps) {
   return (
-    <Box data-testid="product-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', p: '20px' }}>
-      {products.map((product, index) => (
-        // Ids can repeat in a server answer; the position keeps the keys apart.
-        <Box key={`${product.id}-${index}`} sx={{ aspectRatio: '0.72', minWidth: 0, overflow: 'hidden' }}>
+    <WindowedList
+      testId="product-grid"
+      items={products}
+      columns={2}
+      gap={16}
+      // Ids can repeat in a server answer; the position keeps the keys apart.
+      keyOf={(product, index) => `${product.id}-${String(index)}`}
+      estimateRowHeight={232}
+      sx={{ p: '20px' }}
+      renderItem={(product) => (
+        <Box sx={{ aspectRatio: '0.72', minWidth: 0, overflow: 'hidden' }}>
           <ProductCard product={product} onTap={() => onTap(product)} />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }
 

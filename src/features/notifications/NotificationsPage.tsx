@@ -8,6 +8,7 @@ import type { PageProps } from '../../core/services/navigator';
 import { registryFind } from '../../core/services/registry';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { WindowedList } from '../../core/ui/WindowedList';
 import { NotificationsController } from './notificationsController';
 import { NotificationTile, SwipeToDelete } from './NotificationTile';
 
@@ -62,24 +63,27 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
   if (items.length > 0) {
     return (
       <PullToRefresh onRefresh={() => void controller.refresh()}>
-        <Box component="ul" data-testid="notifications-list" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {items.map((item) => (
-            <li key={`notification_${item.id}`}>
-              <SwipeToDelete testId={`swipe-${item.id}`} onDelete={() => controller.deleteNotification(item)}>
-                <NotificationTile
-                  item={item}
-                  confirming={controller.confirmingIds.has(item.id)}
-                  deleting={controller.deletingIds.has(item.id)}
-                  canConfirm={controller.canConfirmReceipt(item)}
-                  confirmed={controller.isReceiptConfirmed(item)}
-                  onOpen={() => void controller.openNotification(item)}
-                  onConfirm={() => void controller.confirmReceipt(item)}
-                  onDelete={() => void controller.deleteNotification(item)}
-                />
-              </SwipeToDelete>
-            </li>
-          ))}
-        </Box>
+        <WindowedList
+          component="ul"
+          testId="notifications-list"
+          items={items}
+          keyOf={(item) => `notification_${item.id}`}
+          estimateRowHeight={96}
+          renderItem={(item) => (
+            <SwipeToDelete testId={`swipe-${item.id}`} onDelete={() => controller.deleteNotification(item)}>
+              <NotificationTile
+                item={item}
+                confirming={controller.confirmingIds.has(item.id)}
+                deleting={controller.deletingIds.has(item.id)}
+                canConfirm={controller.canConfirmReceipt(item)}
+                confirmed={controller.isReceiptConfirmed(item)}
+                onOpen={() => void controller.openNotification(item)}
+                onConfirm={() => void controller.confirmReceipt(item)}
+                onDelete={() => void controller.deleteNotification(item)}
+              />
+            </SwipeToDelete>
+          )}
+        />
       </PullToRefresh>
     );
   }

@@ -14,6 +14,7 @@ import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/mat
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { IconComponent } from '../../../core/ui/controls';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
@@ -78,11 +79,14 @@ export const AdminSalesPage = observer(function AdminSalesPage(_props: PageProps
         {/* The load-state view is the pull-to-refresh area: one pull, one reload. */}
         <Box sx={{ pt: 2, px: 2, pb: 3 }}>
           <AdminSalesTotalsCard totals={controller.totals} />
-          <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            {controller.lines.map((line, index) => (
-              <AdminSaleLineCard key={index} line={line} />
-            ))}
-          </Box>
+          <WindowedList
+            items={controller.lines}
+            gap={12}
+            estimateRowHeight={260}
+            keyOf={(_line, index) => String(index)}
+            renderItem={(line) => <AdminSaleLineCard line={line} />}
+            sx={{ mt: 2 }}
+          />
         </Box>
       </LoadStateView>
     </PageScaffold>

@@ -9,10 +9,9 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame } from '../../../core/admin/AdminListPage';
+import { AdminCardFrame, AdminListBody } from '../../../core/admin/AdminListPage';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { brand } from '../../../core/ui/tokens';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
@@ -92,8 +91,13 @@ export const AdminUsersPage = observer(function AdminUsersPage(_props: PageProps
         </>
       }
     >
-      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.users.length === 0} emptyText="لا يوجد زبائن مسجلين" onRetry={reload}>
-        <Box sx={{ p: 2 }}>
+      <AdminListBody
+        loading={controller.loading}
+        error={controller.error}
+        emptyText="لا يوجد زبائن مسجلين"
+        onRetry={reload}
+        sx={{ p: 2 }}
+        top={
           <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
             <Typography data-testid="users-total" sx={{ flex: 1, color: 'surface.subtle', fontWeight: 600 }}>
               إجمالي الحسابات: {controller.users.length}
@@ -107,13 +111,13 @@ export const AdminUsersPage = observer(function AdminUsersPage(_props: PageProps
               {EXPORT_LABEL}
             </Button>
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {controller.users.map((account, index) => (
-              <AdminUserCard key={customerId(account) ?? `row-${index}`} account={account} number={index + 1} onCredit={() => void controller.creditPoints(account)} />
-            ))}
-          </Box>
-        </Box>
-      </LoadStateView>
+        }
+        items={controller.users}
+        gap={10}
+        estimateRowHeight={230}
+        keyOf={(account, index) => String(customerId(account) ?? `row-${String(index)}`)}
+        renderItem={(account, index) => <AdminUserCard account={account} number={index + 1} onCredit={() => void controller.creditPoints(account)} />}
+      />
     </PageScaffold>
   );
 });
@@ -179,19 +183,18 @@ export const AdminCreditPointsPage = observer(function AdminCreditPointsPage(_pr
           }}
         />
       </Box>
-      <LoadStateView
+      <AdminListBody
         loading={controller.loading}
         error={controller.error}
-        empty={controller.filteredCustomers.length === 0}
         emptyText="لا يوجد زبائن مطابقون"
         onRetry={reload}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: 2 }}>
-          {controller.filteredCustomers.map((account, index) => (
-            <CustomerRow key={customerId(account) ?? `row-${index}`} account={account} controller={controller} />
-          ))}
-        </Box>
-      </LoadStateView>
+        sx={{ p: 2 }}
+        items={controller.filteredCustomers}
+        gap={10}
+        estimateRowHeight={90}
+        keyOf={(account, index) => String(customerId(account) ?? `row-${String(index)}`)}
+        renderItem={(account) => <CustomerRow account={account} controller={controller} />}
+      />
     </PageScaffold>
   );
 });

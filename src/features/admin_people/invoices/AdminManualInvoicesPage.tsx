@@ -3,10 +3,9 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame } from '../../../core/admin/AdminListPage';
+import { AdminCardFrame, AdminListBody } from '../../../core/admin/AdminListPage';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { brand } from '../../../core/ui/tokens';
 import { ASSIGN_DRIVER_LABEL, AdminManualInvoicesController } from './adminManualInvoicesController';
@@ -117,15 +116,19 @@ export const AdminManualInvoicesPage = observer(function AdminManualInvoicesPage
         </IconButton>
       }
     >
-      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.invoices.length === 0} emptyText="لا توجد فواتير يدوية" onRetry={reload}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}>
-          {controller.invoices.map((invoice, index) => (
-            <Box key={invoiceId(invoice) ?? `row-${index}`} data-invoice-id={invoiceId(invoice) ?? ''}>
-              <InvoiceCard invoice={invoice} controller={controller} />
-            </Box>
-          ))}
-        </Box>
-      </LoadStateView>
+      <AdminListBody
+        loading={controller.loading}
+        error={controller.error}
+        emptyText="لا توجد فواتير يدوية"
+        onRetry={reload}
+        sx={{ p: 2 }}
+        items={controller.invoices}
+        gap={12}
+        estimateRowHeight={220}
+        keyOf={(invoice, index) => String(invoiceId(invoice) ?? `row-${String(index)}`)}
+        itemProps={(invoice) => ({ 'data-invoice-id': String(invoiceId(invoice) ?? '') })}
+        renderItem={(invoice) => <InvoiceCard invoice={invoice} controller={controller} />}
+      />
     </PageScaffold>
   );
 });

@@ -9,6 +9,7 @@ import { NotificationBell } from '../../../core/ui/NotificationBell';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { ReportButton } from '../../../core/ui/ReportButton';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { adminOrderId } from './adminOrder';
 import { AdminOrderCard } from './AdminOrderCard';
 import { findAdminOrdersController, type AdminOrdersController } from './adminOrdersController';
@@ -57,11 +58,15 @@ const OrdersBody = observer(function OrdersBody({ controller }: { controller: Ad
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-        {controller.orders.map((order, index) => (
-          <AdminOrderCard key={adminOrderId(order) ?? `row-${index}`} order={order} controller={controller} />
-        ))}
-      </Box>
+      <WindowedList
+        items={controller.orders}
+        keyOf={(order, index) => String(adminOrderId(order) ?? `row-${String(index)}`)}
+        renderItem={(order) => <AdminOrderCard order={order} controller={controller} />}
+        estimateRowHeight={220}
+        gap={12}
+        revealKey={controller.selectedOrderId === null ? null : String(controller.selectedOrderId)}
+        sx={{ p: 2 }}
+      />
     );
   }
   return (

@@ -7,6 +7,7 @@ import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { formatPrice } from '../../../core/ui/format';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { brand } from '../../../core/ui/tokens';
 import { findMyOrdersController, OrderHistoryController, OrderTrackController } from './customerOrdersControllers';
@@ -74,11 +75,14 @@ export const MyOrdersPage = observer(function MyOrdersPage({ embedded = false }:
   else if (controller.orders.length === 0) body = <Centred><Typography sx={{ color: 'text.secondary' }}>لا توجد طلبات بعد</Typography></Centred>;
   else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-        {controller.orders.map((order) => (
-          <OrderCard key={order.id} order={order} />
-        ))}
-      </Box>
+      <WindowedList
+        items={controller.orders}
+        gap={12}
+        estimateRowHeight={170}
+        keyOf={(order) => String(order.id)}
+        renderItem={(order) => <OrderCard order={order} />}
+        sx={{ p: 2 }}
+      />
     );
   }
   return (
@@ -103,9 +107,13 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
   else if (controller.orders.length === 0) body = <Centred><Typography sx={{ color: 'text.secondary' }}>لا يوجد سجل طلبات</Typography></Centred>;
   else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-        {controller.orders.map((order) => (
-          <Box key={order.id} data-testid="history-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: 'surface.card', borderRadius: '12px', px: 2, py: 1.25 }}>
+      <WindowedList
+        items={controller.orders}
+        gap={8}
+        estimateRowHeight={64}
+        keyOf={(order) => String(order.id)}
+        renderItem={(order) => (
+          <Box data-testid="history-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: 'surface.card', borderRadius: '12px', px: 2, py: 1.25 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>طلب {order.orderCode}</Typography>
               <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>
@@ -114,8 +122,9 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
             </Box>
             <Typography sx={{ color: 'brand.cyan', fontWeight: 600, fontSize: 13, textAlign: 'end' }}>{orderStatusText(order)}</Typography>
           </Box>
-        ))}
-      </Box>
+        )}
+        sx={{ p: 2 }}
+      />
     );
   }
   return (

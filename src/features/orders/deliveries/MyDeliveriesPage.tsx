@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { Delivery } from '../../../core/models/order';
 import type { PageProps } from '../../../core/services/navigator';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { DeliveryCard } from './deliveryParts';
 import { findMyDeliveriesController, type MyDeliveriesController } from './myDeliveriesController';
 
@@ -31,17 +32,21 @@ const DeliveryList = observer(function DeliveryList({
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      {deliveries.map((delivery) => (
+    <WindowedList
+      items={deliveries}
+      gap={12}
+      estimateRowHeight={180}
+      keyOf={(delivery) => String(delivery.id)}
+      renderItem={(delivery) => (
         <DeliveryCard
-          key={delivery.id}
           delivery={delivery}
           onTrack={() => controller.openTracking(delivery)}
           onConfirm={withConfirm ? () => void controller.confirmReceipt(delivery) : undefined}
           confirming={controller.isConfirming(delivery)}
         />
-      ))}
-    </Box>
+      )}
+      sx={{ p: 2 }}
+    />
   );
 });
 

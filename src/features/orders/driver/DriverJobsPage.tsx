@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { NotificationBell } from '../../../core/ui/NotificationBell';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { ReportButton } from '../../../core/ui/ReportButton';
 import type { ShellTabProps } from '../../../core/ui/shellTabs';
@@ -43,10 +44,13 @@ const JobsBody = observer(function JobsBody({ controller }: { controller: Driver
   }
   return (
     <PullToRefresh onRefresh={() => void controller.loadJobs()}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1, pb: 12 }}>
-        {jobs.map((job) => (
+      <WindowedList
+        items={jobs}
+        gap={12}
+        estimateRowHeight={200}
+        keyOf={(job) => String(jobIdOf(job))}
+        renderItem={(job) => (
           <DriverJobCard
-            key={jobIdOf(job)}
             job={job}
             actions={{
               busy: controller.isBusy(job),
@@ -55,8 +59,9 @@ const JobsBody = observer(function JobsBody({ controller }: { controller: Driver
               onOpen: () => openDetail(job),
             }}
           />
-        ))}
-      </Box>
+        )}
+        sx={{ px: 2, pt: 1, pb: 12 }}
+      />
     </PullToRefresh>
   );
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { mapId } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { formatPrice } from '../../../core/ui/format';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { NotificationBell } from '../../../core/ui/NotificationBell';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
@@ -53,11 +54,14 @@ const SellerOrdersList = observer(function SellerOrdersList({
           <Typography sx={{ color: 'surface.muted', textAlign: 'center' }}>{emptyText}</Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          {orders.map((order, index) => (
-            <SellerOrderCard key={`${mapId(order)}-${String(index)}`} order={order} onTap={() => void controller.openOrder(order)} />
-          ))}
-        </Box>
+        <WindowedList
+          items={orders}
+          gap={10}
+          estimateRowHeight={130}
+          keyOf={(order, index) => `${mapId(order)}-${String(index)}`}
+          renderItem={(order) => <SellerOrderCard order={order} onTap={() => void controller.openOrder(order)} />}
+          sx={{ p: 2 }}
+        />
       )}
     </>
   );

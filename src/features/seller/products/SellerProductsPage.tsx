@@ -9,6 +9,7 @@ import { mapId } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import type { ShellTabProps } from '../../../core/ui/shellTabs';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { BrandCard, SellerPendingProductCard, SellerPublishedProductCard } from './sellerProductCards';
 import { entryKind, type SellerProductEntry } from './sellerProductEntry';
@@ -77,22 +78,26 @@ const ProductList = observer(function ProductList({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 12 }}>
       {published && brandName.trim() !== '' && <BrandCard name={brandName} />}
-      {entries.map((entry, index) => {
-        const id = mapId(entry);
-        const key = `${entryKind(entry)}-${id || index}`;
-        if (published && entryKind(entry) !== 'submission') {
-          return (
-            <SellerPublishedProductCard
-              key={key}
-              entry={entry}
-              busy={controller.isBusy(entry)}
-              onEdit={id ? () => void controller.openProductEditForm(entry) : null}
-              onDelete={id ? () => void controller.requestProductDeletion(entry) : null}
-            />
-          );
-        }
-        return <SellerPendingProductCard key={key} entry={entry} />;
-      })}
+      <WindowedList
+        items={entries}
+        gap={12}
+        estimateRowHeight={150}
+        keyOf={(entry, index) => `${entryKind(entry)}-${mapId(entry) || index}`}
+        renderItem={(entry) => {
+          const id = mapId(entry);
+          if (published && entryKind(entry) !== 'submission') {
+            return (
+              <SellerPublishedProductCard
+                entry={entry}
+                busy={controller.isBusy(entry)}
+                onEdit={id ? () => void controller.openProductEditForm(entry) : null}
+                onDelete={id ? () => void controller.requestProductDeletion(entry) : null}
+              />
+            );
+          }
+          return <SellerPendingProductCard entry={entry} />;
+        }}
+      />
     </Box>
   );
 });
