@@ -94,7 +94,7 @@ test.describe('notifications', () => {
       await open(page, '/notifications');
       const screen = route(page, '/notifications');
       const rows = screen.locator('[data-testid^="notification-"][data-unread]');
-      await expect(rows).toHaveCount(3);
+      await expect(rows).toHaveCount(4);
       await expect(screen.locator('[data-unread="true"]')).toHaveCount(2);
       await expect(screen.getByText('منتج بانتظار المراجعة')).toBeVisible();
       await shot(page, `notifications-list-${dark ? 'dark' : 'light'}`);
@@ -108,7 +108,7 @@ test.describe('notifications', () => {
 
       await rows.first().getByRole('button', { name: 'حذف الإشعار' }).click();
       await expect(page.getByText('تم حذف الإشعار')).toBeVisible();
-      await expect(rows).toHaveCount(2);
+      await expect(rows).toHaveCount(3);
 
       await screen.getByRole('button', { name: 'خيارات الإشعارات' }).click();
       await page.getByRole('menuitem', { name: 'حذف كل الإشعارات' }).click();
@@ -145,7 +145,7 @@ test.describe('notifications', () => {
     await open(page, '/notifications');
     const screen = route(page, '/notifications');
     const rows = screen.locator('[data-testid^="notification-"][data-unread]');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     // Measured once the page has slid in, so the drag starts on the row.
     await animationsDone(page);
     const box = (await rows.first().boundingBox())!;
@@ -155,7 +155,7 @@ test.describe('notifications', () => {
     for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
     await page.mouse.up();
     await expect(page.getByText('تم حذف الإشعار')).toBeVisible();
-    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
   });
 
   test('a staff notification opens its screen; a pushed message shows a banner', async ({ page }) => {

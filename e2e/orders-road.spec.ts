@@ -31,7 +31,7 @@ async function switchAccount(page: Page, email: string): Promise<void> {
 
 async function trackNewest(page: Page): Promise<Locator> {
   await open(page, '/my-orders');
-  const card = route(page, '/my-orders').locator('[data-order-id="1001"]');
+  const card = route(page, '/my-orders').locator('[data-order-id="919"]');
   await card.click();
   return route(page, '/order-track');
 }
@@ -54,14 +54,15 @@ test('a placed order through approval, delivery time and driver, followed by the
 
   const list = route(page, '/my-orders');
   const placed = list.getByTestId('order-card').first();
-  await expect(placed).toHaveAttribute('data-order-id', '1001');
+  // Numbered past every seeded order (the last seeded one is 918).
+  await expect(placed).toHaveAttribute('data-order-id', '919');
   await expect(placed.getByText('بانتظار موافقة الإدارة')).toHaveAttribute('data-tone', 'warning');
   await expect(placed.getByText('يُحددها الإدارة')).toBeVisible();
 
   // The administration sends the delivery time and fee, then assigns a driver.
   await switchAccount(page, 'admin@tumix.test');
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click();
-  const card = page.locator('[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="1001"]');
+  const card = page.locator('[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="919"]');
   await expect(card.getByTestId('admin-order-chip')).toHaveText('بانتظار موافقة الإدارة');
   await card.getByRole('button', { name: 'موافقة وإرسال وقت التوصيل' }).click();
   const dialog = page.getByRole('dialog');

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRequests } from '../../../../fake-server/index';
+import { db, fakeRequests } from '../../../../fake-server/index';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
+import { customerDeliveryJson, orderById } from '../../../../fake-server/marketplace';
 import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
 import { snackStore } from '../../../core/ui/snack';
@@ -92,6 +92,13 @@ function card(code: string): HTMLElement {
   return found;
 }
 
+/** The customer's delivery of the order the driver reported delivered, as the server lists it. */
+function reportedDelivery(): Record<string, unknown> {
+  const order = orderById(903);
+  if (!order) throw new Error('no seeded order 903');
+  return customerDeliveryJson(order);
+}
+
 function confirmPosts() {
   return fakeRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/confirm-receipt'));
 }
@@ -111,28 +118,28 @@ async function confirmOnCard(code: string): Promise<void> {
 describe('my deliveries', () => {
   it('lists active deliveries with their actions; the completed tab has no button', async () => {
     await openDeliveries();
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
-    expect(within(card('TMX-1004')).getByText('نسّق الآن')).toBeInTheDocument();
-    expect(within(card('TMX-1005')).getByText('تتبع التوصيل')).toBeInTheDocument();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    expect(within(card('TMX-917')).getByText('نسّق الآن')).toBeInTheDocument();
+    expect(within(card('TMX-904')).getByText('تتبع التوصيل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(within(card('TMX-990')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-990')]);
+    expect(within(card('TMX-901')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-901')]);
   });
 
   it('"إلغاء" sends nothing; a confirmation credits the points, reloads and thanks', async () => {
     PointsBalanceStore.set(120);
     await openDeliveries();
-    fireEvent.click(within(card('TMX-1003')).getByText('تأكيد الاستلام'));
+    fireEvent.click(within(card('TMX-903')).getByText('تأكيد الاستلام'));
     await settle(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await settle(4);
     expect(confirmPosts()).toHaveLength(0);
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(confirmPosts()).toHaveLength(1);
     expect(PointsBalanceStore.balance).toBe(145);
     expect(shown.at(-1)).toContain('تم تأكيد استلام الطلب');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(card('TMX-1003')).toBeInTheDocument();
+    expect(card('TMX-903')).toBeInTheDocument();
   });
 
   // [answer's points_balance, points_earned, balance after (held 120 before)]
@@ -145,34 +152,32 @@ describe('my deliveries', () => {
     PointsBalanceStore.set(120);
     server.use(
       http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
-        HttpResponse.json({ data: { ...deliveriesState.rows[0].json, status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
+        HttpResponse.json({ data: { ...reportedDelivery(), status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
       ),
     );
     await openDeliveries();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(PointsBalanceStore.balance).toBe(after);
     expect(shown.at(-1)).toBe('شكراً! تم تأكيد استلام الطلب');
   });
 
   it('a double tap opens one dialog and sends one confirmation; the other cards stay usable', async () => {
-    const row = deliveriesState.rows.find((r) => r.json.id === '10');
-    if (row) row.json = { ...row.json, status: 'arrived' };
     await openDeliveries();
-    const button = within(card('TMX-1003')).getByText('تأكيد الاستلام');
+    const button = within(card('TMX-903')).getByText('تأكيد الاستلام');
     fireEvent.click(button);
     fireEvent.click(button);
     await settle(2);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
-    expect(within(card('TMX-1005')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
+    expect(within(card('TMX-910')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
   });
 
   it('an answer that does not read shows "تعذر تأكيد الاستلام" and reloads the list', async () => {
-    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: '7' }, points_balance: 5 })));
+    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: 'D903' }, points_balance: 5 })));
     await openDeliveries();
     const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
     const before = loads();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(shown.at(-1)).toBe('تعذر تأكيد الاستلام');
     expect(loads()).toBe(before + 1);
   });
@@ -180,13 +185,13 @@ describe('my deliveries', () => {
   it('a refused confirmation shows the server text and changes nothing', async () => {
     server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ message: 'انتهت مهلة التأكيد' }, { status: 422 })));
     await openDeliveries();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(shown.at(-1)).toBe('انتهت مهلة التأكيد');
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
   });
 
   it('empty lists show their texts; a failed load shows the error with a retry', async () => {
-    deliveriesState.rows = [];
+    for (const order of db.orders) order.delivery = null;
     await openDeliveries();
     expect(screen.getByText('لا توجد توصيلات نشطة حالياً')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
@@ -206,17 +211,17 @@ describe('my deliveries', () => {
 
 describe('reading the list', () => {
   it('a delivery that does not read is left out; the others still show', async () => {
-    const good = deliveriesState.rows[0].json;
+    const good = reportedDelivery();
     server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })));
     const { loadMyDeliveries } = await import('./deliveriesApi');
-    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['7']);
+    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['D903']);
   });
 });
 
 describe('delivery tracking', () => {
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
-    fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));
+    fireEvent.click(within(card('TMX-903')).getByRole('button', { name: 'طلب TMX-903' }));
     await settle();
     const tracking = page('/delivery-tracking');
     expect(screen.getByText('افتح التطبيق وأكّد استلام الطلب')).toBeInTheDocument();
@@ -228,7 +233,7 @@ describe('delivery tracking', () => {
     expect(tracking.queryByTestId('live-box')).toBeNull();
     expect(tracking.queryByTestId('driver-card')).toBeNull();
     expect(tracking.getAllByTestId('progress-step').map((s) => s.dataset.done)).toEqual(['true', 'true', 'true', 'true', 'true']);
-    expect(confirmPosts()[0].url).toContain('/deliveries/7/confirm-receipt');
+    expect(confirmPosts()[0].url).toContain('/deliveries/D903/confirm-receipt');
   });
 
   it('a live delivery shows the box with its per cent and the driver', async () => {
