@@ -228,5 +228,10 @@ describe('the marketplace behind every role', () => {
     for (const scope of ['active', 'history']) {
       for (const row of list(await get(`/driver/delivery-jobs?scope=${scope}`, DRIVER))) expect(String(row.status_label)).toMatch(/^[\u0600-\u06FF ]+$/);
     }
+    for (const row of list(await get('/admin/orders', ADMIN))) expect([row.status, String(row.status_label)]).toEqual([row.status, expect.stringMatching(/^[\u0600-\u06FF ]+$/)]);
+    for (const id of [903, 905, 910, 901]) {
+      const tracking = (await get(`/admin/orders/${String(id)}/delivery-tracking`, ADMIN)).body.data as Body;
+      expect(['assigned', 'accepted', 'in_transit', 'driver_delivered']).toContain(tracking.delivery_status);
+    }
   });
 });

@@ -249,10 +249,15 @@ export function confirmReceipt(order: Json, customer: UserRow): number {
 
 // ---- The views -------------------------------------------------------------
 
+/** An order as the server sends it, with the Arabic label of its status (the archives print it). */
+export function orderJson(order: Json): Json {
+  return { ...structuredClone(order), status_label: labelOf(ORDER_STATUS_LABELS, String(order.status)) };
+}
+
+/** Governorate, city and area; a city named as its governorate (Damascus in Damascus) once. */
 function addressOf(order: Json): string {
-  return [order.governorate_name, order.city, order.area_name]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join('، ');
+  const parts = [order.governorate_name, order.city, order.area_name].filter((part): part is string => typeof part === 'string' && part.trim() !== '');
+  return parts.filter((part, index) => index === 0 || part.trim() !== parts[index - 1].trim()).join('، ');
 }
 
 function itemsSummary(order: Json): string {

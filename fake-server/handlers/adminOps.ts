@@ -125,10 +125,10 @@ const manualInvoiceHandlers: RequestHandler[] = [
   }),
 ];
 
-/** The status word the tracking gives: the job's state, or the driver's report of the delivery. */
+/** The status word the tracking gives: the job's state, and once the driver reported the delivery, that report. */
 function trackingStatus(order: Json): string {
   const delivery = deliveryOf(order) ?? {};
-  if (delivery.status === 'driver_delivered' || delivery.status === 'awaiting_receipt' || delivery.status === 'delivered') return String(delivery.status);
+  if (delivery.status === 'driver_delivered' || delivery.status === 'awaiting_receipt' || delivery.status === 'delivered') return 'driver_delivered';
   return currentJob(order)?.status ?? '';
 }
 

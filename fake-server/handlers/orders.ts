@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { assignDriver, confirmDelivered, confirmPayment, deliveryOf, ensureDelivery, rejectOrder, sendDeliveryTime } from '../marketplace';
+import { assignDriver, confirmDelivered, confirmPayment, deliveryOf, ensureDelivery, orderJson, rejectOrder, sendDeliveryTime } from '../marketplace';
 import { accountRows } from '../seeds/adminAccounts';
 
 // The customer's own orders and the administration's order flow: payment
@@ -52,7 +52,7 @@ function orderAction(name: string, change: (order: Json, body: Json) => Response
     const body = asObject(await request.json().catch(() => null));
     const outcome = change(order, body);
     if (typeof outcome !== 'string') return outcome;
-    return HttpResponse.json({ message: outcome, data: structuredClone(order) });
+    return HttpResponse.json({ message: outcome, data: orderJson(order) });
   });
 }
 
@@ -64,7 +64,7 @@ export const orderHandlers = [
   http.get(api('/orders'), ({ request }) => {
     const user = userForAuthorization(request.headers.get('Authorization'));
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    return HttpResponse.json({ data: structuredClone(newestFirst(db.orders.filter((row) => row.user_id === user.id))) });
+    return HttpResponse.json({ data: newestFirst(db.orders.filter((row) => row.user_id === user.id)).map(orderJson) });
   }),
 
   http.get(api('/orders/:id'), ({ request, params }) => {
@@ -72,13 +72,13 @@ export const orderHandlers = [
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
     const order = findOrder(params.id);
     if (!order || order.user_id !== user.id) return HttpResponse.json(NOT_FOUND, { status: 404 });
-    return HttpResponse.json({ data: structuredClone(order) });
+    return HttpResponse.json({ data: orderJson(order) });
   }),
 
   http.get(api('/admin/orders'), ({ request }) => {
     const who = staff(request);
     if ('response' in who) return who.response;
-    return HttpResponse.json({ data: structuredClone(newestFirst(db.orders)) });
+    return HttpResponse.json({ data: newestFirst(db.orders).map(orderJson) });
   }),
 
   orderAction('approve-payment', (order) => {
