@@ -234,4 +234,18 @@ describe('the marketplace behind every role', () => {
       expect(['assigned', 'accepted', 'in_transit', 'driver_delivered']).toContain(tracking.delivery_status);
     }
   });
+
+  it.each([
+    ["a product request's approval", '/admin/product-submissions/1/approve', { points: 3 }, 2, 'seller_product_approved', /برغل ناعم بلدي/],
+    ["a product request's rejection, with the reason", '/admin/product-submissions/2/reject', { reason: 'الصورة غير واضحة' }, 2, 'seller_product_rejected', /الصورة غير واضحة/],
+    ["the second seller's request", '/admin/product-submissions/3/reject', { reason: 'مكرر' }, 10, 'seller_product_rejected', /مكرر/],
+    ['a manual invoice made into an order', '/admin/manual-invoices/2/approve', { subtotal: 5000, delivery_fee: 1000, estimated_time: 'غداً' }, 1, 'manual_invoice_approved', /أصبحت الطلب TMX-\d+/],
+    ['a manual invoice turned down', '/admin/manual-invoices/3/reject', { reason: 'غير متوفر' }, 7, 'manual_invoice_rejected', /غير متوفر/],
+  ])('%s tells its sender', async (_case, path, body, userId, type, text) => {
+    const before = notificationState.rows.length;
+    expect((await post(path, ADMIN, body)).status).toBe(200);
+    const added = notificationState.rows.slice(before);
+    expect(added.map((row) => [row.user_id, row.type])).toEqual([[userId, type]]);
+    expect(added[0].body).toMatch(text);
+  });
 });
