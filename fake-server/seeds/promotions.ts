@@ -45,7 +45,8 @@ export function saleLines(): Json[] {
         product_name: product?.name ?? item.product_name ?? null,
         product_brand: product?.brand ?? null,
         seller_name: seller.name,
-        seller: { phone: seller.phone },
+        // A brand without an account has no phone to give.
+        ...(seller.phone ? { seller: { phone: seller.phone } } : {}),
         seller_governorate_name: order.seller_governorate_name ?? null,
         quantity,
         unit_price: unitPrice,
