@@ -331,7 +331,7 @@ const CUSTOMER_PROGRESS: Record<string, number> = { preparing: 0.05, picked_up: 
 
 /** The customer's delivery of an order: its state as the customer sees it, from the order and its job. */
 export function customerDeliveryJson(order: Json): Json {
-  const delivery = ensureDelivery(order);
+  const delivery = deliveryOf(order) ?? { id: `D${String(order.id)}` };
   const job = currentJob(order);
   const cross = !sameArea(order.seller_governorate_id, order.buyer_governorate_id);
   let status = 'preparing';

@@ -59,7 +59,7 @@ function seedRows(): NotificationRow[] {
     row(1, 'order_delivered', 'تم توصيل طلبك', 'وصل طلبك TMX-901 بنجاح. شكراً لتسوقك معنا.', 5 * MINUTES_PER_DAY, true, { order_id: '901' }),
     row(2, 'seller_new_order', 'طلب جديد على منتجاتك', 'وصل طلب جديد TMX-915 يحتوي منتجاتك. جهّزه قبل وصول السائق.', 60, false, { order_id: '915' }),
     row(2, 'seller_product_approved', 'تمت الموافقة على منتجك', 'أصبح منتج "أرز بسمتي فاخر" ظاهراً للزبائن.', 90, false),
-    row(2, 'seller_subscription_expiring', 'اشتراكك يقترب من الانتهاء', 'ينتهي اشتراكك بعد 3 أيام. جدده لتبقى منتجاتك ظاهرة.', MINUTES_PER_DAY + 30, true),
+    row(2, 'seller_subscription_renewed', 'تم تجديد اشتراكك', 'تم تجديد اشتراك متجرك لمدة 12 شهراً.', MINUTES_PER_DAY + 30, true),
     row(3, 'driver_new_job', 'مهمة توصيل جديدة', 'أسندت إليك مهمة توصيل الطلب TMX-911.', 15, false, { order_id: '911', delivery_id: '501' }),
     row(3, 'driver_subscription_renewed', 'تم تجديد اشتراكك', 'تم تجديد اشتراكك الشهري بنجاح.', 2 * MINUTES_PER_DAY, true),
     row(4, 'admin_product_submission', 'منتج بانتظار المراجعة', 'أرسل البائع خالد منتجاً جديداً للمراجعة.', 40, false),
