@@ -54,10 +54,12 @@ async function tapNotification(page: Page, title: string): Promise<void> {
   await expect.poll(() => topRoute(page)).not.toBe('/notifications');
 }
 
-/** The order's card where the notification opened it: the staff tab, or the orders page when that tab was never shown. */
-async function adminCard(page: Page): Promise<Locator> {
-  const where = (await topRoute(page)) === '/admin-orders' ? route(page, '/admin-orders') : tab(page, 2);
-  return where.locator(`[data-testid="admin-order-card"][data-order-id="${ORDER_ID}"]`);
+/** Signs the administrator in with the staff orders tab shown, so a notification selects its order there. */
+async function adminWithOrdersTab(page: Page): Promise<Locator> {
+  await switchAccount(page, 'admin@tumix.test');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click();
+  await expect(tab(page, 2).getByTestId('admin-order-card').first()).toBeVisible();
+  return tab(page, 2).locator(`[data-testid="admin-order-card"][data-order-id="${ORDER_ID}"]`);
 }
 
 test('an order through its whole life, each role notified and seeing its own part', async ({ page, context }) => {
@@ -90,9 +92,8 @@ test('an order through its whole life, each role notified and seeing its own par
   await expect(placed.getByText('يُحددها الإدارة')).toBeVisible();
 
   // The administration is told of the new order; its notification opens the order's card.
-  await switchAccount(page, 'admin@tumix.test');
+  let card = await adminWithOrdersTab(page);
   await tapNotification(page, 'طلب جديد');
-  let card = await adminCard(page);
   await expect(card).toHaveAttribute('data-selected', 'true');
   await expect(card.getByTestId('admin-order-chip')).toHaveText('بانتظار موافقة الإدارة');
   await card.getByRole('button', { name: 'موافقة وإرسال وقت التوصيل' }).click();
@@ -130,9 +131,8 @@ test('an order through its whole life, each role notified and seeing its own par
   }
 
   // The administration hears of the report and confirms the delivery.
-  await switchAccount(page, 'admin@tumix.test');
+  card = await adminWithOrdersTab(page);
   await tapNotification(page, 'أبلغ السائق بالتسليم');
-  card = await adminCard(page);
   await expect(card).toHaveAttribute('data-selected', 'true');
   await card.getByRole('button', { name: 'تم تسليم الطلب' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تم تسليم الطلب' }).click();
