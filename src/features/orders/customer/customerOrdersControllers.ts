@@ -40,6 +40,8 @@ abstract class CustomerOrderList extends Controller {
     // Not awaited: the session's switch need not wait for this list.
     this.addDisposer(
       onUserSwitch('data', () => {
+        // Nothing of the previous account stays on screen while the next one's list loads.
+        runInAction(() => (this.orders = []));
         void this.reload();
       }),
     );

@@ -9,6 +9,10 @@ import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
 import { snackStore } from '../../../core/ui/snack';
 import { navigator } from '../../../core/services/navigator';
+import { emitUserSwitch } from '../../../core/services/currentUser';
+import { registryFind } from '../../../core/services/registry';
+import { signInFakeAccount } from '../../../core/services/sessionTestKit';
+import { SessionService } from '../../accounts/sessionService';
 import { renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
@@ -197,15 +201,54 @@ describe('my deliveries', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
     expect(page('/my-deliveries').getByText('توصيلات مكتملة', { selector: 'p' })).toBeInTheDocument();
     server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ message: 'تعطل الخادم' }, { status: 500 })));
-    const retry = async () => {
-      const { registryFind } = await import('../../../core/services/registry');
-      const { MyDeliveriesController } = await import('./myDeliveriesController');
-      await registryFind(MyDeliveriesController, 'my_deliveries_false')?.loadDeliveries();
-    };
-    await retry();
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات نشطة' }));
+    const { MyDeliveriesController } = await import('./myDeliveriesController');
+    await registryFind(MyDeliveriesController)?.loadDeliveries();
     await settle();
     expect(page('/my-deliveries').getByRole('alert')).toBeInTheDocument();
     expect(page('/my-deliveries').getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+});
+
+describe('the list follows the server and the account', () => {
+  /** Two customers' deliveries, one each: the first's order on its way and the second's order offered to a driver. */
+  function twoCustomers(): number {
+    const other = db.users.find((user) => user.email === 'customer2@tumix.test');
+    if (!other) throw new Error('no second customer');
+    for (const order of db.orders) if (order.id !== 905 && order.id !== 914) order.delivery = null;
+    return other.id;
+  }
+
+  const codes = () => screen.queryAllByTestId('delivery-card').map((el) => /TMX-\d+/.exec(el.textContent ?? '')?.[0]);
+  const loaded = () => waitFor(() => expect(page('/my-deliveries').queryByLabelText('جاري التحميل')).toBeNull());
+
+  it('a second visit shows what the server holds now', async () => {
+    twoCustomers();
+    await openDeliveries();
+    expect(codes()).toEqual(['TMX-905']);
+    navigator.back();
+    await settle();
+    const onItsWay = orderById(905);
+    if (onItsWay) onItsWay.status = 'delivered';
+    void navigator.push('/my-deliveries');
+    await settle();
+    await loaded();
+    expect(codes()).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+    expect(codes()).toEqual(['TMX-905']);
+  });
+
+  it('after another customer signs in, only their deliveries show', async () => {
+    twoCustomers();
+    await openDeliveries();
+    expect(codes()).toEqual(['TMX-905']);
+    const session = registryFind(SessionService);
+    if (!session) throw new Error('no session');
+    const next = await signInFakeAccount(session, 'customer2@tumix.test');
+    await emitUserSwitch('data', next);
+    await settle();
+    await loaded();
+    expect(codes()).toEqual(['TMX-914']);
   });
 });
 
@@ -257,6 +300,24 @@ describe('delivery tracking', () => {
     const tracking = page('/delivery-tracking');
     if (showsCard) expect(tracking.getByTestId('coordination-card')).toHaveTextContent('13 كم');
     else expect(tracking.queryByTestId('coordination-card')).toBeNull();
+  });
+
+  it.each([
+    ['0112220010', 'رقم فريق التوصيل: 0112220010'],
+    ['  ', 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.'],
+  ])('the delivery team number %j is told as %j', async (number, message) => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settle();
+    const { DeliveryTrackingController } = await import('./deliveryTrackingController');
+    registryFind(DeliveryTrackingController)?.showTeamContact(number);
+    expect(snackStore.app).toMatchObject({ message, durationMs: 4000 });
+  });
+
+  it('the coordination card\'s button tells the team number of the build, here none', async () => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settle();
+    fireEvent.click(page('/delivery-tracking').getByRole('button', { name: 'تواصل مع فريق التوصيل' }));
+    expect(shown.at(-1)).toBe('رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.');
   });
 
   it('without a delivery the page shows the empty text', async () => {
