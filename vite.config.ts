@@ -282,5 +282,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-demo/**'],
     css: false,
+    // Tests wait on fake timers and the fake server, not on the clock; a busy
+    // or smaller machine must not turn a slow run into a failure.
+    testTimeout: 15_000,
   },
 }));

@@ -22,8 +22,10 @@
  * so that one item's buttons grey out while its request runs, and only its.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { readableMaps } from '../models/json';
 import { api } from '../network/apiClient';
-import { ApiError, isJsonObject } from '../network/apiError';
+import { ApiError } from '../network/apiError';
+import { CreateMayBeReceivedError } from '../network/lostCreate';
 import { describeApiError } from '../network/errors';
 import { serverPath } from '../network/paths';
 import { Controller } from '../services/controller';
@@ -147,7 +149,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
       const answer = await api.get(this.config.path, { query: this.config.query, forceRefresh: options.fresh ?? false });
       const data = this.config.rowsOf ? this.config.rowsOf(answer.body) : answer.body.data;
       if (!Array.isArray(data)) throw new Error(`${this.config.path}: the answer has no "data" list`);
-      const rows = data.filter(isJsonObject);
+      const rows = readableMaps(data);
       if (ticket !== this.generation || this.closed) return null;
       this.applyRows(rows);
       return rows;
@@ -198,7 +200,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
       return true;
     } catch (error) {
       if (this.closed) reportSwallowed(error);
-      else if (error instanceof ApiError) showAppSnack(describeApiError(error, errorText), { type: AppSnackBarType.error });
+      else if (error instanceof ApiError || error instanceof CreateMayBeReceivedError) showAppSnack(describeApiError(error, errorText), { type: AppSnackBarType.error });
       else reportSwallowed(error);
       return false;
     } finally {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
 import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
@@ -60,6 +60,35 @@ export abstract class Controller implements Lifecycle {
     runInAction(() => {
       self[flag] = true;
     });
+    return this.runReported(work, options, () => {
+      if (!this.closed) {
+        runInAction(() => {
+          self[flag] = false;
+        });
+      }
+    });
+  }
+
+  /** Keys of the per-item operations running now (`runBusyFor`). */
+  readonly busyKeys = observable.set<string>();
+
+  isBusyFor(key: string): boolean {
+    return this.busyKeys.has(key);
+  }
+
+  /**
+   * `runBusy` for one item of a list: each key is busy on its own. An
+   * operation that asks first runs its dialog inside `work`, so a second tap
+   * while the dialog loads or is open starts nothing (one dialog per action).
+   */
+  protected async runBusyFor(key: string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    if (this.closed || key === '' || this.busyKeys.has(key)) return false;
+    runInAction(() => this.busyKeys.add(key));
+    return this.runReported(work, options, () => runInAction(() => this.busyKeys.delete(key)));
+  }
+
+  /** The work, its failure shown (or only reported once the page closed), then `settle` in every case. */
+  private async runReported(work: () => Promise<unknown>, options: BusyOptions, settle: () => void): Promise<boolean> {
     try {
       await work();
       return true;
@@ -68,11 +97,7 @@ export abstract class Controller implements Lifecycle {
       else reportSwallowed(error);
       return false;
     } finally {
-      if (!this.closed) {
-        runInAction(() => {
-          self[flag] = false;
-        });
-      }
+      settle();
     }
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { answerMayBeLost } from '../../core/network/lostAnswer';
 import { ApiError } from '../../core/network/apiError';
 import { describeApiError } from '../../core/network/errors';
 import { Controller } from '../../core/services/controller';
@@ -126,6 +127,7 @@ export class NotificationsController extends Controller {
       title: 'تأكيد الوصول',
       message: 'هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.',
       confirmLabel: 'تأكيد الوصول',
+      accent: true,
     });
     if (!yes || this.closed || this.confirmingIds.has(item.id)) return;
     runInAction(() => this.confirmingIds.add(item.id));
@@ -158,9 +160,10 @@ export class NotificationsController extends Controller {
     }
   }
 
-  /** A 422 counts as done only when the order is really no longer awaiting receipt. */
+  /** A 422, or an answer that may be lost, counts as done only when the order is really no longer awaiting receipt. */
   private async confirmationRefused(item: AppNotification, error: unknown): Promise<void> {
-    if (error instanceof ApiError && error.status === 422 && item.orderId !== null) {
+    const lost = answerMayBeLost(error);
+    if (((error instanceof ApiError && error.status === 422) || lost) && item.orderId !== null) {
       let settled = false;
       try {
         settled = (await fetchCustomerOrder(item.orderId)).status !== AWAITING_RECEIPT;
@@ -169,8 +172,8 @@ export class NotificationsController extends Controller {
       }
       if (settled) {
         this.recordReceiptConfirmed(item);
-        await this.afterConfirmation(item, false);
-        showAppSnack(ALREADY_CONFIRMED_TEXT, { type: AppSnackBarType.success });
+        await this.afterConfirmation(item, lost);
+        showAppSnack(lost ? CONFIRM_DONE_TEXT : ALREADY_CONFIRMED_TEXT, { type: AppSnackBarType.success });
         return;
       }
     }

@@ -1,4 +1,5 @@
 import { latinDigits, mapObject } from '../../../core/models/json';
+import { ownValue } from '../../../core/models/tableLookup';
 import type { ProductSubmission } from './productApprovalsApi';
 
 export const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -8,11 +9,12 @@ export const ACTION_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const NEGATIVE_POINTS_TEXT = 'لا يمكن أن تكون النقاط أقل من صفر';
+export const POINTS_NOT_WHOLE_TEXT = 'أدخل عدد نقاط صحيحاً (أرقام فقط)';
 
 /** The card's title: the label of the request's action, or its text as sent. */
 export function actionLabel(action: unknown): string {
   if (typeof action !== 'string' || action === '') return '—';
-  return ACTION_LABELS[action] ?? action;
+  return ownValue(ACTION_LABELS, action) ?? action;
 }
 
 /**
@@ -32,10 +34,14 @@ export function pointsPrefill(submission: ProductSubmission): string {
 
 export type PointsReading = { points: number } | { error: string };
 
-/** The typed points: a whole number, 0 for any other text; a negative number is refused. */
+/**
+ * The typed points: a whole number in digits, 0 for an empty field (its hint).
+ * Anything else ("2.5", "1e3", words) is refused rather than approved as 0.
+ */
 export function readPoints(typed: string): PointsReading {
   const text = latinDigits(typed).trim();
+  if (text === '') return { points: 0 };
   if (/^-\s*\d/.test(text)) return { error: NEGATIVE_POINTS_TEXT };
   if (/^\d+$/.test(text) && Number.isSafeInteger(Number(text))) return { points: Number(text) };
-  return { points: 0 };
+  return { error: POINTS_NOT_WHOLE_TEXT };
 }

@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { describeApiError } from '../../../core/network/errors';
 import { Controller } from '../../../core/services/controller';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { applyReceiptPoints, confirmReceipt, type ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
+import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
@@ -19,6 +20,7 @@ export const RECEIPT_DIALOG = {
   title: 'تأكيد الاستلام',
   message: 'هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.',
   confirmLabel: 'تأكيد الاستلام',
+  accent: true,
 } as const;
 export const TRACKING_ROUTE = '/delivery-tracking';
 
@@ -39,14 +41,28 @@ export function governorateNameOf(key: string | null): string | null {
 }
 
 /**
- * Sends the confirmation and applies its points. A failure of the request is
- * the caller's to show; an answer that does not read (the server did confirm)
- * is reported as its own kind, so that the screen reloads.
+ * Sends the confirmation and applies its points. When the answer may be lost
+ * the delivery is read again: confirmed there, it counts as done (its points
+ * come with the next balance read). Any other failure is the caller's to show.
  */
 export async function sendReceiptConfirmation(deliveryId: string): Promise<ReceiptConfirmation> {
-  const answer = await confirmReceipt(deliveryId);
-  applyReceiptPoints(answer.pointsBalance, answer.pointsEarned);
-  return answer;
+  const answers: ReceiptConfirmation[] = [];
+  let found: Delivery | undefined;
+  await sendStep(
+    async () => {
+      answers.push(await confirmReceipt(deliveryId));
+    },
+    async () => {
+      found = (await loadMyDeliveries()).find((delivery) => delivery.id === deliveryId);
+      return found?.status === DeliveryStatus.delivered;
+    },
+  );
+  const sent = answers.at(0);
+  if (sent) {
+    applyReceiptPoints(sent.pointsBalance, sent.pointsEarned);
+    return sent;
+  }
+  return new ReceiptConfirmation(found as Delivery, 0, 0, '');
 }
 
 export function receiptMessage(answer: ReceiptConfirmation): string {
@@ -143,6 +159,8 @@ export class MyDeliveriesController extends Controller {
       closeAllSnacks();
       if (error instanceof ApiError) {
         showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+        // Not confirmed as far as the server said: the list shows it again as it is held now.
+        if (answerMayBeLost(error)) void this.loadDeliveries();
       } else {
         // The server may have confirmed it: show what it holds now.
         reportSwallowed(error);

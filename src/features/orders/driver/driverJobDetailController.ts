@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { describeApiError } from '../../../core/network/errors';
+import { onBackOnline } from '../../../core/services/connectivityService';
 import { Controller } from '../../../core/services/controller';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { DriverLocationService } from '../driverLocationService';
@@ -21,15 +22,23 @@ export class DriverJobDetailController extends Controller {
   loading = true;
   job: DriverJob | null = null;
   error: string | null = null;
+  /** The directions link is being made (it may wait a few seconds for the position). */
+  openingDirections = false;
   private ticket = 0;
 
   constructor(arg?: unknown) {
     super();
     this.jobId = jobIdFromArg(arg);
-    makeObservable(this, { loading: observable, job: observableRef, error: observable });
+    makeObservable(this, { loading: observable, job: observableRef, error: observable, openingDirections: observable });
   }
 
   override onStart(): void {
+    // Opened offline: the page loads by itself once the link is back.
+    this.addDisposer(
+      onBackOnline(() => {
+        if (this.error !== null) void this.loadJob();
+      }),
+    );
     void this.loadJob();
   }
 
@@ -80,6 +89,13 @@ export class DriverJobDetailController extends Controller {
     if (!this.closed) await this.loadJob();
   }
 
+  async startDelivery(): Promise<void> {
+    const job = this.job;
+    if (!job) return;
+    await this.jobs.startDelivery(job);
+    if (!this.closed) await this.loadJob();
+  }
+
   async reject(): Promise<void> {
     if (this.job) await this.jobs.reject(this.job);
   }
@@ -93,7 +109,8 @@ export class DriverJobDetailController extends Controller {
   }
 
   async openDirections(): Promise<void> {
-    if (this.job) await openDirectionsToCustomer(this.job);
+    const job = this.job;
+    if (job) await this.runBusy('openingDirections', () => openDirectionsToCustomer(job));
   }
 }
 
