@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, test, takeDownWalletPicture } from './fixtures';
 
 // Staff keep the catalogue and its settings: a category with its colour and
 // picture and a sub-category in it, seen at once in the customers' categories;
@@ -130,6 +130,7 @@ test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment p
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });
   await startSignedIn(page, { token: 'demo-token-sub_admin' });
+  await takeDownWalletPicture(page);
   await openFromSettings(page, 'إعدادات الدفع');
   const settings = route(page, '/admin-payment-settings');
   await expect(settings.getByText('لا توجد صورة مرفوعة بعد')).toBeVisible();
@@ -176,6 +177,7 @@ test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment p
 
 test('payment settings in the dark theme, before and after a pick', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-admin', dark: true });
+  await takeDownWalletPicture(page);
   await openFromSettings(page, 'إعدادات الدفع');
   await expect(route(page, '/admin-payment-settings').getByText('لا توجد صورة مرفوعة بعد')).toBeVisible();
   await shot(page, 'admincat-payment-settings-empty-dark');

@@ -22,7 +22,8 @@ for (const theme of ['light', 'dark'] as const) {
   test(`driver and seller lists in the ${theme} theme`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-admin', dark: theme === 'dark' });
     await openAdminEntry(page, 'حسابات السائقين', '/admin-drivers');
-    await expect(page.getByTestId('account-card')).toHaveCount(3);
+    // The two demo drivers, one blocked, one without a profile, one in Aleppo.
+    await expect(page.getByTestId('account-card')).toHaveCount(5);
     const omar = cardOf(page, 'عمر السائق');
     await expect(omar).toContainText('نوع المركبة: دراجة نارية');
     await expect(omar).not.toContainText('Old-Pass-1');
@@ -142,7 +143,7 @@ test('an edited seller is saved and the list says so', async ({ page }) => {
   await openAdminEntry(page, 'حسابات البائعين', '/admin-sellers');
   await cardOf(page, 'خالد البائع').getByRole('button', { name: 'تعديل بيانات البائع' }).click();
   const form = page.locator('[data-route="/admin-edit-seller"]');
-  await expect(form.getByLabel('اسم الماركة')).toHaveValue('متجر خالد');
+  await expect(form.getByLabel('اسم الماركة')).toHaveValue('الضيعة');
   await expect(form.getByText('صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)')).toBeVisible();
   await expect(form.getByLabel('مدة الاشتراك (بالأشهر)')).toHaveCount(0);
   // The keyboard's action key moves on to the next input.

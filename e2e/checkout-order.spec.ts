@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, takeDownWalletPicture, test } from './fixtures';
 
 // The customer's checkout on its main road: a product into the cart, the
 // address step (map pick or position, house description, coupon), the payment
@@ -224,6 +224,7 @@ for (const dark of [false, true]) {
   test(`without the wallet's picture the e-wallet is not available and cannot be confirmed; cash still orders${dark ? ' (dark)' : ''}`, async ({ page }) => {
     const orders = countOrders(page);
     await startAs(page, { dark });
+    await takeDownWalletPicture(page);
     const address = await fillCartAndCheckout(page);
     await pickOnMap(page, address);
     await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 4');

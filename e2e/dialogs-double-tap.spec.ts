@@ -23,7 +23,7 @@ async function expectOneOpenDialog(page: Page): Promise<ReturnType<Page['getByRo
 
 test('the driver\'s "رفض المهمة" double-tapped opens one reason dialog and sends one reject', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-driver' });
-  const card = page.getByTestId('driver-job-card').filter({ hasText: 'TMX-1002' });
+  const card = page.getByTestId('driver-job-card').filter({ hasText: 'TMX-912' });
   await card.getByRole('button', { name: 'رفض المهمة' }).dblclick();
   const dialog = await expectOneOpenDialog(page);
   await dialog.getByLabel('سبب الرفض').fill('العنوان خارج منطقتي');

@@ -33,10 +33,10 @@ for (const dark of [false, true]) {
     await context.setGeolocation({ latitude: 33.51, longitude: 36.29 });
     await recordWindows(page);
     await startSignedIn(page, { token: 'demo-token-driver', dark });
-    await expect(card(page, 'TMX-1001')).toBeVisible();
+    await expect(card(page, 'TMX-911')).toBeVisible();
     await shot(page, `driver-jobs-${theme}`);
 
-    await card(page, 'TMX-1001').getByRole('button', { name: 'قبول المهمة' }).click();
+    await card(page, 'TMX-911').getByRole('button', { name: 'قبول المهمة' }).click();
     const detail = page.locator('[data-route="/driver-job-detail"]');
     await expect(detail.getByText('قيد التوصيل')).toBeVisible();
     await expect(page.getByText('تم قبول المهمة')).toBeVisible();
@@ -47,7 +47,7 @@ for (const dark of [false, true]) {
     await detail.getByText('فتح المسار على الخريطة').click();
     await expect.poll(() => openedLinks(page), { timeout: 25_000 }).toHaveLength(1);
     const link = new URL((await openedLinks(page))[0]);
-    expect(link.searchParams.get('destination')).toBe('33.5038,36.2465');
+    expect(link.searchParams.get('destination')).toBe('33.5,36.25');
     expect(link.searchParams.get('origin')).toBe('33.51,36.29');
     expect(link.searchParams.get('travelmode')).toBe('driving');
 
@@ -60,19 +60,19 @@ for (const dark of [false, true]) {
     await expect(detail).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'منجزة' }).click();
-    await expect(card(page, 'TMX-1001')).toBeVisible();
+    await expect(card(page, 'TMX-911')).toBeVisible();
   });
 
   test(`driver rejects a job, sends a purchase cost and opens the subscription (${theme})`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-driver', dark });
-    await card(page, 'TMX-1002').getByRole('button', { name: 'رفض المهمة' }).click();
+    await card(page, 'TMX-912').getByRole('button', { name: 'رفض المهمة' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('سبب الرفض').fill('العنوان خارج منطقتي');
     await shot(page, `driver-reject-dialog-${theme}`);
     await dialog.getByRole('button', { name: 'رفض المهمة' }).click();
     await expect(page.getByText('تم رفض المهمة وإبلاغ الإدارة')).toBeVisible();
     await page.getByRole('tab', { name: 'مرفوضة' }).click();
-    await expect(card(page, 'TMX-1002')).toContainText('سبب الرفض: العنوان خارج منطقتي');
+    await expect(card(page, 'TMX-912')).toContainText('سبب الرفض: العنوان خارج منطقتي');
     await shot(page, `driver-jobs-rejected-${theme}`);
 
     await page.getByRole('button', { name: 'إرسال تكلفة' }).click();

@@ -84,6 +84,14 @@ export async function startSignedIn(
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Takes the seeded e-wallet picture down, as before the administration first uploads one. */
+export async function takeDownWalletPicture(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const demo = (window as unknown as { tumixDemo: { fakeData: { paymentSettings: { sham_cash_qr_url: string | null } } } }).tumixDemo;
+    demo.fakeData.paymentSettings.sham_cash_qr_url = null;
+  });
+}
+
 /**
  * Nothing may leave the machine: every request to another host is refused and
  * remembered in the returned list. Requests to `uncountedHost` are refused too

@@ -94,7 +94,7 @@ test.describe('notifications', () => {
       await open(page, '/notifications');
       const screen = route(page, '/notifications');
       const rows = screen.locator('[data-testid^="notification-"][data-unread]');
-      await expect(rows).toHaveCount(3);
+      await expect(rows).toHaveCount(4);
       await expect(screen.locator('[data-unread="true"]')).toHaveCount(2);
       await expect(screen.getByText('منتج بانتظار المراجعة')).toBeVisible();
       await shot(page, `notifications-list-${dark ? 'dark' : 'light'}`);
@@ -108,7 +108,7 @@ test.describe('notifications', () => {
 
       await rows.first().getByRole('button', { name: 'حذف الإشعار' }).click();
       await expect(page.getByText('تم حذف الإشعار')).toBeVisible();
-      await expect(rows).toHaveCount(2);
+      await expect(rows).toHaveCount(3);
 
       await screen.getByRole('button', { name: 'خيارات الإشعارات' }).click();
       await page.getByRole('menuitem', { name: 'حذف كل الإشعارات' }).click();
@@ -145,10 +145,10 @@ test.describe('notifications', () => {
     await open(page, '/notifications');
     const screen = route(page, '/notifications');
     const rows = screen.locator('[data-testid^="notification-"][data-unread]');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     await swipeTowardsStart(page, rows.first());
     await expect(page.getByText('تم حذف الإشعار')).toBeVisible();
-    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
   });
 
   test('a staff notification opens its screen; a pushed message shows a banner', async ({ page }) => {

@@ -3,6 +3,13 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // The customer's orders: "طلباتي" from the settings tab, the chips of each
 // state, and the tracking page of one order.
 
+/** The day shown for a seeded order placed some days before the seed (at 10:15 local time, read in UTC). */
+function seedDay(daysAgo: number): string {
+  const date = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+  date.setHours(10, 15, 0, 0);
+  return `${String(date.getUTCDate())}/${String(date.getUTCMonth() + 1)}/${String(date.getUTCFullYear())}`;
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the customer opens "طلباتي" and tracks an order (${theme})`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-customer', dark: theme === 'dark' });
@@ -13,8 +20,8 @@ for (const theme of ['light', 'dark'] as const) {
     // Open orders first (newest first), then delivered, then cancelled.
     const ids = await route.getByTestId('order-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
     expect(ids.slice(-2)).toEqual(['901', '902']);
-    expect(ids[0]).toBe('910');
-    const shipped = route.locator('[data-order-id="905"]');
+    expect(ids[0]).toBe('917');
+    const shipped = route.locator('[data-order-id="917"]');
     await expect(shipped.getByText('قيد الشحن')).toHaveAttribute('data-tone', 'info');
     await expect(route.locator('[data-order-id="901"]').getByText('تم التسليم')).toHaveAttribute('data-tone', 'success');
     await shot(page, `orders-my-orders-${theme}`);
@@ -33,9 +40,9 @@ for (const theme of ['light', 'dark'] as const) {
       void (window as unknown as { tumixDemo: { navigator: { push(path: string): Promise<unknown> } } }).tumixDemo.navigator.push('/order-history');
     });
     const rows = page.locator('[data-route="/order-history"]').getByTestId('history-row');
-    await expect(rows).toHaveCount(10);
-    await expect(rows.first()).toContainText('طلب TMX-910');
-    await expect(rows.first()).toContainText('23/12/2026 • 26,500 ل.س');
+    await expect(rows).toHaveCount(13);
+    await expect(rows.first()).toContainText('طلب TMX-917');
+    await expect(rows.first()).toContainText(`${seedDay(2)} • 60,000 ل.س`);
     await shot(page, `orders-history-${theme}`);
   });
 }

@@ -26,10 +26,10 @@ for (const dark of [false, true]) {
     await expect(homeBalance(page)).toHaveText('120');
     await openDeliveries(page);
     const list = page.locator('[data-route="/my-deliveries"]');
-    await expect(card(page, 'TMX-1003')).toBeVisible();
+    await expect(card(page, 'TMX-903')).toBeVisible();
     await shot(page, `deliveries-active-${theme}`);
 
-    await card(page, 'TMX-1003').getByRole('button', { name: 'طلب TMX-1003' }).click();
+    await card(page, 'TMX-903').getByRole('button', { name: 'طلب TMX-903' }).click();
     const tracking = page.locator('[data-route="/delivery-tracking"]');
     await expect(tracking.getByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeVisible();
     await shot(page, `delivery-tracking-receipt-${theme}`);
@@ -43,11 +43,11 @@ for (const dark of [false, true]) {
 
     await tracking.getByRole('button', { name: 'رجوع' }).click();
     await list.getByRole('tab', { name: 'توصيلات مكتملة' }).click();
-    await expect(card(page, 'TMX-1003')).toBeVisible();
+    await expect(card(page, 'TMX-903')).toBeVisible();
     await shot(page, `deliveries-completed-${theme}`);
 
     await list.getByRole('tab', { name: 'توصيلات نشطة' }).click();
-    await card(page, 'TMX-1004').getByRole('button', { name: 'نسّق الآن' }).click();
+    await card(page, 'TMX-917').getByRole('button', { name: 'نسّق الآن' }).click();
     await expect(tracking.getByTestId('coordination-card')).toContainText('حلب');
     await shot(page, `delivery-tracking-coordination-${theme}`);
 

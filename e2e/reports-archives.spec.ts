@@ -46,17 +46,17 @@ test("the seller's day archive saves the shown day", async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-seller' });
   await tab(page, 0).getByRole('button', { name: 'أرشيف المبيعات' }).click();
   const archive = page.locator('[data-route="/seller-sales-archive"]');
-  await expect(archive.getByTestId('day-product')).toHaveCount(4);
+  await expect(archive.getByTestId('day-product')).toHaveCount(2);
   await shot(page, 'reports-seller-day-header');
   const text = await savedPdfText(page, () => archive.getByRole('button', { name: 'تحميل PDF' }).click());
-  expect(text).toContain('118,000');
+  expect(text).toContain('97,000');
 });
 
 test("a tap on the seller's PDF button leaves no tooltip over the page", async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-seller' });
   await tab(page, 0).getByRole('button', { name: 'أرشيف المبيعات' }).click();
   const archive = page.locator('[data-route="/seller-sales-archive"]');
-  await expect(archive.getByTestId('day-product')).toHaveCount(4);
+  await expect(archive.getByTestId('day-product')).toHaveCount(2);
   const download = page.waitForEvent('download');
   // The pointer stays where the tap was, over the button that comes back after the progress ring.
   await archive.getByRole('button', { name: 'تحميل PDF' }).click();

@@ -19,39 +19,39 @@ for (const theme of ['light', 'dark'] as const) {
     await startSignedIn(page, { token: 'demo-token-seller', dark });
     const home = tab(page, 0);
     await expect(home.getByRole('heading', { name: 'مرحباً، خالد البائع' })).toBeVisible();
-    await expect(home.getByRole('button', { name: 'إجمالي القطع المباعة' }).or(home.getByLabel('إجمالي القطع المباعة'))).toContainText('21');
-    await expect(home.getByLabel('إجمالي الإيرادات')).toContainText('324,000 ل.س');
-    await expect(home.getByTestId('products-summary')).toHaveText('منشورة: 3  •  قيد المراجعة: 2');
+    await expect(home.getByRole('button', { name: 'إجمالي القطع المباعة' }).or(home.getByLabel('إجمالي القطع المباعة'))).toContainText('17');
+    await expect(home.getByLabel('إجمالي الإيرادات')).toContainText('241,000 ل.س');
+    await expect(home.getByTestId('products-summary')).toHaveText('منشورة: 2  •  قيد المراجعة: 2');
     await shot(page, `seller-dashboard-${theme}`);
 
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'الطلبات' }).click();
     const orders = tab(page, 1);
-    const card = orders.getByRole('button', { name: 'TMX-901' });
-    await expect(card).toContainText('أصناف: 3  •  قطع: 6.5');
-    await expect(card).toContainText('قيد التجهيز');
+    const card = orders.getByRole('button', { name: 'TMX-915' });
+    await expect(card).toContainText('أصناف: 2  •  قطع: 3.5');
+    await expect(card).toContainText('تمت الموافقة');
     await shot(page, `seller-orders-${theme}`);
 
     await card.click();
     const detail = page.locator('[data-route="/seller-order-detail"]');
-    await expect(detail.getByRole('heading', { name: 'TMX-901' })).toBeVisible();
+    await expect(detail.getByRole('heading', { name: 'TMX-915' })).toBeVisible();
     await expect(detail.getByRole('group', { name: 'الزبون' })).toContainText('منى الزبونة الثانية');
-    await expect(detail.getByTestId('seller-order-item')).toHaveCount(3);
-    await expect(detail.getByTestId('seller-order-item').nth(1)).toContainText('الكمية: 1.5');
-    await expect(detail.getByTestId('seller-order-subtotal')).toHaveText('58,000 ل.س');
+    await expect(detail.getByTestId('seller-order-item')).toHaveCount(2);
+    await expect(detail.getByTestId('seller-order-item').nth(0)).toContainText('الكمية: 1.5');
+    await expect(detail.getByTestId('seller-order-subtotal')).toHaveText('48,000 ل.س');
     await shot(page, `seller-order-detail-${theme}`);
 
     await detail.getByRole('button', { name: 'رجوع' }).click();
     await orders.getByRole('tab', { name: 'السابقة' }).click();
-    await expect(orders.getByRole('button', { name: 'TMX-880' })).toContainText('تم التسليم');
+    await expect(orders.getByRole('button', { name: 'TMX-901' })).toContainText('تم التسليم');
   });
 
   test(`the seller's day archive and subscriptions (${theme})`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-seller', dark });
     await tab(page, 0).getByRole('button', { name: 'أرشيف المبيعات' }).click();
     const archive = page.locator('[data-route="/seller-sales-archive"]');
-    await expect(archive.getByTestId('day-card')).toContainText('قطع: 8.5');
-    await expect(archive.getByTestId('day-card')).toContainText('إجمالي الإيرادات: 118,000 ل.س');
-    await expect(archive.getByTestId('day-product')).toHaveCount(4);
+    await expect(archive.getByTestId('day-card')).toContainText('قطع: 6.5');
+    await expect(archive.getByTestId('day-card')).toContainText('إجمالي الإيرادات: 97,000 ل.س');
+    await expect(archive.getByTestId('day-product')).toHaveCount(2);
     await shot(page, `seller-archive-${theme}`);
 
     await archive.getByRole('button', { name: /^اختر اليوم: / }).click();

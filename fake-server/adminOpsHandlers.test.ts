@@ -3,7 +3,7 @@ import { api } from './base';
 import { db } from './index';
 
 // The administration's invoices, tracking, customers and staff paths: who may
-// call them, and the driver trail that grows with every read.
+// call them, and the driver trail made of the positions the driver sent.
 
 async function call(method: string, path: string, token = 'demo-token-admin', body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(api(path), {
@@ -44,12 +44,18 @@ describe("the fake server's administration paths", () => {
     expect(db.users[0].points_balance).toBe(127);
   });
 
-  it("the driver's trail of a delivery on its way grows by one point a read, and a customer-only answer has no driver", async () => {
+  it("the driver's trail of a delivery on its way is what the driver uploaded, and a customer-only answer has no driver", async () => {
     const first = (await call('GET', '/admin/orders/905/delivery-tracking')).body.data as { trail: unknown[]; current: unknown; tracking_active: boolean };
-    const second = (await call('GET', '/admin/orders/905/delivery-tracking')).body.data as { trail: unknown[] };
     expect(first.tracking_active).toBe(true);
     expect(first.current).not.toBeNull();
+    // A read alone moves nothing; the driver's upload adds the next point.
+    expect(((await call('GET', '/admin/orders/905/delivery-tracking')).body.data as { trail: unknown[] }).trail).toHaveLength(first.trail.length);
+    const job = db.jobs.find((row) => row.order_id === 905);
+    const sent = await call('POST', `/driver/delivery-jobs/${String(job?.id)}/location`, 'demo-token-driver', { latitude: 33.505, longitude: 36.26 });
+    expect(sent.status).toBe(200);
+    const second = (await call('GET', '/admin/orders/905/delivery-tracking')).body.data as { trail: unknown[]; current: unknown };
     expect(second.trail.length).toBe(first.trail.length + 1);
+    expect(second.current).toEqual({ latitude: 33.505, longitude: 36.26 });
     const waiting = (await call('GET', '/admin/orders/904/delivery-tracking')).body.data as { customer_only: boolean; driver: unknown };
     expect(waiting).toEqual(expect.objectContaining({ customer_only: true, driver: null }));
   });

@@ -1,8 +1,12 @@
+import { serverRootBase } from './base';
 import { DEMO_AVATAR_PNG } from './demoAvatar';
 import accounts from './accounts.json';
 import { seedCatalogStorage, seedCategories, seedProducts } from './catalogSeed';
 import demoCode from './demoCode.json';
 import { seedGifts, seedHomeAds, seedHomeSlides, seedHomeStorage, type GiftSeed } from './homeSeed';
+import { seedOrders, seedProofStorage, type JobRow, type PositionRow, type SeedPerson } from './orderSeed';
+
+export type { JobRow, PositionRow } from './orderSeed';
 
 // The fake backend's in-memory data. `resetDb()` puts the seed back, so every
 // test starts from the same state.
@@ -52,9 +56,15 @@ export interface Db {
   pendingProfiles: Map<number, PendingProfileRow>;
   /** What "/profile/statistics" reports, by user id (absent: nothing ordered yet). */
   profileStatistics: Map<number, { total_orders: number; total_spent: number }>;
-  /** Placed orders (POST "/orders"), oldest first; the customer, seller and administration lists read them. */
+  /** Every order, seeded and placed, oldest first: the one record that each role's views read. */
   orders: Json[];
+  /** Past every seeded order's id, so codes never collide. */
   nextOrderId: number;
+  /** Drivers' jobs, each linked to its order by id. */
+  jobs: JobRow[];
+  nextJobId: number;
+  /** Positions the drivers sent, oldest first: the trail of each job. */
+  positions: PositionRow[];
   /** The proof file of each e-wallet order, by order id. */
   orderProofs: Map<number, { name: string; type: string; bytes: Uint8Array }>;
   /** Coupons that "/coupons/validate" and "/orders" check. */
@@ -133,7 +143,7 @@ function seedUsers(): UserRow[] {
       name: account.name,
       email: account.email,
       password: account.password,
-      phone: role === 'customer' ? `09330000${unverified ? index + 10 : '01'}` : `09330000${index + 10}`,
+      phone: index === 0 ? '0933000001' : `09330000${index + 10}`,
       role,
       is_super_admin: false,
       permissions: role === 'sub_admin' ? [...SUB_ADMIN_PERMISSIONS] : [],
@@ -167,14 +177,41 @@ function seedCoupons(): CouponRow[] {
   ];
 }
 
+const WALLET_PICTURE_PATH = 'payment-settings/sham-cash-qr.svg';
+
+/** A drawn stand-in for the marketplace's e-wallet code, so the e-wallet can be tried before an upload. */
+function walletPicture(): Uint8Array {
+  const cells: string[] = [];
+  for (let row = 0; row < 21; row += 1) {
+    for (let col = 0; col < 21; col += 1) {
+      const finder = (row < 7 && (col < 7 || col > 13)) || (row > 13 && col < 7);
+      const on = finder ? row % 6 === 0 || col % 6 === 0 || (row % 7 > 1 && row % 7 < 5 && col % 7 > 1 && col % 7 < 5) : (row * 7 + col * 13) % 5 < 2;
+      if (on) cells.push(`<rect x="${String(20 + col * 12)}" y="${String(20 + row * 12)}" width="12" height="12"/>`);
+    }
+  }
+  return new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="292" height="292" viewBox="0 0 292 292"><rect width="292" height="292" fill="#fff"/><g fill="#1A1A2E">${cells.join('')}</g></svg>`,
+  );
+}
+
 function seed(): Db {
   const users = seedUsers();
   const tokens = new Map<string, number>();
-  // One ready session per role (its first verified account), so that tests and the demo can skip the sign-in.
+  // One ready session per verified account, so that tests and the demo can skip the sign-in: the first of
+  // each role is "demo-token-<role>", the next ones "demo-token-<role>2" and so on.
+  const seen = new Map<string, number>();
   for (const user of users) {
-    const token = `demo-token-${user.role}`;
-    if (user.email_verified && !tokens.has(token)) tokens.set(token, user.id);
+    if (!user.email_verified) continue;
+    const count = (seen.get(user.role) ?? 0) + 1;
+    seen.set(user.role, count);
+    tokens.set(`demo-token-${user.role}${count === 1 ? '' : String(count)}`, user.id);
   }
+  const products = seedProducts();
+  const person = (user: UserRow): SeedPerson => ({ id: user.id, name: user.name, email: user.email, phone: user.phone });
+  const ofRole = (role: string) => users.filter((user) => user.role === role && user.email_verified && user.phone !== null && user.governorate_id !== null);
+  const [customer, secondCustomer] = ofRole('customer');
+  const [driver, secondDriver] = ofRole('driver');
+  const marketplace = seedOrders({ products, customers: [person(customer), person(secondCustomer)], drivers: [person(driver), person(secondDriver)] });
   return {
     users,
     tokens,
@@ -197,24 +234,27 @@ function seed(): Db {
       { id: 'palmyra', name: 'تدمر', lat: '34.5560', lng: '38.2840' },
     ],
     categories: seedCategories(),
-    products: seedProducts(),
+    products,
     avatars: new Map([[1, DEMO_AVATAR_PNG]]),
-    storage: new Map([...seedCatalogStorage(), ...seedHomeStorage()]),
+    storage: new Map([...seedCatalogStorage(), ...seedHomeStorage(), ...seedProofStorage(marketplace.orders), [WALLET_PICTURE_PATH, walletPicture()]]),
     nextUserId: users.length + 1,
     otps: new Map(),
     resetTokens: new Map(),
     pendingProfiles: new Map(),
     // The demo customer (id 1) has a short order history.
     profileStatistics: new Map([[1, { total_orders: 12, total_spent: 150000 }]]),
-    orders: [],
-    nextOrderId: 1001,
+    orders: marketplace.orders,
+    nextOrderId: Math.max(...marketplace.orders.map((order) => Number(order.id))) + 1,
+    jobs: marketplace.jobs,
+    nextJobId: Math.max(...marketplace.jobs.map((job) => job.id)) + 1,
+    positions: marketplace.positions,
     orderProofs: new Map(),
     coupons: seedCoupons(),
     pendingGiftCoupons: new Map(),
     homeAds: seedHomeAds(),
     homeSlides: seedHomeSlides(),
     gifts: seedGifts(),
-    paymentSettings: { sham_cash_qr_url: null },
+    paymentSettings: { sham_cash_qr_url: `${serverRootBase}/storage/${WALLET_PICTURE_PATH}` },
     manualInvoices: [],
     nextManualInvoiceId: 1,
   };

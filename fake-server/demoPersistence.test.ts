@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from './base';
 import { db } from './db';
 import { DEMO_SERVER_KEY, keepDemoServer, loadServer, saveServer } from './demoPersistence';
@@ -40,8 +40,10 @@ describe('the demo server kept in storage', () => {
   it('after a reload still knows the session, the account change and the orders', async () => {
     const token = await signIn();
     expect((await call('POST', '/auth/governorate', { token, body: { governorate_id: 'aleppo' } })).status).toBe(200);
-    db.orders.push({ id: db.nextOrderId++, order_code: 'TMX-1001', user_id: 1, items: [] });
-    db.orderProofs.set(1001, { name: 'proof.png', type: 'image/png', bytes: Uint8Array.from([1, 2, 3]) });
+    const id = db.nextOrderId++;
+    db.orders.push({ id, order_code: `TMX-${String(id)}`, user_id: 1, items: [] });
+    db.orderProofs.set(id, { name: 'proof.png', type: 'image/png', bytes: Uint8Array.from([1, 2, 3]) });
+    const orders = db.orders.map((order) => order.order_code);
     const accounts = accountRows().length;
     addNotification(1, 'general', 'عنوان', 'نص');
     const notifications = notificationState.rows.length;
@@ -54,9 +56,9 @@ describe('the demo server kept in storage', () => {
     const me = await call('GET', '/auth/me', { token });
     expect(me.status).toBe(200);
     expect(me.json?.governorate_id).toBe('aleppo');
-    expect(db.orders.map((order) => order.order_code)).toEqual(['TMX-1001']);
-    expect(db.nextOrderId).toBe(1002);
-    expect(db.orderProofs.get(1001)?.bytes).toEqual(Uint8Array.from([1, 2, 3]));
+    expect(db.orders.map((order) => order.order_code)).toEqual(orders);
+    expect(db.nextOrderId).toBe(id + 1);
+    expect(db.orderProofs.get(id)?.bytes).toEqual(Uint8Array.from([1, 2, 3]));
     // Maps and sets come back as such: coupons count their uses per customer.
     expect(db.coupons.find((coupon) => coupon.name === 'ONCE50')?.uses.get(1)).toBe(1);
     expect(db.avatars.get(1)).toBeInstanceOf(Uint8Array);
@@ -85,6 +87,21 @@ describe('the demo server kept in storage', () => {
     expect(window.localStorage.getItem('auth_token')).toBeNull();
     // The address loses the parameter, so the next reload keeps this run's data.
     expect(window.location.search).toBe('');
+  });
+
+  it('a write the storage refuses says so and keeps the data in memory', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const full = {
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    const token = await signIn();
+    expect(saveServer(full)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/memory/);
+    expect((await call('GET', '/auth/me', { token })).status).toBe(200);
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { db, restoreDb, type Db } from './db';
 import { restoreAdminAccounts, savedAdminAccounts } from './seeds/adminAccounts';
-import { deliveriesState, restoreDeliveries, type DeliveriesState } from './seeds/deliveries';
 import { driverState, restoreDriver, type DriverState } from './seeds/driver';
 import { restoreNotifications, savedNotifications } from './seeds/notifications';
-import { ordersSeed, restoreOrders, type OrdersSeed } from './seeds/orders';
 import { restoreSeller, sellerState, type SellerState } from './seeds/seller';
 import { restoreSellerProducts, sellerProducts, type SellerProductsState } from './seeds/sellerProducts';
 import { resetFakeServer } from './index';
@@ -15,7 +13,7 @@ import { resetFakeServer } from './index';
 
 export const DEMO_SERVER_KEY = 'tumix_demo_server';
 /** Raised whenever the seed's shape changes, so older stored data is dropped instead of misread. */
-const FORMAT = 1;
+const FORMAT = 2;
 /** The address parameter that starts the demo again from the seed. */
 export const RESET_DEMO_PARAM = 'reset-demo';
 
@@ -23,10 +21,8 @@ export interface SavedServer {
   format: number;
   db: Db;
   adminAccounts: ReturnType<typeof savedAdminAccounts>;
-  orders: OrdersSeed;
   seller: SellerState;
   driver: DriverState;
-  deliveries: DeliveriesState;
   sellerProducts: SellerProductsState;
   notifications: ReturnType<typeof savedNotifications>;
 }
@@ -36,10 +32,8 @@ export function captureServer(): SavedServer {
     format: FORMAT,
     db,
     adminAccounts: savedAdminAccounts(),
-    orders: ordersSeed,
     seller: sellerState,
     driver: driverState,
-    deliveries: deliveriesState,
     sellerProducts,
     notifications: savedNotifications(),
   };
@@ -49,10 +43,8 @@ export function captureServer(): SavedServer {
 export function restoreServer(saved: SavedServer): void {
   restoreDb(saved.db);
   restoreAdminAccounts(saved.adminAccounts);
-  restoreOrders(saved.orders);
   restoreSeller(saved.seller);
   restoreDriver(saved.driver);
-  restoreDeliveries(saved.deliveries);
   restoreSellerProducts(saved.sellerProducts);
   restoreNotifications(saved.notifications);
 }
@@ -90,12 +82,17 @@ export function decodeServer(text: string): SavedServer | null {
   return saved as SavedServer;
 }
 
-/** Writes the server's data now; a full storage leaves the last copy (the demo goes on in memory). */
-export function saveServer(storage: Storage): void {
+/**
+ * Writes the server's data now. A write the storage refuses (full, or a private window) leaves the last copy
+ * and says so: the demo goes on with its data in memory for this run, and a reload would lose what came since.
+ */
+export function saveServer(storage: Storage): boolean {
   try {
     storage.setItem(DEMO_SERVER_KEY, encodeServer(captureServer()));
-  } catch {
-    // Quota or a private window: nothing to do but go on.
+    return true;
+  } catch (error) {
+    console.warn('The demo could not store its server data; it keeps it in memory for this run, and a reload loses the changes since.', error);
+    return false;
   }
 }
 

@@ -19,9 +19,7 @@ import { sharedHandlers } from './handlers/shared';
 import { placeHandlers } from './handlers/places';
 import { resetAdminCatalog } from './seeds/adminCatalog';
 import { orderHandlers } from './handlers/orders';
-import { resetOrders } from './seeds/orders';
 import { resetSeller } from './seeds/seller';
-import { resetDeliveries } from './seeds/deliveries';
 import { resetDriver } from './seeds/driver';
 import { resetNotifications } from './seeds/notifications';
 import { adminOpsHandlers } from './handlers/adminOps';
@@ -38,7 +36,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...adminHandlers,
   ...adminCatalogHandlers,
-  // Before the accounts: it answers the drivers of one governorate (assignment) and passes the plain list on.
   ...orderHandlers,
   ...adminAccountHandlers,
   ...adminOpsHandlers,
@@ -61,10 +58,8 @@ export function resetFakeServer(): void {
   resetDb();
   resetAdminCatalog();
   resetAdminAccounts();
-  resetOrders();
   resetSeller();
   resetDriver();
-  resetDeliveries();
   resetSellerProducts();
   resetNotifications();
   resetHomeContent();

@@ -24,6 +24,7 @@ describe('the fake server\'s seller paths', () => {
 
   it('an order placed by a customer shows only the seller\'s lines and counts in the figures', async () => {
     const before = ((await get('/seller/sales-stats')).body.data as { total: { revenue: number } }).total.revenue;
+    // The demo seller sells the rice (7); the canned chickpeas (11) are the second seller's.
     db.orders.push({
       id: 1200,
       order_code: 'TMX-1200',
@@ -31,8 +32,8 @@ describe('the fake server\'s seller paths', () => {
       customer: { name: 'زبون', phone: null },
       created_at: new Date().toISOString(),
       items: [
-        { product_id: 1, quantity: 2, unit_price: 8000 },
-        { product_id: 2, quantity: 1, unit_price: 6000 },
+        { product_id: 7, quantity: 2, unit_price: 8000 },
+        { product_id: 11, quantity: 1, unit_price: 6000 },
       ],
     });
     const detail = (await get('/seller/orders/1200')).body.data as { items: unknown[]; subtotal: number };

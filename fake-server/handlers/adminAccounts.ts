@@ -2,6 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
 import { accountRows, STATUS_LABELS, type AccountKind, type AccountProfile, type AccountRow } from '../seeds/adminAccounts';
+import { sellerProducts } from '../seeds/sellerProducts';
+import { pictureErrors } from './pictures';
 
 // Driver and seller accounts of the administration: the lists, block, cancel,
 // renew, delete, a new password, and create / update as multipart with the
@@ -136,12 +138,21 @@ function checkForm(kind: AccountKind, parts: FormParts, creating: boolean): Reco
     if (!/^\d+(\.\d+)?$/.test(text('subscription_amount_paid'))) errors.subscription_amount_paid = ['المبلغ المدفوع غير صالح'];
     for (const key of ['id_front', 'id_back']) if (!parts.files.get(key)?.size) errors[key] = ['صورة الهوية مطلوبة'];
   }
+  Object.assign(errors, pictureErrors({ id_front: parts.files.get('id_front'), id_back: parts.files.get('id_back') }));
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
 async function pictureOf(file: File | undefined): Promise<{ bytes: Uint8Array; type: string } | null> {
   if (!file || file.size === 0) return null;
   return { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' };
+}
+
+/** A seller's brand is one name everywhere: the profile, the seller's page and the seller's products. */
+function renameBrand(sellerId: number, brand: string): void {
+  const before = sellerProducts.brands.get(sellerId);
+  if (before === undefined || before === brand) return;
+  sellerProducts.brands.set(sellerId, brand);
+  for (const product of db.products) if (sellerProducts.owners.get(Number(product.id)) === sellerId) product.brand = brand;
 }
 
 function fillFromForm(kind: AccountKind, row: AccountRow, user: UserRow, parts: FormParts): void {
@@ -156,6 +167,7 @@ function fillFromForm(kind: AccountKind, row: AccountRow, user: UserRow, parts: 
     profile.plate_number = text('plate_number');
   } else {
     profile.brand_name = text('brand_name');
+    renameBrand(user.id, profile.brand_name);
   }
   profile.birth_region = text('birth_region');
   profile.birth_date = text('birth_date');
@@ -203,7 +215,10 @@ function kindHandlers(kind: AccountKind): RequestHandler[] {
       // The free-delivery form lists the sellers' brands.
       const user = first instanceof Response && kind === 'sellers' ? allowed(request, 'free_delivery') : first;
       if (user instanceof Response) return user;
-      return HttpResponse.json({ data: accountRows().filter((row) => row.kind === kind).map(accountJson) });
+      // The assignment asks for the drivers of the order's governorate.
+      const governorate = new URL(request.url).searchParams.get('governorate_id');
+      const rows = accountRows().filter((row) => row.kind === kind && (!governorate || userOf(row)?.governorate_id === governorate));
+      return HttpResponse.json({ data: rows.map(accountJson) });
     }),
 
     http.post(api(base), async ({ request }) => {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, serverRootBase, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
 import { nextFileNumber, nextKey } from '../seeds/adminCatalog';
+import { pictureErrors } from './pictures';
 
 // The administration of the catalogue and settings: categories with their
 // sub-categories, governorates and the e-wallet picture. Every change lands in
@@ -9,7 +10,6 @@ import { nextFileNumber, nextKey } from '../seeds/adminCatalog';
 // show it on their next read.
 
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
 const PICTURE_EXTENSIONS = /\.(png|jpe?g|webp)$/i;
 
 type Gate = { user: UserRow } | { response: Response };
@@ -48,10 +48,6 @@ async function readMultipart(request: Request): Promise<Multipart | null> {
     else files[key] = value;
   }
   return { fields, files };
-}
-
-function isPicture(file: File | undefined): file is File {
-  return file !== undefined && file.size > 0 && (PICTURE_TYPES.has(file.type) || PICTURE_EXTENSIONS.test(file.name));
 }
 
 /** Keeps the picture under "/storage/"; gives the stored path after "storage/". */
@@ -113,7 +109,7 @@ async function saveCategory(request: Request, existing: Json | null): Promise<Re
   if (name === '') errors.name = ['اسم القسم مطلوب'];
   if (!HEX_COLOUR.test(colour)) errors.color_hex = ['اللون غير صالح'];
   const image = form.files.image;
-  if (image !== undefined && !isPicture(image)) errors.image = ['الصورة غير صالحة'];
+  Object.assign(errors, pictureErrors({ image }));
   if (!existing && image === undefined) errors.image = ['صورة القسم مطلوبة'];
   if (Object.keys(errors).length > 0) return invalid(errors);
 
@@ -137,7 +133,7 @@ async function saveSub(request: Request, parent: Json, existing: Json | null): P
   const name = text(form.fields.name).trim();
   if (name === '') errors.name = ['اسم التصنيف الفرعي مطلوب'];
   const image = form.files.image;
-  if (image !== undefined && !isPicture(image)) errors.image = ['الصورة غير صالحة'];
+  Object.assign(errors, pictureErrors({ image }));
   if (!existing && image === undefined) errors.image = ['صورة التصنيف مطلوبة'];
   if (Object.keys(errors).length > 0) return invalid(errors);
 
@@ -272,7 +268,9 @@ export const adminCatalogHandlers = [
     const form = await readMultipart(request);
     if (!form) return HttpResponse.json({ message: 'The given data was invalid.' }, { status: 400 });
     const file = form.files.sham_cash_qr;
-    if (!isPicture(file)) return invalid({ sham_cash_qr: ['يرجى رفع صورة صالحة'] });
+    if (!file) return invalid({ sham_cash_qr: ['يرجى رفع صورة صالحة'] });
+    const refused = pictureErrors({ sham_cash_qr: file });
+    if (refused) return invalid(refused);
     const path = await storePicture('payment', file);
     db.paymentSettings.sham_cash_qr_url = `${serverRootBase}/storage/${path}`;
     return HttpResponse.json({ message: 'تم التحديث', ...paymentJson() });

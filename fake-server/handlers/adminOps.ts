@@ -1,11 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { allOrders } from '../seeds/orders';
-import { adminOpsSeed, TRACK_DESTINATION, TRACK_START } from '../seeds/adminOps';
+import { codeOf, currentJob, deliveryOf, ensureDelivery, trailOf } from '../marketplace';
+import { addNotification } from '../seeds/notifications';
 
 // The administration's manual invoices (approve into an order, reject), the
-// delivery tracking of one order with a driver that moves a step on every read,
+// delivery tracking of one order from the positions its driver sent,
 // the customer accounts with the credit of points, and the sub-administrators.
 
 const FORBIDDEN = { message: 'ليس لديك صلاحية لهذا الإجراء' };
@@ -42,7 +42,7 @@ function findInvoice(idText: unknown): Json | undefined {
 }
 
 /** The order an approved invoice becomes, shaped as the other orders. */
-function orderFromInvoice(invoice: Json, subtotal: number, fee: number, estimated: string): Json {
+function orderFromInvoice(invoice: Json, subtotal: number, fee: number): Json {
   const id = db.nextOrderId++;
   const customer = asObject(invoice.customer);
   return {
@@ -70,21 +70,7 @@ function orderFromInvoice(invoice: Json, subtotal: number, fee: number, estimate
     longitude: invoice.longitude ?? null,
     items: [],
     notes: invoice.content,
-    delivery: {
-      id: `D${id}`,
-      order_id: id,
-      status: 'preparing',
-      total: subtotal + fee,
-      driver_user_id: null,
-      driver_name: null,
-      estimated_time: estimated === '' ? null : estimated,
-      delivery_time_sent: estimated !== '',
-      delivery_time_emailed_at: null,
-      driver_delivery_reported: false,
-      can_confirm_driver_delivery: false,
-      can_track_driver: false,
-      has_customer_location: typeof invoice.latitude === 'number',
-    },
+    delivery: null,
     created_at: new Date().toISOString(),
   };
 }
@@ -107,7 +93,11 @@ const manualInvoiceHandlers: RequestHandler[] = [
     if (!invoice) return HttpResponse.json({ message: 'الفاتورة غير موجودة' }, { status: 404 });
     if (invoice.status !== 'pending') return HttpResponse.json({ message: 'تمت مراجعة هذه الفاتورة مسبقاً' }, { status: 422 });
     const body = await bodyOf(request);
-    Object.assign(invoice, { status: 'rejected', status_label: 'مرفوضة', rejection_reason: typeof body.reason === 'string' ? body.reason : '' });
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    Object.assign(invoice, { status: 'rejected', status_label: 'مرفوضة', rejection_reason: reason });
+    if (typeof invoice.user_id === 'number') {
+      addNotification(invoice.user_id, 'manual_invoice_rejected', 'تم رفض فاتورتك', `تعذر قبول فاتورتك اليدوية.${reason.trim() === '' ? '' : ` السبب: ${reason.trim()}`}`);
+    }
     return HttpResponse.json({ message: 'تم رفض الفاتورة', data: structuredClone(invoice) });
   }),
 
@@ -123,39 +113,23 @@ const manualInvoiceHandlers: RequestHandler[] = [
     if (subtotal === null) return invalid({ subtotal: ['سعر الطلبية غير صالح'] });
     if (fee === null) return invalid({ delivery_fee: ['رسوم التوصيل غير صالحة'] });
     const estimated = typeof body.estimated_time === 'string' ? body.estimated_time.trim() : '';
-    const order = orderFromInvoice(invoice, subtotal, fee, estimated);
+    const order = orderFromInvoice(invoice, subtotal, fee);
+    Object.assign(ensureDelivery(order), { estimated_time: estimated === '' ? null : estimated, delivery_time_sent: estimated !== '' });
     db.orders.push(order);
     Object.assign(invoice, { status: 'approved', status_label: 'موافق عليها', order_id: order.id });
+    if (typeof invoice.user_id === 'number') {
+      const when = estimated === '' ? '' : ` يصلك ${estimated}.`;
+      addNotification(invoice.user_id, 'manual_invoice_approved', 'تمت الموافقة على فاتورتك', `تمت الموافقة على فاتورتك اليدوية وأصبحت الطلب ${codeOf(order)}.${when}`, { order_id: String(order.id) });
+    }
     return HttpResponse.json({ message: `تمت الموافقة وإنشاء الطلب ${String(order.order_code)}`, order_id: order.id, data: structuredClone(invoice) });
   }),
 ];
 
-/** The status word the tracking gives for a delivery's state. */
-function trackingStatus(delivery: Json): string {
-  switch (delivery.status) {
-    case 'preparing':
-      return delivery.accepted_by_driver === true ? 'accepted' : 'assigned';
-    case 'picked_up':
-    case 'on_the_way':
-      return 'in_transit';
-    default:
-      return typeof delivery.status === 'string' ? delivery.status : '';
-  }
-}
-
-/** The driver's trail after `reads` reads: one step a read from the start towards the customer. */
-function trailAfter(reads: number): Json[] {
-  const points: Json[] = [];
-  const steps = 12;
-  for (let i = 0; i < Math.min(reads, steps); i += 1) {
-    const t = i / steps;
-    points.push({
-      latitude: TRACK_START.latitude + (TRACK_DESTINATION.latitude - TRACK_START.latitude) * t,
-      longitude: TRACK_START.longitude + (TRACK_DESTINATION.longitude - TRACK_START.longitude) * t,
-      recorded_at: new Date(Date.now() - (steps - i) * 8000).toISOString(),
-    });
-  }
-  return points;
+/** The status word the tracking gives: the job's state, and once the driver reported the delivery, that report. */
+function trackingStatus(order: Json): string {
+  const delivery = deliveryOf(order) ?? {};
+  if (delivery.status === 'driver_delivered' || delivery.status === 'awaiting_receipt' || delivery.status === 'delivered') return 'driver_delivered';
+  return currentJob(order)?.status ?? '';
 }
 
 const trackingHandlers: RequestHandler[] = [
@@ -163,7 +137,7 @@ const trackingHandlers: RequestHandler[] = [
     const who = allowed(request, 'orders');
     if (who instanceof Response) return who;
     const id = digitsId(params.id);
-    const order = id === null ? undefined : allOrders().find((row) => row.id === id);
+    const order = id === null ? undefined : db.orders.find((row) => row.id === id);
     if (!order || id === null) return HttpResponse.json({ message: 'الطلب غير موجود' }, { status: 404 });
     const delivery = asObject(order.delivery);
     const destination =
@@ -175,20 +149,19 @@ const trackingHandlers: RequestHandler[] = [
     if (!hasDriver) {
       return HttpResponse.json({ data: { ...base, delivery_status: '', customer_only: true, tracking_active: false, driver: null, current: null, trail: [] } });
     }
-    const reads = (adminOpsSeed.trackingReads.get(id) ?? 0) + 1;
-    adminOpsSeed.trackingReads.set(id, reads);
-    const status = trackingStatus(delivery);
-    const moving = status === 'in_transit';
-    const trail = moving ? trailAfter(reads + 2) : [];
+    const status = trackingStatus(order);
+    // The trail is what the driver's phone uploaded for this order.
+    const trail = trailOf(order);
     const driver = db.users.find((user) => user.id === delivery.driver_user_id);
+    const last = trail.at(-1);
     return HttpResponse.json({
       data: {
         ...base,
         delivery_status: status,
         customer_only: false,
-        tracking_active: moving,
+        tracking_active: status === 'in_transit',
         driver: { name: delivery.driver_name ?? driver?.name ?? '', phone: driver?.phone ?? '' },
-        current: trail.length > 0 ? { latitude: trail[trail.length - 1].latitude, longitude: trail[trail.length - 1].longitude } : null,
+        current: last ? { latitude: last.latitude, longitude: last.longitude } : null,
         trail,
       },
     });

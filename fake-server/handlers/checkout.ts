@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { couponEndsAt, db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
+import { announceNewOrder } from '../marketplace';
 
 // The checkout's server side: coupon checks, the pending gift coupon, the
 // payment settings and placing orders (JSON, or multipart with the proof file).
@@ -204,6 +205,7 @@ export const checkoutHandlers = [
       created_at: new Date().toISOString(),
     };
     db.orders.push(order);
+    announceNewOrder(order);
     return HttpResponse.json({ message: 'تم إرسال طلبك بنجاح', data: structuredClone(order) }, { status: 201 });
   }),
 ];

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
-import { userForAuthorization, type Json, type UserRow } from '../db';
-import { driverState, jobJson, type JobRow } from '../seeds/driver';
+import { db, userForAuthorization, type JobRow, type Json, type UserRow } from '../db';
+import { jobJson, moveJob, rejectJob, type JobStep } from '../marketplace';
+import { driverState } from '../seeds/driver';
 
 // The "/driver/" area: the signed-in driver's jobs and their steps, the
 // position uploads, purchase costs and the subscription.
@@ -11,7 +12,8 @@ const SCOPES: Record<string, (row: JobRow) => boolean> = {
   active: (row) => ACTIVE.has(row.status),
   rejected: (row) => row.status === 'rejected',
   completed: (row) => row.status === 'delivered',
-  history: () => true,
+  // The archive: finished jobs only, each with its date.
+  history: (row) => row.status === 'delivered' || row.status === 'rejected',
 };
 
 type Guard = { driver: UserRow } | { response: Response };
@@ -32,7 +34,7 @@ function refused(message: string): Response {
 }
 
 function jobFor(driver: UserRow, id: unknown): JobRow | undefined {
-  return driverState.jobs.find((row) => String(row.id) === String(id) && row.driver_id === driver.id);
+  return db.jobs.find((row) => String(row.id) === String(id) && row.driver_id === driver.id);
 }
 
 async function jsonBody(request: Request): Promise<Json> {
@@ -41,14 +43,14 @@ async function jsonBody(request: Request): Promise<Json> {
 }
 
 /** One job step: the job must be the driver's and in one of the given states. */
-function step(name: string, from: string[], to: string, refusal: string): RequestHandler {
+function step(name: JobStep, from: string[], refusal: string): RequestHandler {
   return http.post(api(`/driver/delivery-jobs/:id/${name}`), ({ request, params }) => {
     const guard = driverOf(request);
     if ('response' in guard) return guard.response;
     const job = jobFor(guard.driver, params.id);
     if (!job) return notFound();
     if (!from.includes(job.status)) return refused(refusal);
-    job.status = to;
+    moveJob(job, name);
     return HttpResponse.json({ message: 'ok', data: jobJson(job) });
   });
 }
@@ -60,7 +62,7 @@ export const driverHandlers: RequestHandler[] = [
     const scope = new URL(request.url).searchParams.get('scope') ?? 'active';
     const filter = SCOPES[scope];
     if (!filter) return refused('نطاق غير معروف');
-    const rows = driverState.jobs.filter((row) => row.driver_id === guard.driver.id && filter(row));
+    const rows = db.jobs.filter((row) => row.driver_id === guard.driver.id && filter(row));
     return HttpResponse.json({ data: rows.sort((a, b) => b.id - a.id).map(jobJson) });
   }),
   http.get(api('/driver/delivery-jobs/:id'), ({ request, params }) => {
@@ -69,9 +71,9 @@ export const driverHandlers: RequestHandler[] = [
     const job = jobFor(guard.driver, params.id);
     return job ? HttpResponse.json({ data: jobJson(job) }) : notFound();
   }),
-  step('accept', ['assigned'], 'accepted', 'لا يمكن قبول هذه المهمة'),
-  step('start-transit', ['accepted'], 'in_transit', 'لا يمكن بدء التوصيل لهذه المهمة'),
-  step('mark-delivered', ['accepted', 'in_transit'], 'delivered', 'لا يمكن تسليم هذه المهمة'),
+  step('accept', ['assigned'], 'لا يمكن قبول هذه المهمة'),
+  step('start-transit', ['accepted'], 'لا يمكن بدء التوصيل لهذه المهمة'),
+  step('mark-delivered', ['accepted', 'in_transit'], 'لا يمكن تسليم هذه المهمة'),
   http.post(api('/driver/delivery-jobs/:id/reject'), async ({ request, params }) => {
     const guard = driverOf(request);
     if ('response' in guard) return guard.response;
@@ -82,8 +84,7 @@ export const driverHandlers: RequestHandler[] = [
       return HttpResponse.json({ message: 'سبب الرفض مطلوب', errors: { reason: ['سبب الرفض مطلوب'] } }, { status: 422 });
     }
     if (job.status !== 'assigned') return refused('لا يمكن رفض هذه المهمة');
-    job.status = 'rejected';
-    job.rejection_reason = reason.trim();
+    rejectJob(job, reason.trim());
     return HttpResponse.json({ message: 'ok' });
   }),
   http.post(api('/driver/delivery-jobs/:id/location'), async ({ request, params }) => {
@@ -92,9 +93,10 @@ export const driverHandlers: RequestHandler[] = [
     const job = jobFor(guard.driver, params.id);
     if (!job) return notFound();
     const { latitude, longitude } = await jsonBody(request);
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') return refused('الموقع غير صالح');
+    const inRange = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+    if (!inRange(latitude, 90) || !inRange(longitude, 180)) return refused('الموقع غير صالح');
     if (!ACTIVE.has(job.status)) return refused('المهمة غير نشطة');
-    driverState.locations.push({ job_id: job.id, latitude, longitude });
+    db.positions.push({ job_id: job.id, order_id: job.order_id, latitude, longitude, recorded_at: new Date().toISOString() });
     return HttpResponse.json({ message: 'ok' });
   }),
   http.post(api('/driver/purchase-costs'), async ({ request }) => {

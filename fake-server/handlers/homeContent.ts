@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { pictureProblem } from './pictures';
 import { accountRows } from '../seeds/adminAccounts';
 import { homeContent, type FreeDeliveryRow } from '../seeds/homeContent';
 import { addNotification } from '../seeds/notifications';
@@ -23,6 +24,12 @@ function staffWith(request: Request, permission: string): UserRow | Response {
 
 function invalid(key: string, message: string): Response {
   return HttpResponse.json({ message, errors: { [key]: [message] } }, { status: 422 });
+}
+
+/** A 422 for a picked file that is no picture or too big, else null. */
+function refusedPicture(parts: FormParts): Response | null {
+  const problem = parts.image ? pictureProblem(parts.image) : null;
+  return problem ? invalid('image', problem) : null;
 }
 
 const notFound = (message: string) => HttpResponse.json({ message }, { status: 404 });
@@ -249,6 +256,8 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!SLIDE_TYPES.has(type)) return invalid('type', 'نوع السلايد غير صالح');
     const link = slideLink(parts, type);
     if (link instanceof Response) return link;
+    const refused = refusedPicture(parts);
+    if (refused) return refused;
     if (!parts.image) return invalid('image', 'الصورة مطلوبة');
     const id = homeContent.nextContentId++;
     const sameType = db.homeSlides.filter((row) => row.type === type);
@@ -268,6 +277,8 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!parts || parts.text.get('_method') !== 'PATCH') return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
     const link = slideLink(parts, String(row.type));
     if (link instanceof Response) return link;
+    const refused = refusedPicture(parts);
+    if (refused) return refused;
     Object.assign(row, link);
     if (parts.image) row.image_url = await storePicture('slide', Number(row.id), parts.image);
     return HttpResponse.json({ message: 'تم تحديث السلايد', data: slideJson(row) });
@@ -295,6 +306,8 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!parts) return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
     const text = adText(parts);
     if (text instanceof Response) return text;
+    const refused = refusedPicture(parts);
+    if (refused) return refused;
     if (!parts.image) return invalid('image', 'الصورة مطلوبة');
     const id = homeContent.nextContentId++;
     const first = Math.min(0, ...db.homeAds.map((row) => (typeof row.sort_order === 'number' ? row.sort_order : 0)));
@@ -312,6 +325,8 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!parts || parts.text.get('_method') !== 'PATCH') return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
     const text = adText(parts);
     if (text instanceof Response) return text;
+    const refused = refusedPicture(parts);
+    if (refused) return refused;
     Object.assign(row, text);
     if (parts.image) row.image_url = await storePicture('ad', Number(row.id), parts.image);
     return HttpResponse.json({ message: 'تم تحديث الإعلان', data: adJson(row) });

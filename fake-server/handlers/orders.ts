@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
-import { userForAuthorization, type Json, type UserRow } from '../db';
-import { allDrivers, allOrders } from '../seeds/orders';
+import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { assignDriver, confirmDelivered, confirmPayment, deliveryOf, ensureDelivery, orderJson, rejectOrder, sendDeliveryTime } from '../marketplace';
+import { accountRows } from '../seeds/adminAccounts';
 
 // The customer's own orders and the administration's order flow: payment
 // approval, rejection, the delivery time and fee, the driver and the delivery.
@@ -28,28 +29,6 @@ function isOpen(order: Json): boolean {
   return order.status !== 'cancelled' && order.status !== 'delivered';
 }
 
-function deliveryOf(order: Json): Json {
-  const existing = asObject(order.delivery);
-  if (order.delivery !== null && typeof order.delivery === 'object') return existing;
-  const created: Json = {
-    id: `D${String(order.id)}`,
-    order_id: order.id,
-    status: 'preparing',
-    total: order.total,
-    driver_user_id: null,
-    driver_name: null,
-    estimated_time: null,
-    delivery_time_sent: false,
-    delivery_time_emailed_at: null,
-    driver_delivery_reported: false,
-    can_confirm_driver_delivery: false,
-    can_track_driver: false,
-    has_customer_location: order.has_customer_location ?? null,
-  };
-  order.delivery = created;
-  return created;
-}
-
 type Staffed = { user: UserRow } | { response: Response };
 
 function staff(request: Request): Staffed {
@@ -60,7 +39,7 @@ function staff(request: Request): Staffed {
 }
 
 function findOrder(id: unknown): Json | undefined {
-  return allOrders().find((row) => String(row.id) === String(id));
+  return db.orders.find((row) => String(row.id) === String(id));
 }
 
 /** One administration action on one order: the staff check, the order lookup, then the change. */
@@ -73,7 +52,7 @@ function orderAction(name: string, change: (order: Json, body: Json) => Response
     const body = asObject(await request.json().catch(() => null));
     const outcome = change(order, body);
     if (typeof outcome !== 'string') return outcome;
-    return HttpResponse.json({ message: outcome, data: structuredClone(order) });
+    return HttpResponse.json({ message: outcome, data: orderJson(order) });
   });
 }
 
@@ -85,7 +64,7 @@ export const orderHandlers = [
   http.get(api('/orders'), ({ request }) => {
     const user = userForAuthorization(request.headers.get('Authorization'));
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    return HttpResponse.json({ data: structuredClone(newestFirst(allOrders().filter((row) => row.user_id === user.id))) });
+    return HttpResponse.json({ data: newestFirst(db.orders.filter((row) => row.user_id === user.id)).map(orderJson) });
   }),
 
   http.get(api('/orders/:id'), ({ request, params }) => {
@@ -93,34 +72,24 @@ export const orderHandlers = [
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
     const order = findOrder(params.id);
     if (!order || order.user_id !== user.id) return HttpResponse.json(NOT_FOUND, { status: 404 });
-    return HttpResponse.json({ data: structuredClone(order) });
+    return HttpResponse.json({ data: orderJson(order) });
   }),
 
   http.get(api('/admin/orders'), ({ request }) => {
     const who = staff(request);
     if ('response' in who) return who.response;
-    return HttpResponse.json({ data: structuredClone(newestFirst(allOrders())) });
-  }),
-
-  http.get(api('/admin/drivers'), ({ request }) => {
-    // The plain list (no governorate asked for) is the driver accounts' own handler.
-    const governorate = new URL(request.url).searchParams.get('governorate_id');
-    if (!governorate) return undefined;
-    const who = staff(request);
-    if ('response' in who) return who.response;
-    const drivers = allDrivers().filter((driver) => !governorate || driver.governorate_id === governorate);
-    return HttpResponse.json({ data: structuredClone(drivers) });
+    return HttpResponse.json({ data: newestFirst(db.orders).map(orderJson) });
   }),
 
   orderAction('approve-payment', (order) => {
     if (order.payment_method !== 'sham_cash' || order.status !== 'pending_review') return refuse('لا يمكن تأكيد الدفع لهذا الطلب');
-    order.status = 'payment_confirmed';
+    confirmPayment(order);
     return 'تم تأكيد الدفع';
   }),
 
   orderAction('reject-order', (order) => {
     if (!isOpen(order)) return refuse('لا يمكن رفض هذا الطلب');
-    order.status = 'cancelled';
+    rejectOrder(order);
     return 'تم رفض الطلب';
   }),
 
@@ -129,48 +98,31 @@ export const orderHandlers = [
     const fee = body.delivery_fee;
     if (time === '') return refuse('وقت التوصيل مطلوب');
     if (typeof fee !== 'number' || !Number.isFinite(fee) || fee < 0) return refuse('رسوم التوصيل يجب أن تكون رقماً');
-    const delivery = deliveryOf(order);
-    if (delivery.delivery_time_sent === true) return refuse('تم إرسال وقت التوصيل مسبقاً');
+    if (deliveryOf(order)?.delivery_time_sent === true) return refuse('تم إرسال وقت التوصيل مسبقاً');
     if (typeof order.status !== 'string' || !TIME_STATES.includes(order.status)) return refuse('لا يمكن إرسال وقت التوصيل لهذا الطلب');
-    const subtotal = typeof order.subtotal === 'number' ? order.subtotal : 0;
-    const discount = typeof order.discount_amount === 'number' ? order.discount_amount : 0;
-    order.delivery_fee = fee;
-    order.total = Math.max(0, subtotal - discount) + fee;
-    order.status = 'approved';
-    Object.assign(delivery, {
-      estimated_time: time,
-      total: order.total,
-      delivery_fee: fee,
-      delivery_time_sent: true,
-      delivery_time_emailed_at: new Date().toISOString(),
-    });
+    sendDeliveryTime(order, time, fee);
     return 'تم إرسال وقت التوصيل';
   }),
 
   orderAction('assign-driver', (order, body) => {
     const driverId = body.driver_id;
     if (typeof driverId !== 'number' || !Number.isInteger(driverId)) return refuse('يرجى اختيار السائق');
-    const driver = allDrivers().find((row) => row.id === driverId);
-    const profile = asObject(driver?.driver_profile);
-    if (!driver || profile.subscription_active !== true || profile.status !== 'active') return refuse('السائق غير متاح');
+    // The same accounts as the administration's drivers list: only an active, subscribed driver.
+    const row = accountRows().find((account) => account.kind === 'drivers' && account.userId === driverId);
+    const driver = db.users.find((user) => user.id === driverId && user.role === 'driver');
+    if (!row || !driver || row.profile?.subscription_active !== true || row.profile.status !== 'active') return refuse('السائق غير متاح');
     if (order.status !== 'approved') return refuse('لا يمكن تعيين سائق لهذا الطلب');
-    const delivery = deliveryOf(order);
-    if (delivery.driver_user_id !== null && delivery.driver_user_id !== undefined) return refuse('تم تعيين سائق لهذا الطلب مسبقاً');
-    Object.assign(delivery, { driver_user_id: driverId, driver_name: driver.name, status: 'preparing', rejection_reason: null });
+    const driverUserId = deliveryOf(order)?.driver_user_id;
+    if (driverUserId !== null && driverUserId !== undefined) return refuse('تم تعيين سائق لهذا الطلب مسبقاً');
+    assignDriver(order, driver);
     return 'تم تعيين السائق';
   }),
 
   orderAction('confirm-delivered', (order) => {
-    const delivery = asObject(order.delivery);
+    const delivery = ensureDelivery(order);
     const reported = delivery.driver_delivery_reported === true || delivery.status === 'driver_delivered';
     if (!isOpen(order) || !reported) return refuse('لم يبلغ السائق بتسليم هذا الطلب بعد');
-    order.status = 'awaiting_receipt';
-    Object.assign(delivery, {
-      status: 'awaiting_receipt',
-      driver_delivery_reported: false,
-      can_confirm_driver_delivery: false,
-      can_track_driver: false,
-    });
+    confirmDelivered(order);
     return 'تم تأكيد التسليم';
   }),
 ];

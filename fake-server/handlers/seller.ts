@@ -1,29 +1,17 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { SELLER_PRODUCT_IDS, sellerState, type SellerOrderLine } from '../seeds/seller';
+import { deliveryOf, labelOf, lineAmount, ORDER_STATUS_LABELS, sellerOrders, type SellerOrderView } from '../marketplace';
+import { accountRows } from '../seeds/adminAccounts';
+import { sellerState } from '../seeds/seller';
+import { sellerProducts } from '../seeds/sellerProducts';
 
 // The "/seller/" area: the seller's orders (the seller's own lines of each
 // order only), the sales figures built from them, and the subscriptions.
 
-const STATUS_LABELS: Record<string, string> = {
-  pending_review: 'قيد المراجعة',
-  processing: 'قيد التجهيز',
-  out_for_delivery: 'في الطريق',
-  delivered: 'تم التسليم',
-  cancelled: 'ملغي',
-};
 const HISTORY_STATUSES = new Set(['delivered', 'cancelled']);
-
-interface SellerOrderView {
-  id: number;
-  order_code: string;
-  status: string;
-  customer: { name: string; phone: string | null };
-  estimated_time: string | null;
-  created_at: string;
-  lines: SellerOrderLine[];
-}
+/** The seller prepares an order once the administration took it on and until the driver sets out. */
+const PREPARE_STATUSES = new Set(['approved', 'payment_confirmed', 'processing']);
 
 type Guard = { user: UserRow } | { response: Response };
 
@@ -34,57 +22,26 @@ function sellerOf(request: Request): Guard {
   return { user };
 }
 
-function numberOf(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** Orders placed in this session that hold the seller's products, seen like the seeded ones. */
-function placedOrders(): SellerOrderView[] {
-  return db.orders.map((order) => {
-    const customer = (order.customer ?? {}) as Json;
-    const items = Array.isArray(order.items) ? (order.items as Json[]) : [];
-    return {
-      id: Number(order.id),
-      order_code: String(order.order_code),
-      status: String(order.status),
-      customer: { name: typeof customer.name === 'string' ? customer.name : '', phone: typeof customer.phone === 'string' ? customer.phone : null },
-      estimated_time: null,
-      created_at: String(order.created_at),
-      lines: items.map((item) => ({
-        product_id: numberOf(item.product_id),
-        quantity: numberOf(item.quantity),
-        unit_price: numberOf(item.unit_price),
-        note: typeof item.note === 'string' ? item.note : null,
-      })),
-    };
-  });
-}
-
-/** The seller's orders, newest first, each with only the seller's lines. */
-function sellerOrders(): SellerOrderView[] {
-  const all: SellerOrderView[] = [...sellerState.orders.map((order) => ({ ...order, lines: order.items })), ...placedOrders()];
-  return all
-    .map((order) => ({ ...order, lines: order.lines.filter((line) => SELLER_PRODUCT_IDS.has(line.product_id)) }))
-    .filter((order) => order.lines.length > 0)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at));
-}
-
-const lineAmount = (line: SellerOrderLine) => line.quantity * line.unit_price;
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
-function summaryJson(order: SellerOrderView): Json {
+function estimatedTimeOf(view: SellerOrderView): string | null {
+  const time = deliveryOf(view.order)?.estimated_time;
+  return typeof time === 'string' && time !== '' ? time : null;
+}
+
+function summaryJson(view: SellerOrderView): Json {
+  const status = String(view.order.status);
   return {
-    id: order.id,
-    order_code: order.order_code,
-    status: order.status,
-    status_label: STATUS_LABELS[order.status] ?? order.status,
-    needs_prepare: order.status === 'processing',
-    items_count: order.lines.length,
-    units: sum(order.lines.map((line) => line.quantity)),
-    subtotal: sum(order.lines.map(lineAmount)),
-    estimated_time: order.estimated_time,
-    created_at: order.created_at,
+    id: view.order.id,
+    order_code: view.order.order_code,
+    status,
+    status_label: labelOf(ORDER_STATUS_LABELS, status),
+    needs_prepare: PREPARE_STATUSES.has(status),
+    items_count: view.lines.length,
+    units: sum(view.lines.map((line) => Number(line.quantity))),
+    subtotal: sum(view.lines.map(lineAmount)),
+    estimated_time: estimatedTimeOf(view),
+    created_at: view.order.created_at,
   };
 }
 
@@ -92,15 +49,16 @@ function productOf(id: number): Json | undefined {
   return db.products.find((product) => Number(product.id) === id);
 }
 
-function detailJson(order: SellerOrderView): Json {
+function detailJson(view: SellerOrderView): Json {
+  const customer = (view.order.customer ?? {}) as Json;
   return {
-    ...summaryJson(order),
-    customer: order.customer,
-    items: order.lines.map((line) => {
-      const product = productOf(line.product_id);
+    ...summaryJson(view),
+    customer: { name: customer.name ?? '', phone: customer.phone ?? null },
+    items: view.lines.map((line) => {
+      const product = productOf(Number(line.product_id));
       return {
         product_id: line.product_id,
-        product_name: product?.name ?? '',
+        product_name: product?.name ?? line.product_name ?? '',
         image_url: product?.image_url ?? null,
         quantity: line.quantity,
         note: line.note ?? null,
@@ -117,16 +75,39 @@ function localDay(iso: string): string {
   return `${String(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** Sales count every order that was not cancelled. */
-function soldOrders(): SellerOrderView[] {
-  return sellerOrders().filter((order) => order.status !== 'cancelled');
+/** Sales count every order of the seller's that was not cancelled. */
+function soldOrders(sellerId: number): SellerOrderView[] {
+  return sellerOrders(sellerId).filter((view) => view.order.status !== 'cancelled');
 }
 
-/** Units and revenue of some orders; the dashboard's counts are whole pieces (a weighed line counts rounded). */
+/**
+ * Units and revenue of some orders. Weighed lines add as weights (1.5 kg and 1.5 kg make 3); the dashboard's
+ * counts are whole numbers, so only the sum is rounded.
+ */
 function figures(orders: SellerOrderView[], wholeUnits = false): Json {
-  const lines = orders.flatMap((order) => order.lines);
-  const units = lines.map((line) => (wholeUnits ? Math.round(line.quantity) : line.quantity));
-  return { units_sold: sum(units), revenue: sum(lines.map(lineAmount)) };
+  const lines = orders.flatMap((view) => view.lines);
+  const units = sum(lines.map((line) => Number(line.quantity)));
+  return { units_sold: wholeUnits ? Math.round(units) : units, revenue: sum(lines.map(lineAmount)) };
+}
+
+/** The seller's account subscription, from the administration's profile of the account. */
+function accountSubscription(sellerId: number): Json | null {
+  const profile = accountRows().find((row) => row.kind === 'sellers' && row.userId === sellerId)?.profile;
+  if (!profile?.subscription_expires_at) return null;
+  const ends = new Date(profile.subscription_expires_at);
+  const starts = new Date(ends.getTime());
+  starts.setUTCMonth(starts.getUTCMonth() - (profile.subscription_months ?? 1));
+  const active = profile.subscription_active && ends.getTime() > Date.now();
+  return {
+    title: 'اشتراك البائع',
+    brand_name: profile.brand_name ?? sellerProducts.brands.get(sellerId) ?? null,
+    status_label: profile.status_label,
+    is_active: active,
+    is_upcoming: false,
+    starts_at: starts.toISOString(),
+    expires_at: ends.toISOString(),
+    amount_paid: profile.subscription_amount_paid ?? 0,
+  };
 }
 
 function isRealDay(text: string): boolean {
@@ -140,15 +121,18 @@ export const sellerHandlers: RequestHandler[] = [
   http.get(api('/seller/sales-stats'), ({ request }) => {
     const guard = sellerOf(request);
     if ('response' in guard) return guard.response;
-    const sold = soldOrders();
+    const seller = guard.user.id;
+    const sold = soldOrders(seller);
     const month = localDay(new Date().toISOString()).slice(0, 7);
     const units = (list: SellerOrderView[]) => figures(list, true);
+    const published = db.products.filter((product) => sellerProducts.owners.get(Number(product.id)) === seller).length;
+    const pending = sellerProducts.submissions.filter((row) => row.seller_id === seller && row.status === 'pending').length;
     return HttpResponse.json({
       data: {
-        published_products: sellerState.publishedProducts,
-        pending_products: sellerState.pendingProducts,
+        published_products: published,
+        pending_products: pending,
         total: units(sold),
-        month: units(sold.filter((order) => localDay(order.created_at).startsWith(month))),
+        month: units(sold.filter((view) => localDay(String(view.order.created_at)).startsWith(month))),
       },
     });
   }),
@@ -160,14 +144,14 @@ export const sellerHandlers: RequestHandler[] = [
     if (scope !== 'prepare' && scope !== 'history') {
       return HttpResponse.json({ message: 'نطاق الطلبات غير صالح', errors: { scope: ['نطاق الطلبات غير صالح'] } }, { status: 422 });
     }
-    const orders = sellerOrders().filter((order) => HISTORY_STATUSES.has(order.status) === (scope === 'history'));
+    const orders = sellerOrders(guard.user.id).filter((view) => HISTORY_STATUSES.has(String(view.order.status)) === (scope === 'history'));
     return HttpResponse.json({ data: orders.map(summaryJson) });
   }),
 
   http.get(api('/seller/orders/:id'), ({ request, params }) => {
     const guard = sellerOf(request);
     if ('response' in guard) return guard.response;
-    const order = sellerOrders().find((row) => String(row.id) === String(params.id));
+    const order = sellerOrders(guard.user.id).find((view) => String(view.order.id) === String(params.id));
     if (!order) return HttpResponse.json({ message: 'الطلب غير موجود' }, { status: 404 });
     return HttpResponse.json({ data: detailJson(order) });
   }),
@@ -179,15 +163,16 @@ export const sellerHandlers: RequestHandler[] = [
     if (!isRealDay(day)) {
       return HttpResponse.json({ message: 'التاريخ غير صالح', errors: { date: ['التاريخ غير صالح'] } }, { status: 422 });
     }
-    const orders = soldOrders().filter((order) => localDay(order.created_at) === day);
+    const orders = soldOrders(guard.user.id).filter((view) => localDay(String(view.order.created_at)) === day);
     const byProduct = new Map<number, { units: number; revenue: number; orders: Set<number> }>();
-    for (const order of orders) {
-      for (const line of order.lines) {
-        const row = byProduct.get(line.product_id) ?? { units: 0, revenue: 0, orders: new Set<number>() };
-        row.units += line.quantity;
+    for (const view of orders) {
+      for (const line of view.lines) {
+        const id = Number(line.product_id);
+        const row = byProduct.get(id) ?? { units: 0, revenue: 0, orders: new Set<number>() };
+        row.units += Number(line.quantity);
         row.revenue += lineAmount(line);
-        row.orders.add(order.id);
-        byProduct.set(line.product_id, row);
+        row.orders.add(Number(view.order.id));
+        byProduct.set(id, row);
       }
     }
     return HttpResponse.json({
@@ -208,6 +193,7 @@ export const sellerHandlers: RequestHandler[] = [
   http.get(api('/seller/subscriptions'), ({ request }) => {
     const guard = sellerOf(request);
     if ('response' in guard) return guard.response;
-    return HttpResponse.json({ data: { account: structuredClone(sellerState.account), others: structuredClone(sellerState.others) } });
+    const others = sellerState.others.get(guard.user.id) ?? [];
+    return HttpResponse.json({ data: { account: accountSubscription(guard.user.id), others: structuredClone(others) } });
   }),
 ];

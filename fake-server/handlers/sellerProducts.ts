@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { addNotification } from '../seeds/notifications';
+import { pictureErrors } from './pictures';
 import {
-  OTHER_SELLER,
   sellerProducts,
   type ProposedProduct,
   type SubmissionAction,
@@ -174,7 +175,7 @@ function checkProposal(form: ProductForm, seller: UserRow, imageRequired: boolea
   if (!SALE_TYPES.has(saleType)) errors.sale_type = ['نوع البيع غير صالح.'];
   if (f.sell_by_amount !== '0' && f.sell_by_amount !== '1') errors.sell_by_amount = ['قيمة غير صالحة.'];
   if (imageRequired && !form.image) errors.image = ['صورة المنتج مطلوبة.'];
-  if (form.image && !/^image\/(jpeg|png|webp)$/.test(form.image.type)) errors.image = ['The image must be an image.'];
+  Object.assign(errors, pictureErrors({ image: form.image }));
   if (Object.keys(errors).length > 0) return { errors };
   const proposed: ProposedProduct = {
     name,
@@ -199,8 +200,7 @@ async function storeImage(image: File | null, submissionId: number): Promise<str
 
 function sellerJson(sellerId: number): Json {
   const user = db.users.find((row) => row.id === sellerId);
-  if (user) return { name: user.name, email: user.email, brand_name: sellerProducts.brands.get(sellerId) ?? null };
-  return { name: OTHER_SELLER.name, email: OTHER_SELLER.email, brand_name: OTHER_SELLER.brand_name };
+  return { name: user?.name ?? '', email: user?.email ?? '', brand_name: sellerProducts.brands.get(sellerId) ?? null };
 }
 
 function submissionJson(row: SubmissionRow): Json {
@@ -238,6 +238,13 @@ function submissionJson(row: SubmissionRow): Json {
     };
   }
   return json;
+}
+
+/** The product a request is about, by the name the seller knows it. */
+function submissionName(row: SubmissionRow): string {
+  const current = row.product_id === null ? undefined : productById(row.product_id);
+  const name = row.proposed?.name ?? current?.name;
+  return typeof name === 'string' ? name : '';
 }
 
 function nextProductId(): number {
@@ -377,8 +384,10 @@ export const sellerProductHandlers = [
       }
       points = body.points as number;
     }
+    const name = submissionName(row);
     applyApproval(row, points);
     row.status = 'approved';
+    addNotification(row.seller_id, 'seller_product_approved', 'تمت الموافقة على طلبك', `${ACTION_LABELS[row.action]}: تمت الموافقة على "${name}".`);
     return HttpResponse.json({ message: 'تمت الموافقة على الطلب' });
   }),
 
@@ -392,6 +401,8 @@ export const sellerProductHandlers = [
     if (reason === null) return invalid({ reason: ['حقل السبب يجب أن يكون نصاً.'] });
     row.status = 'rejected';
     row.reason = reason;
+    const because = reason.trim() === '' ? '' : ` السبب: ${reason.trim()}`;
+    addNotification(row.seller_id, 'seller_product_rejected', 'تم رفض طلبك', `${ACTION_LABELS[row.action]}: رُفض طلب "${submissionName(row)}".${because}`);
     return HttpResponse.json({ message: 'تم رفض الطلب' });
   }),
 ];

@@ -1,5 +1,6 @@
 import { db, type Db, type UserRow } from '../db';
 import { DEMO_AVATAR_PNG } from '../demoAvatar';
+import { sellerProducts } from './sellerProducts';
 
 // Driver and seller accounts of the administration: the identity data and
 // subscription of each account, joined to the user rows of `db` by user id.
@@ -88,12 +89,20 @@ function picture(): { bytes: Uint8Array; type: string } {
   return { bytes: DEMO_AVATAR_PNG.slice(), type: 'image/png' };
 }
 
+/** What the demo's own accounts hold: vehicles of the drivers, brands of the sellers. */
+const VEHICLES: Record<string, { vehicle_type: string; plate_number: string }> = {
+  'driver@tumix.test': { vehicle_type: 'دراجة نارية', plate_number: 'دمشق 123456' },
+  'driver2@tumix.test': { vehicle_type: 'سيارة سوزوكي', plate_number: 'دمشق 654321' },
+};
+
 function seed(): AccountRow[] {
-  const driver = db.users.find((user) => user.role === 'driver');
-  const seller = db.users.find((user) => user.role === 'seller');
   const out: AccountRow[] = [];
-  if (driver) {
-    out.push({ userId: driver.id, kind: 'drivers', profile: profile({ vehicle_type: 'دراجة نارية', plate_number: 'دمشق 123456' }), idFront: picture(), idBack: picture() });
+  // Every demo driver and seller can sign in and has a profile; the brand is the one the seller's products carry.
+  for (const user of db.users.filter((row) => row.role === 'driver' && Object.hasOwn(VEHICLES, row.email))) {
+    out.push({ userId: user.id, kind: 'drivers', profile: profile({ ...VEHICLES[user.email] }), idFront: picture(), idBack: picture() });
+  }
+  for (const user of db.users.filter((row) => row.role === 'seller' && sellerProducts.brands.has(row.id))) {
+    out.push({ userId: user.id, kind: 'sellers', profile: profile({ brand_name: sellerProducts.brands.get(user.id) }), idFront: picture(), idBack: picture() });
   }
   const blocked = addUser('سامر المحظور', 'blocked.driver@tumix.test', 'driver', '0933111222', 'damascus');
   out.push({
@@ -105,9 +114,8 @@ function seed(): AccountRow[] {
   });
   const bare = addUser('مازن بلا ملف', 'bare.driver@tumix.test', 'driver', null, null);
   out.push({ userId: bare.id, kind: 'drivers', profile: null, idFront: null, idBack: null });
-  if (seller) {
-    out.push({ userId: seller.id, kind: 'sellers', profile: profile({ brand_name: 'متجر خالد', subscription_amount_paid: 250000 }), idFront: picture(), idBack: picture() });
-  }
+  const aleppo = addUser('حسن الحلبي', 'aleppo.driver@tumix.test', 'driver', '0944000034', 'aleppo');
+  out.push({ userId: aleppo.id, kind: 'drivers', profile: profile({ vehicle_type: 'سيارة', plate_number: 'حلب 3434', birth_region: 'حلب' }), idFront: picture(), idBack: picture() });
   const expired = addUser('نور البائعة', 'nour.seller@tumix.test', 'seller', '  ', 'aleppo');
   out.push({
     userId: expired.id,

@@ -1,22 +1,15 @@
 import { db, type Json } from '../db';
 
-// Seed of the administration's manual invoices and delivery tracking: two
-// invoices waiting for review and one already rejected, and how far each
-// tracked order's driver has moved (every GET of the tracking moves it on).
+// Seed of the administration's manual invoices: two waiting for review and
+// one already rejected.
 
-/** Where the demo driver starts and the customer's point of order 905. */
-export const TRACK_START = { latitude: 33.5138, longitude: 36.2765 };
-export const TRACK_DESTINATION = { latitude: 33.5, longitude: 36.25 };
-
-export interface AdminOpsSeed {
-  /** Reads of the tracking per order id: the driver's trail length grows with them. */
-  trackingReads: Map<number, number>;
+function customerOf(id: number): Json {
+  const user = db.users.find((row) => row.id === id);
+  return { name: user?.name ?? '', phone: user?.phone ?? null };
 }
 
-export let adminOpsSeed: AdminOpsSeed = { trackingReads: new Map() };
-
 function seedInvoices(): Json[] {
-  const customer = { name: 'سارة الزبونة', phone: '0933000001' };
+  const customer = customerOf(1);
   return [
     {
       id: db.nextManualInvoiceId++,
@@ -44,7 +37,7 @@ function seedInvoices(): Json[] {
       id: db.nextManualInvoiceId++,
       status: 'pending',
       status_label: 'قيد المراجعة',
-      customer: { name: 'منى الزبونة الثانية', phone: '0933000001' },
+      customer: customerOf(7),
       user_id: 7,
       content: 'دواء للضغط من صيدلية قريبة',
       address: 'دمشق، باب توما',
@@ -56,7 +49,6 @@ function seedInvoices(): Json[] {
 
 /** Puts the seed back; runs after `resetDb`, which empties the invoices. */
 export function resetAdminOps(): void {
-  adminOpsSeed = { trackingReads: new Map() };
   db.manualInvoices.push(...seedInvoices());
 }
 

@@ -1,5 +1,5 @@
 import { db, type Json } from '../db';
-import { allOrders } from './orders';
+import { ownerOf } from '../marketplace';
 import { driverState } from './driver';
 
 // The promotions' own state: the seeded driver costs the sales list shows next
@@ -23,24 +23,30 @@ export function resetPromotions(): void {
   promotionsState = seed();
 }
 
-const SELLER = { name: 'متجر الشام', phone: '0944000020' };
+/** Who sold a product: its seller's account, or the brand's own name for a brand without one. */
+function sellerOfProduct(productId: unknown, brand: unknown): { name: string; phone: string | null } {
+  const seller = db.users.find((user) => user.id === ownerOf(productId));
+  return seller ? { name: seller.name, phone: seller.phone } : { name: typeof brand === 'string' ? brand : '', phone: null };
+}
 
 /** The sold lines: every line of a delivered order, then the drivers' costs (negative amounts of money out). */
 export function saleLines(): Json[] {
   const lines: Json[] = [];
-  for (const order of allOrders()) {
+  for (const order of db.orders) {
     if (order.status !== 'delivered') continue;
     const items = Array.isArray(order.items) ? (order.items as Json[]) : [];
     for (const item of items) {
       const product = db.products.find((row) => String(row.id) === String(item.product_id));
       const quantity = typeof item.quantity === 'number' ? item.quantity : 1;
       const unitPrice = typeof item.unit_price === 'number' ? item.unit_price : typeof product?.price === 'number' ? product.price : 0;
+      const seller = sellerOfProduct(item.product_id, product?.brand);
       lines.push({
         is_driver_cost: false,
         product_name: product?.name ?? item.product_name ?? null,
         product_brand: product?.brand ?? null,
-        seller_name: SELLER.name,
-        seller: { phone: SELLER.phone },
+        seller_name: seller.name,
+        // A brand without an account has no phone to give.
+        ...(seller.phone ? { seller: { phone: seller.phone } } : {}),
         seller_governorate_name: order.seller_governorate_name ?? null,
         quantity,
         unit_price: unitPrice,
@@ -55,7 +61,7 @@ export function saleLines(): Json[] {
   const costs: Json[] = [
     ...promotionsState.driverCosts,
     ...driverState.purchaseCosts.map((cost) => ({
-      driver_name: 'عمر السائق',
+      driver_name: db.users.find((user) => user.id === cost.driver_id)?.name ?? '',
       order_code: typeof cost.order_id === 'number' ? `TMX-${String(cost.order_id)}` : null,
       amount: cost.amount,
       description: cost.description,

@@ -41,15 +41,24 @@ export interface SellerProductsState {
   nextSubmissionId: number;
 }
 
-/** The demo seller ("seller@tumix.test") and a seller with no account in the demo. */
-export const DEMO_SELLER_ID = 2;
-export const OTHER_SELLER = { id: 90, name: 'مؤسسة الدرة', email: 'aldurra@tumix.test', brand_name: 'الدرة' };
+/** The brand of each demo seller account; a seller sells the catalogue's products of that brand. */
+export const SELLER_BRANDS: Readonly<Record<string, string>> = { 'seller@tumix.test': 'الضيعة', 'seller2@tumix.test': 'الدرة' };
+
+function sellerIdOf(email: string): number {
+  return db.users.find((user) => user.email === email && user.role === 'seller')?.id ?? 0;
+}
+
+/** The demo seller ("seller@tumix.test") and the second seller. */
+export const DEMO_SELLER_ID = sellerIdOf('seller@tumix.test');
+export const SECOND_SELLER_ID = sellerIdOf('seller2@tumix.test');
 
 function seed(): SellerProductsState {
+  const brands = new Map<number, string>();
+  for (const [email, brand] of Object.entries(SELLER_BRANDS)) brands.set(sellerIdOf(email), brand);
   const owners = new Map<number, number>();
   for (const product of db.products) {
-    if (product.brand === 'الضيعة') owners.set(Number(product.id), DEMO_SELLER_ID);
-    if (product.brand === 'الدرة') owners.set(Number(product.id), OTHER_SELLER.id);
+    const owner = [...brands].find(([, brand]) => brand === product.brand)?.[0];
+    if (owner !== undefined) owners.set(Number(product.id), owner);
   }
   const bulgur = db.products.find((product) => product.name === 'برغل ناعم') as Json;
   const beans = db.products.find((product) => product.name === 'فول مدمس') as Json;
@@ -98,14 +107,14 @@ function seed(): SellerProductsState {
       id: 3,
       action: 'delete',
       status: 'pending',
-      seller_id: OTHER_SELLER.id,
+      seller_id: SECOND_SELLER_ID,
       product_id: Number(beans.id),
       proposed: null,
       reason: null,
       created_at: '2026-12-30T11:05:00Z',
     },
   ];
-  return { brands: new Map([[DEMO_SELLER_ID, 'الضيعة'], [OTHER_SELLER.id, OTHER_SELLER.brand_name]]), owners, submissions, nextSubmissionId: 4 };
+  return { brands, owners, submissions, nextSubmissionId: 4 };
 }
 
 export let sellerProducts: SellerProductsState = seed();

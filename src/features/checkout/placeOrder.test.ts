@@ -119,7 +119,14 @@ function paths(): string[] {
   return navigator.entries.map((entry) => entry.path);
 }
 
+/** The orders placed by the test: the server numbers them past every seeded one. */
+let seededOrders = 0;
+function placedOrders(): Array<Record<string, unknown>> {
+  return db.orders.slice(seededOrders);
+}
+
 beforeEach(async () => {
+  seededOrders = db.orders.length;
   store = new MemorySecureStore({ auth_token: 'demo-token-customer' });
   setSecureStore(store);
   tokenStore.resetForTests();
@@ -260,8 +267,8 @@ describe('PaymentController', () => {
     expect(checkoutDraft).toMatchObject({ governorateKey: 'damascus', locationChosen: false, homeDescription: '', couponName: null, subtotalSnapshot: 0 });
     expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
     expect(navigator.current?.arg).toBe('cash_on_delivery');
-    expect(db.orders).toHaveLength(1);
-    expect(db.orders[0]).toMatchObject({ status: 'pending_review', payment_method: 'cash_on_delivery', total: subtotal, user_id: 1 });
+    expect(placedOrders()).toHaveLength(1);
+    expect(placedOrders()[0]).toMatchObject({ status: 'pending_review', payment_method: 'cash_on_delivery', total: subtotal, user_id: 1 });
     expect(controller.sending).toBe(false);
   });
 
@@ -269,7 +276,7 @@ describe('PaymentController', () => {
     const controller = await openPayment();
     await Promise.all([controller.placeOrder(), controller.placeOrder(), controller.placeOrder()]);
     expect(orderPosts()).toBe(1);
-    expect(db.orders).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
   });
 
   it('a tap while a slow first attempt is still at its first check does nothing', async () => {
@@ -318,7 +325,7 @@ describe('PaymentController', () => {
     expect(fields.payment_proof).toEqual({ name, size: PNG_BYTES.length, bytes: [...PNG_BYTES] });
     expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
     expect(navigator.current?.arg).toBe('sham_cash');
-    expect(db.orders[0].payment_proof_url).toMatch(/^\/storage\/payment-proofs\//);
+    expect(placedOrders()[0].payment_proof_url).toMatch(/^\/storage\/payment-proofs\//);
   });
 
   it('choosing cash forgets the proof; back on the e-wallet a new one is needed', async () => {
@@ -418,7 +425,7 @@ describe('PaymentController', () => {
     const body = sent[0].json!;
     expect(body.coupon_code).toBe('TUMIX10');
     expect(body.total).toBe(subtotal - Math.round(subtotal / 10));
-    expect(db.orders[0].discount_amount).toBe(Math.round(subtotal / 10));
+    expect(placedOrders()[0].discount_amount).toBe(Math.round(subtotal / 10));
   });
 
   it.each([

@@ -32,8 +32,8 @@ beforeEach(async () => {
   const service = registryPut(NotificationService, h.makeService(), { permanent: true });
   await service.initialise();
   confirmed = [];
-  orders = new Map([[995, { status: 'awaiting_receipt', delivery: { id: 'd-995' } }]]);
-  confirmAnswer = { status: 200, body: { data: { id: 'd-995', total: 1, status: 'delivered' }, points_earned: 15, points_balance: 150 } };
+  orders = new Map([[918, { status: 'awaiting_receipt', delivery: { id: 'D918' } }]]);
+  confirmAnswer = { status: 200, body: { data: { id: 'D918', total: 1, status: 'delivered' }, points_earned: 15, points_balance: 150 } };
   server.use(
     http.get(apiPath('/orders/:id'), ({ params }) => {
       const order = orders.get(Number(params.id));
@@ -75,7 +75,7 @@ const readRequests = () => fakeRequests().filter((r) => r.method === 'POST' && /
 
 describe('receipt confirmation from the list', () => {
   it('confirms, shows the chip on both items of the order, and keeps a failing mark-read quiet', async () => {
-    addNotification(CUSTOMER2, 'awaiting_receipt', 'تذكير', 'أكد الاستلام', { order_id: '995' });
+    addNotification(CUSTOMER2, 'awaiting_receipt', 'تذكير', 'أكد الاستلام', { order_id: '918' });
     injectFault({ path: '/notifications/*', method: 'POST', kind: 'status', status: 500 });
     await openPage(ACCOUNTS.customer2);
     expect(screen.getAllByRole('button', { name: 'تأكيد الوصول' })).toHaveLength(2);
@@ -83,7 +83,7 @@ describe('receipt confirmation from the list', () => {
     expect(snackText()).toBe('تم تأكيد استلام الطلب بنجاح');
     expect(screen.getAllByTestId('receipt-confirmed-chip')).toHaveLength(2);
     expect(within(screen.getByTestId('notifications-list')).queryByRole('button', { name: 'تأكيد الوصول' })).toBeNull();
-    expect(confirmed).toEqual(['d-995']);
+    expect(confirmed).toEqual(['D918']);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('receipt confirmation from the list', () => {
   ])('%s', async (_name, answer, statusAfter, text, done) => {
     confirmAnswer = answer === 'refused' ? { status: 422, body: { message: 'لا يمكن تأكيد هذا التوصيل' } } : { status: 0, body: {} };
     await openPage(ACCOUNTS.customer2);
-    orders.set(995, { status: statusAfter, delivery: { id: 'd-995' } });
+    orders.set(918, { status: statusAfter, delivery: { id: 'D918' } });
     await confirmFirst();
     expect(snackText()).toContain(text);
     expect(screen.queryAllByTestId('receipt-confirmed-chip')).toHaveLength(done ? 1 : 0);
@@ -112,14 +112,14 @@ describe('receipt confirmation from the list', () => {
   });
 
   it('an order no longer awaiting receipt shows the chip once the page has checked it', async () => {
-    orders.set(995, { status: 'delivered', delivery: { id: 'd-995' } });
+    orders.set(918, { status: 'delivered', delivery: { id: 'D918' } });
     await openPage(ACCOUNTS.customer2);
     expect(screen.getByTestId('receipt-confirmed-chip')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تأكيد الوصول' })).toBeNull();
   });
 
   it('is offered to customers only', async () => {
-    addNotification(4, 'awaiting_receipt', 'تذكير', 'نص', { order_id: '995', delivery_id: 'd-995' });
+    addNotification(4, 'awaiting_receipt', 'تذكير', 'نص', { order_id: '918', delivery_id: 'D918' });
     await openPage(ACCOUNTS.admin);
     expect(screen.getByText('تذكير')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تأكيد الوصول' })).toBeNull();
@@ -191,9 +191,10 @@ describe('menu and deleting', () => {
   it('shows the load error with a retry that loads again', async () => {
     injectFault({ path: '/notifications', method: 'GET', kind: 'status', status: 500, times: 1 });
     await openPage(ACCOUNTS.seller);
+    const seeded = notificationState.rows.filter((row) => row.user_id === 2).length;
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل الإشعارات');
     await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await act(() => settle());
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'حذف الإشعار' })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'حذف الإشعار' })).toHaveLength(seeded));
   });
 });

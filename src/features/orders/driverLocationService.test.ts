@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { driverState } from '../../../fake-server/seeds/driver';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { registryPut } from '../../core/services/registry';
 import { TrackingAccessPort } from '../../core/services/trackingAccessPort';
 import { PositionError } from '../../platform/geolocation';
@@ -20,6 +19,11 @@ afterEach(() => {
 });
 
 const BASE = { latitude: 33.5, longitude: 36.3 };
+
+/** The positions the fake server stored for the offered job 501, as job and point. */
+function storedPositions(): Array<{ job_id: number; latitude: number; longitude: number }> {
+  return db.positions.filter((row) => row.job_id === 501).map(({ job_id, latitude, longitude }) => ({ job_id, latitude, longitude }));
+}
 /** A point `metres` north of BASE (1 degree of latitude ≈ 111,195 m). */
 function north(metres: number) {
   return { latitude: BASE.latitude + metres / 111_195, longitude: BASE.longitude };
@@ -55,7 +59,7 @@ describe('position sharing: stream and first position', () => {
     expect([...h.stream.watchers][0].settings).toEqual(POSITION_STREAM_SETTINGS);
     expect(h.notice.shown).toEqual(SHARING_NOTICE);
     expect(uploads()).toHaveLength(1);
-    expect(driverState.locations).toEqual([{ job_id: 501, ...BASE }]);
+    expect(storedPositions()).toEqual([{ job_id: 501, ...BASE }]);
   });
 
   it('drops stream positions closer than 20 m to the last one the stream reported (the browser has no filter)', async () => {
@@ -96,7 +100,7 @@ describe('position sharing: what the stream lets through', () => {
       h.clock.advance(1000);
     }
     await settle();
-    expect(driverState.locations.map((row) => Math.round((row.latitude - BASE.latitude) * 111_195))).toEqual([0, 330, 660]);
+    expect(storedPositions().map((row) => Math.round((row.latitude - BASE.latitude) * 111_195))).toEqual([0, 330, 660]);
   });
 
   it('a withdrawn permission ends the stream and the notice; the job stays, and the resume after access shares again', async () => {
@@ -147,11 +151,11 @@ describe('position sharing: the upload throttle', () => {
     // 4 s after the good upload but 30 m from it: sent, and the throttle now counts from this one.
     service.onPosition(north(30));
     await settle();
-    expect(driverState.locations.at(-1)).toEqual({ job_id: 501, ...north(30) });
+    expect(storedPositions().at(-1)).toEqual({ job_id: 501, ...north(30) });
     h.clock.advance(2000);
     service.onPosition(north(35));
     await settle();
-    expect(driverState.locations).toHaveLength(2);
+    expect(storedPositions()).toHaveLength(2);
   });
 });
 

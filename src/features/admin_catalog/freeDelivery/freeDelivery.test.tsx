@@ -291,7 +291,7 @@ describe('the form', () => {
   it('the drop-down lists "brand — name" of the sellers with a brand, and a failed load leaves no choice', async () => {
     const form = await openForm({ id: 1, seller_user_id: 2, starts_at: '2026-06-01', expires_at: '2026-06-02', amount_paid: 5 });
     expect(form.selectedSellerId).toBe(2);
-    expect(form.sellersWithBrand.map((s) => s.label)).toContain('متجر خالد — خالد البائع');
+    expect(form.sellersWithBrand.map((s) => s.label)).toContain('الضيعة — خالد البائع');
     server.use(http.get(fakeApi('/admin/sellers'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     await act(() => form.loadSellers());
     expect(form.sellersWithBrand).toEqual([]);
@@ -328,7 +328,7 @@ describe('the list', () => {
     expect(list.items).toHaveLength(2);
     const removing = list.deleteSubscription(list.items[0]);
     await openDialog();
-    expect(within(screen.getByRole('dialog')).getByText('هل تريد حذف اشتراك التوصيل المجاني لماركة "متجر خالد"؟')).toBeInTheDocument();
+    expect(within(screen.getByRole('dialog')).getByText('هل تريد حذف اشتراك التوصيل المجاني لماركة "الضيعة"؟')).toBeInTheDocument();
     await act(async () => {
       await api.get('/categories');
     });

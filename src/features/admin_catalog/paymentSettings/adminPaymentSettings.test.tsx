@@ -34,6 +34,7 @@ const STORED = `${serverRootBase}/storage/payment/old.png`;
 
 describe('"/admin-payment-settings"', () => {
   it('without a picture on the server says so; "حفظ" without a pick sends nothing', async () => {
+    db.paymentSettings.sham_cash_qr_url = null;
     await openAt('/admin-payment-settings');
     expect(screen.getByTestId('qr-preview')).toHaveTextContent('لا توجد صورة مرفوعة بعد');
     await tap(screen.getByRole('button', { name: 'حفظ' }));

@@ -99,6 +99,9 @@ async function tap(element: HTMLElement): Promise<void> {
   });
 }
 
+/** The seeded orders of every customer. */
+const SEEDED_ORDERS = 18;
+
 const BUTTONS = ['تأكيد استلام الدفع', 'رفض عملية البيع', 'موافقة وإرسال وقت التوصيل', 'تعيين سائق', 'تم تسليم الطلب', 'عرض ملف إثبات الدفع', 'خريطة تتبع السائق', 'عرض موقع الزبون على الخريطة'];
 
 function buttonsOf(id: number): string[] {
@@ -112,7 +115,7 @@ describe('the orders screen', () => {
   it('lists every order by rank then newest, each card with the buttons its state allows', async () => {
     await openScreen();
     const ids = screen.getAllByTestId('admin-order-card').map((element) => element.dataset.orderId);
-    expect(ids).toEqual(['910', '909', '908', '907', '906', '905', '904', '903', '901', '902']);
+    expect(ids).toEqual(['918', '917', '915', '914', '913', '912', '911', '910', '909', '908', '907', '906', '905', '904', '903', '916', '901', '902']);
     expect(buttonsOf(902)).toEqual(['عرض موقع الزبون على الخريطة']);
     expect(within(card(902)).queryByText('تم إرسال وقت التوصيل وسعر التوصيل')).toBeNull();
     expect(buttonsOf(907)).toEqual(['تأكيد استلام الدفع', 'رفض عملية البيع', 'موافقة وإرسال وقت التوصيل', 'عرض ملف إثبات الدفع', 'عرض موقع الزبون على الخريطة']);
@@ -120,7 +123,7 @@ describe('the orders screen', () => {
     expect(within(card(904)).getByText('تحذير: لا يوجد موقع GPS لهذا الطلب. السائق سيحاول استخدام العنوان النصي فقط.')).toBeInTheDocument();
     expect(buttonsOf(903)).toEqual(['رفض عملية البيع', 'تم تسليم الطلب', 'خريطة تتبع السائق', 'عرض موقع الزبون على الخريطة']);
     expect(within(card(903)).getByText('تعيين سائق: عمر السائق')).toBeInTheDocument();
-    expect(within(card(903)).getByText('أرز ×2، سكر ×1')).toBeInTheDocument();
+    expect(within(card(903)).getByText('فول مدمس ×2، بقدونس ×1')).toBeInTheDocument();
   });
 
   it('an order paid by e-wallet without a proof offers neither the proof nor the approval', async () => {
@@ -166,7 +169,7 @@ describe('the orders screen', () => {
     expect(findAdminOrdersController(true)).toBe(tab);
     expect(registryFind(AdminOrdersController)).toBeUndefined();
     await act(() => settle());
-    expect(tab?.orders.length).toBe(10);
+    expect(tab?.orders.length).toBe(SEEDED_ORDERS);
   });
 });
 
@@ -176,7 +179,7 @@ describe('loading', () => {
     injectFault({ path: '/admin/orders', method: 'GET', kind: 'connection', times: 2 });
     await act(() => controller.loadOrders(true));
     expect(controller.error).toBeNull();
-    expect(screen.getAllByTestId('admin-order-card')).toHaveLength(10);
+    expect(screen.getAllByTestId('admin-order-card')).toHaveLength(SEEDED_ORDERS);
 
     await act(() => controller.loadOrders());
     expect(screen.getByRole('alert').textContent).not.toBe('');
@@ -185,7 +188,7 @@ describe('loading', () => {
       await settle();
     });
     expect(controller.error).toBeNull();
-    expect(screen.getAllByTestId('admin-order-card')).toHaveLength(10);
+    expect(screen.getAllByTestId('admin-order-card')).toHaveLength(SEEDED_ORDERS);
   });
 
   it.each([
@@ -216,7 +219,7 @@ describe('loading', () => {
     const controller = await openScreen();
     server.use(http.get(apiUrl('/admin/orders'), () => HttpResponse.json({ data: { page: 1 } })));
     await act(() => controller.loadOrders());
-    expect(controller.orders).toHaveLength(10);
+    expect(controller.orders).toHaveLength(SEEDED_ORDERS);
     expect(controller.loading).toBe(false);
   });
 });
@@ -302,7 +305,7 @@ describe('order actions', () => {
     expect(within(dialog).getByText('يُعرض السائقون في محافظة الطلب فقط: دمشق')).toBeInTheDocument();
     fireEvent.mouseDown(within(dialog).getByRole('combobox'));
     const options = screen.getAllByRole('option').map((option) => option.textContent);
-    expect(options).toEqual(['عمر السائق — 0933000012', 'مازن السائق — 0944000031']);
+    expect(options).toEqual(['عمر السائق — 0933000012', 'كريم السائق — 0933000020']);
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
     await tap(within(dialog).getByRole('button', { name: 'تأكيد' }));
     expect(posts()).toEqual([{ method: 'POST', path: '/admin/orders/904/assign-driver', body: { driver_id: 3 } }]);
@@ -392,7 +395,7 @@ describe('a change of account', () => {
       await settle();
     });
     expect(listLoads()).toBe(loads + 1);
-    expect(tab.orders).toHaveLength(10);
+    expect(tab.orders).toHaveLength(SEEDED_ORDERS);
   });
 });
 

@@ -46,7 +46,7 @@ describe('the orders list', () => {
     expect(registryFind(MyOrdersController, 'my_orders_false')).toBeUndefined();
     expect(ordersGets()).toBe(1);
     const cards = await screen.findAllByTestId('order-card');
-    expect(cards.map((card) => card.dataset.orderId)).toEqual(['910', '909', '908', '907', '906', '905', '904', '903', '901', '902']);
+    expect(cards.map((card) => card.dataset.orderId)).toEqual(['917', '913', '911', '910', '909', '908', '907', '906', '905', '904', '903', '901', '902']);
     // A reload that reaches the bound controller reaches the screen.
     server.use(http.get(apiUrl('/orders'), () => HttpResponse.json({ data: [] }), { once: true }));
     announceNotificationTopic('orders');

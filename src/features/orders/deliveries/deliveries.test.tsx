@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { db } from '../../../../fake-server/db';
-import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
+import { customerDeliveryJson, orderById } from '../../../../fake-server/marketplace';
 import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
 import { navigator } from '../../../core/services/navigator';
@@ -92,6 +91,13 @@ function card(code: string): HTMLElement {
   return found;
 }
 
+/** The customer's delivery of the order the driver reported delivered, as the server lists it. */
+function reportedDelivery(): Record<string, unknown> {
+  const order = orderById(903);
+  if (!order) throw new Error('no seeded order 903');
+  return customerDeliveryJson(order);
+}
+
 function confirmPosts() {
   return fakeRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/confirm-receipt'));
 }
@@ -111,28 +117,28 @@ async function confirmOnCard(code: string): Promise<void> {
 describe('my deliveries', () => {
   it('lists active deliveries with their actions; the completed tab has no button', async () => {
     await openDeliveries();
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
-    expect(within(card('TMX-1004')).getByText('نسّق الآن')).toBeInTheDocument();
-    expect(within(card('TMX-1005')).getByText('تتبع التوصيل')).toBeInTheDocument();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    expect(within(card('TMX-917')).getByText('نسّق الآن')).toBeInTheDocument();
+    expect(within(card('TMX-904')).getByText('تتبع التوصيل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(within(card('TMX-990')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-990')]);
+    expect(within(card('TMX-901')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-901')]);
   });
 
   it('"إلغاء" sends nothing; a confirmation credits the points, reloads and thanks', async () => {
     PointsBalanceStore.set(120);
     await openDeliveries();
-    fireEvent.click(within(card('TMX-1003')).getByText('تأكيد الاستلام'));
+    fireEvent.click(within(card('TMX-903')).getByText('تأكيد الاستلام'));
     await settle(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await settle(4);
     expect(confirmPosts()).toHaveLength(0);
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(confirmPosts()).toHaveLength(1);
     expect(PointsBalanceStore.balance).toBe(145);
     expect(shown.at(-1)).toContain('تم تأكيد استلام الطلب');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(card('TMX-1003')).toBeInTheDocument();
+    expect(card('TMX-903')).toBeInTheDocument();
   });
 
   // [answer's points_balance, points_earned, balance after (held 120 before)]
@@ -145,34 +151,32 @@ describe('my deliveries', () => {
     PointsBalanceStore.set(120);
     server.use(
       http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
-        HttpResponse.json({ data: { ...deliveriesState.rows[0].json, status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
+        HttpResponse.json({ data: { ...reportedDelivery(), status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
       ),
     );
     await openDeliveries();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(PointsBalanceStore.balance).toBe(after);
     expect(shown.at(-1)).toBe('شكراً! تم تأكيد استلام الطلب');
   });
 
   it('a double tap opens one dialog and sends one confirmation; the other cards stay usable', async () => {
-    const row = deliveriesState.rows.find((r) => r.json.id === '10');
-    if (row) row.json = { ...row.json, status: 'arrived' };
     await openDeliveries();
-    const button = within(card('TMX-1003')).getByText('تأكيد الاستلام');
+    const button = within(card('TMX-903')).getByText('تأكيد الاستلام');
     fireEvent.click(button);
     fireEvent.click(button);
     await settle(2);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
-    expect(within(card('TMX-1005')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
+    expect(within(card('TMX-910')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
   });
 
   it('an answer that does not read shows "تعذر تأكيد الاستلام" and reloads the list', async () => {
-    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: '7' }, points_balance: 5 })));
+    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: 'D903' }, points_balance: 5 })));
     await openDeliveries();
     const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
     const before = loads();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(shown.at(-1)).toBe('تعذر تأكيد الاستلام');
     expect(loads()).toBeGreaterThan(before);
   });
@@ -183,37 +187,34 @@ describe('my deliveries', () => {
     ['it never arrived', 'connection', 'تعذر الاتصال', true],
   ];
   it.each(lost)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
-    deliveriesState.rows.push({
-      customer_id: 1,
-      json: { id: '97', order_id: 9701, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true },
-    });
-    injectFault({ method: 'POST', path: '/deliveries/97/confirm-receipt', kind, times: 1 });
+    // The seeded delivery the driver reported: waiting for the customer's confirmation.
+    injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
     await openDeliveries();
     const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
     const before = loads();
-    await confirmOnCard('TMX-9701');
+    await confirmOnCard('TMX-903');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(shown.join(' | ')).toContain(message);
     expect(loads()).toBeGreaterThan(before);
     expect(confirmPosts()).toHaveLength(1);
     if (offered) {
-      expect(within(card('TMX-9701')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+      expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
     } else {
       fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-      expect(within(card('TMX-9701')).queryByText('تأكيد الاستلام')).toBeNull();
+      expect(within(card('TMX-903')).queryByText('تأكيد الاستلام')).toBeNull();
     }
   });
 
   it('a refused confirmation shows the server text and changes nothing', async () => {
     server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ message: 'انتهت مهلة التأكيد' }, { status: 422 })));
     await openDeliveries();
-    await confirmOnCard('TMX-1003');
+    await confirmOnCard('TMX-903');
     expect(shown.at(-1)).toBe('انتهت مهلة التأكيد');
-    expect(within(card('TMX-1003')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
   });
 
   it('empty lists show their texts; a failed load shows the error with a retry', async () => {
-    deliveriesState.rows = [];
+    for (const order of db.orders) order.delivery = null;
     await openDeliveries();
     expect(screen.getByText('لا توجد توصيلات نشطة حالياً')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
@@ -229,15 +230,11 @@ describe('my deliveries', () => {
 });
 
 describe('the list follows the server and the account', () => {
-  /** Two customers' deliveries, each with a code of its own. */
+  /** Two customers' deliveries, one each: the first's order on its way and the second's order offered to a driver. */
   function twoCustomers(): number {
     const other = db.users.find((user) => user.email === 'customer2@tumix.test');
     if (!other) throw new Error('no second customer');
-    const base = deliveriesState.rows[0].json;
-    deliveriesState.rows = [
-      { customer_id: 1, json: { ...base, id: '71', order_id: 71, status: 'on_the_way' } },
-      { customer_id: other.id, json: { ...base, id: '82', order_id: 82, status: 'preparing' } },
-    ];
+    for (const order of db.orders) if (order.id !== 905 && order.id !== 914) order.delivery = null;
     return other.id;
   }
 
@@ -247,38 +244,39 @@ describe('the list follows the server and the account', () => {
   it('a second visit shows what the server holds now', async () => {
     twoCustomers();
     await openDeliveries();
-    expect(codes()).toEqual(['TMX-71']);
+    expect(codes()).toEqual(['TMX-905']);
     navigator.back();
     await settle();
-    deliveriesState.rows[0].json = { ...deliveriesState.rows[0].json, status: 'delivered' };
+    const onItsWay = orderById(905);
+    if (onItsWay) onItsWay.status = 'delivered';
     void navigator.push('/my-deliveries');
     await settle();
     await loaded();
     expect(codes()).toEqual([]);
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(codes()).toEqual(['TMX-71']);
+    expect(codes()).toEqual(['TMX-905']);
   });
 
   it('after another customer signs in, only their deliveries show', async () => {
     twoCustomers();
     await openDeliveries();
-    expect(codes()).toEqual(['TMX-71']);
+    expect(codes()).toEqual(['TMX-905']);
     const session = registryFind(SessionService);
     if (!session) throw new Error('no session');
     const next = await signInFakeAccount(session, 'customer2@tumix.test');
     await emitUserSwitch('data', next);
     await settle();
     await loaded();
-    expect(codes()).toEqual(['TMX-82']);
+    expect(codes()).toEqual(['TMX-914']);
   });
 });
 
 describe('reading the list', () => {
   it('a delivery that does not read is left out; the others still show', async () => {
-    const good = deliveriesState.rows[0].json;
+    const good = reportedDelivery();
     server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })));
     const { loadMyDeliveries } = await import('./deliveriesApi');
-    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['7']);
+    expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['D903']);
   });
 });
 
@@ -289,9 +287,8 @@ describe('delivery tracking', () => {
     ['it never arrived', 'connection', 'تعذر الاتصال', true],
   ];
   it.each(lostOnPage)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
-    const json = { id: '98', order_id: 9801, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true };
-    deliveriesState.rows.push({ customer_id: 1, json });
-    injectFault({ method: 'POST', path: '/deliveries/98/confirm-receipt', kind, times: 1 });
+    const json = reportedDelivery();
+    injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
     await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
     const tracking = page('/delivery-tracking');
     fireEvent.click(tracking.getByText('تأكيد الاستلام'));
@@ -306,7 +303,7 @@ describe('delivery tracking', () => {
 
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
-    fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));
+    fireEvent.click(within(card('TMX-903')).getByRole('button', { name: 'طلب TMX-903' }));
     await settle();
     const tracking = page('/delivery-tracking');
     expect(screen.getByText('افتح التطبيق وأكّد استلام الطلب')).toBeInTheDocument();
@@ -318,7 +315,7 @@ describe('delivery tracking', () => {
     expect(tracking.queryByTestId('live-box')).toBeNull();
     expect(tracking.queryByTestId('driver-card')).toBeNull();
     expect(tracking.getAllByTestId('progress-step').map((s) => s.dataset.done)).toEqual(['true', 'true', 'true', 'true', 'true']);
-    expect(confirmPosts()[0].url).toContain('/deliveries/7/confirm-receipt');
+    expect(confirmPosts()[0].url).toContain('/deliveries/D903/confirm-receipt');
   });
 
   it('a live delivery shows the box with its per cent and the driver', async () => {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The reject dialog loads when asked for in the app; loaded with the test here.
 import './RejectReasonDialog';
-import { fakeRequests, injectFault, type Fault } from '../../../../fake-server/index';
-import { driverState, SEEDED_DRIVER_ID } from '../../../../fake-server/seeds/driver';
+import { db, fakeRequests, injectFault, type Fault } from '../../../../fake-server/index';
 import { dialogStore } from '../../../core/ui/dialogs';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
@@ -20,24 +19,36 @@ const OTHER = 9102;
 let h: DriverHarness;
 let snacks: string[];
 
-function addJob(id: number, status: string, fields: Record<string, unknown> = {}): void {
-  driverState.jobs.push({
+/** The seeded first driver's account. */
+const DRIVER_ID = 3;
+
+/** An order of the demo customer in Damascus with a job of the first driver for it, both under the given id. */
+function addJob(id: number, status: string): void {
+  db.orders.push({
     id,
-    driver_id: SEEDED_DRIVER_ID,
-    order_id: id + 10_000,
-    status,
-    rejection_reason: null,
-    fields: { order_code: `TMX-${id}`, address: 'دمشق، المزة', destination_latitude: 33.5, destination_longitude: 36.25, ...fields },
+    order_code: `TMX-${String(id)}`,
+    status: 'approved',
+    user_id: 1,
+    customer: { name: 'سارة الزبونة', phone: '0933000001' },
+    governorate_name: 'دمشق',
+    area_name: 'المزة',
+    latitude: 33.5,
+    longitude: 36.25,
+    items: [],
+    total: 0,
+    delivery: null,
   });
+  const now = new Date().toISOString();
+  db.jobs.push({ id, driver_id: DRIVER_ID, order_id: id, status, rejection_reason: null, assigned_at: now, accepted_at: null, completed_at: null, rejected_at: null });
 }
 
 function statusOf(id: number): string | undefined {
-  return driverState.jobs.find((job) => job.id === id)?.status;
+  return db.jobs.find((job) => job.id === id)?.status;
 }
 
 beforeEach(() => {
   h = setUpDriver();
-  driverState.jobs = [];
+  db.jobs = [];
   addJob(OFFER, 'assigned');
   snacks = recordSnacks();
 });

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The reject dialog loads when asked for in the app; loaded with the test here.
 import './RejectReasonDialog';
-import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { http, HttpResponse } from 'msw';
 import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
-import { driverState } from '../../../../fake-server/seeds/driver';
 import { navigator } from '../../../core/services/navigator';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
@@ -97,6 +96,14 @@ function tabPanel() {
   return within(document.body);
 }
 
+/** The order a job is for: the job's address, customer and position are the order's. */
+function orderOfJob(id: number): Record<string, unknown> {
+  const job = db.jobs.find((row) => row.id === id);
+  const order = db.orders.find((row) => row.id === job?.order_id);
+  if (!order) throw new Error(`no order for job ${String(id)}`);
+  return order;
+}
+
 function cardOf(code: string): HTMLElement {
   const card = screen.getAllByTestId('driver-job-card').find((el) => el.textContent?.includes(code));
   if (!card) throw new Error(`no card ${code}`);
@@ -105,13 +112,14 @@ function cardOf(code: string): HTMLElement {
 
 describe('jobs tab', () => {
   it('loads the three scopes, shows the active jobs, and each tab its own list or empty text', async () => {
-    driverState.jobs = driverState.jobs.filter((job) => job.status !== 'delivered');
+    db.jobs = db.jobs.filter((job) => job.status !== 'delivered');
     await openJobsTab();
     const scopes = fakeRequests()
       .filter((r) => r.path === '/driver/delivery-jobs')
       .map((r) => new URL(r.url).searchParams.get('scope'));
     expect(scopes.sort()).toEqual(['active', 'completed', 'rejected']);
-    expect(screen.getAllByTestId('driver-job-card')).toHaveLength(2);
+    // Two offered jobs and the one on its way.
+    expect(screen.getAllByTestId('driver-job-card')).toHaveLength(3);
     fireEvent.click(screen.getByRole('tab', { name: 'مرفوضة' }));
     expect(tabPanel().getByText('سبب الرفض: السيارة في الصيانة')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'منجزة' }));
@@ -139,12 +147,12 @@ describe('jobs tab', () => {
   it('accept sends accept then start-transit, marks only that card busy, then opens the detail and shares the position', async () => {
     await openJobsTab();
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/accept', kind: 'delay', delayMs: 80 });
-    fireEvent.click(within(cardOf('TMX-1001')).getByText('قبول المهمة'));
+    fireEvent.click(within(cardOf('TMX-911')).getByText('قبول المهمة'));
     await settle(2);
-    expect(within(cardOf('TMX-1001')).getByText('جاري التأكيد...').closest('button')).toBeDisabled();
-    expect(within(cardOf('TMX-1002')).getByText('قبول المهمة').closest('button')).not.toBeDisabled();
+    expect(within(cardOf('TMX-911')).getByText('جاري التأكيد...').closest('button')).toBeDisabled();
+    expect(within(cardOf('TMX-912')).getByText('قبول المهمة').closest('button')).not.toBeDisabled();
     // a second tap while it runs sends nothing more
-    fireEvent.click(within(cardOf('TMX-1001')).getByText('جاري التأكيد...'));
+    fireEvent.click(within(cardOf('TMX-911')).getByText('جاري التأكيد...'));
     await waitFor(() => expect(stackPaths()).toContain('/driver-job-detail'));
     await settle();
     expect(posts('/501/accept')).toHaveLength(1);
@@ -154,24 +162,24 @@ describe('jobs tab', () => {
     expect(steps).toEqual(['accept', 'start-transit']);
     expect(snackText()).toContain('تم قبول المهمة');
     expect(h.sharing.currentJobId).toBe('501');
-    expect(driverState.jobs.find((job) => job.id === 501)?.status).toBe('in_transit');
+    expect(db.jobs.find((job) => job.id === 501)?.status).toBe('in_transit');
   });
 
   it('when start-transit fails after the accept, the error shows and the lists reload to what the server holds', async () => {
     await openJobsTab();
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/start-transit', kind: 'status', status: 500, body: { message: 'تعطل مؤقت' } });
-    fireEvent.click(within(cardOf('TMX-1001')).getByText('قبول المهمة'));
+    fireEvent.click(within(cardOf('TMX-911')).getByText('قبول المهمة'));
     await settle(12);
     expect(snackText()).toContain('تعطل مؤقت');
     expect(stackPaths()).not.toContain('/driver-job-detail');
     // accepted on the server: the card no longer offers the accept
-    expect(within(cardOf('TMX-1001')).queryByText('قبول المهمة')).toBeNull();
-    expect(within(cardOf('TMX-1001')).getByText('عرض التفاصيل')).toBeInTheDocument();
+    expect(within(cardOf('TMX-911')).queryByText('قبول المهمة')).toBeNull();
+    expect(within(cardOf('TMX-911')).getByText('عرض التفاصيل')).toBeInTheDocument();
   });
 
   it('reject: a reason under 3 characters keeps the dialog open; a good one is sent trimmed', async () => {
     await openJobsTab();
-    fireEvent.click(within(cardOf('TMX-1002')).getByRole('button', { name: 'رفض المهمة' }));
+    fireEvent.click(within(cardOf('TMX-912')).getByRole('button', { name: 'رفض المهمة' }));
     await settle(2);
     const dialog = screen.getByRole('dialog');
     const field = within(dialog).getByLabelText('سبب الرفض');
@@ -191,7 +199,7 @@ describe('jobs tab', () => {
 
   it('"إلغاء" in the reject dialog sends nothing', async () => {
     await openJobsTab();
-    fireEvent.click(within(cardOf('TMX-1002')).getByRole('button', { name: 'رفض المهمة' }));
+    fireEvent.click(within(cardOf('TMX-912')).getByRole('button', { name: 'رفض المهمة' }));
     await settle(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -226,8 +234,10 @@ describe('job detail', () => {
   });
 
   it('an in-transit job shows directions and "تم تسليم الطلب"; the customer without a phone only by name', async () => {
-    const job = driverState.jobs.find((row) => row.id === 502);
+    const job = db.jobs.find((row) => row.id === 502);
     if (job) job.status = 'in_transit';
+    // The second customer's written order, without a phone nor a position.
+    Object.assign(orderOfJob(502), { customer: { name: 'منى الزبونة الثانية', phone: '' }, latitude: null, longitude: null });
     await renderDriverApp('/driver-job-detail', 502);
     expect(buttonLabels()).toEqual(['فتح المسار على الخريطة', 'تم تسليم الطلب']);
     expect(detail().getByText('الزبون: منى الزبونة الثانية')).toBeInTheDocument();
@@ -237,8 +247,7 @@ describe('job detail', () => {
   });
 
   it('directions are off without coordinates and address', async () => {
-    const job = driverState.jobs.find((row) => row.id === 502);
-    if (job) job.fields = { ...job.fields, address: '  ' };
+    Object.assign(orderOfJob(502), { governorate_name: '', city: '  ', area_name: '', latitude: null, longitude: null });
     await renderDriverApp('/driver-job-detail', 502);
     expect(detail().getByText('فتح المسار على الخريطة').closest('button')).toBeDisabled();
   });
@@ -280,7 +289,7 @@ describe('job detail', () => {
   });
 
   it('"تم تسليم الطلب" confirms, reports, closes the page and does not load it again', async () => {
-    const job = driverState.jobs.find((row) => row.id === 501);
+    const job = db.jobs.find((row) => row.id === 501);
     if (job) job.status = 'in_transit';
     await renderDriverApp('/driver-job-detail', 501);
     fireEvent.click(detail().getByText('تم تسليم الطلب'));
@@ -310,7 +319,7 @@ describe('job detail', () => {
       await registryFind(DriverJobDetailController)?.loadJob();
     });
     expect(detail().getByRole('alert')).toBeInTheDocument();
-    expect(detail().queryByText('TMX-997')).toBeNull();
+    expect(detail().queryByText('TMX-901')).toBeNull();
   });
 });
 

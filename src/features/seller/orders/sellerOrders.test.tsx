@@ -119,17 +119,17 @@ describe('the orders tab', () => {
   it('asks for the orders to prepare, then the earlier ones, and shows each tab', async () => {
     await showOrdersTab();
     expect(orderRequests()).toEqual(['/seller/orders?prepare', '/seller/orders?history']);
-    const card = screen.getByRole('button', { name: 'TMX-901' });
-    expect(card.textContent).toContain('أصناف: 3  •  قطع: 6.5');
-    expect(card).toHaveTextContent('58,000 ل.س');
+    const card = screen.getByRole('button', { name: 'TMX-915' });
+    expect(card.textContent).toContain('أصناف: 2  •  قطع: 3.5');
+    expect(card).toHaveTextContent('48,000 ل.س');
     expect(card).toHaveTextContent('وقت التوصيل المتوقع: اليوم بين 4 و6 مساءً');
     expect(within(card).getByTestId('order-status-chip')).toHaveAttribute('data-color', brand.cyan);
     // An order without an expected time has no line for it.
-    expect(screen.getByRole('button', { name: 'TMX-902' })).not.toHaveTextContent('وقت التوصيل المتوقع');
+    expect(screen.getByRole('button', { name: 'TMX-907' })).not.toHaveTextContent('وقت التوصيل المتوقع');
 
     fireEvent.click(screen.getByRole('tab', { name: 'السابقة' }));
-    expect(screen.getByRole('button', { name: 'TMX-880' })).toHaveTextContent('تم التسليم');
-    expect(screen.queryByRole('button', { name: 'TMX-901' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'TMX-901' })).toHaveTextContent('تم التسليم');
+    expect(screen.queryByRole('button', { name: 'TMX-915' })).not.toBeInTheDocument();
   });
 
   it('shows each tab\'s own empty text', async () => {
@@ -166,10 +166,10 @@ describe('the orders tab', () => {
   it('an order opens its detail, and closing the detail reloads the lists', async () => {
     await act(() => navigator.replaceAll('/'));
     await showOrdersTab();
-    fireEvent.click(screen.getByRole('button', { name: 'TMX-901' }));
+    fireEvent.click(screen.getByRole('button', { name: 'TMX-915' }));
     await settle();
     expect(navigator.currentPath).toBe('/seller-order-detail');
-    expect(navigator.current?.arg).toBe(901);
+    expect(navigator.current?.arg).toBe(915);
     const before = orderRequests().length;
     act(() => navigator.back());
     await settle();
@@ -191,7 +191,7 @@ describe('the orders tab', () => {
     await renderAt('/seller-orders');
     const page = routePage('/seller-orders');
     expect(page.getByRole('heading', { name: 'طلبات منتجاتي' })).toBeInTheDocument();
-    expect(page.getByRole('button', { name: 'TMX-901' })).toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'TMX-915' })).toBeInTheDocument();
     expect(registryFind(SellerOrdersController, SELLER_ORDERS_EMBEDDED_TAG)).toBeUndefined();
 
     registerSellerWorkspaceFeature();
@@ -241,18 +241,17 @@ describe('the order detail', () => {
   });
 
   it('shows the seller\'s part of a seeded order', async () => {
-    await renderAt('/seller-order-detail', 901);
+    await renderAt('/seller-order-detail', 915);
     const page = detail();
-    expect(page.getByRole('group', { name: 'حالة الطلب' })).toHaveTextContent('قيد التجهيز');
+    expect(page.getByRole('group', { name: 'حالة الطلب' })).toHaveTextContent('تمت الموافقة');
     expect(page.getByRole('group', { name: 'وقت التوصيل المتوقع' })).toHaveTextContent('اليوم بين 4 و6 مساءً');
     expect(page.getByRole('group', { name: 'الزبون' })).toHaveTextContent('منى الزبونة الثانية0933000016');
     const items = page.getAllByTestId('seller-order-item');
     expect(items.map((item) => item.textContent)).toEqual([
-      'بندورة بلديةالكمية: 2ملاحظة على المنتج: حبات متوسطة الحجم16,000 ل.س',
-      'أرز بسمتي فاخرالكمية: 1.530,000 ل.س',
-      'بسكويت بالشوكولاالكمية: 312,000 ل.س',
+      'أرز بسمتي فاخرالكمية: 1.5ملاحظة على المنتج: حبات طويلة30,000 ل.س',
+      'برغل ناعمالكمية: 218,000 ل.س',
     ]);
-    expect(page.getByTestId('seller-order-subtotal')).toHaveTextContent('58,000 ل.س');
+    expect(page.getByTestId('seller-order-subtotal')).toHaveTextContent('48,000 ل.س');
   });
 
   it.each([

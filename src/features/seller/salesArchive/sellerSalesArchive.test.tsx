@@ -143,9 +143,10 @@ describe('the day and its picker', () => {
 describe('the day archive', () => {
   it('shows today\'s sales of the seeded seller', async () => {
     await renderAt('/seller-sales-archive');
-    expect(page().getByTestId('day-card')).toHaveTextContent('قطع: 8.5');
-    expect(page().getByTestId('day-card')).toHaveTextContent('إجمالي الإيرادات: 118,000 ل.س');
-    expect(page().getAllByTestId('day-product').map((card) => card.textContent)).toContain('أرز بسمتي فاخرقطع: 1.530,000 ل.س');
+    // Today's orders that hold the seller's rice and bulgur: TMX-911, TMX-914 and TMX-915.
+    expect(page().getByTestId('day-card')).toHaveTextContent('قطع: 6.5');
+    expect(page().getByTestId('day-card')).toHaveTextContent('إجمالي الإيرادات: 97,000 ل.س');
+    expect(page().getAllByTestId('day-product').map((card) => card.textContent)).toEqual(['أرز بسمتي فاخرقطع: 3.570,000 ل.س', 'برغل ناعمقطع: 327,000 ل.س']);
   });
 
   it.each([
@@ -286,6 +287,6 @@ describe('the day PDF', () => {
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
     await settle();
-    expect(reports.days.map((day) => day.products.length)).toEqual([4]);
+    expect(reports.days.map((day) => day.products.length)).toEqual([2]);
   });
 });
