@@ -67,7 +67,7 @@ export const AdminListPage = observer(function AdminListPage({
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
       {header}
-      <LoadStateView loading={controller.loading} error={controller.errorText} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
+      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
         <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
           {controller.items.map((item, index) => {
             const id = controller.idOf(item);
@@ -75,7 +75,7 @@ export const AdminListPage = observer(function AdminListPage({
               <Box key={id ?? `row-${String(index)}`} data-testid="admin-card" data-item-id={id ?? ''}>
                 {renderCard({
                   item,
-                  busy: id === null || controller.isBusy(id),
+                  busy: id === null || controller.isItemBusy(id),
                   onEdit: () => void controller.openEditForm(item),
                   onDelete: () => void controller.delete(item),
                 })}

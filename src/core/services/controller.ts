@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
 import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
@@ -10,12 +10,26 @@ export interface BusyOptions {
   errorText?: string;
   /** Takes a failure over; return true when it was handled and nothing more should be shown. */
   onError?: (error: unknown) => boolean | void;
+  /** Shows the failure's text; the error snack unless given (a screen of titled snacks). */
+  show?: (text: string) => void;
 }
 
-/** What a screen's list load shows: the progress circle and the failure text; its controller makes them observable. */
+/** What a screen's load shows: the progress circle and the failure text; its controller makes them observable. */
 export interface LoadState {
   loading: boolean;
-  errorText: string | null;
+  error: string | null;
+}
+
+/** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
+export type ItemKey = string | number;
+
+/**
+ * The one failure rule: the server's text for its own errors, the screen's
+ * text for anything else; a failure that is not the server's is reported.
+ */
+export function failureText(error: unknown, fallback?: string): string {
+  if (!(error instanceof ApiError)) reportSwallowed(error);
+  return describeApiError(error, fallback);
 }
 
 /** Base of every screen controller: knows whether its route is gone. */
@@ -26,6 +40,8 @@ export abstract class Controller implements Lifecycle {
   private readonly ownerScope: RegistrationScope | null = activeScope();
   /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
   private newestLoad = 0;
+  /** Items whose action runs; each card greys out only for its own key. */
+  readonly busyIds = observable.set<ItemKey>();
 
   onStart(): void {}
 
@@ -77,43 +93,94 @@ export abstract class Controller implements Lifecycle {
   }
 
   /**
-   * A list load that never raises: the progress circle and a cleared failure
-   * while it runs, then the answer (`apply`) or the failure's text (the
-   * server's, else `failedText`). A load that ends after a newer one started,
-   * or after the page closed, changes nothing.
+   * A load that never raises: the progress circle and a cleared failure while
+   * it runs, then the answer (`apply`) or the failure's text (`failureText`;
+   * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
+   * started, or after the page closed, changes nothing. Gives whether this
+   * load's answer was applied.
    */
-  protected async runLatestLoad<T>(this: this & LoadState, read: () => Promise<T>, apply: (value: T) => void, failedText: string): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.newestLoad;
-    const current = () => ticket === this.newestLoad && !this.closed;
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
+  protected async runLatestLoad<T>(
+    this: this & LoadState,
+    read: () => Promise<T>,
+    apply: (value: T) => void,
+    failedText: string,
+    onFail?: () => void,
+  ): Promise<boolean> {
+    if (this.closed) return false;
+    const ticket = this.beginLoad();
+    let value: T;
     try {
-      const value = await read();
-      if (current()) runInAction(() => apply(value));
+      value = await read();
     } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (current()) {
-        runInAction(() => {
-          this.errorText = error instanceof ApiError ? describeApiError(error) : failedText;
-        });
-      }
+      const text = failureText(error, failedText);
+      this.endLoad(ticket, () => {
+        this.error = text;
+        onFail?.();
+      });
+      return false;
+    }
+    return this.endLoad(ticket, () => apply(value));
+  }
+
+  /** Ends any load in flight with a failure text, without a request (nothing to ask for). */
+  protected refuseLoad(this: this & LoadState, text: string): void {
+    const ticket = this.beginLoad();
+    this.endLoad(ticket, () => {
+      this.error = text;
+    });
+  }
+
+  private beginLoad(this: this & LoadState): number {
+    const ticket = ++this.newestLoad;
+    if (!this.closed) {
+      runInAction(() => {
+        this.loading = true;
+        this.error = null;
+      });
+    }
+    return ticket;
+  }
+
+  private endLoad(this: this & LoadState, ticket: number, write: () => void): boolean {
+    if (this.closed || ticket !== this.newestLoad) return false;
+    runInAction(() => {
+      write();
+      this.loading = false;
+    });
+    return true;
+  }
+
+  /** Whether the action of this item (see `runForItem`) runs; null is no item. */
+  isItemBusy(key: ItemKey | null): boolean {
+    return key !== null && this.busyIds.has(key);
+  }
+
+  /**
+   * Runs one action on one item behind that item's busy mark: a second start on
+   * the same key while it runs does nothing, other items stay free, a failure is
+   * shown as `runBusy` shows it. Gives whether the work finished.
+   */
+  protected async runForItem(key: ItemKey | null, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    if (key === null || key === '' || this.closed || this.busyIds.has(key)) return false;
+    runInAction(() => this.busyIds.add(key));
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      if (!this.closed) this.reportFailure(error, options);
+      else reportSwallowed(error);
+      return false;
     } finally {
-      if (current()) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
+      runInAction(() => this.busyIds.delete(key));
     }
   }
 
   /** The one way a controller shows a failed operation. */
   protected reportFailure(error: unknown, options: BusyOptions = {}): void {
     if (options.onError?.(error) === true) return;
-    if (!(error instanceof ApiError)) reportSwallowed(error);
-    showAppSnack(describeApiError(error, options.errorText), { type: AppSnackBarType.error });
+    const text = failureText(error, options.errorText);
+    if (options.show) options.show(text);
+    else showAppSnack(text, { type: AppSnackBarType.error });
   }
 
   /** Something to stop when the controller closes (a timer, a subscription). */
@@ -141,3 +208,17 @@ export abstract class Controller implements Lifecycle {
   }
 }
 
+/**
+ * A controller whose screen shows one load's progress and failure (see
+ * `runLatestLoad`); the subclass annotates only its own fields.
+ */
+export abstract class LoadController extends Controller implements LoadState {
+  loading: boolean;
+  error: string | null = null;
+
+  constructor(initiallyLoading = true) {
+    super();
+    this.loading = initiallyLoading;
+    makeObservable(this, { loading: observable, error: observable });
+  }
+}

@@ -83,7 +83,7 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
       </PullToRefresh>
     );
   }
-  const error = controller.errorText;
+  const error = controller.error;
   const Icon = error === null ? NotificationsNoneRounded : NotificationImportantOutlined;
   return (
     <PullToRefresh onRefresh={() => void controller.refresh()}>

@@ -90,7 +90,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   unreadCount = 0;
   notifications: readonly AppNotification[] = [];
   loading = false;
-  errorText: string | null = null;
+  error: string | null = null;
   ready = false;
   readonly seenIds = new Set<string>();
   pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -119,7 +119,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       unreadCount: observable,
       notifications: observableRef,
       loading: observable,
-      errorText: observable,
+      error: observable,
       ready: observable,
       clearState: action,
     });
@@ -250,7 +250,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     this.seenIds.clear();
     this.firstLoadDone = false;
     this.loading = false;
-    this.errorText = null;
+    this.error = null;
   }
 
   async loadNotifications(notify: boolean): Promise<void> {
@@ -269,7 +269,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     if (!this.isCurrent(ticket)) return;
     runInAction(() => {
       this.loading = true;
-      this.errorText = null;
+      this.error = null;
     });
     try {
       const result = await NotificationApi.fetchNotifications();
@@ -282,7 +282,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       this.bannerPass(result.items, notify);
     } catch (error) {
       reportSwallowed(error);
-      if (this.isCurrent(ticket)) runInAction(() => (this.errorText = LOAD_ERROR_TEXT));
+      if (this.isCurrent(ticket)) runInAction(() => (this.error = LOAD_ERROR_TEXT));
     } finally {
       if (this.isCurrent(ticket)) runInAction(() => (this.loading = false));
     }

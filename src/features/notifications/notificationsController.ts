@@ -54,8 +54,8 @@ export class NotificationsController extends Controller {
     return this.service?.loading ?? false;
   }
 
-  get errorText(): string | null {
-    return this.service ? this.service.errorText : LOAD_ERROR_TEXT;
+  get error(): string | null {
+    return this.service ? this.service.error : LOAD_ERROR_TEXT;
   }
 
   get unreadCount(): number {

@@ -44,7 +44,7 @@ export class AdminGovernoratesController extends AdminListController<string> {
   /** Sends the name even when unchanged; the server answers for it. */
   async renameGovernorate(item: AdminItem): Promise<void> {
     const id = this.idOf(item);
-    if (id === null || this.isBusy(id) || this.asking || this.closed) return;
+    if (id === null || this.isItemBusy(id) || this.asking || this.closed) return;
     this.asking = true;
     try {
       const name = await askGovernorateName('تعديل المحافظة', mapText(item, 'name'));

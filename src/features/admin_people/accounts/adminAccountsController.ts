@@ -62,7 +62,7 @@ export class AdminAccountsController extends AdminListController<number> {
 
   private canAct(account: AdminItem): boolean {
     const id = this.idOf(account);
-    return id !== null && !this.isBusy(id) && !this.closed;
+    return id !== null && !this.isItemBusy(id) && !this.closed;
   }
 
   async confirmNewPassword(account: AdminItem): Promise<void> {

@@ -157,7 +157,7 @@ describe('the dashboard', () => {
     answerStats({ data: { published_products: 9, pending_products: 9, total: { units_sold: 99, revenue: 99 }, month: { units_sold: 'x' } } });
     await act(() => controller.loadStats());
     expect([controller.publishedCount, controller.pendingCount, controller.totalUnitsSold, controller.totalRevenue, controller.monthUnitsSold]).toEqual([3, 2, 40, 1500, 12]);
-    expect(controller.errorText).toBe(SALES_STATS_FAILED_TEXT);
+    expect(controller.error).toBe(SALES_STATS_FAILED_TEXT);
   });
 
   it('when loads overlap only the newest answer is shown, whichever arrives last', async () => {
@@ -194,7 +194,7 @@ describe('the dashboard in the shell', () => {
     shell.selectTab(0);
     await settle();
     expect(statsRequests()).toBe(2);
-    expect(controller.errorText).toBeNull();
+    expect(controller.error).toBeNull();
 
     shell.selectTab(1);
     await settle();

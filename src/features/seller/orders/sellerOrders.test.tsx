@@ -157,7 +157,7 @@ describe('the orders tab', () => {
 
     answerOrders(answers);
     await act(() => controller.loadOrders());
-    expect(controller.errorText).toBe(text);
+    expect(controller.error).toBe(text);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(controller.prepareOrders.map((order) => order.id)).toEqual([1]);
     expect(controller.historyOrders.map((order) => order.id)).toEqual([2]);

@@ -213,7 +213,7 @@ describe('the day archive', () => {
     await archive.loadDay();
     fail = true;
     await archive.loadDay();
-    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.errorText]).toEqual([5, 1, ARCHIVE_FAILED_TEXT]);
+    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.error]).toEqual([5, 1, ARCHIVE_FAILED_TEXT]);
     expect(archive.dayIsConsistent).toBe(false);
 
     archive.selectDay(new Date(2024, 2, 6));
@@ -222,7 +222,7 @@ describe('the day archive', () => {
 
     fail = false;
     await archive.loadDay();
-    expect([archive.dayUnitsSold, archive.errorText, archive.dayIsConsistent]).toEqual([6, null, true]);
+    expect([archive.dayUnitsSold, archive.error, archive.dayIsConsistent]).toEqual([6, null, true]);
   });
 
   it('while a day loads nothing can be exported as that day', async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { datePattern } from '../../../core/ui/format';
-import { SellerLoadController } from '../sellerLoads';
+import { LoadController } from '../../../core/services/controller';
 import { pickDayInDialog, startOfDay, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
@@ -15,7 +15,7 @@ const labelFormat = datePattern('yyyy/MM/dd');
 const queryFormat = datePattern('yyyy-MM-dd');
 
 /** "/seller-sales-archive": what the seller sold on one day. */
-export class SellerSalesArchiveController extends SellerLoadController {
+export class SellerSalesArchiveController extends LoadController {
   selectedDay: Date;
   dayProducts: SellerDailySalesProduct[] = [];
   dayUnitsSold = 0;
@@ -59,15 +59,15 @@ export class SellerSalesArchiveController extends SellerLoadController {
    */
   async loadDay(): Promise<void> {
     const day = this.dayQuery;
-    await this.runLatest(
+    await this.runLatestLoad(
       () => this.fetchDay(day),
-      ARCHIVE_FAILED_TEXT,
       (sales) => {
         this.dayUnitsSold = sales.unitsSold;
         this.dayRevenue = sales.revenue;
         this.dayProducts = sales.products;
         this.shownDay = day;
       },
+      ARCHIVE_FAILED_TEXT,
       () => {
         if (this.shownDay !== day) this.clearDay();
       },
@@ -119,7 +119,7 @@ export class SellerSalesArchiveController extends SellerLoadController {
 
   /** Whether the figures on screen are the selected day's, whole and loaded (what an export may write). */
   get dayIsConsistent(): boolean {
-    return !this.loading && this.errorText === null && this.shownDay === this.dayQuery;
+    return !this.loading && this.error === null && this.shownDay === this.dayQuery;
   }
 }
 
