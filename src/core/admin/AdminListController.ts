@@ -23,6 +23,7 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import { api } from '../network/apiClient';
+import { wholeId } from '../models/numbers';
 import { isJsonObject } from '../network/apiError';
 import { serverPath } from '../network/paths';
 import { LoadController } from '../services/controller';
@@ -76,9 +77,7 @@ export interface LoadOptions {
 export function readItemId(item: AdminItem, idType: 'integer' | 'text'): AdminItemId | null {
   const value = item.id;
   if (idType === 'integer') {
-    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-    if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-    return null;
+    return wholeId(value, 0);
   }
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

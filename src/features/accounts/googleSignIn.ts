@@ -1,4 +1,4 @@
-import { latinDigits } from '../../core/models/json';
+import { latinDigits } from '../../core/models/numbers';
 import { settings } from '../../config/settings';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Product } from '../../core/models/catalog';
-import { latinDigits } from '../../core/models/json';
+import { latinDigits } from '../../core/models/numbers';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';

@@ -10,7 +10,8 @@ import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { registryHas } from '../../core/services/registry';
 import { closeAllSnacks } from '../../core/ui/snack';
 import { jsonText } from '../../core/models/json';
-import { orderIdFromData, wholeNumberOf, type AppNotification, type NotificationData } from './appNotification';
+import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
+import { wholeNumberOf } from '../../core/models/numbers';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
@@ -143,7 +144,7 @@ export async function openAdminDeliveryTracking(orderId: number): Promise<void> 
 export function pointsBalanceFromData(data: NotificationData): number | null {
   const value = data.points_balance;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  return wholeNumberOf(value);
+  return typeof value === 'string' ? wholeNumberOf(value) : null;
 }
 
 export interface RouteHints {

@@ -12,7 +12,7 @@ import { darkSurface, lightSurface } from '../../core/ui/tokens';
 import { showAppSnack } from '../../core/ui/snack';
 import { localNotifier, type LocalNotifier } from '../../platform/localNotifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
-import { AppNotification, orderIdFromData, wholeNumberOf, type NotificationData } from './appNotification';
+import { AppNotification, orderIdFromData, type NotificationData } from './appNotification';
 import { createOrderNotificationChannel } from './backgroundHandler';
 import { NotificationApi } from './notificationApi';
 import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotification, waitForNavigationReady } from './notificationRouting';
@@ -218,7 +218,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       return;
     }
     const type = typeof data.type === 'string' ? data.type : '';
-    await routeNotification(data, type, { orderId: wholeNumberOf(data.order_id) });
+    await routeNotification(data, type, { orderId: orderIdFromData(data) });
   }
 
   async onTokenRefresh(token: string): Promise<void> {

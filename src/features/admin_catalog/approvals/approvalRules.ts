@@ -1,4 +1,5 @@
-import { latinDigits, mapObject } from '../../../core/models/json';
+import { mapObject } from '../../../core/models/json';
+import { latinDigits, wholeNumberOf } from '../../../core/models/numbers';
 import type { ProductSubmission } from './productApprovalsApi';
 
 export const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -36,6 +37,5 @@ export type PointsReading = { points: number } | { error: string };
 export function readPoints(typed: string): PointsReading {
   const text = latinDigits(typed).trim();
   if (/^-\s*\d/.test(text)) return { error: NEGATIVE_POINTS_TEXT };
-  if (/^\d+$/.test(text) && Number.isSafeInteger(Number(text))) return { points: Number(text) };
-  return { points: 0 };
+  return { points: wholeNumberOf(text) ?? 0 };
 }

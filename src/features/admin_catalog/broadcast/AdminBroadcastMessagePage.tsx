@@ -8,6 +8,7 @@ import { LabeledTextField } from '../../../core/ui/controls';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
+import { wholeId } from '../../../core/models/numbers';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
 
@@ -37,7 +38,7 @@ const CustomerPicker = observer(function CustomerPicker({ controller }: { contro
       </Typography>
       <List dense disablePadding>
         {controller.customers.map((customer, index) => {
-          const id = typeof customer.id === 'number' && Number.isSafeInteger(customer.id) ? customer.id : null;
+          const id = wholeId(customer.id);
           const name = mapText(customer, 'name').trim();
           return (
             <ListItemButton

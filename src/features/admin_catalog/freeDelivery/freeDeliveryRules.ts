@@ -1,4 +1,5 @@
-import { latinDigits, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { paidAmountOf, latinDigits } from '../../../core/models/numbers';
 import { formatAmountOrDash, isoDayFormat, parseIsoDay, subscriptionStatusColor } from '../../../core/ui/format';
 
 // What the free-delivery list and form work out from the server's maps.
@@ -54,10 +55,7 @@ export function acceptAmountInput(previous: string, typed: string): string {
 
 /** The paid amount: a number of at least 0 in plain digits, or null. */
 export function readPaidAmount(text: string): number | null {
-  const clean = latinDigits(text).trim();
-  if (!/^\d{1,12}(\.\d*)?$/.test(clean)) return null;
-  const amount = Number(clean);
-  return Number.isFinite(amount) && amount >= 0 ? amount : null;
+  return paidAmountOf(text);
 }
 
 /** The amount's check (the same rule as the sellers' paid amount). */
@@ -82,14 +80,6 @@ export function sellersWithBrand(sellers: ReadonlyArray<Record<string, unknown>>
     out.push({ id, label: name === '' ? brand : `${brand} — ${name}` });
   }
   return out;
-}
-
-/** A whole-number id of a map key, or null. */
-export function wholeId(map: Record<string, unknown>, key: string): number | null {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
 }
 
 export interface DayRange {

@@ -1,4 +1,4 @@
-import { latinDigits } from '../../../core/models/json';
+import { latinDigits } from '../../../core/models/numbers';
 import { textsOfSaleType, isWeightOrAmountUnit } from '../../../core/models/saleTypeTexts';
 import type { FormFields } from '../../../core/network/apiClient';
 
