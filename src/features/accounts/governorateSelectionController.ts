@@ -7,12 +7,12 @@ import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort, reloadCatalog } from '../../core/services/catalogPorts';
 import {
-  governorates,
+  governorateOptions,
+  type GovernorateOption,
   isSupportedGovernorate,
   loadedGovernorates,
   loadGovernorates,
   nearestGovernorateKey,
-  type Governorate,
 } from '../../core/location/governorates';
 import { currentLocation } from '../../core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
@@ -21,16 +21,6 @@ import { currentUser } from '../../core/services/currentUser';
 import { replaceAllRoute } from '../../core/services/routeTypes';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
-
-/** One choice of the drop-down. */
-export interface GovernorateOption {
-  id: string;
-  name: string;
-}
-
-export function governorateOption(governorate: Governorate): GovernorateOption {
-  return { id: governorate.key, name: governorate.name };
-}
 
 async function settle(work: () => Promise<void>): Promise<void> {
   try {
@@ -96,7 +86,7 @@ export class GovernorateSelectionController extends Controller {
     await loadGovernorates(true);
     if (this.closed) return;
     runInAction(() => {
-      this.options = governorates().map(governorateOption);
+      this.options = governorateOptions();
       // Only keys of the server's list can be saved; a choice made meanwhile is the person's own.
       if (serial === this.choiceSerial && !isSupportedGovernorate(this.selectedId)) this.selectedId = null;
     });

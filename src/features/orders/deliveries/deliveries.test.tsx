@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRequests } from '../../../../fake-server/index';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { resetLoadedGovernorates } from '../../../core/location/governorates';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
@@ -252,6 +253,24 @@ describe('delivery tracking', () => {
     const tracking = page('/delivery-tracking');
     if (showsCard) expect(tracking.getByTestId('coordination-card')).toHaveTextContent('13 كم');
     else expect(tracking.queryByTestId('coordination-card')).toBeNull();
+  });
+
+  // Without the server's list the names come from the built-in table.
+  it.each([
+    ['fails', { kind: 'connection' as const }],
+    ['is empty', { kind: 'status' as const, status: 200, body: { data: [] } }],
+  ])('when "/governorates" %s, the card and the seller row still name both governorates', async (_case, fault) => {
+    resetLoadedGovernorates();
+    injectFault({ path: '/governorates', ...fault });
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'hama', distance_km: 12.6 }),
+    );
+    await settle();
+    const card = page('/delivery-tracking').getByTestId('coordination-card');
+    expect(card).toHaveTextContent('موقع البائع');
+    expect(card).toHaveTextContent('حلب');
+    expect(card).toHaveTextContent('حماة');
   });
 
   it('without a delivery the page shows the empty text', async () => {

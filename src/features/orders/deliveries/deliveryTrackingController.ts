@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { Controller } from '../../../core/services/controller';
@@ -7,7 +8,6 @@ import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { isReceiptPending } from './deliveryDisplay';
 import {
-  ensureGovernorateNames,
   RECEIPT_DIALOG,
   RECEIPT_FAILED_TEXT,
   receiptMessage,
@@ -28,7 +28,7 @@ export class DeliveryTrackingController extends Controller {
   }
 
   override onStart(): void {
-    void ensureGovernorateNames();
+    void loadGovernorates();
   }
 
   async confirmReceipt(): Promise<void> {

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
+import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { LoadController } from '../../../core/services/controller';
@@ -9,7 +10,7 @@ import { registryFind, registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../../core/ui/snack';
-import { loadGovernorateNames, loadMyDeliveries } from './deliveriesApi';
+import { loadMyDeliveries } from './deliveriesApi';
 
 export const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';
 export const RECEIPT_THANKS_TEXT = 'شكراً! تم تأكيد استلام الطلب';
@@ -20,22 +21,6 @@ export const RECEIPT_DIALOG = {
   confirmLabel: 'تأكيد الاستلام',
 } as const;
 export const TRACKING_ROUTE = '/delivery-tracking';
-
-/** Governorate names from the server's list, loaded once per run (unknown keys show no name). */
-export const governorateNames = observable.map<string, string>({}, { deep: false });
-let namesLoad: Promise<void> | null = null;
-
-export function ensureGovernorateNames(): Promise<void> {
-  namesLoad ??= loadGovernorateNames().then((names) => {
-    if (names.size === 0) namesLoad = null;
-    runInAction(() => governorateNames.replace(new Map(names)));
-  });
-  return namesLoad;
-}
-
-export function governorateNameOf(key: string | null): string | null {
-  return key === null ? null : (governorateNames.get(key) ?? null);
-}
 
 /**
  * Sends the confirmation and applies its points. A failure of the request is
@@ -67,7 +52,7 @@ export class MyDeliveriesController extends LoadController {
 
   override onStart(): void {
     this.addDisposer(onNotificationTopic('deliveries', () => this.loadDeliveries()));
-    void ensureGovernorateNames();
+    void loadGovernorates();
     void this.loadDeliveries();
   }
 

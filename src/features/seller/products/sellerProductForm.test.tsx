@@ -247,7 +247,7 @@ describe('categories and governorate', () => {
   it.each([
     ['a key of the server list', 'palmyra', undefined, 'تدمر'],
     ['a key nobody knows, as itself', 'atlantis', undefined, 'atlantis'],
-    ['a failed list, as the key', 'hama', 'connection', 'hama'],
+    ['a failed list, by the built-in table', 'hama', 'connection', 'حماة'],
   ])('names %s', async (_case, key, fault, shown) => {
     setUpProducts({ role: 'seller', governorate_id: key, governorate_name: null }, routes);
     if (fault) injectFault({ method: 'GET', path: '/governorates', kind: 'connection' });
