@@ -12,6 +12,7 @@ import { closeAllSnacks } from '../../core/ui/snack';
 import { jsonText } from '../../core/models/json';
 import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
 import { wholeNumberOf } from '../../core/models/numbers';
+import { pause } from '../../core/services/timeLimits';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
@@ -29,10 +30,6 @@ export const ADMIN_TARGET_PERMISSION = {
   manualInvoices: 'manual_invoices',
   orders: 'orders',
 } as const;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 export function isPointsType(type: string): boolean {
   return POINTS_TYPES.has(type);

@@ -1,5 +1,5 @@
 import { typedCount } from '../../../core/models/numbers';
-import { formatDayMonthYear } from '../../../core/ui/format';
+import { formatDayMonthYear, startOfLocalDay } from '../../../core/ui/format';
 
 // The coupon form's checks and the expiry's day arithmetic, in local time.
 
@@ -18,11 +18,6 @@ export function isWholeIn(text: string, min: number, max = Number.MAX_SAFE_INTEG
 /** The last second of the picked local day. */
 export function endOfLocalDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 0);
-}
-
-/** Local midnight of a date's day. */
-export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 export interface ExpiryRange {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
-import { datePattern } from '../../../core/ui/format';
+import { datePattern, startOfLocalDay } from '../../../core/ui/format';
 import { LoadController } from '../../../core/services/controller';
-import { pickDayInDialog, startOfDay, type DayPicker } from './pickDayDialog';
+import { pickDayInDialog, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
 export const ARCHIVE_FAILED_TEXT = 'تعذر تحميل أرشيف المبيعات';
@@ -76,10 +76,10 @@ export class SellerSalesArchiveController extends LoadController {
 
   /** The picker runs from 2024-01-01 to today, starting at the selected day; a cancel changes nothing. */
   async pickDay(): Promise<void> {
-    const last = startOfDay(this.now());
-    const picked = await this.pickDate({ first: FIRST_ARCHIVE_DAY, last, initial: startOfDay(this.selectedDay) });
+    const last = startOfLocalDay(this.now());
+    const picked = await this.pickDate({ first: FIRST_ARCHIVE_DAY, last, initial: startOfLocalDay(this.selectedDay) });
     if (picked === null || this.closed) return;
-    if (startOfDay(picked) < FIRST_ARCHIVE_DAY || startOfDay(picked) > last) return;
+    if (startOfLocalDay(picked) < FIRST_ARCHIVE_DAY || startOfLocalDay(picked) > last) return;
     this.selectDay(picked);
     await this.loadDay();
   }
