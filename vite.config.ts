@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { readSettings } from './src/config/settings.ts';
 
@@ -137,6 +138,55 @@ function dropDemoFiles(mode: string): Plugin {
   };
 }
 
+/** The colours of the first frame: the splash's gradient starts here; the app bar is the page's colour. */
+const INSTALLED_APP_COLOURS = { splash: '#310047', lightBar: '#F8F9FC', darkBar: '#121218' } as const;
+
+/**
+ * The installed app of a real-server build: its manifest (icons drawn from the
+ * logo by `npm run icons`) and its one service worker (src/serviceWorker/sw.ts,
+ * which Workbox fills with the list of this build's files). The page registers
+ * the worker itself. The demo goes without both: its fake server is a service
+ * worker of its own on the same scope.
+ */
+function installedApp(mode: string): PluginOption {
+  return VitePWA({
+    disable: mode === 'demo',
+    strategies: 'injectManifest',
+    srcDir: 'src/serviceWorker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: '/',
+      name: 'توميكس',
+      short_name: 'TUMIX',
+      description: 'تجربة تسوق مميزة',
+      lang: 'ar',
+      dir: 'rtl',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+      scope: '/',
+      background_color: INSTALLED_APP_COLOURS.splash,
+      theme_color: INSTALLED_APP_COLOURS.lightBar,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    injectManifest: {
+      // The page, code, styles, the fonts the page and the PDF reports use, and the app's own pictures
+      // (the .woff copies are for browsers without woff2, which never run this worker).
+      globPatterns: ['**/*.{html,js,css,woff2,ttf,svg,png}'],
+      globIgnores: DEMO_ONLY_PUBLIC.flatMap((name) => [name, `${name}/**`]),
+      // The PDF chunk is the largest file, well under this.
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    },
+  });
+}
+
 function originOf(address: string): string | null {
   try {
     return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
@@ -151,7 +201,8 @@ function originOf(address: string): string | null {
  * its hash (so an injected script cannot run and read the stored token),
  * connections to the API and place-search hosts (and Firebase and Google
  * sign-in when configured), pictures from here, data:, blob:, the
- * API host and the tile host. Styles allow inline ones: the style engine of
+ * API host and the tile host, frames only for the page's own blob: documents
+ * (printing) and Google sign-in. Styles allow inline ones: the style engine of
  * the UI kit writes its rules into <style> elements at run time, and a static
  * page has no per-response nonce to give it. Styles cannot run code or send
  * the token anywhere (connections are limited), so this costs the token nothing.
@@ -170,7 +221,8 @@ export function contentSecurityPolicy(env: Record<string, unknown>, scriptHashes
     ...(google ? ['https://accounts.google.com', 'https://www.googleapis.com'] : []),
   ]);
   const images = unique(["'self'", 'data:', 'blob:', api, originOf(s.mapTileUrl), google ? 'https://*.googleusercontent.com' : null]);
-  const frames = google ? ['https://accounts.google.com'] : ["'none'"];
+  // The reports go to the print dialog through a frame of their own PDF (a blob: address this page made).
+  const frames = unique([google ? 'https://accounts.google.com' : null, 'blob:']);
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
@@ -180,6 +232,7 @@ export function contentSecurityPolicy(env: Record<string, unknown>, scriptHashes
     `connect-src ${connect.join(' ')}`,
     `frame-src ${frames.join(' ')}`,
     "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -210,7 +263,7 @@ function pickViteEnv(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), deferEntry(), dropDemoFiles(mode), securityPolicy(mode, process.cwd())],
+  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), deferEntry(), dropDemoFiles(mode), securityPolicy(mode, process.cwd()), installedApp(mode)],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

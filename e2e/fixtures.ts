@@ -72,7 +72,8 @@ export async function startSignedIn(
 ): Promise<void> {
   await page.addInitScript(
     ([authToken, darkMode]) => {
-      if (sessionStorage.getItem('seeded')) return;
+      // Frames (a print frame's PDF) have no storage of their own to seed.
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('auth_token', authToken);
       localStorage.setItem('theme_mode', darkMode ? 'dark' : 'light');

@@ -1,6 +1,12 @@
 // Serves the real-server build in dist-csp/ with its Content-Security-Policy,
 // and answers its API paths on the same origin from the fake server's
-// handlers (loaded through Vite, run in Node). Used by the policy's browser test.
+// handlers (loaded through Vite, run in Node). Used by the policy's and the
+// installed app's browser tests. A browser that carries the cookie
+// "tumix-e2e-build=next" is served the later deployment in dist-csp-next/
+// instead, as if it had replaced this one on the server: the update test sets
+// it in its own context only, so the other tests keep the first build.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
 import { createServer, preview } from 'vite';
 import { root } from './lib.mjs';
 
@@ -47,12 +53,47 @@ async function answer(req, res, next) {
   }
 }
 
+const NEXT_BUILD = join(root, 'dist-csp-next');
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+async function laterDeployment(req, res, next) {
+  if (!/(?:^|;\s*)tumix-e2e-build=next(?:;|$)/.test(req.headers.cookie ?? '')) return next();
+  const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+  // A path without a file name is the page, as the preview server does it.
+  const file = normalize(join(NEXT_BUILD, extname(path) === '' ? 'index.html' : path));
+  if (!file.startsWith(NEXT_BUILD + sep)) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  try {
+    const body = await readFile(file);
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end(body);
+  } catch {
+    res.statusCode = 404;
+    res.end();
+  }
+}
+
 const server = await preview({
   root,
   logLevel: 'warn',
   build: { outDir: 'dist-csp' },
   preview: { host, port, strictPort: true, open: false },
-  plugins: [{ name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer) }],
+  plugins: [{ name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer).use(laterDeployment) }],
 });
 console.log(`serving dist-csp at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
 

@@ -15,6 +15,7 @@ import { initializeApp, runInGuardedZone, startApp } from './app/startup';
 import { nextTask } from './core/services/nextTask';
 import { navigator } from './core/services/navigator';
 import { setFeatureRegistrations } from './core/services/preload';
+import { keepAppOnDevice } from './platform/appWorker';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
 async function main(): Promise<void> {
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     const { db } = await import('../fake-server/db');
     (window as unknown as { tumixDemo: unknown }).tumixDemo = { navigator, fakeData: db };
   }
+  keepAppOnDevice(reportSwallowed);
   await runInGuardedZone(() =>
     startApp({
       // Each piece in a task of its own: run as one, they kept a slow phone from answering for a long moment.

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, guardNetwork, shot, test } from '../fixtures';
+import { expect, guardNetwork, shot, startSignedIn, test } from '../fixtures';
 
 // The real-server build under its Content-Security-Policy, its API answered on
 // the same origin by the fake server: the road from the splash through the
 // login, the home tab and the map picker to the payment page must not trip
-// the policy even once.
+// the policy even once, nor may printing the administration's reports.
 
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   const fromConsole: string[] = [];
@@ -76,4 +76,30 @@ test('splash, login, home, map and payment run under the policy without a violat
   });
   expect(ran).toBeUndefined();
   expect((await violations()).some((line) => line.startsWith('script-src'))).toBe(true);
+});
+
+test('the sales and the registered-users reports go to the print dialog under the policy', async ({ page, context }) => {
+  await guardNetwork(context);
+  const violations = await recordViolations(page);
+  await startSignedIn(page, { token: 'demo-token-admin' });
+  const frames: string[] = [];
+  page.on('frameattached', (frame) => void frame.frameElement().then((element) => element.getAttribute('title')).then((title) => frames.push(title ?? '')));
+
+  for (const [entry, path, prefix] of [
+    ['المبيعات', '/admin-sales', 'tumix-sales-'],
+    ['حسابات الزبائن', '/admin-users', 'tumix-users-'],
+  ] as const) {
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: entry }).click();
+    const screen = page.locator(`[data-route="${path}"]`);
+    const exportButton = screen.getByRole('banner').getByRole('button', { name: 'تصدير PDF' });
+    await expect(exportButton).toBeEnabled();
+    await exportButton.click();
+    await expect.poll(() => frames.some((title) => title.startsWith(prefix))).toBe(true);
+    await expect(exportButton).toBeEnabled();
+    await expect(page.getByText('تعذر تصدير ملف PDF')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await expect(screen).toHaveCount(0);
+  }
+  expect(await violations()).toEqual([]);
 });

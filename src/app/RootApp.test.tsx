@@ -140,6 +140,23 @@ describe('RootApp', () => {
     expect(document.documentElement.lang).toBe('ar');
   });
 
+  it("gives the status bar the app bar's colour of the chosen theme, whatever the system's scheme", async () => {
+    const metas = ['(prefers-color-scheme: light)', '(prefers-color-scheme: dark)'].map((media) => {
+      const meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      meta.media = media;
+      document.head.append(meta);
+      return meta;
+    });
+    const theme = registryPut(ThemeService, new ThemeService(), { permanent: true });
+    render(<RootApp nav={makeNav()} />);
+    await screen.findByText('الصفحة الأولى');
+    expect(metas.map((meta) => meta.content)).toEqual(['#F8F9FC', '#F8F9FC']);
+    act(() => theme.applyMode('dark'));
+    expect(metas.map((meta) => meta.content)).toEqual(['#121218', '#121218']);
+    for (const meta of metas) meta.remove();
+  });
+
   describe('a dialog or snack that fails to draw', () => {
     function Exploding(): never {
       throw new Error('dialog content cannot draw');

@@ -44,6 +44,17 @@ function useThemeSwitchTransition(dark: boolean): void {
   }, [dark]);
 }
 
+/**
+ * The installed app's status bar takes the app bar's colour of the theme in
+ * force: the page's own theme-color metas only know the system's scheme,
+ * which the app's chosen theme may not follow.
+ */
+function useBarColour(colour: string): void {
+  useEffect(() => {
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) meta.setAttribute('content', colour);
+  }, [colour]);
+}
+
 /** The root view: theme by mode, right to left, the navigation stack, snacks and dialogs. */
 export const RootApp = observer(function RootApp({ nav = navigator, initialRoute = '/' }: Props) {
   const dark = isDarkMode();
@@ -51,6 +62,8 @@ export const RootApp = observer(function RootApp({ nav = navigator, initialRoute
   const darkTheme = useMemo(buildDarkTheme, []);
   useSystemBack(nav);
   useThemeSwitchTransition(dark);
+  const theme = dark ? darkTheme : light;
+  useBarColour(theme.palette.background.default);
   useEffect(() => {
     document.documentElement.lang = 'ar';
     document.documentElement.dir = 'rtl';
@@ -59,7 +72,7 @@ export const RootApp = observer(function RootApp({ nav = navigator, initialRoute
   }, [nav, initialRoute]);
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={dark ? darkTheme : light}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', maxWidth: 600, mx: 'auto' }}>
           <StackView nav={nav} />

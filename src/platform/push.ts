@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { appWorkerRegistration } from './appWorker';
 import { FakePushPlatform } from './fakes/fakePush';
 import type { PushMessage, PushPlatform } from './pushTypes';
 
@@ -12,7 +13,6 @@ export type { BackgroundHandler, PushMessage, PushNotificationPart, PushPlatform
 
 /** The message a page receives from the service worker when a tray message is opened. */
 export const PUSH_OPENED_MESSAGE = 'tumix-push-opened';
-export const PUSH_WORKER_PATH = '/push-sw.js';
 
 type Messaging = import('firebase/messaging').Messaging;
 
@@ -36,12 +36,12 @@ class WebPushPlatform implements PushPlatform {
     const { getMessaging, isSupported } = await import('firebase/messaging');
     if (!(await isSupported())) throw new Error('push messaging is not supported by this browser');
     const app = getApps()[0] ?? initializeApp(config);
-    this.registration = await navigator.serviceWorker.register(PUSH_WORKER_PATH);
+    this.registration = await appWorkerRegistration();
     this.messaging = getMessaging(app);
   }
 
   registerBackgroundHandler(): void {
-    // Background messages are shown by our service worker (push-sw.js), which
+    // Background messages are shown by the app's service worker (src/serviceWorker), which
     // runs the same rules as the handler given here.
     if (!this.messaging) throw new Error('push messaging is not initialised');
   }
