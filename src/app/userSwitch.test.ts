@@ -4,7 +4,7 @@ import { db, injectFault } from '../../fake-server/index';
 import { Product } from '../core/models/catalog';
 import { api } from '../core/network/apiClient';
 import { checkoutDraft } from '../core/services/checkoutDraft';
-import { setCartCatalogSource } from '../core/services/catalogPorts';
+import { setCartCatalogSource } from '../core/services/cartAndHomePorts';
 import { navigator } from '../core/services/navigator';
 import { NotificationPort } from '../core/services/notificationPort';
 import { QuietNotifications } from '../core/services/sessionTestKit';

@@ -9,6 +9,7 @@ import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shell
 import { shellHooks, startHook } from '../../core/services/shellHooks';
 import { currentUser } from '../../core/services/currentUser';
 import { ShellPort } from '../../core/services/shellPort';
+import { findCatalogPort } from '../../core/services/catalogPort';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {
@@ -42,7 +43,7 @@ export class MainController extends Controller {
     const user = currentUser();
     this.tabIndex = clampIndex(index, user?.isDriver ? 2 : 4);
     if (index !== 0 || !user) return;
-    if (user.isCustomer || user.isAdminOrSubAdmin) startHook(shellHooks.reloadCatalog);
+    if (user.isCustomer || user.isAdminOrSubAdmin) startHook(() => findCatalogPort()?.reload());
     else if (user.isSeller) startHook(shellHooks.reloadSellerStats);
   }
 

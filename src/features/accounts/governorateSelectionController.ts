@@ -5,7 +5,7 @@ import { describeApiError } from '../../core/network/errors';
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort, reloadCatalog } from '../../core/services/catalogPorts';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/cartAndHomePorts';
 import {
   governorateOptions,
   type GovernorateOption,
@@ -19,6 +19,7 @@ import { LocationAccessStatus, locationStatusMessage } from '../../core/location
 import { SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
 import { replaceAllRoute } from '../../core/services/routeTypes';
+import { findCatalogPort } from '../../core/services/catalogPort';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 
@@ -139,7 +140,7 @@ export class GovernorateSelectionController extends Controller {
       if (!session) throw new Error('no session service');
       await session.saveGovernorate(key);
       // The response cache keys "/products" by its address, so the new governorate must bypass it.
-      await reloadCatalog({ fresh: true });
+      await findCatalogPort()?.reload({ fresh: true });
       await refreshHomeAfterGovernorateChange();
       if (this.closed) return;
       if (this.openedOnTop) {

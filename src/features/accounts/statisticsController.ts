@@ -3,7 +3,7 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, registryPut } from '../../core/services/registry';
 import { LoadController } from '../../core/services/controller';
-import { FavoritesPort } from '../../core/services/catalogPorts';
+import { FavoritesPort } from '../../core/services/cartAndHomePorts';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';
 

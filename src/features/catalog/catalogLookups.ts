@@ -7,7 +7,7 @@ import { serverPath } from '../../core/network/paths';
 import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
 import { decimalOf } from '../../core/models/numbers';
-import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
+import { NO_CATEGORY_COLOR } from '../../core/services/cartAndHomePorts';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIconCodes';
 import { catalogProducts } from './catalogService';
 import { DEFAULT_PRODUCT, findCatalogProduct, findCategoryById, isIconlessPlaceholder } from './catalogFinds';

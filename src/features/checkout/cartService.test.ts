@@ -22,9 +22,9 @@ import {
   cartStorageKey,
   orderItemJson,
   setCartCatalogSource,
-  setCheckoutReset,
   type CartCatalog,
 } from './cartService';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 
 function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -90,7 +90,6 @@ afterEach(() => {
   snackStore.closeAll();
   registryReset();
   navigator.reset();
-  setCheckoutReset(() => {});
 });
 
 describe('adding', () => {
@@ -501,15 +500,12 @@ describe('leaving the cart', () => {
   });
 
   it('resets the checkout draft and opens the address step with the subtotal', async () => {
-    let resets = 0;
-    setCheckoutReset(() => {
-      resets += 1;
-    });
+    const reset = vi.spyOn(checkoutDraft, 'reset');
     await navigator.replaceAll('/cart');
     cart.addProduct(piece, '', { quantity: 2 });
     cart.goToCheckout();
     await settle();
-    expect(resets).toBe(1);
+    expect(reset).toHaveBeenCalledTimes(1);
     expect(navigator.currentPath).toBe('/checkout-address');
     expect(navigator.current?.arg).toBe(3000);
   });

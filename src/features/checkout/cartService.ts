@@ -13,9 +13,10 @@ import { secureStore } from '../../platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
 import { currentUser } from '../../core/services/currentUser';
-import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/catalogPorts';
+import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/cartAndHomePorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
+import { checkoutDraft } from '../../core/services/checkoutDraft';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -118,17 +119,10 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-export { setCartCatalogSource, type CartCatalog } from '../../core/services/catalogPorts';
+export { setCartCatalogSource, type CartCatalog } from '../../core/services/cartAndHomePorts';
 
 function catalog(): CartCatalog {
   return cartCatalog();
-}
-
-/** Run by "إتمام الشراء" before the address step opens (the checkout draft starts afresh). */
-let checkoutReset: () => void = () => {};
-
-export function setCheckoutReset(reset: () => void): void {
-  checkoutReset = reset;
 }
 
 export function isCustomerSession(): boolean {
@@ -664,8 +658,9 @@ export class CartService implements UserSwitching, CartPort {
   /** "إتمام الشراء": the address step, with the subtotal. */
   goToCheckout(): void {
     if (!isCustomerSession() || this.linesByProduct.size === 0) return;
+    // Every checkout starts from a fresh draft.
     try {
-      checkoutReset();
+      checkoutDraft.reset();
     } catch (error) {
       reportSwallowed(error);
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { driverState } from '../../../fake-server/seeds/driver';
 import { registryPut } from '../../core/services/registry';
-import { TrackingAccessPort } from '../../core/services/trackingAccessPort';
+import { LocationAccessService } from '../../core/location/locationAccessService';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
 import { settle, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 
@@ -29,10 +29,11 @@ function uploads(jobId = '501') {
 }
 
 /** An access answer the test releases by hand. */
-class HeldAccess extends TrackingAccessPort {
+class HeldAccess extends LocationAccessService {
   calls = 0;
+  override onStart(): void {}
   private release: Array<(granted: boolean) => void> = [];
-  askLocationForTracking(): Promise<boolean> {
+  override askLocationForTracking(): Promise<boolean> {
     this.calls += 1;
     return new Promise((resolve) => this.release.push(resolve));
   }
@@ -132,7 +133,7 @@ describe('position sharing: one subscription at most', () => {
   });
 
   it('access refused: no stream, no notice, the job kept; a later resume starts without the dialog flow', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess());
+    const access = registryPut(LocationAccessService, new HeldAccess());
     const starting = service.startSharing('501');
     await settle();
     (access as HeldAccess).answer(false);
@@ -149,7 +150,7 @@ describe('position sharing: one subscription at most', () => {
   });
 
   it('a resume or a reload while an interactive start still waits for its answer joins it: one dialog flow, one stream', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const interactive = service.startSharing('501');
     await settle();
     const resumed = service.resumeSharing();
@@ -165,7 +166,7 @@ describe('position sharing: one subscription at most', () => {
   });
 
   it('a start for another job while one waits for access: only the newer job is shared', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const first = service.startSharing('501');
     await settle();
     const second = service.startSharing('502');
