@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator, type NavEntry } from '../../core/services/navigator';
+import { navigator } from '../../core/services/navigator';
 
 import { Controller } from '../../core/services/controller';
 import { closeAllSnacks, snackStore } from '../../core/ui/snack';
@@ -77,15 +77,3 @@ export class MainController extends Controller {
   }
 }
 
-export function isMainOrFirstRoute(entry: NavEntry): boolean {
-  return entry.path === '/main' || navigator.entries[0] === entry;
-}
-
-/** Back to the shell from anywhere above it (notification routing). */
-export function goBackToMain(): void {
-  closeAllSnacks();
-  if (navigator.currentPath === '/main') return;
-  while (navigator.entries.length > 1 && navigator.current && !isMainOrFirstRoute(navigator.current)) {
-    navigator.back();
-  }
-}

@@ -30,8 +30,6 @@ export interface AdminListPageProps {
   embedded?: boolean;
   /** Hides the title bar's refresh button. */
   noRefresh?: boolean;
-  /** Something between the title bar and the list (a note, a banner). */
-  header?: ReactNode;
   /** Replaces the title bar's back arrow (a list that closes with a result). */
   onBack?: () => void;
   /** Space between the cards; 12 unless given. */
@@ -53,7 +51,6 @@ export const AdminListPage = observer(function AdminListPage({
   renderCard,
   embedded = false,
   noRefresh = false,
-  header,
   onBack,
   gap = 12,
 }: AdminListPageProps) {
@@ -66,7 +63,6 @@ export const AdminListPage = observer(function AdminListPage({
   );
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
-      {header}
       <LoadStateView loading={controller.loading} error={controller.error} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
         <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
           {controller.items.map((item, index) => {

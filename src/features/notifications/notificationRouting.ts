@@ -3,12 +3,11 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
 import { currentUser } from '../../core/services/currentUser';
-import { findShell, ShellPort } from '../../core/services/shellPort';
+import { findShell, goBackToMain, ShellPort } from '../../core/services/shellPort';
 import { navigator } from '../../core/services/navigator';
 import { announceNotificationTopic, hasNotificationTopicListener } from '../../core/services/notificationTopics';
 import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { registryHas } from '../../core/services/registry';
-import { closeAllSnacks } from '../../core/ui/snack';
 import { jsonText } from '../../core/models/json';
 import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
 import { wholeNumberOf } from '../../core/models/numbers';
@@ -47,13 +46,6 @@ export async function waitForNavigationReady(): Promise<void> {
     if (navigationReady()) return;
     await pause(NAV_READY_STEP_MS);
   }
-}
-
-/** Closes snacks and the routes above "/main" (or the first route). */
-function goBackToMain(): void {
-  closeAllSnacks();
-  if (navigator.currentPath === '/main') return;
-  while (navigator.entries.length > 1 && navigator.current && navigator.currentPath !== '/main') navigator.back();
 }
 
 export async function ensureMainRoute(): Promise<void> {

@@ -3,8 +3,6 @@ import { paidAmountOf, latinDigits, wholeNumberOf } from '../../../core/models/n
 
 // The account requests. Each change is followed by a reload past the cache (the controller's).
 
-export type AccountAction = 'reset-password' | 'block' | 'cancel';
-
 export function postAccountAction(itemPath: string): Promise<ApiResponse> {
   return api.post(itemPath);
 }
