@@ -19,6 +19,7 @@ import { SessionService } from '../features/accounts/sessionService';
 import { CartService, cartStorageKey } from '../features/checkout/cartService';
 import { FavoritesService, favoritesStorageKey } from '../features/catalog/favoritesService';
 import { MapLocationPickerState } from '../features/location/mapLocationPickerState';
+import { settle } from '../test/stackKit';
 
 // What one customer leaves on the device must never reach the next one.
 
@@ -44,9 +45,6 @@ function userId(email: string): number {
   return Number(row.id);
 }
 
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** What customer A leaves in the draft on the manual invoice page. */
 function fillDraftAsA(): void {

@@ -18,7 +18,7 @@ import {
 import { CUSTOMER_PERMISSION_BODY, DRIVER_PERMISSION_BODY, findLocationAccess, GPS_ACTION_LABEL, GPS_BODY, LocationAccessService, PERMISSION_ACTION_LABEL } from '../../core/location/locationAccessService';
 import { locationAccessStatusText, locationStatusMessage } from '../../core/location/locationTypes';
 import { locationFromMapPoint } from '../../core/location/placeSearch';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, settle, type LocationFakes } from './testKit';
+import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;
 let service: LocationAccessService;
@@ -155,7 +155,7 @@ describe('LocationAccessService.ensureAccess', () => {
     const ensure = vi.spyOn(service, 'ensureAccess');
     act(() => fakes.platform.resume());
     act(() => fakes.platform.resume());
-    await settle();
+    await flushPromises();
     expect(ensure).toHaveBeenCalledTimes(1);
     expect(ensure).toHaveBeenCalledWith(false, false);
     expect(dialogStore.hasOpen).toBe(false);
@@ -283,7 +283,7 @@ describe('locateForDelivery', () => {
       () => new Promise((resolve) => (release = resolve as (value: unknown) => void)),
     );
     const lookup = locateForDelivery();
-    await settle();
+    await flushPromises();
     applyPickedLocation(locationFromMapPoint(35.13, 36.75));
     runInAction(() => (checkoutDraft.homeDescription = 'بناء 12'));
     release({ latitude: 33.5138, longitude: 36.2765, accuracyM: 5, timestamp: 0 });

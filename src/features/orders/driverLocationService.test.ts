@@ -4,7 +4,7 @@ import { driverState } from '../../../fake-server/seeds/driver';
 import { registryPut } from '../../core/services/registry';
 import { LocationAccessService } from '../../core/location/locationAccessService';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
-import { settle, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
+import { settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 
 let h: DriverHarness;
 let service: DriverLocationService;
@@ -44,7 +44,7 @@ class HeldAccess extends LocationAccessService {
 
 async function startShared(jobId = '501'): Promise<void> {
   await service.startSharing(jobId);
-  await settle();
+  await settleView();
 }
 
 describe('position sharing: stream and first position', () => {
@@ -62,13 +62,13 @@ describe('position sharing: stream and first position', () => {
     h.stream.currentResult = new Error('no fix');
     await startShared();
     h.stream.emit(BASE);
-    await settle();
+    await settleView();
     h.clock.advance(60_000);
     h.stream.emit(north(10));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(1);
     h.stream.emit(north(25));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(2);
   });
 });
@@ -89,7 +89,7 @@ describe('position sharing: the upload throttle', () => {
     expect(uploads()).toHaveLength(1);
     h.clock.advance(seconds * 1000);
     service.onPosition(north(metres));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(sent ? 2 : 1);
   });
 
@@ -99,16 +99,16 @@ describe('position sharing: the upload throttle', () => {
     h.clock.advance(2000);
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'status', status: 500, times: 1 });
     service.onPosition(north(30));
-    await settle();
+    await settleView();
     expect(service.lastUploadPosition).toEqual(BASE);
     h.clock.advance(2000);
     // 4 s after the good upload but 30 m from it: sent, and the throttle now counts from this one.
     service.onPosition(north(30));
-    await settle();
+    await settleView();
     expect(driverState.locations.at(-1)).toEqual({ job_id: 501, ...north(30) });
     h.clock.advance(2000);
     service.onPosition(north(35));
-    await settle();
+    await settleView();
     expect(driverState.locations).toHaveLength(2);
   });
 });
@@ -124,26 +124,26 @@ describe('position sharing: one subscription at most', () => {
     expect(h.stream.opened).toBe(opened);
     h.clock.advance(20_000);
     h.stream.emit(north(100));
-    await settle();
+    await settleView();
     expect(uploads('502').length).toBeGreaterThan(0);
     const before501 = uploads('501').length;
     h.stream.emit(north(300));
-    await settle();
+    await settleView();
     expect(uploads('501')).toHaveLength(before501);
   });
 
   it('access refused: no stream, no notice, the job kept; a later resume starts without the dialog flow', async () => {
     const access = registryPut(LocationAccessService, new HeldAccess());
     const starting = service.startSharing('501');
-    await settle();
+    await settleView();
     (access as HeldAccess).answer(false);
     await starting;
-    await settle();
+    await settleView();
     expect(h.stream.watchers.size).toBe(0);
     expect(h.notice.shows).toBe(0);
     expect(service.currentJobId).toBe('501');
     await service.resumeSharing();
-    await settle();
+    await settleView();
     expect((access as HeldAccess).calls).toBe(1);
     expect(h.stream.watchers.size).toBe(1);
     expect(h.notice.shown).not.toBeNull();
@@ -152,15 +152,15 @@ describe('position sharing: one subscription at most', () => {
   it('a resume or a reload while an interactive start still waits for its answer joins it: one dialog flow, one stream', async () => {
     const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const interactive = service.startSharing('501');
-    await settle();
+    await settleView();
     const resumed = service.resumeSharing();
     const reloaded = service.syncWithJobs([{ id: 501, status: 'accepted' }]);
-    await settle();
+    await settleView();
     expect(access.calls).toBe(1);
     expect(h.stream.watchers.size).toBe(0);
     access.answer(true);
     await Promise.all([interactive, resumed, reloaded]);
-    await settle();
+    await settleView();
     expect(h.stream.watchers.size).toBe(1);
     expect(h.stream.opened).toBe(1);
   });
@@ -168,13 +168,13 @@ describe('position sharing: one subscription at most', () => {
   it('a start for another job while one waits for access: only the newer job is shared', async () => {
     const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const first = service.startSharing('501');
-    await settle();
+    await settleView();
     const second = service.startSharing('502');
-    await settle();
+    await settleView();
     access.answer(true);
     access.answer(true);
     await Promise.all([first, second]);
-    await settle();
+    await settleView();
     expect(service.currentJobId).toBe('502');
     expect(h.stream.watchers.size).toBe(1);
     expect(h.stream.opened).toBe(1);
@@ -194,7 +194,7 @@ describe('position sharing: one subscription at most', () => {
     const count = uploads().length;
     h.stream.emit(north(500));
     service.onPosition(north(900));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(count);
   });
 });
@@ -223,7 +223,7 @@ describe('position sharing follows the jobs', () => {
   it.each(shown)('shared %s, detail of %o → shared "%s"', async (before, detail, after) => {
     if (before) await startShared(before);
     await service.syncWithShownJob(detail);
-    await settle();
+    await settleView();
     expect(service.currentJobId).toBe(after);
   });
 });

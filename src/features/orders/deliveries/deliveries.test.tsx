@@ -10,7 +10,7 @@ import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
 import { snackStore } from '../../../core/ui/snack';
 import { navigator } from '../../../core/services/navigator';
-import { renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
+import { renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
 let shown: string[];
@@ -99,14 +99,14 @@ function confirmPosts() {
 
 async function openDeliveries(): Promise<void> {
   await renderDriverApp('/my-deliveries');
-  await settle();
+  await settleView();
 }
 
 async function confirmOnCard(code: string): Promise<void> {
   fireEvent.click(within(card(code)).getByText('تأكيد الاستلام'));
-  await settle(2);
+  await settleView(2);
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
-  await settle(10);
+  await settleView(10);
 }
 
 describe('my deliveries', () => {
@@ -123,9 +123,9 @@ describe('my deliveries', () => {
     PointsBalanceStore.set(120);
     await openDeliveries();
     fireEvent.click(within(card('TMX-1003')).getByText('تأكيد الاستلام'));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
-    await settle(4);
+    await settleView(4);
     expect(confirmPosts()).toHaveLength(0);
     await confirmOnCard('TMX-1003');
     expect(confirmPosts()).toHaveLength(1);
@@ -162,7 +162,7 @@ describe('my deliveries', () => {
     const button = within(card('TMX-1003')).getByText('تأكيد الاستلام');
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle(2);
+    await settleView(2);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(within(card('TMX-1003')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
     expect(within(card('TMX-1005')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
@@ -199,7 +199,7 @@ describe('my deliveries', () => {
       await registryFind(MyDeliveriesController, 'my_deliveries_false')?.loadDeliveries();
     };
     await retry();
-    await settle();
+    await settleView();
     expect(page('/my-deliveries').getByRole('alert')).toBeInTheDocument();
     expect(page('/my-deliveries').getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
@@ -218,12 +218,12 @@ describe('delivery tracking', () => {
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
     fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));
-    await settle();
+    await settleView();
     const tracking = page('/delivery-tracking');
     expect(screen.getByText('افتح التطبيق وأكّد استلام الطلب')).toBeInTheDocument();
     expect(tracking.getByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeInTheDocument();
     fireEvent.click(tracking.getByText('تأكيد الاستلام'));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
     await waitFor(() => expect(tracking.queryByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeNull());
     expect(tracking.queryByTestId('live-box')).toBeNull();
@@ -249,7 +249,7 @@ describe('delivery tracking', () => {
       '/delivery-tracking',
       delivery({ status: 'awaiting_coordination', seller_governorate_id: seller, buyer_governorate_id: 'damascus', distance_km: 12.6 }),
     );
-    await settle();
+    await settleView();
     const tracking = page('/delivery-tracking');
     if (showsCard) expect(tracking.getByTestId('coordination-card')).toHaveTextContent('13 كم');
     else expect(tracking.queryByTestId('coordination-card')).toBeNull();
@@ -266,7 +266,7 @@ describe('delivery tracking', () => {
       '/delivery-tracking',
       delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'hama', distance_km: 12.6 }),
     );
-    await settle();
+    await settleView();
     const card = page('/delivery-tracking').getByTestId('coordination-card');
     expect(card).toHaveTextContent('موقع البائع');
     expect(card).toHaveTextContent('حلب');

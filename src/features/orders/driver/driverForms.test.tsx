@@ -6,7 +6,7 @@ import { navigator } from '../../../core/services/navigator';
 import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './driverPurchaseCostController';
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
 import { subscriptionStatusColor } from '../../../core/ui/format';
-import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
+import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
 
 beforeEach(() => {
   setUpDriver();
@@ -57,7 +57,7 @@ describe('purchase cost form', () => {
     expect(form.getByText('طلب: TMX-57')).toBeInTheDocument();
     fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '0.5' } });
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
-    await settle();
+    await settleView();
     expect(form.getByText('أدخل مبلغاً صحيحاً')).toBeInTheDocument();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(0);
     fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '1' } });
@@ -76,7 +76,7 @@ describe('purchase cost form', () => {
     fireEvent.click(send);
     fireEvent.click(send);
     expect(form.getByText('جاري الإرسال...')).toBeInTheDocument();
-    await settle();
+    await settleView();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
     expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
     expect(form.getByLabelText('المبلغ')).toHaveValue('2500');
@@ -130,7 +130,7 @@ describe('subscriptions page', () => {
     expect(page('/driver-subscriptions').getByText('لا توجد اشتراكات مسجّلة')).toBeInTheDocument();
     injectFault({ path: '/driver/subscriptions', kind: 'malformed' });
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
-    await settle();
+    await settleView();
     expect(page('/driver-subscriptions').getByRole('alert')).toHaveTextContent('تعذّر تحميل الاشتراكات');
     expect(navigator.currentPath).toBe('/driver-subscriptions');
   });

@@ -9,7 +9,7 @@ import { navigator } from '../../../core/services/navigator';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind } from '../../../core/services/registry';
 import { brand } from '../../../core/ui/tokens';
-import { renderAt, renderThemed, routePage, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import { quantityLine } from './SellerOrderDetailPage';
 import { INVALID_ORDER_ID_TEXT, ORDER_DETAIL_FAILED_TEXT, SellerOrderDetailController } from './sellerOrderDetailController';
 import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
@@ -50,7 +50,7 @@ function orderRequests(): string[] {
 
 async function showOrdersTab() {
   renderThemed(<SellerOrdersPage embedded />);
-  await settle();
+  await settleView();
   return findSellerOrdersController();
 }
 
@@ -153,7 +153,7 @@ describe('the orders tab', () => {
 
     answerOrders({ prepare: { data: [{ id: 1, order_code: 'TMX-1' }] }, history: { data: [{ id: 2, order_code: 'TMX-2' }] } });
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(screen.getByRole('button', { name: 'TMX-1' })).toBeInTheDocument();
 
     answerOrders(answers);
@@ -168,12 +168,12 @@ describe('the orders tab', () => {
     await act(() => navigator.replaceAll('/'));
     await showOrdersTab();
     fireEvent.click(screen.getByRole('button', { name: 'TMX-901' }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/seller-order-detail');
     expect(navigator.current?.arg).toBe(901);
     const before = orderRequests().length;
     act(() => navigator.back());
-    await settle();
+    await settleView();
     expect(orderRequests().slice(before)).toEqual(['/seller/orders?prepare', '/seller/orders?history']);
   });
 
@@ -183,7 +183,7 @@ describe('the orders tab', () => {
     await showOrdersTab();
     const before = orderRequests().length;
     fireEvent.click(screen.getByRole('button', { name: 'TMX-0' }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/');
     expect(orderRequests().length).toBe(before);
   });
@@ -197,7 +197,7 @@ describe('the orders tab', () => {
 
     registerSellerWorkspaceFeature();
     const embedded = findSellerOrdersController();
-    await settle();
+    await settleView();
     expect(embedded).not.toBe(registryFind(SellerOrdersController));
     await act(() => emitUserSwitch('data', null));
     expect(embedded.closed).toBe(true);
@@ -209,7 +209,7 @@ describe('the orders tab', () => {
     await showOrdersTab();
     const before = orderRequests().length;
     act(() => announceNotificationTopic('orders', {}));
-    await settle();
+    await settleView();
     expect(orderRequests().length).toBe(before + 2);
   });
 });
@@ -236,7 +236,7 @@ describe('the order detail', () => {
     await renderAt('/seller-order-detail', arg);
     expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
     expect(orderRequests()).toEqual([]);
   });
@@ -281,7 +281,7 @@ describe('the order detail', () => {
 
     server.use(http.get(apiUrl('/seller/orders/7'), () => HttpResponse.json({ data: { order_code: 'TMX-7', status_label: 'جديد' } })));
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(detail().getByRole('heading', { name: 'TMX-7' })).toBeInTheDocument();
 
     server.use(http.get(apiUrl('/seller/orders/7'), answer));

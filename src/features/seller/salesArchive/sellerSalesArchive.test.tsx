@@ -5,7 +5,7 @@ import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import { ReportsPort, type ReportOutcome, type SellerDaySales } from '../../../core/services/reportsPort';
-import { deferred, renderAt, routePage, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import type { PickDayOptions } from './pickDayDialog';
 import { readDailySales, type SellerDailySales } from './salesArchiveApi';
 import { ARCHIVE_FAILED_TEXT, FIRST_ARCHIVE_DAY, NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';
@@ -127,12 +127,12 @@ describe('the day and its picker', () => {
     const asked = answerDays({}, []);
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: /^اختر اليوم: / }));
-    await settle();
+    await settleView();
     const input = screen.getByTestId('pick-day-input');
     expect(input).toHaveAttribute('min', '2024-01-01');
     fireEvent.change(input, { target: { value: '2024-03-05' } });
     fireEvent.click(screen.getByRole('button', { name: 'عرض' }));
-    await settle();
+    await settleView();
     // The rest of the screen is hidden from assistive tools until the dialog has faded out.
     expect(await page().findByRole('button', { name: 'اختر اليوم: 2024/03/05' }, { timeout: 2000 })).toBeInTheDocument();
     expect(asked.at(-1)).toBe('2024-03-05');
@@ -271,7 +271,7 @@ describe('the day PDF', () => {
     const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
-    await settle();
+    await settleView();
     expect(reports.days.map((day) => day.products.length)).toEqual([4]);
   });
 });
