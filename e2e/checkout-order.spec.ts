@@ -215,6 +215,9 @@ test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it 
   await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
   await expect(route(page, '/payment-success').getByRole('heading', { name: 'تمت عملية الشراء!' })).toBeVisible();
   expect(orders.count()).toBe(1);
+  // The browser's back never returns into the emptied checkout.
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/main']);
 });
 
 for (const dark of [false, true]) {

@@ -78,3 +78,16 @@ test("the seller's day archive saves the shown day", async ({ page }) => {
   const text = await savedPdfText(page, () => archive.getByRole('button', { name: 'تحميل PDF' }).click());
   expect(text).toContain('118,000');
 });
+
+test("a tap on the seller's PDF button leaves no tooltip over the page", async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-seller' });
+  await tab(page, 0).getByRole('button', { name: 'أرشيف المبيعات' }).click();
+  const archive = page.locator('[data-route="/seller-sales-archive"]');
+  await expect(archive.getByTestId('day-product')).toHaveCount(4);
+  const download = page.waitForEvent('download');
+  // The pointer stays where the tap was, over the button that comes back after the progress ring.
+  await archive.getByRole('button', { name: 'تحميل PDF' }).click();
+  await download;
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+});

@@ -125,6 +125,18 @@ export function mapText(map: AnyMap, key: string, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A text value as it is; a number in positional notation ("1e+23" would be
+ * refused by the field it fills), else the default.
+ */
+export function mapDecimalText(map: AnyMap, key: string, fallback = ''): string {
+  const value = map?.[key];
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  }
+  return mapText(map, key, fallback);
+}
+
 /** A finite number, or a text that is one (digits in either form), else the default. */
 export function mapNumber(map: AnyMap, key: string, fallback = 0): number {
   const value = map?.[key];

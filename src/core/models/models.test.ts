@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverRoot } from '../network/media';
 import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
-import { jsonText, mapBool, mapId, mapList, mapNumber, mapObject, mapText, readRows, RecordError } from './json';
+import { jsonText, mapBool, mapDecimalText, mapId, mapList, mapNumber, mapObject, mapText, readRows, RecordError } from './json';
 import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank } from './order';
 import { orderService } from '../services/orderRequests';
 import { User } from './user';
@@ -236,10 +236,15 @@ describe('readers under random JSON', () => {
 });
 
 describe('lenient map readers', () => {
-  const row = { id: 12, code: ' 7 ', name: 'علبة', price: '١٢٫٥', qty: '3', bad: 'NaN', inf: Infinity, on: 1, off: '0', nested: { a: 1 }, list: [{ a: 1 }, 2, null] };
+  const row = { id: 12, code: ' 7 ', name: 'علبة', price: '١٢٫٥', qty: '3', bad: 'NaN', inf: Infinity, on: 1, off: '0', nested: { a: 1 }, list: [{ a: 1 }, 2, null], huge: 1e23, tiny: 1e-7, mid: 1500.25 };
   it.each([
     ['text of a number', () => mapText(row, 'id'), '12'],
     ['text default', () => mapText(row, 'missing', '—'), '—'],
+    ['decimal text of a huge number has no exponent', () => mapDecimalText(row, 'huge'), '100000000000000000000000'],
+    ['decimal text of a tiny number has no exponent', () => mapDecimalText(row, 'tiny'), '0.0000001'],
+    ['decimal text of a plain number, ungrouped', () => mapDecimalText(row, 'mid'), '1500.25'],
+    ['decimal text keeps a text as it is', () => mapDecimalText(row, 'price'), '١٢٫٥'],
+    ['decimal text of Infinity gives the default', () => mapDecimalText(row, 'inf', '—'), '—'],
     ['number from Arabic-Indic text', () => mapNumber(row, 'price'), 12.5],
     ['number from text', () => mapNumber(row, 'qty'), 3],
     ['NaN text gives the default', () => mapNumber(row, 'bad', -1), -1],

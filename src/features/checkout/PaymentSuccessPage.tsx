@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { brand } from '../../core/ui/tokens';
 import { navigator, type PageProps } from '../../core/services/navigator';
 import { reportSwallowed } from '../../core/services/registry';
@@ -9,6 +9,7 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { SHAM_CASH } from './paymentController';
 import { replaceAllRoute } from '../../core/services/routeTypes';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 
 export const PURCHASE_DONE_TEXT = 'تمت عملية الشراء!';
 export const SHAM_CASH_DONE_TEXT = 'تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.';
@@ -29,17 +30,24 @@ function resetDraft(): void {
   }
 }
 
-/** "/payment-success": the end of the checkout; both buttons leave it for good. */
-export function PaymentSuccessPage({ arg }: PageProps) {
+/** "/payment-success": the end of the checkout; both buttons, and the system back, leave it for good. */
+export function PaymentSuccessPage({ arg, entry }: PageProps) {
   const [leaving, setLeaving] = useState(false);
-  const leave = (thenOrders: boolean) => {
-    if (leaving) return;
+  const left = useRef(false);
+  const leave = useCallback((thenOrders: boolean) => {
+    if (left.current) return;
+    left.current = true;
     setLeaving(true);
     resetDraft();
     void replaceAllRoute('/main').then(() => {
       if (thenOrders) void navigator.push('/my-orders');
     });
-  };
+  }, []);
+  // Under this page lies the emptied checkout: back goes to the shell instead.
+  useBackHandler(
+    entry,
+    useCallback(() => leave(false), [leave]),
+  );
   return (
     <Box
       sx={{

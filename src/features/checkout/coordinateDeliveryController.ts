@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../config/settings';
 import { DeliveryMode } from '../../core/models/order';
 import { navigator } from '../../core/services/navigator';
 import { registryPut } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { deliveryTeamContactText } from '../../core/services/deliveryTeam';
 import { DeliveryPlan, showPlainSnack, type DeliveryOption } from './deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';
 import { roundHalfAwayFromZero } from './saleUnits';
@@ -12,7 +12,6 @@ import { roundHalfAwayFromZero } from './saleUnits';
 /** The pickup times the delivery team offers, in this order. */
 export const pickupTimeSlots: readonly string[] = Object.freeze(['09:00 - 11:00', '10:00 - 12:00', '14:00 - 16:00', '16:00 - 18:00']);
 export const TEAM_CONTACT_PREFIX = 'تواصل مع فريق التوصيل: ';
-export const TEAM_NUMBER_MISSING_TEXT = 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.';
 
 /** The route's argument, when it is a plan. */
 export function deliveryPlanArg(arg: unknown): DeliveryPlan | null {
@@ -78,9 +77,8 @@ export class CoordinateDeliveryController extends Controller {
     if (navigator.currentPath === COORDINATE_DELIVERY_ROUTE) navigator.back(true);
   }
 
-  showTeamContact(number: string = settings.deliveryTeamNumber): void {
-    const trimmed = number.trim();
-    showPlainSnack(trimmed === '' ? TEAM_NUMBER_MISSING_TEXT : `${TEAM_CONTACT_PREFIX}${trimmed}`);
+  showTeamContact(number?: string): void {
+    showPlainSnack(deliveryTeamContactText(TEAM_CONTACT_PREFIX, number));
   }
 }
 

@@ -253,6 +253,20 @@ describe('"/payment-success" and the other checkout pages', () => {
     expect(stackPaths()).toEqual(['/main']);
   });
 
+  it('the system back never returns into the checkout: it leaves only "/main", with the draft reset', async () => {
+    await renderAt('/checkout-address');
+    await act(async () => {
+      void navigator.push('/payment-success', 'cash_on_delivery');
+      await settleView();
+    });
+    expect(stackPaths()).toEqual(['/', '/checkout-address', '/payment-success']);
+    runInAction(() => (checkoutDraft.homeDescription = 'x'));
+    act(() => navigator.handleSystemBack());
+    await settleView();
+    expect(stackPaths()).toEqual(['/main']);
+    expect(checkoutDraft.homeDescription).toBe('');
+  });
+
   it('"العودة للرئيسية" leaves only "/main"', async () => {
     await renderAt('/payment-success');
     runInAction(() => (checkoutDraft.homeDescription = 'x'));

@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
-import { alpha, Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha, Box, CircularProgress, Collapse, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { GradientButton } from '../../core/ui/GradientButton';
@@ -130,6 +130,10 @@ export const NotificationTile = observer(function NotificationTile({
 
 const SWIPE_SLOP_PX = 10;
 const SWIPE_COMMIT_RATIO = 0.35;
+export const SWIPE_SLIDE_MS = 200;
+export const SWIPE_EXIT_MS = 300;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Is the page laid out right to left? The swipe follows the reading direction. */
 function isRtl(element: HTMLElement): boolean {
@@ -146,11 +150,13 @@ export interface SwipeToDeleteProps {
 /**
  * A row that can be swiped from its end side to its start side only. Behind
  * it a red band with the delete icon; a finished swipe slides the row away
- * (200 ms) and deletes; a failed delete slides it back.
+ * (200 ms), folds its height away (300 ms), then deletes; a failed delete
+ * brings it back.
  */
 export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps) {
   const [offset, setOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   const drag = useRef<{ x: number; y: number; horizontal: boolean | null; sign: number; width: number } | null>(null);
   const busy = useRef(false);
   /** Set by a sideways drag, so that the click ending it does not open the row. */
@@ -192,51 +198,58 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
     }
     busy.current = true;
     setOffset(state.width * state.sign);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await wait(SWIPE_SLIDE_MS);
+    setLeaving(true);
+    await wait(SWIPE_EXIT_MS);
     const gone = await onDelete().catch(() => false);
     busy.current = false;
-    if (!gone) setOffset(0);
+    if (!gone) {
+      setLeaving(false);
+      setOffset(0);
+    }
   };
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
-      {offset !== 0 && (
+    <Collapse in={!leaving} timeout={SWIPE_EXIT_MS} data-leaving={leaving}>
+      <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
+        {offset !== 0 && (
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'error.main',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              direction: 'ltr',
+              flexDirection: 'row-reverse',
+              px: 3,
+              color: 'common.white',
+            }}
+          >
+            <DeleteOutlineRounded />
+          </Box>
+        )}
         <Box
-          aria-hidden
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={() => void finish()}
+          onPointerCancel={() => void finish()}
+          onClickCapture={(event) => {
+            // A swipe is not a tap.
+            if (swiped.current || offset !== 0) event.stopPropagation();
+            swiped.current = false;
+          }}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'error.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            direction: 'ltr',
-            flexDirection: 'row-reverse',
-            px: 3,
-            color: 'common.white',
+            position: 'relative',
+            transform: `translateX(${String(offset)}px)`,
+            transition: animating ? 'transform 200ms ease-out' : 'none',
+            touchAction: 'pan-y',
           }}
         >
-          <DeleteOutlineRounded />
+          {children}
         </Box>
-      )}
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => void finish()}
-        onPointerCancel={() => void finish()}
-        onClickCapture={(event) => {
-          // A swipe is not a tap.
-          if (swiped.current || offset !== 0) event.stopPropagation();
-          swiped.current = false;
-        }}
-        sx={{
-          position: 'relative',
-          transform: `translateX(${String(offset)}px)`,
-          transition: animating ? 'transform 200ms ease-out' : 'none',
-          touchAction: 'pan-y',
-        }}
-      >
-        {children}
       </Box>
-    </Box>
+    </Collapse>
   );
 }

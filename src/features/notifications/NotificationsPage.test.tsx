@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { api as apiPath } from '../../../fake-server/base';
@@ -12,6 +12,7 @@ import { DialogHost } from '../../core/ui/dialogs';
 import { snackStore } from '../../core/ui/snack';
 import { NotificationsBinding, NotificationsController } from './notificationsController';
 import { NotificationsPage } from './NotificationsPage';
+import { SWIPE_EXIT_MS, SWIPE_SLIDE_MS } from './NotificationTile';
 import { NotificationService } from './notificationService';
 import { ACCOUNTS, setUpNotifications, settle, signInAs, tearDownNotifications, type NotificationHarness } from './notificationsTestKit';
 
@@ -149,6 +150,38 @@ describe('menu and deleting', () => {
     expect(fakeRequests().filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(snackStore.app?.type).toBe('error');
     expect(screen.getByTestId(`notification-${first.id}`)).toBeInTheDocument();
+  });
+
+  it('a swiped row slides, then folds away before it is deleted; a failed delete brings it back', async () => {
+    const controller = await openPage(ACCOUNTS.seller);
+    const [first] = controller.items;
+    const swipe = (id: string) => {
+      const row = screen.getByTestId(`notification-${id}`).parentElement as HTMLElement;
+      // The test page reads left to right: the start side is the left.
+      fireEvent.pointerDown(row, { clientX: 300, clientY: 0, pointerType: 'touch' });
+      fireEvent.pointerMove(row, { clientX: 100, clientY: 0, pointerType: 'touch' });
+      fireEvent.pointerUp(row, { clientX: 100, clientY: 0, pointerType: 'touch' });
+    };
+    const deletes = () => fakeRequests().filter((r) => r.method === 'DELETE').length;
+    const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    swipe(first.id);
+    // Past the slide, within the exit: still on screen, folding.
+    await pause(SWIPE_SLIDE_MS + SWIPE_EXIT_MS / 2);
+    expect(screen.getByTestId(`notification-${first.id}`)).toBeInTheDocument();
+    expect(document.querySelector('[data-leaving="true"]')).not.toBeNull();
+    expect(deletes()).toBe(0);
+    await pause(SWIPE_EXIT_MS);
+    await act(() => settle(20));
+    expect(deletes()).toBe(1);
+    expect(screen.queryByTestId(`notification-${first.id}`)).toBeNull();
+
+    const [second] = controller.items;
+    injectFault({ path: '/notifications/*', method: 'DELETE', kind: 'status', status: 500 });
+    swipe(second.id);
+    await pause(SWIPE_SLIDE_MS + SWIPE_EXIT_MS + 50);
+    await act(() => settle(20));
+    expect(screen.getByTestId(`notification-${second.id}`)).toBeInTheDocument();
+    expect(document.querySelector('[data-leaving="true"]')).toBeNull();
   });
 
   it('shows the load error with a retry that loads again', async () => {

@@ -87,6 +87,8 @@ export async function openCustomerOrderTracking(orderId: number): Promise<void> 
 export async function openSellerOrder(orderId: number): Promise<void> {
   await selectMainTab(1);
   await pause(TAB_SETTLE_MS);
+  // The orders tab underneath reloads, so back from the detail shows the new order.
+  announceNotificationTopic('orders', { order_id: orderId });
   await pushFromMain('/seller-order-detail', orderId);
 }
 

@@ -271,6 +271,18 @@ describe('opening', () => {
     expect(navigator.currentPath).toBe('/notifications');
   });
 
+  it("a seller's order notification reloads the orders tab before its detail opens", async () => {
+    const user = await signInAs(h.session, ACCOUNTS.seller);
+    only(user.id, [{ type: 'seller_new_order', data: { order_id: 1003 } }]);
+    await service.loadNotifications(false);
+    const heard: unknown[] = [];
+    onNotificationTopic('orders', (data) => void heard.push(data.order_id));
+    void service.openNotification({ record: service.notifications[0] });
+    for (let wait = 0; wait < 50 && navigator.currentPath !== '/seller-order-detail'; wait++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(navigator.currentPath).toBe('/seller-order-detail');
+    expect(heard).toEqual([1003]);
+  });
+
   it('an id missing from the list reloads once, then opens "/notifications"', async () => {
     await signInAs(h.session, ACCOUNTS.customer);
     await service.loadNotifications(false);
@@ -339,7 +351,8 @@ describe('reactions to unread items', () => {
     [ACCOUNTS.admin, ['admin_product_submission'], ['product_submissions']],
     [ACCOUNTS.admin, ['admin_manual_invoice'], ['orders', 'manual_invoices']],
     [ACCOUNTS.seller, ['seller_account_blocked'], ['seller_subscriptions']],
-    [ACCOUNTS.seller, ['seller_new_order'], []],
+    [ACCOUNTS.seller, ['seller_new_order'], ['orders']],
+    [ACCOUNTS.seller, ['seller_product_approved'], []],
     [ACCOUNTS.driver, ['driver_subscription_expired'], ['driver_subscriptions']],
     [ACCOUNTS.customer, ['order_placed', 'admin_broadcast'], []],
   ])('%s with %j announces %j', async (email, types, topics) => {
@@ -394,6 +407,80 @@ describe('list operations', () => {
     injectFault({ path: '/notifications/*', method: 'DELETE', kind: 'status', status: 500 });
     await expect(service.deleteNotification(before[0].id)).rejects.toThrow();
     expect(service.notifications).toBe(before);
+  });
+});
+
+describe('pushed notifications reach the screens', () => {
+  it.each<[string, string, string, Record<string, unknown>, NotificationTopic]>([
+    ['a customer', ACCOUNTS.customer, 'order_delivered', { order_id: 1003 }, 'deliveries'],
+    ['a driver', ACCOUNTS.driver, 'driver_new_job', { delivery_id: 'd-501' }, 'driver_jobs'],
+    ['a seller', ACCOUNTS.seller, 'seller_new_order', { order_id: 1003 }, 'orders'],
+  ])('%s: the reload after the push announces %s', async (_who, email, type, data, topic) => {
+    const user = await signInAs(h.session, email);
+    only(user.id, []);
+    await service.loadNotifications(false);
+    const heard: string[] = [];
+    onNotificationTopic(topic, () => void heard.push(topic));
+    const row = addNotification(user.id, type, 'جديد', 'نص', data);
+    h.push.emitForeground({ data: { notification_id: String(row.id), type }, notification: { title: 'جديد', body: 'نص' } });
+    await settle();
+    expect(heard).toEqual([topic]);
+    expect(h.banners).toHaveLength(1);
+    await service.loadNotifications(true);
+    expect(h.banners).toHaveLength(1);
+  });
+});
+
+describe('a list answer that was asked before a local change', () => {
+  /** Holds the next list answer (as the server gave it when asked) until released. */
+  function holdNextList(): () => void {
+    const real = NotificationApi.fetchNotifications.bind(NotificationApi);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(NotificationApi, 'fetchNotifications').mockImplementationOnce(async () => {
+      const answer = await real();
+      await gate;
+      return answer;
+    });
+    return release;
+  }
+
+  it.each<[string, (s: NotificationService) => Promise<void>, (s: NotificationService, id: string) => boolean]>([
+    ['a delete', (s) => s.deleteNotification(s.notifications[0].id), (s, id) => s.notifications.every((n) => n.id !== id)],
+    ['a mark-all-read', (s) => s.markAllRead(), (s) => s.notifications.every((n) => n.isRead)],
+    ['a read mark (as after a receipt confirmation)', (s) => s.markRead(s.notifications[0].id), (s, id) => s.notifications.find((n) => n.id === id)?.isRead === true],
+  ])('does not undo %s, nor the badge count', async (_name, change, kept) => {
+    await signInAs(h.session, ACCOUNTS.customer);
+    only(CUSTOMER_ID, [{ type: 'awaiting_receipt' }, {}]);
+    await service.loadNotifications(false);
+    const id = service.notifications[0].id;
+    const release = holdNextList();
+    const late = service.loadNotifications(false);
+    await settle();
+    await change(service);
+    const count = service.unreadCount;
+    release();
+    await late;
+    expect(kept(service, id)).toBe(true);
+    expect(service.unreadCount).toBe(count);
+    expect(service.loading).toBe(false);
+  });
+
+  it('a count asked before a delete does not bring the old badge back', async () => {
+    await signInAs(h.session, ACCOUNTS.customer);
+    only(CUSTOMER_ID, [{}, {}]);
+    await service.loadNotifications(false);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(NotificationApi, 'fetchUnreadCount').mockImplementationOnce(async () => {
+      await gate;
+      return 2;
+    });
+    const late = service.checkUnreadCount();
+    await service.deleteNotification(service.notifications[0].id);
+    release();
+    await late;
+    expect(service.unreadCount).toBe(1);
   });
 });
 

@@ -12,7 +12,7 @@ import { darkSurface, lightSurface } from '../../core/ui/tokens';
 import { showAppSnack } from '../../core/ui/snack';
 import { localNotifier, type LocalNotifier } from '../../platform/localNotifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
-import { AppNotification, orderIdFromData, type NotificationData } from './appNotification';
+import { AppNotification, orderIdFromData, type NotificationData, type NotificationListResult } from './appNotification';
 import { createOrderNotificationChannel } from './backgroundHandler';
 import { NotificationApi } from './notificationApi';
 import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotification, waitForNavigationReady } from './notificationRouting';
@@ -30,8 +30,13 @@ export const POLL_INTERVAL_MS = 20_000;
 export const BANNER_DURATION_MS = 4000;
 export const RECENT_MS = 24 * 60 * 60 * 1000;
 export const LOAD_ERROR_TEXT = 'تعذر تحميل الإشعارات';
+/** How many times a list load asks again when local changes keep overtaking its answer. */
+export const STALE_LIST_RETRIES = 3;
 export const BANNER_FALLBACK_TITLE = 'الإشعارات';
 export const BANNER_ACTION = 'عرض';
+
+/** Seller notifications about an order, with or without its id. */
+const SELLER_ORDER_TYPES = new Set(['seller_new_order', 'seller_prepare_order']);
 
 export type BannerPresenter = (message: string, title: string, onOpen: () => void) => void;
 
@@ -106,6 +111,14 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   private generation = 0;
   /** Whose state the service holds; another user starts a new generation. */
   private sessionUserId: number | null = null;
+  /**
+   * Counts the list changes made here (deletes, read marks), when sent and
+   * when done: an answer to a request sent before one is older than the
+   * list on screen.
+   */
+  private localChanges = 0;
+  /** Pushed notifications already shown as a banner and not yet in a loaded list: still new for the screens. */
+  private readonly pushedIds = new Set<string>();
   private readonly stops: Array<() => void> = [];
   private readonly onVisibility = () => this.onAppLifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
 
@@ -187,7 +200,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   onForegroundMessage(message: PushMessage): void {
     const data = message.data ?? {};
     const id = data.notification_id ?? '';
-    if (id !== '') this.seenIds.add(id);
+    if (id !== '') this.pushedIds.add(id);
     this.applyPushPoints(data);
     if (this.inForeground && navigator.currentPath !== '/notifications') {
       const title = message.notification?.title || data.title || '';
@@ -248,6 +261,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     this.unreadCount = 0;
     this.notifications = [];
     this.seenIds.clear();
+    this.pushedIds.clear();
     this.firstLoadDone = false;
     this.loading = false;
     this.error = null;
@@ -272,19 +286,42 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       this.error = null;
     });
     try {
-      const result = await NotificationApi.fetchNotifications();
-      if (!this.isCurrent(ticket)) return;
+      const result = await this.fetchNewerThanLocalChanges();
+      if (!this.isCurrent(ticket) || result === null) return;
       runInAction(() => {
         this.notifications = result.items;
         this.unreadCount = result.unreadCount;
       });
       this.reactToUnread(result.items);
       this.bannerPass(result.items, notify);
+      for (const item of result.items) this.pushedIds.delete(item.id);
     } catch (error) {
       reportSwallowed(error);
       if (this.isCurrent(ticket)) runInAction(() => (this.error = LOAD_ERROR_TEXT));
     } finally {
       if (this.isCurrent(ticket)) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The list, asked again while a local change overtook the answer; null when changes kept coming. */
+  private async fetchNewerThanLocalChanges(): Promise<NotificationListResult | null> {
+    for (let attempt = 0; attempt <= STALE_LIST_RETRIES; attempt++) {
+      const changes = this.localChanges;
+      const result = await NotificationApi.fetchNotifications();
+      if (changes === this.localChanges) return result;
+    }
+    return null;
+  }
+
+  /** Sends one list change and applies its answer; loads and counts sent meanwhile give way to it. */
+  private async localChange<T>(send: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    const ticket = this.ticket();
+    this.localChanges += 1;
+    try {
+      const answer = await send();
+      if (this.isCurrent(ticket)) runInAction(() => apply(answer));
+    } finally {
+      this.localChanges += 1;
     }
   }
 
@@ -302,7 +339,8 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     for (const item of items) {
       if (this.seenIds.has(item.id)) continue;
       this.seenIds.add(item.id);
-      if (!item.isRead) this.bannerFor(item);
+      // A pushed one had its banner when it came.
+      if (!item.isRead && !this.pushedIds.has(item.id)) this.bannerFor(item);
     }
   }
 
@@ -319,6 +357,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     const user = currentUser();
     if (!user) return;
     const unread = list.filter((item) => !item.isRead);
+    const isNew = (item: AppNotification) => !this.seenIds.has(item.id) || this.pushedIds.has(item.id);
     const topics = new Set<NotificationTopic>();
     if (user.isAdminOrSubAdmin) {
       for (const { type } of unread) {
@@ -330,16 +369,17 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       if (unread.some(({ type }) => type.startsWith('seller_subscription_') || type === 'seller_account_blocked')) {
         topics.add('seller_subscriptions');
       }
+      if (unread.some((item) => isNew(item) && (item.orderId !== null || SELLER_ORDER_TYPES.has(item.type)))) topics.add('orders');
     } else if (user.isDriver) {
       if (unread.some(({ type }) => type.startsWith('driver_subscription_') || type === 'driver_account_blocked')) {
         topics.add('driver_subscriptions');
       }
-      if (unread.some((item) => !this.seenIds.has(item.id) && (item.deliveryId ?? '') !== '')) topics.add('driver_jobs');
+      if (unread.some((item) => isNew(item) && (item.deliveryId ?? '') !== '')) topics.add('driver_jobs');
     } else {
       const points = unread.find((item) => isPointsType(item.type));
       // An old list item only asks for a fresh balance; its stored balance may be stale.
       if (points) this.refreshPoints(points.type);
-      if (unread.some((item) => !this.seenIds.has(item.id) && item.orderId !== null && !isPointsType(item.type))) {
+      if (unread.some((item) => isNew(item) && item.orderId !== null && !isPointsType(item.type))) {
         topics.add('deliveries');
       }
     }
@@ -398,13 +438,13 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   }
 
   async markRead(id: string): Promise<void> {
-    const ticket = this.ticket();
-    await NotificationApi.markRead(id);
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      this.notifications = this.notifications.map((item) => (item.idEquals(id) ? item.asRead() : item));
-      if (this.unreadCount > 0) this.unreadCount -= 1;
-    });
+    await this.localChange(
+      () => NotificationApi.markRead(id),
+      () => {
+        this.notifications = this.notifications.map((item) => (item.idEquals(id) ? item.asRead() : item));
+        if (this.unreadCount > 0) this.unreadCount -= 1;
+      },
+    );
   }
 
   // The device token. The token is never logged.
@@ -469,9 +509,11 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   async checkUnreadCount(): Promise<void> {
     if (!currentUser()) return;
     const ticket = this.ticket();
+    const changes = this.localChanges;
     try {
       const count = await NotificationApi.fetchUnreadCount();
-      if (!this.isCurrent(ticket)) return;
+      // A count asked before a local change is older than the badge: the next tick asks again.
+      if (!this.isCurrent(ticket) || changes !== this.localChanges) return;
       const previous = this.unreadCount;
       runInAction(() => (this.unreadCount = count));
       if (count > previous) await this.loadNotifications(true);
@@ -493,35 +535,35 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   // List operations of the page; a failed request changes nothing and reaches the caller.
 
   async deleteNotification(id: string): Promise<void> {
-    const ticket = this.ticket();
-    const count = await NotificationApi.deleteNotification(id);
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      this.notifications = this.notifications.filter((item) => !item.idEquals(id));
-      this.unreadCount = count;
-    });
-    this.seenIds.delete(id);
+    await this.localChange(
+      () => NotificationApi.deleteNotification(id),
+      (count) => {
+        this.notifications = this.notifications.filter((item) => !item.idEquals(id));
+        this.unreadCount = count;
+        this.seenIds.delete(id);
+      },
+    );
   }
 
   async deleteAll(): Promise<void> {
-    const ticket = this.ticket();
-    await NotificationApi.deleteAll();
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      this.notifications = [];
-      this.unreadCount = 0;
-    });
-    this.seenIds.clear();
+    await this.localChange(
+      () => NotificationApi.deleteAll(),
+      () => {
+        this.notifications = [];
+        this.unreadCount = 0;
+        this.seenIds.clear();
+      },
+    );
   }
 
   async markAllRead(): Promise<void> {
-    const ticket = this.ticket();
-    await NotificationApi.markAllRead();
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      this.notifications = this.notifications.map((item) => item.asRead());
-      this.unreadCount = 0;
-    });
+    await this.localChange(
+      () => NotificationApi.markAllRead(),
+      () => {
+        this.notifications = this.notifications.map((item) => item.asRead());
+        this.unreadCount = 0;
+      },
+    );
   }
 }
 

@@ -68,7 +68,8 @@ function OrderCard({ order }: { order: Order }) {
 export const MyOrdersPage = observer(function MyOrdersPage({ embedded = false }: { embedded?: boolean }) {
   const controller = findMyOrdersController(embedded);
   let body: ReactNode;
-  if (controller.loading) body = null;
+  // A reload in the background keeps the list until its answer is in.
+  if (controller.loading && controller.orders.length === 0) body = null;
   else if (controller.error !== null) body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadOrders()} />;
   else if (controller.orders.length === 0) body = <Centred><Typography sx={{ color: 'text.secondary' }}>لا توجد طلبات بعد</Typography></Centred>;
   else {

@@ -7,6 +7,7 @@ import { server } from '../../../../fake-server/node';
 import { Order } from '../../../core/models/order';
 import { registryFind, registryReset, runInScope, RegistrationScope } from '../../../core/services/registry';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
+import { emitUserSwitch } from '../../../core/services/currentUser';
 import {
   findMyOrdersController,
   MyOrdersBinding,
@@ -50,6 +51,24 @@ describe('the orders list', () => {
     server.use(http.get(apiUrl('/orders'), () => HttpResponse.json({ data: [] }), { once: true }));
     announceNotificationTopic('orders');
     expect(await screen.findByText('لا توجد طلبات بعد')).toBeInTheDocument();
+    scope.release();
+  });
+
+  it('a background reload keeps the list until its answer is in; a user switch clears it at once', async () => {
+    signInAs('customer');
+    const scope = new RegistrationScope();
+    runInScope(scope, () => MyOrdersBinding());
+    render(<MyOrdersRoutePage {...pageProps} />);
+    const shown = (await screen.findAllByTestId('order-card')).length;
+    injectFault({ path: '/orders', method: 'GET', kind: 'hang' });
+    void announceNotificationTopic('orders');
+    await settle();
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(shown);
+    const session = signInAs('customer');
+    void emitUserSwitch('data', session.currentUser);
+    await settle();
+    expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
     scope.release();
   });
 

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Order } from '../../../core/models/order';
 import { LoadController } from '../../../core/services/controller';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
@@ -24,6 +24,8 @@ abstract class CustomerOrderList extends LoadController {
     // Not awaited: the session's switch need not wait for this list.
     this.addDisposer(
       onUserSwitch('data', () => {
+        // Nothing of the previous account stays on screen while the next one's list loads.
+        runInAction(() => (this.orders = []));
         void this.reload();
       }),
     );

@@ -8,14 +8,12 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../../config/settings';
 import type { Delivery } from '../../../core/models/order';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { formatPrice } from '../../../core/ui/format';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { showAppSnack } from '../../../core/ui/snack';
 import { brand } from '../../../core/ui/tokens';
 import { distanceText, isCoordination, isLive, isReceiptPending, MODE_TEXTS, progressPercentText, progressSteps, STATUS_CHIPS } from './deliveryDisplay';
 import { DeliveryInfoRow, DeliveryProgressStep } from './deliveryParts';
@@ -88,7 +86,7 @@ const Tracking = observer(function Tracking({ controller }: { controller: Delive
             <Box sx={{ mt: 1 }}>
               <GradientButton
                 label="تواصل مع فريق التوصيل"
-                onClick={() => showAppSnack(`رقم فريق التوصيل: ${settings.deliveryTeamNumber}`, { durationMs: 4000 })}
+                onClick={() => controller.showTeamContact()}
               />
             </Box>
           </Box>

@@ -47,7 +47,7 @@ const DeliveryList = observer(function DeliveryList({
 
 /** "/my-deliveries": the customer's active and completed deliveries. */
 export const MyDeliveriesPage = observer(function MyDeliveriesPage(_props: PageProps) {
-  const [controller] = useState(() => findMyDeliveriesController(false));
+  const controller = findMyDeliveriesController(false);
   const [tab, setTab] = useState(0);
   return (
     <PageScaffold title="توصيلاتي">

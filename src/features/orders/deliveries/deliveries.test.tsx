@@ -5,11 +5,16 @@ import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { resetLoadedGovernorates } from '../../../core/location/governorates';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
+import { db } from '../../../../fake-server/db';
 import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
 import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
 import { snackStore } from '../../../core/ui/snack';
 import { navigator } from '../../../core/services/navigator';
+import { emitUserSwitch } from '../../../core/services/currentUser';
+import { registryFind } from '../../../core/services/registry';
+import { signInFakeAccount } from '../../../core/services/sessionTestKit';
+import { SessionService } from '../../accounts/sessionService';
 import { renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
@@ -193,15 +198,57 @@ describe('my deliveries', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
     expect(page('/my-deliveries').getByText('توصيلات مكتملة', { selector: 'p' })).toBeInTheDocument();
     server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ message: 'تعطل الخادم' }, { status: 500 })));
-    const retry = async () => {
-      const { registryFind } = await import('../../../core/services/registry');
-      const { MyDeliveriesController } = await import('./myDeliveriesController');
-      await registryFind(MyDeliveriesController, 'my_deliveries_false')?.loadDeliveries();
-    };
-    await retry();
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات نشطة' }));
+    const { MyDeliveriesController } = await import('./myDeliveriesController');
+    await registryFind(MyDeliveriesController)?.loadDeliveries();
     await settleView();
     expect(page('/my-deliveries').getByRole('alert')).toBeInTheDocument();
     expect(page('/my-deliveries').getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+});
+
+describe('the list follows the server and the account', () => {
+  /** Two customers' deliveries, each with a code of its own. */
+  function twoCustomers(): number {
+    const other = db.users.find((user) => user.email === 'customer2@tumix.test');
+    if (!other) throw new Error('no second customer');
+    const base = deliveriesState.rows[0].json;
+    deliveriesState.rows = [
+      { customer_id: 1, json: { ...base, id: '71', order_id: 71, status: 'on_the_way' } },
+      { customer_id: other.id, json: { ...base, id: '82', order_id: 82, status: 'preparing' } },
+    ];
+    return other.id;
+  }
+
+  const codes = () => screen.queryAllByTestId('delivery-card').map((el) => /TMX-\d+/.exec(el.textContent ?? '')?.[0]);
+  const loaded = () => waitFor(() => expect(page('/my-deliveries').queryByLabelText('جاري التحميل')).toBeNull());
+
+  it('a second visit shows what the server holds now', async () => {
+    twoCustomers();
+    await openDeliveries();
+    expect(codes()).toEqual(['TMX-71']);
+    navigator.back();
+    await settleView();
+    deliveriesState.rows[0].json = { ...deliveriesState.rows[0].json, status: 'delivered' };
+    void navigator.push('/my-deliveries');
+    await settleView();
+    await loaded();
+    expect(codes()).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+    expect(codes()).toEqual(['TMX-71']);
+  });
+
+  it('after another customer signs in, only their deliveries show', async () => {
+    twoCustomers();
+    await openDeliveries();
+    expect(codes()).toEqual(['TMX-71']);
+    const session = registryFind(SessionService);
+    if (!session) throw new Error('no session');
+    const next = await signInFakeAccount(session, 'customer2@tumix.test');
+    await emitUserSwitch('data', next);
+    await settleView();
+    await loaded();
+    expect(codes()).toEqual(['TMX-82']);
   });
 });
 
@@ -271,6 +318,24 @@ describe('delivery tracking', () => {
     expect(card).toHaveTextContent('موقع البائع');
     expect(card).toHaveTextContent('حلب');
     expect(card).toHaveTextContent('حماة');
+  });
+
+  it.each([
+    ['0112220010', 'رقم فريق التوصيل: 0112220010'],
+    ['  ', 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.'],
+  ])('the delivery team number %j is told as %j', async (number, message) => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settleView();
+    const { DeliveryTrackingController } = await import('./deliveryTrackingController');
+    registryFind(DeliveryTrackingController)?.showTeamContact(number);
+    expect(snackStore.app).toMatchObject({ message, durationMs: 4000 });
+  });
+
+  it('the coordination card\'s button tells the team number of the build, here none', async () => {
+    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await settleView();
+    fireEvent.click(page('/delivery-tracking').getByRole('button', { name: 'تواصل مع فريق التوصيل' }));
+    expect(shown.at(-1)).toBe('رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.');
   });
 
   it('without a delivery the page shows the empty text', async () => {

@@ -3,6 +3,7 @@ import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { Controller } from '../../../core/services/controller';
+import { deliveryTeamContactText } from '../../../core/services/deliveryTeam';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
@@ -14,6 +15,9 @@ import {
   reloadAllMyDeliveries,
   sendReceiptConfirmation,
 } from './myDeliveriesController';
+
+export const TEAM_NUMBER_PREFIX = 'رقم فريق التوصيل: ';
+export const TEAM_SNACK_MS = 4000;
 
 /** "/delivery-tracking": one delivery as it was opened, and its receipt confirmation. */
 export class DeliveryTrackingController extends Controller {
@@ -29,6 +33,10 @@ export class DeliveryTrackingController extends Controller {
 
   override onStart(): void {
     void loadGovernorates();
+  }
+
+  showTeamContact(number?: string): void {
+    showAppSnack(deliveryTeamContactText(TEAM_NUMBER_PREFIX, number), { durationMs: TEAM_SNACK_MS });
   }
 
   async confirmReceipt(): Promise<void> {

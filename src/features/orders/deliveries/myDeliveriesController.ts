@@ -1,9 +1,9 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { LoadController } from '../../../core/services/controller';
-import { currentUser } from '../../../core/services/currentUser';
+import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { applyReceiptPoints, confirmReceipt, type ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
 import { registryFind, registryPut } from '../../../core/services/registry';
@@ -51,6 +51,17 @@ export class MyDeliveriesController extends LoadController {
   }
 
   override onStart(): void {
+    // Not awaited: the session's switch need not wait for this list.
+    this.addDisposer(
+      onUserSwitch('data', () => {
+        // Nothing of the previous account stays on screen while the next one's list loads.
+        runInAction(() => {
+          this.activeDeliveries = [];
+          this.completedDeliveries = [];
+        });
+        void this.loadDeliveries();
+      }),
+    );
     this.addDisposer(onNotificationTopic('deliveries', () => this.loadDeliveries()));
     void loadGovernorates();
     void this.loadDeliveries();
@@ -105,8 +116,16 @@ export class MyDeliveriesController extends LoadController {
 
 const TAGS = ['my_deliveries_true', 'my_deliveries_false'];
 
-/** The instance of the page ("my_deliveries_false" on the route), registered when missing. */
+/**
+ * The controller a deliveries page shows. The route's page uses the one its
+ * binding registered, so it lives and goes with the route; a copy elsewhere
+ * gets its own, tagged, instance.
+ */
 export function findMyDeliveriesController(embedded: boolean): MyDeliveriesController {
+  if (!embedded) {
+    const bound = registryFind(MyDeliveriesController);
+    if (bound) return bound;
+  }
   const tag = `my_deliveries_${String(embedded)}`;
   return registryFind(MyDeliveriesController, tag) ?? registryPut(MyDeliveriesController, new MyDeliveriesController(), { tag });
 }

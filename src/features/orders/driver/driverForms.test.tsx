@@ -28,14 +28,23 @@ describe('purchase amount', () => {
     ['', 'أدخل مبلغاً صحيحاً'],
     ['.', 'أدخل مبلغاً صحيحاً'],
     ['1.2.3', 'أدخل مبلغاً صحيحاً'],
+    ['٥٠٠٠', null],
+    ['123456789012345', null],
+    ['1234567890123456', 'أدخل مبلغاً صحيحاً'],
+    ['12345678901234567890', 'أدخل مبلغاً صحيحاً'],
+    ['1.50000000000000000', null],
   ];
   it.each(amounts)('%j → %s', (text, error) => {
     expect(validatePurchaseAmount(text)).toBe(error);
   });
 
-  it('the field keeps only digits and "."', () => {
-    expect(filterAmountInput('12a,3')).toBe('123');
-    expect(filterAmountInput('1.5 ل.س')).toBe('1.5.');
+  it.each([
+    ['12a,3', '123'],
+    ['1.5 ل.س', '1.5.'],
+    ['٥٠٠٠', '5000'],
+    ['۱۲٫۵', '12.5'],
+  ])('the field keeps only digits and ".": %j → %j', (typed, kept) => {
+    expect(filterAmountInput(typed)).toBe(kept);
   });
 
   const args: Array<[unknown, number | null]> = [
@@ -83,6 +92,24 @@ describe('purchase cost form', () => {
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
     await waitFor(() => expect(stackPaths()).toEqual(['/']));
     expect(driverState.purchaseCosts).toEqual([{ id: 1, driver_id: 3, amount: 2500, description: 'بنزين' }]);
+  });
+});
+
+describe('purchase cost amounts as typed', () => {
+  it('Arabic-Indic digits are sent as their number; an amount past what a number holds is refused under the field', async () => {
+    await renderDriverApp('/driver-purchase-cost');
+    const form = page('/driver-purchase-cost');
+    const field = form.getByLabelText('المبلغ');
+    fireEvent.change(field, { target: { value: '12345678901234567890' } });
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await settleView();
+    expect(form.getByText('أدخل مبلغاً صحيحاً')).toBeInTheDocument();
+    expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(0);
+    fireEvent.change(field, { target: { value: '٥٠٠٠' } });
+    expect(field).toHaveValue('5000');
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await waitFor(() => expect(stackPaths()).toEqual(['/']));
+    expect(driverState.purchaseCosts).toEqual([{ id: 1, driver_id: 3, amount: 5000, description: '' }]);
   });
 });
 

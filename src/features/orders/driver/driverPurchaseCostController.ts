@@ -4,22 +4,22 @@ import { registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { sendPurchaseCost } from './driverJobsApi';
-import { wholeId } from '../../../core/models/numbers';
+import { exceedsExactDigits, latinDigits, wholeId } from '../../../core/models/numbers';
 
 export const PURCHASE_COST_ROUTE = '/driver-purchase-cost';
 export const AMOUNT_INVALID_TEXT = 'أدخل مبلغاً صحيحاً';
 export const COST_SENT_TEXT = 'تم إرسال التكلفة للإدارة بنجاح';
 export const COST_FAILED_TEXT = 'تعذر إرسال التكلفة';
 
-/** What the amount field keeps of typed or pasted text: the digits 0-9 and ".". */
+/** What the amount field keeps of typed or pasted text: the digits (Arabic-Indic ones as 0-9) and ".". */
 export function filterAmountInput(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
-/** The amount as a number of at least 1 (commas dropped), or null. */
+/** The amount as a number of at least 1 (commas dropped), or null; so is one longer than a number holds exactly. */
 export function parsePurchaseAmount(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  const cleaned = latinDigits(text).trim().replace(/,/g, '');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned) || exceedsExactDigits(cleaned)) return null;
   const value = Number(cleaned);
   return Number.isFinite(value) && value >= 1 ? value : null;
 }

@@ -10,11 +10,13 @@ describe('the price a seller types', () => {
     ['٢٥٠٠', '2500'],
     ['0.0000001', '0.0000001'],
     ['12٫5', '12.5'],
+    ['123456789012345', '123456789012345'],
+    ['1.50000000000000000000', '1.5'],
   ])('reads %j and sends %j', (typed, sent) => {
     expect(canonicalPrice(typed)).toBe(sent);
   });
 
-  it.each(['', '   ', '-1', '1,000', 'abc', 'NaN', 'Infinity', '1e3', '0x10', '+5', '.5', '5.', '1 000', '9'.repeat(400)])(
+  it.each(['', '   ', '-1', '1,000', 'abc', 'NaN', 'Infinity', '1e3', '0x10', '+5', '.5', '5.', '1 000', '9'.repeat(400), '1234567890123456', '100000000000000000000000', '0.1234567890123456'])(
     'refuses %j',
     (typed) => {
       expect(canonicalPrice(typed)).toBeNull();

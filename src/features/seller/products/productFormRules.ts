@@ -1,4 +1,4 @@
-import { latinDigits } from '../../../core/models/numbers';
+import { exceedsExactDigits, latinDigits } from '../../../core/models/numbers';
 import { textsOfSaleType, isWeightOrAmountUnit } from '../../../core/models/saleTypeTexts';
 import type { FormFields } from '../../../core/network/apiClient';
 
@@ -14,12 +14,12 @@ export const IMAGE_REQUIRED_TEXT = 'صورة المنتج مطلوبة';
  * The price as it is sent: plain digits with an optional fraction, in either
  * digit form, written without leading or trailing zeros ("007.50" → "7.5").
  * Null for anything else: signs, exponents, hex, separators, "NaN", "" and
- * numbers too long to be finite.
+ * numbers with more digits than a number holds exactly.
  */
 export function canonicalPrice(typed: string): string | null {
   const text = latinDigits(typed).trim();
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!match || !Number.isFinite(Number(text))) return null;
+  if (!match || exceedsExactDigits(text)) return null;
   const whole = match[1].replace(/^0+(?=\d)/, '');
   const fraction = (match[2] ?? '').replace(/0+$/, '');
   return fraction === '' ? whole : `${whole}.${fraction}`;

@@ -155,6 +155,20 @@ describe('sending', () => {
     expect(dialogView().getByText('تم إرسال طلب التعديل للمراجعة')).toBeInTheDocument();
   });
 
+  it.each([
+    [1e23, '100000000000000000000000', 'أدخل سعراً صحيحاً'],
+    [1e-7, '0.0000001', null],
+  ])('a stored price %s prefills %j; the check under the field: %s', async (price, shown, error) => {
+    const { harness } = await open({}, { id: 7, name: 'أرز', price, category_id: 'groceries', sub_category_id: 'groc_rice' });
+    expect(form().getByLabelText('السعر (ل.س)')).toHaveValue(shown);
+    await submit();
+    if (error === null) expect(productPosts(harness)).toHaveLength(1);
+    else {
+      expect(form().getByText(error)).toBeInTheDocument();
+      expect(productPosts(harness)).toEqual([]);
+    }
+  });
+
   it('a second tap while sending sends nothing more', async () => {
     const entry = { id: 7, kind: 'product', name: 'أرز', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' };
     const { harness } = await open({}, entry);

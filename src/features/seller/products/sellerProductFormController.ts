@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Category, SubCategory } from '../../../core/models/catalog';
 import { normalizeSaleType, type SaleType } from '../../../core/models/catalog';
-import { mapBool, mapId, mapText } from '../../../core/models/json';
+import { mapBool, mapDecimalText, mapId, mapText } from '../../../core/models/json';
 import { buildUploadFile } from '../../../core/network/uploadFile';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
@@ -103,7 +103,7 @@ export class SellerProductFormController extends Controller {
     if (!entry) return;
     runInAction(() => {
       this.name = mapText(entry, 'name');
-      this.price = mapText(entry, 'price');
+      this.price = mapDecimalText(entry, 'price');
       this.categoryId = mapId(entry, 'category_id') || null;
       this.subCategoryId = mapId(entry, 'sub_category_id') || null;
       this.saleType = normalizeSaleType(entry.sale_type, mapBool(entry, 'sell_by_amount'));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { registryFind, registryPut } from '../../../core/services/registry';
+import { snackStore } from '../../../core/ui/snack';
 import { ReportsPort, type ReportOutcome, type SellerDaySales } from '../../../core/services/reportsPort';
 import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import type { PickDayOptions } from './pickDayDialog';
@@ -265,6 +266,19 @@ describe('the day PDF', () => {
     fail = false;
     await archive.exportDayPdf();
     expect(reports.days).toEqual([{ dayLabel: '2024/03/05', products: [product], revenue: 500, units: 2 }]);
+  });
+
+  it.each([
+    ['a server message', () => HttpResponse.json({ message: 'الخادم مشغول' }, { status: 503 }), 'الخادم مشغول'],
+    ['an answer of another shape', () => HttpResponse.json({ data: { summary: { order_lines: 'x' } } }), ARCHIVE_FAILED_TEXT],
+  ])('a day that failed to load, again at the tap, writes nothing and says why: %s', async (_name, answer, text) => {
+    const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
+    server.use(http.get(apiUrl('/seller/sales/daily'), answer));
+    await renderAt('/seller-sales-archive');
+    fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
+    await settleView();
+    expect(reports.days).toEqual([]);
+    expect(snackStore.app).toMatchObject({ message: text, type: 'error' });
   });
 
   it('the button hands the day to the reports', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { datePattern, startOfLocalDay } from '../../../core/ui/format';
+import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { LoadController } from '../../../core/services/controller';
 import { pickDayInDialog, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
@@ -104,11 +105,16 @@ export class SellerSalesArchiveController extends LoadController {
 
   /**
    * The shown day's sales into a PDF. Only figures that are the selected
-   * day's, whole and loaded, are written; otherwise the day loads again first.
+   * day's, whole and loaded, are written; otherwise the day loads again first,
+   * and when that fails the seller is told why nothing is written.
    */
   async exportDayPdf(): Promise<void> {
     if (!this.dayIsConsistent) await this.loadDay();
-    if (!this.dayIsConsistent || this.closed) return;
+    if (this.closed) return;
+    if (!this.dayIsConsistent) {
+      if (this.error !== null) showAppSnack(this.error, { type: AppSnackBarType.error });
+      return;
+    }
     await findReports()?.saveSellerDaySales({
       dayLabel: this.dayLabel,
       products: this.dayProducts,
