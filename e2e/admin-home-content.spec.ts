@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, test, route } from './fixtures';
 
 // Home content through the fake server: a brand slide and an advertisement
 // that the customer's home shows at once, a free-delivery period, and a
 // broadcast that reaches a chosen customer's notifications.
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==', 'base64');
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 async function openAdminEntry(page: Page, title: string, path: string): Promise<Locator> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();

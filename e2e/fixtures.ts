@@ -123,3 +123,22 @@ export async function checkOutOneLettuce(page: Page): Promise<Locator> {
   await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
   return route('/checkout-address');
 }
+
+/** The screen of a route on the stack (covered ones stay in the page, hidden). */
+export function route(page: Page, path: string): Locator {
+  return page.locator(`[data-route="${path}"]`);
+}
+
+/** What the demo build puts on window for the browser tests. */
+export interface Demo {
+  tumixDemo: {
+    navigator: {
+      entries: Array<{ path: string }>;
+      currentPath?: string;
+      push(path: string, arg?: unknown): Promise<unknown>;
+      closeUntil(path: string): void;
+    };
+    fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
+  };
+  tumixPush: { emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void };
+}

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // One order's whole road in one tab (the fake server keeps its data while the
 // page lives): the customer places it and finds it in "طلباتي", the
 // administration moves it on, and the customer's tracking page follows.
-
-type Demo = { tumixDemo: { navigator: { push(path: string): Promise<unknown>; closeUntil(path: string): void } } };
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 function open(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => {
