@@ -5,7 +5,8 @@ import { expect, shot, startSignedIn, test, route } from './fixtures';
 // that the customer's home shows at once, a free-delivery period, and a
 // broadcast that reaches a chosen customer's notifications.
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==', 'base64');
+// A whole 1×1 PNG: the picture fields decode what they are given.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==', 'base64');
 
 async function openAdminEntry(page: Page, title: string, path: string): Promise<Locator> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
@@ -180,4 +181,36 @@ test('a broadcast to a chosen customer reaches that customer’s notifications',
   await expect(list.getByText('<b>موعد الصيانة</b>')).toBeVisible();
   await expect(list.getByText('يتوقف التطبيق ساعة الليلة')).toBeVisible();
   await shot(page, 'homecontent-customer-notifications');
+});
+
+test('the broadcast text grows up to eight lines, then scrolls', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-admin' });
+  const broadcast = await openAdminEntry(page, 'إرسال رسالة للمستخدمين', '/admin-broadcast-message');
+  const body = broadcast.locator('textarea[name="body"]');
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `سطر ${String(i + 1)}`).join('\n');
+  const height = () => body.evaluate((element) => element.getBoundingClientRect().height);
+  await body.fill(lines(4));
+  const four = await height();
+  await body.fill(lines(12));
+  const twelve = await height();
+  await body.fill(lines(20));
+  // Past eight lines the field keeps its height (about twice the four-line one) and scrolls.
+  expect(await height()).toBeCloseTo(twelve, 0);
+  expect(twelve).toBeLessThan(four * 2.3);
+  expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+});
+
+test('a text file named fake.jpg is refused as an advertisement picture; a real picture is taken', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-token-admin' });
+  const ads = await openAdminEntry(page, 'إعلانات الرئيسية', '/admin-home-advertisements');
+  await ads.getByRole('button', { name: 'إضافة إعلان' }).click();
+  const adForm = route(page, '/admin-home-advertisement-form');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'صورة الإعلان' }).click();
+  await (await chooser).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText('الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.')).toBeVisible();
+  await expect(adForm.getByTestId('picture-preview')).toHaveCount(0);
+  await pickPicture(page, 'صورة الإعلان', 'sale.png');
+  await expect(adForm.getByTestId('picture-preview')).toBeVisible();
+  await shot(page, 'homecontent-ad-picture-refused');
 });

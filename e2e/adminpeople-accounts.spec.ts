@@ -5,7 +5,8 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // renew, a new driver with two identity pictures and its one-time sign-in data,
 // a new password, and the new driver signing in.
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==', 'base64');
+// A whole 1×1 PNG: the picture fields decode what they are given.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==', 'base64');
 
 async function openAdminEntry(page: Page, title: string, route: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();

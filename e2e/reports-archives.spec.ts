@@ -1,45 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { expect, shot, startSignedIn, test } from './fixtures';
+import { keepWindowsClosed, openStaffOrders, reportWorkers, savedPdfText, shellTab as tab } from './reportsKit';
 
 // The archive buttons of the staff's orders tab, the driver's jobs tab and the
-// seller's day archive: each saves a PDF whose text is the screen's data.
+// seller's day archive: each saves a PDF whose text is the screen's data, built
+// in the report worker.
 
 test.use({ timezoneId: 'Asia/Damascus' });
-
-function tab(page: Page, index: number) {
-  return page.locator(`[data-testid="shell-tab"][data-tab-index="${String(index)}"]`);
-}
-
-/** The opened file is not followed into a new window (the download is what is checked). */
-async function keepWindowsClosed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.open = () => ({}) as Window;
-  });
-}
-
-/** Runs the save and returns the downloaded file's text, as pdftotext reads it. */
-async function savedPdfText(page: Page, start: () => Promise<void>): Promise<string> {
-  const download = page.waitForEvent('download');
-  await start();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/\.pdf$/);
-  const path = join(mkdtempSync(join(tmpdir(), 'tumix-pdf-')), file.suggestedFilename());
-  await file.saveAs(path);
-  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
-  writeFileSync(`${path}.txt`, text);
-  return text;
-}
 
 test("the staff's orders archive asks, then saves every order", async ({ page }) => {
   await keepWindowsClosed(page);
   await startSignedIn(page, { token: 'demo-token-admin' });
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click();
-  const orders = tab(page, 2);
-  await expect(orders.locator('[data-testid="admin-order-card"]').first()).toBeVisible();
+  const orders = await openStaffOrders(page);
+  const workers = reportWorkers(page);
 
   await orders.getByRole('button', { name: 'أرشفة' }).click();
   const dialog = page.getByRole('dialog');
@@ -53,6 +25,7 @@ test("the staff's orders archive asks, then saves every order", async ({ page })
     await page.getByRole('dialog').getByRole('button', { name: 'أرشفة' }).click();
   });
   expect(text).toContain('TMX-907');
+  expect(workers).toHaveLength(1);
   await expect(page.getByText(/TUMIX_Orders_Archive_|\.pdf/).first()).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { serverRootBase, apiBase } from './base';
 
 /**
@@ -8,9 +8,10 @@ import { serverRootBase, apiBase } from './base';
  * - 'delay': the answer comes after `delayMs` (past a time-out, say);
  * - 'hang': no answer ever;
  * - 'status': the given status and JSON body ({} when absent, no body when null);
- * - 'malformed': status (200 unless given) with a body that is not JSON.
+ * - 'malformed': status (200 unless given) with a body that is not JSON;
+ * - 'lost': the server does what was asked, then the connection drops before the answer.
  */
-export type FaultKind = 'connection' | 'delay' | 'hang' | 'status' | 'malformed';
+export type FaultKind = 'connection' | 'delay' | 'hang' | 'status' | 'malformed' | 'lost';
 
 export interface Fault {
   method?: string;
@@ -32,6 +33,12 @@ export interface LoggedRequest {
 }
 
 let faults: Fault[] = [];
+/** The handlers that answer behind the faults (a lost answer runs them first). */
+let answering: readonly RequestHandler[] = [];
+
+export function setAnsweringHandlers(handlers: readonly RequestHandler[]): void {
+  answering = handlers;
+}
 let log: LoggedRequest[] = [];
 
 export function injectFault(fault: Fault): void {
@@ -87,6 +94,9 @@ export const faultHandler = http.all(`${serverRootBase}/*`, async ({ request }) 
   if (!fault) return undefined;
   switch (fault.kind) {
     case 'connection':
+      return HttpResponse.error();
+    case 'lost':
+      await getResponse([...answering], request.clone());
       return HttpResponse.error();
     case 'hang':
       await delay('infinite');

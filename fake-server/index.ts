@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { resetDb } from './db';
 import { resetAdminAccounts } from './seeds/adminAccounts';
-import { clearFakeRequests, clearFaults, faultHandler } from './faults';
+import { clearFakeRequests, clearFaults, faultHandler, setAnsweringHandlers } from './faults';
 import { adminHandlers } from './handlers/admin';
 import { adminCatalogHandlers } from './handlers/adminCatalog';
 import { adminAccountHandlers } from './handlers/adminAccounts';
@@ -53,6 +53,8 @@ export const handlers: RequestHandler[] = [
   ...notificationHandlers,
   ...promotionHandlers,
 ];
+
+setAnsweringHandlers(handlers.slice(1));
 
 /** Restores the seed data and removes every fault and logged request. */
 export function resetFakeServer(): void {

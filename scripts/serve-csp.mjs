@@ -1,7 +1,8 @@
 // Serves the real-server build in dist-csp/ with its Content-Security-Policy,
 // and answers its API paths on the same origin from the fake server's
 // handlers (loaded through Vite, run in Node). Used by the policy's and the
-// installed app's browser tests. A browser that carries the cookie
+// installed app's browser tests; the archive benchmark serves its own build
+// from SERVE_DIR instead of dist-csp/. A browser that carries the cookie
 // "tumix-e2e-build=next" is served the later deployment in dist-csp-next/
 // instead, as if it had replaced this one on the server: the update test sets
 // it in its own context only, so the other tests keep the first build.
@@ -91,11 +92,11 @@ async function laterDeployment(req, res, next) {
 const server = await preview({
   root,
   logLevel: 'warn',
-  build: { outDir: 'dist-csp' },
+  build: { outDir: process.env.SERVE_DIR ?? 'dist-csp' },
   preview: { host, port, strictPort: true, open: false },
   plugins: [{ name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer).use(laterDeployment) }],
 });
-console.log(`serving dist-csp at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
+console.log(`serving ${process.env.SERVE_DIR ?? 'dist-csp'} at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
 
 const stop = () => {
   void Promise.all([server.close(), loader.close()]).finally(() => process.exit(0));

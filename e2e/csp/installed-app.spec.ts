@@ -147,11 +147,11 @@ test('a new deployment is fetched in the background and taken at the next start,
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
   await appKeptOnPhone(page);
   const first = await runningBuild(page);
-  // A file of the first build that the page has not asked for yet: the PDF code.
+  // A file of the first build that the page has not asked for yet: the PDF code (its on-page build).
   const laterChunk = await page.evaluate(async () => {
     const cache = await caches.open((await caches.keys()).find((name) => name.includes('precache'))!);
     const files = (await cache.keys()).map((request) => new URL(request.url).pathname);
-    return files.find((file) => /\/assets\/tableStyle-[\w-]+\.js$/.test(file)) ?? null;
+    return files.find((file) => /\/assets\/reportBuild-[\w-]+\.js$/.test(file)) ?? null;
   });
   expect(laterChunk).not.toBeNull();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, guardNetwork, shot, startSignedIn, test } from '../fixtures';
+import { keepWindowsClosed, openStaffOrders, reportWorkers, savedPdfText } from '../reportsKit';
 
 // The real-server build under its Content-Security-Policy, its API answered on
 // the same origin by the fake server: the road from the splash through the
@@ -101,5 +102,23 @@ test('the sales and the registered-users reports go to the print dialog under th
     await screen.getByRole('button', { name: 'رجوع' }).click();
     await expect(screen).toHaveCount(0);
   }
+  expect(await violations()).toEqual([]);
+});
+
+test("the staff's orders archive is built in the report worker under the policy", async ({ page, context }) => {
+  await guardNetwork(context, { uncountedHost: 'tile.openstreetmap.org' });
+  const violations = await recordViolations(page);
+  await keepWindowsClosed(page);
+  await startSignedIn(page, { token: 'demo-token-admin' });
+  const orders = await openStaffOrders(page);
+  const workers = reportWorkers(page);
+  const text = await savedPdfText(page, async () => {
+    await orders.getByRole('button', { name: 'أرشفة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'أرشفة' }).click();
+  });
+  expect(text).toContain('Orders Archive');
+  expect(text).toMatch(/TMX-\d+/);
+  expect(workers).toHaveLength(1);
+  await expect(page.getByText('تم حفظ أرشيف الطلبات في مجلد التنزيلات:')).toBeVisible();
   expect(await violations()).toEqual([]);
 });

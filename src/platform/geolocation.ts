@@ -78,7 +78,7 @@ function toDevicePosition(position: GeolocationPosition): DevicePosition {
   };
 }
 
-function toPositionError(error: GeolocationPositionError): PositionError {
+export function toPositionError(error: GeolocationPositionError): PositionError {
   // POSITION_UNAVAILABLE is not "the service is off": the browser cannot tell.
   if (error.code === error.PERMISSION_DENIED) return new PositionError('permissionDenied', error.message);
   if (error.code === error.TIMEOUT) return new PositionError('timeout', error.message);

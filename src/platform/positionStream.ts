@@ -1,10 +1,14 @@
 // A stream of the device's positions for live tracking, and the notice shown
-// while it runs. Browsers have no distance filter, so the filter is ours: a
-// position closer than the filter to the last one reported is dropped.
+// while it runs. Browsers have neither a distance filter nor an interval (they
+// report as often as the device moves), so both are ours: after the first, a
+// position is reported only once the interval has passed since the last one
+// reported and the device is the filter's distance away from it.
 //
 // A browser also stops positions while the page is in the background, and it
 // cannot show the ongoing system notice; the web notice only keeps the screen
 // awake where the Screen Wake Lock API exists (the app shows its own indicator).
+
+import { PositionError, toPositionError } from './geolocation';
 
 export interface StreamPosition {
   latitude: number;
@@ -15,6 +19,7 @@ export interface PositionStreamSettings {
   accuracy: 'high' | 'medium' | 'low';
   /** Positions closer than this to the last reported one are dropped. */
   distanceFilterM: number;
+  /** Positions sooner than this after the last reported one are dropped. */
   intervalMs: number;
 }
 
@@ -53,12 +58,20 @@ export function distanceBetweenM(a: StreamPosition, b: StreamPosition): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** Passes a position on only when it is at least `filterM` from the last one passed on. */
-export function distanceFiltered(filterM: number, onPosition: (position: StreamPosition) => void): (position: StreamPosition) => void {
-  let last: StreamPosition | null = null;
+/**
+ * Passes the first position on, then one only when it is at least the
+ * interval after and the distance filter away from the last one passed on.
+ */
+export function streamFiltered(
+  settings: Pick<PositionStreamSettings, 'distanceFilterM' | 'intervalMs'>,
+  onPosition: (position: StreamPosition) => void,
+  clock: Clock = { now: () => positionClock().now() },
+): (position: StreamPosition) => void {
+  let last: { position: StreamPosition; time: number } | null = null;
   return (position) => {
-    if (last && distanceBetweenM(last, position) < filterM) return;
-    last = position;
+    const time = clock.now();
+    if (last && (time - last.time < settings.intervalMs || distanceBetweenM(last.position, position) < settings.distanceFilterM)) return;
+    last = { position, time };
     onPosition(position);
   };
 }
@@ -74,13 +87,31 @@ export class WebPositionStream implements PositionStream {
       onError?.(new Error('no geolocation'));
       return () => {};
     }
-    const filtered = distanceFiltered(settings.distanceFilterM, onPosition);
+    const filtered = streamFiltered(settings, onPosition);
     const id = geolocation.watchPosition(
       (position) => filtered({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      (error) => onError?.(error),
+      (error) => onError?.(toPositionError(error)),
       { enableHighAccuracy: settings.accuracy === 'high', maximumAge: settings.intervalMs },
     );
-    return () => geolocation.clearWatch(id);
+    // A watch may simply go quiet when the permission is taken back in the site settings: say so.
+    let stopped = false;
+    let status: PermissionStatus | null = null;
+    const changed = () => {
+      if (status?.state === 'denied') onError?.(new PositionError('permissionDenied'));
+    };
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((found) => {
+        if (stopped) return;
+        status = found;
+        found.addEventListener('change', changed);
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', changed);
+      geolocation.clearWatch(id);
+    };
   }
 
   current(): Promise<StreamPosition> {

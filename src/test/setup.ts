@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetFakeServer } from '../../fake-server/index';
 import { server } from '../../fake-server/node';
 import { settings } from '../config/settings';
 import { setSwallowedErrorReporter } from '../core/services/registry';
+import { FakeImageDecoder } from '../platform/fakes/fakeImageDecoder';
+import { setImageDecoder } from '../platform/imageDecoder';
 
 // Errors the app swallows by design still show up in the test output.
 if (settings.reportSwallowedErrors) {
@@ -16,6 +18,11 @@ beforeAll(async () => {
   // The HTTP library is a chunk the app loads on first use: loaded here once, so
   // a test's first request does not wait on it (fake timers would not let it finish).
   await import('axios');
+});
+
+// The test browser draws no pictures: the fake reads their first bytes instead.
+beforeEach(() => {
+  setImageDecoder(new FakeImageDecoder());
 });
 
 afterEach(() => {

@@ -20,6 +20,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { ApiResponse } from '../network/apiClient';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
+import { CreateMayBeReceivedError, sendCreate, type CreatedRowCheck } from '../network/lostCreate';
 import { serverPath } from '../network/paths';
 import { Controller } from '../services/controller';
 import { isMap } from '../services/routeArgs';
@@ -76,8 +77,21 @@ export abstract class AdminFormController extends Controller {
 
   protected abstract send(): Promise<ApiResponse>;
 
-  /** What follows a successful request before the close: by default the success dialog. */
-  protected async afterSend(_answer: ApiResponse): Promise<void> {
+  /**
+   * Where a created record shows, read when the answer to a create was lost;
+   * null when there is no list to look in (the form then says it may have
+   * been received).
+   */
+  protected createdRow(): CreatedRowCheck | null {
+    return null;
+  }
+
+  /**
+   * What follows a successful request before the close: by default the
+   * success dialog. The answer is null when it was lost and the new record
+   * was found on the server.
+   */
+  protected async afterSend(_answer: ApiResponse | null): Promise<void> {
     const content = this.isEdit ? this.texts.updatedText : this.texts.createdText;
     await showMessageDialog({ title: SAVED_TITLE, message: content, buttonLabel: 'تم', dismissible: false });
   }
@@ -95,14 +109,15 @@ export abstract class AdminFormController extends Controller {
       this.saving = true;
     });
     try {
-      const answer = await this.send();
+      // An edit repeated is harmless; a create repeated is a second record.
+      const answer = this.isEdit ? await this.send() : await sendCreate(() => this.send(), this.createdRow());
       await this.afterSend(answer);
       this.closePage(true);
       return true;
     } catch (error) {
       if (this.closed) {
         reportSwallowed(error);
-      } else if (error instanceof ApiError) {
+      } else if (error instanceof ApiError || error instanceof CreateMayBeReceivedError) {
         showAppSnack(describeApiError(error, this.texts.fallbackErrorText), { type: AppSnackBarType.error });
       } else {
         reportSwallowed(error);

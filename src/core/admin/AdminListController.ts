@@ -19,12 +19,12 @@
  *
  * and the page is `<AdminListPage controller={...} title=... addLabel=... emptyText=... renderCard=... />`
  * (AdminListPage.tsx). Per-card actions of a list's own run through the base's
- * `runForItem`, so that one item's buttons grey out while its request runs, and only its.
+ * `runBusyFor`, so that one item's buttons grey out while its request runs, and only its.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { api } from '../network/apiClient';
+import { readableMaps } from '../models/json';
 import { wholeId } from '../models/numbers';
-import { isJsonObject } from '../network/apiError';
+import { api } from '../network/apiClient';
 import { serverPath } from '../network/paths';
 import { LoadController } from '../services/controller';
 import { navigator } from '../services/navigator';
@@ -130,7 +130,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends L
         const answer = await api.get(path, { query, forceRefresh: options.fresh ?? false });
         const data = rowsOf ? rowsOf(answer.body) : answer.body.data;
         if (!Array.isArray(data)) throw new Error(`${path}: the answer has no "data" list`);
-        return data.filter(isJsonObject);
+        return readableMaps(data);
       },
       (rows) => {
         shown = rows;
@@ -160,7 +160,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends L
   async delete(item: AdminItem): Promise<void> {
     const texts = this.config.remove;
     const id = this.idOf(item);
-    if (!texts || id === null || this.isItemBusy(id) || this.closed) return;
+    if (!texts || id === null || this.isBusyFor(id) || this.closed) return;
     const confirmed = await showConfirmDialog({
       title: texts.title,
       message: fillTemplate(texts.template, item),
@@ -168,7 +168,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends L
       destructive: true,
     });
     if (!confirmed) return;
-    await this.runForItem(id, async () => {
+    await this.runBusyFor(id, async () => {
       await api.delete(this.itemPath(id));
       await this.config.afterChange?.();
       showAppSnack(texts.successText, { type: AppSnackBarType.success });

@@ -25,6 +25,8 @@ export interface AdminListPageProps {
   /** Runs instead of the controller's `openCreateForm`. */
   onAdd?: () => void;
   emptyText: string;
+  /** A second line under the empty text (which then reads in bold). */
+  emptyHint?: string;
   renderCard: (props: AdminCardProps) => ReactNode;
   /** Lists shown inside another page (tabs) have no title bar. */
   embedded?: boolean;
@@ -48,6 +50,7 @@ export const AdminListPage = observer(function AdminListPage({
   addIcon,
   onAdd,
   emptyText,
+  emptyHint,
   renderCard,
   embedded = false,
   noRefresh = false,
@@ -63,7 +66,7 @@ export const AdminListPage = observer(function AdminListPage({
   );
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
-      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.items.length === 0} emptyText={emptyText} onRetry={reload}>
+      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.items.length === 0} emptyText={emptyText} emptyHint={emptyHint} onRetry={reload}>
         <Box data-testid="admin-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(gap)}px`, pt: 2, px: 2, pb: '88px' }}>
           {controller.items.map((item, index) => {
             const id = controller.idOf(item);
@@ -71,7 +74,7 @@ export const AdminListPage = observer(function AdminListPage({
               <Box key={id ?? `row-${String(index)}`} data-testid="admin-card" data-item-id={id ?? ''}>
                 {renderCard({
                   item,
-                  busy: id === null || controller.isItemBusy(id),
+                  busy: id === null || controller.isBusyFor(id),
                   onEdit: () => void controller.openEditForm(item),
                   onDelete: () => void controller.delete(item),
                 })}

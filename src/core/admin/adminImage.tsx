@@ -8,6 +8,7 @@ import { buildUploadFile, uploadFileName } from '../network/uploadFile';
 import { NetworkImage } from '../ui/controls/NetworkImage';
 import { filePicker } from '../../platform/filePicker';
 import { PickedIdImage } from './idImages';
+import { refusePickedPicture } from '../services/pictureCheck';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
@@ -53,6 +54,7 @@ export async function pickAdminImage(target: PickedImage): Promise<boolean> {
   const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
   const file = picked.file.size > 0 ? picked.file : null;
   if (!bytes && !file) return false;
+  if (await refusePickedPicture(picked)) return false;
   target.set(file, picked.name === '' ? null : picked.name, bytes);
   return true;
 }

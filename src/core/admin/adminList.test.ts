@@ -149,7 +149,7 @@ describe('the shared list', () => {
       await run;
     }
     expect(deletes).toEqual([]);
-    expect(list.busyIds.size).toBe(0);
+    expect(list.busyKeys.size).toBe(0);
   });
 
   it('deleting greys out only that item, then snacks and reloads past the cache', async () => {
@@ -160,8 +160,8 @@ describe('the shared list', () => {
     await openDialog();
     expect(harness.snacks).toEqual([]);
     await answerDialog(true);
-    await until(() => list.isItemBusy(1), 'item 1 busy');
-    expect(list.isItemBusy(2)).toBe(false);
+    await until(() => list.isBusyFor(1), 'item 1 busy');
+    expect(list.isBusyFor(2)).toBe(false);
     // A second delete of the same item while it runs asks nothing.
     await list.delete(first);
     expect(dialogStore.top).toBeUndefined();
@@ -172,7 +172,7 @@ describe('the shared list', () => {
     expect(deletes.sort()).toEqual(['1', '2']);
     expect(harness.snacks.map((s) => s.message)).toEqual(['تم حذف الشيء', 'تم حذف الشيء']);
     expect(list.items).toEqual([]);
-    expect(list.busyIds.size).toBe(0);
+    expect(list.busyKeys.size).toBe(0);
   });
 
   it('a failed delete keeps the item, shows the error and frees it', async () => {
@@ -186,7 +186,7 @@ describe('the shared list', () => {
     expect(harness.snacks).toEqual([{ message: 'لا يمكن الحذف', type: 'error' }]);
     expect(gets).toBe(before);
     expect(list.items).toHaveLength(2);
-    expect(list.isItemBusy(1)).toBe(false);
+    expect(list.isBusyFor(1)).toBe(false);
   });
 
   it('back from a form does not reload; a saved form does', async () => {

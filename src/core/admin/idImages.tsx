@@ -9,6 +9,7 @@ import { serverPath } from '../network/paths';
 import { filePicker } from '../../platform/filePicker';
 import { showDialog } from '../ui/dialogs';
 import { PanZoomImage } from '../ui/ImageViewer';
+import { refusePickedPicture } from '../services/pictureCheck';
 
 // Photographs of an identity card, front and back: picked in the account forms,
 // fetched with the session's token from the lists. They are personal data:
@@ -59,6 +60,8 @@ export async function pickIdImage(side: PickedIdImage): Promise<boolean> {
   const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
   const file = picked.file.size > 0 ? picked.file : null;
   if (!bytes && !file) return false;
+  // An identity document may also be a PDF or a HEIC photo.
+  if (await refusePickedPicture(picked, { documents: true })) return false;
   side.set(file, picked.name === '' ? null : picked.name, bytes);
   return true;
 }

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { api } from '../network/apiClient';
 import { isJsonObject } from '../network/apiError';
 import { jsonText } from '../models/json';
+import { readLatitude, readLongitude } from './coordinates';
 import { reportSwallowed } from '../services/registry';
 
 import { currentUser } from '../services/currentUser';
@@ -129,14 +130,6 @@ export function userGovernorateIfSupported(): string | null {
   return key !== null && isSupportedGovernorate(key) ? key : null;
 }
 
-function coordinate(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-}
 
 /** Reads the server's "data" list; entries that are not objects or have no id are skipped. */
 export function governoratesFromJson(data: unknown): Governorate[] {
@@ -149,7 +142,12 @@ export function governoratesFromJson(data: unknown): Governorate[] {
     if (key === '') continue;
     const name = item.name === undefined || item.name === null ? key : jsonText(item.name);
     list.push(
-      governorate(key, name, coordinate(item.lat, DEFAULT_LATITUDE), coordinate(item.lng, DEFAULT_LONGITUDE)),
+      governorate(
+        key,
+        name,
+        readLatitude(item.lat, { acceptText: true }) ?? DEFAULT_LATITUDE,
+        readLongitude(item.lng, { acceptText: true }) ?? DEFAULT_LONGITUDE,
+      ),
     );
   }
   return list;

@@ -4,6 +4,7 @@ import { geocoder, type PlaceMark } from '../../platform/geocoding';
 import { placeSearchClient } from '../../platform/placeSearchHttp';
 import { governorateByKey, nearestGovernorateKey } from './governorates';
 import type { LatLng, PickedLocation } from './locationTypes';
+import { readPosition } from './coordinates';
 
 export { placeSearchClient };
 
@@ -35,20 +36,12 @@ export function placeShortName(address: unknown, displayName: string): string {
 
 const textOf = jsonText;
 
-function decimal(value: unknown): number | null {
-  const text = textOf(value).trim();
-  if (text === '') return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
 /** One element of the search answer; null when it has no usable point or name. */
 export function placeSearchResultFromJson(json: unknown): PlaceSearchResult | null {
   if (!isJsonObject(json)) return null;
-  const latitude = decimal(json.lat);
-  const longitude = decimal(json.lon);
-  // A point off the globe would break the map and the nearest-governorate lookup.
-  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  const point = readPosition(json.lat, json.lon, { acceptText: true });
+  if (point === null) return null;
+  const { latitude, longitude } = point;
   const displayName = textOf(json.display_name);
   if (displayName === '') return null;
   return { displayName, shortName: placeShortName(json.address, displayName), latitude, longitude };
@@ -164,18 +157,14 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
 /** Where a driver job goes: its coordinates when both are numbers, else its address looked up; null when neither. */
 export async function jobDestination(job: unknown): Promise<LatLng | null> {
   if (!isJsonObject(job)) return null;
-  const lat = job.destination_latitude;
-  const lng = job.destination_longitude;
-  if (typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)) {
-    return { latitude: lat, longitude: lng };
-  }
+  const point = readPosition(job.destination_latitude, job.destination_longitude);
+  if (point) return point;
   const address = job.address;
   if (typeof address !== 'string' || address.trim() === '') return null;
   try {
     const found = await geocoder().forward(address);
-    const point = found[0];
-    if (!point || !Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return null;
-    return { latitude: point.latitude, longitude: point.longitude };
+    const first = found[0];
+    return first ? readPosition(first.latitude, first.longitude) : null;
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { JsonReader, RecordError, jsonText } from './json';
+import { ownValue } from './tableLookup';
 
 export const DeliveryStatus = {
   preparing: 'preparing',
@@ -30,7 +31,7 @@ const STATUS_BY_TEXT: Record<string, DeliveryStatus> = {
 };
 
 export function deliveryStatusFromText(text: string | null | undefined): DeliveryStatus {
-  return (text != null && Object.hasOwn(STATUS_BY_TEXT, text) ? STATUS_BY_TEXT[text] : undefined) ?? DeliveryStatus.preparing;
+  return ownValue(STATUS_BY_TEXT, text) ?? DeliveryStatus.preparing;
 }
 
 export function deliveryModeFromText(text: string | null | undefined): DeliveryMode {

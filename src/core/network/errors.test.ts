@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind, type ApiRequest } from './apiError';
 import { describeApiError, isTooManyAttemptsMessage } from './errors';
+import { deepJsonText } from '../../test/hostileBodies';
 
 function request(extra: Record<string, unknown> = {}): ApiRequest {
   return { method: 'GET', path: '/x', headers: {}, extra, timeoutMs: 1, responseType: 'json' };
@@ -13,6 +14,11 @@ function answer(status: number, body: unknown = null): ApiError {
 const SERVER_ERROR = 'خطأ في السيرفر: نفّذ migrate على السيرفر (php artisan migrate --force) أو ارفع آخر ملفات الباك.';
 
 describe('describeApiError', () => {
+  it('a first error nested 5,000 deep is passed over for the next readable one', () => {
+    const body = JSON.parse(`{"errors":{"a":[${deepJsonText(5000)}],"b":["الاسم مطلوب"]}}`) as unknown;
+    expect(describeApiError(answer(422, body))).toBe('الاسم مطلوب');
+  });
+
   it.each<[string, unknown, string]>([
     ['429 too many requests', answer(429, { message: 'Too Many Requests' }), 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.'],
     ['429 TOO MANY ATTEMPTS', answer(429, { message: 'TOO MANY ATTEMPTS.' }), 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.'],

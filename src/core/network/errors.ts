@@ -1,6 +1,7 @@
 import { OFFLINE_MESSAGE } from '../services/connectivityService';
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
+import { CreateMayBeReceivedError } from './lostCreate';
 
 export const DEFAULT_ERROR_FALLBACK = 'تعذر الاتصال بالخادم';
 export const TOO_MANY_ATTEMPTS_TEXT = 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.';
@@ -35,12 +36,23 @@ const NETWORK_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
   ApiErrorKind.connectionError,
 ]);
 
+export const NOT_PERMITTED_TEXT = 'ليس لديك صلاحية لهذا الإجراء';
+
+/** For a refusal (403): the server's message, else the plain refusal text; null for any other failure. */
+export function refusalText(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status !== 403) return null;
+  const message = isJsonObject(error.body) ? error.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : NOT_PERMITTED_TEXT;
+}
+
 /**
  * The one Arabic text to show for a failed request. Server texts are returned
  * as plain text; screens render them as text, never as markup. Anything that
- * is not an `ApiError` (a record that did not read, say) gets the fallback.
+ * is not an `ApiError` (a record that did not read, say) gets the fallback,
+ * except a create whose answer was lost: it may have been received.
  */
 export function describeApiError(error: unknown, fallback: string = DEFAULT_ERROR_FALLBACK): string {
+  if (error instanceof CreateMayBeReceivedError) return error.message;
   if (!(error instanceof ApiError)) return fallback;
   const status = error.status;
   const body = error.body;
@@ -61,7 +73,13 @@ export function describeApiError(error: unknown, fallback: string = DEFAULT_ERRO
     for (const value of Object.values(body.errors)) {
       if (!Array.isArray(value) || value.length === 0) continue;
       const first: unknown = value[0];
-      const m = typeof first === 'string' ? first : JSON.stringify(first) ?? String(first);
+      let m: string;
+      try {
+        m = typeof first === 'string' ? first : (JSON.stringify(first) ?? String(first));
+      } catch {
+        // A value nested too deep to write out says nothing a user can read.
+        continue;
+      }
       const lower = m.toLowerCase();
       if (lower.includes('failed to upload') || lower.includes('upload')) return UPLOAD_FAILED_TEXT;
       if (lower.includes('seller governorate')) return MISSING_GOVERNORATE_TEXT;

@@ -1,3 +1,4 @@
+import { reportSwallowed } from '../services/registry';
 import { RecordError } from '../models/json';
 import { ApiError, ApiErrorKind } from './apiError';
 
@@ -23,5 +24,34 @@ export function answerMayBeLost(error: unknown): boolean {
     }
     default:
       return false;
+  }
+}
+
+/**
+ * After a failed request: whether the server holds what it asked for. False
+ * when the answer cannot have been lost; `taken` reads what the server holds
+ * otherwise, and a failing read counts as not held (the caller's reload then
+ * shows the truth before anything is offered again).
+ */
+export async function heldAfterLoss(error: unknown, taken: () => Promise<boolean>): Promise<boolean> {
+  if (!answerMayBeLost(error)) return false;
+  try {
+    return await taken();
+  } catch (readError) {
+    reportSwallowed(readError);
+    return false;
+  }
+}
+
+/**
+ * Sends one step of a record's life (accept, approve, confirm) under the
+ * lost-answer rule: a step the server holds after a lost answer counts as
+ * done; any other failure is raised.
+ */
+export async function sendStep(send: () => Promise<unknown>, taken: () => Promise<boolean>): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    if (!(await heldAfterLoss(error, taken))) throw error;
   }
 }

@@ -1,4 +1,5 @@
 import { cleanFileName } from '../../platform/fileNames';
+import { ownValue } from '../models/tableLookup';
 
 // The file parts of uploads, from what a picker gave; apart from the client, so
 // the first download carries only the client itself.
@@ -27,7 +28,7 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 
 function mimeFor(fileName: string): string {
   const extension = fileName.includes('.') ? fileName.split('.').pop()!.toLowerCase() : '';
-  return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
+  return ownValue(MIME_BY_EXTENSION, extension) ?? 'application/octet-stream';
 }
 
 /** The file name of a part: a name with a ".", else the path's last segment when the path has a ".", else the fallback. */

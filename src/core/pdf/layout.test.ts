@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutParagraph, visualLines, type TextMeasurer } from './layout';
+import { CUT_MARK, layoutParagraph, PARAGRAPH_MAX_LENGTH, visualLines, type TextMeasurer } from './layout';
 import type { FontRole, Paragraph } from './model';
 
 // One unit of width per character; the Arabic font can be made to lack glyphs.
@@ -100,5 +100,42 @@ describe('glyphs the font lacks', () => {
     const only: TextMeasurer = { ...measurer(), hasGlyph: () => false };
     const [line] = layoutParagraph(paragraph('☃', 'ltr'), 10, only).lines;
     expect(line.segments[0].font).toBe('arabic');
+  });
+});
+
+describe('server texts that would take over the layout', () => {
+  it.each([
+    ['right-to-left override', '\u202E', '\u202C'],
+    ['left-to-right override', '\u202D', '\u202C'],
+    ['right-to-left embedding', '\u202B', '\u202C'],
+    ['left-to-right embedding', '\u202A', '\u202C'],
+    ['right-to-left isolate', '\u2067', '\u2069'],
+    ['left-to-right isolate', '\u2066', '\u2069'],
+    ['first-strong isolate', '\u2068', '\u2069'],
+  ])('drops a %s, so the code reads as it is', (_name, open, close) => {
+    const layout = layoutParagraph(paragraph(`TMX-12${open}abc${close}-99`, 'ltr', 'latin'), 1000, measurer());
+    expect(visualLines(layout)).toEqual(['TMX-12abc-99']);
+    const arabic = layoutParagraph(paragraph(`أحمد ${open}علي${close}`, 'rtl'), 1000, measurer());
+    expect(visualLines(arabic)).toEqual([`${rev('علي')} ${rev('أحمد')}`]);
+  });
+
+  it.each([
+    ['one long run', [{ text: 'x'.repeat(100_000), font: 'latin' as const, size: 10 }]],
+    [
+      'the cut inside a later run',
+      [
+        { text: 'a'.repeat(PARAGRAPH_MAX_LENGTH - 3), font: 'latin' as const, size: 10 },
+        { text: 'بببببببببب', font: 'arabic' as const, size: 10 },
+      ],
+    ],
+  ])('cuts %s at the longest text a paragraph keeps, with "…"', (_name, runs) => {
+    const text = visualLines(layoutParagraph({ runs, direction: 'ltr' }, 400, measurer())).join('');
+    expect(text.length).toBe(PARAGRAPH_MAX_LENGTH + 1);
+    expect(text.endsWith(CUT_MARK)).toBe(true);
+  });
+
+  it('keeps a text of the longest length whole', () => {
+    const text = visualLines(layoutParagraph(paragraph('x'.repeat(PARAGRAPH_MAX_LENGTH), 'ltr', 'latin'), 400, measurer())).join('');
+    expect(text).toBe('x'.repeat(PARAGRAPH_MAX_LENGTH));
   });
 });

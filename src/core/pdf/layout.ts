@@ -57,6 +57,36 @@ interface StyledChar {
 
 const otherRole = (font: FontRole): FontRole => (font === 'arabic' ? 'latin' : 'arabic');
 
+/**
+ * Embeddings, overrides and isolates from a server text would reorder what
+ * is drawn ("TMX-12<RLO>abc<PDF>-99" as "TMX-1299-cba"), so a code or a name
+ * could pass for another: they are dropped, and the bidi pass alone orders.
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** No real field comes near this; one hostile value cannot hold an export up for seconds. */
+export const PARAGRAPH_MAX_LENGTH = 20_000;
+export const CUT_MARK = '…';
+
+/** The runs without bidi controls, cut with "…" past the longest text a paragraph keeps. */
+export function reportRuns(runs: readonly TextRun[]): TextRun[] {
+  const kept: TextRun[] = [];
+  let length = 0;
+  for (const run of runs) {
+    const text = run.text.replace(BIDI_CONTROLS, '');
+    if (length + text.length > PARAGRAPH_MAX_LENGTH) {
+      let end = PARAGRAPH_MAX_LENGTH - length;
+      // A surrogate pair stays whole.
+      if (end > 0 && /[\uD800-\uDBFF]/.test(text[end - 1])) end--;
+      kept.push({ ...run, text: text.slice(0, end) + CUT_MARK });
+      return kept;
+    }
+    kept.push(text === run.text ? run : { ...run, text });
+    length += text.length;
+  }
+  return kept;
+}
+
 /** Each UTF-16 unit with its run, moved to the other font where its own lacks the glyph. */
 function styleChars(runs: readonly TextRun[], measurer: TextMeasurer): { text: string; chars: StyledChar[] } {
   let text = '';
@@ -133,11 +163,13 @@ function breakLines(text: string, chars: readonly StyledChar[], levels: Uint8Arr
       lineStart = ws;
       lineEnd = we;
       lineWidth = fullWidth;
-      // A word wider than the box is cut where it must be.
+      // A word wider than the box is cut where it must be; each piece is
+      // measured as it grows, never the whole rest of a long word.
       if (coreWidth > maxWidth + 0.01) {
-        while (!fits(lineStart, lineEnd)) {
+        for (;;) {
           let cut = lineStart + 1;
-          while (cut < lineEnd && fits(lineStart, cut + 1)) cut++;
+          while (cut < core && fits(lineStart, cut + 1)) cut++;
+          if (cut >= core) break;
           lines.push([lineStart, cut]);
           lineStart = cut;
         }
@@ -164,8 +196,18 @@ export function baseDirection(paragraph: Paragraph): Direction {
   return paragraph.direction ?? 'ltr';
 }
 
+/** The line's logical indices in visual order (only the line's own, so a long paragraph stays linear). */
+function lineOrder(text: string, levels: ReturnType<typeof bidi.getEmbeddingLevels>, start: number, end: number): number[] {
+  const order = Array.from({ length: end - start }, (_, i) => start + i);
+  for (const [from, to] of bidi.getReorderSegments(text, levels, start, end - 1)) {
+    const flipped = order.slice(from - start, to - start + 1).reverse();
+    order.splice(from - start, flipped.length, ...flipped);
+  }
+  return order;
+}
+
 export function layoutParagraph(paragraph: Paragraph, maxWidth: number, measurer: TextMeasurer): ParagraphLayout {
-  const { text, chars } = styleChars(paragraph.runs, measurer);
+  const { text, chars } = styleChars(reportRuns(paragraph.runs), measurer);
   const levels = text.length > 0 ? bidi.getEmbeddingLevels(text, baseDirection(paragraph)) : null;
   const levelArray = levels?.levels ?? new Uint8Array(0);
   const mirrored = levels ? bidi.getMirroredCharactersMap(text, levels.levels) : new Map<number, string>();
@@ -175,8 +217,7 @@ export function layoutParagraph(paragraph: Paragraph, maxWidth: number, measurer
   let y = 0;
   let widest = 0;
   for (const [start, end] of breakLines(text, chars, levelArray, maxWidth, measurer)) {
-    // The reordering gives every index of the text; only this line's are kept.
-    const order = levels && end > start ? bidi.getReorderedIndices(text, levels, start, end - 1).filter((i) => i >= start && i < end) : [];
+    const order = levels && end > start ? lineOrder(text, levels, start, end) : [];
     // Visual segments: consecutive logical indices of one style and one level.
     const pieces: Array<{ from: number; to: number; level: number }> = [];
     for (const index of order) {

@@ -1,7 +1,7 @@
 import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { FontFaces, ReportFonts } from './fonts';
-import { layoutParagraph, type ParagraphLayout, type TextMeasurer } from './layout';
+import { layoutParagraph, type ParagraphLayout, type PlacedLine, type TextMeasurer } from './layout';
 import {
   FOOTER_STYLE,
   pageNumberText,
@@ -92,9 +92,18 @@ class PdfMeasurer implements TextMeasurer {
     this.doc.fontSize(size);
   }
 
+  /** Report texts repeat (names, states, places): each is measured once per style. */
+  private readonly widths = new Map<string, number>();
+
   width(text: string, font: FontRole, bold: boolean, size: number, rtl: boolean): number {
-    this.use(font, bold, size, rtl);
-    return this.doc.widthOfString(text, NO_FEATURES);
+    const key = `${font}${bold ? 'b' : 'r'}${rtl ? 'R' : 'L'}${String(size)}\u0000${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      this.use(font, bold, size, rtl);
+      width = this.doc.widthOfString(text, NO_FEATURES);
+      this.widths.set(key, width);
+    }
+    return width;
   }
 
   private readonly glyphs = new Map<string, boolean>();
@@ -121,16 +130,55 @@ interface Placed<T> {
   readonly height: number;
 }
 
+/** Part of a cell's content, from its top (insets left out): the lines whose boxes lie inside it. */
+export interface ContentWindow {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A row on a page; a row taller than a page is placed in pieces, each showing one window of every cell. */
+export interface PlacedRow extends Placed<TableRow> {
+  /** Absent when the whole row is on this page. */
+  readonly windows?: readonly ContentWindow[];
+}
+
+/** One line of a cell's stacked paragraphs, from the content's top. */
+interface CellLine {
+  readonly line: PlacedLine;
+  readonly top: number;
+}
+
+interface RowPiece {
+  readonly height: number;
+  readonly windows: readonly ContentWindow[];
+  readonly onNewPage: boolean;
+}
+
+const EPSILON = 1e-6;
+
 /** The laid-out report: every page's rows and the shared header. */
 export interface ReportPlan {
   readonly columnWidths: readonly number[];
   readonly headerHeight: number;
   readonly footerHeight: number;
-  readonly pages: ReadonlyArray<ReadonlyArray<Placed<TableRow>>>;
+  readonly pages: ReadonlyArray<readonly PlacedRow[]>;
 }
 
+/** One aligned copy per paragraph, so the header on every page reuses its layout. */
+const aligned = new WeakMap<Paragraph, Map<Align, Paragraph>>();
+
 function withAlign(paragraph: Paragraph, align: Align): Paragraph {
-  return { ...paragraph, align };
+  let byAlign = aligned.get(paragraph);
+  if (!byAlign) {
+    byAlign = new Map();
+    aligned.set(paragraph, byAlign);
+  }
+  let copy = byAlign.get(align);
+  if (!copy) {
+    copy = { ...paragraph, align };
+    byAlign.set(align, copy);
+  }
+  return copy;
 }
 
 function spreadAligns(count: number): Align[] {
@@ -201,20 +249,86 @@ class ReportWriter {
     return cell.inset.top + cell.inset.bottom + this.stackHeight(cell.paragraphs, cell.gap ?? 0, width - cell.inset.left - cell.inset.right);
   }
 
+  cellLines(cell: TableCell, width: number): CellLine[] {
+    const inner = width - cell.inset.left - cell.inset.right;
+    const lines: CellLine[] = [];
+    let top = 0;
+    cell.paragraphs.forEach((paragraph, i) => {
+      if (i > 0) top += cell.gap ?? 0;
+      const layout = this.layout(paragraph, inner);
+      for (const line of layout.lines) lines.push({ line, top: top + line.y });
+      top += layout.height;
+    });
+    return lines;
+  }
+
+  /**
+   * Cuts a row taller than a page into pieces at line boundaries: each piece
+   * takes, cell by cell, the lines that fit the room it is given, so no line
+   * is lost or drawn over the footer. The first piece has the room left on
+   * the current page (when nothing fits there it starts on the next one); each
+   * further piece has a page of its own.
+   */
+  splitRow(row: TableRow, widths: readonly number[], firstRoom: number, pageRoom: number): RowPiece[] {
+    const cells = row.cells.map((cell, i) => ({ cell, lines: this.cellLines(cell, widths[i] ?? 0), next: 0, start: 0 }));
+    const pieces: RowPiece[] = [];
+    let room = firstRoom;
+    let onNewPage = false;
+    while (cells.some((c) => c.next < c.lines.length)) {
+      const windows: ContentWindow[] = [];
+      let height = 0;
+      let took = false;
+      for (const c of cells) {
+        const budget = room - c.cell.inset.top - c.cell.inset.bottom;
+        let end = c.start;
+        while (c.next < c.lines.length) {
+          const line = c.lines[c.next];
+          const bottom = line.top + line.line.height;
+          // A line taller than a whole page is still placed, alone, rather than looping.
+          if (bottom - c.start > budget + EPSILON && !(room >= pageRoom - EPSILON && end === c.start && !took)) break;
+          end = bottom;
+          c.next++;
+          took = true;
+        }
+        windows.push({ start: c.start, end });
+        if (end > c.start) height = Math.max(height, c.cell.inset.top + c.cell.inset.bottom + (end - c.start));
+        // The next piece starts where the next line does (a paragraph gap is not carried over).
+        c.start = c.next < c.lines.length ? c.lines[c.next].top : end;
+      }
+      if (took) pieces.push({ height, windows, onNewPage });
+      else if (onNewPage) break;
+      room = pageRoom;
+      onNewPage = true;
+    }
+    return pieces;
+  }
+
   plan(): ReportPlan {
     const widths = columnWidths(this.model);
     const headerHeight = this.model.header.reduce((sum, item) => sum + this.headerItemHeight(item), 0);
     const footerHeight = this.footer ? (this.model.footerGap ?? 0) + this.layout(this.footer, this.width).height : 0;
     const top = this.model.margin.vertical + headerHeight + this.model.bodyGap;
     const bottom = this.model.page.height - this.model.margin.vertical - footerHeight;
-    const pages: Array<Array<Placed<TableRow>>> = [[]];
+    const pages: PlacedRow[][] = [[]];
     let y = top;
+    const newPage = () => {
+      pages.push([]);
+      y = top;
+    };
     for (const row of [this.model.table.head, ...this.model.table.rows]) {
       const height = Math.max(0, ...row.cells.map((cell, i) => this.cellHeight(cell, widths[i] ?? 0)));
-      // Rows break between pages; a row taller than a whole page stays on its own.
-      if (y + height > bottom && pages[pages.length - 1].length > 0) {
-        pages.push([]);
-        y = top;
+      if (y + height > bottom + EPSILON && height <= bottom - top + EPSILON) {
+        // Rows break between pages.
+        newPage();
+      } else if (y + height > bottom + EPSILON) {
+        // A row taller than a page goes on where it starts and continues on the pages after.
+        const pieces = this.splitRow(row, widths, bottom - y, bottom - top);
+        pieces.forEach((piece) => {
+          if (piece.onNewPage) newPage();
+          pages[pages.length - 1].push({ item: row, y, height: piece.height, windows: piece.windows });
+          y += piece.height;
+        });
+        continue;
       }
       pages[pages.length - 1].push({ item: row, y, height });
       y += height;
@@ -230,15 +344,18 @@ class PdfPainter {
     private readonly writer: ReportWriter,
   ) {}
 
+  /** One laid-out line with its top at `y`. */
+  line(line: PlacedLine, x: number, y: number): void {
+    for (const segment of line.segments) {
+      this.measurer.use(segment.font, segment.bold, segment.size, segment.rtl);
+      this.doc.fillColor(segment.color ?? '#000000');
+      this.doc.text(segment.text, x + segment.x, y + segment.dy, { lineBreak: false, ...NO_FEATURES } as PDFKit.Mixins.TextOptions);
+    }
+  }
+
   paragraph(paragraph: Paragraph, x: number, y: number, width: number): number {
     const layout = this.writer.layout(paragraph, width);
-    for (const line of layout.lines) {
-      for (const segment of line.segments) {
-        this.measurer.use(segment.font, segment.bold, segment.size, segment.rtl);
-        this.doc.fillColor(segment.color ?? '#000000');
-        this.doc.text(segment.text, x + segment.x, y + line.y + segment.dy, { lineBreak: false, ...NO_FEATURES } as PDFKit.Mixins.TextOptions);
-      }
-    }
+    for (const line of layout.lines) this.line(line, x, y + line.y);
     return layout.height;
   }
 
@@ -276,17 +393,26 @@ class PdfPainter {
     }
   }
 
-  row(row: Placed<TableRow>, widths: readonly number[]): void {
+  row(row: PlacedRow, widths: readonly number[]): void {
     const { border } = this.writer.model.table;
     let x = this.writer.model.margin.horizontal;
     row.item.cells.forEach((cell, i) => {
       const width = widths[i] ?? 0;
       if (row.item.background) this.doc.save().rect(x, row.y, width, row.height).fill(row.item.background).restore();
       const innerWidth = width - cell.inset.left - cell.inset.right;
-      const contentHeight = this.writer.stackHeight(cell.paragraphs, cell.gap ?? 0, innerWidth);
-      const free = row.height - cell.inset.top - cell.inset.bottom - contentHeight;
-      const top = row.y + cell.inset.top + (cell.verticalAlign === 'middle' ? free / 2 : 0);
-      this.stack(cell.paragraphs, cell.gap ?? 0, x + cell.inset.left, top, innerWidth);
+      const window = row.windows?.[i];
+      if (window) {
+        // A piece of a split row: the lines inside its window, from the window's top down.
+        const top = row.y + cell.inset.top - window.start;
+        for (const { line, top: at } of this.writer.cellLines(cell, width)) {
+          if (at >= window.start - EPSILON && at + line.height <= window.end + EPSILON) this.line(line, x + cell.inset.left, top + at);
+        }
+      } else {
+        const contentHeight = this.writer.stackHeight(cell.paragraphs, cell.gap ?? 0, innerWidth);
+        const free = row.height - cell.inset.top - cell.inset.bottom - contentHeight;
+        const top = row.y + cell.inset.top + (cell.verticalAlign === 'middle' ? free / 2 : 0);
+        this.stack(cell.paragraphs, cell.gap ?? 0, x + cell.inset.left, top, innerWidth);
+      }
       this.doc.save().lineWidth(border.width).strokeColor(border.color).rect(x, row.y, width, row.height).stroke().restore();
       x += width;
     });
@@ -340,6 +466,8 @@ export function planReport(model: ReportDocument, fonts: ReportFonts): ReportPla
   return plan;
 }
 
+const onPageThread = typeof window !== 'undefined';
+
 /** The finished document's bytes. */
 export async function renderReport(model: ReportDocument, fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
   const { doc, measurer, writer } = openDocument(model, fonts, now);
@@ -347,8 +475,8 @@ export async function renderReport(model: ReportDocument, fonts: ReportFonts, no
   const plan = writer.plan();
   const painter = new PdfPainter(doc, measurer, writer);
   for (const [index, page] of plan.pages.entries()) {
-    // A long archive takes seconds on a phone: let the page breathe between pages.
-    if (index > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    // Built on the page's own thread, a long archive lets the page breathe between pages (a worker need not).
+    if (index > 0 && onPageThread) await new Promise((resolve) => setTimeout(resolve, 0));
     doc.addPage({ size: [model.page.width, model.page.height], margin: 0 });
     painter.header();
     for (const row of page) painter.row(row, plan.columnWidths);

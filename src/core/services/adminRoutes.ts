@@ -1,4 +1,5 @@
 import type { User } from '../models/user';
+import { ownValue } from '../models/tableLookup';
 import { currentUser } from './currentUser';
 
 // The administration menu of the settings tab and the route guard read this
@@ -76,7 +77,7 @@ export function currentUserHasPermission(key: string): boolean {
 
 /** What opening an administration route needs; null for a path the table does not name. */
 export function adminRouteAccess(path: string): AdminAccess | null {
-  const route = adminSubRoutes[path] ?? path;
+  const route = ownValue(adminSubRoutes, path) ?? path;
   return adminAccessRows.find((row) => row.route === route)?.access ?? null;
 }
 

@@ -55,3 +55,12 @@ export function ensureOnline(): Promise<boolean> {
 export function showOfflineAlert(): void {
   connectivityService.showOfflineAlert();
 }
+
+/** Calls back each time the platform reports a connection again; returns the unsubscribe. */
+export function onBackOnline(listener: () => void): () => void {
+  const monitor = connectivityMonitor();
+  if (!monitor.onChange) return () => {};
+  return monitor.onChange((kinds) => {
+    if (kinds.some((kind) => kind !== 'none')) listener();
+  });
+}

@@ -40,8 +40,6 @@ export abstract class Controller implements Lifecycle {
   private readonly ownerScope: RegistrationScope | null = activeScope();
   /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
   private newestLoad = 0;
-  /** Items whose action runs; each card greys out only for its own key. */
-  readonly busyIds = observable.set<ItemKey>();
 
   onStart(): void {}
 
@@ -76,6 +74,36 @@ export abstract class Controller implements Lifecycle {
     runInAction(() => {
       self[flag] = true;
     });
+    return this.runReported(work, options, () => {
+      if (!this.closed) {
+        runInAction(() => {
+          self[flag] = false;
+        });
+      }
+    });
+  }
+
+  /** Keys of the per-item operations running now (`runBusyFor`): each card greys out only for its own. */
+  readonly busyKeys = observable.set<ItemKey>();
+
+  /** Whether the operation of this item runs; null is no item. */
+  isBusyFor(key: ItemKey | null): boolean {
+    return key !== null && this.busyKeys.has(key);
+  }
+
+  /**
+   * `runBusy` for one item of a list: each key is busy on its own. An
+   * operation that asks first runs its dialog inside `work`, so a second tap
+   * while the dialog loads or is open starts nothing (one dialog per action).
+   */
+  protected async runBusyFor(key: ItemKey | null, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    if (this.closed || key === null || key === '' || this.busyKeys.has(key)) return false;
+    runInAction(() => this.busyKeys.add(key));
+    return this.runReported(work, options, () => runInAction(() => this.busyKeys.delete(key)));
+  }
+
+  /** The work, its failure shown (or only reported once the page closed), then `settle` in every case. */
+  private async runReported(work: () => Promise<unknown>, options: BusyOptions, settle: () => void): Promise<boolean> {
     try {
       await work();
       return true;
@@ -84,11 +112,7 @@ export abstract class Controller implements Lifecycle {
       else reportSwallowed(error);
       return false;
     } finally {
-      if (!this.closed) {
-        runInAction(() => {
-          self[flag] = false;
-        });
-      }
+      settle();
     }
   }
 
@@ -148,31 +172,6 @@ export abstract class Controller implements Lifecycle {
       this.loading = false;
     });
     return true;
-  }
-
-  /** Whether the action of this item (see `runForItem`) runs; null is no item. */
-  isItemBusy(key: ItemKey | null): boolean {
-    return key !== null && this.busyIds.has(key);
-  }
-
-  /**
-   * Runs one action on one item behind that item's busy mark: a second start on
-   * the same key while it runs does nothing, other items stay free, a failure is
-   * shown as `runBusy` shows it. Gives whether the work finished.
-   */
-  protected async runForItem(key: ItemKey | null, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
-    if (key === null || key === '' || this.closed || this.busyIds.has(key)) return false;
-    runInAction(() => this.busyIds.add(key));
-    try {
-      await work();
-      return true;
-    } catch (error) {
-      if (!this.closed) this.reportFailure(error, options);
-      else reportSwallowed(error);
-      return false;
-    } finally {
-      runInAction(() => this.busyIds.delete(key));
-    }
   }
 
   /** The one way a controller shows a failed operation. */

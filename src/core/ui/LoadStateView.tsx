@@ -9,6 +9,8 @@ export interface LoadStateViewProps {
   /** Whether there is nothing to show once loaded. */
   empty: boolean;
   emptyText: string;
+  /** A second, plain line under the empty text, which then reads in bold. */
+  emptyHint?: string;
   /** Offers "إعادة المحاولة" under the error text, and pull to refresh around the content. */
   onRetry?: () => void;
   /** Keeps the content on screen while a reload runs (a pull to refresh), instead of the circle. */
@@ -28,6 +30,7 @@ export function LoadStateView({
   error,
   empty,
   emptyText,
+  emptyHint,
   onRetry,
   keepContentWhileLoading = false,
   children,
@@ -59,8 +62,9 @@ export function LoadStateView({
   } else if (empty) {
     state = 'empty';
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 6 }}>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{emptyText}</Typography>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 3, py: 6 }}>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontWeight: emptyHint ? 700 : undefined }}>{emptyText}</Typography>
+        {emptyHint && <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontSize: 14 }}>{emptyHint}</Typography>}
       </Box>
     );
   } else {

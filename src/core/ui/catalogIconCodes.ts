@@ -1,3 +1,5 @@
+import { ownValue } from '../models/tableLookup';
+
 // Icons are kept as code points of the material icon font, as the server's
 // catalogue keys them. Those numbers are not the code points of the web icon
 // font, so each one maps to an @mui/icons-material icon chosen by what it
@@ -61,7 +63,7 @@ export const SUB_CATEGORY_ICON_RULES: ReadonlyArray<readonly [key: string, code:
 
 /** Exact, case-sensitive match of the whole category id. */
 export function categoryIconFor(categoryId: string): number {
-  return Object.hasOwn(CATEGORY_ICONS, categoryId) ? CATEGORY_ICONS[categoryId] : DEFAULT_CATEGORY_ICON;
+  return ownValue(CATEGORY_ICONS, categoryId) ?? DEFAULT_CATEGORY_ICON;
 }
 
 /** Also gives a product its icon, from its sub-category id. */

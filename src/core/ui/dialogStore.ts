@@ -22,8 +22,17 @@ export interface DialogEntry {
   readonly id: number;
   readonly render: (close: CloseDialog<unknown>) => ReactNode;
   readonly options: DialogOptions;
+  /** ms since the epoch */
+  readonly openedAt: number;
   open: boolean;
 }
+
+/**
+ * A tap outside that comes this soon after the opening is the second tap of
+ * the double tap that opened the dialog (it lands where the button was, now
+ * the backdrop): it does not close it.
+ */
+export const DOUBLE_TAP_MS = 500;
 
 export class DialogStore {
   entries: DialogEntry[] = [];
@@ -56,7 +65,7 @@ export class DialogStore {
     const promise = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
     });
-    const entry: DialogEntry = { id, render: render as (close: CloseDialog<unknown>) => ReactNode, options, open: true };
+    const entry: DialogEntry = { id, render: render as (close: CloseDialog<unknown>) => ReactNode, options, openedAt: Date.now(), open: true };
     this.entries = [...this.entries, entry];
     return promise;
   }
@@ -69,6 +78,14 @@ export class DialogStore {
     this.entries = this.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
     resolve(result);
     return true;
+  }
+
+  /** A tap outside a dismissible dialog: closes it with no result, unless the tap belongs to the one that opened it. */
+  dismissByTap(id: number): boolean {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (!entry || !(entry.options.dismissible ?? true)) return false;
+    if (Date.now() - entry.openedAt < DOUBLE_TAP_MS) return false;
+    return this.close(id, undefined);
   }
 
   /** Closes the top open dialog; false when none was open. */

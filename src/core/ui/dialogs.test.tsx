@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../services/navigator';
 import {
   DialogHost,
+  DOUBLE_TAP_MS,
   closeCurrentRoute,
   closeDialogWithFalse,
   closeDialogWithTrue,
@@ -129,5 +130,47 @@ describe('system back', () => {
     expect(dialogStore.top).toBeDefined();
     dialogStore.closeTop('done');
     await expect(locked).resolves.toBe('done');
+  });
+});
+
+describe('a tap outside', () => {
+  function tapOutside(): void {
+    const container = document.querySelector('.MuiDialog-container');
+    if (!container) throw new Error('no dialog');
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+  }
+
+  // [ms after the opening, closes]
+  const cases: Array<[number, boolean]> = [
+    [0, false],
+    [DOUBLE_TAP_MS - 1, false],
+    [DOUBLE_TAP_MS, true],
+    [2000, true],
+  ];
+  it.each(cases)('%s ms after the dialog opened: closes %s', async (later, closes) => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    hosts();
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = ask();
+    });
+    await screen.findByRole('dialog');
+    now.mockReturnValue(1_000_000 + later);
+    act(() => tapOutside());
+    if (closes) await expect(result).resolves.toBe(false);
+    else expect(dialogStore.top).toBeDefined();
+  });
+
+  it('never closes a dialog that is not dismissible', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    hosts();
+    act(() => {
+      void showDialog<void>(() => 'ثابت', { dismissible: false, ariaLabel: 'ثابت' });
+    });
+    await screen.findByRole('dialog');
+    now.mockReturnValue(1_010_000);
+    act(() => tapOutside());
+    expect(dialogStore.top).toBeDefined();
   });
 });

@@ -88,8 +88,9 @@ const DialogView = observer(function DialogView({ entry, store }: { entry: Dialo
   return (
     <Dialog
       open={entry.open}
-      onClose={() => {
-        if (dismissible) store.close(entry.id, undefined);
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') store.dismissByTap(entry.id);
+        else if (dismissible) store.close(entry.id, undefined);
       }}
       slotProps={{
         transition: { onExited: () => store.forget(entry.id) },

@@ -15,6 +15,7 @@ import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError } from './passwordReset';
 import { SessionService } from './sessionService';
 import { pushRoute } from '../../core/services/routeTypes';
+import { refusePickedPicture } from '../../core/services/pictureCheck';
 
 export const PROFILE_SAVE_FAILED_TEXT = 'تعذّر حفظ الملف الشخصي. حاول مرة أخرى.';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'تم حفظ الاسم والهاتف لكن تعذر رفع الصورة';
@@ -128,6 +129,7 @@ export class EditProfileController extends Controller {
     try {
       const picked = await filePicker().pick({ kind: 'image', extensions: AVATAR_EXTENSIONS });
       if (!picked || this.closed) return;
+      if ((await refusePickedPicture(picked)) || this.closed) return;
       runInAction(() => {
         this.pickedFile = picked.file;
         this.pickedName = picked.name;

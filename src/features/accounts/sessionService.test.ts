@@ -350,6 +350,28 @@ describe('clearSession and logout', () => {
     expect(session.currentUser).toBeNull();
   });
 
+  it.each([
+    ['the server signs out', null],
+    ['the sign-out cannot reach the server', 'connection' as const],
+  ])('removes the device token with a good bearer token before the server sign-out (%s)', async (_case, fault) => {
+    const notifications = await signedIn();
+    const removals: number[] = [];
+    notifications.onUnregister = async () => {
+      // The real service forgets its token on the first removal; later calls send nothing.
+      if (removals.length > 0) return;
+      const answer = await api.delete('/device-tokens', { token: 'device-1' }).then(
+        () => 200,
+        (error: unknown) => (error instanceof ApiError ? (error.status ?? 0) : -1),
+      );
+      removals.push(answer);
+    };
+    if (fault) injectFault({ path: '/auth/logout', kind: fault });
+    await session.logout();
+    // Answered 200, not 401: the bearer token was still good.
+    expect(removals).toEqual([200]);
+    expect(session.currentUser).toBeNull();
+  });
+
   it('signs out locally also when the server cannot be reached', async () => {
     await signedIn();
     injectFault({ path: '/auth/logout', kind: 'connection' });

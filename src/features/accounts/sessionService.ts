@@ -159,10 +159,15 @@ export class SessionService extends SessionState {
     void this.syncNotifications();
   }
 
-  async clearSession(): Promise<void> {
-    // The device token is removed while the bearer token still authorises the request.
+  /** Removes this device's push token on the server (and locally, whatever the answer); never fails. */
+  private async unregisterDevice(): Promise<void> {
     const notifications = findNotificationPort();
     await settle(notifications ? () => notifications.unregisterDeviceToken() : undefined);
+  }
+
+  async clearSession(): Promise<void> {
+    // The device token is removed while the bearer token still authorises the request.
+    await this.unregisterDevice();
     await deleteAuthToken();
     api.cache.clearAll();
     await emitUserSwitch('signingOut', this.currentUser);
@@ -176,6 +181,8 @@ export class SessionService extends SessionState {
   }
 
   async logout(): Promise<void> {
+    // The server's sign-out ends the bearer token: the device token goes first, while it still authorises.
+    await this.unregisterDevice();
     try {
       await api.post('/auth/logout');
     } catch (error) {

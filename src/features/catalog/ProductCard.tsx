@@ -8,6 +8,7 @@ import { formatPrice } from '../../core/ui/format';
 import { iconForCodePoint } from '../../core/ui/catalogIcons';
 import { productCategoryColor, productIconCode } from './catalogLookups';
 import { brand } from '../../core/ui/tokens';
+import { clampLines } from '../../core/ui/textClamp';
 
 export const FREE_DELIVERY_BADGE_TEXT = 'توصيل مجاني';
 const FREE_DELIVERY_GREEN = brand.success;
@@ -109,12 +110,7 @@ export const ProductCard = observer(function ProductCard({ product, onTap, force
           fontSize: 14,
           fontWeight: 700,
           lineHeight: 1.35,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          wordBreak: 'break-word',
+          ...clampLines(2),
           flexShrink: 0,
         }}
       >

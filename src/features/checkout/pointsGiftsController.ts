@@ -135,7 +135,7 @@ export class PointsGiftsController extends Controller {
 
   /** Whether this gift's exchange runs. */
   isRedeeming(id: number): boolean {
-    return this.isItemBusy(id);
+    return this.isBusyFor(id);
   }
 
   /**
@@ -191,7 +191,7 @@ export class PointsGiftsController extends Controller {
   }
 
   async redeem(gift: Gift): Promise<void> {
-    if (this.isItemBusy(gift.id) || this.asking.has(gift.id)) return;
+    if (this.isBusyFor(gift.id) || this.asking.has(gift.id)) return;
     const cost = gift.pointsCost;
     if (PointsBalanceStore.balance < cost) {
       showAppSnack(NOT_ENOUGH_POINTS_TEXT, { type: AppSnackBarType.error });
@@ -210,7 +210,7 @@ export class PointsGiftsController extends Controller {
       this.asking.delete(gift.id);
     }
     if (!confirmed) return;
-    await this.runForItem(gift.id, async () => {
+    await this.runBusyFor(gift.id, async () => {
       const ticket = PointsBalanceStore.ticket();
       let body: unknown;
       try {

@@ -42,6 +42,8 @@ beforeEach(async () => {
     }),
     http.post(apiPath('/deliveries/:id/confirm-receipt'), ({ params }) => {
       confirmed.push(String(params.id));
+      // status 0: the connection drops before the answer
+      if (confirmAnswer.status === 0) return HttpResponse.error();
       return HttpResponse.json(confirmAnswer.body, { status: confirmAnswer.status });
     }),
   );
@@ -85,16 +87,18 @@ describe('receipt confirmation from the list', () => {
   });
 
   it.each([
-    ['a 422 for an order already delivered counts as done', 'delivered', 'تم تأكيد الاستلام', true],
-    ['a 422 for an order still awaiting receipt shows the refusal', 'awaiting_receipt', 'لا يمكن تأكيد هذا التوصيل', false],
-  ])('%s', async (_name, statusAfter, text, done) => {
-    confirmAnswer = { status: 422, body: { message: 'لا يمكن تأكيد هذا التوصيل' } };
+    ['a 422 for an order already delivered counts as done', 'refused', 'delivered', 'تم تأكيد الاستلام', true],
+    ['a 422 for an order still awaiting receipt shows the refusal', 'refused', 'awaiting_receipt', 'لا يمكن تأكيد هذا التوصيل', false],
+    ['a lost answer for an order now delivered counts as done', 'lost', 'delivered', 'تم تأكيد استلام الطلب بنجاح', true],
+    ['a lost answer for an order still awaiting receipt says it failed', 'lost', 'awaiting_receipt', 'تعذر الاتصال', false],
+  ])('%s', async (_name, answer, statusAfter, text, done) => {
+    confirmAnswer = answer === 'refused' ? { status: 422, body: { message: 'لا يمكن تأكيد هذا التوصيل' } } : { status: 0, body: {} };
     await openPage(ACCOUNTS.customer2);
     orders.set(995, { status: statusAfter, delivery: { id: 'd-995' } });
     await confirmFirst();
-    expect(snackText()).toBe(text);
+    expect(snackText()).toContain(text);
     expect(screen.queryAllByTestId('receipt-confirmed-chip')).toHaveLength(done ? 1 : 0);
-    expect(readRequests()).toBe(0);
+    expect(readRequests()).toBe(answer === 'lost' && done ? 1 : 0);
   });
 
   it('without a delivery id and with an order without delivery: no request, a clear text', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { answerMayBeLost } from '../../core/network/lostAnswer';
 import { ApiError } from '../../core/network/apiError';
 import { Controller, failureText } from '../../core/services/controller';
 import { currentUser } from '../../core/services/currentUser';
@@ -113,12 +114,12 @@ export class NotificationsController extends Controller {
 
   /** Whether this notification's receipt confirmation runs. */
   isConfirming(item: AppNotification): boolean {
-    return this.isItemBusy(`confirm:${item.id}`);
+    return this.isBusyFor(`confirm:${item.id}`);
   }
 
   /** Whether this notification's deletion runs. */
   isDeleting(item: AppNotification): boolean {
-    return this.isItemBusy(`delete:${item.id}`);
+    return this.isBusyFor(`delete:${item.id}`);
   }
 
   async confirmReceipt(item: AppNotification): Promise<void> {
@@ -127,9 +128,10 @@ export class NotificationsController extends Controller {
       title: 'تأكيد الوصول',
       message: 'هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.',
       confirmLabel: 'تأكيد الوصول',
+      accent: true,
     });
     if (!yes) return;
-    await this.runForItem(`confirm:${item.id}`, async () => {
+    await this.runBusyFor(`confirm:${item.id}`, async () => {
       let deliveryId: string | null;
       try {
         deliveryId = await this.findDeliveryId(item);
@@ -156,9 +158,10 @@ export class NotificationsController extends Controller {
     });
   }
 
-  /** A 422 counts as done only when the order is really no longer awaiting receipt. */
+  /** A 422, or an answer that may be lost, counts as done only when the order is really no longer awaiting receipt. */
   private async confirmationRefused(item: AppNotification, error: unknown): Promise<void> {
-    if (error instanceof ApiError && error.status === 422 && item.orderId !== null) {
+    const lost = answerMayBeLost(error);
+    if (((error instanceof ApiError && error.status === 422) || lost) && item.orderId !== null) {
       let settled = false;
       try {
         settled = (await fetchCustomerOrder(item.orderId)).status !== AWAITING_RECEIPT;
@@ -167,8 +170,8 @@ export class NotificationsController extends Controller {
       }
       if (settled) {
         this.recordReceiptConfirmed(item);
-        await this.afterConfirmation(item, false);
-        showAppSnack(ALREADY_CONFIRMED_TEXT, { type: AppSnackBarType.success });
+        await this.afterConfirmation(item, lost);
+        showAppSnack(lost ? CONFIRM_DONE_TEXT : ALREADY_CONFIRMED_TEXT, { type: AppSnackBarType.success });
         return;
       }
     }
@@ -199,7 +202,7 @@ export class NotificationsController extends Controller {
   async deleteNotification(item: AppNotification): Promise<boolean> {
     const service = this.service;
     if (!service) return false;
-    return this.runForItem(
+    return this.runBusyFor(
       `delete:${item.id}`,
       async () => {
         await service.deleteNotification(item.id);

@@ -3,6 +3,7 @@ import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { driverState } from '../../../fake-server/seeds/driver';
 import { registryPut } from '../../core/services/registry';
 import { LocationAccessService } from '../../core/location/locationAccessService';
+import { PositionError } from '../../platform/geolocation';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
 import { settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 
@@ -67,9 +68,51 @@ describe('position sharing: stream and first position', () => {
     h.stream.emit(north(10));
     await settleView();
     expect(uploads()).toHaveLength(1);
+    h.clock.advance(60_000);
     h.stream.emit(north(25));
     await settleView();
     expect(uploads()).toHaveLength(2);
+  });
+});
+
+describe('position sharing: what the stream lets through', () => {
+  it('the first position is sent once, also when the stream reports it while its upload still waits', async () => {
+    h.stream.currentResult = BASE;
+    injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'delay', delayMs: 40, times: 1 });
+    const starting = service.startSharing('501');
+    await settleView();
+    h.stream.emit(BASE);
+    await starting;
+    await settleView();
+    h.stream.emit(north(3));
+    await settleView();
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('moving 22 m a second for 30 s sends the first position and one per 15 s', async () => {
+    h.stream.currentResult = BASE;
+    await startShared();
+    for (let second = 0; second <= 30; second++) {
+      h.stream.emit(north(second * 22));
+      h.clock.advance(1000);
+    }
+    await settleView();
+    expect(driverState.locations.map((row) => Math.round((row.latitude - BASE.latitude) * 111_195))).toEqual([0, 330, 660]);
+  });
+
+  it('a withdrawn permission ends the stream and the notice; the job stays, and the resume after access shares again', async () => {
+    await startShared();
+    h.stream.fail(new PositionError('timeout'));
+    expect(h.notice.shown).not.toBeNull();
+    h.stream.fail(new PositionError('permissionDenied'));
+    expect(h.stream.watchers.size).toBe(0);
+    expect(h.notice.shown).toBeNull();
+    expect(service.isSharing).toBe(false);
+    expect(service.currentJobId).toBe('501');
+    await service.resumeSharing();
+    await settleView();
+    expect(h.stream.watchers.size).toBe(1);
+    expect(h.notice.shown).toEqual(SHARING_NOTICE);
   });
 });
 
@@ -202,26 +245,40 @@ describe('position sharing: one subscription at most', () => {
 describe('position sharing follows the jobs', () => {
   const job = (id: number, status: string) => ({ id, status });
 
-  it('a reload keeps the job being shared while it is active, else takes the first active one, else stops', async () => {
-    await startShared('502');
-    await service.syncWithJobs([job(501, 'assigned'), job(502, 'in_transit')]);
-    expect(service.currentJobId).toBe('502');
-    await service.syncWithJobs([job(501, 'accepted'), job(498, 'delivered')]);
-    expect(service.currentJobId).toBe('501');
-    await service.syncWithJobs([job(498, 'delivered')]);
-    expect(service.currentJobId).toBe('');
-    expect(h.stream.watchers.size).toBe(0);
+  // [shared before, the active list as the server sends it (newest first), shared after]
+  const reloads: Array<[string, Array<{ id: number; status: string }>, string]> = [
+    ['', [job(502, 'assigned'), job(501, 'in_transit')], '501'],
+    ['502', [job(502, 'assigned'), job(501, 'in_transit')], '501'],
+    ['', [job(503, 'assigned'), job(502, 'accepted'), job(501, 'in_transit')], '501'],
+    ['', [job(503, 'assigned'), job(502, 'accepted')], '502'],
+    ['', [job(503, 'assigned'), job(502, 'assigned')], '503'],
+    // a job under way that is shared stays, also with a newer one under way
+    ['501', [job(502, 'in_transit'), job(501, 'in_transit')], '501'],
+    ['501', [job(502, 'accepted'), job(501, 'accepted'), job(498, 'delivered')], '501'],
+    ['502', [job(498, 'delivered')], ''],
+  ];
+  it.each(reloads)('shared "%s", reload %o → shared "%s"', async (before, jobs, after) => {
+    if (before) await startShared(before);
+    await service.syncWithJobs(jobs);
+    await settleView();
+    expect(service.currentJobId).toBe(after);
+    expect(h.stream.watchers.size).toBe(after === '' ? 0 : 1);
   });
 
-  // [shared job before, shown job, shared job after]
-  const shown: Array<[string, { id: number; status: string }, string]> = [
-    ['501', job(498, 'delivered'), '501'],
-    ['501', job(502, 'assigned'), '501'],
-    ['501', job(501, 'delivered'), ''],
-    ['', job(502, 'in_transit'), '502'],
+  // [shared job before (and its state), shown job, shared job after]
+  const shown: Array<[{ id: number; status: string } | null, { id: number; status: string }, string]> = [
+    [job(501, 'in_transit'), job(498, 'delivered'), '501'],
+    [job(501, 'in_transit'), job(502, 'assigned'), '501'],
+    [job(501, 'in_transit'), job(501, 'delivered'), ''],
+    [null, job(502, 'in_transit'), '502'],
+    // after a restart the offer was shared: the delivery under way takes over when its detail opens
+    [job(502, 'assigned'), job(501, 'in_transit'), '501'],
+    [job(502, 'assigned'), job(501, 'accepted'), '501'],
+    [job(502, 'accepted'), job(501, 'assigned'), '502'],
   ];
-  it.each(shown)('shared %s, detail of %o → shared "%s"', async (before, detail, after) => {
-    if (before) await startShared(before);
+  it.each(shown)('shared %o, detail of %o → shared "%s"', async (before, detail, after) => {
+    if (before) await service.syncWithJobs([before]);
+    await settleView();
     await service.syncWithShownJob(detail);
     await settleView();
     expect(service.currentJobId).toBe(after);

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { mapText } from '../../core/models/json';
 import { api } from '../../core/network/apiClient';
 import { serverPath } from '../../core/network/paths';
 import { DriverLocationPort } from '../../core/services/driverLocationPort';
 import { reportSwallowed } from '../../core/services/registry';
 import { findLocationAccess } from '../../core/location/locationAccessService';
-import { locationPlatform } from '../../platform/geolocation';
+import { locationPlatform, PositionError } from '../../platform/geolocation';
 import {
   distanceBetweenM,
   foregroundNotice,
@@ -14,6 +15,19 @@ import {
   type StreamPosition,
 } from '../../platform/positionStream';
 import { isActiveJob, jobIdOf, type DriverJob } from './driver/driverJob';
+
+/** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
+const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };
+
+function sharingRank(job: DriverJob): number {
+  const status = mapText(job, 'status');
+  return Object.hasOwn(SHARING_RANK, status) ? SHARING_RANK[status] : 0;
+}
+
+/** Whether a stream error says the location permission is gone (nothing more will come). */
+function isPermissionLoss(error: unknown): boolean {
+  return error instanceof PositionError && error.kind === 'permissionDenied';
+}
 
 export const POSITION_STREAM_SETTINGS: PositionStreamSettings = { accuracy: 'high', distanceFilterM: 20, intervalMs: 15_000 };
 export const UPLOAD_MIN_SECONDS = 12;
@@ -56,6 +70,10 @@ export class DriverLocationService extends DriverLocationPort {
   lastUploadPosition: StreamPosition | null = null;
   /** Grows with every stop, so an answer for an older sharing changes nothing. */
   private generation = 0;
+  /** How urgent the shared job is (see SHARING_RANK). */
+  private sharedRank = 0;
+  /** The upload waiting for its answer. */
+  private inFlight: { time: number; position: StreamPosition } | null = null;
 
   constructor() {
     super();
@@ -80,7 +98,9 @@ export class DriverLocationService extends DriverLocationPort {
   /** A start for `jobId` still waiting for its access answer; a second start for the same job joins it. */
   private pending: { jobId: string; promise: Promise<void> } | null = null;
 
-  startSharing(jobId: string, interactive = true): Promise<void> {
+  /** `rank` tells how urgent the job is (a start asked for directly follows an accept: the delivery is under way). */
+  startSharing(jobId: string, interactive = true, rank: number = SHARING_RANK.in_transit): Promise<void> {
+    this.sharedRank = rank;
     if (jobId === this.jobId && this.subscription) return Promise.resolve();
     // A reload or a resume while the access flow is still asking must not ask again.
     if (this.pending && this.pending.jobId === jobId && this.jobId === jobId) return this.pending.promise;
@@ -103,7 +123,10 @@ export class DriverLocationService extends DriverLocationPort {
       positionStream().watch(
         POSITION_STREAM_SETTINGS,
         (position) => this.onPosition(position),
-        () => undefined,
+        (error) => {
+          // The permission was taken back: no more positions, so no notice either; the job stays for the resume.
+          if (isPermissionLoss(error) && generation === this.generation) this.dropStream();
+        },
       ),
     );
     foregroundNotice().show(SHARING_NOTICE);
@@ -116,44 +139,55 @@ export class DriverLocationService extends DriverLocationPort {
   }
 
   stopSharing(): Promise<void> {
-    const cancel = this.subscription;
+    this.dropStream();
     this.clear();
-    if (cancel) {
-      try {
-        cancel();
-      } catch (error) {
-        reportSwallowed(error);
-      }
-      foregroundNotice().hide();
-    }
     return Promise.resolve();
   }
 
+  /** Ends the stream and its notice; the job stays. */
+  private dropStream(): void {
+    const cancel = this.subscription;
+    this.generation += 1;
+    this.setSubscription(null);
+    this.inFlight = null;
+    if (!cancel) return;
+    try {
+      cancel();
+    } catch (error) {
+      reportSwallowed(error);
+    }
+    foregroundNotice().hide();
+  }
+
   async resumeSharing(): Promise<void> {
-    if (this.jobId) await this.startSharing(this.jobId, false);
+    if (this.jobId) await this.startSharing(this.jobId, false, this.sharedRank);
   }
 
   /**
-   * Follows a reload of the job lists: the job being shared stays while it is
-   * still active (a reload right after accepting another job must not move the
-   * sharing back); else the first active job; none stops.
+   * Follows a reload of the job lists: the delivery under way first, then an
+   * accepted job, then an offer (the lists come newest first, so their order
+   * says nothing). The job being shared stays while no job ranks above it (a
+   * reload right after accepting must not move the sharing back); none stops.
    */
   async syncWithJobs(jobs: readonly DriverJob[]): Promise<void> {
     const active = jobs.filter(isActiveJob);
-    const kept = active.find((job) => jobIdOf(job) === this.jobId);
-    const next = kept ?? active[0];
-    if (next) await this.startSharing(jobIdOf(next), true);
-    else await this.stopSharing();
+    if (active.length === 0) return this.stopSharing();
+    const best = Math.max(...active.map(sharingRank));
+    const kept = active.find((job) => jobIdOf(job) === this.jobId && sharingRank(job) === best);
+    const next = kept ?? active.find((job) => sharingRank(job) === best);
+    if (next) await this.startSharing(jobIdOf(next), true, best);
   }
 
   /**
    * Follows the job a detail page shows: an active job is shared when nothing
-   * else is; the sharing stops only when this very job is no longer active.
+   * else is, or when it ranks above the shared one; the sharing stops only
+   * when this very job is no longer active.
    */
   async syncWithShownJob(job: DriverJob): Promise<void> {
     const id = jobIdOf(job);
     if (isActiveJob(job)) {
-      if (!this.jobId || this.jobId === id) await this.startSharing(id, true);
+      const rank = sharingRank(job);
+      if (!this.jobId || this.jobId === id || rank > this.sharedRank) await this.startSharing(id, true, rank);
     } else if (id !== '' && id === this.jobId) {
       await this.stopSharing();
     }
@@ -161,9 +195,11 @@ export class DriverLocationService extends DriverLocationPort {
 
   onPosition(position: StreamPosition): void {
     if (!this.jobId) return;
-    if (this.lastUploadTime !== null && this.lastUploadPosition !== null) {
-      const seconds = Math.floor((positionClock().now() - this.lastUploadTime) / 1000);
-      if (seconds < UPLOAD_MIN_SECONDS && distanceBetweenM(this.lastUploadPosition, position) < UPLOAD_MIN_DISTANCE_M) return;
+    // An upload still waiting for its answer counts as sent: the stream's first position is the one just read.
+    const last = this.inFlight ?? (this.lastUploadTime !== null && this.lastUploadPosition !== null ? { time: this.lastUploadTime, position: this.lastUploadPosition } : null);
+    if (last) {
+      const seconds = Math.floor((positionClock().now() - last.time) / 1000);
+      if (seconds < UPLOAD_MIN_SECONDS && distanceBetweenM(last.position, position) < UPLOAD_MIN_DISTANCE_M) return;
     }
     void this.uploadPosition(position);
   }
@@ -172,6 +208,11 @@ export class DriverLocationService extends DriverLocationPort {
     const jobId = this.jobId;
     if (!jobId) return;
     const generation = this.generation;
+    const sending = { time: positionClock().now(), position };
+    this.inFlight = sending;
+    const settled = () => {
+      if (this.inFlight === sending) this.inFlight = null;
+    };
     try {
       await api.post(serverPath`/driver/delivery-jobs/${jobId}/location`, {
         latitude: position.latitude,
@@ -179,9 +220,11 @@ export class DriverLocationService extends DriverLocationPort {
       });
     } catch (error) {
       // Silent: the last good upload stays, so the next position is not held back.
+      settled();
       reportSwallowed(error);
       return;
     }
+    settled();
     if (generation !== this.generation || jobId !== this.jobId) return;
     this.lastUploadTime = positionClock().now();
     this.lastUploadPosition = position;
@@ -191,13 +234,14 @@ export class DriverLocationService extends DriverLocationPort {
     this.jobId = jobId;
   }
 
-  private setSubscription(cancel: () => void): void {
+  private setSubscription(cancel: (() => void) | null): void {
     this.subscription = cancel;
   }
 
   private clear(): void {
     this.generation += 1;
     this.subscription = null;
+    this.inFlight = null;
     this.jobId = null;
     this.lastUploadTime = null;
     this.lastUploadPosition = null;

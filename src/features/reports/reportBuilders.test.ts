@@ -86,6 +86,30 @@ describe('orders archive', () => {
     });
     expect(pages.join('\n').match(/TMX-10\d\d/g)).toHaveLength(30);
   });
+
+  it.each([
+    ['first', 0],
+    ['after 20 short rows', 20],
+  ])('continues an order of 160 items on the following pages when it comes %s, every item in the file', async (_name, before) => {
+    const big = { ...orderFixture(99), order_code: 'TMX-BIG', items: Array.from({ length: 160 }, (_, i) => ({ product_name: `Pepsi 330ml علبة ${String(i + 1)}`, quantity: i + 1 })) };
+    const orders = [...Array.from({ length: before }, (_, i) => orderFixture(i)), big, orderFixture(500)];
+    const pages = pdfPages(await buildOrdersArchivePdf(orders, await diskFonts(), NOW));
+    const text = pages.join('\n');
+    expect([...text.matchAll(/\bx(\d+)\b/g)].map((m) => Number(m[1])).filter((n) => n > 2).sort((a, b) => a - b)).toEqual(Array.from({ length: 158 }, (_, i) => i + 3));
+    // The order after it follows its last piece, and no page loses its footer.
+    expect(text.indexOf('TMX-1500')).toBeGreaterThan(text.indexOf('x160'));
+    pages.forEach((page, i) => expect(page).toContain(`Page ${String(i + 1)} / ${String(pages.length)}`));
+  });
+});
+
+describe('server texts in the files', () => {
+  it('writes a code with bidi controls in its own order and cuts a 100,000-character value with "…"', async () => {
+    const order = { ...orderFixture(1), order_code: 'TMX-12\u202Eabc\u202C-99', governorate_name: `دمشق ${'x'.repeat(100_000)}` };
+    const text = pdfPages(await buildOrdersArchivePdf([order], await diskFonts(), NOW)).join('\n');
+    expect(text).toContain('TMX-12abc-99');
+    expect(text).not.toContain('cba');
+    expect(text).toMatch(/x…/);
+  });
 });
 
 describe('sales report', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
 import { api } from '../../core/network/apiClient';
@@ -13,6 +13,7 @@ import { closeAllSnacks, snackStore } from '../../core/ui/snack';
 import { FakeFileOutput } from '../../platform/fakes/fakeFileOutput';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
+import { buildReport, type ReportRequest } from './reportBuild';
 import { jobFixture, orderFixture } from './reportFixturesTestSupport';
 import {
   JOBS_ARCHIVE_FAILED_TEXT,
@@ -147,6 +148,102 @@ describe('orders archive', () => {
     expect(service.isBusy('ordersArchive')).toBe(false);
     expect(requests).toHaveLength(1);
     expect(output.saved).toHaveLength(1);
+  });
+});
+
+describe('the report worker', () => {
+  type Ending = 'report' | 'error answer' | 'load failure' | 'load failure before the request' | 'unreadable answer';
+
+  /** Stands in for the browser's Worker: the request crosses as a clone, and the build is the app's own. */
+  class FakeWorker {
+    static ending: Ending = 'report';
+    static made: FakeWorker[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+    onmessageerror: (() => void) | null = null;
+    terminated = false;
+
+    constructor(
+      readonly url: URL,
+      readonly options: WorkerOptions,
+    ) {
+      FakeWorker.made.push(this);
+      if (FakeWorker.ending === 'load failure before the request') {
+        setTimeout(() => this.onerror?.({ message: '', preventDefault: () => undefined }), 0);
+      }
+    }
+
+    postMessage(message: unknown): void {
+      const request = structuredClone(message) as ReportRequest;
+      setTimeout(() => {
+        if (FakeWorker.ending === 'load failure before the request') return;
+        if (FakeWorker.ending === 'load failure') this.onerror?.({ message: 'Failed to load the worker script', preventDefault: () => undefined });
+        else if (FakeWorker.ending === 'unreadable answer') this.onmessageerror?.();
+        else if (FakeWorker.ending === 'error answer') this.onmessage?.({ data: { error: 'font: 404' } });
+        else void diskFonts().then((fonts) => buildReport(request, fonts)).then((report) => this.onmessage?.({ data: structuredClone({ report }) }));
+      }, 0);
+    }
+
+    terminate(): void {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    service = new ReportsService({ output: () => output, now: () => NOW });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the archive in a module worker and saves what it answers', async () => {
+    answer('/admin/orders', [orderFixture(1), orderFixture(2)]);
+    const done = service.saveOrdersArchive();
+    await answerDialog(true);
+    expect(await done).toBe('done');
+    expect(FakeWorker.made.map((worker) => [worker.options.type, worker.terminated])).toEqual([['module', true]]);
+    expect(output.saved.map((file) => file.name)).toEqual(['tumix-orders-archive-20240131-154502.pdf']);
+    expect(pdfPages(output.saved[0].bytes)[0]).toContain('Orders: 2');
+  });
+
+  it.each<[Ending]>([['error answer'], ['load failure'], ['load failure before the request'], ['unreadable answer']])('a worker that ends with an %s ends as the archive\'s failure', async (ending) => {
+    FakeWorker.ending = ending;
+    try {
+      answer('/admin/orders', [orderFixture(1)]);
+      const done = service.saveOrdersArchive();
+      await answerDialog(true);
+      expect(await done).toBe('failed');
+      expect(snack()).toEqual({ message: ORDERS_ARCHIVE_FAILED_TEXT, type: 'error' });
+      expect(output.saved).toEqual([]);
+      expect(service.isBusy('ordersArchive')).toBe(false);
+      expect(FakeWorker.made.every((worker) => worker.terminated)).toBe(true);
+    } finally {
+      FakeWorker.ending = 'report';
+    }
+  });
+
+  it('ends the worker it started when there is nothing to archive', async () => {
+    answer('/admin/orders', []);
+    const done = service.saveOrdersArchive();
+    await answerDialog(true);
+    expect(await done).toBe('empty');
+    expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([true]);
+  });
+
+  it('prints the sales report from the worker, and shows the print failure text when the worker fails', async () => {
+    const totals = { itemsSold: 1, totalRevenue: 1000, totalCosts: 0, netRevenue: 1000 };
+    expect(await service.printSalesReport([{ product_name: 'Pepsi', amount: 1000 }], totals)).toBe('done');
+    expect(pdfPages(output.printed[0].bytes)[0]).toContain('Revenue: 1,000');
+    FakeWorker.ending = 'load failure';
+    try {
+      expect(await service.printSalesReport([{ product_name: 'Pepsi', amount: 1000 }], totals)).toBe('failed');
+      expect(snack()).toEqual({ message: PDF_EXPORT_FAILED_TEXT, type: 'error' });
+    } finally {
+      FakeWorker.ending = 'report';
+    }
   });
 });
 

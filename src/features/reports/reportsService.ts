@@ -8,10 +8,12 @@ import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotal
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
 import { fileOutput, type FileOutput } from '../../platform/fileOutput';
+import type { ReportRequest } from './reportBuild';
+import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
 
 // The five exports behind the reports port. The PDF code (pdfkit, fontkit,
-// bidi-js, the builders and the fonts) is imported only when an export runs,
-// so none of it is in the first screen's chunks.
+// bidi-js, the builders and the fonts) loads only when an export runs, in the
+// report worker, so none of it is in the first screen's chunks.
 
 export const ORDERS_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟';
 export const DRIVER_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير المهام المرفوضة والمنجزة إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX). هل تريد المتابعة؟';
@@ -28,7 +30,7 @@ export const PDF_SAVE_FAILED_TEXT = 'تعذر إنشاء ملف PDF';
 export const PDF_EXPORT_FAILED_TEXT = 'تعذر تصدير ملف PDF';
 
 export interface ReportsServiceOptions {
-  /** The fonts; the build's assets unless given (tests read them from disk). */
+  /** Fonts given (tests read them from disk) build on this thread; otherwise the worker builds with the build's assets. */
   readonly fonts?: FontLoader;
   readonly output?: () => FileOutput;
   readonly now?: () => Date;
@@ -54,13 +56,13 @@ export class ReportsService extends ReportsPort {
   private readonly running = observable.set<ReportKind>();
   /** Exports started at all, the confirmation included: the guard against a second tap. */
   private readonly started = new Set<ReportKind>();
-  private readonly fonts: FontLoader;
+  private readonly host: ReportHost;
   private readonly output: () => FileOutput;
   private readonly now: () => Date;
 
   constructor(options: ReportsServiceOptions = {}) {
     super();
-    this.fonts = options.fonts ?? loadBuildFonts;
+    this.host = options.fonts ? inPageHost(options.fonts) : defaultReportHost(loadBuildFonts);
     this.output = options.output ?? fileOutput;
     this.now = options.now ?? (() => new Date());
   }
@@ -69,13 +71,22 @@ export class ReportsService extends ReportsPort {
     return this.running.has(kind);
   }
 
-  /** One export at a time per kind; `work` marks itself running once it goes past its question. */
-  private async guard(kind: ReportKind, work: (run: () => void) => Promise<ReportOutcome>): Promise<ReportOutcome> {
+  /**
+   * One export at a time per kind; `work` marks itself running once it goes
+   * past its question, which also starts its build job (ended here).
+   */
+  private async guard(kind: ReportKind, work: (run: () => ReportJob) => Promise<ReportOutcome>): Promise<ReportOutcome> {
     if (this.started.has(kind)) return 'busy';
     this.started.add(kind);
+    let job: ReportJob | null = null;
     try {
-      return await work(() => runInAction(() => this.running.add(kind)));
+      return await work(() => {
+        runInAction(() => this.running.add(kind));
+        job = this.host.start();
+        return job;
+      });
     } finally {
+      (job as ReportJob | null)?.end();
       this.started.delete(kind);
       runInAction(() => this.running.delete(kind));
     }
@@ -88,7 +99,7 @@ export class ReportsService extends ReportsPort {
   saveOrdersArchive(): Promise<ReportOutcome> {
     return this.guard('ordersArchive', async (run) => {
       if (!(await this.confirmArchive(ORDERS_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
-      run();
+      const job = run();
       let path: string;
       try {
         const answer = await api.get('/admin/orders', { query: { all: '1' } });
@@ -98,9 +109,8 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const [{ buildOrdersArchivePdf, ORDERS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./ordersArchive'), this.fonts()]);
-        const bytes = await buildOrdersArchivePdf(orders, fonts, now);
-        path = await savePdfToDownloads(bytes, ORDERS_ARCHIVE_PREFIX, now, this.output());
+        const { bytes, prefix } = await job.build({ kind: 'ordersArchive', orders, now });
+        path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch (error) {
         errorSnack(
           error instanceof ApiError
@@ -121,7 +131,7 @@ export class ReportsService extends ReportsPort {
   saveDriverJobsArchive(): Promise<ReportOutcome> {
     return this.guard('driverJobsArchive', async (run) => {
       if (!(await this.confirmArchive(DRIVER_ARCHIVE_CONFIRM_TEXT))) return 'cancelled';
-      run();
+      const job = run();
       let path: string;
       try {
         const answer = await api.get('/driver/delivery-jobs', { query: { scope: 'history' } });
@@ -131,9 +141,8 @@ export class ReportsService extends ReportsPort {
           return 'empty';
         }
         const now = this.now();
-        const [{ buildDriverJobsArchivePdf, DRIVER_JOBS_ARCHIVE_PREFIX }, fonts] = await Promise.all([import('./driverJobsArchive'), this.fonts()]);
-        const bytes = await buildDriverJobsArchivePdf(jobs, fonts, now);
-        path = await savePdfToDownloads(bytes, DRIVER_JOBS_ARCHIVE_PREFIX, now, this.output());
+        const { bytes, prefix } = await job.build({ kind: 'driverJobsArchive', jobs, now });
+        path = await savePdfToDownloads(bytes, prefix, now, this.output());
       } catch {
         errorSnack(JOBS_ARCHIVE_FAILED_TEXT);
         return 'failed';
@@ -152,13 +161,12 @@ export class ReportsService extends ReportsPort {
       return Promise.resolve('empty');
     }
     return this.guard('sellerDaySales', async (run) => {
-      run();
+      const job = run();
       const copy: SellerDaySales = { ...day, products: [...day.products] };
       try {
         const now = this.now();
-        const [{ buildSellerDaySalesPdf, sellerDaySalesPrefix }, fonts] = await Promise.all([import('./sellerDaySales'), this.fonts()]);
-        const bytes = await buildSellerDaySalesPdf(copy, fonts, now);
-        const path = await savePdfToDownloads(bytes, sellerDaySalesPrefix(copy.dayLabel), now, this.output());
+        const { bytes, prefix } = await job.build({ kind: 'sellerDaySales', day: copy, now });
+        const path = await savePdfToDownloads(bytes, prefix, now, this.output());
         showAppSnack(`${PDF_SAVED_TEXT}: ${path}`, { type: AppSnackBarType.success });
         return 'done';
       } catch {
@@ -168,13 +176,13 @@ export class ReportsService extends ReportsPort {
     });
   }
 
-  private printReport(kind: ReportKind, rowCount: number, build: () => Promise<{ bytes: Uint8Array; prefix: string; now: Date }>): Promise<ReportOutcome> {
+  private printReport(rowCount: number, request: ReportRequest): Promise<ReportOutcome> {
     if (rowCount === 0) return Promise.resolve('empty');
-    return this.guard(kind, async (run) => {
-      run();
+    return this.guard(request.kind, async (run) => {
+      const job = run();
       try {
-        const { bytes, prefix, now } = await build();
-        await printPdf(bytes, printJobName(prefix, now), this.output());
+        const { bytes, prefix } = await job.build(request);
+        await printPdf(bytes, printJobName(prefix, request.now), this.output());
         return 'done';
       } catch {
         showAppSnack(PDF_EXPORT_FAILED_TEXT, { type: AppSnackBarType.error, position: 'top' });
@@ -184,20 +192,10 @@ export class ReportsService extends ReportsPort {
   }
 
   printRegisteredUsers(accounts: readonly JsonObject[]): Promise<ReportOutcome> {
-    const copy = [...accounts];
-    return this.printReport('registeredUsers', copy.length, async () => {
-      const now = this.now();
-      const [{ buildUsersReportPdf, USERS_REPORT_PREFIX }, fonts] = await Promise.all([import('./usersReport'), this.fonts()]);
-      return { bytes: await buildUsersReportPdf(copy, fonts, now), prefix: USERS_REPORT_PREFIX, now };
-    });
+    return this.printReport(accounts.length, { kind: 'registeredUsers', accounts: [...accounts], now: this.now() });
   }
 
   printSalesReport(lines: readonly JsonObject[], totals: SalesReportTotals): Promise<ReportOutcome> {
-    const copy = [...lines];
-    return this.printReport('salesReport', copy.length, async () => {
-      const now = this.now();
-      const [{ buildSalesReportPdf, SALES_REPORT_PREFIX }, fonts] = await Promise.all([import('./salesReport'), this.fonts()]);
-      return { bytes: await buildSalesReportPdf(copy, { ...totals }, fonts, now), prefix: SALES_REPORT_PREFIX, now };
-    });
+    return this.printReport(lines.length, { kind: 'salesReport', lines: [...lines], totals: { ...totals }, now: this.now() });
   }
 }

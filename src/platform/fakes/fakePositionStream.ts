@@ -1,5 +1,6 @@
 import {
-  distanceFiltered,
+  positionClock,
+  streamFiltered,
   type Clock,
   type ForegroundNotice,
   type ForegroundNoticeSettings,
@@ -14,7 +15,7 @@ interface Watcher {
   onError?: (error: unknown) => void;
 }
 
-/** Scripted positions: `emit` sends one to every open watch (through the same distance filter). */
+/** Scripted positions: `emit` sends one to every open watch (through the same filter, on the position clock). */
 export class FakePositionStream implements PositionStream {
   readonly watchers = new Set<Watcher>();
   /** How many watches were ever opened. */
@@ -23,7 +24,7 @@ export class FakePositionStream implements PositionStream {
   currentResult: StreamPosition | Error = { latitude: 33.5138, longitude: 36.2765 };
 
   watch(settings: PositionStreamSettings, onPosition: (position: StreamPosition) => void, onError?: (error: unknown) => void): () => void {
-    const watcher: Watcher = { settings, onPosition: distanceFiltered(settings.distanceFilterM, onPosition), onError };
+    const watcher: Watcher = { settings, onPosition: streamFiltered(settings, onPosition, { now: () => positionClock().now() }), onError };
     this.watchers.add(watcher);
     this.opened += 1;
     return () => this.watchers.delete(watcher);

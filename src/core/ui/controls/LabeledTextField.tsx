@@ -27,6 +27,8 @@ export interface LabeledTextFieldProps {
   disabled?: boolean;
   maxLength?: number;
   minRows?: number;
+  /** A multi-line field grows up to this many lines, then scrolls. */
+  maxRows?: number;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onBlur?: FocusEventHandler<HTMLInputElement | HTMLTextAreaElement>;
   onFocus?: FocusEventHandler<HTMLInputElement | HTMLTextAreaElement>;
@@ -64,6 +66,7 @@ export const LabeledTextField = observer(function LabeledTextField({
   disabled,
   maxLength,
   minRows,
+  maxRows,
   inputRef,
   onBlur,
   onFocus,
@@ -103,6 +106,7 @@ export const LabeledTextField = observer(function LabeledTextField({
         readOnly={readOnly}
         multiline={multiline}
         minRows={multiline ? (minRows ?? 3) : undefined}
+        maxRows={multiline ? maxRows : undefined}
         inputRef={inputRef}
         onBlur={onBlur}
         onFocus={onFocus}

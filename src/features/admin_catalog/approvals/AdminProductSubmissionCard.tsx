@@ -11,6 +11,7 @@ import { GradientButton } from '../../../core/ui/GradientButton';
 import { brand } from '../../../core/ui/tokens';
 import { actionLabel } from './approvalRules';
 import type { ProductSubmission } from './productApprovalsApi';
+import { clampLines } from '../../../core/ui/textClamp';
 
 const DASH = '—';
 
@@ -85,7 +86,9 @@ export const AdminProductSubmissionCard = observer(function AdminProductSubmissi
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <AppAvatar src={mapText(submission, 'image_url') || null} icon={Inventory2Outlined} width={88} height={88} radius={12} alt={mapText(submission, 'name')} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, mb: 0.25 }}>{mapText(submission, 'name', '') || DASH}</Typography>
+          <Typography data-testid="submission-name" sx={{ fontWeight: 700, mb: 0.25, ...clampLines(2) }}>
+            {mapText(submission, 'name', '') || DASH}
+          </Typography>
           <Row label="اسم الماركة" value={mapText(submission, 'brand', '') || DASH} />
           <Row label="السعر (ل.س)" value={priceText(submission.price)} />
           <Row label="القسم" value={mapText(submission, 'category_name', '') || DASH} />

@@ -1,5 +1,6 @@
 import { mapObject } from '../../../core/models/json';
 import { latinDigits, wholeNumberOf } from '../../../core/models/numbers';
+import { ownValue } from '../../../core/models/tableLookup';
 import type { ProductSubmission } from './productApprovalsApi';
 
 export const ACTION_LABELS: Readonly<Record<string, string>> = {
@@ -9,11 +10,12 @@ export const ACTION_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const NEGATIVE_POINTS_TEXT = 'لا يمكن أن تكون النقاط أقل من صفر';
+export const POINTS_NOT_WHOLE_TEXT = 'أدخل عدد نقاط صحيحاً (أرقام فقط)';
 
 /** The card's title: the label of the request's action, or its text as sent. */
 export function actionLabel(action: unknown): string {
   if (typeof action !== 'string' || action === '') return '—';
-  return ACTION_LABELS[action] ?? action;
+  return ownValue(ACTION_LABELS, action) ?? action;
 }
 
 /**
@@ -33,9 +35,14 @@ export function pointsPrefill(submission: ProductSubmission): string {
 
 export type PointsReading = { points: number } | { error: string };
 
-/** The typed points: a whole number, 0 for any other text; a negative number is refused. */
+/**
+ * The typed points: a whole number in digits, 0 for an empty field (its hint).
+ * Anything else ("2.5", "1e3", words) is refused rather than approved as 0.
+ */
 export function readPoints(typed: string): PointsReading {
   const text = latinDigits(typed).trim();
+  if (text === '') return { points: 0 };
   if (/^-\s*\d/.test(text)) return { error: NEGATIVE_POINTS_TEXT };
-  return { points: wholeNumberOf(text) ?? 0 };
+  const points = wholeNumberOf(text);
+  return points !== null ? { points } : { error: POINTS_NOT_WHOLE_TEXT };
 }

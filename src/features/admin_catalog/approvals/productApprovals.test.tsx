@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { apiBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
+import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
 import type { Category } from '../../../core/models/catalog';
 import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
@@ -85,9 +86,12 @@ describe('the points of an approval', () => {
   it.each([
     ['4', { points: 4 }],
     [' ١٢ ', { points: 12 }],
-    ['abc', { points: 0 }],
     ['', { points: 0 }],
-    ['2.5', { points: 0 }],
+    ['007', { points: 7 }],
+    ['abc', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['2.5', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['1e3', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
+    ['99999999999999999999', { error: 'أدخل عدد نقاط صحيحاً (أرقام فقط)' }],
     ['-5', { error: 'لا يمكن أن تكون النقاط أقل من صفر' }],
     ['- 5', { error: 'لا يمكن أن تكون النقاط أقل من صفر' }],
   ])('typed %j reads as %j', (typed, reading) => {
@@ -136,6 +140,27 @@ describe('the list of requests', () => {
     else expect(alert.textContent).not.toBe('');
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('a request whose action is %j shows that text as its title', async (action) => {
+    serveSubmissions([{ id: 1, action, name: 'x', price: 1 }]);
+    await openApprovals();
+    expect(cards()).toHaveLength(1);
+    expect(card('x')).toHaveTextContent(action);
+  });
+
+  it('a request nested 5,000 deep is skipped and the others stay', async () => {
+    const rows = `[{"id":1,"action":"create","name":"عميق","price":1,"sale_type":${deepJsonText(5000, '"piece"')}},{"id":2,"action":"create","name":"سليم","price":1}]`;
+    server.use(http.get(`${apiBase}/admin/product-submissions`, () => rawDataResponse(rows)));
+    await openApprovals();
+    expect(cards()).toHaveLength(1);
+    expect(card('سليم')).toBeInTheDocument();
+  });
+
+  it('a name of 5,000 characters is clipped as on the customer\'s card', async () => {
+    serveSubmissions([{ id: 1, action: 'create', name: 'ن'.repeat(5000), price: 1 }]);
+    await openApprovals();
+    expect(view().getByTestId('submission-name')).toHaveStyle({ overflow: 'hidden', wordBreak: 'break-word' });
+  });
+
   it('says so when nothing waits', async () => {
     serveSubmissions([]);
     await openApprovals();
@@ -167,17 +192,22 @@ describe('approving and rejecting', () => {
     expect(db.products.some((product) => product.name === 'فول مدمس')).toBe(false);
   });
 
-  it('offers the current points as a whole number and approves with 0 for text that is not one', async () => {
+  it.each(['2.5', '1e3'])('offers the current points as a whole number, refuses %j with the field error and approves nothing until fixed', async (typed) => {
     serveSubmissions([{ id: 5, action: 'update', name: 'زيت', price: 3, current_product: { name: 'زيت', points: '7.00' } }]);
     const harness = await openApprovals();
     press(card('زيت'), 'قبول ونشر');
     await settleView();
     const field = dialogView().getByLabelText('نقاط المنتج');
     expect(field).toHaveValue('7');
-    fireEvent.change(field, { target: { value: 'abc' } });
+    fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
     await settleView(15);
-    expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 0 } }]);
+    expect(dialogView().getByText('أدخل عدد نقاط صحيحاً (أرقام فقط)')).toBeInTheDocument();
+    expect(posts(harness)).toEqual([]);
+    fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '4' } });
+    fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
+    await settleView(15);
+    expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 4 } }]);
   });
 
   it('refuses negative points in the dialog, then publishes a new product with the points given', async () => {

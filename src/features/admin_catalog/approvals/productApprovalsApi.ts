@@ -1,4 +1,5 @@
 import { api } from '../../../core/network/apiClient';
+import { readableMaps } from '../../../core/models/json';
 import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';
 import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
@@ -14,7 +15,7 @@ export async function fetchPendingSubmissions(): Promise<ProductSubmission[]> {
   const answer = await api.get('/admin/product-submissions', { query: { status: 'pending' } });
   const data = isJsonObject(answer.body) ? answer.body.data : undefined;
   if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data.filter(isJsonObject);
+  return readableMaps(data);
 }
 
 /** Approves a request: with the reward points for a new or changed product, with no body for a removal. */

@@ -35,7 +35,7 @@ export class AdminProductApprovalsController extends LoadController {
   }
 
   isBusy(submission: ProductSubmission): boolean {
-    return this.isItemBusy(mapId(submission));
+    return this.isBusyFor(mapId(submission));
   }
 
   /** Never raises; an older load that ends after a newer one changes nothing. */
@@ -81,7 +81,7 @@ export class AdminProductApprovalsController extends LoadController {
 
   /** One request's work behind its own busy mark, then the list again; a failure is a titled snack. */
   private async runForSubmission(submission: ProductSubmission, failedText: string, work: () => Promise<void>): Promise<void> {
-    await this.runForItem(
+    await this.runBusyFor(
       mapId(submission),
       async () => {
         await work();

@@ -5,12 +5,13 @@ import { mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { LabeledTextField } from '../../../core/ui/controls';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { AdminFormPage } from '../../../core/admin/AdminFormPage';
 import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
 import { wholeId } from '../../../core/models/numbers';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
+/** The text grows with what is typed up to eight lines, then scrolls. */
+const BODY_MAX_ROWS = 8;
 
 /** The title's action key moves on to the message text. */
 function toBody(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
@@ -67,42 +68,40 @@ const CustomerPicker = observer(function CustomerPicker({ controller }: { contro
 /** "/admin-broadcast-message": a title, a text and the recipients. */
 export const AdminBroadcastMessagePage = observer(function AdminBroadcastMessagePage(_props: PageProps) {
   const controller = registryFind(AdminBroadcastMessageController);
-  if (!controller) return <PageScaffold title={TITLE} />;
   return (
-    <PageScaffold title={TITLE}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void controller.send();
-        }}
-        sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-      >
-        <Typography sx={{ color: 'surface.subtle', lineHeight: 1.4 }}>ستصل الرسالة كإشعار داخل التطبيق وعلى هاتف كل مستخدم.</Typography>
-        <LabeledTextField label="عنوان الرسالة" value={controller.title} onChange={(text) => controller.setTitle(text)} error={controller.titleError} name="title" onKeyDown={toBody} />
-        <LabeledTextField
-          label="نص الرسالة"
-          keyboard="multiline"
-          minRows={4}
-          value={controller.body}
-          onChange={(text) => controller.setBody(text)}
-          error={controller.bodyError}
-          name="body"
-        />
-        <Box>
-          <Typography sx={{ mb: '4px', fontSize: 14, fontWeight: 600 }}>المستلمون</Typography>
-          <RadioGroup value={controller.audience} onChange={(_event, value) => controller.setAudience(value as BroadcastAudience)}>
-            {broadcastAudiences.map((option) => (
-              <FormControlLabel key={option.value} value={option.value} control={<Radio />} label={option.label} />
-            ))}
-          </RadioGroup>
-        </Box>
-        {controller.audience === 'selected' && <CustomerPicker controller={controller} />}
-        <Box sx={{ mt: '8px' }}>
-          <GradientButton label={controller.sending ? 'جاري الإرسال...' : 'إرسال الرسالة'} onClick={controller.sending ? undefined : () => void controller.send()} />
-        </Box>
-      </Box>
-    </PageScaffold>
+    <AdminFormPage
+      controller={controller}
+      title={TITLE}
+      createLabel="إرسال الرسالة"
+      savingLabel="جاري الإرسال..."
+      intro="ستصل الرسالة كإشعار داخل التطبيق وعلى هاتف كل مستخدم."
+      buttonGap={8}
+      onSave={() => void controller?.save()}
+    >
+      {controller && (
+        <>
+          <LabeledTextField label="عنوان الرسالة" value={controller.title} onChange={(text) => controller.setTitle(text)} error={controller.titleError} name="title" onKeyDown={toBody} />
+          <LabeledTextField
+            label="نص الرسالة"
+            keyboard="multiline"
+            minRows={4}
+            maxRows={BODY_MAX_ROWS}
+            value={controller.body}
+            onChange={(text) => controller.setBody(text)}
+            error={controller.bodyError}
+            name="body"
+          />
+          <Box>
+            <Typography sx={{ mb: '4px', fontSize: 14, fontWeight: 600 }}>المستلمون</Typography>
+            <RadioGroup value={controller.audience} onChange={(_event, value) => controller.setAudience(value as BroadcastAudience)}>
+              {broadcastAudiences.map((option) => (
+                <FormControlLabel key={option.value} value={option.value} control={<Radio />} label={option.label} />
+              ))}
+            </RadioGroup>
+          </Box>
+          {controller.audience === 'selected' && <CustomerPicker controller={controller} />}
+        </>
+      )}
+    </AdminFormPage>
   );
 });

@@ -12,6 +12,8 @@ import { registryFind } from '../../../core/services/registry';
 import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
 import { AdminBroadcastMessageController, broadcastBody, customerSubtitle, sentCount } from './broadcastController';
 import { broadcastRoute } from './broadcastRoute';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
 
 let harness: AdminHarness;
 
@@ -77,7 +79,7 @@ describe('the page', () => {
       controller.setBody('نص');
     });
     await act(async () => {
-      expect(await controller.send()).toBe(false);
+      expect(await controller.save()).toBe(false);
     });
     expect(screen.getByText('عنوان الرسالة مطلوب')).toBeInTheDocument();
     expect(sends()).toEqual([]);
@@ -91,7 +93,7 @@ describe('the page', () => {
       controller.setAudience('selected');
     });
     await act(async () => {
-      expect(await controller.send()).toBe(false);
+      expect(await controller.save()).toBe(false);
     });
     expect(harness.snacks.at(-1)).toEqual({ message: 'اختر زبوناً واحداً على الأقل', type: 'error' });
     const rows = screen.getAllByTestId('customer-row');
@@ -104,7 +106,7 @@ describe('the page', () => {
     act(() => controller.setAudience('customer'));
     let sending: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      sending = controller.send();
+      sending = controller.save();
     });
     await openDialog();
     expect(sends()[0]?.body ?? (await until(() => sends().length > 0, 'the send').then(() => sends()[0].body))).toEqual({ title: 'تنبيه', body: 'نص الرسالة', audience: 'customer' });
@@ -123,7 +125,7 @@ describe('the page', () => {
     });
     let sending: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      sending = controller.send();
+      sending = controller.save();
     });
     expect(screen.getByRole('button', { name: 'جاري الإرسال...' })).toBeInTheDocument();
     await openDialog();
@@ -137,6 +139,25 @@ describe('the page', () => {
     await expect(closed).resolves.toBe(true);
   });
 
+  it.each([
+    ['stored, then the answer lost', storeThenDrop],
+    ['lost before it was stored', dropBeforeStoring],
+  ])('a broadcast %s is sent once and says it may have been received', async (_case, lose) => {
+    lose('post', '/admin/notifications/broadcast');
+    const { controller } = await openPage();
+    act(() => {
+      controller.setTitle('تنبيه الانقطاع');
+      controller.setBody('نص');
+    });
+    await act(async () => {
+      expect(await controller.save()).toBe(false);
+    });
+    expect(sends()).toHaveLength(1);
+    expect(harness.snacks.at(-1)).toEqual({ type: 'error', message: CREATE_MAY_BE_RECEIVED_TEXT });
+    expect(controller.saving).toBe(false);
+    expect(notificationState.rows.some((row) => row.title === 'تنبيه الانقطاع')).toBe(lose === storeThenDrop);
+  });
+
   it('a refused send keeps the text and frees the button', async () => {
     server.use(http.post(fakeApi('/admin/notifications/broadcast'), () => HttpResponse.json({ message: 'الخدمة متوقفة' }, { status: 503 })));
     const { controller } = await openPage();
@@ -145,10 +166,10 @@ describe('the page', () => {
       controller.setBody('نص');
     });
     await act(async () => {
-      expect(await controller.send()).toBe(false);
+      expect(await controller.save()).toBe(false);
     });
     expect(harness.snacks.at(-1)?.type).toBe('error');
-    expect(controller.sending).toBe(false);
+    expect(controller.saving).toBe(false);
     expect(controller.title).toBe('عنوان');
   });
 
@@ -164,7 +185,7 @@ describe('the page', () => {
     });
     let sending: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      sending = controller.send();
+      sending = controller.save();
     });
     await openDialog();
     expect(within(screen.getByRole('dialog')).getByText('تم إرسال الرسالة إلى (1)')).toBeInTheDocument();

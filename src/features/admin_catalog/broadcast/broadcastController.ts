@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mapText } from '../../../core/models/json';
-import { ApiError, isJsonObject } from '../../../core/network/apiError';
-import { api } from '../../../core/network/apiClient';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { AdminFormController } from '../../../core/admin/AdminFormController';
+import { isJsonObject } from '../../../core/network/apiError';
+import { api, type ApiResponse } from '../../../core/network/apiClient';
+import { registryPut } from '../../../core/services/registry';
 import { showMessageDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 
 export const USERS_PATH = '/admin/users';
 export const BROADCAST_PATH = '/admin/notifications/broadcast';
@@ -52,25 +50,28 @@ export function sentCount(answer: unknown): number {
   return typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0;
 }
 
-export class AdminBroadcastMessageController extends Controller {
+/**
+ * "/admin-broadcast-message" on the administration form base. A broadcast
+ * leaves no list to look in, so an answer lost on the way back ends as "may
+ * have been received", never as a second broadcast.
+ */
+export class AdminBroadcastMessageController extends AdminFormController {
   title = '';
   body = '';
   titleError: string | null = null;
   bodyError: string | null = null;
-  sending = false;
   loadingCustomers = false;
   audience: BroadcastAudience = 'all';
   customers: Array<Record<string, unknown>> = [];
   readonly selectedIds = observable.set<number>();
 
   constructor() {
-    super();
+    super(undefined, { failureText: SEND_FAILED });
     makeObservable(this, {
       title: observable,
       body: observable,
       titleError: observable,
       bodyError: observable,
-      sending: observable,
       loadingCustomers: observable,
       audience: observable,
       customers: observableRef,
@@ -130,7 +131,7 @@ export class AdminBroadcastMessageController extends Controller {
     else this.selectedIds.add(id);
   }
 
-  private validate(): boolean {
+  protected validate(): boolean {
     runInAction(() => {
       this.titleError = this.title.trim() === '' ? TITLE_REQUIRED : null;
       this.bodyError = this.body.trim() === '' ? BODY_REQUIRED : null;
@@ -138,37 +139,16 @@ export class AdminBroadcastMessageController extends Controller {
     return this.titleError === null && this.bodyError === null;
   }
 
-  /** Gives whether the message went out (and the page closed). */
-  async send(): Promise<boolean> {
-    if (this.sending || this.closed) return false;
-    if (!this.validate()) return false;
-    if (this.audience === 'selected' && this.selectedIds.size === 0) {
-      showAppSnack(PICK_ONE_CUSTOMER, { type: AppSnackBarType.error });
-      return false;
-    }
-    runInAction(() => {
-      this.sending = true;
-    });
-    try {
-      const answer = await api.post(BROADCAST_PATH, broadcastBody(this.title, this.body, this.audience, this.selectedIds));
-      await showMessageDialog({ title: 'تم إرسال الرسالة', message: `تم إرسال الرسالة إلى (${String(sentCount(answer.body))})`, buttonLabel: 'تم', dismissible: false });
-      this.closePage(true);
-      return true;
-    } catch (error) {
-      if (this.closed) reportSwallowed(error);
-      else if (error instanceof ApiError) showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
-      else {
-        reportSwallowed(error);
-        showAppSnack(SEND_FAILED, { type: AppSnackBarType.error });
-      }
-      return false;
-    } finally {
-      if (!this.closed) {
-        runInAction(() => {
-          this.sending = false;
-        });
-      }
-    }
+  protected override checks(): string | null {
+    return this.audience === 'selected' && this.selectedIds.size === 0 ? PICK_ONE_CUSTOMER : null;
+  }
+
+  protected send(): Promise<ApiResponse> {
+    return api.post(BROADCAST_PATH, broadcastBody(this.title, this.body, this.audience, this.selectedIds));
+  }
+
+  protected override async afterSend(answer: ApiResponse | null): Promise<void> {
+    await showMessageDialog({ title: 'تم إرسال الرسالة', message: `تم إرسال الرسالة إلى (${String(sentCount(answer?.body))})`, buttonLabel: 'تم', dismissible: false });
   }
 }
 

@@ -7,6 +7,7 @@ import { mapText } from '../../../core/models/json';
 import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
 import { registryPut } from '../../../core/services/registry';
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
 export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';
@@ -75,13 +76,17 @@ export class AdminCategoryFormController extends AdminFormController {
     return fields;
   }
 
+  protected override createdRow(): CreatedRowCheck {
+    return { path: '/admin/categories', matches: (row) => sameText(row.name, this.name) };
+  }
+
   protected send(): Promise<ApiResponse> {
     const file = this.image.uploadFile();
     const files = file ? { image: file } : undefined;
     return this.isEdit ? api.uploadPatch(this.editPath('/admin/categories'), this.fields(), files) : api.upload('/admin/categories', this.fields(), files);
   }
 
-  protected override async afterSend(answer: ApiResponse): Promise<void> {
+  protected override async afterSend(answer: ApiResponse | null): Promise<void> {
     await reloadCatalogAfterChange();
     await super.afterSend(answer);
   }

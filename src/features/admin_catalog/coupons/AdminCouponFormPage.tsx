@@ -8,6 +8,7 @@ import { registryFind } from '../../../core/services/registry';
 import { LabeledTextField } from '../../../core/ui/controls';
 import { isoDayFormat, parseIsoDay } from '../../../core/ui/format';
 import { AdminCouponFormController } from './couponsController';
+import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
 
 /** The keyboard's action key moves to the next input. */
 function nextField(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
@@ -60,13 +61,7 @@ const ExpiryButton = observer(function ExpiryButton({ controller }: { controller
           min={isoDayFormat.format(first)}
           max={isoDayFormat.format(last)}
           value={expiry ? isoDayFormat.format(expiry) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) => {
-            try {
-              event.currentTarget.showPicker();
-            } catch {
-              // the browser opens its picker by itself
-            }
-          }}
+          onClick={(event: { currentTarget: HTMLInputElement }) => openDayPicker(event.currentTarget, controller.pickerRange.initial)}
           onChange={(event: { target: HTMLInputElement }) => controller.pickDay(parseIsoDay(event.target.value))}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
         />

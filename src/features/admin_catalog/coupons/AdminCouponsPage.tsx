@@ -79,7 +79,7 @@ export function AdminCouponCard({ item, busy, onEdit, onDelete }: AdminCardProps
           <LocalOfferRounded sx={{ color: 'surface.accent' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{mapText(item, 'name', '—')}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{mapText(item, 'name').trim() || '—'}</Typography>
           <Typography sx={{ mt: '4px', fontWeight: 700, color: 'brand.cyan' }}>
             <bdi>{`${String(mapNumber(item, 'value'))}%`}</bdi>
           </Typography>

@@ -1,10 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../../fake-server/db';
 import { resetFakeServer } from '../../../../fake-server/index';
 import { buildLightTheme } from '../../../app/theme';
-import { answerDialog, openDialog, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
+import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
+import { StackView } from '../../../app/StackView';
+import { isoDayFormat } from '../../../core/ui/format';
 import { api } from '../../../core/network/apiClient';
 import { navigator } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
@@ -13,6 +15,8 @@ import { AdminCouponCard } from './AdminCouponsPage';
 import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, PERCENT_ERROR, USES_ERROR } from './couponRules';
 import { couponRoutes } from './couponsRoute';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
 
 const zone = process.env.TZ;
 
@@ -110,6 +114,11 @@ describe('the coupon card', () => {
       </ThemeProvider>,
     );
 
+  it.each(['', '   ', null])('a coupon named %j shows "—" for its name', (name) => {
+    draw({ id: 1, name, value: '15.00', per_user_limit: 2, total_usages: 0, is_valid: true, expires_at: '2030-01-01T00:00:00Z' });
+    expect(screen.getAllByText('—')).toHaveLength(1);
+  });
+
   it('shows the server verdict, the percent and a dash for a missing expiry', () => {
     draw({ id: 1, name: 'EID', value: '15.00', per_user_limit: 2, total_usages: 7, is_valid: true, is_expired: true });
     expect(screen.getByTestId('coupon-status').textContent).toBe('فعّال');
@@ -204,6 +213,27 @@ describe('coupons on the fake server', () => {
     expect(patch?.body).toMatchObject({ value: 15, expires_at: '2020-09-30T23:59:59.000Z' });
   });
 
+  it.each([
+    ['stored, then the answer lost: the success road, sent once', storeThenDrop, true],
+    ['lost before it was stored: "may have been received", sent once', dropBeforeStoring, false],
+  ])('a new coupon %s', async (_case, lose, stored) => {
+    lose('post', '/admin/coupons');
+    const form = await openForm();
+    form.setField('name', 'LOST25');
+    form.setField('percent', '25');
+    form.pickDay(new Date(new Date().getFullYear() + 1, 0, 1));
+    const saved = form.save();
+    if (stored) {
+      await openDialog();
+      expect(dialogText()).toContain('تم إنشاء الكوبون');
+      dialogStore.closeTop(undefined);
+    }
+    expect(await saved).toBe(stored);
+    expect(harness.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(db.coupons.filter((c) => c.name === 'LOST25')).toHaveLength(stored ? 1 : 0);
+    if (!stored) expect(harness.snacks.at(-1)).toEqual({ type: 'error', message: CREATE_MAY_BE_RECEIVED_TEXT });
+  });
+
   it('a refused name keeps the form open with the server message', async () => {
     const form = await openForm();
     form.setField('name', 'tumix10');
@@ -230,3 +260,27 @@ describe('coupons on the fake server', () => {
     expect(list.items.some((item) => item.name === 'WELCOME25')).toBe(false);
   });
 });
+
+describe('the expiry picker', () => {
+  let harness: AdminHarness;
+  beforeEach(async () => {
+    harness = await setUpAdmin(couponRoutes);
+  });
+  afterEach(() => harness.stop());
+
+  it('opens 30 days from now while no day is chosen, and stays empty when closed without a pick', async () => {
+    render(<StackView nav={navigator} />);
+    await act(async () => {
+      void navigator.push('/admin-coupon-form');
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('coupon-expiry');
+    act(() => input.click());
+    expect(input.value).toBe(isoDayFormat.format(new Date(Date.now() + 30 * 24 * 3600 * 1000)));
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
+  });
+});
+

@@ -16,6 +16,7 @@ import {
   type ExpiryRange,
 } from './couponRules';
 import { COUPONS_PATH, createCoupon, updateCoupon, type CouponBody } from './couponsApi';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 export const COUPON_FORM_ROUTE = '/admin-coupon-form';
 
@@ -120,6 +121,10 @@ export class AdminCouponFormController extends AdminFormController {
       per_user_limit: typedCount(this.uses) ?? 0,
       expires_at: (this.expiry ?? new Date(NaN)).toISOString(),
     };
+  }
+
+  protected override createdRow(): CreatedRowCheck {
+    return { path: COUPONS_PATH, matches: (row) => sameText(row.name, this.name) };
   }
 
   protected send() {

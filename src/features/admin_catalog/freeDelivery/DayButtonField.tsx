@@ -2,6 +2,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Typography } from '@mui/material';
 import { DateField } from '../../../core/ui/controls/DateField';
 import { isoDayFormat } from '../../../core/ui/format';
+import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
 
 export interface DayButtonFieldProps {
   label: string;
@@ -10,6 +11,8 @@ export interface DayButtonFieldProps {
   onChange: (day: Date | null) => void;
   first: Date;
   last: Date;
+  /** The day the picker opens on while none is chosen. */
+  initial?: Date;
   testId: string;
 }
 
@@ -18,14 +21,10 @@ export interface DayButtonFieldProps {
  * digits (whatever the phone's language) and opens the phone's own date picker:
  * the shared date field lies over it, invisible.
  */
-export function DayButtonField({ label, placeholder, value, onChange, first, last, testId }: DayButtonFieldProps) {
+export function DayButtonField({ label, placeholder, value, onChange, first, last, initial, testId }: DayButtonFieldProps) {
   const openPicker = (target: HTMLElement) => {
     const input = target.querySelector('input');
-    try {
-      input?.showPicker();
-    } catch {
-      // Not every browser opens it from script; the tap on the input itself still does.
-    }
+    if (input) openDayPicker(input, initial);
   };
   return (
     <Box>

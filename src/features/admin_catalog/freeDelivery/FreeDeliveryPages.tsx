@@ -154,6 +154,7 @@ export const AdminFreeDeliverySubscriptionFormPage = observer(function AdminFree
             onChange={(day) => controller.pickEndDate(day)}
             first={controller.endRange.first}
             last={controller.endRange.last}
+            initial={controller.endRange.initial}
             testId="subscription-end"
           />
           <LabeledTextField

@@ -22,10 +22,12 @@ import {
   serverDay,
   startPickerRange,
   subscriptionBody,
+  sellersWithBrand,
   subscriptionStatus,
   validatePaidAmount,
 } from './freeDeliveryRules';
 import { freeDeliveryRoutes } from './freeDeliveryRoutes';
+import { isoDayFormat } from '../../../core/ui/format';
 
 let harness: AdminHarness;
 let events: string[] = [];
@@ -342,3 +344,37 @@ describe('the list', () => {
     expect(categoryHits()).toBe(before + 1);
   });
 });
+
+describe('the end date picker', () => {
+  it('opens 30 days from today while no day is chosen, and stays empty when closed without a pick', async () => {
+    renderStack();
+    await act(async () => {
+      void navigator.push('/admin-free-delivery-subscription-form');
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('subscription-end');
+    act(() => input.click());
+    const inMonth = new Date();
+    inMonth.setDate(inMonth.getDate() + 30);
+    expect(input.value).toBe(isoDayFormat.format(inMonth));
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
+  });
+});
+
+describe('the sellers to choose from', () => {
+  const profile = { seller_profile: { brand_name: 'متجر' } };
+  it.each([
+    [{ id: 12, ...profile }, [12]],
+    [{ id: '12', ...profile }, [12]],
+    [{ id: ' 12 ', ...profile }, [12]],
+    [{ id: '12a', ...profile }, []],
+    [{ id: 1.5, ...profile }, []],
+    [{ id: 12, seller_profile: { brand_name: '  ' } }, []],
+  ])('%j gives the ids %j', (seller, ids) => {
+    expect(sellersWithBrand([seller]).map((option) => option.id)).toEqual(ids);
+  });
+});
+

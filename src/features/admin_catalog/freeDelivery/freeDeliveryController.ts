@@ -22,6 +22,9 @@ import {
   type SellerOption,
 } from './freeDeliveryRules';
 import { wholeId } from '../../../core/models/numbers';
+import { type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { mapId, mapText } from '../../../core/models/json';
+import { isoDayFormat } from '../../../core/ui/format';
 
 export const SUBSCRIPTIONS_PATH = '/admin/free-delivery-subscriptions';
 export const SELLERS_PATH = '/admin/sellers';
@@ -178,6 +181,16 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
     if (!this.endDate) return END_REQUIRED;
     if (this.endDate < this.startDate) return END_BEFORE_START;
     return null;
+  }
+
+  protected override createdRow(): CreatedRowCheck | null {
+    const start = this.startDate ? isoDayFormat.format(this.startDate) : null;
+    if (this.selectedSellerId === null || start === null) return null;
+    const seller = this.selectedSellerId;
+    return {
+      path: SUBSCRIPTIONS_PATH,
+      matches: (row) => mapId(row, 'seller_user_id') === String(seller) && mapText(row, 'starts_at').slice(0, 10) === start,
+    };
   }
 
   protected send(): Promise<ApiResponse> {

@@ -1,6 +1,7 @@
 import { mapNumber, mapObject, mapText } from '../../../core/models/json';
 import { paidAmountOf, latinDigits } from '../../../core/models/numbers';
 import { formatAmountOrDash, isoDayFormat, parseIsoDay, startOfLocalDay, subscriptionStatusColor } from '../../../core/ui/format';
+import { readItemId } from '../../../core/admin/AdminListController';
 
 // What the free-delivery list and form work out from the server's maps.
 
@@ -72,8 +73,9 @@ export interface SellerOption {
 export function sellersWithBrand(sellers: ReadonlyArray<Record<string, unknown>>): SellerOption[] {
   const out: SellerOption[] = [];
   for (const seller of sellers) {
-    const id = seller.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) continue;
+    // An id may come as text ("12"): it is read as the lists read theirs.
+    const id = readItemId(seller, 'integer');
+    if (typeof id !== 'number') continue;
     const brand = mapText(mapObject(seller, 'seller_profile') ?? {}, 'brand_name').trim();
     if (brand === '') continue;
     const name = mapText(seller, 'name').trim();

@@ -9,6 +9,7 @@ import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { giftBody, isRewardType, POINTS_ERROR, storedProductId, type GiftBody, type RewardType } from './giftRules';
 import { createGift, evictCustomerGifts, GIFTS_PATH, loadGiftProducts, updateGift } from './giftsApi';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 export class AdminGiftsController extends AdminListController<number> {
   constructor() {
@@ -152,6 +153,10 @@ export class AdminGiftFormController extends AdminFormController {
     if ('error' in built) return built.error;
     this.pending = built.body;
     return null;
+  }
+
+  protected override createdRow(): CreatedRowCheck {
+    return { path: GIFTS_PATH, matches: (row) => sameText(row.title, this.title) };
   }
 
   protected send(): Promise<ApiResponse> {

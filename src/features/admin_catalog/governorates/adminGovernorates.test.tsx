@@ -5,6 +5,8 @@ import { api } from '../../../core/network/apiClient';
 import { registryFind } from '../../../core/services/registry';
 import { dialogGone, openAt, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminGovernoratesController } from './adminGovernoratesController';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -60,6 +62,20 @@ describe('"/admin-governorates"', () => {
     expect(screen.getByText('منبج')).toBeInTheDocument();
     // The customers' next read reaches the server.
     expect(api.cache.entries.has('/governorates')).toBe(false);
+  });
+
+  it.each([
+    ['stored, then the answer lost, ends as added', storeThenDrop, 'تمت إضافة المحافظة', 1],
+    ['lost before it was stored says it may have been received', dropBeforeStoring, CREATE_MAY_BE_RECEIVED_TEXT, 0],
+  ])('a new governorate %s, not sent again', async (_case, lose, text, stored) => {
+    lose('post', '/admin/governorates');
+    await openAt('/admin-governorates');
+    await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
+    typeInto(screen.getByLabelText('اسم المحافظة'), 'منبج');
+    await tap(screen.getByRole('button', { name: 'حفظ' }));
+    await dialogGone();
+    expect(db.governorates.filter((row) => row.name === 'منبج')).toHaveLength(stored);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('a rename sends PATCH even with the name unchanged', async () => {

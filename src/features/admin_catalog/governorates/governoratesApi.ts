@@ -1,4 +1,5 @@
 import { api } from '../../../core/network/apiClient';
+import { sameText, sendCreate } from '../../../core/network/lostCreate';
 import { serverPath } from '../../../core/network/paths';
 
 // The served governorates. The app's own governorate choices keep what they
@@ -14,7 +15,11 @@ export function evictCachedGovernorates(): Promise<void> {
 }
 
 export async function createGovernorate(name: string): Promise<void> {
-  await api.post(ADMIN_GOVERNORATES_PATH, { name });
+  await sendCreate(() => api.post(ADMIN_GOVERNORATES_PATH, { name }), {
+    path: ADMIN_GOVERNORATES_PATH,
+    rowsOf: (body) => body.data ?? [],
+    matches: (row) => sameText(row.name, name),
+  });
   await evictCachedGovernorates();
 }
 

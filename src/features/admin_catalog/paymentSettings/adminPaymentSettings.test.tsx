@@ -41,6 +41,19 @@ describe('"/admin-payment-settings"', () => {
     expect(uploads()).toBe(0);
   });
 
+  it.each([
+    ['a text file named like a picture', new File(['not a picture'], 'fake.jpg', { type: 'image/jpeg' }), 'الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.'],
+    ['a picture over 5 MB', new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(5 * 1024 * 1024)], 'big.png'), 'حجم الصورة أكبر من 5 ميجابايت. اختر صورة أصغر.'],
+  ])('%s is refused with its reason, and nothing can be saved', async (_case, file, text) => {
+    await openAt('/admin-payment-settings');
+    picker.willPick(file, file.name);
+    await tap(screen.getByRole('button', { name: 'اختيار صورة جديدة' }));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: 'حفظ' }));
+    expect(uploads()).toBe(0);
+    expect(screen.queryByText('تم تحديث صورة شام كاش')).toBeNull();
+  });
+
   it('a pick replaces the preview at once and "إلغاء" brings the stored picture back', async () => {
     db.paymentSettings.sham_cash_qr_url = STORED;
     await openAt('/admin-payment-settings');

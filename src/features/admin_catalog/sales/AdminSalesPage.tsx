@@ -20,7 +20,6 @@ import { registryFind } from '../../../core/services/registry';
 import { formatPrice } from '../../../core/ui/format';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { brand } from '../../../core/ui/tokens';
 import { AdminSalesController } from './salesController';
 import { isDriverCost, saleAmountText, saleRows, type SaleLine, type SaleRow, type SalesTotals } from './salesRecords';
@@ -76,16 +75,15 @@ export const AdminSalesPage = observer(function AdminSalesPage(_props: PageProps
       }
     >
       <LoadStateView loading={controller.loading} error={controller.error} empty={controller.lines.length === 0} emptyText="لا توجد مبيعات بعد" onRetry={reload}>
-        <PullToRefresh onRefresh={() => controller.loadSales()}>
-          <Box sx={{ pt: 2, px: 2, pb: 3 }}>
-            <AdminSalesTotalsCard totals={controller.totals} />
-            <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {controller.lines.map((line, index) => (
-                <AdminSaleLineCard key={index} line={line} />
-              ))}
-            </Box>
+        {/* The load-state view is the pull-to-refresh area: one pull, one reload. */}
+        <Box sx={{ pt: 2, px: 2, pb: 3 }}>
+          <AdminSalesTotalsCard totals={controller.totals} />
+          <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {controller.lines.map((line, index) => (
+              <AdminSaleLineCard key={index} line={line} />
+            ))}
           </Box>
-        </PullToRefresh>
+        </Box>
       </LoadStateView>
     </PageScaffold>
   );
@@ -117,6 +115,22 @@ export function AdminSalesTotalsCard({ totals }: { totals: SalesTotals }) {
   );
 }
 
+/**
+ * The amount as the card reads it. The figure with its sign keeps left to
+ * right, so a cost reads "−5,000" before its currency instead of its minus
+ * trailing the digits in the right-to-left line.
+ */
+function SaleAmount({ text }: { text: string }) {
+  const gap = text.indexOf(' ');
+  if (gap < 0) return <bdi dir="ltr">{text}</bdi>;
+  return (
+    <bdi dir="rtl">
+      <bdi dir="ltr">{text.slice(0, gap)}</bdi>
+      {text.slice(gap)}
+    </bdi>
+  );
+}
+
 export function AdminSaleLineCard({ line }: { line: SaleLine }) {
   const cost = isDriverCost(line);
   const accent = cost ? brand.danger : brand.navy;
@@ -137,7 +151,7 @@ export function AdminSaleLineCard({ line }: { line: SaleLine }) {
           {brandName && <Typography sx={{ fontSize: 12, color: 'surface.subtle' }}>{brandName}</Typography>}
         </Box>
         <Typography data-testid="sale-amount" sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: cost ? 'brand.danger' : 'brand.cyan' }}>
-          <bdi>{saleAmountText(line)}</bdi>
+          <SaleAmount text={saleAmountText(line)} />
         </Typography>
       </Box>
       <Box sx={{ mt: '12px' }}>

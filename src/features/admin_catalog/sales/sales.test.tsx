@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as fakeApi } from '../../../../fake-server/base';
@@ -7,7 +7,7 @@ import { resetFakeServer } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { buildLightTheme } from '../../../app/theme';
 import { StackView } from '../../../app/StackView';
-import { setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
+import { settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
 import type { JsonObject } from '../../../core/network/apiError';
 import { navigator } from '../../../core/services/navigator';
 import { registryFind, registryPut } from '../../../core/services/registry';
@@ -87,6 +87,15 @@ describe('a sale line', () => {
     themed(<AdminSaleLineCard line={{ is_driver_cost: true, product_name: 'وقود', line_total: 5000 }} />);
     expect(getComputedStyle(screen.getByTestId('sale-amount')).color).toBe('rgb(229, 57, 53)');
   });
+  it.each([
+    [{ is_driver_cost: true, line_total: 5000 }, '\u22125,000'],
+    [{ line_total: 12000 }, '12,000'],
+  ])('the figure of %j keeps left to right with its sign, the currency after it', (line, figure) => {
+    themed(<AdminSaleLineCard line={{ product_name: 'x', ...line }} />);
+    const amount = screen.getByTestId('sale-amount');
+    expect(amount.querySelector('bdi[dir="ltr"]')?.textContent).toBe(figure);
+    expect(amount.textContent).toBe(`${figure} ل.س`);
+  });
 });
 
 describe('the totals card', () => {
@@ -157,6 +166,22 @@ describe('the sales screen', () => {
     expect(sales.lines.length).toBeGreaterThan(costs.length);
     expect(sales.totals.totalCosts).toBeGreaterThan(0);
     expect(sales.totals.netRevenue).toBe(sales.totals.totalRevenue - sales.totals.totalCosts);
+  });
+
+  it('one pull sends one GET "/admin/sales"', async () => {
+    render(<StackView nav={navigator} />);
+    await open();
+    await until(() => screen.queryAllByTestId('sale-line').length > 0, 'the lines');
+    const loads = () => harness.requests.filter((r) => r.method === 'GET' && r.path === '/admin/sales').length;
+    const before = loads();
+    const areas = screen.getAllByTestId('pull-to-refresh');
+    const inner = areas[areas.length - 1];
+    fireEvent.touchStart(inner, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(inner, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(inner);
+    await until(() => registryFind(AdminSalesController)?.loading === false, 'the reload');
+    await act(() => settle());
+    expect(loads() - before).toBe(1);
   });
 
   it('a malformed answer after a good one shows the load error and keeps nothing half-read', async () => {

@@ -10,6 +10,7 @@ import { isMap } from '../../../core/services/routeArgs';
 import { registryPut } from '../../../core/services/registry';
 import type { AdminItem } from '../../../core/admin/AdminListController';
 import { backToCategories, parentOf } from './adminSubCategoriesController';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
 export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';
@@ -57,6 +58,12 @@ export class AdminSubcategoryFormController extends AdminFormController {
     return !this.isEdit && !this.image.picked ? SUBCATEGORY_IMAGE_REQUIRED : null;
   }
 
+  protected override createdRow(): CreatedRowCheck | null {
+    const parent = this.parent ? mapText(this.parent, 'id').trim() : '';
+    if (parent === '') return null;
+    return { path: serverPath`/admin/categories/${parent}/sub-categories`, matches: (row) => sameText(row.name, this.name) };
+  }
+
   protected send(): Promise<ApiResponse> {
     const file = this.image.uploadFile();
     const files = file ? { image: file } : undefined;
@@ -66,7 +73,7 @@ export class AdminSubcategoryFormController extends AdminFormController {
     return api.upload(serverPath`/admin/categories/${this.parent ? mapText(this.parent, 'id').trim() : ''}/sub-categories`, fields, files);
   }
 
-  protected override async afterSend(answer: ApiResponse): Promise<void> {
+  protected override async afterSend(answer: ApiResponse | null): Promise<void> {
     await reloadCatalogAfterChange();
     await super.afterSend(answer);
   }

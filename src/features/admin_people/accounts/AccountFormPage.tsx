@@ -17,6 +17,7 @@ import {
   type AccountField,
   type AccountFormController,
 } from './accountForm';
+import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
 
 const EDIT_IMAGES_NOTE = 'صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)';
 
@@ -81,13 +82,7 @@ const BirthDateField = observer(function BirthDateField({ controller }: { contro
           min={isoDayFormat.format(FIRST_BIRTH_DAY)}
           max={isoDayFormat.format(new Date())}
           value={day ? isoDayFormat.format(day) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) => {
-            try {
-              event.currentTarget.showPicker();
-            } catch {
-              // the browser opens its picker by itself
-            }
-          }}
+          onClick={(event: { currentTarget: HTMLInputElement }) => openDayPicker(event.currentTarget, controller.birthDateStart)}
           onChange={(event: { target: HTMLInputElement }) => controller.setBirthDate(parseIsoDay(event.target.value))}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
         />

@@ -12,7 +12,8 @@ import type { AdminAccountsController } from './adminAccountsController';
 /** "label: value" as one selectable line: the label grey and heavier. */
 export function AccountInfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <Typography sx={{ fontSize: 13, color: 'surface.onCard', mb: '4px', userSelect: 'text' }}>
+    // A long value (an address, an e-mail) wraps inside the card instead of running off it.
+    <Typography sx={{ fontSize: 13, color: 'surface.onCard', mb: '4px', userSelect: 'text', overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ fontWeight: 600, color: 'surface.muted' }}>
         {label}:{' '}
       </Box>
@@ -53,16 +54,20 @@ export const AdminAccountCard = observer(function AdminAccountCard({
   const color = accountStatusColor(profile);
   const buttons = accountButtons(accountStatus(profile));
   const name = mapText(account, 'name').trim() || '—';
+  const statusLabel = mapText(profile, 'status_label').trim();
   return (
     <AdminCardFrame testId="account-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{name}</Typography>
-        <Box
-          data-testid="status-chip"
-          sx={{ color, bgcolor: alpha(color, 0.12), borderRadius: '20px', px: '10px', py: '4px', fontSize: 12, fontWeight: 700, minHeight: 26, minWidth: 24 }}
-        >
-          {mapText(profile, 'status_label')}
-        </Box>
+        {/* No label (no profile yet): no chip, rather than an empty tinted box. */}
+        {statusLabel !== '' && (
+          <Box
+            data-testid="status-chip"
+            sx={{ color, bgcolor: alpha(color, 0.12), borderRadius: '20px', px: '10px', py: '4px', fontSize: 12, fontWeight: 700, minHeight: 26, minWidth: 24 }}
+          >
+            {statusLabel}
+          </Box>
+        )}
       </Box>
       <Box sx={{ mt: '12px' }}>
         {contactRows(account, texts).map((row) => (

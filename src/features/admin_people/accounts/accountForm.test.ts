@@ -144,6 +144,19 @@ describe('creating a driver', () => {
     expect(sent('POST', '/admin/drivers')).toEqual([]);
   });
 
+  it.each([
+    ['front', true],
+    ['back', false],
+  ])('a text file named fake.jpg as the %s identity picture is refused with its reason; a PDF is taken', async (_side, front) => {
+    const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
+    picker.willPick(new Blob(['not a picture']), 'fake.jpg');
+    expect(await form.pickIdImage(front)).toBe(false);
+    expect(harness.snacks.at(-1)?.message).toBe('الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.');
+    expect((front ? form.front : form.back).picked).toBe(false);
+    picker.willPick(new Blob(['%PDF-1.4 scan']), 'id.pdf');
+    expect(await form.pickIdImage(front)).toBe(true);
+  });
+
   it('sends the multipart form in order, hands the sign-in data over, then closes with true', async () => {
     const { form, result } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
     fillValid(form);

@@ -13,6 +13,7 @@ import { showMessageDialog } from '../../../core/ui/dialogs';
 import { isoDayFormat, parseIsoDay } from '../../../core/ui/format';
 import { driverTexts, sellerTexts, type AccountKindTexts } from './accountKinds';
 import { createAccount as createAccountRequest, parseAmount, parseMonths, updateAccount as updateAccountRequest } from './accountsApi';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 // The four account forms (create and edit, driver and seller) are one family:
 // one controller with the kind's texts and the mode.
@@ -248,16 +249,23 @@ export class AccountFormController extends AdminFormController {
     return files;
   }
 
+  /** A new account's e-mail is the server's own: the phone and the name tell it. */
+  protected override createdRow(): CreatedRowCheck {
+    const { name, phone } = this.values;
+    return { path: this.kind.listPath, matches: (row) => sameText(row.name, name) && sameText(row.phone, phone) };
+  }
+
   protected send(): Promise<ApiResponse> {
     if (!this.isEdit) return createAccountRequest(this.kind.listPath, this.formFields(), this.formFiles());
     const path = `${this.kind.listPath}${serverPath`/${this.accountId ?? mapId(this.editing, 'id')}`}`;
     return updateAccountRequest(path, this.formFields(), this.formFiles());
   }
 
-  protected override async afterSend(answer: ApiResponse): Promise<void> {
+  protected override async afterSend(answer: ApiResponse | null): Promise<void> {
     // An edit closes at once; the list says "تم تحديث ...".
     if (this.isEdit) return;
-    const credentials = readCredentials(answer.body.credentials);
+    // A lost answer found on the server carries no credentials to show.
+    const credentials = answer ? readCredentials(answer.body.credentials) : null;
     if (credentials) {
       await showCredentialsDialog(this.kind.credentialsTitle, credentials.email, credentials.password);
       return;

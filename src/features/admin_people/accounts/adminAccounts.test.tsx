@@ -14,7 +14,9 @@ import { accountButtons, birthDateText, expiresText, profileRows } from './accou
 import { accountRoutes } from './accountRoutes';
 import { renewBody } from './accountsApi';
 import { AdminDriversController, AdminSellersController } from './adminAccountsController';
-import { AdminAccountCard } from './AdminAccountCard';
+import { AccountInfoRow, AdminAccountCard } from './AdminAccountCard';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildLightTheme } from '../../../app/theme';
 
 let harness: AdminHarness;
 const zone = process.env.TZ;
@@ -62,13 +64,11 @@ describe('which actions a status offers', () => {
     expect(accountButtons(status)).toEqual(buttons);
   });
 
-  it('an account without a profile: empty red chip, "—" rows, edit, renew and block; never a password', async () => {
+  it('an account without a profile: no status chip, "—" rows, edit, renew and block; never a password', async () => {
     const list = await openDrivers();
     const bare = accountNamed(list, 'مازن بلا ملف');
     render(<AdminAccountCard account={bare} busy={false} controller={list} texts={driverTexts} />);
-    const chip = screen.getByTestId('status-chip');
-    expect(chip).toHaveTextContent(/^$/);
-    expect(getComputedStyle(chip).color).toBe('rgb(229, 57, 53)');
+    expect(screen.queryByTestId('status-chip')).toBeNull();
     expect(screen.getByText('غير محدد')).toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(3);
     const names = screen.getAllByRole('button').map((b) => b.textContent);
@@ -163,11 +163,11 @@ describe('account actions', () => {
     const blocking = list.confirmBlock(omar);
     await openDialog();
     await answerDialog(true);
-    await until(() => list.isItemBusy(omar.id as number), 'the busy mark');
+    await until(() => list.isBusyFor(omar.id as number), 'the busy mark');
     const view = render(
       <>
-        <AdminAccountCard account={omar} busy={list.isItemBusy(omar.id as number)} controller={list} texts={driverTexts} />
-        <AdminAccountCard account={bare} busy={list.isItemBusy(bare.id as number)} controller={list} texts={driverTexts} />
+        <AdminAccountCard account={omar} busy={list.isBusyFor(omar.id as number)} controller={list} texts={driverTexts} />
+        <AdminAccountCard account={bare} busy={list.isBusyFor(bare.id as number)} controller={list} texts={driverTexts} />
       </>,
     );
     const [busyCard, freeCard] = view.getAllByTestId('account-card');
@@ -180,7 +180,7 @@ describe('account actions', () => {
     expect(dialogStore.top).toBeUndefined();
     await blocking;
     expect(posts('/block')).toHaveLength(1);
-    expect(list.isItemBusy(omar.id as number)).toBe(false);
+    expect(list.isBusyFor(omar.id as number)).toBe(false);
     expect(harness.snacks.at(-1)).toEqual({ message: 'تم حظر السائق', type: 'success' });
     expect(accountNamed(list, 'عمر السائق').driver_profile).toMatchObject({ status: 'blocked' });
   });
@@ -244,6 +244,38 @@ describe('account actions', () => {
     await second;
     expect(dialogStore.top).toBeUndefined();
     expect(harness.snacks.at(-1)?.message).toBe('تم إنشاء كلمة مرور جديدة');
+  });
+});
+
+describe('a long value on the card', () => {
+  it('wraps inside the row instead of running off the card', () => {
+    const long = 'ب'.repeat(5000);
+    render(
+      <ThemeProvider theme={buildLightTheme()}>
+        <AccountInfoRow label="العنوان" value={long} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(long).closest('p')).toHaveStyle({ overflowWrap: 'anywhere' });
+  });
+});
+
+describe('the birth date picker', () => {
+  it.each([
+    ['/admin-create-driver', '1990-01-01'],
+    ['/admin-create-seller', '1995-01-01'],
+  ])('%s opens on %s while no day is chosen, and stays empty when closed without a pick', async (route, day) => {
+    render(<StackView nav={navigator} />);
+    await act(async () => {
+      void navigator.push(route);
+      await settle(15);
+    });
+    const input = await screen.findByTestId<HTMLInputElement>('birth-date');
+    act(() => input.click());
+    expect(input.value).toBe(day);
+    act(() => {
+      input.dispatchEvent(new Event('blur'));
+    });
+    expect(input.value).toBe('');
   });
 });
 

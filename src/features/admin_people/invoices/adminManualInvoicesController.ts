@@ -8,9 +8,9 @@ import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { mapText } from '../../../core/models/json';
 import type { DriverChoice } from '../orders/adminOrder';
-import { fetchAssignableDrivers, postOrderAction } from '../orders/adminOrdersApi';
+import { fetchAssignableDrivers, postOrderAction, type DriverCandidates } from '../orders/adminOrdersApi';
 import { showDriverDialog } from '../orders/adminOrderDialogs';
-import { DRIVER_ASSIGNED_TEXT, NO_DRIVERS_TEXT } from '../orders/adminOrdersController';
+import { DRIVER_ASSIGNED_TEXT, driversToOffer } from '../orders/adminOrdersController';
 import { showApproveDialog, showRejectDialog } from './invoiceDialogs';
 import { invoiceGovernorate, invoiceId, invoiceOrderId, sortManualInvoices, type AdminManualInvoice } from './manualInvoice';
 import { fetchManualInvoices, postApproveInvoice, postRejectInvoice } from './manualInvoicesApi';
@@ -44,7 +44,7 @@ export class AdminManualInvoicesController extends LoadController {
 
   /** Whether the invoice's review (with its offer and assignment) is under way; each card greys out only for its own. */
   isBusy(invoice: AdminManualInvoice): boolean {
-    return this.isItemBusy(invoiceId(invoice));
+    return this.isBusyFor(invoiceId(invoice));
   }
 
   /** Every load shows the progress circle; only the newest answer is shown. */
@@ -61,7 +61,7 @@ export class AdminManualInvoicesController extends LoadController {
   /** Holds the invoice's busy mark while `work` runs; a second start on the same invoice does nothing. */
   private async withBusy(invoice: AdminManualInvoice, work: (id: number) => Promise<void>): Promise<void> {
     const id = invoiceId(invoice);
-    if (id !== null) await this.runForItem(id, () => work(id));
+    if (id !== null) await this.runBusyFor(id, () => work(id));
   }
 
   rejectInvoice(invoice: AdminManualInvoice): Promise<void> {
@@ -97,29 +97,27 @@ export class AdminManualInvoicesController extends LoadController {
     return this.withBusy(invoice, () => this.assignDriver(orderId, null));
   }
 
-  async loadDrivers(governorateId: string | null): Promise<DriverChoice[]> {
+  async loadDrivers(governorateId: string | null): Promise<DriverCandidates> {
     runInAction(() => {
       this.driversLoading = true;
       this.drivers = [];
     });
-    const drivers = await fetchAssignableDrivers(governorateId);
+    const candidates = await fetchAssignableDrivers(governorateId);
     if (!this.closed) {
       runInAction(() => {
-        this.drivers = drivers;
+        this.drivers = candidates.drivers;
         this.driversLoading = false;
       });
     }
-    return drivers;
+    return candidates;
   }
 
   /** The candidates, the choice, the request; the list is not reloaded (the order is not on it). */
   async assignDriver(orderId: number, governorateId: string | null): Promise<void> {
-    const drivers = await this.loadDrivers(governorateId);
+    const candidates = await this.loadDrivers(governorateId);
     if (this.closed) return;
-    if (drivers.length === 0) {
-      showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
-      return;
-    }
+    const drivers = driversToOffer(candidates);
+    if (drivers === null) return;
     const chosen = await showDriverDialog(drivers, { label: (driver) => mapText(driver, 'name'), confirmLabel: ASSIGN_DRIVER_LABEL });
     if (chosen === null || this.closed) return;
     try {

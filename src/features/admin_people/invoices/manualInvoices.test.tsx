@@ -255,4 +255,16 @@ describe('assigning a driver', () => {
     expect(snackTexts()).toContain('error:لا يوجد سائقون نشطون في محافظة هذا الطلب');
     expect(posts('/assign-driver')).toHaveLength(0);
   });
+
+  it.each([
+    ['with the server message', { message: 'غير مصرح لك بإدارة السائقين' }, 'غير مصرح لك بإدارة السائقين'],
+    ['without a message', {}, 'ليس لديك صلاحية لهذا الإجراء'],
+  ])('a refused drivers list (403 %s) says the refusal, not "no active drivers"', async (_case, body, text) => {
+    server.use(http.get(fakeApi('/admin/manual-invoices'), () => HttpResponse.json({ data: [{ id: 9, status: 'approved', order_id: 905, content: 'x' }] })));
+    injectFault({ method: 'GET', path: '/admin/drivers', kind: 'status', status: 403, body });
+    const controller = await openScreen();
+    await act(() => controller.assignFromCard(invoice(9)));
+    expect(snackTexts()).toEqual([`error:${text}`]);
+    expect(posts('/assign-driver')).toHaveLength(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { orderStatusRank } from '../../../core/models/order';
+import { ownValue } from '../../../core/models/tableLookup';
 import { mapList, mapObject, mapText } from '../../../core/models/json';
 import { latinDigits, wholeId } from '../../../core/models/numbers';
 
@@ -104,7 +105,7 @@ const CHIPS: Readonly<Record<string, { text: string; tone: ChipTone }>> = {
 /** The status chip of the card, or null for a status that has none. */
 export function adminStatusChip(order: AdminOrder): { text: string; tone: ChipTone } | null {
   const status = orderStatus(order);
-  return Object.hasOwn(CHIPS, status) ? CHIPS[status] : null;
+  return ownValue(CHIPS, status) ?? null;
 }
 
 /** "أرز ×2، سكر ×1". */

@@ -395,3 +395,34 @@ describe('a change of account', () => {
     expect(tab.orders).toHaveLength(10);
   });
 });
+
+describe('a payment approval whose answer was lost', () => {
+  const ID = 99_701;
+  // [case, fault, the order's state after, the snack, the approval offered again]
+  const cases: Array<[string, 'lost' | 'connection', string, string, boolean]> = [
+    ['the server approved it', 'lost', 'payment_confirmed', `success:${PAYMENT_APPROVED_TEXT}`, false],
+    ['it never arrived', 'connection', 'pending_review', 'error:', true],
+  ];
+  it.each(cases)('%s: the card shows what the server holds', async (_name, kind, state, snack, offered) => {
+    db.orders.push({
+      id: ID,
+      order_code: `TMX-${ID}`,
+      status: 'pending_review',
+      user_id: 1,
+      customer: { name: 'زبون', email: 'c@tumix.test' },
+      payment_method: 'sham_cash',
+      payment_proof_url: `/storage/payment-proofs/${ID}/proof.svg`,
+      total: 1000,
+    });
+    await openScreen();
+    injectFault({ method: 'POST', path: `/admin/orders/${ID}/approve-payment`, kind, times: 1 });
+    const loads = listLoads();
+    await tap(within(card(ID)).getByText('تأكيد استلام الدفع'));
+    await act(() => settle());
+    expect(db.orders.find((row) => row.id === ID)?.status).toBe(state);
+    expect(snackTexts().join(' | ')).toContain(snack);
+    expect(listLoads()).toBeGreaterThan(loads);
+    expect(within(card(ID)).queryByText('تأكيد استلام الدفع') !== null).toBe(offered);
+    expect(posts().filter((entry) => entry.path.endsWith('/approve-payment'))).toHaveLength(1);
+  });
+});

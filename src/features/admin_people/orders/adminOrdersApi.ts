@@ -1,4 +1,5 @@
 import { ApiError, isJsonObject } from '../../../core/network/apiError';
+import { refusalText } from '../../../core/network/errors';
 import { reportSwallowed } from '../../../core/services/registry';
 import { api } from '../../../core/network/apiClient';
 import { serverPath } from '../../../core/network/paths';
@@ -28,16 +29,24 @@ export async function fetchDrivers(governorateId: string | null): Promise<Driver
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
 
+export interface DriverCandidates {
+  readonly drivers: DriverChoice[];
+  /** The server refused this account the drivers: its text, to show instead of "no active drivers". */
+  readonly refusal: string | null;
+}
+
 /**
  * The drivers that can take a delivery: GET "/admin/drivers" (for one
- * governorate when given) kept to the assignable ones with a usable id. Any
- * failure gives none, which the screens tell as "no active drivers".
+ * governorate when given) kept to the assignable ones with a usable id. A
+ * refusal is said as one; any other failure gives none, which the screens
+ * tell as "no active drivers".
  */
-export async function fetchAssignableDrivers(governorateId: string | null): Promise<DriverChoice[]> {
+export async function fetchAssignableDrivers(governorateId: string | null): Promise<DriverCandidates> {
   try {
-    return (await fetchDrivers(governorateId)).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
+    const drivers = (await fetchDrivers(governorateId)).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
+    return { drivers, refusal: null };
   } catch (error) {
     if (!(error instanceof ApiError)) reportSwallowed(error);
-    return [];
+    return { drivers: [], refusal: refusalText(error) };
   }
 }

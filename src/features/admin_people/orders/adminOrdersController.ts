@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/network/apiError';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { describeApiError } from '../../../core/network/errors';
 import { findReports } from '../../../core/services/reportsPort';
 import { Controller } from '../../../core/services/controller';
@@ -14,11 +15,12 @@ import {
   driverGovernorateOf,
   isDeliveryTimeSent,
   mapDelivery,
+  orderStatus,
   sortAdminOrders,
   type AdminOrder,
   type DriverChoice,
 } from './adminOrder';
-import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type OrderAction } from './adminOrdersApi';
+import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type DriverCandidates, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
 import { wholeId } from '../../../core/models/numbers';
 
@@ -31,12 +33,27 @@ export const TIME_ALREADY_SENT_TEXT = 'تم إرسال وقت التوصيل و�
 export const TIME_SENT_TEXT = 'تم إرسال الإشعار للزبون في التطبيق';
 export const DRIVER_ASSIGNED_TEXT = 'تم تعيين السائق';
 export const NO_DRIVERS_TEXT = 'لا يوجد سائقون نشطون في محافظة هذا الطلب';
+
+/** The drivers to offer, or null after saying why there are none: the server's refusal, else no active drivers. */
+export function driversToOffer(candidates: DriverCandidates): DriverChoice[] | null {
+  if (candidates.refusal !== null) showAppSnack(candidates.refusal, { type: AppSnackBarType.error });
+  else if (candidates.drivers.length === 0) showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
+  else return candidates.drivers;
+  return null;
+}
 export const DELIVERY_CONFIRMED_TEXT = 'تم تأكيد التسليم وإشعار الزبون';
 
 /** The actions of a card; each has its own busy guard per order. */
 export type CardAction = 'approve' | 'reject' | 'time' | 'driver' | 'deliver';
 
 const busyKey = (action: CardAction, id: number) => `${action}:${id}`;
+
+/** How an order shows that the server took a step (read after a lost answer). */
+const STEP_TAKEN: Partial<Record<OrderAction, (order: AdminOrder) => boolean>> = {
+  'approve-payment': (order) => !['pending_review', 'awaiting_payment', 'cancelled'].includes(orderStatus(order)),
+  'reject-order': (order) => orderStatus(order) === 'cancelled',
+  'notify-delivery-time': isDeliveryTimeSent,
+};
 
 /** The order a notification asks to select ("select_order"), when it names a real one. */
 function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null {
@@ -160,13 +177,26 @@ export class AdminOrdersController extends Controller {
     }
   }
 
-  /** The common ending: the success snack and a silent reload, or the error snack and no reload. */
+  /**
+   * The common ending: the success snack and a silent reload, or the error
+   * snack and no reload. An answer that may be lost is checked against the
+   * order as the server holds it: a step it took ends as a success, else the
+   * list reloads before the step is offered again.
+   */
   private async post(id: number, action: OrderAction, successText: string, body?: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
     try {
-      await postOrderAction(id, action, body);
+      await sendStep(
+        () => postOrderAction(id, action, body),
+        async () => {
+          const taken = STEP_TAKEN[action];
+          const row = (await fetchAdminOrders())?.find((order) => adminOrderId(order) === id);
+          return taken !== undefined && row !== undefined && taken(row);
+        },
+      );
     } catch (error) {
       if (!(error instanceof ApiError)) reportSwallowed(error);
       showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      if (answerMayBeLost(error) && !this.closed) await this.loadOrders(true);
       return;
     }
     if (afterSuccess) runInAction(afterSuccess);
@@ -222,29 +252,27 @@ export class AdminOrdersController extends Controller {
   }
 
   /** The assignable drivers of the order's governorate; a failure leaves none. */
-  async loadDriversForOrder(order: AdminOrder): Promise<DriverChoice[]> {
+  async loadDriversForOrder(order: AdminOrder): Promise<DriverCandidates> {
     runInAction(() => {
       this.driversLoading = true;
       this.drivers = [];
     });
-    const drivers = await fetchAssignableDrivers(driverGovernorateOf(order));
+    const candidates = await fetchAssignableDrivers(driverGovernorateOf(order));
     if (!this.closed) {
       runInAction(() => {
-        this.drivers = drivers;
+        this.drivers = candidates.drivers;
         this.driversLoading = false;
       });
     }
-    return drivers;
+    return candidates;
   }
 
   assignDriver(order: AdminOrder): Promise<void> {
     return this.guarded('driver', order, async (id) => {
-      const drivers = await this.loadDriversForOrder(order);
+      const candidates = await this.loadDriversForOrder(order);
       if (this.closed) return;
-      if (drivers.length === 0) {
-        showAppSnack(NO_DRIVERS_TEXT, { type: AppSnackBarType.error });
-        return;
-      }
+      const drivers = driversToOffer(candidates);
+      if (drivers === null) return;
       const chosen = await showDriverDialog(drivers, { governorate: driverGovernorateLabel(order) });
       if (chosen === null || this.closed) return;
       await this.post(id, 'assign-driver', DRIVER_ASSIGNED_TEXT, { driver_id: chosen });
@@ -257,6 +285,7 @@ export class AdminOrdersController extends Controller {
         title: 'تم تسليم الطلب',
         message: 'سيتم إرسال إشعار للزبون لتأكيد استلام الطلب من التطبيق.',
         confirmLabel: 'تم تسليم الطلب',
+        accent: true,
       });
       if (!confirmed || this.closed) return;
       await this.post(id, 'confirm-delivered', DELIVERY_CONFIRMED_TEXT, undefined, () => {

@@ -16,6 +16,7 @@ import { OFFERED_PERMISSIONS, permissionLabel, permissionLabelsLine, staffGovern
 
 const CREATE_LABEL = 'إنشاء أدمن فرعي';
 const EDIT_LABEL = 'تعديل أدمن فرعي';
+// The form's hint, also the second line of the empty list.
 const INTRO = 'إنشاء حسابات أدمن للمحافظات وتحديد صلاحياتهم';
 
 function StaffCard({ account, busy, controller }: { account: AdminItem; busy: boolean; controller: AdminStaffController }) {
@@ -80,6 +81,7 @@ export const AdminStaffPage = observer(function AdminStaffPage(_props: PageProps
       addIcon={<PersonAddAlt1Rounded sx={{ marginInlineEnd: 1 }} />}
       onAdd={() => void controller?.openForm()}
       emptyText="لا يوجد أدمن فرعي بعد"
+      emptyHint={INTRO}
       renderCard={({ item, busy }) => controller && <StaffCard account={item} busy={busy} controller={controller} />}
     />
   );

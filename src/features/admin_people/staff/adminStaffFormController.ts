@@ -6,6 +6,8 @@ import { registryPut } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
 import { GovernorateOption, governorateOptions, loadGovernorates } from '../../../core/location/governorates';
+import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { inputFilters } from '../accounts/accountForm';
 
 export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
 export const EMAIL_INVALID_TEXT = 'بريد غير صالح';
@@ -76,7 +78,8 @@ export class AdminStaffFormController extends AdminFormController {
 
   setField(field: StaffField, value: string): void {
     runInAction(() => {
-      this.values[field] = value;
+      // A phone typed in Arabic-Indic digits is kept in Latin ones, as on the driver and seller forms.
+      this.values[field] = field === 'phone' ? inputFilters.phone(value) : value;
       delete this.errors[field];
     });
   }
@@ -126,6 +129,10 @@ export class AdminStaffFormController extends AdminFormController {
     };
     if (password !== '') body.password = password;
     return body;
+  }
+
+  protected override createdRow(): CreatedRowCheck {
+    return { path: '/admin/staff', matches: (row) => sameText(row.email, this.values.email) };
   }
 
   protected send(): Promise<ApiResponse> {

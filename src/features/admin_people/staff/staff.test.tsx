@@ -20,6 +20,7 @@ import {
   PASSWORD_SHORT_TEXT,
 } from './adminStaffFormController';
 import { OFFERED_PERMISSIONS, PERMISSION_LABELS } from './staffRecords';
+import { storeThenDrop } from '../../../test/lostAnswers';
 
 let harness: AdminHarness;
 
@@ -56,6 +57,17 @@ async function openList(): Promise<AdminStaffController> {
 function form(arg?: Record<string, unknown>): AdminStaffFormController {
   const controller = new AdminStaffFormController(arg);
   controller.onStart();
+  return controller;
+}
+
+/** A create form filled in, with the permission "users". */
+function newStaffForm(name: string, email: string, password: string, governorate: string): AdminStaffFormController {
+  const controller = form();
+  controller.setField('name', name);
+  controller.setField('email', email);
+  controller.setField('password', password);
+  controller.selectGovernorate(governorate);
+  controller.togglePermission('users');
   return controller;
 }
 
@@ -138,19 +150,29 @@ describe('the bodies', () => {
     expect(subAdmin().phone).toBeNull();
   });
 
-  it('" secret12 " goes trimmed; a create says so and the new account can sign in with it', async () => {
+  it('a phone typed in Arabic-Indic digits is kept and sent in Latin digits', () => {
     const controller = form();
-    controller.setField('name', ' مشرف حلب ');
-    controller.setField('email', 'aleppo@tumix.test');
-    controller.setField('password', ' secret12 ');
-    controller.selectGovernorate('aleppo');
-    controller.togglePermission('users');
+    controller.setField('phone', '٠٩٣٣ ١٢٣ ٤٥٦');
+    expect(controller.values.phone).toBe('0933 123 456');
+    expect(controller.body().phone).toBe('0933 123 456');
+  });
+
+  it('" secret12 " goes trimmed; a create says so and the new account can sign in with it', async () => {
+    const controller = newStaffForm(' مشرف حلب ', 'aleppo@tumix.test', ' secret12 ', 'aleppo');
     expect(await controller.save()).toBe(true);
     expect(sent('POST').map((r) => r.body)).toEqual([
       { name: 'مشرف حلب', email: 'aleppo@tumix.test', phone: null, governorate_id: 'aleppo', permissions: ['users'], password: 'secret12' },
     ]);
     expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
     expect(db.users.find((user) => user.email === 'aleppo@tumix.test')?.password).toBe('secret12');
+  });
+
+  it('a create whose answer was lost but that the list shows ends as created, sent once', async () => {
+    storeThenDrop('post', '/admin/staff');
+    const controller = newStaffForm('مشرف حمص', 'Homs@tumix.test', 'secret12', 'homs');
+    expect(await controller.save()).toBe(true);
+    expect(db.users.filter((user) => user.email === 'Homs@tumix.test')).toHaveLength(1);
+    expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
   });
 
   it('keys the form does not offer are shown as boxes of their own, and cleared ones are not sent back', async () => {
@@ -179,7 +201,8 @@ describe('the list', () => {
     expect(within(card).getByTestId('staff-permissions').textContent).toContain(' · ');
     server.use(http.get(fakeApi('/admin/staff'), () => HttpResponse.json({ data: [] })));
     await act(() => list.loadStaff());
-    expect(screen.getByText('لا يوجد أدمن فرعي بعد')).toBeInTheDocument();
+    expect(screen.getByText('لا يوجد أدمن فرعي بعد')).toHaveStyle({ fontWeight: 700 });
+    expect(screen.getByText('إنشاء حسابات أدمن للمحافظات وتحديد صلاحياتهم')).toBeInTheDocument();
   });
 
   it('delete: the question, DELETE of that id, the snack and a reload; a second tap while it runs does nothing', async () => {
@@ -189,7 +212,7 @@ describe('the list', () => {
     injectFault({ method: 'DELETE', path: `/admin/staff/${id}`, kind: 'delay', delayMs: 50, times: 1 });
     const first = list.confirmDelete(row);
     await answerDialog(true);
-    await until(() => list.isItemBusy(id), 'the busy mark');
+    await until(() => list.isBusyFor(id), 'the busy mark');
     // A second tap while the request runs: no dialog, no request.
     await list.confirmDelete(row);
     await act(() => first);

@@ -1,4 +1,5 @@
 import { mapText } from '../../../core/models/json';
+import { ownValue } from '../../../core/models/tableLookup';
 import { adminPermissionLabels } from '../../../core/services/adminAccess';
 import { wholeId } from '../../../core/models/numbers';
 
@@ -29,7 +30,7 @@ export const OFFERED_PERMISSIONS: readonly string[] = [
 ];
 
 export function permissionLabel(key: string): string {
-  return Object.hasOwn(PERMISSION_LABELS, key) ? PERMISSION_LABELS[key] : key;
+  return ownValue(PERMISSION_LABELS, key) ?? key;
 }
 
 /** The account's keys as texts, without repeats; [] unless "permissions" is a list. */

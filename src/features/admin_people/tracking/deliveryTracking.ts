@@ -1,17 +1,15 @@
 import { mapList, mapObject, mapText } from '../../../core/models/json';
+import { ownValue } from '../../../core/models/tableLookup';
 import type { MapPoint } from '../../../platform/map';
+import { readPositionOf } from '../../../core/location/coordinates';
 
 // The "data" map of one order's delivery tracking, read key by key.
 
 export type DeliveryTrackingPayload = Readonly<Record<string, unknown>>;
 
-/** A position when both coordinates are finite numbers; anything else (absent, null, text) is none. */
+/** A position when both coordinates are numbers on the globe; anything else (absent, null, text, 1e15) is none. */
 export function readPoint(map: Readonly<Record<string, unknown>> | null): MapPoint | null {
-  if (!map) return null;
-  const { latitude, longitude } = map;
-  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
+  return readPositionOf(map);
 }
 
 /** The trail in the server's order, without the elements that lack a usable coordinate. */
@@ -39,7 +37,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
 export function trackingStatusText(payload: DeliveryTrackingPayload): string {
   if (isCustomerOnlyTracking(payload)) return 'موقع الزبون — بانتظار تعيين سائق';
   const status = mapText(payload, 'delivery_status');
-  return Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status] : status;
+  return ownValue(STATUS_TEXTS, status) ?? status;
 }
 
 /** "السائق: name — phone", or null without a driver. */

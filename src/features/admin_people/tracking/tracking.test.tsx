@@ -103,6 +103,19 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('tracking-idle-icon')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a destination longitude of 1e15', { ...DESTINATION, longitude: 1e15 }, point(0), null, [point(0), point(1)]],
+    ['a destination latitude of 2^53+2', { ...DESTINATION, latitude: 2 ** 53 + 2 }, point(0), null, [point(0), point(1)]],
+    ['a first trail point of 1e15', DESTINATION, { ...point(0), longitude: 1e15 }, DESTINATION, [point(1)]],
+  ])('%s is no position: the map keeps to the rest', async (_name, destination, first, shownDestination, shownTrail) => {
+    answers = [json({ delivery_status: 'in_transit', destination, trail: [first, point(1)] })];
+    const { controller, map } = await openScreen();
+    expect(controller.destinationPoint).toEqual(shownDestination);
+    expect(controller.trailPoints).toEqual(shownTrail);
+    const drawn = [...map().fits.flatMap((fit) => fit.points), ...map().overlay.markers.map((marker) => marker.point)];
+    expect(drawn.every((p) => Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180)).toBe(true);
+  });
+
   it('a trail of one point draws no line', async () => {
     answers = [json({ delivery_status: 'in_transit', trail: [point(0)] })];
     const { map } = await openScreen();

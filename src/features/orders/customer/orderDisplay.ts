@@ -1,4 +1,5 @@
 import { orderStatusRank, type Order } from '../../../core/models/order';
+import { ownValue } from '../../../core/models/tableLookup';
 
 // What the customer's order screens show of an order's status: the Arabic
 // text, the chip's tone and the tracking timeline.
@@ -17,7 +18,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
 const PROCESSING_TEXT = 'قيد المعالجة';
 
 export function orderStatusText(order: Pick<Order, 'status'>): string {
-  return Object.hasOwn(STATUS_TEXTS, order.status) ? STATUS_TEXTS[order.status] : PROCESSING_TEXT;
+  return ownValue(STATUS_TEXTS, order.status) ?? PROCESSING_TEXT;
 }
 
 export type StatusTone = 'success' | 'info' | 'warning';

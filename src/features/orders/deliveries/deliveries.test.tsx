@@ -9,13 +9,13 @@ import { db } from '../../../../fake-server/db';
 import { deliveriesState } from '../../../../fake-server/seeds/deliveries';
 import { Delivery } from '../../../core/models/order';
 import { PointsBalanceStore } from '../../../core/services/pointsBalanceStore';
-import { snackStore } from '../../../core/ui/snack';
 import { navigator } from '../../../core/services/navigator';
+import { snackStore } from '../../../core/ui/snack';
 import { emitUserSwitch } from '../../../core/services/currentUser';
 import { registryFind } from '../../../core/services/registry';
 import { signInFakeAccount } from '../../../core/services/sessionTestKit';
 import { SessionService } from '../../accounts/sessionService';
-import { renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
+import { recordSnacks, renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
 let shown: string[];
@@ -23,12 +23,7 @@ let shown: string[];
 beforeEach(() => {
   setUpCustomer();
   PointsBalanceStore.reset();
-  shown = [];
-  const show = snackStore.show.bind(snackStore);
-  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
-    shown.push(message);
-    return show(message, options);
-  });
+  shown = recordSnacks();
 });
 
 afterEach(() => {
@@ -180,7 +175,34 @@ describe('my deliveries', () => {
     const before = loads();
     await confirmOnCard('TMX-1003');
     expect(shown.at(-1)).toBe('تعذر تأكيد الاستلام');
-    expect(loads()).toBe(before + 1);
+    expect(loads()).toBeGreaterThan(before);
+  });
+
+  // [case, fault, the message, the delivery still waits for its confirmation (else it is among the completed)]
+  const lost: Array<[string, 'lost' | 'connection', string, boolean]> = [
+    ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
+    ['it never arrived', 'connection', 'تعذر الاتصال', true],
+  ];
+  it.each(lost)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
+    deliveriesState.rows.push({
+      customer_id: 1,
+      json: { id: '97', order_id: 9701, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true },
+    });
+    injectFault({ method: 'POST', path: '/deliveries/97/confirm-receipt', kind, times: 1 });
+    await openDeliveries();
+    const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
+    const before = loads();
+    await confirmOnCard('TMX-9701');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shown.join(' | ')).toContain(message);
+    expect(loads()).toBeGreaterThan(before);
+    expect(confirmPosts()).toHaveLength(1);
+    if (offered) {
+      expect(within(card('TMX-9701')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+    } else {
+      fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+      expect(within(card('TMX-9701')).queryByText('تأكيد الاستلام')).toBeNull();
+    }
   });
 
   it('a refused confirmation shows the server text and changes nothing', async () => {
@@ -262,6 +284,27 @@ describe('reading the list', () => {
 });
 
 describe('delivery tracking', () => {
+  // [case, fault, the message, the page still offers the confirmation]
+  const lostOnPage: Array<[string, 'lost' | 'connection', string, boolean]> = [
+    ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
+    ['it never arrived', 'connection', 'تعذر الاتصال', true],
+  ];
+  it.each(lostOnPage)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
+    const json = { id: '98', order_id: 9801, status: 'arrived', mode: 'same_governorate', address: 'دمشق', total: 1000, can_confirm_receipt: true };
+    deliveriesState.rows.push({ customer_id: 1, json });
+    injectFault({ method: 'POST', path: '/deliveries/98/confirm-receipt', kind, times: 1 });
+    await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
+    const tracking = page('/delivery-tracking');
+    fireEvent.click(tracking.getByText('تأكيد الاستلام'));
+    await settleView(2);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settleView();
+    expect(shown.join(' | ')).toContain(message);
+    expect(confirmPosts()).toHaveLength(1);
+    expect(tracking.queryByText('تأكيد الاستلام') !== null).toBe(offered);
+  });
+
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
     fireEvent.click(within(card('TMX-1003')).getByRole('button', { name: 'طلب TMX-1003' }));

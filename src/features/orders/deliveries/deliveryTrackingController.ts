@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
+import { answerMayBeLost } from '../../../core/network/lostAnswer';
 import { Controller } from '../../../core/services/controller';
 import { deliveryTeamContactText } from '../../../core/services/deliveryTeam';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
@@ -57,7 +58,11 @@ export class DeliveryTrackingController extends Controller {
       },
       {
         onError: (error) => {
-          if (error instanceof ApiError) return false;
+          if (error instanceof ApiError) {
+            // It may have reached the server after all: the lists show what it holds.
+            if (answerMayBeLost(error)) reloadAllMyDeliveries();
+            return false;
+          }
           // Confirmed on the server perhaps, but the answer did not read: the lists catch up.
           reportSwallowed(error);
           showAppSnack(RECEIPT_FAILED_TEXT, { type: AppSnackBarType.error });

@@ -2,10 +2,11 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { LoadController } from '../../../core/services/controller';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { applyReceiptPoints, confirmReceipt, type ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
+import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
@@ -19,18 +20,33 @@ export const RECEIPT_DIALOG = {
   title: 'تأكيد الاستلام',
   message: 'هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.',
   confirmLabel: 'تأكيد الاستلام',
+  accent: true,
 } as const;
 export const TRACKING_ROUTE = '/delivery-tracking';
 
 /**
- * Sends the confirmation and applies its points. A failure of the request is
- * the caller's to show; an answer that does not read (the server did confirm)
- * is reported as its own kind, so that the screen reloads.
+ * Sends the confirmation and applies its points. When the answer may be lost
+ * the delivery is read again: confirmed there, it counts as done (its points
+ * come with the next balance read). Any other failure is the caller's to show.
  */
 export async function sendReceiptConfirmation(deliveryId: string): Promise<ReceiptConfirmation> {
-  const answer = await confirmReceipt(deliveryId);
-  applyReceiptPoints(answer.pointsBalance, answer.pointsEarned);
-  return answer;
+  const answers: ReceiptConfirmation[] = [];
+  let found: Delivery | undefined;
+  await sendStep(
+    async () => {
+      answers.push(await confirmReceipt(deliveryId));
+    },
+    async () => {
+      found = (await loadMyDeliveries()).find((delivery) => delivery.id === deliveryId);
+      return found?.status === DeliveryStatus.delivered;
+    },
+  );
+  const sent = answers.at(0);
+  if (sent) {
+    applyReceiptPoints(sent.pointsBalance, sent.pointsEarned);
+    return sent;
+  }
+  return new ReceiptConfirmation(found as Delivery, 0, 0, '');
 }
 
 export function receiptMessage(answer: ReceiptConfirmation): string {
@@ -85,11 +101,11 @@ export class MyDeliveriesController extends LoadController {
 
   /** Whether this delivery's confirmation runs: each card on its own. */
   isConfirming(delivery: Delivery): boolean {
-    return this.isItemBusy(delivery.id);
+    return this.isBusyFor(delivery.id);
   }
 
   async confirmReceipt(delivery: Delivery): Promise<void> {
-    await this.runForItem(
+    await this.runBusyFor(
       delivery.id,
       async () => {
         if (!(await showConfirmDialog(RECEIPT_DIALOG))) return;
@@ -102,8 +118,8 @@ export class MyDeliveriesController extends LoadController {
         errorText: RECEIPT_FAILED_TEXT,
         onError: (error) => {
           closeAllSnacks();
-          // The server may have confirmed it: show what it holds now.
-          if (!(error instanceof ApiError)) void this.loadDeliveries();
+          // Not confirmed as far as the server said, or it may have been: the list shows what it holds now.
+          if (!(error instanceof ApiError) || answerMayBeLost(error)) void this.loadDeliveries();
         },
       },
     );

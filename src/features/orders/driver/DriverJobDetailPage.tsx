@@ -1,15 +1,17 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { GradientButton } from '../../../core/ui/GradientButton';
+import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { brand } from '../../../core/ui/tokens';
 import {
   canAccept,
   canMarkDelivered,
+  canStartTransit,
   canReject,
   EMPTY_JOBS_TEXTS,
   isManualInvoiceJob,
@@ -21,19 +23,17 @@ import {
   type DriverJob,
 } from './driverJob';
 import { DriverJobDetailController } from './driverJobDetailController';
+import { START_TRANSIT_LABEL } from './driverJobsController';
 import { JobPriceSummaryCard, LabelledLine, ManualInvoiceContentCard, RejectButton, StatusChip } from './driverJobParts';
 import { JobMap } from './JobMap';
 import { SharingIndicator } from './SharingIndicator';
 
 const TITLE = 'موقع الزبون';
+export const OPENING_DIRECTIONS_TEXT = 'جاري تحديد موقعك...';
 
 /** Directions need coordinates or an address to look up. */
 export function canOpenDirections(job: DriverJob): boolean {
   return jobCoordinates(job) !== null || mapText(job, 'address').trim() !== '';
-}
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 6 }}>{children}</Box>;
 }
 
 const JobDetail = observer(function JobDetail({ controller, job }: { controller: DriverJobDetailController; job: DriverJob }) {
@@ -79,7 +79,11 @@ const JobDetail = observer(function JobDetail({ controller, job }: { controller:
             {canReject(job) && <RejectButton height={48} disabled={busy} onClick={() => void controller.reject()} />}
           </>
         )}
-        <GradientButton label="فتح المسار على الخريطة" onClick={canOpenDirections(job) ? () => void controller.openDirections() : undefined} />
+        {canStartTransit(job) && <GradientButton label={START_TRANSIT_LABEL} onClick={action(() => controller.startDelivery())} />}
+        <GradientButton
+          label={controller.openingDirections ? OPENING_DIRECTIONS_TEXT : 'فتح المسار على الخريطة'}
+          onClick={canOpenDirections(job) && !controller.openingDirections ? () => void controller.openDirections() : undefined}
+        />
         {canMarkDelivered(job) && <GradientButton label="تم تسليم الطلب" onClick={action(() => controller.markDelivered())} />}
       </Box>
     </Box>
@@ -88,34 +92,22 @@ const JobDetail = observer(function JobDetail({ controller, job }: { controller:
 
 export const DriverJobDetailPage = observer(function DriverJobDetailPage(_props: PageProps) {
   const controller = registryFind(DriverJobDetailController);
-  let body: React.ReactNode;
-  if (!controller || controller.loading) {
-    body = (
-      <Centred>
-        <CircularProgress aria-label="جاري التحميل" />
-      </Centred>
-    );
-  } else if (controller.error !== null) {
-    body = (
-      <Centred>
-        <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
-          {controller.error}
-        </Typography>
-      </Centred>
-    );
-  } else if (!controller.job) {
-    body = (
-      <Centred>
-        <Typography sx={{ color: 'text.secondary' }}>{EMPTY_JOBS_TEXTS[0]}</Typography>
-      </Centred>
-    );
-  } else {
-    body = <JobDetail controller={controller} job={controller.job} />;
-  }
   return (
     <PageScaffold title={TITLE}>
-      {controller?.job && <Box sx={{ pt: 1.5 }}><SharingIndicator /></Box>}
-      {body}
+      {controller?.job && (
+        <Box sx={{ pt: 1.5 }}>
+          <SharingIndicator />
+        </Box>
+      )}
+      <LoadStateView
+        loading={!controller || controller.loading}
+        error={controller?.error ?? null}
+        empty={!controller?.job}
+        emptyText={EMPTY_JOBS_TEXTS[0]}
+        onRetry={controller && controller.jobId !== '' ? () => void controller.loadJob() : undefined}
+      >
+        {controller?.job && <JobDetail controller={controller} job={controller.job} />}
+      </LoadStateView>
     </PageScaffold>
   );
 });

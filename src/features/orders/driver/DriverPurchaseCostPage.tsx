@@ -78,8 +78,8 @@ export const DriverPurchaseCostPage = observer(function DriverPurchaseCostPage(_
           <Typography sx={{ fontWeight: 600, color: 'surface.muted' }}>طلب: TMX-{controller.orderId}</Typography>
         )}
         <GradientButton
-          label={controller.sending ? 'جاري الإرسال...' : 'إرسال التكلفة للإدارة'}
-          onClick={controller.sending ? undefined : () => void controller.submit()}
+          label={controller.saving ? 'جاري الإرسال...' : 'إرسال التكلفة للإدارة'}
+          onClick={controller.saving ? undefined : () => void controller.submit()}
         />
       </Box>
     </PageScaffold>

@@ -7,6 +7,8 @@ import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
 import { subscriptionStatusColor } from '../../../core/ui/format';
 import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
+import { storeThenDrop } from '../../../test/lostAnswers';
 
 beforeEach(() => {
   setUpDriver();
@@ -95,6 +97,22 @@ describe('purchase cost form', () => {
   });
 });
 
+describe('purchase cost with a lost answer', () => {
+  it('is sent once and says it may have been received; the form keeps what was typed', async () => {
+    storeThenDrop('post', '/driver/purchase-costs');
+    await renderDriverApp('/driver-purchase-cost');
+    const form = page('/driver-purchase-cost');
+    fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '700' } });
+    fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
+    await settleView();
+    expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
+    expect(driverState.purchaseCosts).toHaveLength(1);
+    expect(screen.getByText(CREATE_MAY_BE_RECEIVED_TEXT)).toBeInTheDocument();
+    expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
+    expect(form.getByLabelText('المبلغ')).toHaveValue('700');
+  });
+});
+
 describe('purchase cost amounts as typed', () => {
   it('Arabic-Indic digits are sent as their number; an amount past what a number holds is refused under the field', async () => {
     await renderDriverApp('/driver-purchase-cost');
@@ -139,6 +157,17 @@ describe('subscription texts', () => {
   ];
   it.each(dates)('%j → %s', (value, text) => {
     expect(subscriptionDateText(value)).toBe(text);
+  });
+
+  it.each(['America/Los_Angeles', 'Asia/Damascus', 'UTC'])('a bare day is that calendar day in %s', (zone) => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(subscriptionDateText('2027-05-20')).toBe('2027/05/20');
+    } finally {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    }
   });
 });
 

@@ -1,4 +1,5 @@
-import { mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { jsonText, mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { readPosition } from '../../../core/location/coordinates';
 
 /** One job of the server's job lists, kept as the server's map. */
 export type DriverJob = Readonly<Record<string, unknown>>;
@@ -25,6 +26,14 @@ export function canAccept(job: DriverJob): boolean {
 /** "can_reject" falls back to "can_accept" when the server leaves it out. */
 export function canReject(job: DriverJob): boolean {
   return mapBool(job, 'can_reject', canAccept(job));
+}
+
+/**
+ * An accepted job whose start of transit did not go through: the step is
+ * offered again ("can_start_transit" when the server sends it).
+ */
+export function canStartTransit(job: DriverJob): boolean {
+  return mapBool(job, 'can_start_transit', mapText(job, 'status') === 'accepted');
 }
 
 export function canMarkDelivered(job: DriverJob): boolean {
@@ -56,7 +65,7 @@ export function presentText(job: DriverJob, key: string): string | null {
   const value = job[key];
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return mapText(job, key, JSON.stringify(value));
+  return jsonText(value);
 }
 
 export function rejectionReason(job: DriverJob): string {
@@ -74,12 +83,9 @@ export function jobCustomer(job: DriverJob): JobCustomer | null {
   return { name: mapText(customer, 'name'), phone: mapText(customer, 'phone').trim() };
 }
 
-/** Both destination coordinates, when the server gives numbers. */
+/** Both destination coordinates, when the server gives numbers on the globe. */
 export function jobCoordinates(job: DriverJob): { latitude: number; longitude: number } | null {
-  const lat = job.destination_latitude;
-  const lng = job.destination_longitude;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  return { latitude: lat, longitude: lng };
+  return readPosition(job.destination_latitude, job.destination_longitude);
 }
 
 export interface PriceRow {

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
+import { onBackOnline } from '../../../core/services/connectivityService';
 import { LoadController } from '../../../core/services/controller';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { DriverLocationService } from '../driverLocationService';
@@ -20,14 +21,22 @@ export function jobIdFromArg(arg: unknown): string {
 export class DriverJobDetailController extends LoadController {
   readonly jobId: string;
   job: DriverJob | null = null;
+  /** The directions link is being made (it may wait a few seconds for the position). */
+  openingDirections = false;
 
   constructor(arg?: unknown) {
     super();
     this.jobId = jobIdFromArg(arg);
-    makeObservable(this, { job: observableRef });
+    makeObservable(this, { job: observableRef, openingDirections: observable });
   }
 
   override onStart(): void {
+    // Opened offline: the page loads by itself once the link is back.
+    this.addDisposer(
+      onBackOnline(() => {
+        if (this.error !== null) void this.loadJob();
+      }),
+    );
     void this.loadJob();
   }
 
@@ -62,6 +71,13 @@ export class DriverJobDetailController extends LoadController {
     if (!this.closed) await this.loadJob();
   }
 
+  async startDelivery(): Promise<void> {
+    const job = this.job;
+    if (!job) return;
+    await this.jobs.startDelivery(job);
+    if (!this.closed) await this.loadJob();
+  }
+
   async reject(): Promise<void> {
     if (this.job) await this.jobs.reject(this.job);
   }
@@ -75,7 +91,8 @@ export class DriverJobDetailController extends LoadController {
   }
 
   async openDirections(): Promise<void> {
-    if (this.job) await openDirectionsToCustomer(this.job);
+    const job = this.job;
+    if (job) await this.runBusy('openingDirections', () => openDirectionsToCustomer(job));
   }
 }
 

@@ -4,25 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './RejectReasonDialog';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
+import { api as fakeApi } from '../../../../fake-server/base';
+import { http, HttpResponse } from 'msw';
+import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
 import { driverState } from '../../../../fake-server/seeds/driver';
 import { navigator } from '../../../core/services/navigator';
-import { snackStore } from '../../../core/ui/snack';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
-import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
 
 beforeEach(() => {
   h = setUpDriver();
-  shownSnacks = [];
-  const show = snackStore.show.bind(snackStore);
-  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
-    shownSnacks.push(message);
-    return show(message, options);
-  });
+  shownSnacks = recordSnacks();
   bodies = [];
   server.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST') return;
@@ -121,6 +118,15 @@ describe('jobs tab', () => {
     expect(screen.getByText('لا توجد مهام منجزة')).toBeInTheDocument();
   });
 
+  it.each(['estimated_time', 'sale_type'])('a job whose "%s" nests 5,000 deep is skipped; the other job shows', async (key) => {
+    const rows = `[{"id":801,"status":"assigned","order_code":"TMX-801","${key}":${deepJsonText(5000)}},{"id":802,"status":"assigned","order_code":"TMX-802","estimated_time":"30 دقيقة"}]`;
+    server.use(http.get(fakeApi('/driver/delivery-jobs'), () => rawDataResponse(rows)));
+    await openJobsTab();
+    const cards = screen.getAllByTestId('driver-job-card');
+    expect(cards.map((card) => within(card).queryByText(/^TMX-/)?.textContent)).toEqual(['TMX-802']);
+    expect(within(cards[0]).getByText(/30 دقيقة/)).toBeInTheDocument();
+  });
+
   it('a failed reload shows the red error text in place of the list (fallback with the shadda)', async () => {
     await openJobsTab();
     injectFault({ path: '/driver/delivery-jobs', kind: 'malformed' });
@@ -193,18 +199,8 @@ describe('jobs tab', () => {
   });
 });
 
-function detail() {
-  const page = document.querySelector('[data-route="/driver-job-detail"]');
-  if (!page) throw new Error('no detail page');
-  return within(page as HTMLElement);
-}
-
-function buttonLabels(): string[] {
-  return detail()
-    .getAllByRole('button')
-    .map((b) => b.textContent?.trim() ?? '')
-    .filter((t) => t !== '');
-}
+const detail = detailPage;
+const buttonLabels = detailButtonLabels;
 
 describe('job detail', () => {
   it('an empty job id asks nothing and shows the empty text', async () => {
@@ -245,6 +241,29 @@ describe('job detail', () => {
     if (job) job.fields = { ...job.fields, address: '  ' };
     await renderDriverApp('/driver-job-detail', 502);
     expect(detail().getByText('فتح المسار على الخريطة').closest('button')).toBeDisabled();
+  });
+
+  it.each([
+    ['a longitude of 1e15', 33.5, 1e15, false],
+    ['a longitude of 2^53+2', 33.5, 2 ** 53 + 2, false],
+    ['a latitude of 2^53+2', 2 ** 53 + 2, 36.3, false],
+    ['a place in Syria', 33.5, 36.3, true],
+  ])('a destination with %s shows a map only when it is a position', async (_name, latitude, longitude, mapped) => {
+    server.use(
+      http.get(fakeApi('/driver/delivery-jobs/:id'), () =>
+        HttpResponse.json({ data: { id: 777, status: 'accepted', order_code: 'TMX-777', destination_latitude: latitude, destination_longitude: longitude } }),
+      ),
+    );
+    await renderDriverApp('/driver-job-detail', 777);
+    expect(detail().queryByTestId('job-map') !== null).toBe(mapped);
+    expect(detail().getByText('فتح المسار على الخريطة').closest('button')?.hasAttribute('disabled')).toBe(!mapped);
+  });
+
+  it('a job nested 5,000 deep is the screen\'s load error, not a crash', async () => {
+    server.use(http.get(fakeApi('/driver/delivery-jobs/:id'), () => rawDataResponse(`{"id":803,"status":"accepted","estimated_time":${deepJsonText(5000)}}`)));
+    await renderDriverApp('/driver-job-detail', 803);
+    expect(detail().queryByText('فتح المسار على الخريطة')).toBeNull();
+    expect(detail().getByRole('alert')).toHaveTextContent('تعذّر تحميل المهمة');
   });
 
   it('a double tap on "قبول المهمة" sends one accept', async () => {

@@ -1,5 +1,5 @@
-import { mapObject } from '../../../core/models/json';
-import { api } from '../../../core/network/apiClient';
+import { mapObject, readableMap, readableMaps } from '../../../core/models/json';
+import { api, type ApiResponse } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';
 import type { DriverJob, JobScope } from './driverJob';
@@ -10,7 +10,7 @@ import type { DriverJob, JobScope } from './driverJob';
 function dataList(body: unknown): DriverJob[] {
   const data = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.filter(isJsonObject);
+  return readableMaps(data);
 }
 
 export async function fetchJobsByScope(scope: JobScope): Promise<DriverJob[]> {
@@ -21,7 +21,7 @@ export async function fetchJobsByScope(scope: JobScope): Promise<DriverJob[]> {
 /** The job, or null when the answer has no job object. */
 export async function fetchJob(jobId: string): Promise<DriverJob | null> {
   const { body } = await api.get(serverPath`/driver/delivery-jobs/${jobId}`, { forceRefresh: true });
-  return isJsonObject(body) ? mapObject(body, 'data') : null;
+  return isJsonObject(body) ? readableMap(body.data, 'job') : null;
 }
 
 export async function acceptJob(jobId: string): Promise<void> {
@@ -46,10 +46,10 @@ export interface PurchaseCost {
   orderId: number | null;
 }
 
-export async function sendPurchaseCost(cost: PurchaseCost): Promise<void> {
+export function sendPurchaseCost(cost: PurchaseCost): Promise<ApiResponse> {
   const body: Record<string, unknown> = { amount: cost.amount, description: cost.description.trim() };
   if (cost.orderId !== null) body.order_id = cost.orderId;
-  await api.post('/driver/purchase-costs', body);
+  return api.post('/driver/purchase-costs', body);
 }
 
 /** "data"."account", or null when the server has none for this driver. */

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { mapText } from '../../../core/models/json';
+import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { findReports } from '../../../core/services/reportsPort';
 import { LoadController } from '../../../core/services/controller';
 import { navigator } from '../../../core/services/navigator';
@@ -8,7 +10,7 @@ import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { DriverLocationService } from '../driverLocationService';
 import { jobIdOf, type DriverJob } from './driverJob';
-import { acceptJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
+import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
 
 export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
 export const ACCEPTED_TEXT = 'تم قبول المهمة';
@@ -18,7 +20,10 @@ export const DELIVERED_DIALOG = {
   title: 'تم تسليم الطلب',
   message: 'هل سلّمت الطلب للزبون؟ سيتم إبلاغ الإدارة لتأكيد التسليم وإشعار الزبون.',
   confirmLabel: 'تم تسليم الطلب',
+  accent: true,
 } as const;
+export const TRANSIT_STARTED_TEXT = 'تم بدء التوصيل';
+export const START_TRANSIT_LABEL = 'بدء التوصيل';
 export const JOB_DETAIL_ROUTE = '/driver-job-detail';
 export const JOBS_TAB_TAG = 'driver_jobs_embedded';
 
@@ -79,7 +84,7 @@ export class DriverJobsController extends LoadController {
 
   /** Whether an operation on this job runs: each card is busy on its own. */
   isBusy(job: DriverJob): boolean {
-    return this.isItemBusy(jobIdOf(job));
+    return this.isBusyFor(jobIdOf(job));
   }
 
   async loadJobs(): Promise<void> {
@@ -102,56 +107,99 @@ export class DriverJobsController extends LoadController {
     if (tab && tab !== this) void tab.loadJobs();
   }
 
-  /** Runs one job operation behind that job's busy mark; false when it did not run or failed. */
-  private withJob(job: DriverJob, work: (id: string) => Promise<void>): Promise<boolean> {
-    const id = jobIdOf(job);
-    return this.runForItem(id, () => work(id));
+  /**
+   * Runs one job operation (its dialog included) behind that job's busy mark;
+   * false when it did not run or failed. After a failure whose answer may be
+   * lost, or one after a step the server took, the lists reload first: what
+   * is offered next is what the server holds.
+   */
+  private async withJob(job: DriverJob, work: (id: string) => Promise<void>, reloadOnFailure = () => false): Promise<boolean> {
+    return this.runBusyFor(jobIdOf(job), () => work(jobIdOf(job)), {
+      onError: (error) => {
+        if (answerMayBeLost(error) || reloadOnFailure()) this.reloadAll();
+        return false;
+      },
+    });
+  }
+
+  /** Start of transit (the server may hold it already after a lost answer), then the sharing follows the job. */
+  private async beginTransit(id: string): Promise<void> {
+    await sendStep(() => startTransit(id), async () => (await serverStatusOf(id)) === 'in_transit');
+    void sharingService()?.startSharing(id, true).catch(reportSwallowed);
   }
 
   /** Accept, then start of transit; the sharing follows the accepted job. */
   async accept(job: DriverJob): Promise<boolean> {
     let accepted = false;
-    const done = await this.withJob(job, async (id) => {
-      await acceptJob(id);
-      accepted = true;
-      await startTransit(id);
-      void sharingService()?.startSharing(id, true).catch(reportSwallowed);
-      showAppSnack(ACCEPTED_TEXT, { type: AppSnackBarType.success });
+    return this.withJob(
+      job,
+      async (id) => {
+        let held = '';
+        await sendStep(
+          () => acceptJob(id),
+          async () => {
+            held = await serverStatusOf(id);
+            return held === 'accepted' || held === 'in_transit';
+          },
+        );
+        accepted = true;
+        if (held === 'in_transit') void sharingService()?.startSharing(id, true).catch(reportSwallowed);
+        else await this.beginTransit(id);
+        showAppSnack(ACCEPTED_TEXT, { type: AppSnackBarType.success });
+        this.reloadAll();
+        // pushing the route that is already on top does nothing
+        if (!this.closed) void navigator.push(JOB_DETAIL_ROUTE, id);
+      },
+      // The server took the accept even though the next step failed: show what it holds now.
+      () => accepted,
+    );
+  }
+
+  /** The step again for an accepted job whose start of transit failed (the detail page's button). */
+  async startDelivery(job: DriverJob): Promise<boolean> {
+    return this.withJob(job, async (id) => {
+      await this.beginTransit(id);
+      showAppSnack(TRANSIT_STARTED_TEXT, { type: AppSnackBarType.success });
       this.reloadAll();
-      // pushing the route that is already on top does nothing
-      if (!this.closed) void navigator.push(JOB_DETAIL_ROUTE, id);
     });
-    // The server took the accept even though the next step failed: show what it holds now.
-    if (!done && accepted) this.reloadAll();
-    return done;
   }
 
   async reject(job: DriverJob): Promise<boolean> {
-    if (jobIdOf(job) === '' || this.isBusy(job)) return false;
-    // The dialog's text field is loaded when asked for: the start-up registers this controller's type.
-    const { askRejectReason } = await import('./RejectReasonDialog');
-    const reason = await askRejectReason();
-    if (reason === null || reason.trim() === '') return false;
-    return this.withJob(job, async (id) => {
+    let sent = false;
+    await this.withJob(job, async (id) => {
+      // The dialog's text field is loaded when asked for: the start-up registers this controller's type.
+      const { askRejectReason } = await import('./RejectReasonDialog');
+      const reason = await askRejectReason();
+      if (reason === null || reason.trim() === '' || this.closed) return;
       await rejectJob(id, reason);
+      sent = true;
       stopSharing();
       showAppSnack(REJECTED_TEXT, { type: AppSnackBarType.success });
       this.reloadAll();
       closeDetailPage();
     });
+    return sent;
   }
 
   async markDelivered(job: DriverJob): Promise<boolean> {
-    if (jobIdOf(job) === '' || this.isBusy(job)) return false;
-    if (!(await showConfirmDialog(DELIVERED_DIALOG))) return false;
-    return this.withJob(job, async (id) => {
+    let sent = false;
+    await this.withJob(job, async (id) => {
+      if (!(await showConfirmDialog(DELIVERED_DIALOG)) || this.closed) return;
       await markJobDelivered(id);
+      sent = true;
       stopSharing();
       showAppSnack(DELIVERED_TEXT, { type: AppSnackBarType.success });
       this.reloadAll();
       closeDetailPage();
     });
+    return sent;
   }
+}
+
+/** The job's status as the server holds it now. */
+async function serverStatusOf(id: string): Promise<string> {
+  const job = await fetchJob(id);
+  return job ? mapText(job, 'status') : '';
 }
 
 /** The jobs tab's own instance, registered under its tag when missing. */

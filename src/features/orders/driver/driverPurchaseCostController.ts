@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../core/services/controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AdminFormController } from '../../../core/admin/AdminFormController';
+import type { ApiResponse } from '../../../core/network/apiClient';
 import { registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
@@ -38,25 +39,28 @@ export function purchaseOrderIdOf(arg: unknown): number | null {
   return null;
 }
 
-/** "/driver-purchase-cost": one purchase cost sent to the administration. */
-export class DriverPurchaseCostController extends Controller {
+/**
+ * "/driver-purchase-cost": one purchase cost sent to the administration, on the
+ * form base. There is no list of costs to look in: an answer lost on the way
+ * back says the cost may have been received instead of inviting a second copy.
+ */
+export class DriverPurchaseCostController extends AdminFormController {
   amountText = '';
   descriptionText = '';
   amountError: string | null = null;
-  sending = false;
   readonly orderId: number | null;
+  private amount: number | null = null;
 
   constructor(arg?: unknown) {
-    super();
+    // The argument names an order, not an edited item: the form only creates.
+    super(undefined, { fallbackErrorText: COST_FAILED_TEXT, failureText: COST_FAILED_TEXT });
     this.orderId = purchaseOrderIdOf(arg);
     makeObservable(this, {
       amountText: observable,
       descriptionText: observable,
       amountError: observable,
-      sending: observable,
       setAmount: action,
       setDescription: action,
-      validate: action,
     });
   }
 
@@ -69,26 +73,25 @@ export class DriverPurchaseCostController extends Controller {
     this.descriptionText = text;
   }
 
-  validate(): boolean {
-    this.amountError = validatePurchaseAmount(this.amountText);
+  protected validate(): boolean {
+    runInAction(() => {
+      this.amountError = validatePurchaseAmount(this.amountText);
+      this.amount = parsePurchaseAmount(this.amountText);
+    });
     return this.amountError === null;
   }
 
-  async submit(): Promise<void> {
-    if (this.sending || !this.validate()) return;
-    const amount = parsePurchaseAmount(this.amountText);
-    if (amount === null) {
-      showAppSnack(AMOUNT_INVALID_TEXT, { type: AppSnackBarType.error });
-      return;
-    }
-    const sent = await this.runBusy(
-      'sending',
-      () => sendPurchaseCost({ amount, description: this.descriptionText, orderId: this.orderId }),
-      { errorText: COST_FAILED_TEXT },
-    );
-    if (!sent) return;
+  protected send(): Promise<ApiResponse> {
+    return sendPurchaseCost({ amount: this.amount ?? 0, description: this.descriptionText, orderId: this.orderId });
+  }
+
+  protected override afterSend(): Promise<void> {
     showAppSnack(COST_SENT_TEXT, { type: AppSnackBarType.success });
-    this.closePage(true);
+    return Promise.resolve();
+  }
+
+  submit(): Promise<boolean> {
+    return this.save();
   }
 }
 

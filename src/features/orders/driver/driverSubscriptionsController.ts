@@ -3,15 +3,13 @@ import { mapText } from '../../../core/models/json';
 import { LoadController } from '../../../core/services/controller';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryPut } from '../../../core/services/registry';
-import { datePattern } from '../../../core/ui/format';
+import { serverDayText } from '../../../core/ui/format';
 import { fetchDriverSubscription } from './driverJobsApi';
 
 export const SUBSCRIPTIONS_FALLBACK = 'تعذّر تحميل الاشتراكات';
 export const NO_SUBSCRIPTION_TEXT = 'لا توجد اشتراكات مسجّلة';
 
 export type DriverSubscription = Readonly<Record<string, unknown>>;
-
-const dayFormat = datePattern('yyyy/MM/dd');
 
 /** The label first; else the state the flags give. */
 export function subscriptionStatusText(account: DriverSubscription): string {
@@ -22,17 +20,8 @@ export function subscriptionStatusText(account: DriverSubscription): string {
   return 'منتهٍ';
 }
 
-/** A server date in local time as yyyy/MM/dd; "—" when empty; the text itself when it is no date. */
-export function subscriptionDateText(value: unknown): string {
-  if (typeof value !== 'string') return '—';
-  const text = value.trim();
-  if (text === '') return '—';
-  // Only texts that start like a date: Date() would read "12" or "غداً 5" as something.
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return text;
-  const date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
-  const shown = dayFormat.format(date);
-  return shown === '' ? text : shown;
-}
+/** A server date as the local day yyyy/MM/dd (a bare day is that calendar day); "—" when empty; the text itself when it is no date. */
+export const subscriptionDateText = serverDayText;
 
 /** "/driver-subscriptions": the subscription of the driver's account. */
 export class DriverSubscriptionsController extends LoadController {

@@ -1,5 +1,6 @@
 // Shared set-up of the driver tests: the seeded driver signed in, fakes for
 // positions, the notice and the clock, and the app's hosts around the driver routes.
+import { within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ErrorPage } from '../../../app/pages/ErrorPage';
 import { User } from '../../../core/models/user';
@@ -8,6 +9,7 @@ import { navigator, type RouteModule } from '../../../core/services/navigator';
 import { registryPut } from '../../../core/services/registry';
 import { tokenStore } from '../../../core/services/tokenStore';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
+import { snackStore } from '../../../core/ui/snack';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
 import { FakeClock, FakeForegroundNotice, FakePositionStream } from '../../../platform/fakes/fakePositionStream';
@@ -83,4 +85,30 @@ export async function renderDriverApp(path?: string, arg?: unknown, extra?: Reac
 
 export function stackPaths(): string[] {
   return navigator.entries.map((entry) => entry.path);
+}
+
+/** Every snack message shown from now on, oldest first (a newer one replaces the older on screen). */
+export function recordSnacks(): string[] {
+  const shown: string[] = [];
+  const show = snackStore.show.bind(snackStore);
+  vi.spyOn(snackStore, 'show').mockImplementation((message, options) => {
+    shown.push(message);
+    return show(message, options);
+  });
+  return shown;
+}
+
+/** The job detail page on top. */
+export function detailPage() {
+  const page = [...document.querySelectorAll('[data-route="/driver-job-detail"]')].at(-1);
+  if (!page) throw new Error('no detail page');
+  return within(page as HTMLElement);
+}
+
+/** The labels of the detail page's buttons, in order. */
+export function detailButtonLabels(): string[] {
+  return detailPage()
+    .getAllByRole('button')
+    .map((b) => b.textContent?.trim() ?? '')
+    .filter((t) => t !== '');
 }

@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { readPosition } from '../../../core/location/coordinates';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/services/navigator';
 import { reportSwallowed } from '../../../core/services/registry';
@@ -6,6 +7,7 @@ import { rejectAfter } from '../../../core/services/timeLimits';
 import { showDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { geocoder } from '../../../platform/geocoding';
+import { locationPlatform } from '../../../platform/geolocation';
 import { positionStream, type StreamPosition } from '../../../platform/positionStream';
 import { urlLauncher, WebUrlLauncher } from '../../../platform/urlLauncher';
 import { quietTrackingAccess } from '../driverLocationService';
@@ -14,7 +16,8 @@ import { mapText } from '../../../core/models/json';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';
-const ORIGIN_LIMIT_MS = 15_000;
+/** How long the link waits for a fresh position before it takes the last known one. */
+export const ORIGIN_LIMIT_MS = 4_000;
 
 /** The job's coordinates, else the first place found for its address, else null. */
 export async function jobDestination(job: DriverJob): Promise<StreamPosition | null> {
@@ -24,8 +27,7 @@ export async function jobDestination(job: DriverJob): Promise<StreamPosition | n
   if (address === '') return null;
   try {
     const found = (await geocoder().forward(address))[0];
-    if (!found || !Number.isFinite(found.latitude) || !Number.isFinite(found.longitude)) return null;
-    return { latitude: found.latitude, longitude: found.longitude };
+    return found ? readPosition(found.latitude, found.longitude) : null;
   } catch (error) {
     reportSwallowed(error);
     return null;
@@ -39,12 +41,26 @@ export function jobDirectionsUrl(destination: StreamPosition, origin: StreamPosi
   return `https://${host}/maps/dir/?api=1${from}&destination=${point(destination)}&travelmode=driving`;
 }
 
+function asOrigin(position: StreamPosition | null | undefined): StreamPosition | null {
+  if (!position || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
+  return Math.abs(position.latitude) <= 90 && Math.abs(position.longitude) <= 180 ? { latitude: position.latitude, longitude: position.longitude } : null;
+}
+
+/** A fresh position within a few seconds, else the last known one, else none (the link goes without an origin). */
 async function driverOrigin(): Promise<StreamPosition | null> {
   try {
     if (!(await quietTrackingAccess())) return null;
-    return await rejectAfter(positionStream().current(), ORIGIN_LIMIT_MS, () => new Error('position timeout'));
   } catch {
     return null;
+  }
+  try {
+    return asOrigin(await rejectAfter(positionStream().current(), ORIGIN_LIMIT_MS, () => new Error('position timeout')));
+  } catch {
+    try {
+      return asOrigin(await locationPlatform().getLastKnownPosition());
+    } catch {
+      return null;
+    }
   }
 }
 

@@ -10,6 +10,7 @@ import { AppAvatar } from '../../../core/ui/controls';
 import { formatPrice } from '../../../core/ui/format';
 import { brand } from '../../../core/ui/tokens';
 import { entryKind, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
+import { clampLines } from '../../../core/ui/textClamp';
 
 const cardSx = {
   bgcolor: 'surface.card',
@@ -67,7 +68,7 @@ export function SellerPublishedProductCard({ entry, busy, onEdit, onDelete }: Pu
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <EntryPicture entry={entry} pending={false} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{mapText(entry, 'name', '—')}</Typography>
+          <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>{mapText(entry, 'name', '—')}</Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{mapText(entry, 'brand', '—')}</Typography>
           <Typography sx={{ color: 'brand.cyan', fontWeight: 700, fontSize: 14 }}>{formatPrice(mapNumber(entry, 'price'))}</Typography>
           <Badge text="منشور" tone="success" />
@@ -106,7 +107,7 @@ export function SellerPendingProductCard({ entry }: { entry: SellerProductEntry 
     <Box data-testid="pending-card" sx={{ ...cardSx, display: 'flex', gap: 1.5 }}>
       <EntryPicture entry={entry} pending />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{mapText(entry, 'name', '—')}</Typography>
+        <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>{mapText(entry, 'name', '—')}</Typography>
         {isSubmission && (
           <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{mapText(entry, 'action_label', 'بانتظار المراجعة')}</Typography>
         )}

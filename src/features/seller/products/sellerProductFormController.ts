@@ -27,6 +27,8 @@ import { showSubmitResultDialog } from './submitResultDialog';
 import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
 import { governorateNameOf, loadGovernorates } from '../../../core/location/governorates';
+import { CreateMayBeReceivedError } from '../../../core/network/lostCreate';
+import { refusePickedPicture } from '../../../core/services/pictureCheck';
 
 export const ADD_SENT_TEXT = 'تم إرسال المنتج للمراجعة';
 export const EDIT_SENT_TEXT = 'تم إرسال طلب التعديل للمراجعة';
@@ -195,6 +197,7 @@ export class SellerProductFormController extends Controller {
   async pickProductImage(): Promise<void> {
     const picked = await filePicker().pick({ kind: 'image', extensions: IMAGE_EXTENSIONS });
     if (!picked || this.closed) return;
+    if ((await refusePickedPicture(picked)) || this.closed) return;
     runInAction(() => {
       this.pickedImage = picked.file;
       this.pickedImageName = picked.name || 'image.jpg';
@@ -241,6 +244,10 @@ export class SellerProductFormController extends Controller {
       await showSubmitResultDialog(true, 'تم الإرسال بنجاح', message ?? (this.isEdit ? EDIT_SENT_TEXT : ADD_SENT_TEXT));
       this.closePage(true);
     } catch (error) {
+      if (error instanceof CreateMayBeReceivedError) {
+        if (!this.closed) await showSubmitResultDialog(false, 'لم يصل رد الخادم', error.message);
+        return;
+      }
       if (!(error instanceof ApiError)) reportSwallowed(error);
       const text = error instanceof ApiError ? describeApiError(error, SEND_FAILED_TEXT) : SEND_FAILED_TEXT;
       if (!this.closed) await showSubmitResultDialog(false, 'فشل الإرسال', text);

@@ -295,3 +295,16 @@ describe('the copies of the screen', () => {
     expect(registryFind(SellerProductsController, 'seller_products_true')).toBeUndefined();
   });
 });
+
+describe('a name of 5,000 characters', () => {
+  it.each([
+    ['published', { id: 7, kind: 'product', name: 'ن'.repeat(5000), price: 10 }, null],
+    ['awaiting review', { id: 'submission-7', kind: 'submission', has_pending: true, name: 'ن'.repeat(5000) }, /^قيد المراجعة/],
+  ])('is clipped on a %s card as on the customer\'s card', async (_case, entry, tab) => {
+    serveList([entry]);
+    await openList();
+    if (tab) fireEvent.click(list().getByRole('tab', { name: tab }));
+    expect(list().getByTestId('seller-product-name')).toHaveStyle({ overflow: 'hidden', wordBreak: 'break-word' });
+  });
+});
+

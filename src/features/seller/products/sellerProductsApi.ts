@@ -2,6 +2,7 @@ import { api, type FormFields, type UploadFile } from '../../../core/network/api
 import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';
 import type { SellerProductEntry } from './sellerProductEntry';
+import { sameText, sendCreate, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
 // The seller's product requests. Nothing here changes the catalogue: every
 // addition, change and removal waits for the administration.
@@ -28,6 +29,15 @@ export async function sendDeletionRequest(id: string): Promise<void> {
   await api.post(serverPath`/seller/products/${id}/delete-request`);
 }
 
+/** A new product shows among the seller's entries under its name. */
+function newProductRow(name: unknown): CreatedRowCheck {
+  return {
+    path: '/seller/products',
+    rowsOf: (body) => (isJsonObject(body.data) ? body.data.items : undefined),
+    matches: (row) => typeof name === 'string' && sameText(row.name, name),
+  };
+}
+
 /**
  * Sends a new product (no id) or a change of a published one, as multipart:
  * the fields in the order given, then the picture when there is one. Gives
@@ -39,7 +49,9 @@ export async function sendProductRequest(
   image: UploadFile | null,
 ): Promise<string | null> {
   const path = productId === null ? '/seller/products' : serverPath`/seller/products/${productId}/update-request`;
-  const answer = await api.upload(path, fields, image ? { image } : undefined);
-  const message = isJsonObject(answer.body) ? answer.body.message : undefined;
+  const upload = () => api.upload(path, fields, image ? { image } : undefined);
+  // A new product whose answer was lost is looked for among the seller's entries before anything is said.
+  const answer = productId === null ? await sendCreate(upload, newProductRow(fields.name)) : await upload();
+  const message = answer && isJsonObject(answer.body) ? answer.body.message : undefined;
   return typeof message === 'string' ? message : null;
 }

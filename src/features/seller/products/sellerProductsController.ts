@@ -70,7 +70,7 @@ export class SellerProductsController extends LoadController {
   }
 
   isBusy(entry: SellerProductEntry): boolean {
-    return this.isItemBusy(mapId(entry));
+    return this.isBusyFor(mapId(entry));
   }
 
   /** Never raises; the catalogue is made ready first, as the form needs its categories. */
@@ -108,7 +108,7 @@ export class SellerProductsController extends LoadController {
       return;
     }
     const id = mapId(entry);
-    if (id === '' || this.isItemBusy(id)) return;
+    if (id === '' || this.isBusyFor(id)) return;
     const confirmed = await showConfirmDialog({
       title: DELETE_DIALOG_TITLE,
       message: DELETE_DIALOG_TEXT,
@@ -117,7 +117,7 @@ export class SellerProductsController extends LoadController {
       destructive: true,
     });
     if (confirmed !== true) return;
-    await this.runForItem(
+    await this.runBusyFor(
       id,
       async () => {
         await sendDeletionRequest(id);

@@ -1,6 +1,6 @@
 import { api } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/apiError';
-import { parseIsoDay, datePattern } from '../../../core/ui/format';
+import { serverDayText } from '../../../core/ui/format';
 import { dataMap, optionalMapList, SellerAnswerError } from '../sellerLoads';
 
 /** One subscription, kept as the server's map. */
@@ -33,18 +33,5 @@ export function subscriptionStatusLabel(subscription: SellerSubscription): strin
   return 'منتهٍ';
 }
 
-const DATE_TIME_RE = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
-const dayFormat = datePattern('yyyy/MM/dd');
-
-/** A server date-time as the local day "yyyy/MM/dd"; "—" when empty; any other text unchanged. */
-export function subscriptionDateText(value: unknown): string {
-  if (value === undefined || value === null) return '—';
-  if (typeof value !== 'string') return typeof value === 'number' ? String(value) : '—';
-  const text = value.trim();
-  if (text === '') return '—';
-  const day = parseIsoDay(text);
-  if (day) return dayFormat.format(day);
-  if (!DATE_TIME_RE.test(text)) return text;
-  const date = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? text : dayFormat.format(date);
-}
+/** A server date-time as the local day "yyyy/MM/dd" (a bare day is that calendar day); "—" when empty; any other text unchanged. */
+export const subscriptionDateText = serverDayText;
