@@ -22,9 +22,9 @@ import {
   cartStorageKey,
   orderItemJson,
   setCartCatalogSource,
+  setCheckoutReset,
   type CartCatalog,
 } from './cartService';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { settle } from '../../test/stackKit';
 
 function product(fields: Record<string, unknown>): Product {
@@ -90,6 +90,7 @@ afterEach(() => {
   snackStore.closeAll();
   registryReset();
   navigator.reset();
+  setCheckoutReset(() => {});
 });
 
 describe('adding', () => {
@@ -500,12 +501,15 @@ describe('leaving the cart', () => {
   });
 
   it('resets the checkout draft and opens the address step with the subtotal', async () => {
-    const reset = vi.spyOn(checkoutDraft, 'reset');
+    let resets = 0;
+    setCheckoutReset(() => {
+      resets += 1;
+    });
     await navigator.replaceAll('/cart');
     cart.addProduct(piece, '', { quantity: 2 });
     cart.goToCheckout();
     await settle();
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(resets).toBe(1);
     expect(navigator.currentPath).toBe('/checkout-address');
     expect(navigator.current?.arg).toBe(3000);
   });

@@ -16,7 +16,6 @@ import { currentUser } from '../../core/services/currentUser';
 import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/cartAndHomePorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -123,6 +122,19 @@ export { setCartCatalogSource, type CartCatalog } from '../../core/services/cart
 
 function catalog(): CartCatalog {
   return cartCatalog();
+}
+
+/** Run by "إتمام الشراء" before the address step opens (the checkout draft starts afresh). */
+let checkoutReset: () => void = () => {};
+
+/**
+ * Sets what "إتمام الشراء" resets (the cart's start-up gives the checkout
+ * draft's reset). The cart is part of the first download and the draft, with
+ * the governorate table it reads, is not: the cart names the reset only
+ * through this setter so that they stay out of it.
+ */
+export function setCheckoutReset(reset: () => void): void {
+  checkoutReset = reset;
 }
 
 export function isCustomerSession(): boolean {
@@ -658,9 +670,8 @@ export class CartService implements UserSwitching, CartPort {
   /** "إتمام الشراء": the address step, with the subtotal. */
   goToCheckout(): void {
     if (!isCustomerSession() || this.linesByProduct.size === 0) return;
-    // Every checkout starts from a fresh draft.
     try {
-      checkoutDraft.reset();
+      checkoutReset();
     } catch (error) {
       reportSwallowed(error);
     }
