@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, test, route } from './fixtures';
 
 // Home content through the fake server: a brand slide and an advertisement
 // that the customer's home shows at once, a free-delivery period, and a
@@ -7,10 +7,6 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 
 // A whole 1×1 PNG: the picture fields decode what they are given.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==', 'base64');
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 async function openAdminEntry(page: Page, title: string, path: string): Promise<Locator> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
 import { switchAccount } from './sellerProductsKit';
 
 // Promotions on their main roads: a coupon the administration creates is
@@ -8,12 +8,6 @@ import { switchAccount } from './sellerProductsKit';
 
 // Three hours ahead of UTC, as in Syria.
 test.use({ timezoneId: 'Etc/GMT-3' });
-
-type Demo = { tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void } } };
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 async function openFromMenu(page: Page, entry: string, path: string): Promise<Locator> {
   await page.getByRole('button', { name: 'الإعدادات' }).click();

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test, takeDownWalletPicture } from './fixtures';
+import { expect, shot, startSignedIn, test, route, takeDownWalletPicture, type Demo } from './fixtures';
 
 // Staff keep the catalogue and its settings: a category with its colour and
 // picture and a sub-category in it, seen at once in the customers' categories;
 // the governorates; and the e-wallet picture on the customer's payment page.
 
-type Demo = { tumixDemo: { navigator: { push: (path: string) => Promise<unknown>; closeUntil: (path: string) => void } } };
-
 // A 16×16 green picture, made here.
 const GREEN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQ6w4nCTGMahjVMHw1AABycBAQheHuJwAAAABJRU5ErkJggg==', 'base64');
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 async function openFromSettings(page: Page, title: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();

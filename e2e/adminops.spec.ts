@@ -1,11 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, guardNetwork, shot, startSignedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, guardNetwork, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // The administration's manual invoices, delivery tracking map, customer
 // accounts with the points credit, and sub-administrators, each on its main
 // road through the fake server (which keeps its data while the page lives).
-
-type Demo = { tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void } } };
 
 let outside: string[] = [];
 
@@ -18,10 +16,6 @@ test.beforeEach(async ({ context }) => {
 test.afterEach(() => {
   expect(outside, 'requests that left the machine').toEqual([]);
 });
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 function open(page: Page, path: string, arg?: unknown): Promise<void> {
   return page.evaluate(([p, a]) => {

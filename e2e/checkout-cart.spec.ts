@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // The customer's cart on its main road: adding from the product detail, the
 // badge, the cart tab, quantities, swipe and delete, a cold start, another
 // customer, and a seller on "/cart".
-
-type Demo = { tumixDemo: { navigator: { entries: Array<{ path: string }>; push(path: string): Promise<unknown>; closeUntil(path: string): void } } };
 
 function open(page: Page, path: string): Promise<void> {
   // push resolves only when the route closes, so it is not awaited here.
@@ -16,10 +14,6 @@ function open(page: Page, path: string): Promise<void> {
 
 function backToShell(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 async function openProduct(page: Page, category: string, sub: string, name: string): Promise<Locator> {

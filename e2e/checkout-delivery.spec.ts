@@ -1,13 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, guardNetwork, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, guardNetwork, shot, test, route, type Demo } from './fixtures';
 
 // The delivery options on their main road: opened from the route with the
 // cart's total, a delivery point, a cross-governorate product that switches
 // the plan to coordination, the coordination page, then payment.
-
-type Demo = {
-  tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void; currentPath?: string } };
-};
 
 let outside: string[] = [];
 
@@ -53,10 +49,6 @@ function open(page: Page, path: string, arg?: unknown): Promise<void> {
     },
     { p: path, a: arg },
   );
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 test.beforeEach(async ({ context }) => {

@@ -1,10 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, guardNetwork, shot, startSignedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, guardNetwork, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // The manual invoice on its main road: a signed-in customer picks a delivery
 // point on the map, describes the house, writes the order out and sends it.
-
-type Demo = { tumixDemo: { navigator: { push(path: string, arg?: unknown): Promise<unknown> } } };
 
 let outside: string[] = [];
 function open(page: Page, path: string): Promise<void> {
@@ -12,10 +10,6 @@ function open(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => {
     void (window as unknown as Demo).tumixDemo.navigator.push(p);
   }, path);
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 test.beforeEach(async ({ context }) => {

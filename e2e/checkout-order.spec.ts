@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, takeDownWalletPicture, test } from './fixtures';
+import { expect, shot, startSignedIn, takeDownWalletPicture, test, route, type Demo } from './fixtures';
 
 // The customer's checkout on its main road: a product into the cart, the
 // address step (map pick or position, house description, coupon), the payment
 // page (cash, or the e-wallet with a proof picture or PDF), the order, and the
 // success page; then the secondary checkout pages.
-
-type Demo = {
-  tumixDemo: {
-    navigator: { entries: Array<{ path: string }>; push(path: string, arg?: unknown): Promise<unknown>; closeUntil(path: string): void };
-    fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
-  };
-};
 
 /** The administration puts up the wallet's picture (a picture the app's own server serves). */
 function putUpWalletPicture(page: Page): Promise<string> {
@@ -45,10 +38,6 @@ function open(page: Page, path: string, arg?: unknown): Promise<void> {
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 /** Counts the order requests the page sends. */

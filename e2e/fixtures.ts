@@ -145,3 +145,22 @@ export async function swipeTowardsStart(page: Page, row: Locator): Promise<void>
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 40 + step * 25, y);
   await page.mouse.up();
 }
+
+/** The screen of a route on the stack (covered ones stay in the page, hidden). */
+export function route(page: Page, path: string): Locator {
+  return page.locator(`[data-route="${path}"]`);
+}
+
+/** What the demo build puts on window for the browser tests. */
+export interface Demo {
+  tumixDemo: {
+    navigator: {
+      entries: Array<{ path: string }>;
+      currentPath?: string;
+      push(path: string, arg?: unknown): Promise<unknown>;
+      closeUntil(path: string): void;
+    };
+    fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
+  };
+  tumixPush: { emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void };
+}

@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkOutOneLettuce, expect, shot, startSignedIn, test } from './fixtures';
+import { checkOutOneLettuce, expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // Points for gifts on its main road: the home tile, the balance, an exchange
 // with its code dialog, the balance falling, and the code applied by itself at
 // the next checkout.
 
-type Demo = { tumixDemo: { navigator: { closeUntil(path: string): void; push(path: string, arg?: unknown): Promise<unknown> } } };
-
 async function startAs(page: Page, dark = false): Promise<void> {
   await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
   await startSignedIn(page, { dark });
   await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 function giftCard(screen: Locator, title: string): Locator {

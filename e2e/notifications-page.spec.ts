@@ -1,15 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, shot, startSignedIn, swipeTowardsStart, test, route, type Demo } from './fixtures';
 
 // Notifications on their main road: a customer's new order shows on the bell
 // within the poll with a banner that opens the order; the list page marks all
 // read, deletes one and all; a pushed message shows a banner; a staff
 // notification opens its screen; and the message pages.
-
-type Demo = {
-  tumixDemo: { navigator: { entries: Array<{ path: string }>; push(path: string, arg?: unknown): Promise<unknown> } };
-  tumixPush: { emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void };
-};
 
 const API = 'https://api.tumix.example/api';
 
@@ -25,10 +20,6 @@ function open(page: Page, path: string, arg?: unknown): Promise<void> {
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
-}
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
 }
 
 async function startAs(page: Page, token: string, dark = false): Promise<void> {

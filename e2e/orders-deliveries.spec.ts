@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, startSignedIn } from './fixtures';
+import { expect, shot, test, startSignedIn, type Demo } from './fixtures';
 
 // The customer's deliveries: the order on its way is confirmed as received from
 // its tracking page; the points it earned reach the home card.
-
-type Demo = { tumixDemo: { navigator: { closeUntil(path: string): void; push(path: string, arg?: unknown): Promise<unknown> } } };
 
 function openDeliveries(page: Page): Promise<void> {
   return page.evaluate(() => void (window as unknown as Demo).tumixDemo.navigator.push('/my-deliveries'));

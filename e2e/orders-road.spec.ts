@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
 
 // One order's whole life in one tab (the fake server keeps its data while the
 // page lives), switching roles by signing out and in: the customer orders, the
@@ -9,15 +9,9 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // is there and opens the right screen; the other driver and the other seller
 // never see it.
 
-type Demo = { tumixDemo: { navigator: { push(path: string): Promise<unknown>; closeUntil(path: string): void; entries: Array<{ path: string }> } } };
-
 /** Numbered past every seeded order (the last seeded one is TMX-918). */
 const ORDER_ID = '919';
 const CODE = `TMX-${ORDER_ID}`;
-
-function route(page: Page, path: string): Locator {
-  return page.locator(`[data-route="${path}"]`);
-}
 
 function tab(page: Page, index: number): Locator {
   return page.locator(`[data-testid="shell-tab"][data-tab-index="${String(index)}"]`);

@@ -15,6 +15,7 @@ import { setSecureStore } from '../platform/secureStore';
 import { SessionService } from '../features/accounts/sessionService';
 import { CART_NOT_IN_GOVERNORATE_TEXT, CART_REMOVED_TEXT, CART_TITLE, CartService } from '../features/checkout/cartService';
 import { catalogService, resetCatalogService } from '../features/catalog/catalogService';
+import { pause } from '../core/services/timeLimits';
 
 // The catalogue a customer browses and buys from is always the one of their governorate.
 
@@ -24,9 +25,6 @@ let store: MemorySecureStore;
 let session: SessionService;
 let cart: CartService;
 
-function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The "/products" lists asked of the server, by their governorate filter ("" for none). */
 function productListRequests(): string[] {
@@ -95,17 +93,17 @@ describe('the catalogue after a switch of user', () => {
     }, 'damascus'],
     ['a sign-out', async () => {
       await session.signIn('customer@tumix.test', PASSWORD);
-      await settle(20);
+      await pause(20);
       await session.logout();
     }, ''],
     ['a governorate change', async () => {
       await session.signIn('customer@tumix.test', PASSWORD);
-      await settle(20);
+      await pause(20);
       await session.saveGovernorate('homs');
     }, 'homs'],
   ])('%s reloads it past the cache with the new filter', async (_switch, road, filter) => {
     await road();
-    await settle(20);
+    await pause(20);
     const asked = productListRequests();
     expect(asked.at(-1)).toBe(filter);
     // A sign-out asks for the unfiltered list again although the first one is still cached.
@@ -116,12 +114,12 @@ describe('the catalogue after a switch of user', () => {
 
   it('announces a cart line the reload removes with the cart’s removal message', async () => {
     await session.signIn('customer@tumix.test', PASSWORD);
-    await settle(20);
+    await pause(20);
     const damascus = productOf('damascus');
     expect(cart.addProduct(damascus, null, { quantity: 2 })).toBe(true);
     snackStore.closeAll();
     await session.saveGovernorate('homs');
-    await settle(30);
+    await pause(30);
     expect(cart.lines.some((line) => line.product.id === damascus.id)).toBe(false);
     expect(snackStore.app?.message).toBe(CART_REMOVED_TEXT);
     expect(snackStore.app?.title).toBe(CART_TITLE);
@@ -129,12 +127,12 @@ describe('the catalogue after a switch of user', () => {
 
   it('keeps the governorate’s lines when nothing was removed, and says nothing', async () => {
     await session.signIn('customer@tumix.test', PASSWORD);
-    await settle(20);
+    await pause(20);
     const damascus = productOf('damascus');
     cart.addProduct(damascus, null, { quantity: 1 });
     snackStore.closeAll();
     await session.reloadUser();
-    await settle(30);
+    await pause(30);
     expect(cart.lines.map((line) => line.product.id)).toEqual([damascus.id]);
     expect(snackStore.app?.open ?? false).toBe(false);
     expect(db.users.length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { db, injectFault } from '../../fake-server/index';
 import { Product } from '../core/models/catalog';
 import { api } from '../core/network/apiClient';
 import { checkoutDraft } from '../core/services/checkoutDraft';
-import { setCartCatalogSource } from '../core/services/catalogPorts';
+import { setCartCatalogSource } from '../core/services/cartAndHomePorts';
 import { navigator } from '../core/services/navigator';
 import { NotificationPort } from '../core/services/notificationPort';
 import { QuietNotifications } from '../core/services/sessionTestKit';
@@ -19,6 +19,7 @@ import { SessionService } from '../features/accounts/sessionService';
 import { CartService, cartStorageKey } from '../features/checkout/cartService';
 import { FavoritesService, favoritesStorageKey } from '../features/catalog/favoritesService';
 import { MapLocationPickerState } from '../features/location/mapLocationPickerState';
+import { settle } from '../test/stackKit';
 
 // What one customer leaves on the device must never reach the next one.
 
@@ -44,9 +45,6 @@ function userId(email: string): number {
   return Number(row.id);
 }
 
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** What customer A leaves in the draft on the manual invoice page. */
 function fillDraftAsA(): void {

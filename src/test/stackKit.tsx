@@ -8,14 +8,18 @@ import { SnackHost } from '../core/ui/snack';
 // What the features' test kits share: waiting for the fake server and the
 // stack, and drawing the stack with its dialogs and snacks.
 
-/** Zero-timeout rounds: lets fake-server answers, pending promises and reactions run. */
-export async function timerRounds(rounds: number): Promise<void> {
+/**
+ * The one wait of the unit tests: zero-timeout rounds that let fake-server
+ * answers, pending promises, reactions and navigations finish. Inside an act()
+ * of the test's own, or where no view is on screen.
+ */
+export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The same rounds inside act(), for a test with a view on screen. */
-export async function settleView(rounds: number): Promise<void> {
-  await act(() => timerRounds(rounds));
+export async function settleView(rounds = 8): Promise<void> {
+  await act(() => settle(rounds));
 }
 
 export interface StackOptions {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator, type NavEntry } from '../../core/services/navigator';
+import { navigator } from '../../core/services/navigator';
 
 import { Controller } from '../../core/services/controller';
 import { closeAllSnacks, snackStore } from '../../core/ui/snack';
@@ -9,6 +9,7 @@ import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shell
 import { shellHooks, startHook } from '../../core/services/shellHooks';
 import { currentUser } from '../../core/services/currentUser';
 import { ShellPort } from '../../core/services/shellPort';
+import { findCatalogPort } from '../../core/services/catalogPort';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {
@@ -42,7 +43,7 @@ export class MainController extends Controller {
     const user = currentUser();
     this.tabIndex = clampIndex(index, user?.isDriver ? 2 : 4);
     if (index !== 0 || !user) return;
-    if (user.isCustomer || user.isAdminOrSubAdmin) startHook(shellHooks.reloadCatalog);
+    if (user.isCustomer || user.isAdminOrSubAdmin) startHook(() => findCatalogPort()?.reload());
     else if (user.isSeller) startHook(shellHooks.reloadSellerStats);
   }
 
@@ -76,15 +77,3 @@ export class MainController extends Controller {
   }
 }
 
-export function isMainOrFirstRoute(entry: NavEntry): boolean {
-  return entry.path === '/main' || navigator.entries[0] === entry;
-}
-
-/** Back to the shell from anywhere above it (notification routing). */
-export function goBackToMain(): void {
-  closeAllSnacks();
-  if (navigator.currentPath === '/main') return;
-  while (navigator.entries.length > 1 && navigator.current && !isMainOrFirstRoute(navigator.current)) {
-    navigator.back();
-  }
-}

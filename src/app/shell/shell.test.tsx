@@ -16,9 +16,11 @@ import { FakeUrlLauncher } from '../../platform/fakes/fakeUrlLauncher';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { centreBadgeText } from './NavCenterButton';
-import { goBackToMain, MainController } from './mainController';
+import { MainController } from './mainController';
+import { goBackToMain } from '../../core/services/shellPort';
 import { MainPage } from './MainPage';
 import { setShellHooks } from '../../core/services/shellHooks';
+import { CatalogPort } from '../../core/services/catalogPort';
 import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
 import { registerShellTab, unregisterShellTab } from '../../core/ui/shellTabs';
 import { openSupportChat, supportChatUrl } from './supportChat';
@@ -35,6 +37,19 @@ let launcher: FakeUrlLauncher;
 let exit: FakeAppExit;
 const reloads = { catalog: 0, seller: 0 };
 
+/** The catalogue's door, counting the home tab's reloads. */
+class CountingCatalog extends CatalogPort {
+  static readonly ports = [CatalogPort];
+  readonly catalogCategories = [];
+  ensureLoaded(): Promise<void> {
+    return Promise.resolve();
+  }
+  reload(): Promise<void> {
+    reloads.catalog += 1;
+    return Promise.resolve();
+  }
+}
+
 const routes: RouteDef[] = ['/main', '/login', '/cart'].map((path) => ({
   path,
   title: path,
@@ -50,12 +65,13 @@ beforeEach(() => {
   setAppExit(exit);
   reloads.catalog = 0;
   reloads.seller = 0;
-  setShellHooks({ reloadCatalog: () => void reloads.catalog++, reloadSellerStats: () => void reloads.seller++ });
+  registryPut(CountingCatalog, new CountingCatalog());
+  setShellHooks({ reloadSellerStats: () => void reloads.seller++ });
   navigator.configure({ routes, errorPage: PlaceholderPage });
 });
 
 afterEach(() => {
-  setShellHooks({ reloadCatalog: null, reloadSellerStats: null, afterMainShellShown: null });
+  setShellHooks({ reloadSellerStats: null, afterMainShellShown: null });
   navigator.reset();
   registryReset();
   snackStore.closeAll();

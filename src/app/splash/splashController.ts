@@ -2,7 +2,7 @@ import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 
 import { SessionService } from '../../features/accounts/sessionService';
-import { withinLimit } from '../../core/services/timeLimits';
+import { pause, withinLimit } from '../../core/services/timeLimits';
 import {
   addPreloadPart,
   currentPreloadParts,
@@ -34,10 +34,6 @@ const sessionPart: PreloadPart = {
 
 addPreloadPart(sessionPart, { pinned: true });
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 function started(part: PreloadPart): Promise<unknown> {
   try {
     return Promise.resolve(part.run());
@@ -59,7 +55,7 @@ export async function preloadStartupData(): Promise<void> {
         part.limitMs,
       ),
     );
-  const minimum = delay(SPLASH_MINIMUM_MS);
+  const minimum = pause(SPLASH_MINIMUM_MS);
   const first = [...currentPreloadParts()];
   const bounded = begin(first);
   // The parts the features add start as soon as their chunk has registered them.
@@ -81,7 +77,7 @@ export class SplashController extends Controller {
 
   async startUp(): Promise<void> {
     try {
-      await Promise.race([preloadStartupData(), delay(SPLASH_LIMIT_MS)]);
+      await Promise.race([preloadStartupData(), pause(SPLASH_LIMIT_MS)]);
     } catch (error) {
       reportSwallowed(error);
     }

@@ -18,19 +18,16 @@
  *   export function AdminCouponsBinding(): void { registryPut(AdminCouponsController, new AdminCouponsController()); }
  *
  * and the page is `<AdminListPage controller={...} title=... addLabel=... emptyText=... renderCard=... />`
- * (AdminListPage.tsx). Per-card actions of a list's own run through `runForItem`,
- * so that one item's buttons grey out while its request runs, and only its.
+ * (AdminListPage.tsx). Per-card actions of a list's own run through the base's
+ * `runBusyFor`, so that one item's buttons grey out while its request runs, and only its.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { readableMaps } from '../models/json';
+import { wholeId } from '../models/numbers';
 import { api } from '../network/apiClient';
-import { ApiError } from '../network/apiError';
-import { CreateMayBeReceivedError } from '../network/lostCreate';
-import { describeApiError } from '../network/errors';
 import { serverPath } from '../network/paths';
-import { Controller } from '../services/controller';
+import { LoadController } from '../services/controller';
 import { navigator } from '../services/navigator';
-import { reportSwallowed } from '../services/registry';
 import { showConfirmDialog } from '../ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../ui/snack';
 
@@ -80,9 +77,7 @@ export interface LoadOptions {
 export function readItemId(item: AdminItem, idType: 'integer' | 'text'): AdminItemId | null {
   const value = item.id;
   if (idType === 'integer') {
-    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-    if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-    return null;
+    return wholeId(value, 0);
   }
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -99,20 +94,13 @@ export function fillTemplate(template: string, item: AdminItem): string {
   });
 }
 
-export class AdminListController<Id extends AdminItemId = AdminItemId> extends Controller {
-  loading = true;
+export class AdminListController<Id extends AdminItemId = AdminItemId> extends LoadController {
   items: AdminItem[] = [];
-  errorText: string | null = null;
-  /** Items whose action runs; each card greys out only for its own id. */
-  readonly busyIds = observable.set<AdminItemId>();
-  private generation = 0;
 
   constructor(readonly config: AdminListConfig) {
     super();
     makeObservable(this, {
-      loading: observable,
       items: observableRef,
-      errorText: observable,
       applyRows: action,
     });
   }
@@ -125,10 +113,6 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
     return readItemId(item, this.config.idType) as Id | null;
   }
 
-  isBusy(id: AdminItemId | null): boolean {
-    return id !== null && this.busyIds.has(id);
-  }
-
   /** The item's path on the server: the list's path and the encoded id. */
   itemPath(id: AdminItemId, suffix = ''): string {
     return `${this.config.path}${serverPath`/${id}`}${suffix}`;
@@ -139,42 +123,27 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
    * or null when the load failed or a newer one took over; the rows are never kept.
    */
   async load(options: LoadOptions = {}): Promise<AdminItem[] | null> {
-    if (this.closed) return null;
-    const ticket = ++this.generation;
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const answer = await api.get(this.config.path, { query: this.config.query, forceRefresh: options.fresh ?? false });
-      const data = this.config.rowsOf ? this.config.rowsOf(answer.body) : answer.body.data;
-      if (!Array.isArray(data)) throw new Error(`${this.config.path}: the answer has no "data" list`);
-      const rows = readableMaps(data);
-      if (ticket !== this.generation || this.closed) return null;
-      this.applyRows(rows);
-      return rows;
-    } catch (error) {
-      if (ticket !== this.generation || this.closed) return null;
-      if (error instanceof ApiError) {
-        runInAction(() => {
-          this.errorText = this.config.plainLoadError ? this.config.loadErrorText : describeApiError(error, this.config.loadErrorText);
-        });
-      } else {
-        reportSwallowed(error);
-        if (this.config.plainLoadError) {
-          runInAction(() => {
-            this.errorText = this.config.loadErrorText;
-          });
-        }
-      }
-      return null;
-    } finally {
-      if (ticket === this.generation && !this.closed) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
-    }
+    let shown: AdminItem[] | null = null;
+    const { path, query, rowsOf, loadErrorText, plainLoadError } = this.config;
+    await this.runLatestLoad(
+      async () => {
+        const answer = await api.get(path, { query, forceRefresh: options.fresh ?? false });
+        const data = rowsOf ? rowsOf(answer.body) : answer.body.data;
+        if (!Array.isArray(data)) throw new Error(`${path}: the answer has no "data" list`);
+        return readableMaps(data);
+      },
+      (rows) => {
+        shown = rows;
+        this.applyRows(rows);
+      },
+      loadErrorText,
+      plainLoadError
+        ? () => {
+            this.error = loadErrorText;
+          }
+        : undefined,
+    );
+    return shown;
   }
 
   /** A reload after a change: past the cache. */
@@ -187,32 +156,11 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
     this.items = keep ? rows.map(keep) : rows;
   }
 
-  /**
-   * Runs one action on one item behind that item's busy mark. A second start on
-   * the same item while it runs does nothing; other items stay free. A request
-   * failure becomes the error snack; gives whether the work finished.
-   */
-  async runForItem(id: AdminItemId | null, work: () => Promise<void>, errorText?: string): Promise<boolean> {
-    if (id === null || this.closed || this.busyIds.has(id)) return false;
-    runInAction(() => this.busyIds.add(id));
-    try {
-      await work();
-      return true;
-    } catch (error) {
-      if (this.closed) reportSwallowed(error);
-      else if (error instanceof ApiError || error instanceof CreateMayBeReceivedError) showAppSnack(describeApiError(error, errorText), { type: AppSnackBarType.error });
-      else reportSwallowed(error);
-      return false;
-    } finally {
-      runInAction(() => this.busyIds.delete(id));
-    }
-  }
-
   /** The card's delete: confirmation, DELETE, the other stores, the snack, the reload. */
   async delete(item: AdminItem): Promise<void> {
     const texts = this.config.remove;
     const id = this.idOf(item);
-    if (!texts || id === null || this.isBusy(id) || this.closed) return;
+    if (!texts || id === null || this.isBusyFor(id) || this.closed) return;
     const confirmed = await showConfirmDialog({
       title: texts.title,
       message: fillTemplate(texts.template, item),
@@ -220,7 +168,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends C
       destructive: true,
     });
     if (!confirmed) return;
-    await this.runForItem(id, async () => {
+    await this.runBusyFor(id, async () => {
       await api.delete(this.itemPath(id));
       await this.config.afterChange?.();
       showAppSnack(texts.successText, { type: AppSnackBarType.success });

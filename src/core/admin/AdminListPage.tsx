@@ -33,8 +33,6 @@ export interface AdminListPageProps {
   embedded?: boolean;
   /** Hides the title bar's refresh button. */
   noRefresh?: boolean;
-  /** Something between the title bar and the list (a note, a banner). */
-  header?: ReactNode;
   /** Replaces the title bar's back arrow (a list that closes with a result). */
   onBack?: () => void;
   /** Space between the cards; 12 unless given. */
@@ -59,7 +57,6 @@ export const AdminListPage = observer(function AdminListPage({
   renderCard,
   embedded = false,
   noRefresh = false,
-  header,
   onBack,
   gap = 12,
   estimateRowHeight = 120,
@@ -73,10 +70,9 @@ export const AdminListPage = observer(function AdminListPage({
   );
   return (
     <PageScaffold title={title} embedded={embedded} actions={actions} onBack={onBack}>
-      {header}
       <AdminListBody
         loading={controller.loading}
-        error={controller.errorText}
+        error={controller.error}
         emptyText={emptyText}
         emptyHint={emptyHint}
         onRetry={reload}
@@ -91,7 +87,7 @@ export const AdminListPage = observer(function AdminListPage({
           const id = controller.idOf(item);
           return renderCard({
             item,
-            busy: id === null || controller.isBusy(id),
+            busy: id === null || controller.isBusyFor(id),
             onEdit: () => void controller.openEditForm(item),
             onDelete: () => void controller.delete(item),
           });

@@ -96,7 +96,7 @@ describe('the shared list', () => {
     const list = await openList();
     await until(() => !list.loading);
     expect(list.items.map((item) => item.name)).toEqual(['الأول', 'الثاني']);
-    expect(list.errorText).toBeNull();
+    expect(list.error).toBeNull();
   });
 
   it('shows the server text or the list fallback on failure, and keeps the rows it had', async () => {
@@ -104,20 +104,20 @@ describe('the shared list', () => {
     await until(() => !list.loading);
     server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json([1, 2]), { once: true }));
     await list.load();
-    expect(list.errorText).toBe('تعذر تحميل الأشياء');
+    expect(list.error).toBe('تعذر تحميل الأشياء');
     expect(list.items).toHaveLength(2);
     server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json({ message: 'الخادم مشغول' }, { status: 422 }), { once: true }));
     await list.load();
-    expect(list.errorText).toBe('الخادم مشغول');
+    expect(list.error).toBe('الخادم مشغول');
   });
 
-  it('an answer without a "data" list changes nothing and shows no message', async () => {
+  it('an answer without a "data" list is a failed load: the list text, and the rows it had', async () => {
     const list = await openList();
     await until(() => !list.loading);
     server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json({ data: 'x' }), { once: true }));
     await list.load();
     expect(list.loading).toBe(false);
-    expect(list.errorText).toBeNull();
+    expect(list.error).toBe('تعذر تحميل الأشياء');
     expect(list.items).toHaveLength(2);
   });
 
@@ -149,7 +149,7 @@ describe('the shared list', () => {
       await run;
     }
     expect(deletes).toEqual([]);
-    expect(list.busyIds.size).toBe(0);
+    expect(list.busyKeys.size).toBe(0);
   });
 
   it('deleting greys out only that item, then snacks and reloads past the cache', async () => {
@@ -160,8 +160,8 @@ describe('the shared list', () => {
     await openDialog();
     expect(harness.snacks).toEqual([]);
     await answerDialog(true);
-    await until(() => list.isBusy(1), 'item 1 busy');
-    expect(list.isBusy(2)).toBe(false);
+    await until(() => list.isBusyFor(1), 'item 1 busy');
+    expect(list.isBusyFor(2)).toBe(false);
     // A second delete of the same item while it runs asks nothing.
     await list.delete(first);
     expect(dialogStore.top).toBeUndefined();
@@ -172,7 +172,7 @@ describe('the shared list', () => {
     expect(deletes.sort()).toEqual(['1', '2']);
     expect(harness.snacks.map((s) => s.message)).toEqual(['تم حذف الشيء', 'تم حذف الشيء']);
     expect(list.items).toEqual([]);
-    expect(list.busyIds.size).toBe(0);
+    expect(list.busyKeys.size).toBe(0);
   });
 
   it('a failed delete keeps the item, shows the error and frees it', async () => {
@@ -186,7 +186,7 @@ describe('the shared list', () => {
     expect(harness.snacks).toEqual([{ message: 'لا يمكن الحذف', type: 'error' }]);
     expect(gets).toBe(before);
     expect(list.items).toHaveLength(2);
-    expect(list.isBusy(1)).toBe(false);
+    expect(list.isBusyFor(1)).toBe(false);
   });
 
   it('back from a form does not reload; a saved form does', async () => {

@@ -87,10 +87,7 @@ export async function setUpAdmin(routes: Record<string, RouteModule>, token = 'd
   };
 }
 
-/** Lets requests of the fake server and the promises after them finish. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../../test/stackKit';
 
 /** Waits until a dialog is open (or fails after a while). */
 export async function openDialog(): Promise<void> {

@@ -10,6 +10,8 @@ import { SessionService } from '../../features/accounts/sessionService';
 import {
   builtInGovernorates,
   governorateByKey,
+  governorateNameOf,
+  governorateOptions,
   governorates,
   isSupportedGovernorate,
   loadGovernorates,
@@ -102,6 +104,18 @@ describe('loadGovernorates', () => {
     await loadGovernorates();
     await loadGovernorates(true);
     expect(fakeRequests().filter((r) => r.path === '/governorates')).toHaveLength(2);
+  });
+});
+
+describe('names and options', () => {
+  it('name a key of the list in force exactly, and no other governorate for a key it lacks', async () => {
+    const names = () => ['hama', 'palmyra', 'atlantis', '', null].map(governorateNameOf);
+    expect(names()).toEqual(['حماة', null, null, null, null]);
+    expect(governorateOptions()).toHaveLength(14);
+    expect(governorateOptions()[0]).toEqual({ id: 'damascus', name: 'دمشق' });
+    await loadGovernorates();
+    expect(names()).toEqual(['حماة', 'تدمر', null, null, null]);
+    expect(governorateOptions().map((option) => option.id)).toEqual(loadedGovernorates().map((entry) => entry.key));
   });
 });
 

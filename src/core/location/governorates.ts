@@ -56,6 +56,26 @@ export function governorates(): readonly Governorate[] {
 }
 
 /**
+ * The Arabic name of the governorate with exactly that key in the list in
+ * force; null for an unknown or empty key (never another governorate's name).
+ */
+export function governorateNameOf(key: string | null | undefined): string | null {
+  if (key === null || key === undefined || key === '') return null;
+  return governorates().find((entry) => entry.key === key)?.name ?? null;
+}
+
+/** One choice of a governorate drop-down. */
+export interface GovernorateOption {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The list in force as drop-down choices, in its order. */
+export function governorateOptions(): readonly GovernorateOption[] {
+  return governorates().map((entry) => ({ id: entry.key, name: entry.name }));
+}
+
+/**
  * The governorate with that key, else the first one. The fallback is for showing
  * a name only: anything sent to the server must check `isSupportedGovernorate`.
  */

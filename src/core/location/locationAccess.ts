@@ -14,7 +14,7 @@ import { resolveLocationAccess } from './locationPermission';
 export { resolveLocationAccess };
 import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
 import { reverseGeocode } from './placeSearch';
-import { rejectAfter } from '../services/timeLimits';
+import { pause, rejectAfter } from '../services/timeLimits';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;
@@ -66,10 +66,6 @@ export async function currentLocation(): Promise<LocationResult> {
   }
   const serviceOn = await locationPlatform().isServiceEnabled();
   return { status: serviceOn ? LocationAccessStatus.denied : LocationAccessStatus.serviceDisabled, location: null };
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 interface RunningLookup {

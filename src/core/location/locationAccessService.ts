@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { navigator } from '../services/navigator';
-import { reportSwallowed, type Lifecycle } from '../services/registry';
+import { registryFind, reportSwallowed, type Lifecycle } from '../services/registry';
 import { showDialog } from '../ui/dialogStore';
 import { locationPlatform } from '../../platform/geolocation';
 import { findDriverLocation } from '../services/driverLocationPort';
-import { TrackingAccessPort } from '../services/trackingAccessPort';
 import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 
@@ -19,9 +18,7 @@ export const CUSTOMER_PERMISSION_BODY = 'فعّل صلاحية الموقع لل
  * with dialogs, sends the user to the system's settings when asking no longer
  * helps, and checks once more, silently, when the user comes back.
  */
-export class LocationAccessService extends TrackingAccessPort implements Lifecycle {
-  /** The driver's position sharing asks through the core port. */
-  static readonly ports = [TrackingAccessPort];
+export class LocationAccessService implements Lifecycle {
   /** The user has just been sent to a settings screen. */
   waitingForSettings = false;
   /** Whether the flow runs for a driver; null until something says. */
@@ -101,4 +98,9 @@ export class LocationAccessService extends TrackingAccessPort implements Lifecyc
     });
     return result === true;
   }
+}
+
+/** The run's access flow, for the driver's position sharing; undefined before the location feature registered it. */
+export function findLocationAccess(): LocationAccessService | undefined {
+  return registryFind(LocationAccessService);
 }

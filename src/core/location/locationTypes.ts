@@ -8,9 +8,6 @@ export const LocationAccessStatus = {
 } as const;
 export type LocationAccessStatus = (typeof LocationAccessStatus)[keyof typeof LocationAccessStatus];
 
-/** The members in declaration order. */
-export const locationAccessStatuses: readonly LocationAccessStatus[] = ['granted', 'serviceDisabled', 'denied', 'deniedForever'];
-
 /** "LocationAccessStatus.granted" and so on. */
 export function locationAccessStatusText(status: LocationAccessStatus): string {
   return `LocationAccessStatus.${status}`;

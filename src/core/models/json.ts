@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../network/apiError';
+import { latinDigits } from './numbers';
 
 export type { JsonObject };
 
@@ -115,15 +116,6 @@ export function readRows<T>(value: unknown, read: (json: unknown) => T): T[] {
 // default instead of failing the whole row.
 
 type AnyMap = Readonly<Record<string, unknown>> | null | undefined;
-
-/** Arabic-Indic and Persian digits as Latin digits, the Arabic decimal and thousands signs as "." and nothing. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\u066B/g, '.')
-    .replace(/\u066C/g, '');
-}
 
 /** A text value, a number written as text, else the default. */
 export function mapText(map: AnyMap, key: string, fallback = ''): string {

@@ -21,7 +21,6 @@ export { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse, type JsonObj
 import type { UploadFile } from './uploadFile';
 export type { PickedFile, UploadFile } from './uploadFile';
 
-export const CONNECT_TIMEOUT_MS = 35_000;
 export const RECEIVE_TIMEOUT_MS = 45_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 

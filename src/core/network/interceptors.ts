@@ -1,6 +1,7 @@
 import { isOnline, showOfflineAlert } from '../services/connectivityService';
 import { readAuthToken } from '../services/tokenStore';
 import { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse } from './apiError';
+import { pause } from '../services/timeLimits';
 
 export const RETRY_ATTEMPT_KEY = '_retry_attempt';
 export const OFFLINE_ALERT_SHOWN_KEY = 'offline_alert_shown';
@@ -34,10 +35,6 @@ const NOT_SENT_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
   ApiErrorKind.connectionTimeout,
 ]);
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export class RetryInterceptor implements ApiInterceptor {
   /**
    * Account calls ("/auth/") get one more try. A GET is safe to repeat after
@@ -56,7 +53,7 @@ export class RetryInterceptor implements ApiInterceptor {
     const attempt = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
     if (attempt >= 1 || !RetryInterceptor.shouldRetry(error)) return error;
     extra[RETRY_ATTEMPT_KEY] = attempt + 1;
-    await sleep(RETRY_DELAY_MS * (attempt + 1));
+    await pause(RETRY_DELAY_MS * (attempt + 1));
     try {
       return await client.send(error.request);
     } catch (repeatError) {

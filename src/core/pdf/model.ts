@@ -109,7 +109,3 @@ export function pageNumberText(index: number, count: number): string {
   return `Page ${index} / ${count}`;
 }
 
-/** One run in one font as a whole paragraph. */
-export function plainParagraph(text: string, run: Omit<TextRun, 'text'>, options: { direction?: Direction; align?: Align } = {}): Paragraph {
-  return { runs: [{ ...run, text }], ...options };
-}

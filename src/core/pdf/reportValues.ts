@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../network/apiError';
-import { latinDigits } from '../models/json';
+import { latinDigits } from '../models/numbers';
 import { datePattern } from '../ui/format';
 import { ABSENT } from './model';
 

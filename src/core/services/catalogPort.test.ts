@@ -4,11 +4,9 @@ import { Category } from '../models/catalog';
 import { api } from '../network/apiClient';
 import { CatalogPort, loadCatalogCategories, reloadCatalogAfterChange } from './catalogPort';
 import { registryPut, registryReset } from './registry';
-import { setShellHooks } from './shellHooks';
 
 afterEach(() => {
   registryReset();
-  setShellHooks({ reloadCatalog: null });
   api.cache.clearAll();
 });
 
@@ -65,10 +63,10 @@ describe('the catalogue for other screens', () => {
     expect(served('/products')).toBe(2);
   });
 
-  it("falls back to the shell's reload hook while no catalogue answers for the port", async () => {
-    let hooked = 0;
-    setShellHooks({ reloadCatalog: () => (hooked += 1) });
-    await reloadCatalogAfterChange();
-    expect(hooked).toBe(1);
+  it('without a catalogue answering for the port, still drops the cached lists and stays quiet', async () => {
+    await api.get('/categories');
+    await expect(reloadCatalogAfterChange()).resolves.toBeUndefined();
+    await api.get('/categories');
+    expect(served('/categories')).toBe(2);
   });
 });

@@ -2,11 +2,16 @@ import { Category } from '../models/catalog';
 import { isJsonObject } from '../network/apiError';
 import { api } from '../network/apiClient';
 import { registryFind, reportSwallowed } from './registry';
-import { shellHooks } from './shellHooks';
 
 // The customers' catalogue, for screens outside the catalogue feature (the
-// seller's form reads its categories, the administration reloads it after a
-// change). The catalogue feature registers its service with `ports: [CatalogPort]`.
+// seller's form reads its categories, the shell's home tab, a governorate
+// change and the administration reload it). This port is the one door to it:
+// the catalogue feature's adapter names it in `static readonly ports`.
+
+export interface CatalogReloadOptions {
+  /** Past the response cache (after the governorate changed, "/products" must be asked again). */
+  fresh?: boolean;
+}
 
 export abstract class CatalogPort {
   /** The loaded categories; empty before the first load. */
@@ -14,7 +19,7 @@ export abstract class CatalogPort {
   /** Loads once, when nothing is loaded yet; joins a load already running. */
   abstract ensureLoaded(): Promise<void>;
   /** Loads again; never fails. */
-  abstract reload(): Promise<void>;
+  abstract reload(options?: CatalogReloadOptions): Promise<void>;
 }
 
 export const CATALOG_CATEGORIES_PATH = '/categories';
@@ -48,10 +53,8 @@ export async function loadCatalogCategories(): Promise<readonly Category[]> {
 export async function reloadCatalogAfterChange(): Promise<void> {
   api.cache.evictPrefix(CATALOG_CATEGORIES_PATH);
   api.cache.evictPrefix(CATALOG_PRODUCTS_PATH);
-  const port = findCatalogPort();
   try {
-    // Until the catalogue answers for the port, the shell's reload hook is the same reload.
-    await (port ? port.reload() : shellHooks.reloadCatalog?.());
+    await findCatalogPort()?.reload({ fresh: true });
   } catch (error) {
     reportSwallowed(error);
   }

@@ -52,13 +52,13 @@ function deferred() {
 
 class ListController extends Controller {
   loading = false;
-  errorText: string | null = null;
+  error: string | null = null;
   rows: string[] = [];
   constructor() {
     super();
-    makeObservable(this, { loading: observable, errorText: observable, rows: observable });
+    makeObservable(this, { loading: observable, error: observable, rows: observable });
   }
-  load(read: () => Promise<string[]>): Promise<void> {
+  load(read: () => Promise<string[]>): Promise<boolean> {
     const show = (rows: string[]) => {
       this.rows = rows;
     };
@@ -95,11 +95,11 @@ describe('runLatestLoad', () => {
     const list = new ListController();
     await list.load(() => Promise.resolve(['صف']));
     await list.load(() => Promise.reject(failure));
-    expect(list.errorText).toBe(text);
+    expect(list.error).toBe(text);
     expect(list.rows).toEqual(['صف']);
     expect(list.loading).toBe(false);
     await list.load(() => Promise.resolve(['صف', 'آخر']));
-    expect(list.errorText).toBeNull();
+    expect(list.error).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
 import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
@@ -10,12 +10,26 @@ export interface BusyOptions {
   errorText?: string;
   /** Takes a failure over; return true when it was handled and nothing more should be shown. */
   onError?: (error: unknown) => boolean | void;
+  /** Shows the failure's text; the error snack unless given (a screen of titled snacks). */
+  show?: (text: string) => void;
 }
 
-/** What a screen's list load shows: the progress circle and the failure text; its controller makes them observable. */
+/** What a screen's load shows: the progress circle and the failure text; its controller makes them observable. */
 export interface LoadState {
   loading: boolean;
-  errorText: string | null;
+  error: string | null;
+}
+
+/** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
+export type ItemKey = string | number;
+
+/**
+ * The one failure rule: the server's text for its own errors, the screen's
+ * text for anything else; a failure that is not the server's is reported.
+ */
+export function failureText(error: unknown, fallback?: string): string {
+  if (!(error instanceof ApiError)) reportSwallowed(error);
+  return describeApiError(error, fallback);
 }
 
 /** Base of every screen controller: knows whether its route is gone. */
@@ -69,11 +83,12 @@ export abstract class Controller implements Lifecycle {
     });
   }
 
-  /** Keys of the per-item operations running now (`runBusyFor`). */
-  readonly busyKeys = observable.set<string>();
+  /** Keys of the per-item operations running now (`runBusyFor`): each card greys out only for its own. */
+  readonly busyKeys = observable.set<ItemKey>();
 
-  isBusyFor(key: string): boolean {
-    return this.busyKeys.has(key);
+  /** Whether the operation of this item runs; null is no item. */
+  isBusyFor(key: ItemKey | null): boolean {
+    return key !== null && this.busyKeys.has(key);
   }
 
   /**
@@ -81,8 +96,8 @@ export abstract class Controller implements Lifecycle {
    * operation that asks first runs its dialog inside `work`, so a second tap
    * while the dialog loads or is open starts nothing (one dialog per action).
    */
-  protected async runBusyFor(key: string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
-    if (this.closed || key === '' || this.busyKeys.has(key)) return false;
+  protected async runBusyFor(key: ItemKey | null, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+    if (this.closed || key === null || key === '' || this.busyKeys.has(key)) return false;
     runInAction(() => this.busyKeys.add(key));
     return this.runReported(work, options, () => runInAction(() => this.busyKeys.delete(key)));
   }
@@ -102,43 +117,69 @@ export abstract class Controller implements Lifecycle {
   }
 
   /**
-   * A list load that never raises: the progress circle and a cleared failure
-   * while it runs, then the answer (`apply`) or the failure's text (the
-   * server's, else `failedText`). A load that ends after a newer one started,
-   * or after the page closed, changes nothing.
+   * A load that never raises: the progress circle and a cleared failure while
+   * it runs, then the answer (`apply`) or the failure's text (`failureText`;
+   * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
+   * started, or after the page closed, changes nothing. Gives whether this
+   * load's answer was applied.
    */
-  protected async runLatestLoad<T>(this: this & LoadState, read: () => Promise<T>, apply: (value: T) => void, failedText: string): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.newestLoad;
-    const current = () => ticket === this.newestLoad && !this.closed;
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
+  protected async runLatestLoad<T>(
+    this: this & LoadState,
+    read: () => Promise<T>,
+    apply: (value: T) => void,
+    failedText: string,
+    onFail?: () => void,
+  ): Promise<boolean> {
+    if (this.closed) return false;
+    const ticket = this.beginLoad();
+    let value: T;
     try {
-      const value = await read();
-      if (current()) runInAction(() => apply(value));
+      value = await read();
     } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (current()) {
-        runInAction(() => {
-          this.errorText = error instanceof ApiError ? describeApiError(error) : failedText;
-        });
-      }
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
+      const text = failureText(error, failedText);
+      this.endLoad(ticket, () => {
+        this.error = text;
+        onFail?.();
+      });
+      return false;
     }
+    return this.endLoad(ticket, () => apply(value));
+  }
+
+  /** Ends any load in flight with a failure text, without a request (nothing to ask for). */
+  protected refuseLoad(this: this & LoadState, text: string): void {
+    const ticket = this.beginLoad();
+    this.endLoad(ticket, () => {
+      this.error = text;
+    });
+  }
+
+  private beginLoad(this: this & LoadState): number {
+    const ticket = ++this.newestLoad;
+    if (!this.closed) {
+      runInAction(() => {
+        this.loading = true;
+        this.error = null;
+      });
+    }
+    return ticket;
+  }
+
+  private endLoad(this: this & LoadState, ticket: number, write: () => void): boolean {
+    if (this.closed || ticket !== this.newestLoad) return false;
+    runInAction(() => {
+      write();
+      this.loading = false;
+    });
+    return true;
   }
 
   /** The one way a controller shows a failed operation. */
   protected reportFailure(error: unknown, options: BusyOptions = {}): void {
     if (options.onError?.(error) === true) return;
-    if (!(error instanceof ApiError)) reportSwallowed(error);
-    showAppSnack(describeApiError(error, options.errorText), { type: AppSnackBarType.error });
+    const text = failureText(error, options.errorText);
+    if (options.show) options.show(text);
+    else showAppSnack(text, { type: AppSnackBarType.error });
   }
 
   /** Something to stop when the controller closes (a timer, a subscription). */
@@ -166,3 +207,17 @@ export abstract class Controller implements Lifecycle {
   }
 }
 
+/**
+ * A controller whose screen shows one load's progress and failure (see
+ * `runLatestLoad`); the subclass annotates only its own fields.
+ */
+export abstract class LoadController extends Controller implements LoadState {
+  loading: boolean;
+  error: string | null = null;
+
+  constructor(initiallyLoading = true) {
+    super();
+    this.loading = initiallyLoading;
+    makeObservable(this, { loading: observable, error: observable });
+  }
+}

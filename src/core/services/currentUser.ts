@@ -4,8 +4,8 @@ import type { User } from '../models/user';
 import { registryFind, reportSwallowed } from './registry';
 import { SessionState } from './sessionState';
 
-// The signed-in user, for every feature: the accounts feature registers its
-// session service with `ports: [SessionState]`, everyone else reads it here.
+// The signed-in user, for every feature: the accounts feature's session
+// service names `SessionState` in `static readonly ports`, everyone else reads it here.
 
 /** The registered session state, or undefined before start-up registered it. */
 export function findSessionState(): SessionState | undefined {

@@ -1,7 +1,7 @@
 import { registryFind } from './registry';
 
-// The driver's position sharing during an active job. The driver feature
-// registers its service with `ports: [DriverLocationPort]`; the session (sign-out),
+// The driver's position sharing during an active job. The driver feature's
+// service names this port in `static readonly ports`; the session (sign-out),
 // the location access flow (resume) and the job screens drive it through here.
 
 export abstract class DriverLocationPort {

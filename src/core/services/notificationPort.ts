@@ -1,7 +1,7 @@
 import { registryFind } from './registry';
 
-// The notification service lives in its own feature and is registered after
-// the first frame with `ports: [NotificationPort]`; the session, checkout and
+// The notification service lives in its own feature, names this port in its
+// `static readonly ports` and is registered after the first frame; the session, checkout and
 // every screen with a bell find it here, and nothing when it is not there yet.
 
 export abstract class NotificationPort {

@@ -1,14 +1,9 @@
+import { wholeId } from '../models/numbers';
 import { api } from '../network/apiClient';
 import { reportSwallowed } from './registry';
 
 // The customer's newest order id, read before an order is sent, so that an
 // order whose answer was lost can be recognised in the list afterwards.
-
-function wholeId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 /** The highest order id of GET "/orders" (0 for no orders); null when the list could not be read. */
 export async function newestOrderId(): Promise<number | null> {

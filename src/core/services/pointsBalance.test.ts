@@ -8,7 +8,6 @@ import { registryPut } from './registry';
 import type { SessionService } from '../../features/accounts/sessionService';
 import {
   applyPointsFromPushData,
-  formatArabicNumber,
   POINTS_POLL_MS,
   PointsBalanceController,
   PointsBalanceStore,
@@ -244,14 +243,4 @@ describe('PointsBalanceController', () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(PointsBalanceStore.balance).toBe(0);
   });
-});
-
-it.each([
-  [0, '0'],
-  [7, '7'],
-  [1234, '1,234'],
-  [1234567, '1,234,567'],
-  [-4500, '-4,500'],
-])('formats %d as %s with Latin digits', (value, text) => {
-  expect(formatArabicNumber(value)).toBe(text);
 });

@@ -136,13 +136,3 @@ export class PointsBalanceController extends Controller {
     this.pollTimer = null;
   }
 }
-
-// One formatter for the run. Latin digits and "," groups, built by hand: the
-// platform's "ar" data differs between engines and adds direction marks.
-/** A whole number as the app writes numbers in Arabic text: "1,234". */
-export function formatArabicNumber(value: number): string {
-  const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
-  const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
-}

@@ -27,8 +27,9 @@ export interface RegisterOptions {
   tag?: string;
   permanent?: boolean;
   /**
-   * Abstract port classes in core that the instance also answers for, so
-   * callers find it by the port without knowing the feature's class.
+   * Ports of core the instance also answers for, beside those its class names
+   * in `static readonly ports` (the one way a feature's class declares them):
+   * for a type known only at run time, and for test stand-ins.
    */
   ports?: Array<ServiceType<unknown>>;
 }

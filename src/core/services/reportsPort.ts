@@ -1,8 +1,8 @@
 import type { JsonObject } from '../network/apiError';
 import { registryFind } from './registry';
 
-// Where the screens meet the PDF reports. The reports feature registers its
-// service with `ports: [ReportsPort]`; the admin orders, customers, sales, driver
+// Where the screens meet the PDF reports. The reports feature's service names
+// this port in `static readonly ports`; the admin orders, customers, sales, driver
 // jobs and seller sales archive screens call it from their buttons. Each
 // operation runs the whole export (confirmation where there is one, fetching,
 // building, saving or printing, and the snack that tells the outcome), keeps its

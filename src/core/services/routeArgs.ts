@@ -11,7 +11,3 @@ export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A record id as the server gives it: a non-empty text or a number. */
-export function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || isNumber(value);
-}

@@ -4,15 +4,13 @@ import { reportSwallowed } from './registry';
 // feature sets its hook at start-up; an unset hook does nothing.
 
 export interface ShellHooks {
-  /** `CatalogService.reload` (customers and staff choosing the home tab). */
-  reloadCatalog: (() => unknown) | null;
   /** The seller dashboard's `loadStats` (sellers choosing the home tab). */
   reloadSellerStats: (() => unknown) | null;
   /** The first-entry checks, run each time the shell is first drawn. */
   afterMainShellShown: (() => unknown) | null;
 }
 
-export const shellHooks: ShellHooks = { reloadCatalog: null, reloadSellerStats: null, afterMainShellShown: null };
+export const shellHooks: ShellHooks = { reloadSellerStats: null, afterMainShellShown: null };
 
 export function setShellHooks(hooks: Partial<ShellHooks>): void {
   Object.assign(shellHooks, hooks);

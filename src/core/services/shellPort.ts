@@ -1,3 +1,5 @@
+import { snackStore } from '../ui/snackStore';
+import { navigator, type NavEntry } from './navigator';
 import { registryFind } from './registry';
 
 // The main shell ("/main") as features may drive it. The shell's controller
@@ -15,4 +17,18 @@ export abstract class ShellPort {
 
 export function findShell(): ShellPort | undefined {
   return registryFind(ShellPort);
+}
+
+/** Whether the entry is the shell or the first route of the stack (nothing to close below it). */
+function isMainOrFirstRoute(entry: NavEntry): boolean {
+  return entry.path === '/main' || navigator.entries[0] === entry;
+}
+
+/** Back to the shell from anywhere above it: the snacks and every route above "/main" (or the first route) close. */
+export function goBackToMain(): void {
+  snackStore.closeAll();
+  if (navigator.currentPath === '/main') return;
+  while (navigator.entries.length > 1 && navigator.current && !isMainOrFirstRoute(navigator.current)) {
+    navigator.back();
+  }
 }

@@ -1,5 +1,10 @@
 import { reportSwallowed } from './registry';
 
+/** Resolves after `ms` milliseconds. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Resolves with the work's value, or with undefined once the limit passes or the work fails. */
 export function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T | undefined> {
   return new Promise((resolve) => {

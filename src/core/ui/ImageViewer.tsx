@@ -1,7 +1,5 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { showDialog } from './dialogs';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -80,20 +78,5 @@ export function PanZoomImage({ src, alt }: { src: string; alt: string }) {
         }}
       />
     </Box>
-  );
-}
-
-/** Shows a picture (an address, or an object URL of bytes in memory) full screen, with pan and zoom. */
-export async function showImageViewer(src: string, alt: string): Promise<void> {
-  await showDialog<void>(
-    (close) => (
-      <Box sx={{ position: 'relative', width: '100%', height: '80vh', bgcolor: 'common.black' }}>
-        <PanZoomImage src={src} alt={alt} />
-        <IconButton aria-label="إغلاق" onClick={() => close()} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: 'common.white', bgcolor: 'rgba(0,0,0,0.4)' }}>
-          <CloseRounded />
-        </IconButton>
-      </Box>
-    ),
-    { ariaLabel: alt, paperStyle: { margin: '8px', width: 'calc(100% - 16px)', maxWidth: 'calc(100% - 16px)', backgroundColor: 'common.black' } },
   );
 }

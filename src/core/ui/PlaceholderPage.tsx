@@ -1,9 +1,8 @@
 import { PageScaffold } from './PageScaffold';
-import type { PageProps, RouteModule } from '../services/navigator';
+import type { PageProps } from '../services/navigator';
 
 /** Stands in for a screen that is not built yet: its title and nothing else. */
 export function PlaceholderPage({ entry }: PageProps) {
   return <PageScaffold title={entry.title} />;
 }
 
-export const placeholderRoute: RouteModule = { Page: PlaceholderPage };

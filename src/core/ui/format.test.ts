@@ -1,5 +1,55 @@
-import { describe, expect, it } from 'vitest';
-import { datePattern, formatAmountOrDash, formatPrice, parseHexColor, subscriptionDateFormat, subscriptionStatusColor } from './format';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  datePattern,
+  formatAmountOrDash,
+  formatPrice,
+  formatWholeNumber,
+  parseHexColor,
+  startOfLocalDay,
+  subscriptionDateFormat,
+  subscriptionStatusColor,
+} from './format';
+import { pause } from '../services/timeLimits';
+
+describe('formatWholeNumber', () => {
+  it.each([
+    [0, '0'],
+    [7, '7'],
+    [1234, '1,234'],
+    [1234567, '1,234,567'],
+    [-4500, '-4,500'],
+    [1234.9, '1,234'],
+    [Number.NaN, '0'],
+  ])('formats %d as %s with Latin digits', (value, text) => {
+    expect(formatWholeNumber(value)).toBe(text);
+  });
+});
+
+describe('startOfLocalDay', () => {
+  it('gives local midnight of the same calendar day, whatever the hour', () => {
+    for (const hour of [0, 12, 23]) {
+      const day = startOfLocalDay(new Date(2026, 2, 5, hour, 59, 30, 500));
+      expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes(), day.getSeconds(), day.getMilliseconds()]).toEqual([2026, 2, 5, 0, 0, 0, 0]);
+    }
+  });
+});
+
+describe('pause', () => {
+  it('resolves once its time has passed, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const waiting = pause(200).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(199);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await waiting;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('formatPrice', () => {
   it.each([

@@ -3,21 +3,15 @@
 
 const CURRENCY = 'ل.س';
 
-let priceFormat: Intl.NumberFormat | null = null;
-
 /**
- * "#,##0" in en-US: Latin digits, a comma between thousands, no decimals. Made
- * once, on the first price shown: making it costs milliseconds that start-up
- * does not need to spend.
+ * A whole number as the app writes numbers: Latin digits, "," between
+ * thousands ("1,234", "-5,000"); a fraction is cut. Built by hand: the
+ * platform's "ar" data differs between engines and adds direction marks.
  */
-function priceNumberFormat(): Intl.NumberFormat {
-  priceFormat ??= new Intl.NumberFormat('en-US', {
-    numberingSystem: 'latn',
-    useGrouping: true,
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return priceFormat;
+export function formatWholeNumber(value: number): string {
+  const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const grouped = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0 ? `-${grouped}` : grouped;
 }
 
 /** Rounds half away from zero (2.5 → 3, −2.5 → −3); never gives −0. */
@@ -29,7 +23,7 @@ function wholeAmount(amount: number): number {
 
 /** An amount as a whole number with thousands separators, a space, then "ل.س". */
 export function formatPrice(amount: number): string {
-  return `${priceNumberFormat().format(wholeAmount(amount))} ${CURRENCY}`;
+  return `${formatWholeNumber(wholeAmount(amount))} ${CURRENCY}`;
 }
 
 /** "—" for no amount, zero or a negative amount; otherwise `formatPrice` of it. */
@@ -136,6 +130,11 @@ export function formatDayMonthYear(date: Date): string {
 
 /** The local calendar day of a date as "yyyy-MM-dd" (what the server's day filters take). */
 export const isoDayFormat: DatePattern = datePattern('yyyy-MM-dd');
+
+/** Local midnight of a date's day. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
 
 /** Reads a "yyyy-MM-dd" day as local midnight; null when it is not a real day. */
 export function parseIsoDay(text: string): Date | null {

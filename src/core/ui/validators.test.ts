@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   emailPattern,
-  exceedsExactDigits,
   normalizePhoneNumber,
   validateConfirmPassword,
   validateEmail,
@@ -92,21 +91,5 @@ describe('validateConfirmPassword', () => {
     ['abc', 'abc', null],
   ])('%j against %j → %j', (confirmation, password, expected) => {
     expect(validateConfirmPassword(confirmation, password)).toBe(expected);
-  });
-});
-
-describe('exceedsExactDigits', () => {
-  it.each([
-    ['123456789012345', false],
-    ['1234567890123456', true],
-    ['999999999999999999999', true],
-    ['000123456789012345', false],
-    ['12345678901234.5', false],
-    ['12345678901234.56', true],
-    ['1.50000000000000000', false],
-    ['1,234,567,890,123,456', true],
-    ['0.000000000000001', false],
-  ])('%s → %s', (text, expected) => {
-    expect(exceedsExactDigits(text)).toBe(expected);
   });
 });

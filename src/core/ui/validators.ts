@@ -1,11 +1,11 @@
-import { latinDigits } from '../models/json';
+import { digitsOnly } from '../models/numbers';
 
 // Checks of the account forms. Each validator gives the Arabic text to show under
 // the field, or null when the value is acceptable.
 
 /** Digits only (Arabic-Indic ones read as digits); "00963…" and "963…" (11 digits or more) become the local "0…". */
 export function normalizePhoneNumber(text: string): string {
-  const digits = latinDigits(text.trim()).replace(/[^0-9]/g, '');
+  const digits = digitsOnly(text);
   if (digits.startsWith('00963')) return `0${digits.slice(5)}`;
   if (digits.startsWith('963') && digits.length >= 11) return `0${digits.slice(3)}`;
   return digits;
@@ -52,18 +52,4 @@ export function validateConfirmPassword(confirmation: string, password: string):
   if (confirmation === '') return validationMessages.confirmRequired;
   if (confirmation !== password) return validationMessages.confirmMismatch;
   return null;
-}
-
-/** A number holds about 15 significant digits exactly; past them a typed value is silently rounded. */
-export const MAX_EXACT_DIGITS = 15;
-
-/**
- * Whether a plain decimal as typed ("1500", "0.25", "1,500.5") has more
- * significant digits than a number holds: leading zeros and the zeros that
- * end a fraction do not count.
- */
-export function exceedsExactDigits(text: string): boolean {
-  const [whole = '', fraction = ''] = text.replace(/[^0-9.]/g, '').split('.');
-  const digits = `${whole}${fraction.replace(/0+$/, '')}`.replace(/^0+/, '');
-  return digits.length > MAX_EXACT_DIGITS;
 }

@@ -14,6 +14,7 @@ import { setGeocoder } from '../../platform/geocoding';
 import { setLocationPlatform, WebLocationPlatform } from '../../platform/geolocation';
 import { FakeGeocoder } from '../../platform/fakes/fakeGeocoder';
 import { FakeLocationPlatform } from '../../platform/fakes/fakeLocationPlatform';
+import { CatalogPortAdapter } from '../catalog/catalogStartup';
 import { catalogService, resetCatalogService } from '../catalog/catalogService';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '../catalog/featuredFreeDelivery';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
@@ -217,6 +218,7 @@ describe('the governorate step', () => {
 
   it('opened on top: the catalogue of the new governorate is loaded (past the cache) before the page closes with true', async () => {
     signInAs('customer@tumix.test');
+    registryPut(CatalogPortAdapter, new CatalogPortAdapter());
     await catalogService().load();
     const productsBefore = fakeRequests().filter((r) => r.path === '/products').length;
     const freeDelivery: string[] = [];

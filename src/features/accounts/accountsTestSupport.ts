@@ -17,7 +17,7 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { routes } from './routes';
 import { SessionService } from './sessionService';
-import { timerRounds } from '../../test/stackKit';
+import { settle } from '../../test/stackKit';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 
@@ -65,7 +65,4 @@ export function stackPaths(): string[] {
   return navigator.entries.map((entry) => entry.path);
 }
 
-/** Lets pending promises (requests of the fake server, navigations) finish. */
-export function settle(): Promise<void> {
-  return timerRounds(5);
-}
+export { settle };

@@ -8,7 +8,7 @@ import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
 import { validateConfirmPassword } from '../../core/ui/validators';
 import { PASSWORD_TOO_SHORT_TEXT, validateNewPassword } from './createAccountController';
-import { showButtonOnlyDialog } from './editProfileDialogs';
+import { showMessageDialog } from '../../core/ui/dialogs';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
@@ -112,7 +112,7 @@ export class ChangePasswordController extends Controller {
               this.currentError = CURRENT_PASSWORD_WRONG_TEXT;
             });
           }
-          await showButtonOnlyDialog(CURRENT_PASSWORD_WRONG_TEXT, result.message ?? CURRENT_PASSWORD_WRONG_DIALOG_TEXT, 'متابعة');
+          await showMessageDialog({ title: CURRENT_PASSWORD_WRONG_TEXT, message: result.message ?? CURRENT_PASSWORD_WRONG_DIALOG_TEXT, buttonLabel: 'متابعة', dismissible: false });
         } else {
           showFloatingSnack(PASSWORD_CODE_SENT_TEXT, AppSnackBarType.success);
         }

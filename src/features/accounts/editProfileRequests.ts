@@ -1,4 +1,4 @@
-import { latinDigits } from '../../core/models/json';
+import { latinDigits } from '../../core/models/numbers';
 import { api, type FormFields } from '../../core/network/apiClient';
 import { buildUploadFile } from '../../core/network/uploadFile';
 import { isJsonObject } from '../../core/network/apiError';

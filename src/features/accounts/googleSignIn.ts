@@ -1,4 +1,4 @@
-import { latinDigits } from '../../core/models/json';
+import { latinDigits } from '../../core/models/numbers';
 import { settings } from '../../config/settings';
 import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
@@ -7,6 +7,7 @@ import { reportSwallowed } from '../../core/services/registry';
 import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '../../platform/googleSignIn';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
 import { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
+import { pause } from '../../core/services/timeLimits';
 
 export const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
 export const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';
@@ -67,10 +68,6 @@ function chooserFailure(error: unknown): GoogleSignInStateError | null {
     return new GoogleSignInStateError(googleSignInErrorMessage('12500', text));
   }
   return null;
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function filled(value: string | null | undefined): value is string {

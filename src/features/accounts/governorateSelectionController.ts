@@ -5,32 +5,23 @@ import { describeApiError } from '../../core/network/errors';
 import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort, reloadCatalog } from '../../core/services/catalogPorts';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/cartAndHomePorts';
 import {
-  governorates,
+  governorateOptions,
+  type GovernorateOption,
   isSupportedGovernorate,
   loadedGovernorates,
   loadGovernorates,
   nearestGovernorateKey,
-  type Governorate,
 } from '../../core/location/governorates';
 import { currentLocation } from '../../core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
 import { SessionService } from './sessionService';
 import { currentUser } from '../../core/services/currentUser';
 import { replaceAllRoute } from '../../core/services/routeTypes';
+import { findCatalogPort } from '../../core/services/catalogPort';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
-
-/** One choice of the drop-down. */
-export interface GovernorateOption {
-  id: string;
-  name: string;
-}
-
-export function governorateOption(governorate: Governorate): GovernorateOption {
-  return { id: governorate.key, name: governorate.name };
-}
 
 async function settle(work: () => Promise<void>): Promise<void> {
   try {
@@ -96,7 +87,7 @@ export class GovernorateSelectionController extends Controller {
     await loadGovernorates(true);
     if (this.closed) return;
     runInAction(() => {
-      this.options = governorates().map(governorateOption);
+      this.options = governorateOptions();
       // Only keys of the server's list can be saved; a choice made meanwhile is the person's own.
       if (serial === this.choiceSerial && !isSupportedGovernorate(this.selectedId)) this.selectedId = null;
     });
@@ -149,7 +140,7 @@ export class GovernorateSelectionController extends Controller {
       if (!session) throw new Error('no session service');
       await session.saveGovernorate(key);
       // The response cache keys "/products" by its address, so the new governorate must bypass it.
-      await reloadCatalog({ fresh: true });
+      await findCatalogPort()?.reload({ fresh: true });
       await refreshHomeAfterGovernorateChange();
       if (this.closed) return;
       if (this.openedOnTop) {

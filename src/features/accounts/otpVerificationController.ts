@@ -1,4 +1,4 @@
-import { latinDigits } from '../../core/models/json';
+import { latinDigits } from '../../core/models/numbers';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../../core/network/apiClient';
 import { describeApiError } from '../../core/network/errors';

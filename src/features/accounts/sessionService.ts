@@ -17,6 +17,7 @@ import type { GoogleSignInResult } from './googleSignIn';
 import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
 import type { PasswordResetRequestResult } from './passwordReset';
 import { replaceAllRoute } from '../../core/services/routeTypes';
+import { pause } from '../../core/services/timeLimits';
 
 /** The account screens' requests, loaded on first use (see ./accountFlowRequests). */
 const requests = () => import('./accountFlowRequests');
@@ -37,10 +38,6 @@ function notificationServiceRegistered(): boolean {
 
 export const NOTIFICATION_WAIT_ROUNDS = 15;
 export const NOTIFICATION_WAIT_STEP_MS = 200;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 async function settle(work: (() => unknown) | undefined): Promise<void> {
   if (!work) return;

@@ -1,10 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { api, ApiError } from '../../core/network/apiClient';
+import { makeObservable, observable } from 'mobx';
+import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { FavoritesPort } from '../../core/services/catalogPorts';
+import { registryFind, registryPut } from '../../core/services/registry';
+import { LoadController } from '../../core/services/controller';
+import { FavoritesPort } from '../../core/services/cartAndHomePorts';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';
 
@@ -42,23 +41,13 @@ export function favoriteCount(service: FavoritesPort | undefined = registryFind(
 }
 
 /** "/statistics": the customer's order count and spending, from the server. */
-export class StatisticsController extends Controller {
-  loading = true;
-  error: string | null = null;
+export class StatisticsController extends LoadController {
   totalOrders = 0;
   totalSpent = 0;
-  /** Only the newest load may write its answer. */
-  private loadTicket = 0;
 
   constructor() {
     super();
-    makeObservable(this, {
-      loading: observable,
-      error: observable,
-      totalOrders: observable,
-      totalSpent: observable,
-      load: action,
-    });
+    makeObservable(this, { totalOrders: observable, totalSpent: observable });
   }
 
   override onStart(): void {
@@ -66,27 +55,14 @@ export class StatisticsController extends Controller {
   }
 
   async load(): Promise<void> {
-    const ticket = ++this.loadTicket;
-    this.loading = true;
-    this.error = null;
-    let failure: string | null = null;
-    let figures: ProfileStatistics | null = null;
-    try {
-      const { body } = await api.get('/profile/statistics');
-      figures = readStatistics(body);
-    } catch (error) {
-      reportSwallowed(error);
-      failure = error instanceof ApiError ? describeApiError(error, STATISTICS_FAILED_TEXT) : STATISTICS_FAILED_TEXT;
-    }
-    if (this.closed || ticket !== this.loadTicket) return;
-    runInAction(() => {
-      if (figures) {
+    await this.runLatestLoad(
+      async () => readStatistics((await api.get('/profile/statistics')).body),
+      (figures) => {
         this.totalOrders = figures.totalOrders;
         this.totalSpent = figures.totalSpent;
-      }
-      this.error = failure;
-      this.loading = false;
-    });
+      },
+      STATISTICS_FAILED_TEXT,
+    );
   }
 }
 

@@ -60,7 +60,7 @@ export function tearDownAdminCatalog(): void {
 /** Renders the stack over a stand-in home, then opens the route. */
 export async function openAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
   const opened = await openOnStack(path, arg);
-  await settle();
+  await settleUntilQuiet();
   return opened;
 }
 
@@ -74,7 +74,7 @@ export async function dialogGone(): Promise<void> {
  * waits until the page has not changed for a few short ticks (at most 4 s), so
  * a loaded machine only makes it slower, never wrong.
  */
-export async function settle(): Promise<void> {
+export async function settleUntilQuiet(): Promise<void> {
   await act(async () => {
     const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
     let last = '';
@@ -94,7 +94,7 @@ export async function tap(element: HTMLElement): Promise<void> {
   act(() => {
     fireEvent.click(element);
   });
-  await settle();
+  await settleUntilQuiet();
 }
 
 /** The logged requests as "METHOD path". */

@@ -6,8 +6,8 @@ import { normalizeMediaUrl } from '../../core/network/media';
 import { serverPath } from '../../core/network/paths';
 import { reportSwallowed } from '../../core/services/registry';
 import { formatPrice } from '../../core/ui/format';
-import { exceedsExactDigits } from '../../core/ui/validators';
-import { NO_CATEGORY_COLOR } from '../../core/services/catalogPorts';
+import { decimalOf } from '../../core/models/numbers';
+import { NO_CATEGORY_COLOR } from '../../core/services/cartAndHomePorts';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '../../core/ui/catalogIconCodes';
 import { catalogProducts } from './catalogService';
 import { DEFAULT_PRODUCT, findCatalogProduct, findCategoryById, isIconlessPlaceholder } from './catalogFinds';
@@ -155,9 +155,5 @@ export function decimalText(value: number): string {
  * and so does a value past the digits a number holds exactly.
  */
 export function parseDecimal(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
-  if (exceedsExactDigits(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
+  return decimalOf(text.replace(/,/g, ''));
 }

@@ -4,7 +4,7 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { registryFind, reportSwallowed } from '../../core/services/registry';
 
-import { CartPort, setCartCatalogSource, setCatalogReloader } from '../../core/services/catalogPorts';
+import { CartPort, setCartCatalogSource } from '../../core/services/cartAndHomePorts';
 import { currentUser, onUserSwitch } from '../../core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
@@ -261,9 +261,6 @@ export function catalogService(): CatalogService {
   }
   return instance;
 }
-
-// Other features reload the catalogue through core (after a governorate change).
-setCatalogReloader((options) => catalogService().reload(options));
 
 // A catalogue already loaded follows the session: the next user's governorate, at once.
 onUserSwitch('profile', () => instance?.followUser());

@@ -1,5 +1,4 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { shellHooks, setShellHooks } from '../../core/services/shellHooks';
 import { currentPreloadParts, removePreloadPart } from '../../core/services/preload';
 import { registryReset } from '../../core/services/registry';
 import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';
@@ -8,7 +7,6 @@ import { findCatalogPort, reloadCatalogAfterChange } from '../../core/services/c
 
 afterEach(() => {
   removePreloadPart('catalog');
-  setShellHooks({ reloadCatalog: null });
   resetCatalogService();
   registryReset();
 });
@@ -23,8 +21,8 @@ it('preloads the catalogue at the splash within 6 s and reloads it from the home
   const reload = vi.spyOn(catalogService(), 'reload').mockResolvedValue();
   await part!.run();
   expect(ensure).toHaveBeenCalledTimes(1);
-  await shellHooks.reloadCatalog?.();
-  expect(reload).toHaveBeenCalledTimes(1);
+  await findCatalogPort()?.reload();
+  expect(reload).toHaveBeenCalledWith({});
 });
 
 it('answers for the catalogue port: other features load and reload the run catalogue through it', async () => {

@@ -1,21 +1,22 @@
-import { setShellHooks } from '../../core/services/shellHooks';
 import { registerShellTab } from '../../core/ui/shellTabs';
 import { addPreloadPart } from '../../core/services/preload';
-import { CatalogPort } from '../../core/services/catalogPort';
+import { CatalogPort, type CatalogReloadOptions } from '../../core/services/catalogPort';
 import { registryHas, registryPut } from '../../core/services/registry';
 import type { Category } from '../../core/models/catalog';
 import { catalogService } from './catalogService';
 
 /** Other features' view of the run's catalogue (the seller's form, the administration). */
 export class CatalogPortAdapter extends CatalogPort {
+  static readonly ports = [CatalogPort];
+
   get catalogCategories(): readonly Category[] {
     return catalogService().catalogCategories;
   }
   ensureLoaded(): Promise<void> {
     return catalogService().ensureLoaded();
   }
-  reload(): Promise<void> {
-    return catalogService().reload({ fresh: true });
+  reload(options: CatalogReloadOptions = {}): Promise<void> {
+    return catalogService().reload(options);
   }
 }
 
@@ -29,7 +30,6 @@ export const CATALOG_PRELOAD_MS = 6000;
  */
 export function registerCatalogFeature(): void {
   addPreloadPart({ name: 'catalog', run: () => catalogService().ensureLoaded(), limitMs: CATALOG_PRELOAD_MS });
-  setShellHooks({ reloadCatalog: () => catalogService().reload() });
-  if (!registryHas(CatalogPortAdapter)) registryPut(CatalogPortAdapter, new CatalogPortAdapter(), { permanent: true, ports: [CatalogPort] });
+  if (!registryHas(CatalogPortAdapter)) registryPut(CatalogPortAdapter, new CatalogPortAdapter(), { permanent: true });
   registerShellTab('CategoriesPage', { load: () => import('./CategoryPages').then((m) => m.CategoriesPage) });
 }

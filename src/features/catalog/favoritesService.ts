@@ -6,7 +6,7 @@ import { reportSwallowed } from '../../core/services/registry';
 import type { UserSwitching } from '../../core/services/sessionState';
 import { secureStore } from '../../platform/secureStore';
 import { findCatalogProduct, productOrPlaceholder } from './catalogFinds';
-import { FavoritesPort } from '../../core/services/catalogPorts';
+import { FavoritesPort } from '../../core/services/cartAndHomePorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {

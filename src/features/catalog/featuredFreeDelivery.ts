@@ -6,7 +6,7 @@ import { registryFind, reportSwallowed } from '../../core/services/registry';
 import { Controller } from '../../core/services/controller';
 import { catalogProducts, catalogService, customerGovernorateFilter, PRODUCTS_PATH } from './catalogService';
 import { ProductSearchService } from './productSearchService';
-import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/catalogPorts';
+import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/cartAndHomePorts';
 
 export const FREE_DELIVERY_COUNT = 12;
 /** The home page's controller is registered under this tag. */

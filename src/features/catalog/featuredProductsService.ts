@@ -7,7 +7,7 @@ import { Controller } from '../../core/services/controller';
 import { secureStore } from '../../platform/secureStore';
 import { catalogProducts } from './catalogService';
 import { ProductSearchService } from './productSearchService';
-import { FeaturedRotationPort } from '../../core/services/catalogPorts';
+import { FeaturedRotationPort } from '../../core/services/cartAndHomePorts';
 
 export const FEATURED_ROTATION_KEY = 'tumix_featured_products_rotation';
 export const FEATURED_COUNT = 8;

@@ -1,7 +1,7 @@
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { formatArabicNumber } from '../../core/services/pointsBalance';
 import { brand } from '../../core/ui/tokens';
+import { formatWholeNumber } from '../../core/ui/format';
 
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';
@@ -24,7 +24,7 @@ function balanceFontSize(text: string): number {
 
 /** The home card of the points balance; it does nothing when tapped. */
 export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
-  const text = formatArabicNumber(balance);
+  const text = formatWholeNumber(balance);
   return (
     <Box
       data-testid="home-points-card"

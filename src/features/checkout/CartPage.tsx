@@ -14,7 +14,7 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { formatPrice } from '../../core/ui/format';
 import { iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
-import { catalogCategoryColor } from '../../core/services/catalogPorts';
+import { catalogCategoryColor } from '../../core/services/cartAndHomePorts';
 import { CART_TITLE, CartService, isCustomerSession, type CartLine } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 

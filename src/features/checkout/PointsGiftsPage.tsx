@@ -8,9 +8,10 @@ import { registryFind } from '../../core/services/registry';
 import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { formatArabicNumber, PointsBalanceStore } from '../../core/services/pointsBalance';
+import { PointsBalanceStore } from '../../core/services/pointsBalance';
 import { NO_GIFTS_TEXT, PointsGiftsController, type Gift } from './pointsGiftsController';
 import { brand } from '../../core/ui/tokens';
+import { formatWholeNumber } from '../../core/ui/format';
 
 export const POINTS_GIFTS_TITLE = 'تحويل النقاط لهدايا';
 
@@ -38,7 +39,7 @@ const BalanceBanner = observer(function BalanceBanner() {
     >
       <StarsRounded sx={{ color: brand.white }} />
       <Typography sx={{ color: brand.white, fontSize: 16, fontWeight: 700 }}>
-        {`رصيد النقاط: ${formatArabicNumber(PointsBalanceStore.balance)}`}
+        {`رصيد النقاط: ${formatWholeNumber(PointsBalanceStore.balance)}`}
       </Typography>
     </Box>
   );

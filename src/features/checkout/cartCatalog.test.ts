@@ -12,6 +12,7 @@ import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
 import { catalogService, resetCatalogService } from '../catalog/catalogService';
 import { CartService } from './cartService';
+import { settle } from '../../test/stackKit';
 
 // The cart against the real catalogue service and the fake server: only a
 // product list that really came from the server may prove a product gone.
@@ -22,7 +23,6 @@ let session: SessionService;
 let first: Product;
 let second: Product;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   store = new MemorySecureStore();

@@ -25,6 +25,7 @@ import {
   setCheckoutReset,
   type CartCatalog,
 } from './cartService';
+import { settle } from '../../test/stackKit';
 
 function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -70,7 +71,6 @@ function stored(userId: number): unknown {
 }
 
 /** Lets writes that are started without waiting reach the store. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   store = new MemorySecureStore();

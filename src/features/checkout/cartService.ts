@@ -13,7 +13,7 @@ import { secureStore } from '../../platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
 import { currentUser } from '../../core/services/currentUser';
-import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/catalogPorts';
+import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/cartAndHomePorts';
 import { onUserSwitch } from '../../core/services/currentUser';
 import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
 
@@ -118,7 +118,7 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-export { setCartCatalogSource, type CartCatalog } from '../../core/services/catalogPorts';
+export { setCartCatalogSource, type CartCatalog } from '../../core/services/cartAndHomePorts';
 
 function catalog(): CartCatalog {
   return cartCatalog();
@@ -127,6 +127,12 @@ function catalog(): CartCatalog {
 /** Run by "إتمام الشراء" before the address step opens (the checkout draft starts afresh). */
 let checkoutReset: () => void = () => {};
 
+/**
+ * Sets what "إتمام الشراء" resets (the cart's start-up gives the checkout
+ * draft's reset). The cart is part of the first download and the draft, with
+ * the governorate table it reads, is not: the cart names the reset only
+ * through this setter so that they stay out of it.
+ */
 export function setCheckoutReset(reset: () => void): void {
   checkoutReset = reset;
 }

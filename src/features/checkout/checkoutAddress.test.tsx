@@ -12,7 +12,7 @@ import { snackStore } from '../../core/ui/snack';
 import { registerCartFeature } from './cartStartup';
 import { CheckoutAddressController } from './checkoutAddressController';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
+import { renderAt, setDraftPoint, settleView, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
 import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from './couponApi';
 
 let harness: FlowHarness;
@@ -61,7 +61,7 @@ function row(testId: string): string {
 
 async function openAddressStep(arg: unknown = harness.cart.subtotal): Promise<CheckoutAddressController> {
   await renderAt('/checkout-address', arg);
-  await settle();
+  await settleView();
   return registryFind(CheckoutAddressController)!;
 }
 
@@ -70,7 +70,7 @@ async function apply(code: string): Promise<void> {
   await user.clear(couponField());
   if (code !== '') await user.type(couponField(), code);
   await user.click(screen.getByRole('button', { name: 'تطبيق' }));
-  await settle();
+  await settleView();
 }
 
 describe('the coupon answer', () => {
@@ -248,7 +248,7 @@ describe('"/checkout-address"', () => {
 
     setDraftPoint();
     await user.click(screen.getByRole('button', { name: 'متابعة للدفع' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/checkout-address', '/payment']);
     expect(screen.getByRole('button', { name: `تأكيد الطلب ${harness.cart.subtotal.toLocaleString('en-US')} ل.س` })).toBeInTheDocument();
   });
@@ -256,7 +256,7 @@ describe('"/checkout-address"', () => {
   it('"تحديد موقعي" puts the position and its address in the section', async () => {
     await openAddressStep();
     await userEvent.setup().click(screen.getByRole('button', { name: 'تحديد موقعي' }));
-    await settle(10);
+    await settleView(10);
     const section = screen.getByRole('region', { name: 'اختر موقع استلام الطلبية' });
     expect(within(section).getByText('تم تحديد موقع التوصيل')).toBeInTheDocument();
     expect(within(section).getByTestId('delivery-governorate')).toHaveTextContent('محافظتك: دمشق');
@@ -267,7 +267,7 @@ describe('"/checkout-address"', () => {
     harness.fakes.platform.permission = 'deniedForever';
     await openAddressStep();
     await userEvent.setup().click(screen.getByRole('button', { name: 'تحديد موقعي' }));
-    await settle(10);
+    await settleView(10);
     expect(snackTexts()).toContain('يجب السماح بالموقع من إعدادات التطبيق');
     expect(screen.queryByText('تم تحديد موقع التوصيل')).toBeNull();
     expect(screen.getByRole('button', { name: 'تحديد موقعي' })).toBeInTheDocument();
@@ -285,7 +285,7 @@ describe('"/checkout-address"', () => {
     setDraftPoint({ governorateKey: 'homs' });
     await renderAt('/cart-selected');
     act(() => harness.cart.goToCheckout());
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/cart-selected', '/checkout-address']);
     expect(checkoutDraft).toMatchObject({ governorateKey: 'homs', pickupSlot: 'evening', couponName: null, discountAmount: 0, homeDescription: '', locationChosen: false });
   });

@@ -12,7 +12,7 @@ import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { setUpCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import { routes } from './routes';
 
-export { renderAt, settle, setDraftPoint, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
+export { renderAt, settleView, setDraftPoint, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
 
 /** Two products sold by the piece, as the fake server lists them. */
 export function seedPieceProducts(): [Product, Product] {

@@ -6,7 +6,7 @@ import { snackStore } from '../../core/ui/snack';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 import { buildDeliveryPlan } from './deliveryOptions';
-import { product, renderAt, settle, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
+import { product, renderAt, settleView, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
 
 const fromAleppo = product({ id: 'a', seller_governorate_id: 'aleppo' });
 const fromHasakah = product({ id: 'h', seller_governorate_id: 'hasakah' });
@@ -66,7 +66,7 @@ describe('the delivery coordination page', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await expect(result).resolves.toBe(true);
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/']);
     expect(checkoutDraft).toMatchObject({ coordinated: true, pickupSlot: '10:00 - 12:00', courierNote: 'اتصل قبل الوصول' });
   });
@@ -95,7 +95,7 @@ describe('the delivery coordination page', () => {
 
   it('opened without a plan goes back without a result', async () => {
     const { result } = await renderAt('/coordinate-delivery', { options: [] });
-    await settle();
+    await settleView();
     await expect(result).resolves.toBeUndefined();
     expect(stackPaths()).toEqual(['/']);
   });

@@ -11,7 +11,6 @@ import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { buildDeliveryPlan, cartUnitsForDelivery, showPlainSnack, type DeliveryPlan } from './deliveryOptions';
 import { pushRoute } from '../../core/services/routeTypes';
 
-export const DELIVERY_OPTIONS_ROUTE = '/delivery-options';
 export const COORDINATE_DELIVERY_ROUTE = '/coordinate-delivery';
 export const PAYMENT_ROUTE = '/payment';
 export const LOCATION_PICKED_TEXT = 'تم تحديد موقع التوصيل';

@@ -7,7 +7,7 @@ import { snackStore } from '../../core/ui/snack';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { DeliveryPlan } from './deliveryOptions';
 import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
-import { product, renderAt, setDraftPoint, settle, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
+import { product, renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 
 // Rice from Damascus goes local express (1.99); the shirt from Aleppo needs coordination (52.34).
 const rice = product({ id: 'g1', name: 'أرز', price: 5000, category_id: 'groceries' });
@@ -44,7 +44,7 @@ describe('the delivery options page', () => {
     expect(page().getByText('سلتك فارغة')).toBeVisible();
     expect(page().queryByText('المجموع')).toBeNull();
     fireEvent.click(page().getByRole('button', { name: 'متابعة التسوق' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/']);
   });
 
@@ -70,12 +70,12 @@ describe('the delivery options page', () => {
     expect(continueButton()).toBeDisabled();
 
     fireEvent.click(page().getByRole('button', { name: 'تنسيق التوصيل' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/delivery-options', '/coordinate-delivery']);
     const coordination = within(document.querySelector('[data-route="/coordinate-delivery"]') as HTMLElement);
     fireEvent.click(coordination.getByRole('radio', { name: '14:00 - 16:00' }));
     fireEvent.click(coordination.getByRole('button', { name: 'تأكيد التنسيق' }));
-    await settle();
+    await settleView();
 
     expect(stackPaths()).toEqual(['/', '/delivery-options']);
     expect(page().getByTestId('coordination-done')).toHaveTextContent('تم التنسيق بنجاح — 14:00 - 16:00');
@@ -90,7 +90,7 @@ describe('the delivery options page', () => {
     expect(page().getByTestId('coordination-done')).toBeVisible();
 
     fireEvent.click(continueButton());
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/delivery-options', '/payment']);
     expect(navigator.current?.arg).toBeCloseTo(55000 + 1.99 + 52.34 + 2 * 4.49, 10);
   });
@@ -130,10 +130,10 @@ describe('the delivery options page', () => {
     await renderAt('/delivery-options', 5000);
     const before = controller().coordinationCounter;
     fireEvent.click(page().getByRole('button', { name: 'تحديد موقع آخر' }));
-    await settle();
+    await settleView();
     const picker = within(document.querySelector('[data-route="/map-location-picker"]') as HTMLElement);
     fireEvent.click(picker.getByRole('button', { name: 'تأكيد هذا الموقع' }));
-    await settle(10);
+    await settleView(10);
     expect(stackPaths()).toEqual(['/', '/delivery-options']);
     expect(checkoutDraft.hasLocation).toBe(true);
     expect(controller().locationSet).toBe(true);
@@ -190,7 +190,7 @@ describe('the delivery options controller', () => {
     await renderAt('/delivery-options', 100);
     const made = controller();
     const opened = made.openCoordination();
-    await settle();
+    await settleView();
     expect(navigator.current?.arg).toBeInstanceOf(DeliveryPlan);
     const before = made.coordinationCounter;
     act(() => navigator.back());

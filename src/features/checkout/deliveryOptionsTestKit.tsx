@@ -21,7 +21,7 @@ import { installLocationFakes, resetLocationWorld, type LocationFakes } from '..
 import { CartService, setCartCatalogSource } from './cartService';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
 import { routes } from './routes';
-import { openOnStack, settleView } from '../../test/stackKit';
+import { openOnStack } from '../../test/stackKit';
 
 export function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -106,10 +106,7 @@ export async function renderAt(path: string, arg?: unknown): Promise<{ result: P
   return openOnStack(path, arg, { microtasks: 5 });
 }
 
-/** Lets pending promises, requests of the fake server and navigations finish. */
-export function settle(rounds = 5): Promise<void> {
-  return settleView(rounds);
-}
+export { settleView } from '../../test/stackKit';
 
 export function stackPaths(): string[] {
   return navigator.entries.map((entry) => entry.path);

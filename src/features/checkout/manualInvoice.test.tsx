@@ -9,7 +9,7 @@ import { snackStore } from '../../core/ui/snack';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settle, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
+import { renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import {
   invoiceContent,
   manualInvoiceBody,
@@ -91,7 +91,7 @@ describe('sending a manual invoice', () => {
     harness.session.setUser(null);
     await openWith('');
     send();
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/write-manual-invoice', '/login']);
     expect(snackStore.floating).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('sending a manual invoice', () => {
     if (point) setDraftPoint(point);
     await openWith(text);
     send();
-    await settle();
+    await settleView();
     expect(snackStore.floating).toMatchObject({ message, type: 'error' });
     expect(page().queryByTestId('invoice-result')).toBeNull();
     expect(invoiceRequests()).toHaveLength(0);
@@ -114,7 +114,7 @@ describe('sending a manual invoice', () => {
     setDraftPoint({ latitude: 36.2, longitude: 37.13, governorateKey: 'aleppo', city: '  ', areaName: 'الجميلية', homeDescription: ' بيت  ' });
     await openWith(`  ${TEXT}  `);
     send();
-    await settle();
+    await settleView();
     expect(bodies).toEqual([
       {
         content: TEXT,
@@ -141,7 +141,7 @@ describe('sending a manual invoice', () => {
     setDraftPoint({ city: 'المزة', areaName: '' });
     await openWith(TEXT);
     send();
-    await settle();
+    await settleView();
     expect(bodies).toEqual([expect.objectContaining({ city: 'المزة', area_name: 'موقع على الخريطة' })]);
   });
 
@@ -215,7 +215,7 @@ describe('sending a manual invoice', () => {
     arrange();
     await openWith(TEXT);
     send();
-    await settle(10);
+    await settleView(10);
     expect(page().getByTestId('invoice-result')).toHaveTextContent(message);
     expect(page().getByTestId('invoice-result')).toHaveAttribute('data-success', 'false');
     expect(page().getByLabelText('نص الفاتورة')).toHaveValue(TEXT);
@@ -228,7 +228,7 @@ describe('the delivery point of the invoice', () => {
   it('a found position is told as a success, outside the result box', async () => {
     await renderAt('/write-manual-invoice');
     fireEvent.click(page().getByRole('button', { name: 'تحديد موقعي' }));
-    await settle(10);
+    await settleView(10);
     expect(snackStore.floating).toMatchObject({ message: 'تم تحديد موقع التوصيل', type: 'success' });
     expect(page().getByText('تم تحديد موقع التوصيل')).toBeVisible();
     expect(controller().locationSet).toBe(true);
@@ -247,10 +247,10 @@ describe('the delivery point of the invoice', () => {
   it('a point picked on the map shows in the section', async () => {
     await renderAt('/write-manual-invoice');
     fireEvent.click(page().getByRole('button', { name: 'تحديد موقع آخر' }));
-    await settle();
+    await settleView();
     const picker = within(document.querySelector('[data-route="/map-location-picker"]') as HTMLElement);
     fireEvent.click(picker.getByRole('button', { name: 'تأكيد هذا الموقع' }));
-    await settle(10);
+    await settleView(10);
     expect(stackPaths()).toEqual(['/', '/write-manual-invoice']);
     expect(page().getByTestId('delivery-address')).toHaveTextContent('دمشق — دمشق — موقع على الخريطة');
     // Each part of the address keeps its own direction (a typed area in Latin letters stays whole).

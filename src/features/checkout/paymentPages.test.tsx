@@ -9,7 +9,7 @@ import { registryFind } from '../../core/services/registry';
 import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
 import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settle, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
+import { renderAt, setDraftPoint, settleView, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
 import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
 import { PaymentController } from './paymentController';
 
@@ -43,7 +43,7 @@ function settingsRequests(): number {
 async function openPayment(arg: unknown = harness.cart.subtotal): Promise<PaymentController> {
   runInAction(() => (checkoutDraft.subtotalSnapshot = harness.cart.subtotal));
   await renderAt('/payment', arg);
-  await settle();
+  await settleView();
   return registryFind(PaymentController)!;
 }
 
@@ -94,7 +94,7 @@ describe('"/payment"', () => {
     const user = userEvent.setup();
     await openPayment();
     await user.click(method('شام كاش'));
-    await settle();
+    await settleView();
     expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', WALLET_PICTURE);
     expect(screen.getByRole('button', { name: 'اختيار ملف' })).toBeInTheDocument();
     expect(settingsRequests()).toBe(1);
@@ -103,7 +103,7 @@ describe('"/payment"', () => {
     expect(screen.queryByTestId('sham-cash-panel')).toBeNull();
     expect(screen.queryByTestId('payment-proof')).toBeNull();
     await user.click(method('شام كاش'));
-    await settle();
+    await settleView();
     expect(settingsRequests()).toBe(2);
   });
 
@@ -114,7 +114,7 @@ describe('"/payment"', () => {
     db.paymentSettings.sham_cash_qr_url = address;
     await openPayment();
     await userEvent.setup().click(method('شام كاش'));
-    await settle();
+    await settleView();
     expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', address);
     expect(screen.queryByText(SHAM_CASH_UNAVAILABLE_TEXT)).toBeNull();
   });
@@ -129,7 +129,7 @@ describe('"/payment"', () => {
     // Even with a proof picked, a tap says why and sends nothing.
     runInAction(() => (controller.proofFile = { file: new Blob([PNG_BYTES]), bytes: PNG_BYTES, name: 'p.png' }));
     await userEvent.setup().click(screen.getByRole('button', { name: /^تأكيد الطلب/ }));
-    await settle();
+    await settleView();
     expect(snackStore.floating?.message).toBe(SHAM_CASH_UNAVAILABLE_TEXT);
     expect(orders()).toBe(0);
     await userEvent.setup().click(method('دفع باليد'));
@@ -146,7 +146,7 @@ describe('"/payment"', () => {
     db.paymentSettings.sham_cash_qr_url = address;
     const controller = await openPayment();
     await userEvent.setup().click(method('شام كاش'));
-    await settle();
+    await settleView();
     await expectWalletUnavailable(controller);
   });
 
@@ -154,7 +154,7 @@ describe('"/payment"', () => {
     db.paymentSettings.sham_cash_qr_url = 'https://cdn.tumix.example/broken.png';
     const controller = await openPayment();
     await userEvent.setup().click(method('شام كاش'));
-    await settle();
+    await settleView();
     act(() => {
       fireEvent.error(screen.getByTestId('sham-cash-qr'));
     });
@@ -165,7 +165,7 @@ describe('"/payment"', () => {
     injectFault({ path: '/payment-settings', kind: 'status', status: 500, body: {} });
     const controller = await openPayment();
     await userEvent.setup().click(method('شام كاش'));
-    await settle();
+    await settleView();
     await expectWalletUnavailable(controller);
   });
 
@@ -184,7 +184,7 @@ describe('"/payment"', () => {
     await user.click(method('شام كاش'));
     picker.willPick(new Blob([PNG_BYTES], { type: 'image/jpeg' }), 'X.JPG');
     await user.click(screen.getByRole('button', { name: 'اختيار ملف' }));
-    await settle();
+    await settleView();
     const preview = screen.getByTestId('proof-preview');
     expect(preview).toHaveAttribute('src', 'blob:proof-1');
     expect(preview).toHaveStyle({ height: '180px' });
@@ -197,7 +197,7 @@ describe('"/payment"', () => {
     expect(revoked).toEqual(['blob:proof-1']);
     picker.willPick(new Blob(['%PDF-1.4']), 'a.pdf');
     await user.click(screen.getByRole('button', { name: 'اختيار ملف' }));
-    await settle();
+    await settleView();
     expect(screen.queryByTestId('proof-preview')).toBeNull();
     expect(screen.getByTestId('proof-file-name')).toHaveTextContent('a.pdf');
     await user.click(screen.getByRole('button', { name: 'تغيير الملف' }));
@@ -224,7 +224,7 @@ describe('"/payment"', () => {
   it('cash on delivery places the order and lands on the success page with the cash text', async () => {
     await openPayment();
     await userEvent.setup().click(screen.getByRole('button', { name: /^تأكيد الطلب/ }));
-    await settle(10);
+    await settleView(10);
     expect(stackPaths()).toEqual(['/', '/payment-success']);
     expect(screen.getByRole('heading', { name: 'تمت عملية الشراء!' })).toBeInTheDocument();
     expect(screen.getByTestId('success-text')).toHaveTextContent('ادفع المبلغ نقداً عند استلام الطلب.');
@@ -246,7 +246,7 @@ describe('"/payment-success" and the other checkout pages', () => {
     await renderAt('/payment-success', 'sham_cash');
     runInAction(() => (checkoutDraft.couponName = 'LEFT'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'طلباتي' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/main', '/my-orders']);
     expect(checkoutDraft.couponName).toBeNull();
     act(() => navigator.back());
@@ -257,12 +257,12 @@ describe('"/payment-success" and the other checkout pages', () => {
     await renderAt('/checkout-address');
     await act(async () => {
       void navigator.push('/payment-success', 'cash_on_delivery');
-      await settle();
+      await settleView();
     });
     expect(stackPaths()).toEqual(['/', '/checkout-address', '/payment-success']);
     runInAction(() => (checkoutDraft.homeDescription = 'x'));
     act(() => navigator.handleSystemBack());
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/main']);
     expect(checkoutDraft.homeDescription).toBe('');
   });
@@ -271,7 +271,7 @@ describe('"/payment-success" and the other checkout pages', () => {
     await renderAt('/payment-success');
     runInAction(() => (checkoutDraft.homeDescription = 'x'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'العودة للرئيسية' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/main']);
     expect(checkoutDraft.homeDescription).toBe('');
   });
@@ -286,7 +286,7 @@ describe('"/payment-success" and the other checkout pages', () => {
     const before = fakeRequests().length;
     const log = vi.spyOn(console, 'log');
     await user.click(screen.getByRole('button', { name: button }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/']);
     expect(fakeRequests()).toHaveLength(before);
     expect(log).not.toHaveBeenCalled();
@@ -312,7 +312,7 @@ describe('"/payment-success" and the other checkout pages', () => {
     await renderAt('/cart-selected');
     expect(screen.getAllByTestId('selected-line')).toHaveLength(1);
     await userEvent.setup().click(screen.getByRole('button', { name: 'إتمام الشراء' }));
-    await settle();
+    await settleView();
     expect(stackPaths()).toEqual(['/', '/cart-selected', '/checkout-address']);
   });
 

@@ -40,6 +40,7 @@ import {
   SIGN_IN_REQUIRED_TEXT,
   SOME_PRODUCTS_GONE_TEXT,
 } from './paymentController';
+import { settle } from '../../test/stackKit';
 
 const JSON_KEYS = [
   'items',
@@ -111,9 +112,6 @@ async function openPayment(arg: unknown = cart.subtotal): Promise<PaymentControl
   return registryFind(PaymentController)!;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function paths(): string[] {
   return navigator.entries.map((entry) => entry.path);

@@ -13,7 +13,6 @@ import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { SessionService } from '../accounts/sessionService';
 import { PointsBalanceStore } from '../../core/services/pointsBalance';
-import { timerRounds } from '../../test/stackKit';
 
 export interface PointsHarness {
   store: MemorySecureStore;
@@ -45,7 +44,4 @@ export function tearDownPoints(): void {
 
 export { signInFakeAccount as signInAs } from '../../core/services/sessionTestKit';
 
-/** Lets pending promises (fake-server answers) finish. */
-export function settle(rounds = 5): Promise<void> {
-  return timerRounds(rounds);
-}
+export { settle } from '../../test/stackKit';

@@ -110,8 +110,6 @@ export class PointsGiftsController extends Controller {
   loading = true;
   gifts: readonly Gift[] = [];
   error: string | null = null;
-  /** Gifts whose exchange is running. */
-  readonly redeemingGiftIds = observable.set<number>();
   busy = false;
   lastLoad: number | null = null;
   /** The load running now, with the forced one asked for meanwhile. */
@@ -135,8 +133,9 @@ export class PointsGiftsController extends Controller {
     void this.loadGifts(false);
   }
 
+  /** Whether this gift's exchange runs. */
   isRedeeming(id: number): boolean {
-    return this.redeemingGiftIds.has(id);
+    return this.isBusyFor(id);
   }
 
   /**
@@ -192,7 +191,7 @@ export class PointsGiftsController extends Controller {
   }
 
   async redeem(gift: Gift): Promise<void> {
-    if (this.redeemingGiftIds.has(gift.id) || this.asking.has(gift.id)) return;
+    if (this.isBusyFor(gift.id) || this.asking.has(gift.id)) return;
     const cost = gift.pointsCost;
     if (PointsBalanceStore.balance < cost) {
       showAppSnack(NOT_ENOUGH_POINTS_TEXT, { type: AppSnackBarType.error });
@@ -210,10 +209,9 @@ export class PointsGiftsController extends Controller {
     } finally {
       this.asking.delete(gift.id);
     }
-    if (!confirmed || this.redeemingGiftIds.has(gift.id)) return;
-    runInAction(() => this.redeemingGiftIds.add(gift.id));
-    const ticket = PointsBalanceStore.ticket();
-    try {
+    if (!confirmed) return;
+    await this.runBusyFor(gift.id, async () => {
+      const ticket = PointsBalanceStore.ticket();
       let body: unknown;
       try {
         body = (await api.post(serverPath`/gifts/${gift.id}/redeem`)).body;
@@ -251,9 +249,7 @@ export class PointsGiftsController extends Controller {
         });
       }
       await this.loadGifts(true);
-    } finally {
-      runInAction(() => this.redeemingGiftIds.delete(gift.id));
-    }
+    });
   }
 
   async copyCouponCode(code: string): Promise<void> {

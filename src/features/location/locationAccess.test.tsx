@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registryPut } from '../../core/services/registry';
-import { findTrackingAccess } from '../../core/services/trackingAccessPort';
 import { dialogStore } from '../../core/ui/dialogs';
 import { emptyPlaceMark } from '../../platform/geocoding';
 import { checkoutDraft } from '../../core/services/checkoutDraft';
@@ -16,17 +15,10 @@ import {
   NO_DELIVERY_POINT_TEXT,
   resolveLocationAccess,
 } from '../../core/location/locationAccess';
-import {
-  CUSTOMER_PERMISSION_BODY,
-  DRIVER_PERMISSION_BODY,
-  GPS_ACTION_LABEL,
-  GPS_BODY,
-  LocationAccessService,
-  PERMISSION_ACTION_LABEL,
-} from '../../core/location/locationAccessService';
+import { CUSTOMER_PERMISSION_BODY, DRIVER_PERMISSION_BODY, findLocationAccess, GPS_ACTION_LABEL, GPS_BODY, LocationAccessService, PERMISSION_ACTION_LABEL } from '../../core/location/locationAccessService';
 import { locationAccessStatusText, locationStatusMessage } from '../../core/location/locationTypes';
 import { locationFromMapPoint } from '../../core/location/placeSearch';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, settle, type LocationFakes } from './testKit';
+import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;
 let service: LocationAccessService;
@@ -163,7 +155,7 @@ describe('LocationAccessService.ensureAccess', () => {
     const ensure = vi.spyOn(service, 'ensureAccess');
     act(() => fakes.platform.resume());
     act(() => fakes.platform.resume());
-    await settle();
+    await flushPromises();
     expect(ensure).toHaveBeenCalledTimes(1);
     expect(ensure).toHaveBeenCalledWith(false, false);
     expect(dialogStore.hasOpen).toBe(false);
@@ -216,10 +208,10 @@ describe('LocationAccessService.ensureAccess', () => {
     expect(resume).toHaveBeenCalledTimes(1);
   });
 
-  it("answers the driver sharing's access question through the core port, with the driver's dialog", async () => {
-    expect(findTrackingAccess()).toBe(service);
+  it("answers the driver sharing's access question, with the driver's dialog", async () => {
+    expect(findLocationAccess()).toBe(service);
     fakes.platform.permission = 'deniedForever';
-    const asked = findTrackingAccess()!.askLocationForTracking();
+    const asked = findLocationAccess()!.askLocationForTracking();
     expect(await screen.findByText(DRIVER_PERMISSION_BODY)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'لاحقاً' }));
     expect(await asked).toBe(false);
@@ -291,7 +283,7 @@ describe('locateForDelivery', () => {
       () => new Promise((resolve) => (release = resolve as (value: unknown) => void)),
     );
     const lookup = locateForDelivery();
-    await settle();
+    await flushPromises();
     applyPickedLocation(locationFromMapPoint(35.13, 36.75));
     runInAction(() => (checkoutDraft.homeDescription = 'بناء 12'));
     release({ latitude: 33.5138, longitude: 36.2765, accuracyM: 5, timestamp: 0 });

@@ -16,7 +16,7 @@ import { applyPickedLocation } from '../../core/location/applyPickedLocation';
 import { loadGovernorates } from '../../core/location/governorates';
 import { locationFromMapPoint } from '../../core/location/placeSearch';
 import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../../core/location/openMapPicker';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, settle, type LocationFakes } from './testKit';
+import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;
 
@@ -267,7 +267,7 @@ describe('the delivery-location section', () => {
     await waitFor(() => expect(fakes.maps.last?.view.point).toEqual({ latitude: 33.5165, longitude: 36.289 }));
     await userEvent.click(picker().getByRole('button', { name: 'تأكيد هذا الموقع' }));
     await waitFor(() => expect(navigator.currentPath).toBe('/'));
-    await settle();
+    await flushPromises();
     expect(checkoutDraft.homeDescription).toBe('');
     expect(screen.getByPlaceholderText('مثال: بناء 12، الطابق 3، بجانب...')).toHaveValue('');
   });

@@ -103,8 +103,8 @@ export async function renderLocationApp() {
   return view;
 }
 
-/** Lets pending promises (and MobX reactions) settle. */
-export async function settle(rounds = 5): Promise<void> {
+/** Microtask rounds only, inside act(): pending promises and MobX reactions run, timers (fake ones too) do not. */
+export async function flushPromises(rounds = 5): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await Promise.resolve();
   });

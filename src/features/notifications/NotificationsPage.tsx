@@ -73,8 +73,8 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
             <SwipeToDelete testId={`swipe-${item.id}`} onDelete={() => controller.deleteNotification(item)}>
               <NotificationTile
                 item={item}
-                confirming={controller.confirmingIds.has(item.id)}
-                deleting={controller.deletingIds.has(item.id)}
+                confirming={controller.isConfirming(item)}
+                deleting={controller.isDeleting(item)}
                 canConfirm={controller.canConfirmReceipt(item)}
                 confirmed={controller.isReceiptConfirmed(item)}
                 onOpen={() => void controller.openNotification(item)}
@@ -87,7 +87,7 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
       </PullToRefresh>
     );
   }
-  const error = controller.errorText;
+  const error = controller.error;
   const Icon = error === null ? NotificationsNoneRounded : NotificationImportantOutlined;
   return (
     <PullToRefresh onRefresh={() => void controller.refresh()}>

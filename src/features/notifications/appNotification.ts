@@ -1,24 +1,15 @@
 import { isJsonObject } from '../../core/network/apiError';
 import { jsonText, RecordError } from '../../core/models/json';
+import { wholeId } from '../../core/models/numbers';
 
 // One notification of the signed-in user as the server lists it. Read-only:
 // marking read replaces the record with a copy.
 
 export type NotificationData = Readonly<Record<string, unknown>>;
 
-/** A whole number from an "order_id"-like value: an integer, or a text of one; anything else none. */
-export function wholeNumberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^-?\d+$/.test(text) ? Number(text) : null;
-  }
-  return null;
-}
-
 /** The "order_id" of a data map, as a whole number or none. */
 export function orderIdFromData(data: NotificationData | null | undefined): number | null {
-  return data ? wholeNumberOf(data.order_id) : null;
+  return data ? wholeId(data.order_id) : null;
 }
 
 /** A value as text; absent or null gives "". */

@@ -18,9 +18,6 @@ export const orderNotificationChannel: NotificationChannel = Object.freeze({
   showBadge: true,
 });
 
-/** The Android default icon of the local-notification facility. */
-export const LOCAL_NOTIFICATION_ICON = '@mipmap/ic_launcher';
-
 export function createOrderNotificationChannel(notifier: LocalNotifier): Promise<void> {
   return notifier.createChannel(orderNotificationChannel);
 }

@@ -3,14 +3,15 @@ import { api } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/network/apiError';
 import { serverPath } from '../../core/network/paths';
 import { currentUser } from '../../core/services/currentUser';
-import { findShell, ShellPort } from '../../core/services/shellPort';
+import { findShell, goBackToMain, ShellPort } from '../../core/services/shellPort';
 import { navigator } from '../../core/services/navigator';
 import { announceNotificationTopic, hasNotificationTopicListener } from '../../core/services/notificationTopics';
 import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
 import { registryHas } from '../../core/services/registry';
-import { closeAllSnacks } from '../../core/ui/snack';
 import { jsonText } from '../../core/models/json';
-import { orderIdFromData, wholeNumberOf, type AppNotification, type NotificationData } from './appNotification';
+import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
+import { wholeNumberOf } from '../../core/models/numbers';
+import { pause } from '../../core/services/timeLimits';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
@@ -29,10 +30,6 @@ export const ADMIN_TARGET_PERMISSION = {
   orders: 'orders',
 } as const;
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export function isPointsType(type: string): boolean {
   return POINTS_TYPES.has(type);
 }
@@ -49,13 +46,6 @@ export async function waitForNavigationReady(): Promise<void> {
     if (navigationReady()) return;
     await pause(NAV_READY_STEP_MS);
   }
-}
-
-/** Closes snacks and the routes above "/main" (or the first route). */
-function goBackToMain(): void {
-  closeAllSnacks();
-  if (navigator.currentPath === '/main') return;
-  while (navigator.entries.length > 1 && navigator.current && navigator.currentPath !== '/main') navigator.back();
 }
 
 export async function ensureMainRoute(): Promise<void> {
@@ -145,7 +135,7 @@ export async function openAdminDeliveryTracking(orderId: number): Promise<void> 
 export function pointsBalanceFromData(data: NotificationData): number | null {
   const value = data.points_balance;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  return wholeNumberOf(value);
+  return typeof value === 'string' ? wholeNumberOf(value) : null;
 }
 
 export interface RouteHints {

@@ -212,7 +212,7 @@ describe('sessions', () => {
     const before = service.notifications;
     injectFault({ path: '/notifications', method: 'GET', kind: 'status', status: 500 });
     await service.loadNotifications(false);
-    expect(service.errorText).toBe(LOAD_ERROR_TEXT);
+    expect(service.error).toBe(LOAD_ERROR_TEXT);
     expect(service.notifications).toBe(before);
     expect(service.loading).toBe(false);
   });

@@ -12,7 +12,7 @@ import { darkSurface, lightSurface } from '../../core/ui/tokens';
 import { showAppSnack } from '../../core/ui/snack';
 import { localNotifier, type LocalNotifier } from '../../platform/localNotifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
-import { AppNotification, orderIdFromData, wholeNumberOf, type NotificationData, type NotificationListResult } from './appNotification';
+import { AppNotification, orderIdFromData, type NotificationData, type NotificationListResult } from './appNotification';
 import { createOrderNotificationChannel } from './backgroundHandler';
 import { NotificationApi } from './notificationApi';
 import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotification, waitForNavigationReady } from './notificationRouting';
@@ -95,7 +95,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   unreadCount = 0;
   notifications: readonly AppNotification[] = [];
   loading = false;
-  errorText: string | null = null;
+  error: string | null = null;
   ready = false;
   readonly seenIds = new Set<string>();
   pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -132,7 +132,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       unreadCount: observable,
       notifications: observableRef,
       loading: observable,
-      errorText: observable,
+      error: observable,
       ready: observable,
       clearState: action,
     });
@@ -231,7 +231,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       return;
     }
     const type = typeof data.type === 'string' ? data.type : '';
-    await routeNotification(data, type, { orderId: wholeNumberOf(data.order_id) });
+    await routeNotification(data, type, { orderId: orderIdFromData(data) });
   }
 
   async onTokenRefresh(token: string): Promise<void> {
@@ -264,7 +264,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     this.pushedIds.clear();
     this.firstLoadDone = false;
     this.loading = false;
-    this.errorText = null;
+    this.error = null;
   }
 
   async loadNotifications(notify: boolean): Promise<void> {
@@ -283,7 +283,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
     if (!this.isCurrent(ticket)) return;
     runInAction(() => {
       this.loading = true;
-      this.errorText = null;
+      this.error = null;
     });
     try {
       const result = await this.fetchNewerThanLocalChanges();
@@ -297,7 +297,7 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       for (const item of result.items) this.pushedIds.delete(item.id);
     } catch (error) {
       reportSwallowed(error);
-      if (this.isCurrent(ticket)) runInAction(() => (this.errorText = LOAD_ERROR_TEXT));
+      if (this.isCurrent(ticket)) runInAction(() => (this.error = LOAD_ERROR_TEXT));
     } finally {
       if (this.isCurrent(ticket)) runInAction(() => (this.loading = false));
     }

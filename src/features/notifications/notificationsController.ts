@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { answerMayBeLost } from '../../core/network/lostAnswer';
 import { ApiError } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
-import { Controller } from '../../core/services/controller';
+import { Controller, failureText } from '../../core/services/controller';
 import { currentUser } from '../../core/services/currentUser';
 import { announceNotificationTopic } from '../../core/services/notificationTopics';
 import { applyReceiptPoints, confirmReceipt } from '../../core/services/receiptConfirmation';
@@ -23,16 +22,8 @@ export const DELETE_FAILED_TEXT = 'تعذر حذف الإشعار';
 export const ALL_DELETED_TEXT = 'تم حذف جميع الإشعارات';
 export const DELETE_ALL_FAILED_TEXT = 'تعذر حذف الإشعارات';
 
-function failureText(error: unknown, fallback: string): string {
-  if (error instanceof ApiError) return describeApiError(error);
-  reportSwallowed(error);
-  return fallback;
-}
-
 /** "/notifications": the service's list, receipt confirmation, deletion. */
 export class NotificationsController extends Controller {
-  readonly confirmingIds = observable.set<string>();
-  readonly deletingIds = observable.set<string>();
   refreshCounter = 0;
   readonly confirmedIds = new Set<string>();
   readonly settledOrderIds = new Set<number>();
@@ -55,8 +46,8 @@ export class NotificationsController extends Controller {
     return this.service?.loading ?? false;
   }
 
-  get errorText(): string | null {
-    return this.service ? this.service.errorText : LOAD_ERROR_TEXT;
+  get error(): string | null {
+    return this.service ? this.service.error : LOAD_ERROR_TEXT;
   }
 
   get unreadCount(): number {
@@ -121,17 +112,26 @@ export class NotificationsController extends Controller {
     return order.delivery?.id ?? null;
   }
 
+  /** Whether this notification's receipt confirmation runs. */
+  isConfirming(item: AppNotification): boolean {
+    return this.isBusyFor(`confirm:${item.id}`);
+  }
+
+  /** Whether this notification's deletion runs. */
+  isDeleting(item: AppNotification): boolean {
+    return this.isBusyFor(`delete:${item.id}`);
+  }
+
   async confirmReceipt(item: AppNotification): Promise<void> {
-    if (!this.canConfirmReceipt(item) || this.confirmingIds.has(item.id)) return;
+    if (!this.canConfirmReceipt(item) || this.isConfirming(item)) return;
     const yes = await showConfirmDialog({
       title: 'تأكيد الوصول',
       message: 'هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.',
       confirmLabel: 'تأكيد الوصول',
       accent: true,
     });
-    if (!yes || this.closed || this.confirmingIds.has(item.id)) return;
-    runInAction(() => this.confirmingIds.add(item.id));
-    try {
+    if (!yes) return;
+    await this.runBusyFor(`confirm:${item.id}`, async () => {
       let deliveryId: string | null;
       try {
         deliveryId = await this.findDeliveryId(item);
@@ -155,9 +155,7 @@ export class NotificationsController extends Controller {
       // The confirmation is done: what follows only tidies up and never turns it into a failure.
       await this.afterConfirmation(item, true);
       showAppSnack(CONFIRM_DONE_TEXT, { type: AppSnackBarType.success });
-    } finally {
-      runInAction(() => this.confirmingIds.delete(item.id));
-    }
+    });
   }
 
   /** A 422, or an answer that may be lost, counts as done only when the order is really no longer awaiting receipt. */
@@ -203,20 +201,17 @@ export class NotificationsController extends Controller {
   /** Gives whether the notification left the list; a failure leaves it in place. */
   async deleteNotification(item: AppNotification): Promise<boolean> {
     const service = this.service;
-    if (!service || this.deletingIds.has(item.id)) return false;
-    runInAction(() => this.deletingIds.add(item.id));
-    try {
-      await service.deleteNotification(item.id);
-      this.confirmedIds.delete(item.id);
-      this.bump();
-      showAppSnack(DELETED_TEXT, { type: AppSnackBarType.success });
-      return true;
-    } catch (error) {
-      showAppSnack(failureText(error, DELETE_FAILED_TEXT), { type: AppSnackBarType.error });
-      return false;
-    } finally {
-      runInAction(() => this.deletingIds.delete(item.id));
-    }
+    if (!service) return false;
+    return this.runBusyFor(
+      `delete:${item.id}`,
+      async () => {
+        await service.deleteNotification(item.id);
+        this.confirmedIds.delete(item.id);
+        this.bump();
+        showAppSnack(DELETED_TEXT, { type: AppSnackBarType.success });
+      },
+      { errorText: DELETE_FAILED_TEXT },
+    );
   }
 
   async deleteAll(): Promise<void> {

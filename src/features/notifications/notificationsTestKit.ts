@@ -19,7 +19,6 @@ import { FakePushPlatform } from '../../platform/fakes/fakePush';
 import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../platform/secureStore';
 import { NotificationService } from './notificationService';
-import { timerRounds } from '../../test/stackKit';
 
 export interface Banner {
   message: string;
@@ -115,10 +114,7 @@ export async function signOut(session: SessionState): Promise<void> {
   await deleteAuthToken();
 }
 
-/** Lets pending promises (fake-server answers) finish. */
-export function settle(rounds = 8): Promise<void> {
-  return timerRounds(rounds);
-}
+export { settle } from '../../test/stackKit';
 
 export const ACCOUNTS = {
   customer: 'customer@tumix.test',

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { registryPut } from '../../core/services/registry';
-import { TrackingAccessPort } from '../../core/services/trackingAccessPort';
+import { LocationAccessService } from '../../core/location/locationAccessService';
 import { PositionError } from '../../platform/geolocation';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
-import { settle, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
+import { settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 
 let h: DriverHarness;
 let service: DriverLocationService;
@@ -34,10 +34,11 @@ function uploads(jobId = '501') {
 }
 
 /** An access answer the test releases by hand. */
-class HeldAccess extends TrackingAccessPort {
+class HeldAccess extends LocationAccessService {
   calls = 0;
+  override onStart(): void {}
   private release: Array<(granted: boolean) => void> = [];
-  askLocationForTracking(): Promise<boolean> {
+  override askLocationForTracking(): Promise<boolean> {
     this.calls += 1;
     return new Promise((resolve) => this.release.push(resolve));
   }
@@ -48,7 +49,7 @@ class HeldAccess extends TrackingAccessPort {
 
 async function startShared(jobId = '501'): Promise<void> {
   await service.startSharing(jobId);
-  await settle();
+  await settleView();
 }
 
 describe('position sharing: stream and first position', () => {
@@ -66,14 +67,14 @@ describe('position sharing: stream and first position', () => {
     h.stream.currentResult = new Error('no fix');
     await startShared();
     h.stream.emit(BASE);
-    await settle();
+    await settleView();
     h.clock.advance(60_000);
     h.stream.emit(north(10));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(1);
     h.clock.advance(60_000);
     h.stream.emit(north(25));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(2);
   });
 });
@@ -83,12 +84,12 @@ describe('position sharing: what the stream lets through', () => {
     h.stream.currentResult = BASE;
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'delay', delayMs: 40, times: 1 });
     const starting = service.startSharing('501');
-    await settle();
+    await settleView();
     h.stream.emit(BASE);
     await starting;
-    await settle();
+    await settleView();
     h.stream.emit(north(3));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(1);
   });
 
@@ -99,7 +100,7 @@ describe('position sharing: what the stream lets through', () => {
       h.stream.emit(north(second * 22));
       h.clock.advance(1000);
     }
-    await settle();
+    await settleView();
     expect(storedPositions().map((row) => Math.round((row.latitude - BASE.latitude) * 111_195))).toEqual([0, 330, 660]);
   });
 
@@ -113,7 +114,7 @@ describe('position sharing: what the stream lets through', () => {
     expect(service.isSharing).toBe(false);
     expect(service.currentJobId).toBe('501');
     await service.resumeSharing();
-    await settle();
+    await settleView();
     expect(h.stream.watchers.size).toBe(1);
     expect(h.notice.shown).toEqual(SHARING_NOTICE);
   });
@@ -135,7 +136,7 @@ describe('position sharing: the upload throttle', () => {
     expect(uploads()).toHaveLength(1);
     h.clock.advance(seconds * 1000);
     service.onPosition(north(metres));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(sent ? 2 : 1);
   });
 
@@ -145,16 +146,16 @@ describe('position sharing: the upload throttle', () => {
     h.clock.advance(2000);
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/location', kind: 'status', status: 500, times: 1 });
     service.onPosition(north(30));
-    await settle();
+    await settleView();
     expect(service.lastUploadPosition).toEqual(BASE);
     h.clock.advance(2000);
     // 4 s after the good upload but 30 m from it: sent, and the throttle now counts from this one.
     service.onPosition(north(30));
-    await settle();
+    await settleView();
     expect(storedPositions().at(-1)).toEqual({ job_id: 501, ...north(30) });
     h.clock.advance(2000);
     service.onPosition(north(35));
-    await settle();
+    await settleView();
     expect(storedPositions()).toHaveLength(2);
   });
 });
@@ -170,57 +171,57 @@ describe('position sharing: one subscription at most', () => {
     expect(h.stream.opened).toBe(opened);
     h.clock.advance(20_000);
     h.stream.emit(north(100));
-    await settle();
+    await settleView();
     expect(uploads('502').length).toBeGreaterThan(0);
     const before501 = uploads('501').length;
     h.stream.emit(north(300));
-    await settle();
+    await settleView();
     expect(uploads('501')).toHaveLength(before501);
   });
 
   it('access refused: no stream, no notice, the job kept; a later resume starts without the dialog flow', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess());
+    const access = registryPut(LocationAccessService, new HeldAccess());
     const starting = service.startSharing('501');
-    await settle();
+    await settleView();
     (access as HeldAccess).answer(false);
     await starting;
-    await settle();
+    await settleView();
     expect(h.stream.watchers.size).toBe(0);
     expect(h.notice.shows).toBe(0);
     expect(service.currentJobId).toBe('501');
     await service.resumeSharing();
-    await settle();
+    await settleView();
     expect((access as HeldAccess).calls).toBe(1);
     expect(h.stream.watchers.size).toBe(1);
     expect(h.notice.shown).not.toBeNull();
   });
 
   it('a resume or a reload while an interactive start still waits for its answer joins it: one dialog flow, one stream', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const interactive = service.startSharing('501');
-    await settle();
+    await settleView();
     const resumed = service.resumeSharing();
     const reloaded = service.syncWithJobs([{ id: 501, status: 'accepted' }]);
-    await settle();
+    await settleView();
     expect(access.calls).toBe(1);
     expect(h.stream.watchers.size).toBe(0);
     access.answer(true);
     await Promise.all([interactive, resumed, reloaded]);
-    await settle();
+    await settleView();
     expect(h.stream.watchers.size).toBe(1);
     expect(h.stream.opened).toBe(1);
   });
 
   it('a start for another job while one waits for access: only the newer job is shared', async () => {
-    const access = registryPut(TrackingAccessPort, new HeldAccess()) as HeldAccess;
+    const access = registryPut(LocationAccessService, new HeldAccess()) as HeldAccess;
     const first = service.startSharing('501');
-    await settle();
+    await settleView();
     const second = service.startSharing('502');
-    await settle();
+    await settleView();
     access.answer(true);
     access.answer(true);
     await Promise.all([first, second]);
-    await settle();
+    await settleView();
     expect(service.currentJobId).toBe('502');
     expect(h.stream.watchers.size).toBe(1);
     expect(h.stream.opened).toBe(1);
@@ -240,7 +241,7 @@ describe('position sharing: one subscription at most', () => {
     const count = uploads().length;
     h.stream.emit(north(500));
     service.onPosition(north(900));
-    await settle();
+    await settleView();
     expect(uploads()).toHaveLength(count);
   });
 });
@@ -263,7 +264,7 @@ describe('position sharing follows the jobs', () => {
   it.each(reloads)('shared "%s", reload %o → shared "%s"', async (before, jobs, after) => {
     if (before) await startShared(before);
     await service.syncWithJobs(jobs);
-    await settle();
+    await settleView();
     expect(service.currentJobId).toBe(after);
     expect(h.stream.watchers.size).toBe(after === '' ? 0 : 1);
   });
@@ -281,9 +282,9 @@ describe('position sharing follows the jobs', () => {
   ];
   it.each(shown)('shared %o, detail of %o → shared "%s"', async (before, detail, after) => {
     if (before) await service.syncWithJobs([before]);
-    await settle();
+    await settleView();
     await service.syncWithShownJob(detail);
-    await settle();
+    await settleView();
     expect(service.currentJobId).toBe(after);
   });
 });

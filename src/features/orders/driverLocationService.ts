@@ -4,7 +4,7 @@ import { api } from '../../core/network/apiClient';
 import { serverPath } from '../../core/network/paths';
 import { DriverLocationPort } from '../../core/services/driverLocationPort';
 import { reportSwallowed } from '../../core/services/registry';
-import { findTrackingAccess } from '../../core/services/trackingAccessPort';
+import { findLocationAccess } from '../../core/location/locationAccessService';
 import { locationPlatform, PositionError } from '../../platform/geolocation';
 import {
   distanceBetweenM,
@@ -53,7 +53,7 @@ export async function quietTrackingAccess(): Promise<boolean> {
 }
 
 async function interactiveTrackingAccess(): Promise<boolean> {
-  const access = findTrackingAccess();
+  const access = findLocationAccess();
   return access ? access.askLocationForTracking() : quietTrackingAccess();
 }
 

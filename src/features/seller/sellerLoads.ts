@@ -1,11 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
-import { ApiError, isJsonObject } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
-import { Controller } from '../../core/services/controller';
-import { reportSwallowed } from '../../core/services/registry';
+import { isJsonObject } from '../../core/network/apiError';
 
-// Small pieces the seller screens share: how an answer that cannot be read
-// fails, which text a failed load shows, and how only the newest load writes.
+// Small pieces the seller screens share: how an answer that cannot be read fails.
 
 /** An answer of another shape; shown like a failed request with the screen's own text. */
 export class SellerAnswerError extends Error {
@@ -13,13 +8,6 @@ export class SellerAnswerError extends Error {
     super(`seller answer: ${what}`);
     this.name = 'SellerAnswerError';
   }
-}
-
-/** The server's own message for a failed request; the screen's text for anything else. */
-export function loadFailureText(error: unknown, fallback: string): string {
-  if (error instanceof ApiError) return describeApiError(error, fallback);
-  reportSwallowed(error);
-  return fallback;
 }
 
 /** The body's "data" as a map, or a failure. */
@@ -72,83 +60,8 @@ export function textOrDash(map: Readonly<Record<string, unknown>> | null | undef
   return shownText(map, key) ?? '—';
 }
 
-/** Numbered loads: only the newest one may write its answer. */
-export class LoadTicket {
-  private current = 0;
-
-  next(): number {
-    return ++this.current;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.current;
-  }
-}
-
 /** A count as sent: a whole number without decimals ("2" for 2.0), otherwise as a decimal ("1.5"). */
 export function plainNumber(value: number): string {
   // JSON numbers have no 2.0 apart from 2, so the text form already drops a whole number's decimals.
   return Number.isFinite(value) ? String(value) : '0';
-}
-
-/**
- * A screen whose loads may overlap (refresh, pull, a picked day): each load
- * reads its whole answer first, and only the newest one writes, so a late or
- * half-read answer never mixes with newer figures.
- */
-export abstract class SellerLoadController extends Controller {
-  loading: boolean;
-  errorText: string | null = null;
-  private readonly tickets = new LoadTicket();
-
-  constructor(initiallyLoading: boolean) {
-    super();
-    this.loading = initiallyLoading;
-    makeObservable<SellerLoadController, 'begin' | 'settle'>(this, {
-      loading: observable,
-      errorText: observable,
-      begin: action,
-      settle: action,
-    });
-  }
-
-  /** Runs one load: `apply` gets the whole answer; `onFail` may clear what no longer fits. */
-  protected async runLatest<T>(work: () => Promise<T>, failText: string, apply: (value: T) => void, onFail?: () => void): Promise<void> {
-    const ticket = this.begin();
-    let value: T;
-    try {
-      value = await work();
-    } catch (error) {
-      const text = loadFailureText(error, failText);
-      this.settle(ticket, () => {
-        onFail?.();
-        this.errorText = text;
-      });
-      return;
-    }
-    this.settle(ticket, () => apply(value));
-  }
-
-  /** Ends any load in flight with an error and no request. */
-  protected refuse(text: string): void {
-    const ticket = this.begin();
-    this.settle(ticket, () => {
-      this.errorText = text;
-    });
-  }
-
-  private begin(): number {
-    const ticket = this.tickets.next();
-    if (!this.closed) {
-      this.loading = true;
-      this.errorText = null;
-    }
-    return ticket;
-  }
-
-  private settle(ticket: number, write: () => void): void {
-    if (this.closed || !this.tickets.isCurrent(ticket)) return;
-    write();
-    this.loading = false;
-  }
 }

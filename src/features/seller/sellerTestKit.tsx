@@ -58,10 +58,7 @@ export function tearDownSeller(): void {
   }
 }
 
-/** Lets pending promises, requests of the fake server and navigations finish. */
-export function settle(rounds = 8): Promise<void> {
-  return settleView(rounds);
-}
+export { settleView };
 
 /** Renders inside the app's light theme (the views read its brand colours). */
 export function renderThemed(view: ReactNode): RenderResult {
@@ -71,7 +68,7 @@ export function renderThemed(view: ReactNode): RenderResult {
 /** Draws the stack with its dialogs and snacks, opens a stand-in home and pushes the route on it. */
 export async function renderAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
   const opened = await openOnStack(path, arg, { wrap: (view: ReactNode) => <ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider> });
-  await settle();
+  await settleView();
   return opened;
 }
 

@@ -27,7 +27,7 @@ export const AdminProductApprovalsPage = observer(function AdminProductApprovals
     >
       <LoadStateView
         loading={controller.loading}
-        error={controller.errorText}
+        error={controller.error}
         empty={controller.submissions.length === 0}
         emptyText="لا توجد طلبات بانتظار المراجعة"
         onRetry={reload}

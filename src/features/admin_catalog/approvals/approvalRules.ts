@@ -1,4 +1,5 @@
-import { latinDigits, mapObject } from '../../../core/models/json';
+import { mapObject } from '../../../core/models/json';
+import { latinDigits, wholeNumberOf } from '../../../core/models/numbers';
 import { ownValue } from '../../../core/models/tableLookup';
 import type { ProductSubmission } from './productApprovalsApi';
 
@@ -42,6 +43,6 @@ export function readPoints(typed: string): PointsReading {
   const text = latinDigits(typed).trim();
   if (text === '') return { points: 0 };
   if (/^-\s*\d/.test(text)) return { error: NEGATIVE_POINTS_TEXT };
-  if (/^\d+$/.test(text) && Number.isSafeInteger(Number(text))) return { points: Number(text) };
-  return { error: POINTS_NOT_WHOLE_TEXT };
+  const points = wholeNumberOf(text);
+  return points !== null ? { points } : { error: POINTS_NOT_WHOLE_TEXT };
 }

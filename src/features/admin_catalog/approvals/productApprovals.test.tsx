@@ -15,7 +15,7 @@ import {
   dialogView,
   openRoute,
   routeView,
-  settle,
+  settleView,
   setUpProducts,
   snackText,
   tearDownProducts,
@@ -39,7 +39,7 @@ function serveSubmissions(rows: unknown[]): void {
 async function openApprovals(): Promise<ProductsHarness> {
   const harness = setUpProducts({ role: 'admin' }, routes);
   await openRoute(SCREEN);
-  await settle();
+  await settleView();
   return harness;
 }
 
@@ -134,7 +134,7 @@ describe('the list of requests', () => {
     setUpProducts({ role: 'admin' }, routes);
     if (fault) injectFault({ method: 'GET', path: '/admin/product-submissions', ...fault });
     await openRoute(SCREEN);
-    await settle();
+    await settleView();
     const alert = view().getByRole('alert');
     if (text) expect(alert).toHaveTextContent(text);
     else expect(alert.textContent).not.toBe('');
@@ -170,12 +170,12 @@ describe('the list of requests', () => {
   it('reloads when a submission notification arrives, and stops once closed', async () => {
     const harness = await openApprovals();
     act(() => announceNotificationTopic('product_submissions'));
-    await settle();
+    await settleView();
     expect(listLoads(harness)).toBe(2);
     act(() => navigator.back());
-    await settle();
+    await settleView();
     act(() => announceNotificationTopic('product_submissions'));
-    await settle();
+    await settleView();
     expect(listLoads(harness)).toBe(2);
   });
 });
@@ -184,7 +184,7 @@ describe('approving and rejecting', () => {
   it('approves a removal at once with no body, and the product leaves the catalogue', async () => {
     const harness = await openApprovals();
     press(card('حذف منتج'), 'قبول وحذف');
-    await settle(15);
+    await settleView(15);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/3/approve', body: null }]);
     expect(snackText()).toBe('تمت الموافقة على الطلب');
@@ -196,33 +196,33 @@ describe('approving and rejecting', () => {
     serveSubmissions([{ id: 5, action: 'update', name: 'زيت', price: 3, current_product: { name: 'زيت', points: '7.00' } }]);
     const harness = await openApprovals();
     press(card('زيت'), 'قبول ونشر');
-    await settle();
+    await settleView();
     const field = dialogView().getByLabelText('نقاط المنتج');
     expect(field).toHaveValue('7');
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settle(15);
+    await settleView(15);
     expect(dialogView().getByText('أدخل عدد نقاط صحيحاً (أرقام فقط)')).toBeInTheDocument();
     expect(posts(harness)).toEqual([]);
     fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '4' } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settle(15);
+    await settleView(15);
     expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 4 } }]);
   });
 
   it('refuses negative points in the dialog, then publishes a new product with the points given', async () => {
     const harness = await openApprovals();
     press(card('إضافة منتج'), 'قبول ونشر');
-    await settle();
+    await settleView();
     expect(dialogView().getByLabelText('نقاط المنتج')).toHaveValue('0');
     fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '-5' } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settle();
+    await settleView();
     expect(dialogView().getByText('لا يمكن أن تكون النقاط أقل من صفر')).toBeInTheDocument();
     expect(posts(harness)).toEqual([]);
     fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '٣' } });
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settle(15);
+    await settleView(15);
     expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/2/approve', body: { points: 3 } }]);
     expect(db.products.find((product) => product.name === 'عدس أحمر مجروش')).toMatchObject({ points: 3, brand: 'الضيعة', sub_category_id: 'groc_rice' });
   });
@@ -230,9 +230,9 @@ describe('approving and rejecting', () => {
   it('cancelling the points dialog sends nothing', async () => {
     const harness = await openApprovals();
     press(card('إضافة منتج'), 'قبول ونشر');
-    await settle();
+    await settleView();
     fireEvent.click(dialogView().getByRole('button', { name: 'إلغاء' }));
-    await settle();
+    await settleView();
     expect(posts(harness)).toEqual([]);
   });
 
@@ -259,7 +259,7 @@ describe('approving and rejecting', () => {
     const served = () => harness.requests.filter((request) => request.path === '/categories' || request.path === '/products').length;
     expect(served()).toBe(2);
     press(card('حذف منتج'), 'قبول وحذف');
-    await settle(15);
+    await settleView(15);
     expect(reloads).toBe(1);
     expect(served()).toBe(4);
   });
@@ -270,10 +270,10 @@ describe('approving and rejecting', () => {
   ])('rejects with %s as the trimmed reason', async (_case, typed, reason) => {
     const harness = await openApprovals();
     press(card('إضافة منتج'), 'رفض');
-    await settle();
+    await settleView();
     fireEvent.change(dialogView().getByLabelText('سبب الرفض'), { target: { value: typed } });
     fireEvent.click(dialogView().getByRole('button', { name: 'رفض' }));
-    await settle(15);
+    await settleView(15);
     expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/2/reject', body: { reason } }]);
     expect(snackText()).toBe('تم رفض الطلب');
     expect(cards()).toHaveLength(2);
@@ -291,7 +291,7 @@ describe('approving and rejecting', () => {
     }
     press(card('أول'), 'قبول وحذف');
     press(card('ثان'), 'قبول وحذف');
-    await settle();
+    await settleView();
     expect(card('أول')).toHaveTextContent('جاري الحفظ...');
     expect(card('ثان')).toHaveTextContent('جاري الحفظ...');
     expect(card('ثالث')).toHaveTextContent('قبول وحذف');
@@ -302,14 +302,14 @@ describe('approving and rejecting', () => {
     const harness = await openApprovals();
     injectFault({ method: 'POST', path: '/admin/product-submissions/3/approve', kind: 'delay', delayMs: 60, times: 1 });
     press(card('حذف منتج'), 'قبول وحذف');
-    await settle();
+    await settleView();
     // The button is disabled; the controller refuses a second start on its own too.
     const controller = registryFind(AdminProductApprovalsController);
     const removal = controller?.submissions.find((row) => row.action === 'delete');
     if (!controller || !removal) throw new Error('no removal request');
     await act(() => controller.confirmApproval(removal));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await settle(15);
+    await settleView(15);
     expect(posts(harness)).toHaveLength(1);
   });
 
@@ -318,7 +318,7 @@ describe('approving and rejecting', () => {
     injectFault({ method: 'POST', path: '/admin/product-submissions/3/approve', kind: 'status', status: 422, body: { message: 'الطلب لم يعد قائماً' } });
     const before = listLoads(harness);
     press(card('حذف منتج'), 'قبول وحذف');
-    await settle(15);
+    await settleView(15);
     expect(snackText()).toBe('الطلب لم يعد قائماً');
     expect(listLoads(harness)).toBe(before);
     expect(card('حذف منتج')).toHaveTextContent('قبول وحذف');

@@ -1,10 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { mapId, mapText } from '../../../core/models/json';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { registryPut } from '../../../core/services/registry';
 import { showTitledSnack } from '../../../core/ui/titledSnack';
 import { askApprovalPoints, askRejectionReason } from './approvalDialogs';
 import { pointsPrefill } from './approvalRules';
@@ -23,21 +21,12 @@ export const REJECTED_TEXT = 'تم رفض الطلب';
 export const REJECT_FAILED_TEXT = 'تعذر رفض الطلب';
 
 /** "/admin-product-approvals": the sellers' pending requests. */
-export class AdminProductApprovalsController extends Controller {
-  loading = false;
-  errorText: string | null = null;
+export class AdminProductApprovalsController extends LoadController {
   submissions: readonly ProductSubmission[] = [];
-  /** Requests being approved or rejected; several may run at once. */
-  busyIds = new Set<string>();
 
   constructor() {
-    super();
-    makeObservable(this, {
-      loading: observable,
-      errorText: observable,
-      submissions: observableRef,
-      busyIds: observable,
-    });
+    super(false);
+    makeObservable(this, { submissions: observableRef });
   }
 
   override onStart(): void {
@@ -46,7 +35,7 @@ export class AdminProductApprovalsController extends Controller {
   }
 
   isBusy(submission: ProductSubmission): boolean {
-    return this.busyIds.has(mapId(submission));
+    return this.isBusyFor(mapId(submission));
   }
 
   /** Never raises; an older load that ends after a newer one changes nothing. */
@@ -90,20 +79,16 @@ export class AdminProductApprovalsController extends Controller {
     });
   }
 
-  /** One request's work behind its own busy mark, then the list again; a failure is a plain message. */
-  private async runForSubmission(submission: ProductSubmission, failureText: string, work: () => Promise<void>): Promise<void> {
-    const id = mapId(submission);
-    if (id === '' || this.busyIds.has(id) || this.closed) return;
-    runInAction(() => this.busyIds.add(id));
-    try {
-      await work();
-      await this.loadSubmissions();
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      showTitledSnack(error instanceof ApiError ? describeApiError(error) : failureText);
-    } finally {
-      runInAction(() => this.busyIds.delete(id));
-    }
+  /** One request's work behind its own busy mark, then the list again; a failure is a titled snack. */
+  private async runForSubmission(submission: ProductSubmission, failedText: string, work: () => Promise<void>): Promise<void> {
+    await this.runBusyFor(
+      mapId(submission),
+      async () => {
+        await work();
+        await this.loadSubmissions();
+      },
+      { errorText: failedText, show: showTitledSnack },
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { registryFind } from '../../../core/services/registry';
 import { LabeledTextField } from '../../../core/ui/controls';
 import { AdminFormPage } from '../../../core/admin/AdminFormPage';
 import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
+import { wholeId } from '../../../core/models/numbers';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
 /** The text grows with what is typed up to eight lines, then scrolls. */
@@ -38,7 +39,7 @@ const CustomerPicker = observer(function CustomerPicker({ controller }: { contro
       </Typography>
       <List dense disablePadding>
         {controller.customers.map((customer, index) => {
-          const id = typeof customer.id === 'number' && Number.isSafeInteger(customer.id) ? customer.id : null;
+          const id = wholeId(customer.id);
           const name = mapText(customer, 'name').trim();
           return (
             <ListItemButton

@@ -1,11 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import type { Category } from '../../../core/models/catalog';
 import { api } from '../../../core/network/apiClient';
 import { CatalogPort } from '../../../core/services/catalogPort';
 import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
-import { setShellHooks } from '../../../core/services/shellHooks';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
 import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminCategoriesController } from './adminCategoriesController';
@@ -205,17 +204,11 @@ describe('from the list to the form and back', () => {
 });
 
 describe('the catalogue refresh without a registered port', () => {
-  it('runs the shell\'s catalogue hook after a change', async () => {
+  it('a change still completes: the list loads again without the deleted card', async () => {
     registryDelete(CatalogPort, undefined, true);
-    const hook = vi.fn(() => Promise.resolve());
-    setShellHooks({ reloadCatalog: hook });
-    try {
-      await openAt('/admin-categories');
-      await tap(within(card('مستلزمات الحيوانات')).getByRole('button', { name: 'حذف' }));
-      await confirmDialog('حذف');
-      expect(hook).toHaveBeenCalledTimes(1);
-    } finally {
-      setShellHooks({ reloadCatalog: null });
-    }
+    await openAt('/admin-categories');
+    await tap(within(card('مستلزمات الحيوانات')).getByRole('button', { name: 'حذف' }));
+    await confirmDialog('حذف');
+    await waitFor(() => expect(screen.queryByText('مستلزمات الحيوانات')).toBeNull());
   });
 });

@@ -1,4 +1,5 @@
-import { latinDigits, mapNumber } from '../../../core/models/json';
+import { mapNumber } from '../../../core/models/json';
+import { latinDigits } from '../../../core/models/numbers';
 import { hexColorOr } from '../../../core/ui/hexColorOr';
 import type { AdminItem } from '../../../core/admin/AdminListController';
 

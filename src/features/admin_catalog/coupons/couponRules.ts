@@ -1,5 +1,5 @@
-import { latinDigits } from '../../../core/models/json';
-import { formatDayMonthYear } from '../../../core/ui/format';
+import { typedCount } from '../../../core/models/numbers';
+import { formatDayMonthYear, startOfLocalDay } from '../../../core/ui/format';
 
 // The coupon form's checks and the expiry's day arithmetic, in local time.
 
@@ -9,41 +9,15 @@ export const NAME_ERROR = 'اسم الكوبون مطلوب';
 export const NO_EXPIRY_ERROR = 'يرجى اختيار تاريخ انتهاء الصلاحية';
 export const PAST_EXPIRY_ERROR = 'تاريخ انتهاء الصلاحية يجب أن يكون في المستقبل';
 
-/** A typed whole number (Arabic-Indic digits too), or null when the text is not one. */
-export function wholeNumberOf(text: string): number | null {
-  const trimmed = latinDigits(text).trim();
-  if (!/^\d{1,9}$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
 /** Whether the text is a whole number within [min, max]. */
 export function isWholeIn(text: string, min: number, max = Number.MAX_SAFE_INTEGER): boolean {
-  const value = wholeNumberOf(text);
+  const value = typedCount(text);
   return value !== null && value >= min && value <= max;
-}
-
-/**
- * A server number as the form's text. Whole values lose their decimals ("10.00"
- * is "10"), so an untouched prefill passes the whole-number checks.
- */
-export function numberFieldText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (/^-?\d+(\.0+)?$/.test(text)) return String(Number(text));
-    return text;
-  }
-  return '';
 }
 
 /** The last second of the picked local day. */
 export function endOfLocalDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 0);
-}
-
-/** Local midnight of a date's day. */
-export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 export interface ExpiryRange {

@@ -12,7 +12,7 @@ import { navigator } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { dialogStore } from '../../../core/ui/dialogs';
 import { AdminCouponCard } from './AdminCouponsPage';
-import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, numberFieldText, PERCENT_ERROR, USES_ERROR } from './couponRules';
+import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, PERCENT_ERROR, USES_ERROR } from './couponRules';
 import { couponRoutes } from './couponsRoute';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
 import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
@@ -55,17 +55,6 @@ describe('the form checks', () => {
     const form = new AdminCouponFormController(undefined);
     expect(form.uses).toBe('1');
     expect(isWholeIn('0', 1)).toBe(false);
-  });
-
-  it.each([
-    ['10.00', '10'],
-    ['10.0', '10'],
-    [10, '10'],
-    ['12.5', '12.5'],
-    [null, ''],
-    [undefined, ''],
-  ])('the prefill writes %j as %j', (value, text) => {
-    expect(numberFieldText(value)).toBe(text);
   });
 
   it('an untouched edit prefill with decimals passes the whole-number checks', () => {

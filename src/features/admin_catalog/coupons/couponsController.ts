@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
+import { numberFieldText, typedCount } from '../../../core/models/numbers';
 import { registryPut } from '../../../core/services/registry';
 import {
   endOfLocalDay,
@@ -8,12 +9,10 @@ import {
   isWholeIn,
   NAME_ERROR,
   NO_EXPIRY_ERROR,
-  numberFieldText,
   PAST_EXPIRY_ERROR,
   PERCENT_ERROR,
   parseInstant,
   USES_ERROR,
-  wholeNumberOf,
   type ExpiryRange,
 } from './couponRules';
 import { COUPONS_PATH, createCoupon, updateCoupon, type CouponBody } from './couponsApi';
@@ -118,8 +117,8 @@ export class AdminCouponFormController extends AdminFormController {
   body(): CouponBody {
     return {
       name: this.name.trim(),
-      value: wholeNumberOf(this.percent) ?? 0,
-      per_user_limit: wholeNumberOf(this.uses) ?? 0,
+      value: typedCount(this.percent) ?? 0,
+      per_user_limit: typedCount(this.uses) ?? 0,
       expires_at: (this.expiry ?? new Date(NaN)).toISOString(),
     };
   }

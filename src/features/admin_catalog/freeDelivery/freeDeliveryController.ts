@@ -19,9 +19,9 @@ import {
   startPickerRange,
   subscriptionBody,
   validatePaidAmount,
-  wholeId,
   type SellerOption,
 } from './freeDeliveryRules';
+import { wholeId } from '../../../core/models/numbers';
 import { type CreatedRowCheck } from '../../../core/network/lostCreate';
 import { mapId, mapText } from '../../../core/models/json';
 import { isoDayFormat } from '../../../core/ui/format';
@@ -71,7 +71,7 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
     super(arg, { fallbackErrorText: SAVE_FAILED, failureText: SAVE_FAILED, createdText: 'تم تسجيل الاشتراك بنجاح', updatedText: 'تم تحديث الاشتراك بنجاح' });
     const edited = this.editing;
     if (edited) {
-      this.selectedSellerId = wholeId(edited, 'seller_user_id');
+      this.selectedSellerId = wholeId(edited.seller_user_id);
       this.amount = amountInputText(edited);
       this.startDate = serverDay(edited.starts_at);
       this.endDate = serverDay(edited.expires_at);

@@ -1,5 +1,6 @@
-import { latinDigits, mapNumber, mapObject, mapText } from '../../../core/models/json';
-import { formatAmountOrDash, isoDayFormat, parseIsoDay, subscriptionStatusColor } from '../../../core/ui/format';
+import { mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { paidAmountOf, latinDigits } from '../../../core/models/numbers';
+import { formatAmountOrDash, isoDayFormat, parseIsoDay, startOfLocalDay, subscriptionStatusColor } from '../../../core/ui/format';
 import { readItemId } from '../../../core/admin/AdminListController';
 
 // What the free-delivery list and form work out from the server's maps.
@@ -32,7 +33,7 @@ export function serverDay(value: unknown): Date | null {
   if (leading) return parseIsoDay(leading[1]);
   const instant = new Date(text);
   if (Number.isNaN(instant.getTime())) return null;
-  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+  return startOfLocalDay(instant);
 }
 
 /** A card's date: "—" when absent or empty, the text itself when it is no date, else its day "yyyy-MM-dd". */
@@ -55,10 +56,7 @@ export function acceptAmountInput(previous: string, typed: string): string {
 
 /** The paid amount: a number of at least 0 in plain digits, or null. */
 export function readPaidAmount(text: string): number | null {
-  const clean = latinDigits(text).trim();
-  if (!/^\d{1,12}(\.\d*)?$/.test(clean)) return null;
-  const amount = Number(clean);
-  return Number.isFinite(amount) && amount >= 0 ? amount : null;
+  return paidAmountOf(text);
 }
 
 /** The amount's check (the same rule as the sellers' paid amount). */
@@ -86,23 +84,11 @@ export function sellersWithBrand(sellers: ReadonlyArray<Record<string, unknown>>
   return out;
 }
 
-/** A whole-number id of a map key, or null. */
-export function wholeId(map: Record<string, unknown>, key: string): number | null {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 export interface DayRange {
   first: Date;
   last: Date;
   /** Where the picker opens: the given day, clamped into the range. */
   initial: Date;
-}
-
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 function clamp(day: Date, first: Date, last: Date): Date {
@@ -115,14 +101,14 @@ function clamp(day: Date, first: Date, last: Date): Date {
 export function startPickerRange(start: Date | null, now: Date = new Date()): DayRange {
   const first = new Date(now.getFullYear() - 1, 0, 1);
   const last = new Date(now.getFullYear() + 5, 0, 1);
-  return { first, last, initial: clamp(start ?? midnight(now), first, last) };
+  return { first, last, initial: clamp(start ?? startOfLocalDay(now), first, last) };
 }
 
 /** The end picker: from the start (else 1 January of last year); opens on the end, else the start, else in 30 days. */
 export function endPickerRange(start: Date | null, end: Date | null, now: Date = new Date()): DayRange {
   const last = new Date(now.getFullYear() + 5, 0, 1);
   const first = start ?? new Date(now.getFullYear() - 1, 0, 1);
-  const inMonth = midnight(now);
+  const inMonth = startOfLocalDay(now);
   inMonth.setDate(inMonth.getDate() + 30);
   // A stored start past the last day still leaves a one-day range.
   return { first, last: last < first ? first : last, initial: clamp(end ?? start ?? inMonth, first, last < first ? first : last) };

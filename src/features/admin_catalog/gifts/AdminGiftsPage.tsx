@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../core/admin/AdminListPage';
 import { mapBool, mapNumber, mapText } from '../../../core/models/json';
 import type { PageProps } from '../../../core/services/navigator';
-import { formatArabicNumber } from '../../../core/services/pointsBalance';
 import { registryFind } from '../../../core/services/registry';
 import { brand } from '../../../core/ui/tokens';
 import { rewardTypeLabel } from './giftRules';
 import { AdminGiftsController } from './giftsController';
+import { formatWholeNumber } from '../../../core/ui/format';
 
 /** "/admin-gifts". */
 export const AdminGiftsPage = observer(function AdminGiftsPage(_props: PageProps) {
@@ -43,7 +43,7 @@ export function AdminGiftCard({ item, busy, onEdit, onDelete, typeLabel }: Admin
       </Box>
       <Typography sx={{ mt: '6px', color: 'brand.cyan', fontSize: 13, fontWeight: 600 }}>{typeLabel}</Typography>
       {summary !== '' && <Typography sx={{ mt: '6px', color: 'surface.subtle', lineHeight: 1.4, fontSize: 14 }}>{summary}</Typography>}
-      <Typography sx={{ mt: '8px', fontWeight: 700, color: 'surface.accent' }}>{`${formatArabicNumber(mapNumber(item, 'points_cost'))} نقطة`}</Typography>
+      <Typography sx={{ mt: '8px', fontWeight: 700, color: 'surface.accent' }}>{`${formatWholeNumber(mapNumber(item, 'points_cost'))} نقطة`}</Typography>
       <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'space-between' }}>
         <Button disabled={busy} onClick={onEdit} startIcon={<EditRounded sx={{ fontSize: 18 }} />}>
           تعديل

@@ -1,4 +1,5 @@
-import { latinDigits, mapObject } from '../../../core/models/json';
+import { mapObject } from '../../../core/models/json';
+import { typedCount } from '../../../core/models/numbers';
 
 // What a points reward is, and the checks and body of its form.
 
@@ -24,22 +25,6 @@ export function rewardTypeLabel(value: unknown): string {
 export const POINTS_ERROR = 'أدخل عدد نقاط صالح (1 أو أكثر)';
 export const GIFT_PERCENT_ERROR = 'نسبة الخصم يجب أن تكون بين 1 و 100';
 export const NO_PRODUCT_ERROR = 'اختر منتجاً للمكافأة';
-
-/** A typed whole number (Arabic-Indic digits too), or null. */
-export function wholeOf(text: string): number | null {
-  const trimmed = latinDigits(text).trim();
-  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** A server number as the form's text; whole values lose their decimals ("10.00" is "10"). */
-export function numberText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^-?\d+(\.0+)?$/.test(text) ? String(Number(text)) : text;
-  }
-  return '';
-}
 
 /** A product id as the gift holds it: "product_id", else "reward_value"."product_id". */
 export function storedProductId(gift: Record<string, unknown>): string | null {
@@ -69,12 +54,12 @@ export function giftBody(draft: GiftDraft): { body: GiftBody } | { error: string
   const body: GiftBody = {
     title: draft.title.trim(),
     description: description === '' ? null : description,
-    points_cost: wholeOf(draft.points) ?? 0,
+    points_cost: typedCount(draft.points) ?? 0,
     reward_type: draft.type,
     is_active: draft.active,
   };
   if (draft.type === 'discount_percent') {
-    const percent = wholeOf(draft.percent);
+    const percent = typedCount(draft.percent);
     if (percent === null || percent < 1 || percent > 100) return { error: GIFT_PERCENT_ERROR };
     body.reward_value = { percent };
     if (body.title === '') body.title = `خصم ${String(percent)}%`;

@@ -3,10 +3,11 @@ import { AdminFormController } from '../../../core/admin/AdminFormController';
 import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
 import type { Product } from '../../../core/models/catalog';
 import { mapBool, mapObject, mapText } from '../../../core/models/json';
+import { numberFieldText, typedCount } from '../../../core/models/numbers';
 import type { ApiResponse } from '../../../core/network/apiClient';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { giftBody, isRewardType, numberText, POINTS_ERROR, storedProductId, wholeOf, type GiftBody, type RewardType } from './giftRules';
+import { giftBody, isRewardType, POINTS_ERROR, storedProductId, type GiftBody, type RewardType } from './giftRules';
 import { createGift, evictCustomerGifts, GIFTS_PATH, loadGiftProducts, updateGift } from './giftsApi';
 import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 
@@ -72,10 +73,10 @@ export class AdminGiftFormController extends AdminFormController {
     if (gift) {
       this.title = mapText(gift, 'title');
       this.description = mapText(gift, 'description');
-      this.points = numberText(gift.points_cost);
+      this.points = numberFieldText(gift.points_cost);
       this.type = isRewardType(gift.reward_type) ? gift.reward_type : 'custom';
       this.active = mapBool(gift, 'is_active', true);
-      this.percent = numberText(mapObject(gift, 'reward_value')?.percent);
+      this.percent = numberFieldText(mapObject(gift, 'reward_value')?.percent);
       this.productId = storedProductId(gift);
     }
   }
@@ -131,7 +132,7 @@ export class AdminGiftFormController extends AdminFormController {
   }
 
   protected validate(): boolean {
-    const points = wholeOf(this.points);
+    const points = typedCount(this.points);
     this.pointsError = points === null || points < 1 ? POINTS_ERROR : null;
     return this.pointsError === null;
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
 import { registryFind } from '../../../core/services/registry';
-import { dialogGone, openAt, requestLines, settle, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 import { AdminGovernoratesController } from './adminGovernoratesController';
 import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
 import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
@@ -94,7 +94,7 @@ describe('"/admin-governorates"', () => {
     void controller.renameGovernorate(aleppo);
     void controller.renameGovernorate(aleppo);
     void controller.addGovernorate();
-    await settle();
+    await settleUntilQuiet();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await dialogGone();

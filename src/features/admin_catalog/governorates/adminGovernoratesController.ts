@@ -31,7 +31,7 @@ export class AdminGovernoratesController extends AdminListController<string> {
     try {
       const name = await askGovernorateName('إضافة محافظة', '');
       if (name === null || this.closed) return;
-      await this.runForItem(`new:${name}`, async () => {
+      await this.runBusyFor(`new:${name}`, async () => {
         await createGovernorate(name);
         showAppSnack('تمت إضافة المحافظة', { type: AppSnackBarType.success });
         await this.reload();
@@ -44,12 +44,12 @@ export class AdminGovernoratesController extends AdminListController<string> {
   /** Sends the name even when unchanged; the server answers for it. */
   async renameGovernorate(item: AdminItem): Promise<void> {
     const id = this.idOf(item);
-    if (id === null || this.isBusy(id) || this.asking || this.closed) return;
+    if (id === null || this.isBusyFor(id) || this.asking || this.closed) return;
     this.asking = true;
     try {
       const name = await askGovernorateName('تعديل المحافظة', mapText(item, 'name'));
       if (name === null || this.closed) return;
-      await this.runForItem(id, async () => {
+      await this.runBusyFor(id, async () => {
         await renameGovernorateOnServer(id, name);
         showAppSnack('تم تحديث المحافظة', { type: AppSnackBarType.success });
         await this.reload();

@@ -24,6 +24,6 @@ export class BannerListController extends AdminListController<string> {
 
   override applyRows(rows: AdminItem[]): void {
     super.applyRows(rows);
-    if (this.seen.setupMessage !== null) this.errorText = this.seen.setupMessage;
+    if (this.seen.setupMessage !== null) this.error = this.seen.setupMessage;
   }
 }

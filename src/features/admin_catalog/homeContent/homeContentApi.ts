@@ -4,7 +4,6 @@ import { api, type ApiResponse, type FormFields, type UploadFile } from '../../.
 import { findCatalogPort } from '../../../core/services/catalogPort';
 import { reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '../../../core/services/homeBannersPort';
 import { reportSwallowed } from '../../../core/services/registry';
-import { shellHooks } from '../../../core/services/shellHooks';
 
 // The requests of the home slides and advertisements. Every change is followed
 // by the reload of the public store the customers' home shows, past the cache.
@@ -62,9 +61,7 @@ export async function saveAd(editPath: string | null, fields: FormFields, image:
 /** The category maps a slide may link to; the customers' catalogue loads again first. */
 export async function loadSlideCategories(): Promise<AdminItem[]> {
   try {
-    // Until the catalogue answers for its port, the shell's reload hook is the same reload.
-    const port = findCatalogPort();
-    await (port ? port.reload() : shellHooks.reloadCatalog?.());
+    await findCatalogPort()?.reload({ fresh: true });
   } catch (error) {
     reportSwallowed(error);
   }

@@ -46,7 +46,7 @@ export const AdminPaymentSettingsPage = observer(function AdminPaymentSettingsPa
       <RefreshRounded />
     </IconButton>
   );
-  const fullSpinner = controller.loading && !controller.currentUrl && !controller.errorText;
+  const fullSpinner = controller.loading && !controller.currentUrl && !controller.error;
   return (
     <PageScaffold title={TITLE} actions={actions}>
       {fullSpinner ? (
@@ -60,9 +60,9 @@ export const AdminPaymentSettingsPage = observer(function AdminPaymentSettingsPa
             <Typography sx={{ mt: 0.5, color: 'text.secondary', lineHeight: 1.5 }}>
               هذه الصورة تظهر للزبون عند اختيار الدفع عبر شام كاش. ارفع صورة حسابك أو رمز QR الخاص بك.
             </Typography>
-            {controller.errorText && (
+            {controller.error && (
               <Typography role="alert" sx={{ mt: 1, color: 'error.main' }}>
-                {controller.errorText}
+                {controller.error}
               </Typography>
             )}
           </Box>

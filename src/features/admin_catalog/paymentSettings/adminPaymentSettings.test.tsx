@@ -4,7 +4,7 @@ import { serverRootBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { api } from '../../../core/network/apiClient';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { openAt, pngFile, requestLines, settle, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 
@@ -124,7 +124,7 @@ describe('"/admin-payment-settings"', () => {
       answerOld();
       await Promise.resolve();
     });
-    await settle();
+    await settleUntilQuiet();
     expect(previewImage()).toBe(uploaded);
   });
 

@@ -1,9 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { api } from '../../../core/network/apiClient';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { LoadController } from '../../../core/services/controller';
+import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { readSalesAnswer, reportTotals, type SaleLine, type SalesTotals } from './salesRecords';
@@ -12,16 +10,13 @@ export const SALES_PATH = '/admin/sales';
 export const SALES_LOAD_ERROR = 'تعذر تحميل المبيعات';
 export const PDF_EXPORT_FAILED = 'تعذر تصدير ملف PDF';
 
-export class AdminSalesController extends Controller {
-  loading = true;
+export class AdminSalesController extends LoadController {
   lines: SaleLine[] = [];
-  error: string | null = null;
   totals: SalesTotals = { totalLines: 0, totalRevenue: 0, totalCosts: 0, netRevenue: 0 };
-  private generation = 0;
 
   constructor() {
     super();
-    makeObservable(this, { loading: observable, lines: observableRef, error: observable, totals: observableRef });
+    makeObservable(this, { lines: observableRef, totals: observableRef });
   }
 
   override onStart(): void {
@@ -34,35 +29,16 @@ export class AdminSalesController extends Controller {
   }
 
   async loadSales(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.generation;
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
+    await this.runLatestLoad(
       // Always fresh: a refresh that the cache answered would show nothing new.
-      const answer = await api.get(SALES_PATH, { forceRefresh: true });
-      const read = readSalesAnswer(answer.body);
-      if (ticket !== this.generation || this.closed) return;
-      runInAction(() => {
+      // A malformed answer is a failed load too, never a half-updated page.
+      async () => readSalesAnswer((await api.get(SALES_PATH, { forceRefresh: true })).body),
+      (read) => {
         this.lines = read.lines;
         this.totals = read.totals;
-      });
-    } catch (error) {
-      if (ticket !== this.generation || this.closed) return;
-      // A malformed answer is a failed load too, never a half-updated page.
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      runInAction(() => {
-        this.error = error instanceof ApiError ? describeApiError(error, SALES_LOAD_ERROR) : SALES_LOAD_ERROR;
-      });
-    } finally {
-      if (ticket === this.generation && !this.closed) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
-    }
+      },
+      SALES_LOAD_ERROR,
+    );
   }
 
   /** The loaded lines and totals to the print dialog; a tap while it is open does nothing. */

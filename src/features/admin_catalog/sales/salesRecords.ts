@@ -1,4 +1,5 @@
-import { latinDigits, mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { latinDigits } from '../../../core/models/numbers';
 import { isJsonObject, type JsonObject } from '../../../core/network/apiError';
 import type { SalesReportTotals } from '../../../core/services/reportsPort';
 import { formatPrice } from '../../../core/ui/format';

@@ -5,7 +5,7 @@ import { api } from '../../../core/network/apiClient';
 import { navigator } from '../../../core/services/navigator';
 import { showAppSnack } from '../../../core/ui/snack';
 import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, settle, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { dialogGone, openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 
@@ -53,7 +53,7 @@ describe('"/admin-sub-categories"', () => {
     ['/admin-subcategory-form', 'a sub-category without its category', { subCategory: { id: 'rice', name: 'أرز' } }],
   ])('%s opened with %s goes to the categories without a request', async (path, _label, arg) => {
     await openAt(path, arg);
-    await settle();
+    await settleUntilQuiet();
     expect(navigator.currentPath).toBe('/admin-categories');
     expect(requestLines().some((line) => line.includes('sub-categories'))).toBe(false);
   });

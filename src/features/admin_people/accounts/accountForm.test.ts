@@ -224,6 +224,7 @@ describe('creating a driver', () => {
     ['an empty list', { kind: 'status' as const, status: 200, body: { data: [] } }],
     ['a failure', { kind: 'connection' as const }],
   ])('falls back to the built-in governorates on %s', async (_name, fault) => {
+    resetLoadedGovernorates();
     injectFault({ path: '/governorates', ...fault });
     const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
     expect(form.governorateOptions).toHaveLength(14);

@@ -2,9 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AdminFormController } from '../../../core/admin/AdminFormController';
 import { readItemId } from '../../../core/admin/AdminListController';
 import { readCredentials, showCredentialsDialog } from '../../../core/admin/credentials';
-import { loadGovernorateOptions, type GovernorateOption } from '../../../core/admin/governorateOptions';
+import { governorateOptions, loadGovernorates, type GovernorateOption } from '../../../core/location/governorates';
 import { PickedIdImage, pickIdImage } from '../../../core/admin/idImages';
-import { latinDigits, mapId, mapText } from '../../../core/models/json';
+import { mapId, mapText } from '../../../core/models/json';
+import { latinDigits } from '../../../core/models/numbers';
 import type { ApiResponse, FormFields, UploadFile } from '../../../core/network/apiClient';
 import { serverPath } from '../../../core/network/paths';
 import { registryPut } from '../../../core/services/registry';
@@ -154,8 +155,9 @@ export class AccountFormController extends AdminFormController {
   }
 
   async loadGovernorates(): Promise<void> {
-    const options = await loadGovernorateOptions();
+    await loadGovernorates();
     if (this.closed) return;
+    const options = governorateOptions();
     runInAction(() => {
       // A prefilled key the list lacks still shows, by its key.
       const selected = this.selectedGovernorateId;

@@ -9,6 +9,7 @@ import {
 import { AdminCreateDriverPage, AdminCreateSellerPage, AdminEditDriverPage, AdminEditSellerPage } from './AccountFormPage';
 import { AdminDriversBinding, AdminSellersBinding } from './adminAccountsController';
 import { AdminDriversPage, AdminSellersPage } from './AdminAccountsPage';
+import { wholeId } from '../../../core/models/numbers';
 
 declare module '../../../core/services/routeTypes' {
   interface RouteArgs {
@@ -23,7 +24,7 @@ declare module '../../../core/services/routeTypes' {
 
 /** An edit form needs the account map with a usable id. */
 function isAccountMap(arg: unknown): boolean {
-  return isMap(arg) && (typeof arg.id === 'number' || (typeof arg.id === 'string' && /^\d+$/.test(arg.id.trim())));
+  return isMap(arg) && wholeId(arg.id) !== null;
 }
 
 export const accountRoutes: Record<string, RouteModule> = {

@@ -1,9 +1,7 @@
 import { api, type ApiResponse, type FormFields, type UploadFile } from '../../../core/network/apiClient';
-import { latinDigits } from '../../../core/models/json';
+import { paidAmountOf, latinDigits, wholeNumberOf } from '../../../core/models/numbers';
 
 // The account requests. Each change is followed by a reload past the cache (the controller's).
-
-export type AccountAction = 'reset-password' | 'block' | 'cancel';
 
 export function postAccountAction(itemPath: string): Promise<ApiResponse> {
   return api.post(itemPath);
@@ -21,17 +19,13 @@ export const RENEW_AMOUNT_ERROR = 'أدخل مبلغاً صحيحاً';
 
 /** A whole number of at least 1 in plain digits (either digit form), else null. */
 export function parseMonths(text: string): number | null {
-  const clean = latinDigits(text).trim();
-  if (!/^\d{1,4}$/.test(clean)) return null;
-  const months = Number(clean);
-  return months >= 1 ? months : null;
+  const months = wholeNumberOf(text, 4);
+  return months !== null && months >= 1 ? months : null;
 }
 
 /** A decimal amount of 0 or more in plain digits ("1500", "1500.5", "1500."), else null: no "1e5", "Infinity", "1,000" or "-5". */
 export function parseAmount(text: string): number | null {
-  const clean = latinDigits(text).trim();
-  if (!/^\d{1,12}(\.\d*)?$/.test(clean)) return null;
-  return Number(clean);
+  return paidAmountOf(text);
 }
 
 /** The renew body: months required; a blank amount left out; a bad amount refused. */

@@ -163,11 +163,11 @@ describe('account actions', () => {
     const blocking = list.confirmBlock(omar);
     await openDialog();
     await answerDialog(true);
-    await until(() => list.isBusy(omar.id as number), 'the busy mark');
+    await until(() => list.isBusyFor(omar.id as number), 'the busy mark');
     const view = render(
       <>
-        <AdminAccountCard account={omar} busy={list.isBusy(omar.id as number)} controller={list} texts={driverTexts} />
-        <AdminAccountCard account={bare} busy={list.isBusy(bare.id as number)} controller={list} texts={driverTexts} />
+        <AdminAccountCard account={omar} busy={list.isBusyFor(omar.id as number)} controller={list} texts={driverTexts} />
+        <AdminAccountCard account={bare} busy={list.isBusyFor(bare.id as number)} controller={list} texts={driverTexts} />
       </>,
     );
     const [busyCard, freeCard] = view.getAllByTestId('account-card');
@@ -180,7 +180,7 @@ describe('account actions', () => {
     expect(dialogStore.top).toBeUndefined();
     await blocking;
     expect(posts('/block')).toHaveLength(1);
-    expect(list.isBusy(omar.id as number)).toBe(false);
+    expect(list.isBusyFor(omar.id as number)).toBe(false);
     expect(harness.snacks.at(-1)).toEqual({ message: 'تم حظر السائق', type: 'success' });
     expect(accountNamed(list, 'عمر السائق').driver_profile).toMatchObject({ status: 'blocked' });
   });
@@ -308,7 +308,7 @@ describe('the list pages', () => {
     harness = await setUpAdmin(accountRoutes, 'demo-token-sub_admin');
     const list = new AdminDriversController();
     await list.load();
-    expect(list.errorText).toBe('ليس لديك صلاحية لهذا الإجراء');
+    expect(list.error).toBe('ليس لديك صلاحية لهذا الإجراء');
     list.dispose();
   });
 });

@@ -47,7 +47,7 @@ export class AdminAccountsController extends AdminListController<number> {
   async runAction(account: AdminItem, request: (itemPath: string) => Promise<ApiResponse>, successText: string): Promise<ApiResponse | null> {
     const id = this.idOf(account);
     let answer: ApiResponse | null = null;
-    await this.runForItem(id, async () => {
+    await this.runBusyFor(id, async () => {
       if (id === null) return;
       answer = await request(this.itemPath(id));
       showAppSnack(successText, { type: AppSnackBarType.success });
@@ -62,7 +62,7 @@ export class AdminAccountsController extends AdminListController<number> {
 
   private canAct(account: AdminItem): boolean {
     const id = this.idOf(account);
-    return id !== null && !this.isBusy(id) && !this.closed;
+    return id !== null && !this.isBusyFor(id) && !this.closed;
   }
 
   async confirmNewPassword(account: AdminItem): Promise<void> {
@@ -71,7 +71,7 @@ export class AdminAccountsController extends AdminListController<number> {
     const id = this.idOf(account);
     let password: string | null = null;
     let email = '';
-    await this.runForItem(id, async () => {
+    await this.runBusyFor(id, async () => {
       if (id === null) return;
       const answer = await postAccountAction(this.itemPath(id, '/reset-password'));
       showAppSnack(NEW_PASSWORD_DONE, { type: AppSnackBarType.success });

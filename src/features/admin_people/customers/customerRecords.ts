@@ -1,4 +1,4 @@
-import { latinDigits } from '../../../core/models/json';
+import { wholeId } from '../../../core/models/numbers';
 
 /** One element of GET "/admin/users", kept as the server's map. */
 export type AdminCustomerAccount = Record<string, unknown>;
@@ -22,10 +22,7 @@ export function pointsBalance(account: AdminCustomerAccount): number {
 
 /** The account's id for its path; null when it cannot be credited. */
 export function customerId(account: AdminCustomerAccount): number | null {
-  const value = account.id;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
+  return wholeId(account.id);
 }
 
 /** Whether the name, phone or e-mail contains the query, ignoring letter case; a blank query matches all. */
@@ -47,8 +44,5 @@ export function nameInitials(name: unknown): string {
  * large to be exact give null.
  */
 export function parsePoints(input: string): number | null {
-  const text = latinDigits(input).trim();
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
+  return wholeId(input);
 }

@@ -14,7 +14,7 @@ import { ReportsPort, type ReportKind, type ReportOutcome } from '../../../core/
 import { DialogHost } from '../../../core/ui/dialogs';
 import { routes } from '../routes';
 import { CREDITED_TEXT, POINTS_LABEL, showCreditPointsDialog } from './creditPointsDialog';
-import { customerMatchesQuery, nameInitials, parsePoints } from './customerRecords';
+import { customerId, customerMatchesQuery, nameInitials, parsePoints } from './customerRecords';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 
 let harness: AdminHarness;
@@ -59,6 +59,17 @@ describe('reading the points', () => {
     ['۱۲', 12],
   ])('"%s" → %s', (text, value) => {
     expect(parsePoints(text)).toBe(value);
+  });
+
+  // The number 0 and its text are the same non-id: neither account can be credited.
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    ['7', 7],
+    [0, null],
+    ['0', null],
+    ['00', null],
+  ])('the account id %j reads as %j', (id, expected) => {
+    expect(customerId({ id })).toBe(expected);
   });
 
   it.each(['0', '-5', '2.5', '', '40abc'])('"%s" in the dialog: the "عدد النقاط" snack and no request', async (points) => {

@@ -1,8 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { LoadController } from '../../../core/services/controller';
+import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { showCreditPointsDialog } from './creditPointsDialog';
 import { customerId, customerMatchesQuery, type AdminCustomerAccount } from './customerRecords';
@@ -12,14 +10,9 @@ export const USERS_LOAD_ERROR_TEXT = 'تعذر تحميل الحسابات';
 export const CUSTOMERS_LOAD_ERROR_TEXT = 'تعذر تحميل قائمة الزبائن';
 
 /** The customer accounts' load: the newest answer only, and the whole list or nothing. */
-abstract class CustomersLoader extends Controller {
-  loading = true;
-  error: string | null = null;
-  private ticket = 0;
-
+abstract class CustomersLoader extends LoadController {
   constructor(private readonly loadErrorText: string) {
     super();
-    makeObservable(this, { loading: observable, error: observable });
   }
 
   override onStart(): void {
@@ -30,26 +23,11 @@ abstract class CustomersLoader extends Controller {
 
   /** `fresh`: past the response cache (every reload after a credit or a tap on refresh). */
   protected async load(fresh: boolean): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.ticket;
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    let rows: AdminCustomerAccount[] | null = null;
-    let failure: unknown = null;
-    try {
-      rows = await fetchCustomers(fresh);
-    } catch (error) {
-      failure = error;
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-    }
-    if (this.closed || ticket !== this.ticket) return;
-    runInAction(() => {
-      if (rows !== null) this.apply(rows);
-      else this.error = describeApiError(failure, this.loadErrorText);
-      this.loading = false;
-    });
+    await this.runLatestLoad(
+      () => fetchCustomers(fresh),
+      (rows) => this.apply(rows),
+      this.loadErrorText,
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
@@ -22,24 +22,17 @@ export const OFFER_DRIVER_TEXT = 'تم إنشاء الطلب. هل تريد تع
 export const ASSIGN_DRIVER_LABEL = 'تعيين سائق';
 
 /** The customers' manual invoices: reject, or approve into an order and assign its driver. */
-export class AdminManualInvoicesController extends Controller {
-  loading = true;
-  /** Invoices whose review (with its offer and assignment) is under way; each card greys out only for its own. */
-  readonly busyIds = observable.set<number>();
+export class AdminManualInvoicesController extends LoadController {
   invoices: AdminManualInvoice[] = [];
   drivers: DriverChoice[] = [];
   driversLoading = false;
-  error: string | null = null;
-  private ticket = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      loading: observable,
       invoices: observableRef,
       drivers: observableRef,
       driversLoading: observable,
-      error: observable,
     });
   }
 
@@ -49,48 +42,26 @@ export class AdminManualInvoicesController extends Controller {
     void this.loadInvoices();
   }
 
+  /** Whether the invoice's review (with its offer and assignment) is under way; each card greys out only for its own. */
   isBusy(invoice: AdminManualInvoice): boolean {
-    const id = invoiceId(invoice);
-    return id !== null && this.busyIds.has(id);
+    return this.isBusyFor(invoiceId(invoice));
   }
 
   /** Every load shows the progress circle; only the newest answer is shown. */
   async loadInvoices(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.ticket;
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    let rows: AdminManualInvoice[] | null = null;
-    let failure: unknown = null;
-    try {
-      rows = sortManualInvoices(await fetchManualInvoices());
-    } catch (error) {
-      failure = error;
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-    }
-    if (this.closed || ticket !== this.ticket) return;
-    runInAction(() => {
-      if (rows !== null) this.invoices = rows;
-      else this.error = describeApiError(failure, INVOICES_LOAD_ERROR_TEXT);
-      this.loading = false;
-    });
+    await this.runLatestLoad(
+      async () => sortManualInvoices(await fetchManualInvoices()),
+      (rows) => {
+        this.invoices = rows;
+      },
+      INVOICES_LOAD_ERROR_TEXT,
+    );
   }
 
   /** Holds the invoice's busy mark while `work` runs; a second start on the same invoice does nothing. */
   private async withBusy(invoice: AdminManualInvoice, work: (id: number) => Promise<void>): Promise<void> {
     const id = invoiceId(invoice);
-    if (id === null || this.closed || this.busyIds.has(id)) return;
-    runInAction(() => this.busyIds.add(id));
-    try {
-      await work(id);
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (!this.closed) showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
-    } finally {
-      runInAction(() => this.busyIds.delete(id));
-    }
+    if (id !== null) await this.runBusyFor(id, () => work(id));
   }
 
   rejectInvoice(invoice: AdminManualInvoice): Promise<void> {

@@ -1,4 +1,5 @@
-import { latinDigits, mapObject, mapText } from '../../../core/models/json';
+import { mapObject, mapText } from '../../../core/models/json';
+import { decimalOf, wholeId } from '../../../core/models/numbers';
 
 // A customer's manual invoice as the administration reads it: the server's
 // JSON map, read key by key where it is used.
@@ -7,18 +8,8 @@ export type AdminManualInvoice = Readonly<Record<string, unknown>>;
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** A whole positive id (or its digits as text); null disables the invoice's actions. */
-export function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
-    const parsed = Number(value.trim());
-    return parsed > 0 ? parsed : null;
-  }
-  return null;
-}
-
 export function invoiceId(invoice: AdminManualInvoice): number | null {
-  return positiveId(invoice.id);
+  return wholeId(invoice.id);
 }
 
 /** "pending" when absent. */
@@ -45,7 +36,7 @@ export function sortManualInvoices(invoices: readonly AdminManualInvoice[]): Adm
 }
 
 export function invoiceOrderId(invoice: AdminManualInvoice): number | null {
-  return positiveId(invoice.order_id);
+  return wholeId(invoice.order_id);
 }
 
 export function invoiceGovernorate(invoice: AdminManualInvoice): string | null {
@@ -70,11 +61,7 @@ export const FEE_INVALID_TEXT = 'أدخل رسوماً صحيحة (أرقام ف
  * or a minus included, is null, so a typo never becomes an order priced 0.
  */
 export function parseAmount(text: string): number | null {
-  const normalized = latinDigits(text).trim();
-  if (normalized === '') return 0;
-  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(normalized)) return null;
-  const value = Number(normalized);
-  return Number.isFinite(value) ? value : null;
+  return text.trim() === '' ? 0 : decimalOf(text);
 }
 
 export interface ApprovalBody {

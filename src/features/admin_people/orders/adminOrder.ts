@@ -1,6 +1,7 @@
 import { orderStatusRank } from '../../../core/models/order';
 import { ownValue } from '../../../core/models/tableLookup';
-import { latinDigits, mapList, mapObject, mapText } from '../../../core/models/json';
+import { mapList, mapObject, mapText } from '../../../core/models/json';
+import { latinDigits, wholeId } from '../../../core/models/numbers';
 
 // The administration's order: the server's JSON map, read key by key where it
 // is used. A flag counts only when it is the JSON value true.
@@ -14,13 +15,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 
 /** The order's id when it is a whole number (or its digits as text); null disables every action. */
 export function adminOrderId(order: AdminOrder): number | null {
-  const value = order.id;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : null;
-  }
-  return null;
+  return wholeId(order.id);
 }
 
 export function orderStatus(order: AdminOrder): string {
@@ -155,8 +150,7 @@ export function isAssignableDriver(driver: DriverChoice): boolean {
 
 /** The driver's id when it is a whole number; a driver without one cannot be chosen. */
 export function driverId(driver: DriverChoice): number | null {
-  const value = driver.id;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  return wholeId(driver.id);
 }
 
 export function driverLabel(driver: DriverChoice): string {

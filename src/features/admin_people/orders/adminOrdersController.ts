@@ -22,6 +22,7 @@ import {
 } from './adminOrder';
 import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type DriverCandidates, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
+import { wholeId } from '../../../core/models/numbers';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
 export const adminOrdersEmbeddedTag = 'admin_orders_embedded';
@@ -56,9 +57,7 @@ const STEP_TAKEN: Partial<Record<OrderAction, (order: AdminOrder) => boolean>> =
 
 /** The order a notification asks to select ("select_order"), when it names a real one. */
 function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null {
-  const value = data.select_order;
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  return wholeId(data.select_order);
 }
 
 /** One copy of the orders screen (the route's, or the staff tab's). */

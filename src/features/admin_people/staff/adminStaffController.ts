@@ -37,17 +37,17 @@ export class AdminStaffController extends AdminListController<number> {
   /** The confirmation, then DELETE behind the account's busy mark; an account without an id is never sent. */
   async confirmDelete(account: AdminItem): Promise<void> {
     const id = this.idOf(account);
-    if (id === null || this.isBusy(id) || this.closed) return;
+    if (id === null || this.isBusyFor(id) || this.closed) return;
     const confirmed = await showConfirmDialog({ title: 'الأدمن الفرعي', message: STAFF_DELETE_TEXT, confirmLabel: 'حذف', destructive: true });
     if (!confirmed) return;
-    await this.runForItem(
+    await this.runBusyFor(
       id,
       async () => {
         await api.delete(this.itemPath(id));
         showAppSnack(STAFF_DELETED_TEXT, { type: AppSnackBarType.success });
         await this.reload();
       },
-      STAFF_DELETE_FAILED_TEXT,
+      { errorText: STAFF_DELETE_FAILED_TEXT },
     );
   }
 }

@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { mapId, mapList, mapText } from '../../../core/models/json';
+import { mapId, mapText } from '../../../core/models/json';
 import { api, type ApiResponse } from '../../../core/network/apiClient';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
+import { registryPut } from '../../../core/services/registry';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
+import { GovernorateOption, governorateOptions, loadGovernorates } from '../../../core/location/governorates';
 import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
 import { inputFilters } from '../accounts/accountForm';
 
@@ -33,7 +34,6 @@ export class AdminStaffFormController extends AdminFormController {
   values: Record<StaffField, string> = { name: '', email: '', phone: '', password: '' };
   errors: Partial<Record<StaffField, string>> = {};
   governorateId: string | null = null;
-  governorates: Array<{ id: string; name: string }> = [];
   /** The ticked keys in the order they were ticked. */
   permissions: string[] = [];
   /**
@@ -57,11 +57,11 @@ export class AdminStaffFormController extends AdminFormController {
       this.governorateId = governorate === '' ? null : governorate;
       this.permissions = held;
     }
-    makeObservable(this, { values: observable, errors: observable, governorateId: observable, governorates: observableRef, permissions: observable });
+    makeObservable(this, { values: observable, errors: observable, governorateId: observable, permissions: observable });
   }
 
   override onStart(): void {
-    void this.loadGovernorates();
+    void loadGovernorates();
   }
 
   override onClose(): void {
@@ -71,17 +71,9 @@ export class AdminStaffFormController extends AdminFormController {
     });
   }
 
-  /** GET "/governorates" (the cache applies); a failure leaves the list as it was. */
-  async loadGovernorates(): Promise<void> {
-    try {
-      const answer = await api.get('/governorates');
-      const rows = mapList(answer.body, 'data')
-        .map((row) => ({ id: mapId(row), name: mapText(row, 'name') }))
-        .filter((row) => row.id !== '');
-      if (!this.closed) runInAction(() => (this.governorates = rows));
-    } catch (error) {
-      reportSwallowed(error);
-    }
+  /** The choices: the governorate table in force, which the load (the cache applies) may replace. */
+  get governorates(): readonly GovernorateOption[] {
+    return governorateOptions();
   }
 
   setField(field: StaffField, value: string): void {

@@ -212,7 +212,7 @@ describe('the list', () => {
     injectFault({ method: 'DELETE', path: `/admin/staff/${id}`, kind: 'delay', delayMs: 50, times: 1 });
     const first = list.confirmDelete(row);
     await answerDialog(true);
-    await until(() => list.isBusy(id), 'the busy mark');
+    await until(() => list.isBusyFor(id), 'the busy mark');
     // A second tap while the request runs: no dialog, no request.
     await list.confirmDelete(row);
     await act(() => first);

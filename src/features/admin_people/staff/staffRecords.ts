@@ -1,6 +1,7 @@
 import { mapText } from '../../../core/models/json';
 import { ownValue } from '../../../core/models/tableLookup';
 import { adminPermissionLabels } from '../../../core/services/adminAccess';
+import { wholeId } from '../../../core/models/numbers';
 
 // A sub-administrator as GET "/admin/staff" gives it (the server's map), and
 // the permission keys the staff form offers.
@@ -59,6 +60,5 @@ export function staffGovernorateName(account: StaffAccount): string {
 /** An edit needs the account's id: a whole number or its digits. */
 export function hasStaffId(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as StaffAccount).id;
-  return (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) || (typeof id === 'string' && /^\d{1,15}$/.test(id.trim()) && Number(id) > 0);
+  return wholeId((value as StaffAccount).id) !== null;
 }

@@ -7,7 +7,7 @@ import { serverPath } from '../../../core/network/paths';
 import { Controller } from '../../../core/services/controller';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import type { MapPoint, MapViewHandle } from '../../../platform/map';
-import { positiveId } from '../invoices/manualInvoice';
+import { wholeId } from '../../../core/models/numbers';
 import { readPoint, trailOf, type DeliveryTrackingPayload } from './deliveryTracking';
 import { trackingOverlay } from './trackingMarkers';
 
@@ -41,7 +41,7 @@ export class AdminDeliveryTrackingController extends Controller {
 
   constructor(arg: unknown) {
     super();
-    this.orderId = positiveId(arg);
+    this.orderId = wholeId(arg);
     makeObservable(this, {
       loading: observable,
       refreshing: observable,

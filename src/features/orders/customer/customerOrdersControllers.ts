@@ -1,39 +1,23 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Order } from '../../../core/models/order';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
-import { ApiError } from '../../../core/network/apiError';
+import { registryFind, registryPut } from '../../../core/services/registry';
 import { fetchOrder, loadMyOrders } from './customerOrdersApi';
 
 export const ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
 export const HISTORY_LOAD_ERROR_TEXT = 'تعذر تحميل سجل الطلبات';
 export const ORDER_REFRESH_ERROR_TEXT = 'تعذر تحديث بيانات الطلب';
 
-function failureText(error: unknown, fallback: string): string {
-  if (!(error instanceof ApiError)) reportSwallowed(error);
-  return describeApiError(error, fallback);
-}
-
 /** A list of the customer's orders: loads when made, again after a user switch or an order notification. */
-abstract class CustomerOrderList extends Controller {
+abstract class CustomerOrderList extends LoadController {
   orders: Order[] = [];
-  loading = true;
-  error: string | null = null;
-  /** Only the newest load may write the fields. */
-  private ticket = 0;
   protected abstract readonly fallbackText: string;
 
   constructor() {
     super();
-    makeObservable(this, {
-      orders: observableRef,
-      loading: observable,
-      error: observable,
-      reload: action,
-    });
+    makeObservable(this, { orders: observableRef });
   }
 
   override onStart(): void {
@@ -51,28 +35,17 @@ abstract class CustomerOrderList extends Controller {
   }
 
   async reload(): Promise<void> {
-    const ticket = ++this.ticket;
-    if (currentUser() === null) {
-      this.orders = [];
-      this.error = null;
-      this.loading = false;
-      return;
-    }
-    this.loading = true;
-    this.error = null;
-    let orders: Order[] = [];
-    let error: string | null = null;
-    try {
-      orders = await loadMyOrders();
-    } catch (failure) {
-      error = failureText(failure, this.fallbackText);
-    }
-    if (this.closed || ticket !== this.ticket) return;
-    runInAction(() => {
-      this.orders = orders;
-      this.error = error;
-      this.loading = false;
-    });
+    await this.runLatestLoad(
+      // Nobody signed in: nothing to ask for.
+      () => (currentUser() === null ? Promise.resolve([]) : loadMyOrders()),
+      (orders) => {
+        this.orders = orders;
+      },
+      this.fallbackText,
+      () => {
+        this.orders = [];
+      },
+    );
   }
 }
 
@@ -118,21 +91,13 @@ export function OrderHistoryBinding(): void {
 }
 
 /** "/order-track": one order shown at once from the argument, then refreshed from the server. */
-export class OrderTrackController extends Controller {
+export class OrderTrackController extends LoadController {
   order: Order | null;
-  loading = false;
-  error: string | null = null;
-  private ticket = 0;
 
   constructor(arg: unknown) {
-    super();
+    super(false);
     this.order = arg instanceof Order ? arg : null;
-    makeObservable(this, {
-      order: observableRef,
-      loading: observable,
-      error: observable,
-      refreshOrder: action,
-    });
+    makeObservable(this, { order: observableRef });
   }
 
   override onStart(): void {
@@ -145,22 +110,13 @@ export class OrderTrackController extends Controller {
   }
 
   async refreshOrder(id: number): Promise<void> {
-    const ticket = ++this.ticket;
-    this.loading = true;
-    this.error = null;
-    let fresh: Order | null = null;
-    let error: string | null = null;
-    try {
-      fresh = await fetchOrder(id);
-    } catch (failure) {
-      error = failureText(failure, ORDER_REFRESH_ERROR_TEXT);
-    }
-    if (this.closed || ticket !== this.ticket) return;
-    runInAction(() => {
-      if (fresh) this.order = fresh;
-      this.error = error;
-      this.loading = false;
-    });
+    await this.runLatestLoad(
+      () => fetchOrder(id),
+      (fresh) => {
+        if (fresh) this.order = fresh;
+      },
+      ORDER_REFRESH_ERROR_TEXT,
+    );
   }
 }
 

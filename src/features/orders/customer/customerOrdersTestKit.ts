@@ -6,7 +6,6 @@ import { SessionState } from '../../../core/services/sessionState';
 import { tokenStore } from '../../../core/services/tokenStore';
 import { MemorySecureStore } from '../../../platform/fakes/memorySecureStore';
 import { setSecureStore } from '../../../platform/secureStore';
-import { timerRounds } from '../../../test/stackKit';
 
 /** Signs a demo account of the role in: its token in the store, its user on the session. */
 export function signInAs(role: string | null): SessionState {
@@ -19,7 +18,4 @@ export function signInAs(role: string | null): SessionState {
   return session;
 }
 
-/** Lets pending answers and reactions run. */
-export function settle(rounds = 8): Promise<void> {
-  return timerRounds(rounds);
-}
+export { settle } from '../../../test/stackKit';

@@ -18,7 +18,7 @@ import { brand } from '../../../core/ui/tokens';
 import { distanceText, isCoordination, isLive, isReceiptPending, MODE_TEXTS, progressPercentText, progressSteps, STATUS_CHIPS } from './deliveryDisplay';
 import { DeliveryInfoRow, DeliveryProgressStep } from './deliveryParts';
 import { DeliveryTrackingController } from './deliveryTrackingController';
-import { governorateNameOf } from './myDeliveriesController';
+import { governorateNameOf } from '../../../core/location/governorates';
 
 const LIVE_TITLE = 'تتبع التوصيل المباشر';
 const PENDING_TITLE = 'افتح التطبيق وأكّد استلام الطلب';

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { resetLoadedGovernorates } from '../../../core/location/governorates';
 import { api as apiPath } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import { customerDeliveryJson, orderById } from '../../../../fake-server/marketplace';
@@ -13,7 +14,7 @@ import { emitUserSwitch } from '../../../core/services/currentUser';
 import { registryFind } from '../../../core/services/registry';
 import { signInFakeAccount } from '../../../core/services/sessionTestKit';
 import { SessionService } from '../../accounts/sessionService';
-import { recordSnacks, renderDriverApp, settle, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
+import { recordSnacks, renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '../driver/driverTestKit';
 import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
 
 let shown: string[];
@@ -104,14 +105,14 @@ function confirmPosts() {
 
 async function openDeliveries(): Promise<void> {
   await renderDriverApp('/my-deliveries');
-  await settle();
+  await settleView();
 }
 
 async function confirmOnCard(code: string): Promise<void> {
   fireEvent.click(within(card(code)).getByText('تأكيد الاستلام'));
-  await settle(2);
+  await settleView(2);
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
-  await settle(10);
+  await settleView(10);
 }
 
 describe('my deliveries', () => {
@@ -128,9 +129,9 @@ describe('my deliveries', () => {
     PointsBalanceStore.set(120);
     await openDeliveries();
     fireEvent.click(within(card('TMX-903')).getByText('تأكيد الاستلام'));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
-    await settle(4);
+    await settleView(4);
     expect(confirmPosts()).toHaveLength(0);
     await confirmOnCard('TMX-903');
     expect(confirmPosts()).toHaveLength(1);
@@ -165,7 +166,7 @@ describe('my deliveries', () => {
     const button = within(card('TMX-903')).getByText('تأكيد الاستلام');
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle(2);
+    await settleView(2);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(within(card('TMX-903')).getByText('تأكيد الاستلام').closest('button')).toBeDisabled();
     expect(within(card('TMX-910')).getByText('تأكيد الاستلام').closest('button')).not.toBeDisabled();
@@ -223,7 +224,7 @@ describe('my deliveries', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات نشطة' }));
     const { MyDeliveriesController } = await import('./myDeliveriesController');
     await registryFind(MyDeliveriesController)?.loadDeliveries();
-    await settle();
+    await settleView();
     expect(page('/my-deliveries').getByRole('alert')).toBeInTheDocument();
     expect(page('/my-deliveries').getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
@@ -246,11 +247,11 @@ describe('the list follows the server and the account', () => {
     await openDeliveries();
     expect(codes()).toEqual(['TMX-905']);
     navigator.back();
-    await settle();
+    await settleView();
     const onItsWay = orderById(905);
     if (onItsWay) onItsWay.status = 'delivered';
     void navigator.push('/my-deliveries');
-    await settle();
+    await settleView();
     await loaded();
     expect(codes()).toEqual([]);
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
@@ -265,7 +266,7 @@ describe('the list follows the server and the account', () => {
     if (!session) throw new Error('no session');
     const next = await signInFakeAccount(session, 'customer2@tumix.test');
     await emitUserSwitch('data', next);
-    await settle();
+    await settleView();
     await loaded();
     expect(codes()).toEqual(['TMX-914']);
   });
@@ -292,10 +293,10 @@ describe('delivery tracking', () => {
     await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
     const tracking = page('/delivery-tracking');
     fireEvent.click(tracking.getByText('تأكيد الاستلام'));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
+    await settleView();
     expect(shown.join(' | ')).toContain(message);
     expect(confirmPosts()).toHaveLength(1);
     expect(tracking.queryByText('تأكيد الاستلام') !== null).toBe(offered);
@@ -304,12 +305,12 @@ describe('delivery tracking', () => {
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
     fireEvent.click(within(card('TMX-903')).getByRole('button', { name: 'طلب TMX-903' }));
-    await settle();
+    await settleView();
     const tracking = page('/delivery-tracking');
     expect(screen.getByText('افتح التطبيق وأكّد استلام الطلب')).toBeInTheDocument();
     expect(tracking.getByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeInTheDocument();
     fireEvent.click(tracking.getByText('تأكيد الاستلام'));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
     await waitFor(() => expect(tracking.queryByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeNull());
     expect(tracking.queryByTestId('live-box')).toBeNull();
@@ -335,10 +336,28 @@ describe('delivery tracking', () => {
       '/delivery-tracking',
       delivery({ status: 'awaiting_coordination', seller_governorate_id: seller, buyer_governorate_id: 'damascus', distance_km: 12.6 }),
     );
-    await settle();
+    await settleView();
     const tracking = page('/delivery-tracking');
     if (showsCard) expect(tracking.getByTestId('coordination-card')).toHaveTextContent('13 كم');
     else expect(tracking.queryByTestId('coordination-card')).toBeNull();
+  });
+
+  // Without the server's list the names come from the built-in table.
+  it.each([
+    ['fails', { kind: 'connection' as const }],
+    ['is empty', { kind: 'status' as const, status: 200, body: { data: [] } }],
+  ])('when "/governorates" %s, the card and the seller row still name both governorates', async (_case, fault) => {
+    resetLoadedGovernorates();
+    injectFault({ path: '/governorates', ...fault });
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'hama', distance_km: 12.6 }),
+    );
+    await settleView();
+    const card = page('/delivery-tracking').getByTestId('coordination-card');
+    expect(card).toHaveTextContent('موقع البائع');
+    expect(card).toHaveTextContent('حلب');
+    expect(card).toHaveTextContent('حماة');
   });
 
   it.each([
@@ -346,7 +365,7 @@ describe('delivery tracking', () => {
     ['  ', 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.'],
   ])('the delivery team number %j is told as %j', async (number, message) => {
     await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
-    await settle();
+    await settleView();
     const { DeliveryTrackingController } = await import('./deliveryTrackingController');
     registryFind(DeliveryTrackingController)?.showTeamContact(number);
     expect(snackStore.app).toMatchObject({ message, durationMs: 4000 });
@@ -354,7 +373,7 @@ describe('delivery tracking', () => {
 
   it('the coordination card\'s button tells the team number of the build, here none', async () => {
     await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
-    await settle();
+    await settleView();
     fireEvent.click(page('/delivery-tracking').getByRole('button', { name: 'تواصل مع فريق التوصيل' }));
     expect(shown.at(-1)).toBe('رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.');
   });

@@ -19,21 +19,3 @@ export async function loadMyDeliveries(): Promise<Delivery[]> {
     }
   });
 }
-
-/** Governorate names by key from the server's list (the cache may answer); empty when it cannot be read. */
-export async function loadGovernorateNames(): Promise<ReadonlyMap<string, string>> {
-  try {
-    const { body } = await api.get('/governorates');
-    const data = isJsonObject(body) ? body.data : undefined;
-    const names = new Map<string, string>();
-    if (Array.isArray(data)) {
-      for (const row of data) {
-        if (isJsonObject(row) && typeof row.id === 'string' && typeof row.name === 'string') names.set(row.id, row.name);
-      }
-    }
-    return names;
-  } catch (error) {
-    reportSwallowed(error);
-    return new Map();
-  }
-}

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { answerMayBeLost } from '../../../core/network/lostAnswer';
@@ -9,7 +10,6 @@ import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
 import { isReceiptPending } from './deliveryDisplay';
 import {
-  ensureGovernorateNames,
   RECEIPT_DIALOG,
   RECEIPT_FAILED_TEXT,
   receiptMessage,
@@ -33,7 +33,7 @@ export class DeliveryTrackingController extends Controller {
   }
 
   override onStart(): void {
-    void ensureGovernorateNames();
+    void loadGovernorates();
   }
 
   showTeamContact(number?: string): void {

@@ -1,17 +1,17 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
-import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
+import { registryFind, registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../../core/ui/snack';
-import { loadGovernorateNames, loadMyDeliveries } from './deliveriesApi';
+import { loadMyDeliveries } from './deliveriesApi';
 
 export const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';
 export const RECEIPT_THANKS_TEXT = 'شكراً! تم تأكيد استلام الطلب';
@@ -23,22 +23,6 @@ export const RECEIPT_DIALOG = {
   accent: true,
 } as const;
 export const TRACKING_ROUTE = '/delivery-tracking';
-
-/** Governorate names from the server's list, loaded once per run (unknown keys show no name). */
-export const governorateNames = observable.map<string, string>({}, { deep: false });
-let namesLoad: Promise<void> | null = null;
-
-export function ensureGovernorateNames(): Promise<void> {
-  namesLoad ??= loadGovernorateNames().then((names) => {
-    if (names.size === 0) namesLoad = null;
-    runInAction(() => governorateNames.replace(new Map(names)));
-  });
-  return namesLoad;
-}
-
-export function governorateNameOf(key: string | null): string | null {
-  return key === null ? null : (governorateNames.get(key) ?? null);
-}
 
 /**
  * Sends the confirmation and applies its points. When the answer may be lost
@@ -70,22 +54,15 @@ export function receiptMessage(answer: ReceiptConfirmation): string {
 }
 
 /** The customer's deliveries: active and completed lists, and the receipt confirmation from a card. */
-export class MyDeliveriesController extends Controller {
+export class MyDeliveriesController extends LoadController {
   activeDeliveries: Delivery[] = [];
   completedDeliveries: Delivery[] = [];
-  loading = true;
-  error: string | null = null;
-  /** Deliveries whose confirmation is running: each card on its own. */
-  readonly confirmingIds = observable.set<string>();
-  private ticket = 0;
 
   constructor() {
     super();
     makeObservable(this, {
       activeDeliveries: observableRef,
       completedDeliveries: observableRef,
-      loading: observable,
-      error: observable,
     });
   }
 
@@ -102,74 +79,50 @@ export class MyDeliveriesController extends Controller {
       }),
     );
     this.addDisposer(onNotificationTopic('deliveries', () => this.loadDeliveries()));
-    void ensureGovernorateNames();
+    void loadGovernorates();
     void this.loadDeliveries();
   }
 
   async loadDeliveries(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.ticket;
-    if (currentUser() === null) {
-      runInAction(() => {
-        this.activeDeliveries = [];
-        this.completedDeliveries = [];
-        this.error = null;
-        this.loading = false;
-      });
-      return;
-    }
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const all = await loadMyDeliveries();
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => {
+    await this.runLatestLoad(
+      // Nobody signed in: nothing to ask for.
+      () => (currentUser() === null ? Promise.resolve([]) : loadMyDeliveries()),
+      (all) => {
         this.activeDeliveries = all.filter((d) => d.status !== DeliveryStatus.delivered);
         this.completedDeliveries = all.filter((d) => d.status === DeliveryStatus.delivered);
-      });
-    } catch (error) {
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => {
+      },
+      DELIVERIES_LOAD_FALLBACK,
+      () => {
         this.activeDeliveries = [];
         this.completedDeliveries = [];
-        this.error = describeApiError(error, DELIVERIES_LOAD_FALLBACK);
-      });
-    } finally {
-      if (!this.closed && ticket === this.ticket) runInAction(() => (this.loading = false));
-    }
+      },
+    );
   }
 
+  /** Whether this delivery's confirmation runs: each card on its own. */
   isConfirming(delivery: Delivery): boolean {
-    return this.confirmingIds.has(delivery.id);
+    return this.isBusyFor(delivery.id);
   }
 
   async confirmReceipt(delivery: Delivery): Promise<void> {
-    const id = delivery.id;
-    if (id === '' || this.confirmingIds.has(id)) return;
-    runInAction(() => this.confirmingIds.add(id));
-    try {
-      if (!(await showConfirmDialog(RECEIPT_DIALOG))) return;
-      const answer = await sendReceiptConfirmation(id);
-      void this.loadDeliveries();
-      closeAllSnacks();
-      showAppSnack(receiptMessage(answer), { type: AppSnackBarType.success });
-    } catch (error) {
-      closeAllSnacks();
-      if (error instanceof ApiError) {
-        showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
-        // Not confirmed as far as the server said: the list shows it again as it is held now.
-        if (answerMayBeLost(error)) void this.loadDeliveries();
-      } else {
-        // The server may have confirmed it: show what it holds now.
-        reportSwallowed(error);
-        showAppSnack(RECEIPT_FAILED_TEXT, { type: AppSnackBarType.error });
+    await this.runBusyFor(
+      delivery.id,
+      async () => {
+        if (!(await showConfirmDialog(RECEIPT_DIALOG))) return;
+        const answer = await sendReceiptConfirmation(delivery.id);
         void this.loadDeliveries();
-      }
-    } finally {
-      runInAction(() => this.confirmingIds.delete(id));
-    }
+        closeAllSnacks();
+        showAppSnack(receiptMessage(answer), { type: AppSnackBarType.success });
+      },
+      {
+        errorText: RECEIPT_FAILED_TEXT,
+        onError: (error) => {
+          closeAllSnacks();
+          // Not confirmed as far as the server said, or it may have been: the list shows what it holds now.
+          if (!(error instanceof ApiError) || answerMayBeLost(error)) void this.loadDeliveries();
+        },
+      },
+    );
   }
 
   openTracking(delivery: Delivery): void {

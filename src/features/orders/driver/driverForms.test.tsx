@@ -6,7 +6,7 @@ import { navigator } from '../../../core/services/navigator';
 import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './driverPurchaseCostController';
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
 import { subscriptionStatusColor } from '../../../core/ui/format';
-import { renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
+import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
 import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
 import { storeThenDrop } from '../../../test/lostAnswers';
 
@@ -68,7 +68,7 @@ describe('purchase cost form', () => {
     expect(form.getByText('طلب: TMX-57')).toBeInTheDocument();
     fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '0.5' } });
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
-    await settle();
+    await settleView();
     expect(form.getByText('أدخل مبلغاً صحيحاً')).toBeInTheDocument();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(0);
     fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '1' } });
@@ -87,7 +87,7 @@ describe('purchase cost form', () => {
     fireEvent.click(send);
     fireEvent.click(send);
     expect(form.getByText('جاري الإرسال...')).toBeInTheDocument();
-    await settle();
+    await settleView();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
     expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
     expect(form.getByLabelText('المبلغ')).toHaveValue('2500');
@@ -104,7 +104,7 @@ describe('purchase cost with a lost answer', () => {
     const form = page('/driver-purchase-cost');
     fireEvent.change(form.getByLabelText('المبلغ'), { target: { value: '700' } });
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
-    await settle();
+    await settleView();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
     expect(driverState.purchaseCosts).toHaveLength(1);
     expect(screen.getByText(CREATE_MAY_BE_RECEIVED_TEXT)).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('purchase cost amounts as typed', () => {
     const field = form.getByLabelText('المبلغ');
     fireEvent.change(field, { target: { value: '12345678901234567890' } });
     fireEvent.click(form.getByText('إرسال التكلفة للإدارة'));
-    await settle();
+    await settleView();
     expect(form.getByText('أدخل مبلغاً صحيحاً')).toBeInTheDocument();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(0);
     fireEvent.change(field, { target: { value: '٥٠٠٠' } });
@@ -186,7 +186,7 @@ describe('subscriptions page', () => {
     expect(page('/driver-subscriptions').getByText('لا توجد اشتراكات مسجّلة')).toBeInTheDocument();
     injectFault({ path: '/driver/subscriptions', kind: 'malformed' });
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
-    await settle();
+    await settleView();
     expect(page('/driver-subscriptions').getByRole('alert')).toHaveTextContent('تعذّر تحميل الاشتراكات');
     expect(navigator.currentPath).toBe('/driver-subscriptions');
   });

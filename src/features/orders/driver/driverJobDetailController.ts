@@ -1,13 +1,14 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describeApiError } from '../../../core/network/errors';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { onBackOnline } from '../../../core/services/connectivityService';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { DriverLocationService } from '../driverLocationService';
 import { type DriverJob } from './driverJob';
 import { fetchJob } from './driverJobsApi';
 import { DriverJobsController, findDetailJobsController } from './driverJobsController';
 import { openDirectionsToCustomer } from './jobDirections';
+
+export const JOB_LOAD_FAILED_TEXT = 'تعذّر تحميل المهمة';
 
 /** The route argument as a job id: a text or a number, "" for anything else. */
 export function jobIdFromArg(arg: unknown): string {
@@ -17,19 +18,16 @@ export function jobIdFromArg(arg: unknown): string {
 }
 
 /** "/driver-job-detail": one job, its customer and the actions the server allows. */
-export class DriverJobDetailController extends Controller {
+export class DriverJobDetailController extends LoadController {
   readonly jobId: string;
-  loading = true;
   job: DriverJob | null = null;
-  error: string | null = null;
   /** The directions link is being made (it may wait a few seconds for the position). */
   openingDirections = false;
-  private ticket = 0;
 
   constructor(arg?: unknown) {
     super();
     this.jobId = jobIdFromArg(arg);
-    makeObservable(this, { loading: observable, job: observableRef, error: observable, openingDirections: observable });
+    makeObservable(this, { job: observableRef, openingDirections: observable });
   }
 
   override onStart(): void {
@@ -54,31 +52,15 @@ export class DriverJobDetailController extends Controller {
   }
 
   async loadJob(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.ticket;
-    if (this.jobId === '') {
-      // "/driver/delivery-jobs/" would be the list: nothing to ask for.
-      runInAction(() => {
-        this.job = null;
-        this.loading = false;
-      });
-      return;
-    }
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const job = await fetchJob(this.jobId);
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => (this.job = job));
-      if (job) void registryFind(DriverLocationService)?.syncWithShownJob(job).catch(reportSwallowed);
-    } catch (error) {
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => (this.error = describeApiError(error)));
-    } finally {
-      if (!this.closed && ticket === this.ticket) runInAction(() => (this.loading = false));
-    }
+    await this.runLatestLoad(
+      // "/driver/delivery-jobs/" would be the list: without an id there is nothing to ask for.
+      () => (this.jobId === '' ? Promise.resolve(null) : fetchJob(this.jobId)),
+      (job) => {
+        this.job = job;
+        if (job) void registryFind(DriverLocationService)?.syncWithShownJob(job).catch(reportSwallowed);
+      },
+      JOB_LOAD_FAILED_TEXT,
+    );
   }
 
   async accept(): Promise<void> {

@@ -9,7 +9,7 @@ import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivit
 import { DriverJobsPage } from './DriverJobsPage';
 import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
 import { START_TRANSIT_LABEL } from './driverJobsController';
-import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settle, setUpDriver, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driverTestKit';
 import { ORIGIN_LIMIT_MS } from './jobDirections';
 
 // Jobs of their own (ids far from the seed's), so these tests do not hang on the seeded jobs.
@@ -70,7 +70,7 @@ const detailButtons = detailButtonLabels;
 
 async function tap(label: string): Promise<void> {
   fireEvent.click(detail().getByText(label));
-  await settle(14);
+  await settleView(14);
 }
 
 describe('an accept or a start of transit whose answer was lost', () => {
@@ -121,10 +121,10 @@ describe('the job detail without a connection', () => {
     await renderDriverApp('/driver-job-detail', OFFER);
     expect(detail().getByRole('alert')).toBeInTheDocument();
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(detail().getByRole('alert')).toBeInTheDocument();
     act(() => monitor.change(['wifi']));
-    await settle();
+    await settleView();
     expect(detail().queryByRole('alert')).toBeNull();
     expect(detail().getByText(`TMX-${OFFER}`)).toBeInTheDocument();
   });
@@ -138,16 +138,16 @@ describe('a double tap on "رفض المهمة"', () => {
   it.each(Object.keys(rejectButton) as Array<keyof typeof rejectButton>)('on the %s opens one reason dialog and sends one reject', async (where) => {
     if (where === 'card') await renderDriverApp(undefined, undefined, <DriverJobsPage embedded />);
     else await renderDriverApp('/driver-job-detail', OFFER);
-    await settle();
+    await settleView();
     const button = rejectButton[where]();
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle();
+    await settleView();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     const dialog = screen.getByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('سبب الرفض'), { target: { value: 'السيارة معطلة' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'رفض المهمة' }));
-    await settle(14);
+    await settleView(14);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(posts(OFFER, 'reject')).toHaveLength(1);
     expect(statusOf(OFFER)).toBe('rejected');

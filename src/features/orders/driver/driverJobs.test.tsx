@@ -11,7 +11,7 @@ import { navigator } from '../../../core/services/navigator';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
-import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settle, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
@@ -89,7 +89,7 @@ describe('price box', () => {
 
 async function openJobsTab(): Promise<void> {
   await renderDriverApp(undefined, undefined, <DriverJobsPage embedded />);
-  await settle();
+  await settleView();
 }
 
 function tabPanel() {
@@ -139,7 +139,7 @@ describe('jobs tab', () => {
     await openJobsTab();
     injectFault({ path: '/driver/delivery-jobs', kind: 'malformed' });
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
-    await settle();
+    await settleView();
     expect(screen.getByRole('alert')).toHaveTextContent('تعذّر تحميل المهام');
     expect(screen.queryByTestId('driver-job-card')).toBeNull();
   });
@@ -148,13 +148,13 @@ describe('jobs tab', () => {
     await openJobsTab();
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/accept', kind: 'delay', delayMs: 80 });
     fireEvent.click(within(cardOf('TMX-911')).getByText('قبول المهمة'));
-    await settle(2);
+    await settleView(2);
     expect(within(cardOf('TMX-911')).getByText('جاري التأكيد...').closest('button')).toBeDisabled();
     expect(within(cardOf('TMX-912')).getByText('قبول المهمة').closest('button')).not.toBeDisabled();
     // a second tap while it runs sends nothing more
     fireEvent.click(within(cardOf('TMX-911')).getByText('جاري التأكيد...'));
     await waitFor(() => expect(stackPaths()).toContain('/driver-job-detail'));
-    await settle();
+    await settleView();
     expect(posts('/501/accept')).toHaveLength(1);
     const steps = fakeRequests()
       .filter((r) => r.method === 'POST' && /\/501\/(accept|start-transit)$/.test(r.path))
@@ -169,7 +169,7 @@ describe('jobs tab', () => {
     await openJobsTab();
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/start-transit', kind: 'status', status: 500, body: { message: 'تعطل مؤقت' } });
     fireEvent.click(within(cardOf('TMX-911')).getByText('قبول المهمة'));
-    await settle(12);
+    await settleView(12);
     expect(snackText()).toContain('تعطل مؤقت');
     expect(stackPaths()).not.toContain('/driver-job-detail');
     // accepted on the server: the card no longer offers the accept
@@ -180,18 +180,18 @@ describe('jobs tab', () => {
   it('reject: a reason under 3 characters keeps the dialog open; a good one is sent trimmed', async () => {
     await openJobsTab();
     fireEvent.click(within(cardOf('TMX-912')).getByRole('button', { name: 'رفض المهمة' }));
-    await settle(2);
+    await settleView(2);
     const dialog = screen.getByRole('dialog');
     const field = within(dialog).getByLabelText('سبب الرفض');
     fireEvent.change(field, { target: { value: ' ab ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'رفض المهمة' }));
-    await settle(2);
+    await settleView(2);
     expect(snackText()).toContain('سبب الرفض مطلوب');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(posts('/reject')).toHaveLength(0);
     fireEvent.change(field, { target: { value: '  late  ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'رفض المهمة' }));
-    await settle(10);
+    await settleView(10);
     expect(bodies.filter((b) => b.path.endsWith('/502/reject')).map((b) => b.body)).toEqual([{ reason: 'late' }]);
     expect(snackText()).toContain('تم رفض المهمة وإبلاغ الإدارة');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -200,7 +200,7 @@ describe('jobs tab', () => {
   it('"إلغاء" in the reject dialog sends nothing', async () => {
     await openJobsTab();
     fireEvent.click(within(cardOf('TMX-912')).getByRole('button', { name: 'رفض المهمة' }));
-    await settle(2);
+    await settleView(2);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(posts('/reject')).toHaveLength(0);
@@ -272,7 +272,7 @@ describe('job detail', () => {
     server.use(http.get(fakeApi('/driver/delivery-jobs/:id'), () => rawDataResponse(`{"id":803,"status":"accepted","estimated_time":${deepJsonText(5000)}}`)));
     await renderDriverApp('/driver-job-detail', 803);
     expect(detail().queryByText('فتح المسار على الخريطة')).toBeNull();
-    expect(detail().getByRole('alert')).toHaveTextContent('تعذر الاتصال بالخادم');
+    expect(detail().getByRole('alert')).toHaveTextContent('تعذّر تحميل المهمة');
   });
 
   it('a double tap on "قبول المهمة" sends one accept', async () => {
@@ -280,10 +280,10 @@ describe('job detail', () => {
     injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/accept', kind: 'delay', delayMs: 60 });
     const accept = detail().getByText('قبول المهمة');
     fireEvent.click(accept);
-    await settle(2);
+    await settleView(2);
     fireEvent.click(accept);
     await waitFor(() => expect(posts('/501/start-transit')).toHaveLength(1));
-    await settle();
+    await settleView();
     expect(posts('/501/accept')).toHaveLength(1);
     expect(stackPaths().filter((p) => p === '/driver-job-detail')).toHaveLength(1);
   });
@@ -293,13 +293,13 @@ describe('job detail', () => {
     if (job) job.status = 'in_transit';
     await renderDriverApp('/driver-job-detail', 501);
     fireEvent.click(detail().getByText('تم تسليم الطلب'));
-    await settle(2);
+    await settleView(2);
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('هل سلّمت الطلب للزبون؟ سيتم إبلاغ الإدارة لتأكيد التسليم وإشعار الزبون.');
     const detailLoads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/driver/delivery-jobs/501').length;
     const before = detailLoads();
     fireEvent.click(within(dialog).getByRole('button', { name: 'تم تسليم الطلب' }));
-    await settle(12);
+    await settleView(12);
     expect(posts('/501/mark-delivered')).toHaveLength(1);
     expect(snackText()).toContain('تم إبلاغ الإدارة بالتسليم');
     expect(stackPaths()).toEqual(['/']);

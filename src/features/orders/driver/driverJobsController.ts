@@ -1,9 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { mapText } from '../../../core/models/json';
 import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { findReports } from '../../../core/services/reportsPort';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { navigator } from '../../../core/services/navigator';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
@@ -41,14 +40,11 @@ function closeDetailPage(): void {
 }
 
 /** The driver's three job lists and the job operations the detail page shares. */
-export class DriverJobsController extends Controller {
-  loading = true;
+export class DriverJobsController extends LoadController {
   activeJobs: DriverJob[] = [];
   rejectedJobs: DriverJob[] = [];
   completedJobs: DriverJob[] = [];
-  error: string | null = null;
   tabIndex = 0;
-  private loadTicket = 0;
 
   /** The jobs archive export is running (its progress ring stands in the button's place). */
   get archiving(): boolean {
@@ -63,11 +59,9 @@ export class DriverJobsController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      loading: observable,
       activeJobs: observableRef,
       rejectedJobs: observableRef,
       completedJobs: observableRef,
-      error: observable,
       tabIndex: observable,
       selectTab: action,
     });
@@ -88,42 +82,22 @@ export class DriverJobsController extends Controller {
     return this.activeJobs;
   }
 
+  /** Whether an operation on this job runs: each card is busy on its own. */
   isBusy(job: DriverJob): boolean {
     return this.isBusyFor(jobIdOf(job));
   }
 
   async loadJobs(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.loadTicket;
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const [active, rejected, completed] = await Promise.all([
-        fetchJobsByScope('active'),
-        fetchJobsByScope('rejected'),
-        fetchJobsByScope('completed'),
-      ]);
-      if (this.closed || ticket !== this.loadTicket) return;
-      runInAction(() => {
+    await this.runLatestLoad(
+      () => Promise.all([fetchJobsByScope('active'), fetchJobsByScope('rejected'), fetchJobsByScope('completed')]),
+      ([active, rejected, completed]) => {
         this.activeJobs = active;
         this.rejectedJobs = rejected;
         this.completedJobs = completed;
-      });
-      void sharingService()?.syncWithJobs(active).catch(reportSwallowed);
-    } catch (error) {
-      if (this.closed || ticket !== this.loadTicket) return;
-      runInAction(() => {
-        this.error = describeApiError(error, JOBS_LOAD_FALLBACK);
-      });
-    } finally {
-      if (!this.closed && ticket === this.loadTicket) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
-    }
+        void sharingService()?.syncWithJobs(active).catch(reportSwallowed);
+      },
+      JOBS_LOAD_FALLBACK,
+    );
   }
 
   /** This instance's lists and, after an operation from the detail page, the tab's own lists too. */

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { latinDigits } from '../../../core/models/json';
 import type { ApiResponse } from '../../../core/network/apiClient';
 import { registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { exceedsExactDigits } from '../../../core/ui/validators';
 import { sendPurchaseCost } from './driverJobsApi';
+import { exceedsExactDigits, latinDigits, wholeId } from '../../../core/models/numbers';
 
 export const PURCHASE_COST_ROUTE = '/driver-purchase-cost';
 export const AMOUNT_INVALID_TEXT = 'أدخل مبلغاً صحيحاً';
@@ -32,10 +31,10 @@ export function validatePurchaseAmount(text: string): string | null {
 
 /** The order id of the route argument: a whole number, or {"order_id": whole number}. */
 export function purchaseOrderIdOf(arg: unknown): number | null {
-  if (typeof arg === 'number') return Number.isInteger(arg) ? arg : null;
+  if (typeof arg === 'number') return wholeId(arg);
   if (typeof arg === 'object' && arg !== null && !Array.isArray(arg)) {
     const id = (arg as Record<string, unknown>).order_id;
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+    return typeof id === 'number' ? wholeId(id) : null;
   }
   return null;
 }

@@ -1,7 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { mapText } from '../../../core/models/json';
-import { describeApiError } from '../../../core/network/errors';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryPut } from '../../../core/services/registry';
 import { serverDayText } from '../../../core/ui/serverDay';
@@ -25,15 +24,12 @@ export function subscriptionStatusText(account: DriverSubscription): string {
 export const subscriptionDateText = serverDayText;
 
 /** "/driver-subscriptions": the subscription of the driver's account. */
-export class DriverSubscriptionsController extends Controller {
-  loading = true;
-  error: string | null = null;
+export class DriverSubscriptionsController extends LoadController {
   account: DriverSubscription | null = null;
-  private ticket = 0;
 
   constructor() {
     super();
-    makeObservable(this, { loading: observable, error: observable, account: observableRef });
+    makeObservable(this, { account: observableRef });
   }
 
   override onStart(): void {
@@ -42,22 +38,13 @@ export class DriverSubscriptionsController extends Controller {
   }
 
   async loadSubscriptions(): Promise<void> {
-    if (this.closed) return;
-    const ticket = ++this.ticket;
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const account = await fetchDriverSubscription();
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => (this.account = account));
-    } catch (error) {
-      if (this.closed || ticket !== this.ticket) return;
-      runInAction(() => (this.error = describeApiError(error, SUBSCRIPTIONS_FALLBACK)));
-    } finally {
-      if (!this.closed && ticket === this.ticket) runInAction(() => (this.loading = false));
-    }
+    await this.runLatestLoad(
+      fetchDriverSubscription,
+      (account) => {
+        this.account = account;
+      },
+      SUBSCRIPTIONS_FALLBACK,
+    );
   }
 }
 

@@ -75,15 +75,12 @@ export function tearDownDriver(): void {
   setPositionClock({ now: () => Date.now() });
 }
 
-/** Lets pending promises, requests of the fake server and navigations finish. */
-export function settle(rounds = 8): Promise<void> {
-  return settleView(rounds);
-}
+export { settleView };
 
 /** Renders the hosts with the stack at a stand-in home, then optionally opens a route. */
 export async function renderDriverApp(path?: string, arg?: unknown, extra?: React.ReactNode): Promise<void> {
   await openOnStack(path, arg, { extra });
-  await settle();
+  await settleView();
 }
 
 export function stackPaths(): string[] {

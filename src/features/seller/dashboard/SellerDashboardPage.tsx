@@ -114,9 +114,9 @@ export const SellerDashboardPage = observer(function SellerDashboardPage({ embed
       <PullToRefresh onRefresh={() => void controller.loadStats()}>
         <Box data-testid="seller-dashboard" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
           <SellerDashboardHeader controller={controller} />
-          {controller.errorText !== null && (
+          {controller.error !== null && (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-              <ErrorLine text={controller.errorText} />
+              <ErrorLine text={controller.error} />
               <Button variant="outlined" onClick={() => void controller.loadStats()}>
                 إعادة المحاولة
               </Button>

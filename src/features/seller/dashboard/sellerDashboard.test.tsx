@@ -12,7 +12,7 @@ import { ShellPort } from '../../../core/services/shellPort';
 import { SessionState } from '../../../core/services/sessionState';
 import { setShellHooks, shellHooks } from '../../../core/services/shellHooks';
 import { registerSellerWorkspaceFeature } from '../sellerStartup';
-import { deferred, renderThemed, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import { readSalesStats, type SellerSalesStats } from './dashboardApi';
 import { SellerDashboardPage, greetingText, productsSummaryLine } from './SellerDashboardPage';
 import { SALES_STATS_FAILED_TEXT, SellerDashboardController, findSellerDashboardController } from './sellerDashboardController';
@@ -39,7 +39,7 @@ function statsRequests(): number {
 
 async function showDashboard(): Promise<SellerDashboardController> {
   renderThemed(<SellerDashboardPage embedded />);
-  await settle();
+  await settleView();
   const controller = registryFind(SellerDashboardController, 'seller_dashboard_true');
   if (!controller) throw new Error('no dashboard controller');
   return controller;
@@ -145,7 +145,7 @@ describe('the dashboard', () => {
 
     answerStats({ data: { ...STATS, month: { units_sold: 13, revenue: 1 } } });
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.getByTestId('month-card')).toHaveTextContent('مبيعات الشهر (قطعة): 13');
   });
@@ -157,7 +157,7 @@ describe('the dashboard', () => {
     answerStats({ data: { published_products: 9, pending_products: 9, total: { units_sold: 99, revenue: 99 }, month: { units_sold: 'x' } } });
     await act(() => controller.loadStats());
     expect([controller.publishedCount, controller.pendingCount, controller.totalUnitsSold, controller.totalRevenue, controller.monthUnitsSold]).toEqual([3, 2, 40, 1500, 12]);
-    expect(controller.errorText).toBe(SALES_STATS_FAILED_TEXT);
+    expect(controller.error).toBe(SALES_STATS_FAILED_TEXT);
   });
 
   it('when loads overlap only the newest answer is shown, whichever arrives last', async () => {
@@ -185,29 +185,29 @@ describe('the dashboard in the shell', () => {
     registerSellerWorkspaceFeature();
     const shell = new MainController();
     shell.selectTab(0);
-    await settle();
+    await settleView();
     expect(statsRequests()).toBe(0);
 
     const controller = findSellerDashboardController(true);
-    await settle();
+    await settleView();
     expect(statsRequests()).toBe(1);
     shell.selectTab(0);
-    await settle();
+    await settleView();
     expect(statsRequests()).toBe(2);
-    expect(controller.errorText).toBeNull();
+    expect(controller.error).toBeNull();
 
     shell.selectTab(1);
-    await settle();
+    await settleView();
     expect(statsRequests()).toBe(2);
   });
 
   it.each(['customer', 'driver', 'admin'])('choosing the home tab as a %s never touches it', async (role) => {
     registerSellerWorkspaceFeature();
     findSellerDashboardController(true);
-    await settle();
+    await settleView();
     signIn(role);
     new MainController().selectTab(0);
-    await settle();
+    await settleView();
     expect(statsRequests()).toBe(1);
   });
 
@@ -240,7 +240,7 @@ describe('the dashboard in the shell', () => {
     answerStats({ data: STATS });
     await showDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'أرشيف المبيعات' }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/seller-sales-archive');
   });
 

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import { findShell } from '../../../core/services/shellPort';
 import { navigator } from '../../../core/services/navigator';
-import { SellerLoadController } from '../sellerLoads';
+import { LoadController } from '../../../core/services/controller';
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
 
 export const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';
@@ -13,7 +13,7 @@ export function sellerDashboardTag(embedded: boolean): string {
 }
 
 /** The seller's home tab: the month's and all-time sales figures. */
-export class SellerDashboardController extends SellerLoadController {
+export class SellerDashboardController extends LoadController {
   publishedCount = 0;
   pendingCount = 0;
   totalUnitsSold = 0;
@@ -39,12 +39,12 @@ export class SellerDashboardController extends SellerLoadController {
 
   /** Reloads the figures; never fails. A failed load keeps the figures of the last good one. */
   async loadStats(): Promise<void> {
-    await this.runLatest(
+    await this.runLatestLoad(
       () => this.fetchStats(),
-      SALES_STATS_FAILED_TEXT,
       (stats) => {
         Object.assign(this, stats);
       },
+      SALES_STATS_FAILED_TEXT,
     );
   }
 

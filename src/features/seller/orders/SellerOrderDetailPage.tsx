@@ -118,7 +118,7 @@ export const SellerOrderDetailPage = observer(function SellerOrderDetailPage(_pr
     <PageScaffold title={controller.title} actions={<RefreshButton onClick={() => void controller.loadOrder()} />}>
       <LoadStateView
         loading={controller.loading && order === null}
-        error={order === null ? controller.errorText : null}
+        error={order === null ? controller.error : null}
         empty={false}
         emptyText=""
         onRetry={() => void controller.loadOrder()}

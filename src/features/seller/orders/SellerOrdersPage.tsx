@@ -104,7 +104,7 @@ export const SellerOrdersPage = observer(function SellerOrdersPage({ embedded = 
       <OrdersTabs controller={controller} />
       <LoadStateView
         loading={controller.loading && controller.isEmpty}
-        error={controller.isEmpty ? controller.errorText : null}
+        error={controller.isEmpty ? controller.error : null}
         empty={false}
         emptyText=""
         onRetry={() => void controller.loadOrders()}

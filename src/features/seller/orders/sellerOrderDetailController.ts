@@ -1,13 +1,13 @@
 import { makeObservable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
-import { SellerLoadController } from '../sellerLoads';
+import { LoadController } from '../../../core/services/controller';
 import { fetchSellerOrder, parseOrderId, type SellerOrderDetail } from './sellerOrdersApi';
 
 export const ORDER_DETAIL_FAILED_TEXT = 'تعذر تحميل تفاصيل الطلب';
 export const INVALID_ORDER_ID_TEXT = 'رقم الطلب غير صالح';
 
 /** "/seller-order-detail": the seller's own part of one order. */
-export class SellerOrderDetailController extends SellerLoadController {
+export class SellerOrderDetailController extends LoadController {
   order: SellerOrderDetail | null = null;
   readonly orderId: number;
 
@@ -27,15 +27,15 @@ export class SellerOrderDetailController extends SellerLoadController {
   /** A failed reload keeps the order already shown. */
   async loadOrder(): Promise<void> {
     if (this.orderId < 1) {
-      this.refuse(INVALID_ORDER_ID_TEXT);
+      this.refuseLoad(INVALID_ORDER_ID_TEXT);
       return;
     }
-    await this.runLatest(
+    await this.runLatestLoad(
       () => this.fetchOrder(this.orderId),
-      ORDER_DETAIL_FAILED_TEXT,
       (order) => {
         this.order = order;
       },
+      ORDER_DETAIL_FAILED_TEXT,
     );
   }
 

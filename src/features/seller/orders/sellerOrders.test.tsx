@@ -9,7 +9,7 @@ import { navigator } from '../../../core/services/navigator';
 import { announceNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind } from '../../../core/services/registry';
 import { brand } from '../../../core/ui/tokens';
-import { renderAt, renderThemed, routePage, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import { quantityLine } from './SellerOrderDetailPage';
 import { INVALID_ORDER_ID_TEXT, ORDER_DETAIL_FAILED_TEXT, SellerOrderDetailController } from './sellerOrderDetailController';
 import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
@@ -50,7 +50,7 @@ function orderRequests(): string[] {
 
 async function showOrdersTab() {
   renderThemed(<SellerOrdersPage embedded />);
-  await settle();
+  await settleView();
   return findSellerOrdersController();
 }
 
@@ -61,7 +61,8 @@ describe('order records', () => {
     ['007', 7],
     ['abc', 0],
     ['42abc', 0],
-    [' 42', 0],
+    [' 42 ', 42],
+    ['٤٢', 42],
     ['', 0],
     [undefined, 0],
     [null, 0],
@@ -152,12 +153,12 @@ describe('the orders tab', () => {
 
     answerOrders({ prepare: { data: [{ id: 1, order_code: 'TMX-1' }] }, history: { data: [{ id: 2, order_code: 'TMX-2' }] } });
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(screen.getByRole('button', { name: 'TMX-1' })).toBeInTheDocument();
 
     answerOrders(answers);
     await act(() => controller.loadOrders());
-    expect(controller.errorText).toBe(text);
+    expect(controller.error).toBe(text);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(controller.prepareOrders.map((order) => order.id)).toEqual([1]);
     expect(controller.historyOrders.map((order) => order.id)).toEqual([2]);
@@ -167,12 +168,12 @@ describe('the orders tab', () => {
     await act(() => navigator.replaceAll('/'));
     await showOrdersTab();
     fireEvent.click(screen.getByRole('button', { name: 'TMX-915' }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/seller-order-detail');
     expect(navigator.current?.arg).toBe(915);
     const before = orderRequests().length;
     act(() => navigator.back());
-    await settle();
+    await settleView();
     expect(orderRequests().slice(before)).toEqual(['/seller/orders?prepare', '/seller/orders?history']);
   });
 
@@ -182,7 +183,7 @@ describe('the orders tab', () => {
     await showOrdersTab();
     const before = orderRequests().length;
     fireEvent.click(screen.getByRole('button', { name: 'TMX-0' }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/');
     expect(orderRequests().length).toBe(before);
   });
@@ -196,7 +197,7 @@ describe('the orders tab', () => {
 
     registerSellerWorkspaceFeature();
     const embedded = findSellerOrdersController();
-    await settle();
+    await settleView();
     expect(embedded).not.toBe(registryFind(SellerOrdersController));
     await act(() => emitUserSwitch('data', null));
     expect(embedded.closed).toBe(true);
@@ -208,7 +209,7 @@ describe('the orders tab', () => {
     await showOrdersTab();
     const before = orderRequests().length;
     act(() => announceNotificationTopic('orders', {}));
-    await settle();
+    await settleView();
     expect(orderRequests().length).toBe(before + 2);
   });
 });
@@ -235,7 +236,7 @@ describe('the order detail', () => {
     await renderAt('/seller-order-detail', arg);
     expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
     expect(orderRequests()).toEqual([]);
   });
@@ -279,7 +280,7 @@ describe('the order detail', () => {
 
     server.use(http.get(apiUrl('/seller/orders/7'), () => HttpResponse.json({ data: { order_code: 'TMX-7', status_label: 'جديد' } })));
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(detail().getByRole('heading', { name: 'TMX-7' })).toBeInTheDocument();
 
     server.use(http.get(apiUrl('/seller/orders/7'), answer));

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';
 import { mapNumber, mapText } from '../../../core/models/json';
 import { dataMap, SellerAnswerError } from '../sellerLoads';
+import { wholeId } from '../../../core/models/numbers';
 
 export { shownText, textOrDash } from '../sellerLoads';
 
@@ -38,10 +39,7 @@ export async function fetchSellerOrder(id: number): Promise<SellerOrderDetail> {
  * detail shows as an invalid number without asking the server.
  */
 export function parseOrderId(arg: unknown): number {
-  if (typeof arg === 'number') return Number.isSafeInteger(arg) && arg > 0 ? arg : 0;
-  if (typeof arg !== 'string' || !/^\d+$/.test(arg)) return 0;
-  const id = Number.parseInt(arg, 10);
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+  return wholeId(arg) ?? 0;
 }
 
 /** "أصناف: 3  •  قطع: 5", the values as sent. */

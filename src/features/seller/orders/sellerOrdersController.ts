@@ -2,14 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
-import { SellerLoadController } from '../sellerLoads';
+import { LoadController } from '../../../core/services/controller';
 import { fetchSellerOrders, type SellerOrdersScope, type SellerOrderSummary } from './sellerOrdersApi';
 
 export const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات';
 export const SELLER_ORDERS_EMBEDDED_TAG = 'seller_orders_embedded';
 
 /** The orders that hold the seller's products: to prepare, and earlier ones. */
-export class SellerOrdersController extends SellerLoadController {
+export class SellerOrdersController extends LoadController {
   prepareOrders: SellerOrderSummary[] = [];
   historyOrders: SellerOrderSummary[] = [];
   /** The tab shown: 0 "للتجهيز", 1 "السابقة". */
@@ -40,17 +40,17 @@ export class SellerOrdersController extends SellerLoadController {
 
   /** Both lists, one request after the other; they change only when both answers read. */
   async loadOrders(): Promise<void> {
-    await this.runLatest(
+    await this.runLatestLoad(
       async () => {
         const prepare = await this.fetchOrders('prepare');
         const history = await this.fetchOrders('history');
         return { prepare, history };
       },
-      ORDERS_FAILED_TEXT,
       ({ prepare, history }) => {
         this.prepareOrders = prepare;
         this.historyOrders = history;
       },
+      ORDERS_FAILED_TEXT,
     );
   }
 

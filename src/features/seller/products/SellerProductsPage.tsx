@@ -110,7 +110,7 @@ const SellerProductsView = observer(function SellerProductsView({ controller, em
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {!embedded && tabs}
-      <LoadStateView loading={controller.loading} error={controller.errorText} empty={false} emptyText="" onRetry={reload}>
+      <LoadStateView loading={controller.loading} error={controller.error} empty={false} emptyText="" onRetry={reload}>
         {embedded && (
           <Box sx={{ px: 2, pt: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -129,14 +129,11 @@ export function tearDownProducts(): void {
 /** Renders the stack with dialogs and snacks and opens the route; gives what the route closes with. */
 export async function openRoute(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
   const opened = await openOnStack(path, arg, { microtasks: 5 });
-  await settle();
+  await settleView();
   return opened;
 }
 
-/** Lets pending promises, fake-server answers and navigations finish. */
-export function settle(rounds = 8): Promise<void> {
-  return settleView(rounds);
-}
+export { settleView };
 
 export function routeView(path: string) {
   const element = document.querySelector(`[data-route="${path}"]`);

@@ -10,7 +10,7 @@ import {
   dialogView,
   openRoute,
   routeView,
-  settle,
+  settleView,
   setUpProducts,
   tearDownProducts,
   type ProductsHarness,
@@ -51,12 +51,12 @@ async function fillValid(): Promise<void> {
   type('السعر (ل.س)', '١٢٠٠٠.٥٠');
   controller().selectCategory('groceries');
   controller().selectSubCategory('groc_rice');
-  await settle();
+  await settleView();
 }
 
 async function submit(): Promise<void> {
   fireEvent.click(form().getByRole('button', { name: 'إرسال للمراجعة' }));
-  await settle(15);
+  await settleView(15);
 }
 
 function png(): Blob {
@@ -103,7 +103,7 @@ describe('sending', () => {
     await fillValid();
     controller().selectSaleType('weight');
     fireEvent.click(form().getByRole('button', { name: 'صورة المنتج' }));
-    await settle();
+    await settleView();
     expect(picker.calls[0].extensions).toEqual(['jpg', 'jpeg', 'png', 'webp']);
     expect(form().getByRole('button', { name: 'zaatar.png' })).toBeInTheDocument();
     await submit();
@@ -126,10 +126,10 @@ describe('sending', () => {
     expect(dialogView().getByText('تم إرسال المنتج للمراجعة، سيظهر بعد موافقة الإدارة')).toBeInTheDocument();
     // Only its button closes the dialog.
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await settle();
+    await settleView();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(dialogView().getByRole('button', { name: 'تم' }));
-    await settle();
+    await settleView();
     await expect(result).resolves.toBe(true);
   });
 
@@ -174,11 +174,11 @@ describe('sending', () => {
     const { harness } = await open({}, entry);
     injectFault({ method: 'POST', path: '/seller/products/7/update-request', kind: 'delay', delayMs: 50, times: 1 });
     const first = controller().submitProduct();
-    await settle();
+    await settleView();
     expect(form().getByText('جاري الإرسال...')).toBeInTheDocument();
     await controller().submitProduct();
     await new Promise((resolve) => setTimeout(resolve, 80));
-    await settle(15);
+    await settleView(15);
     fireEvent.click(dialogView().getByRole('button', { name: 'تم' }));
     await first;
     expect(productPosts(harness)).toHaveLength(1);
@@ -200,12 +200,12 @@ describe('sending', () => {
     expect(dialogView().getByText('فشل الإرسال')).toBeInTheDocument();
     expect(dialogView().getByTestId('result-failure')).toBeInTheDocument();
     fireEvent.click(dialogView().getByRole('button', { name: 'تم' }));
-    await settle();
+    await settleView();
     expect(form().getByLabelText('اسم المنتج')).toHaveValue('  زعتر بلدي ');
     expect(form().getByText('إرسال للمراجعة')).toBeInTheDocument();
     let closed = false;
     void result.then(() => (closed = true));
-    await settle();
+    await settleView();
     expect(closed).toBe(false);
   });
 });
@@ -225,7 +225,7 @@ describe('the sale type', () => {
   it('the quantity switch turns a weight product into amount, and off into piece', async () => {
     await open();
     controller().selectSaleType('weight');
-    await settle();
+    await settleView();
     const toggle = form().getByRole('switch', { name: 'تفعيل الكميات' });
     fireEvent.click(toggle);
     expect(controller().saleType).toBe('amount');
@@ -253,7 +253,7 @@ describe('categories and governorate', () => {
     await openRoute(FORM, { id: 3, name: 'x', price: 1, category_id: 'groceries', sub_category_id: 'ghost' });
     expect(form().getByText('اختر القسم')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 120));
-    await settle();
+    await settleView();
     expect(form().getByText('مواد غذائية')).toBeInTheDocument();
     expect(form().getByText('اختر التصنيف الفرعي')).toBeInTheDocument();
   });
@@ -261,12 +261,12 @@ describe('categories and governorate', () => {
   it.each([
     ['a key of the server list', 'palmyra', undefined, 'تدمر'],
     ['a key nobody knows, as itself', 'atlantis', undefined, 'atlantis'],
-    ['a failed list, as the key', 'hama', 'connection', 'hama'],
+    ['a failed list, by the built-in table', 'hama', 'connection', 'حماة'],
   ])('names %s', async (_case, key, fault, shown) => {
     setUpProducts({ role: 'seller', governorate_id: key, governorate_name: null }, routes);
     if (fault) injectFault({ method: 'GET', path: '/governorates', kind: 'connection' });
     await openRoute(FORM);
-    await settle(15);
+    await settleView(15);
     expect(form().getByTestId('governorate-box')).toHaveTextContent(shown);
   });
 });

@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Category, SubCategory } from '../../../core/models/catalog';
 import { normalizeSaleType, type SaleType } from '../../../core/models/catalog';
 import { mapBool, mapDecimalText, mapId, mapText } from '../../../core/models/json';
-import { api } from '../../../core/network/apiClient';
 import { buildUploadFile } from '../../../core/network/uploadFile';
-import { ApiError, isJsonObject } from '../../../core/network/apiError';
+import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
 import { normalizeMediaUrl } from '../../../core/network/media';
 import { loadCatalogCategories } from '../../../core/services/catalogPort';
@@ -27,6 +26,7 @@ import {
 import { showSubmitResultDialog } from './submitResultDialog';
 import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
+import { governorateNameOf, loadGovernorates } from '../../../core/location/governorates';
 import { CreateMayBeReceivedError } from '../../../core/network/lostCreate';
 import { refusePickedPicture } from '../../../core/services/pictureCheck';
 
@@ -157,24 +157,11 @@ export class SellerProductFormController extends Controller {
       this.governorateName = known && known.trim() !== '' ? known : null;
     });
     if (this.governorateName !== null) return;
-    let name: string | null = null;
-    try {
-      const answer = await api.get('/governorates');
-      const rows = isJsonObject(answer.body) && Array.isArray(answer.body.data) ? answer.body.data : [];
-      for (const row of rows) {
-        if (!isMap(row)) break;
-        if (mapId(row) === id) {
-          name = mapText(row, 'name') || null;
-          break;
-        }
-      }
-    } catch (error) {
-      reportSwallowed(error);
-    }
+    await loadGovernorates();
     if (this.closed) return;
-    // A key the list does not know shows as itself, never as another governorate's name.
+    // A key the table in force does not know shows as itself, never as another governorate's name.
     runInAction(() => {
-      this.governorateName = name ?? id;
+      this.governorateName = governorateNameOf(id) ?? id;
     });
   }
 

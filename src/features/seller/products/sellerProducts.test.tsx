@@ -8,7 +8,7 @@ import { navigator } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
 import { sellerProductsRoute } from './productRoutes';
-import { dialogView, openRoute, routeView, settle, setUpProducts, snackText, tearDownProducts, type ProductsHarness } from './productsTestKit';
+import { dialogView, openRoute, routeView, settleView, setUpProducts, snackText, tearDownProducts, type ProductsHarness } from './productsTestKit';
 import { filterEntries, isAwaitingReview, isPublished, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
 import { SellerProductsController } from './sellerProductsController';
 import { SellerProductsTab } from './SellerProductsPage';
@@ -28,7 +28,7 @@ function serveList(items: unknown[], brandName: unknown = 'الضيعة'): void 
 async function openList(): Promise<ProductsHarness> {
   const harness = setUpProducts({ role: 'seller' }, routes);
   await openRoute(LIST);
-  await settle();
+  await settleView();
   return harness;
 }
 
@@ -152,13 +152,13 @@ describe('the list', () => {
     const harness = setUpProducts({ role: 'seller' }, routes);
     if (fault) injectFault({ method: 'GET', path: '/seller/products', times: 1, ...fault });
     await openRoute(LIST);
-    await settle();
+    await settleView();
     const alert = list().getByRole('alert');
     if (text) expect(alert).toHaveTextContent(text);
     else expect(alert.textContent).not.toBe('');
     expect(list().queryByLabelText('ابحث عن منتج')).toBeNull();
     fireEvent.click(list().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settle();
+    await settleView();
     expect(list().getByRole('tab', { name: 'منشورة (1)' })).toBeInTheDocument();
     expect(listLoads(harness)).toBe(2);
   });
@@ -176,7 +176,7 @@ describe('the list', () => {
     await openList();
     await act(() => controller().loadProducts());
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await settle();
+    await settleView();
     expect(list().getByText('load 2')).toBeInTheDocument();
     expect(list().queryByText('load 1')).toBeNull();
   });
@@ -201,14 +201,14 @@ describe('change and removal requests', () => {
     const harness = await openList();
     const card = () => list().getByTestId('published-card');
     fireEvent.click(routeView(LIST).getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle();
+    await settleView();
     expect(dialogView().getByText('هل تريد إرسال طلب حذف هذا المنتج؟ سيبقى ظاهراً حتى موافقة الإدارة.')).toBeInTheDocument();
     fireEvent.click(dialogView().getByRole('button', { name: 'إلغاء' }));
-    await settle();
+    await settleView();
     fireEvent.click(routeView(LIST).getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle();
+    await settleView();
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await settle();
+    await settleView();
     expect(deletePosts(harness)).toEqual([]);
     expect(card().querySelector('button:disabled')).toBeNull();
   });
@@ -218,13 +218,13 @@ describe('change and removal requests', () => {
     injectFault({ method: 'POST', path: '/seller/products/7/delete-request', kind: 'delay', delayMs: 60, times: 1 });
     const loadsBefore = listLoads(harness);
     fireEvent.click(list().getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle();
+    await settleView();
     fireEvent.click(dialogView().getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle();
+    await settleView();
     expect(list().getByRole('button', { name: 'تعديل منتج', hidden: true })).toBeDisabled();
     expect(list().getByRole('button', { name: 'حذف المنتج', hidden: true })).toBeDisabled();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await settle();
+    await settleView();
     expect(deletePosts(harness)).toEqual(['/seller/products/7/delete-request']);
     expect(snackText()).toBe('تم إرسال طلب الحذف للمراجعة');
     expect(listLoads(harness)).toBe(loadsBefore + 1);
@@ -236,9 +236,9 @@ describe('change and removal requests', () => {
     injectFault({ method: 'POST', path: '/seller/products/7/delete-request', kind: 'status', status: 422, body: { message: 'لا يمكن حذف هذا المنتج الآن' } });
     const loadsBefore = listLoads(harness);
     fireEvent.click(list().getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle();
+    await settleView();
     fireEvent.click(dialogView().getByRole('button', { name: 'حذف المنتج', hidden: true }));
-    await settle(12);
+    await settleView(12);
     expect(snackText()).toBe('لا يمكن حذف هذا المنتج الآن');
     expect(list().getByRole('button', { name: 'حذف المنتج', hidden: true })).toBeEnabled();
     expect(listLoads(harness)).toBe(loadsBefore);
@@ -258,11 +258,11 @@ describe('change and removal requests', () => {
     const harness = await openList();
     const before = listLoads(harness);
     fireEvent.click(list().getByRole('button', { name: 'تعديل منتج', hidden: true }));
-    await settle();
+    await settleView();
     expect(navigator.currentPath).toBe('/seller-product-form');
     expect(navigator.current?.arg).toMatchObject({ id: 7, name: 'أرز بسمتي فاخر' });
     act(() => navigator.back(result));
-    await settle();
+    await settleView();
     expect(listLoads(harness) - before).toBe(reloads);
   });
 });
@@ -274,7 +274,7 @@ describe('the copies of the screen', () => {
     expect(listLoads(harness)).toBe(1);
     expect(registryFind(SellerProductsController)).toBeUndefined();
     act(() => navigator.back());
-    await settle();
+    await settleView();
     expect(copy.closed).toBe(true);
     expect(registryFind(SellerProductsController, 'seller_products_false')).toBeUndefined();
   });
@@ -283,12 +283,12 @@ describe('the copies of the screen', () => {
     setUpProducts({ role: 'seller' }, routes);
     await act(() => navigator.replaceAll('/main'));
     const first = render(<SellerProductsTab embedded />);
-    await settle();
+    await settleView();
     const copy = controller(true);
     expect(screen.getByRole('heading', { name: 'منتجاتي' })).toBeInTheDocument();
     first.unmount();
     render(<SellerProductsTab embedded />);
-    await settle();
+    await settleView();
     expect(controller(true)).toBe(copy);
     await act(() => navigator.replaceAll('/'));
     expect(copy.closed).toBe(true);

@@ -1,11 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { mapId } from '../../../core/models/json';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
 import { findCatalogPort } from '../../../core/services/catalogPort';
-import { Controller } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/controller';
 import { navigator } from '../../../core/services/navigator';
-import { registryFind, registryPut, reportSwallowed, runInScope } from '../../../core/services/registry';
+import { registryFind, registryPut, runInScope } from '../../../core/services/registry';
 import { pushRoute } from '../../../core/services/routeTypes';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { showTitledSnack } from '../../../core/ui/titledSnack';
@@ -31,23 +29,16 @@ export function sellerProductsTag(embedded: boolean): string {
 }
 
 /** The seller's products: published ones and everything under review. */
-export class SellerProductsController extends Controller {
-  loading = false;
-  errorText: string | null = null;
+export class SellerProductsController extends LoadController {
   brandName: string | null = null;
   items: readonly SellerProductEntry[] = [];
-  busyIds = new Set<string>();
   searchQuery = '';
-  /** Newest load; an older answer that ends later changes nothing. */
 
   constructor() {
-    super();
+    super(false);
     makeObservable(this, {
-      loading: observable,
-      errorText: observable,
       brandName: observable,
       items: observableRef,
-      busyIds: observable,
       searchQuery: observable,
       setSearchQuery: action,
       clearSearch: action,
@@ -79,7 +70,7 @@ export class SellerProductsController extends Controller {
   }
 
   isBusy(entry: SellerProductEntry): boolean {
-    return this.busyIds.has(mapId(entry));
+    return this.isBusyFor(mapId(entry));
   }
 
   /** Never raises; the catalogue is made ready first, as the form needs its categories. */
@@ -117,7 +108,7 @@ export class SellerProductsController extends Controller {
       return;
     }
     const id = mapId(entry);
-    if (id === '' || this.busyIds.has(id)) return;
+    if (id === '' || this.isBusyFor(id)) return;
     const confirmed = await showConfirmDialog({
       title: DELETE_DIALOG_TITLE,
       message: DELETE_DIALOG_TEXT,
@@ -125,18 +116,16 @@ export class SellerProductsController extends Controller {
       cancelLabel: 'إلغاء',
       destructive: true,
     });
-    if (confirmed !== true || this.closed || this.busyIds.has(id)) return;
-    runInAction(() => this.busyIds.add(id));
-    try {
-      await sendDeletionRequest(id);
-      showTitledSnack(DELETE_SENT_TEXT);
-      await this.loadProducts();
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      showTitledSnack(error instanceof ApiError ? describeApiError(error) : DELETE_FAILED_TEXT);
-    } finally {
-      runInAction(() => this.busyIds.delete(id));
-    }
+    if (confirmed !== true) return;
+    await this.runBusyFor(
+      id,
+      async () => {
+        await sendDeletionRequest(id);
+        showTitledSnack(DELETE_SENT_TEXT);
+        await this.loadProducts();
+      },
+      { errorText: DELETE_FAILED_TEXT, show: showTitledSnack },
+    );
   }
 }
 

@@ -30,7 +30,7 @@ function ProductCard({ product }: { product: SellerDailySalesProduct }) {
 export const SellerSalesArchivePage = observer(function SellerSalesArchivePage(_props: PageProps) {
   const controller = registryFind(SellerSalesArchiveController);
   if (!controller) return <PageScaffold title="أرشيف المبيعات اليومي" />;
-  const waiting = controller.loading && controller.dayProducts.length === 0 && controller.errorText === null;
+  const waiting = controller.loading && controller.dayProducts.length === 0 && controller.error === null;
   return (
     <PageScaffold title="أرشيف المبيعات اليومي" actions={
         <>
@@ -50,7 +50,7 @@ export const SellerSalesArchivePage = observer(function SellerSalesArchivePage(_
               <Typography sx={{ color: 'inherit' }}>{`قطع: ${plainNumber(controller.dayUnitsSold)}`}</Typography>
               <Typography sx={{ color: 'inherit', fontSize: 20, fontWeight: 700 }}>{`إجمالي الإيرادات: ${formatPrice(controller.dayRevenue)}`}</Typography>
             </FiguresCard>
-            {controller.errorText !== null && <ErrorLine text={controller.errorText} />}
+            {controller.error !== null && <ErrorLine text={controller.error} />}
             <SectionHeading>المنتجات المباعة</SectionHeading>
             {controller.dayProducts.length > 0 ? (
               controller.dayProducts.map((product, index) => <ProductCard key={index} product={product} />)

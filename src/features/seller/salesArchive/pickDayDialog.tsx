@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { DateField } from '../../../core/ui/controls/DateField';
 import { showDialog } from '../../../core/ui/dialogs';
+import { startOfLocalDay } from '../../../core/ui/format';
 
 export interface PickDayOptions {
   first: Date;
@@ -17,7 +18,7 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
   const [day, setDay] = useState<Date | null>(options.initial);
   // The browser draws the date input's own icon and calendar; they follow the theme this way.
   const mode = useTheme().palette.mode;
-  const outside = day !== null && (day < startOfDay(options.first) || day > startOfDay(options.last));
+  const outside = day !== null && (day < startOfLocalDay(options.first) || day > startOfLocalDay(options.last));
   return (
     <>
       <DialogTitle>اختر اليوم</DialogTitle>
@@ -40,10 +41,6 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
       </DialogActions>
     </>
   );
-}
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** The day picker of the sales archive: a dialog around the phone's own date input. */

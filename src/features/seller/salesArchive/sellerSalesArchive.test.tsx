@@ -6,7 +6,7 @@ import { server } from '../../../../fake-server/node';
 import { registryFind, registryPut } from '../../../core/services/registry';
 import { snackStore } from '../../../core/ui/snack';
 import { ReportsPort, type ReportOutcome, type SellerDaySales } from '../../../core/services/reportsPort';
-import { deferred, renderAt, routePage, settle, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
 import type { PickDayOptions } from './pickDayDialog';
 import { readDailySales, type SellerDailySales } from './salesArchiveApi';
 import { ARCHIVE_FAILED_TEXT, FIRST_ARCHIVE_DAY, NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';
@@ -128,12 +128,12 @@ describe('the day and its picker', () => {
     const asked = answerDays({}, []);
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: /^اختر اليوم: / }));
-    await settle();
+    await settleView();
     const input = screen.getByTestId('pick-day-input');
     expect(input).toHaveAttribute('min', '2024-01-01');
     fireEvent.change(input, { target: { value: '2024-03-05' } });
     fireEvent.click(screen.getByRole('button', { name: 'عرض' }));
-    await settle();
+    await settleView();
     // The rest of the screen is hidden from assistive tools until the dialog has faded out.
     expect(await page().findByRole('button', { name: 'اختر اليوم: 2024/03/05' }, { timeout: 2000 })).toBeInTheDocument();
     expect(asked.at(-1)).toBe('2024-03-05');
@@ -215,7 +215,7 @@ describe('the day archive', () => {
     await archive.loadDay();
     fail = true;
     await archive.loadDay();
-    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.errorText]).toEqual([5, 1, ARCHIVE_FAILED_TEXT]);
+    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.error]).toEqual([5, 1, ARCHIVE_FAILED_TEXT]);
     expect(archive.dayIsConsistent).toBe(false);
 
     archive.selectDay(new Date(2024, 2, 6));
@@ -224,7 +224,7 @@ describe('the day archive', () => {
 
     fail = false;
     await archive.loadDay();
-    expect([archive.dayUnitsSold, archive.errorText, archive.dayIsConsistent]).toEqual([6, null, true]);
+    expect([archive.dayUnitsSold, archive.error, archive.dayIsConsistent]).toEqual([6, null, true]);
   });
 
   it('while a day loads nothing can be exported as that day', async () => {
@@ -277,7 +277,7 @@ describe('the day PDF', () => {
     server.use(http.get(apiUrl('/seller/sales/daily'), answer));
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
-    await settle();
+    await settleView();
     expect(reports.days).toEqual([]);
     expect(snackStore.app).toMatchObject({ message: text, type: 'error' });
   });
@@ -286,7 +286,7 @@ describe('the day PDF', () => {
     const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: 'تحميل PDF' }));
-    await settle();
+    await settleView();
     expect(reports.days.map((day) => day.products.length)).toEqual([2]);
   });
 });

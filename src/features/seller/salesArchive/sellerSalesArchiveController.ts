@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
-import { datePattern } from '../../../core/ui/format';
+import { datePattern, startOfLocalDay } from '../../../core/ui/format';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { SellerLoadController } from '../sellerLoads';
-import { pickDayInDialog, startOfDay, type DayPicker } from './pickDayDialog';
+import { LoadController } from '../../../core/services/controller';
+import { pickDayInDialog, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
 export const ARCHIVE_FAILED_TEXT = 'تعذر تحميل أرشيف المبيعات';
@@ -16,7 +16,7 @@ const labelFormat = datePattern('yyyy/MM/dd');
 const queryFormat = datePattern('yyyy-MM-dd');
 
 /** "/seller-sales-archive": what the seller sold on one day. */
-export class SellerSalesArchiveController extends SellerLoadController {
+export class SellerSalesArchiveController extends LoadController {
   selectedDay: Date;
   dayProducts: SellerDailySalesProduct[] = [];
   dayUnitsSold = 0;
@@ -60,15 +60,15 @@ export class SellerSalesArchiveController extends SellerLoadController {
    */
   async loadDay(): Promise<void> {
     const day = this.dayQuery;
-    await this.runLatest(
+    await this.runLatestLoad(
       () => this.fetchDay(day),
-      ARCHIVE_FAILED_TEXT,
       (sales) => {
         this.dayUnitsSold = sales.unitsSold;
         this.dayRevenue = sales.revenue;
         this.dayProducts = sales.products;
         this.shownDay = day;
       },
+      ARCHIVE_FAILED_TEXT,
       () => {
         if (this.shownDay !== day) this.clearDay();
       },
@@ -77,10 +77,10 @@ export class SellerSalesArchiveController extends SellerLoadController {
 
   /** The picker runs from 2024-01-01 to today, starting at the selected day; a cancel changes nothing. */
   async pickDay(): Promise<void> {
-    const last = startOfDay(this.now());
-    const picked = await this.pickDate({ first: FIRST_ARCHIVE_DAY, last, initial: startOfDay(this.selectedDay) });
+    const last = startOfLocalDay(this.now());
+    const picked = await this.pickDate({ first: FIRST_ARCHIVE_DAY, last, initial: startOfLocalDay(this.selectedDay) });
     if (picked === null || this.closed) return;
-    if (startOfDay(picked) < FIRST_ARCHIVE_DAY || startOfDay(picked) > last) return;
+    if (startOfLocalDay(picked) < FIRST_ARCHIVE_DAY || startOfLocalDay(picked) > last) return;
     this.selectDay(picked);
     await this.loadDay();
   }
@@ -112,7 +112,7 @@ export class SellerSalesArchiveController extends SellerLoadController {
     if (!this.dayIsConsistent) await this.loadDay();
     if (this.closed) return;
     if (!this.dayIsConsistent) {
-      if (this.errorText !== null) showAppSnack(this.errorText, { type: AppSnackBarType.error });
+      if (this.error !== null) showAppSnack(this.error, { type: AppSnackBarType.error });
       return;
     }
     await findReports()?.saveSellerDaySales({
@@ -125,7 +125,7 @@ export class SellerSalesArchiveController extends SellerLoadController {
 
   /** Whether the figures on screen are the selected day's, whole and loaded (what an export may write). */
   get dayIsConsistent(): boolean {
-    return !this.loading && this.errorText === null && this.shownDay === this.dayQuery;
+    return !this.loading && this.error === null && this.shownDay === this.dayQuery;
   }
 }
 

@@ -92,7 +92,7 @@ export const SellerSubscriptionsPage = observer(function SellerSubscriptionsPage
     <PageScaffold title="الاشتراكات" actions={<RefreshButton onClick={() => void controller.loadSubscriptions()} />}>
       <LoadStateView
         loading={controller.loading}
-        error={controller.errorText}
+        error={controller.error}
         empty={controller.isEmpty}
         emptyText={NO_SUBSCRIPTIONS_TEXT}
         onRetry={() => void controller.loadSubscriptions()}

@@ -2,14 +2,14 @@ import { makeObservable, observableRef } from 'mobx';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryPut } from '../../../core/services/registry';
 import { subscriptionStatusColor } from '../../../core/ui/format';
-import { SellerLoadController } from '../sellerLoads';
+import { LoadController } from '../../../core/services/controller';
 import { fetchSubscriptions, subscriptionDateText, subscriptionStatusLabel, type SellerSubscription, type SellerSubscriptions } from './subscriptionsApi';
 
 export const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
 export const NO_SUBSCRIPTIONS_TEXT = 'لا توجد اشتراكات مسجّلة';
 
 /** "/seller-subscriptions": the seller account's subscription and the others. */
-export class SellerSubscriptionsController extends SellerLoadController {
+export class SellerSubscriptionsController extends LoadController {
   accountSubscription: SellerSubscription | null = null;
   otherSubscriptions: SellerSubscription[] = [];
 
@@ -25,13 +25,13 @@ export class SellerSubscriptionsController extends SellerLoadController {
 
   /** An answer that cannot be read is a failure with its own text, never an empty list. */
   async loadSubscriptions(): Promise<void> {
-    await this.runLatest(
+    await this.runLatestLoad(
       () => this.fetchAll(),
-      SUBSCRIPTIONS_FAILED_TEXT,
       ({ account, others }) => {
         this.accountSubscription = account;
         this.otherSubscriptions = others;
       },
+      SUBSCRIPTIONS_FAILED_TEXT,
     );
   }
 

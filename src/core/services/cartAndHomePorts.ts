@@ -2,8 +2,8 @@ import type { Category, Product } from '../models/catalog';
 import { brand } from '../ui/tokens';
 import { reportSwallowed } from './registry';
 
-// What the account, checkout and home screens use of the catalogue and the
-// cart without importing each other. The catalogue and cart classes name these
+// The cart, the favourites and the home rows, as the catalogue, checkout and
+// account screens use them without importing each other. The catalogue and cart classes name these
 // ports (`static readonly ports`), so the registry finds them by the port.
 
 /** What the cart needs to know of the loaded catalogue. */
@@ -48,23 +48,6 @@ export const NO_CATEGORY_COLOR = brand.cyan;
 /** The colour of the product's category in the loaded catalogue. */
 export function catalogCategoryColor(product: Product): string {
   return cartCatalog().categories?.find((category) => category.id === product.categoryId)?.color.css ?? NO_CATEGORY_COLOR;
-}
-
-export interface CatalogReloadOptions {
-  /** Past the response cache (after the governorate changed, "/products" must be asked again). */
-  fresh?: boolean;
-}
-
-let catalogReloader: ((options: CatalogReloadOptions) => Promise<void>) | null = null;
-
-/** Set by the catalogue when it is made; a run without a catalogue has nothing to reload. */
-export function setCatalogReloader(reload: ((options: CatalogReloadOptions) => Promise<void>) | null): void {
-  catalogReloader = reload;
-}
-
-/** Reloads the catalogue when there is one; its failure reaches the caller. */
-export async function reloadCatalog(options: CatalogReloadOptions = {}): Promise<void> {
-  await catalogReloader?.(options);
 }
 
 /** The purchase handed to the cart: exactly one of the three forms. */

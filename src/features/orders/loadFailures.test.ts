@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../core/network/apiClient';
+import { ApiError, ApiErrorKind } from '../../core/network/apiError';
+import { setSwallowedErrorReporter } from '../../core/services/registry';
+import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from './deliveries/myDeliveriesController';
+import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driver/driverJobDetailController';
+import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driver/driverJobsController';
+import { setUpCustomer, setUpDriver, tearDownDriver } from './driver/driverTestKit';
+
+interface LoadCase {
+  screen: string;
+  setUp: () => void;
+  load: () => Promise<{ error: string | null }>;
+  ownText: string;
+}
+
+const cases: LoadCase[] = [
+  {
+    screen: 'the driver jobs',
+    setUp: setUpDriver,
+    load: async () => {
+      const jobs = new DriverJobsController();
+      await jobs.loadJobs();
+      return jobs;
+    },
+    ownText: JOBS_LOAD_FALLBACK,
+  },
+  {
+    screen: 'the job detail',
+    setUp: setUpDriver,
+    load: async () => {
+      const detail = new DriverJobDetailController('501');
+      await detail.loadJob();
+      return detail;
+    },
+    ownText: JOB_LOAD_FAILED_TEXT,
+  },
+  {
+    screen: 'the deliveries',
+    setUp: setUpCustomer,
+    load: async () => {
+      const deliveries = new MyDeliveriesController();
+      await deliveries.loadDeliveries();
+      return deliveries;
+    },
+    ownText: DELIVERIES_LOAD_FALLBACK,
+  },
+];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSwallowedErrorReporter(null);
+  tearDownDriver();
+});
+
+describe('a failed load shows the server text for its errors, the screen text otherwise, and reports it', () => {
+  it.each(cases)('$screen', async ({ setUp, load, ownText }) => {
+    setUp();
+    const reported: unknown[] = [];
+    setSwallowedErrorReporter((error) => reported.push(error));
+    const unreadable = new TypeError('the answer did not read');
+    const get = vi.spyOn(api, 'get').mockRejectedValueOnce(unreadable);
+    expect((await load()).error).toBe(ownText);
+    expect(reported).toEqual([unreadable]);
+
+    const refused = new ApiError(ApiErrorKind.badResponse, { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' }, { status: 422, body: { message: 'الحساب موقوف' } });
+    get.mockRejectedValueOnce(refused);
+    expect((await load()).error).toBe('الحساب موقوف');
+    expect(reported).toEqual([unreadable]);
+  });
+});
