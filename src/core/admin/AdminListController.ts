@@ -22,11 +22,11 @@
  * `runBusyFor`, so that one item's buttons grey out while its request runs, and only its.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { readableMaps } from '../models/json';
+import { readableMaps } from '../models/nesting';
 import { wholeId } from '../models/numbers';
 import { api } from '../network/apiClient';
 import { serverPath } from '../network/paths';
-import { LoadController } from '../services/controller';
+import { LoadController } from '../services/loadController';
 import { navigator } from '../services/navigator';
 import { showConfirmDialog } from '../ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../ui/snack';

@@ -2,22 +2,12 @@
 // Typed digits may be Arabic-Indic or Persian; a number holds about 15
 // significant digits exactly, so longer ones are refused rather than rounded.
 
+import { latinDigits } from './digits';
+
 /** A number holds about 15 significant digits exactly; past them a typed value is silently rounded. */
 export const MAX_EXACT_DIGITS = 15;
 
-/** Arabic-Indic and Persian digits as Latin digits, the Arabic decimal and thousands signs as "." and nothing. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\u066B/g, '.')
-    .replace(/\u066C/g, '');
-}
-
-/** Only the digits of a text, in Latin form ("٠٩٣ 12-3" → "093123"). */
-export function digitsOnly(text: string): string {
-  return latinDigits(text).replace(/[^0-9]/g, '');
-}
+export { digitsOnly, latinDigits } from './digits';
 
 /**
  * Whether a plain decimal as typed ("1500", "0.25", "1,500.5") has more

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepJsonText } from '../../test/hostileBodies';
-import { nestsWithin, readableMaps } from './json';
+import { nestsWithin, readableMaps } from './nesting';
 import { ownValue } from './tableLookup';
 
 const LABELS: Readonly<Record<string, string>> = { create: 'إضافة' };

@@ -1,7 +1,6 @@
 import { OFFLINE_MESSAGE } from '../services/connectivityService';
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
-import { CreateMayBeReceivedError } from './mayBeReceived';
 
 export const DEFAULT_ERROR_FALLBACK = 'تعذر الاتصال بالخادم';
 export const TOO_MANY_ATTEMPTS_TEXT = 'محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.';
@@ -37,13 +36,28 @@ const NETWORK_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
 ]);
 
 /**
+ * A failure of ours that carries the Arabic text to show (a create whose
+ * answer was lost, say): read by shape, so this module loads none of them.
+ */
+export interface OwnTextFailure {
+  readonly failureText: string;
+}
+
+function ownFailureText(error: unknown): string | null {
+  if (!(error instanceof Error) || !('failureText' in error)) return null;
+  const text = (error as Partial<OwnTextFailure>).failureText;
+  return typeof text === 'string' ? text : null;
+}
+
+/**
  * The one Arabic text to show for a failed request. Server texts are returned
  * as plain text; screens render them as text, never as markup. Anything that
  * is not an `ApiError` (a record that did not read, say) gets the fallback,
  * except a create whose answer was lost: it may have been received.
  */
 export function describeApiError(error: unknown, fallback: string = DEFAULT_ERROR_FALLBACK): string {
-  if (error instanceof CreateMayBeReceivedError) return error.message;
+  const own = ownFailureText(error);
+  if (own !== null) return own;
   if (!(error instanceof ApiError)) return fallback;
   const status = error.status;
   const body = error.body;

@@ -1,15 +1,25 @@
-import { readableMaps } from '../models/json';
+import { readableMaps } from '../models/nesting';
 import { api, type ApiResponse } from './apiClient';
 import { isJsonObject } from './apiError';
 import { answerMayBeLost, heldAfterLoss } from './lostAnswer';
-import { CreateMayBeReceivedError } from './mayBeReceived';
-
-export { CREATE_MAY_BE_RECEIVED_TEXT, CreateMayBeReceivedError } from './mayBeReceived';
+import type { OwnTextFailure } from './errors';
 
 // A create whose answer was lost (a time-out, a link dropped after sending) may
 // be stored already: sending it again would make a second one. Instead the
 // list it belongs to is read again; the new record there is a success, and
 // without it the user is told it may have been received.
+
+export const CREATE_MAY_BE_RECEIVED_TEXT = 'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.';
+
+/** The create may have been stored; it is not seen in the list, or the list could not be read. */
+export class CreateMayBeReceivedError extends Error implements OwnTextFailure {
+  readonly failureText = CREATE_MAY_BE_RECEIVED_TEXT;
+
+  constructor(readonly lostError: unknown) {
+    super(CREATE_MAY_BE_RECEIVED_TEXT);
+    this.name = 'CreateMayBeReceivedError';
+  }
+}
 
 /** Where a new record shows: the list's path (and query) and how to know the record among its rows. */
 export interface CreatedRowCheck {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { ApiError } from '../network/apiError';
 import { describeApiError } from '../network/errors';
 import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
@@ -204,20 +204,5 @@ export abstract class Controller implements Lifecycle {
       }
     }
     this.onClose();
-  }
-}
-
-/**
- * A controller whose screen shows one load's progress and failure (see
- * `runLatestLoad`); the subclass annotates only its own fields.
- */
-export abstract class LoadController extends Controller implements LoadState {
-  loading: boolean;
-  error: string | null = null;
-
-  constructor(initiallyLoading = true) {
-    super();
-    this.loading = initiallyLoading;
-    makeObservable(this, { loading: observable, error: observable });
   }
 }

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { api } from '../../../core/network/apiClient';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';

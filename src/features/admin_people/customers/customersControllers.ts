@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { showCreditPointsDialog } from './creditPointsDialog';

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { ApiError } from '../../../core/network/apiError';
 import { describeApiError } from '../../../core/network/errors';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { registryPut, reportSwallowed } from '../../../core/services/registry';
 import { showConfirmDialog } from '../../../core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Order } from '../../../core/models/order';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut } from '../../../core/services/registry';

@@ -3,7 +3,7 @@ import { loadGovernorates } from '../../../core/location/governorates';
 import { Delivery, DeliveryStatus } from '../../../core/models/order';
 import { ApiError } from '../../../core/network/apiError';
 import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '../../../core/services/receiptConfirmation';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { onBackOnline } from '../../../core/services/connectivityService';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
 import { DriverLocationService } from '../driverLocationService';
 import { type DriverJob } from './driverJob';

@@ -1,4 +1,5 @@
-import { mapObject, readableMap, readableMaps } from '../../../core/models/json';
+import { mapObject } from '../../../core/models/json';
+import { readableMap, readableMaps } from '../../../core/models/nesting';
 import { api, type ApiResponse } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/apiError';
 import { serverPath } from '../../../core/network/paths';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { mapText } from '../../../core/models/json';
 import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
 import { findReports } from '../../../core/services/reportsPort';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { navigator } from '../../../core/services/navigator';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';

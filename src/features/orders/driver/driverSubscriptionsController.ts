@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { mapText } from '../../../core/models/json';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { onNotificationTopic } from '../../../core/services/notificationTopics';
 import { registryPut } from '../../../core/services/registry';
 import { serverDayText } from '../../../core/ui/serverDay';

@@ -3,7 +3,7 @@ import { registryPut } from '../../../core/services/registry';
 import { findReports } from '../../../core/services/reportsPort';
 import { datePattern, startOfLocalDay } from '../../../core/ui/format';
 import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { LoadController } from '../../../core/services/controller';
+import { LoadController } from '../../../core/services/loadController';
 import { pickDayInDialog, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
