@@ -34,3 +34,15 @@ describe('an info row', () => {
     expect(container.textContent).toContain('رقم الهاتف');
   });
 });
+
+describe('an amount in an info row', () => {
+  it.each([
+    ['−5,000 ل.س', '−5,000'],
+    ['12,500 ل.س', '12,500'],
+    ['−750', '−750'],
+  ])('%s keeps its signed figure %s left to right before the currency', (value, figure) => {
+    const { container } = render(<InfoRow layout="ends" label="المبلغ" value={value} amount />);
+    expect(container.querySelector('bdi[dir="ltr"]')?.textContent).toBe(figure);
+    expect(container.textContent).toContain(value);
+  });
+});
