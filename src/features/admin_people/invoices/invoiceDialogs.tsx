@@ -1,41 +1,21 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { showDialog, type CloseDialog } from '../../../core/ui/dialogs';
+import { showPromptDialog } from '../../../core/ui/promptDialog';
 import { approvalBody, type ApprovalBody } from './manualInvoice';
-
-function RejectForm({ close }: { close: CloseDialog<string> }) {
-  const [reason, setReason] = useState('');
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>رفض الفاتورة</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          multiline
-          minRows={3}
-          maxRows={3}
-          label="سبب الرفض (اختياري)"
-          value={reason}
-          onChange={(event) => setReason(event.target.value)}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close()}>
-          إلغاء
-        </Button>
-        <Button sx={{ fontWeight: 700, color: 'error.main' }} onClick={() => close(reason.trim())}>
-          رفض
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /** The reason, trimmed (maybe empty); null when cancelled. */
 export async function showRejectDialog(): Promise<string | null> {
-  const reason = await showDialog<string>((close) => <RejectForm close={close} />, { ariaLabel: 'رفض الفاتورة' });
-  return typeof reason === 'string' ? reason : null;
+  const reason = await showPromptDialog({
+    title: 'رفض الفاتورة',
+    label: 'سبب الرفض (اختياري)',
+    multiline: true,
+    maxRows: 3,
+    confirmLabel: 'رفض',
+    destructive: true,
+    ariaLabel: 'رفض الفاتورة',
+  });
+  return typeof reason === 'string' ? reason.trim() : null;
 }
 
 function ApproveForm({ close }: { close: CloseDialog<ApprovalBody> }) {

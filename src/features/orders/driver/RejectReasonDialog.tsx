@@ -1,7 +1,4 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
-import { showDialog, type CloseDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { showPromptDialog } from '../../../core/ui/promptDialog';
 
 export const REASON_REQUIRED_TEXT = 'سبب الرفض مطلوب';
 export const REJECT_TITLE = 'رفض المهمة';
@@ -12,42 +9,19 @@ export function acceptableRejectReason(text: string): string | null {
   return [...trimmed].length >= 3 ? trimmed : null;
 }
 
-function RejectReasonContent({ close }: { close: CloseDialog<string | null> }) {
-  const [text, setText] = useState('');
-  const confirm = () => {
-    const reason = acceptableRejectReason(text);
-    if (reason === null) showAppSnack(REASON_REQUIRED_TEXT, { type: AppSnackBarType.error });
-    else close(reason);
-  };
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{REJECT_TITLE}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ mb: 2 }}>رفض المهمة وإبلاغ الإدارة؟</Typography>
-        <TextField
-          label="سبب الرفض"
-          placeholder="اكتب سبب رفض المهمة..."
-          multiline
-          minRows={3}
-          fullWidth
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close(null)}>
-          إلغاء
-        </Button>
-        <Button onClick={confirm} sx={{ fontWeight: 700, color: 'error.main' }}>
-          {REJECT_TITLE}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /** The reject dialog: the entered reason, or null when it was cancelled. */
 export async function askRejectReason(): Promise<string | null> {
-  const result = await showDialog<string | null>((close) => <RejectReasonContent close={close} />, { ariaLabel: REJECT_TITLE });
-  return result ?? null;
+  const text = await showPromptDialog({
+    title: REJECT_TITLE,
+    message: 'رفض المهمة وإبلاغ الإدارة؟',
+    label: 'سبب الرفض',
+    placeholder: 'اكتب سبب رفض المهمة...',
+    multiline: true,
+    validate: (typed) => (acceptableRejectReason(typed) === null ? REASON_REQUIRED_TEXT : null),
+    errorIn: 'snack',
+    confirmLabel: REJECT_TITLE,
+    destructive: true,
+    ariaLabel: REJECT_TITLE,
+  });
+  return text === undefined ? null : acceptableRejectReason(text);
 }
