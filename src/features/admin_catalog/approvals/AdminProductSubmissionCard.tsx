@@ -12,18 +12,12 @@ import { brand } from '../../../core/ui/tokens';
 import { actionLabel } from './approvalRules';
 import type { ProductSubmission } from './productApprovalsApi';
 import { clampLines } from '../../../core/ui/textClamp';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 const DASH = '—';
 
 function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <Typography sx={{ fontSize: 13, lineHeight: 1.7 }}>
-      <Box component="span" sx={{ color: 'text.secondary' }}>
-        {label}:{' '}
-      </Box>
-      {value}
-    </Typography>
-  );
+  return <InfoRow label={label} value={value} labelColor="text.secondary" valueWeight={400} sx={{ lineHeight: 1.7 }} />;
 }
 
 function priceText(value: unknown): string {

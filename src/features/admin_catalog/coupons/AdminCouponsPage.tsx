@@ -10,6 +10,7 @@ import type { PageProps } from '../../../core/services/navigator';
 import { registryFind } from '../../../core/services/registry';
 import { COUPON_STATE_LABELS, couponState, dayMonthYearOrDash } from './couponRules';
 import { AdminCouponsController } from './couponsController';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 /** "/admin-coupons". */
 export const AdminCouponsPage = observer(function AdminCouponsPage(_props: PageProps) {
@@ -49,16 +50,7 @@ export function AdminCouponStatusBadge({ isValid, isExpired }: { isValid: boolea
 }
 
 export function AdminCouponInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Typography sx={{ fontSize: 13 }}>
-      <Box component="span" sx={{ color: 'surface.subtle' }}>
-        {label}:{' '}
-      </Box>
-      <Box component="span" sx={{ fontWeight: 600 }}>
-        {value}
-      </Box>
-    </Typography>
-  );
+  return <InfoRow label={label} value={value} labelColor="surface.subtle" />;
 }
 
 export function AdminCouponCard({ item, busy, onEdit, onDelete }: AdminCardProps) {

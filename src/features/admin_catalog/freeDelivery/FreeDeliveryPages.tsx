@@ -14,16 +14,10 @@ import { brand } from '../../../core/ui/tokens';
 import { DayButtonField } from './DayButtonField';
 import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
 import { cardAmountText, cardDateText, subscriptionStatus } from './freeDeliveryRules';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: '3px' }}>
-      <Typography sx={{ fontSize: 13, color: 'surface.subtle' }}>{label}</Typography>
-      <Typography dir="auto" sx={{ fontSize: 13, fontWeight: 600 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
+  return <InfoRow layout="ends" label={label} value={value} labelColor="surface.subtle" sx={{ py: '3px' }} />;
 }
 
 export function AdminFreeDeliverySubscriptionCard({ item, busy, onEdit, onDelete }: AdminCardProps) {

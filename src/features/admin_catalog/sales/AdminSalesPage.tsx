@@ -21,6 +21,7 @@ import { registryFind } from '../../../core/services/registry';
 import { formatPrice } from '../../../core/ui/format';
 import { LoadStateView } from '../../../core/ui/LoadStateView';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { AmountText, InfoRow } from '../../../core/ui/InfoRow';
 import { brand } from '../../../core/ui/tokens';
 import { AdminSalesController } from './salesController';
 import { isDriverCost, saleAmountText, saleRows, type SaleLine, type SaleRow, type SalesTotals } from './salesRecords';
@@ -119,22 +120,6 @@ export function AdminSalesTotalsCard({ totals }: { totals: SalesTotals }) {
   );
 }
 
-/**
- * The amount as the card reads it. The figure with its sign keeps left to
- * right, so a cost reads "−5,000" before its currency instead of its minus
- * trailing the digits in the right-to-left line.
- */
-function SaleAmount({ text }: { text: string }) {
-  const gap = text.indexOf(' ');
-  if (gap < 0) return <bdi dir="ltr">{text}</bdi>;
-  return (
-    <bdi dir="rtl">
-      <bdi dir="ltr">{text.slice(0, gap)}</bdi>
-      {text.slice(gap)}
-    </bdi>
-  );
-}
-
 export function AdminSaleLineCard({ line }: { line: SaleLine }) {
   const cost = isDriverCost(line);
   const accent = cost ? brand.danger : brand.navy;
@@ -155,24 +140,27 @@ export function AdminSaleLineCard({ line }: { line: SaleLine }) {
           {brandName && <Typography sx={{ fontSize: 12, color: 'surface.subtle' }}>{brandName}</Typography>}
         </Box>
         <Typography data-testid="sale-amount" sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: cost ? 'brand.danger' : 'brand.cyan' }}>
-          <SaleAmount text={saleAmountText(line)} />
+          <AmountText text={saleAmountText(line)} />
         </Typography>
       </Box>
       <Box sx={{ mt: '12px' }}>
         {saleRows(line).map((row) => {
           const RowIcon = ROW_ICONS[row.key];
           return (
-            <Box key={row.key} data-testid={`sale-row-${row.key}`} sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mb: '6px' }}>
-              <RowIcon sx={{ fontSize: 16, mt: '2px', color: 'surface.subtle' }} />
-              <Typography sx={{ flex: 1, fontSize: 13, lineHeight: 1.4, color: 'surface.text', overflowWrap: 'anywhere' }}>
-                <Box component="span" sx={{ color: 'surface.subtle', fontWeight: 600 }}>
-                  {`${row.label}: `}
-                </Box>
-                <Box component="span" sx={{ fontWeight: 600 }}>
-                  {row.value}
-                </Box>
-              </Typography>
-            </Box>
+            <InfoRow
+              key={row.key}
+              testId={`sale-row-${row.key}`}
+              icon={RowIcon}
+              iconSize={16}
+              iconAlign="top"
+              label={row.label}
+              value={row.value}
+              labelColor="surface.subtle"
+              labelWeight={600}
+              valueColor="surface.text"
+              lineHeight={1.4}
+              sx={{ mb: '6px' }}
+            />
           );
         })}
       </Box>

@@ -8,20 +8,11 @@ import { GradientButton } from '../../../core/ui/GradientButton';
 import type { AccountKindTexts } from './accountKinds';
 import { accountButtons, accountProfile, accountStatus, accountStatusColor, contactRows, profileRows } from './accountRecords';
 import type { AdminAccountsController } from './adminAccountsController';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 /** "label: value" as one selectable line: the label grey and heavier. */
 export function AccountInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    // A long value (an address, an e-mail) wraps inside the card instead of running off it.
-    <Typography sx={{ fontSize: 13, color: 'surface.onCard', mb: '4px', userSelect: 'text', overflowWrap: 'anywhere' }}>
-      <Box component="span" sx={{ fontWeight: 600, color: 'surface.muted' }}>
-        {label}:{' '}
-      </Box>
-      <Box component="bdi" sx={{ fontWeight: 500 }}>
-        {value}
-      </Box>
-    </Typography>
-  );
+  return <InfoRow label={label} value={value} labelWeight={600} valueWeight={500} valueColor="surface.onCard" sx={{ mb: '4px', userSelect: 'text' }} />;
 }
 
 /** The password row never shows a stored password: only the way to make a new one. */

@@ -16,24 +16,15 @@ import { PageScaffold } from '../../../core/ui/PageScaffold';
 import { brand } from '../../../core/ui/tokens';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 import { customerId, nameInitials, pointsBalance, shownText, type AdminCustomerAccount } from './customerRecords';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 const EXPORT_LABEL = 'تصدير PDF';
 
 const balanceText = (account: AdminCustomerAccount) => `${pointsBalance(account)} نقطة`;
 
 /** An icon, "label: " in grey, then the value. */
-export function AdminInfoRow({ icon: Icon, label, value }: { icon: SvgIconComponent; label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Icon sx={{ fontSize: 18, color: 'surface.subtle' }} />
-      <Typography sx={{ fontSize: 13 }}>
-        <Box component="span" sx={{ color: 'surface.subtle', fontWeight: 600 }}>
-          {label}:{' '}
-        </Box>
-        <bdi>{value}</bdi>
-      </Typography>
-    </Box>
-  );
+export function AdminInfoRow({ icon, label, value }: { icon: SvgIconComponent; label: string; value: string }) {
+  return <InfoRow icon={icon} label={label} value={value} labelColor="surface.subtle" labelWeight={600} valueWeight={400} sx={{ mt: 1 }} />;
 }
 
 export function AdminUserCard({ account, number, onCredit }: { account: AdminCustomerAccount; number: number; onCredit: () => void }) {

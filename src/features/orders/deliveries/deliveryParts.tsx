@@ -9,6 +9,7 @@ import { DeliveryStatus, type Delivery } from '../../../core/models/order';
 import { formatPrice } from '../../../core/ui/format';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import { isReceiptPending, MODE_TEXTS, STATUS_CHIPS } from './deliveryDisplay';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 export function DeliveryStatusChip({ delivery }: { delivery: Delivery }) {
   const chip = STATUS_CHIPS[delivery.status];
@@ -108,10 +109,5 @@ export function DeliveryProgressStep({ title, done }: { title: string; done: boo
 }
 
 export function DeliveryInfoRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.75 }}>
-      <Typography sx={{ flex: 2, color: 'surface.muted', fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ flex: 3, fontWeight: bold ? 700 : 500, fontSize: 14 }}>{value}</Typography>
-    </Box>
-  );
+  return <InfoRow layout="columns" label={label} value={value} size={14} valueWeight={bold ? 700 : 500} sx={{ py: 0.75 }} />;
 }

@@ -17,16 +17,12 @@ import {
   subscriptionStatusText,
   type DriverSubscription,
 } from './driverSubscriptionsController';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 const TITLE = 'الاشتراكات';
 
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.75 }}>
-      <Typography sx={{ fontSize: 14, color: 'surface.muted' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
-    </Box>
-  );
+function SubscriptionInfoRow({ label, value }: { label: string; value: string }) {
+  return <InfoRow layout="ends" label={label} value={value} size={14} sx={{ py: 0.75 }} />;
 }
 
 export function DriverSubscriptionCard({ account }: { account: DriverSubscription }) {
@@ -52,9 +48,9 @@ export function DriverSubscriptionCard({ account }: { account: DriverSubscriptio
           {subscriptionStatusText(account)}
         </Box>
       </Box>
-      <InfoRow label="تاريخ البدء" value={subscriptionDateText(account.starts_at)} />
-      <InfoRow label="تاريخ الانتهاء" value={subscriptionDateText(account.expires_at)} />
-      <InfoRow label="المبلغ المدفوع (ل.س)" value={formatAmountOrDash(account.amount_paid == null ? null : mapNumber(account, 'amount_paid'))} />
+      <SubscriptionInfoRow label="تاريخ البدء" value={subscriptionDateText(account.starts_at)} />
+      <SubscriptionInfoRow label="تاريخ الانتهاء" value={subscriptionDateText(account.expires_at)} />
+      <SubscriptionInfoRow label="المبلغ المدفوع (ل.س)" value={formatAmountOrDash(account.amount_paid == null ? null : mapNumber(account, 'amount_paid'))} />
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { shownText, textOrDash } from '../sellerLoads';
 import { RefreshButton, SellerCard, StatusChip } from '../sellerParts';
 import { NO_SUBSCRIPTIONS_TEXT, SellerSubscriptionsController } from './sellerSubscriptionsController';
 import type { SellerSubscription } from './subscriptionsApi';
+import { InfoRow } from '../../../core/ui/InfoRow';
 
 /** The paid amount, or "—" when absent, zero or below. */
 export function amountPaidText(subscription: SellerSubscription): string {
@@ -24,12 +25,7 @@ export function amountPaidText(subscription: SellerSubscription): string {
 }
 
 function SellerSubscriptionInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-      <Typography sx={{ flex: 2, color: 'surface.muted', fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ flex: 3, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
-    </Box>
-  );
+  return <InfoRow layout="columns" label={label} value={value} valueSize={14} sx={{ py: 0.5 }} />;
 }
 
 function SellerSubscriptionCard({
