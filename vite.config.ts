@@ -263,6 +263,8 @@ function pickViteEnv(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
+  // "@/" is src/: imports from outside a file's own folder read the same wherever the file sits.
+  resolve: { alias: [{ find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }] },
   plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), deferEntry(), dropDemoFiles(mode), securityPolicy(mode, process.cwd()), installedApp(mode)],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',

@@ -29,6 +29,19 @@ const allowed = {
   test: ['app', 'features', 'core', 'platform', 'config', 'assets', 'test'],
 };
 
+/**
+ * The file path an import names: relative ones from the importing file, "@/…" from src/ (the alias of
+ * tsconfig.json and vite.config.ts). Package imports give null.
+ * @param {string} file
+ * @param {unknown} source
+ */
+export function resolveSpecifier(file, source) {
+  if (typeof source !== 'string') return null;
+  if (source.startsWith('@/')) return path.join(SRC, source.slice(2));
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source);
+  return null;
+}
+
 /** @param {string} file */
 export function isTestFile(file) {
   return /\.test\.tsx?$/.test(file) || /(TestKit|TestSupport|testSupport|testKit)\.tsx?$/.test(file);
@@ -50,9 +63,7 @@ const direction = {
     if (!from || isTestFile(file)) return {};
     /** @param {any} node */
     function check(node) {
-      const source = node?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = layerOf(path.resolve(path.dirname(file), source));
+      const target = layerOf(resolveSpecifier(file, node?.value) ?? '');
       if (!target || !from) return;
       if (from.name === 'features' && target.name === 'features') {
         if (target.feature !== from.feature) {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { reportSwallowed } from '../core/services/registry';
+import { reportSwallowed } from '@/core/services/registry';
 import { deferredErrorPage } from './deferredPages';
 
 interface Props {

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type PageProps } from '../core/services/navigator';
-import { registryPut, registryReset } from '../core/services/registry';
-import { ThemeService } from '../core/services/themeService';
-import { dialogStore, showAppSnack, showDialog, snackStore } from '../core/ui/snack';
+import { Navigator, type PageProps } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
+import { dialogStore, showAppSnack, showDialog, snackStore } from '@/core/ui/snack';
 import { ErrorPage } from './pages/ErrorPage';
 import { RootApp } from './RootApp';
 

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { NavEntry, Navigator } from '../core/services/navigator';
-import { removeBootSplash } from '../core/ui/bootSplash';
-import { dialogStore } from '../core/ui/dialogStore';
+import type { NavEntry, Navigator } from '@/core/services/navigator';
+import { removeBootSplash } from '@/core/ui/bootSplash';
+import { dialogStore } from '@/core/ui/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { animations, keyframes, PAGE_TRANSITION_MS, type Motion } from './pageMotion';
 import type { Ghost } from './pageGhost';

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../fake-server/index';
-import { Product } from '../core/models/catalog';
-import { api } from '../core/network/apiClient';
-import { NotificationPort } from '../core/services/notificationPort';
-import { QuietNotifications } from '../core/services/sessionTestKit';
-import { navigator } from '../core/services/navigator';
-import { registryPut, registryReset } from '../core/services/registry';
-import { tokenStore } from '../core/services/tokenStore';
-import { snackStore } from '../core/ui/snack';
-import { setConnectivityMonitor } from '../platform/connectivity';
-import { FakeConnectivityMonitor } from '../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../platform/secureStore';
-import { SessionService } from '../features/accounts/sessionService';
-import { CART_NOT_IN_GOVERNORATE_TEXT, CART_REMOVED_TEXT, CART_TITLE, CartService } from '../features/checkout/cartService';
-import { catalogService, resetCatalogService } from '../features/catalog/catalogService';
-import { pause } from '../core/services/timeLimits';
+import { Product } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { NotificationPort } from '@/core/services/notificationPort';
+import { QuietNotifications } from '@/core/services/sessionTestKit';
+import { navigator } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { snackStore } from '@/core/ui/snack';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
+import { CART_NOT_IN_GOVERNORATE_TEXT, CART_REMOVED_TEXT, CART_TITLE, CartService } from '@/features/checkout/cartService';
+import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
+import { pause } from '@/core/services/timeLimits';
 
 // The catalogue a customer browses and buys from is always the one of their governorate.
 

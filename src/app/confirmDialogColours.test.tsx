@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Delivery } from '../core/models/order';
-import { DialogHost, dialogStore } from '../core/ui/dialogs';
-import { AdminOrdersController } from '../features/admin_people/orders/adminOrdersController';
-import { MyDeliveriesController } from '../features/orders/deliveries/myDeliveriesController';
-import { DriverJobsController } from '../features/orders/driver/driverJobsController';
+import { Delivery } from '@/core/models/order';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { AdminOrdersController } from '@/features/admin_people/orders/adminOrdersController';
+import { MyDeliveriesController } from '@/features/orders/deliveries/myDeliveriesController';
+import { DriverJobsController } from '@/features/orders/driver/driverJobsController';
 import { buildDarkTheme, buildLightTheme } from './theme';
 
 // The confirmations that close a delivery say so in the brand cyan, in both themes.

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-import type { PageProps } from '../core/services/navigator';
+import type { PageProps } from '@/core/services/navigator';
 
 // Pages shown only when something went wrong: the error page, and the page in
 // place of one whose code did not download. Their code is fetched at start-up,
@@ -46,7 +46,7 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Fallb
 export const deferredErrorPage = deferred<Partial<PageProps>>(() => import('./pages/ErrorPage').then((m) => m.ErrorPage), null);
 
 export const deferredLoadFailedPage = deferred<PageProps>(
-  () => import('../core/ui/OfflineRetryView').then((m) => m.LoadFailedPage),
+  () => import('@/core/ui/OfflineRetryView').then((m) => m.LoadFailedPage),
   deferredErrorPage.Component,
 );
 

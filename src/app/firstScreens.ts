@@ -1,6 +1,6 @@
-import type { RouteModule } from '../core/services/navigator';
-import { nextTask } from '../core/services/nextTask';
-import { registryPut } from '../core/services/registry';
+import type { RouteModule } from '@/core/services/navigator';
+import { nextTask } from '@/core/services/nextTask';
+import { registryPut } from '@/core/services/registry';
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
 
@@ -10,10 +10,10 @@ import { SplashPage } from './splash/SplashPage';
 
 const loginModule = () =>
   Promise.all([
-    import('../features/accounts/LoginPage'),
-    import('../features/accounts/loginController'),
+    import('@/features/accounts/LoginPage'),
+    import('@/features/accounts/loginController'),
     // Its Google button's requests, so a tap never waits for them.
-    import('../features/accounts/accountFlowRequests'),
+    import('@/features/accounts/accountFlowRequests'),
   ]).then(
     ([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }),
   );
@@ -48,14 +48,14 @@ export const firstScreenLoaders: Record<'/login' | '/main', () => Promise<RouteM
  * the page a few milliseconds each.
  */
 export async function prefetchFirstScreens(): Promise<void> {
-  const screens = [...Object.values(firstScreenLoaders), () => import('../features/catalog/HomePage')];
+  const screens = [...Object.values(firstScreenLoaders), () => import('@/features/catalog/HomePage')];
   for (const load of screens) {
     await nextTask();
     void load().catch(() => undefined);
   }
 }
 
-declare module '../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/': undefined;
     '/login': undefined;

@@ -1,4 +1,4 @@
-import type { RouteDef, RouteModule } from '../core/services/navigator';
+import type { RouteDef, RouteModule } from '@/core/services/navigator';
 import { firstScreenLoaders, splashRoute } from './firstScreens';
 
 // Every screen of the app, in one fixed order. Feature pages load lazily, one
@@ -21,15 +21,15 @@ type FeatureRoutes = Record<string, RouteModule | undefined>;
 
 const featureLoaders: Record<Feature, () => Promise<FeatureRoutes> | FeatureRoutes> = {
   first: () => ({ '/': splashRoute }),
-  accounts: () => import('../features/accounts/routes').then((m) => m.routes),
-  catalog: () => import('../features/catalog/routes').then((m) => m.routes),
-  location: () => import('../features/location/routes').then((m) => m.routes),
-  checkout: () => import('../features/checkout/routes').then((m) => m.routes),
-  orders: () => import('../features/orders/routes').then((m) => m.routes),
-  notifications: () => import('../features/notifications/routes').then((m) => m.routes),
-  seller: () => import('../features/seller/routes').then((m) => m.routes),
-  admin_people: () => import('../features/admin_people/routes').then((m) => m.routes),
-  admin_catalog: () => import('../features/admin_catalog/routes').then((m) => m.routes),
+  accounts: () => import('@/features/accounts/routes').then((m) => m.routes),
+  catalog: () => import('@/features/catalog/routes').then((m) => m.routes),
+  location: () => import('@/features/location/routes').then((m) => m.routes),
+  checkout: () => import('@/features/checkout/routes').then((m) => m.routes),
+  orders: () => import('@/features/orders/routes').then((m) => m.routes),
+  notifications: () => import('@/features/notifications/routes').then((m) => m.routes),
+  seller: () => import('@/features/seller/routes').then((m) => m.routes),
+  admin_people: () => import('@/features/admin_people/routes').then((m) => m.routes),
+  admin_catalog: () => import('@/features/admin_catalog/routes').then((m) => m.routes),
 };
 
 const table: Array<[path: string, title: string, feature: Feature]> = [

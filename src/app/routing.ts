@@ -1,12 +1,12 @@
-import { navigator } from '../core/services/navigator';
-import { registryHas, registryPut, reportSwallowed } from '../core/services/registry';
-import { FavoritesService } from '../features/catalog/favoritesService';
-import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
-import { CartService } from '../features/checkout/cartService';
-import { SessionService } from '../features/accounts/sessionService';
+import { navigator } from '@/core/services/navigator';
+import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { FavoritesService } from '@/features/catalog/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
+import { CartService } from '@/features/checkout/cartService';
+import { SessionService } from '@/features/accounts/sessionService';
 import { deferredErrorPage, deferredLoadFailedPage, prefetchTroublePages } from './deferredPages';
 import { appPages } from './routes';
-import { currentUser } from '../core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
 
 // The administration's access table is needed only once an administration
 // route opens, which is after the splash: it loads beside the first screen.
@@ -15,7 +15,7 @@ let adminGuardLoading: Promise<void> | null = null;
 
 /** The access table, once it is in; the splash waits for it with the features before it leads on. */
 export function adminGuardReady(): Promise<void> {
-  adminGuardLoading ??= import('../core/services/adminRoutes')
+  adminGuardLoading ??= import('@/core/services/adminRoutes')
     .then((module) => {
       adminGuard = (path) => module.adminRouteAllowed(path);
     })

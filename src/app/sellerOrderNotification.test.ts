@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRequests } from '../../fake-server/index';
 import { addNotification, notificationState } from '../../fake-server/seeds/notifications';
-import { navigator } from '../core/services/navigator';
-import { registryPut } from '../core/services/registry';
-import type { NotificationService } from '../features/notifications/notificationService';
+import { navigator } from '@/core/services/navigator';
+import { registryPut } from '@/core/services/registry';
+import type { NotificationService } from '@/features/notifications/notificationService';
 import {
   ACCOUNTS,
   FakeShell,
@@ -12,8 +12,8 @@ import {
   signInAs,
   tearDownNotifications,
   type NotificationHarness,
-} from '../features/notifications/notificationsTestKit';
-import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '../features/seller/orders/sellerOrdersController';
+} from '@/features/notifications/notificationsTestKit';
+import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '@/features/seller/orders/sellerOrdersController';
 
 // The seller's orders tab and the notification service meet only through the
 // notification topics: a new order's notification must reach the tab.

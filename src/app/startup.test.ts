@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakePushPlatform } from '../platform/fakes/fakePush';
-import { MemorySecureStore } from '../platform/fakes/memorySecureStore';
-import { setPushPlatform } from '../platform/push';
-import { setSecureStore } from '../platform/secureStore';
-import { registryFind, registryHas, registryPut, registryReset } from '../core/services/registry';
-import { ThemeService } from '../core/services/themeService';
-import { setFeatureRegistrations } from '../core/services/preload';
-import { SessionService } from '../features/accounts/sessionService';
-import { CartService } from '../features/checkout/cartService';
-import { FavoritesService } from '../features/catalog/favoritesService';
-import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
-import { ProductSearchService } from '../features/catalog/productSearchService';
-import { DriverLocationService } from '../features/orders/driverLocationService';
-import { LocationAccessService } from '../core/location/locationAccessService';
+import { FakePushPlatform } from '@/platform/fakes/fakePush';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setPushPlatform } from '@/platform/push';
+import { setSecureStore } from '@/platform/secureStore';
+import { registryFind, registryHas, registryPut, registryReset } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
+import { setFeatureRegistrations } from '@/core/services/preload';
+import { SessionService } from '@/features/accounts/sessionService';
+import { CartService } from '@/features/checkout/cartService';
+import { FavoritesService } from '@/features/catalog/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
+import { ProductSearchService } from '@/features/catalog/productSearchService';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { LocationAccessService } from '@/core/location/locationAccessService';
 import {
   ensureDeferredServicesStarted,
   initializeApp,

@@ -1,14 +1,14 @@
-import { FavoritesService } from '../features/catalog/favoritesService';
-import { FeaturedProductsService } from '../features/catalog/featuredProductsService';
-import { ProductSearchService } from '../features/catalog/productSearchService';
-import { CartService } from '../features/checkout/cartService';
-import { SessionService } from '../features/accounts/sessionService';
-import { NotificationPort } from '../core/services/notificationPort';
-import type { BackgroundHandler, PushPlatform } from '../platform/push';
-import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '../core/services/registry';
-import { ThemeService } from '../core/services/themeService';
-import { withinLimit } from '../core/services/timeLimits';
-import { featureRegistrationsPending } from '../core/services/preload';
+import { FavoritesService } from '@/features/catalog/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
+import { ProductSearchService } from '@/features/catalog/productSearchService';
+import { CartService } from '@/features/checkout/cartService';
+import { SessionService } from '@/features/accounts/sessionService';
+import { NotificationPort } from '@/core/services/notificationPort';
+import type { BackgroundHandler, PushPlatform } from '@/platform/push';
+import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
+import { withinLimit } from '@/core/services/timeLimits';
+import { featureRegistrationsPending } from '@/core/services/preload';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
 // the root view, then after the first frame the services that need the
@@ -48,7 +48,7 @@ export function resetDeferredStart(): void {
 async function initialiseFirebase(): Promise<PushPlatform | null> {
   let ready: PushPlatform | null = null;
   await withinLimit(
-    import('../platform/push').then(({ pushPlatform }) => {
+    import('@/platform/push').then(({ pushPlatform }) => {
       const push = pushPlatform();
       return push.initialize().then(() => {
         ready = push;

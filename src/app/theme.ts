@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { brand as tokens, darkSurface, lightSurface, type SurfaceTokens } from '../core/ui/tokens';
+import { brand as tokens, darkSurface, lightSurface, type SurfaceTokens } from '@/core/ui/tokens';
 
 /** The first half's names for the brand colours. */
 export const brand = {

@@ -1,25 +1,25 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, injectFault } from '../../fake-server/index';
-import { Product } from '../core/models/catalog';
-import { api } from '../core/network/apiClient';
-import { checkoutDraft } from '../core/services/checkoutDraft';
-import { setCartCatalogSource } from '../core/services/cartAndHomePorts';
-import { navigator } from '../core/services/navigator';
-import { NotificationPort } from '../core/services/notificationPort';
-import { QuietNotifications } from '../core/services/sessionTestKit';
-import { registryPut, registryReset } from '../core/services/registry';
-import { tokenStore } from '../core/services/tokenStore';
-import { snackStore } from '../core/ui/snack';
-import { setConnectivityMonitor } from '../platform/connectivity';
-import { FakeConnectivityMonitor } from '../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../platform/secureStore';
-import { SessionService } from '../features/accounts/sessionService';
-import { CartService, cartStorageKey } from '../features/checkout/cartService';
-import { FavoritesService, favoritesStorageKey } from '../features/catalog/favoritesService';
-import { MapLocationPickerState } from '../features/location/mapLocationPickerState';
-import { settle } from '../test/stackKit';
+import { Product } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { setCartCatalogSource } from '@/core/services/cartAndHomePorts';
+import { navigator } from '@/core/services/navigator';
+import { NotificationPort } from '@/core/services/notificationPort';
+import { QuietNotifications } from '@/core/services/sessionTestKit';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { snackStore } from '@/core/ui/snack';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
+import { CartService, cartStorageKey } from '@/features/checkout/cartService';
+import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
+import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
+import { settle } from '@/test/stackKit';
 
 // What one customer leaves on the device must never reach the next one.
 

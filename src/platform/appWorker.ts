@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 // The installed app's service worker (a real-server build only): it keeps the
 // build's files on the phone and shows background push messages. The demo

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 // The one client of the outside place-search service (OpenStreetMap's
 // Nominatim). It is not the server client: no token, no interceptors, and the

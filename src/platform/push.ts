@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { appWorkerRegistration } from './appWorker';
 import { FakePushPlatform } from './fakes/fakePush';
 import type { PushMessage, PushPlatform } from './pushTypes';

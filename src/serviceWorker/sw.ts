@@ -1,6 +1,6 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { listenForPushMessages, type PushWorkerScope } from '../platform/backgroundPush';
+import { listenForPushMessages, type PushWorkerScope } from '@/platform/backgroundPush';
 
 // The installed app's one service worker. It keeps this build's files (the
 // page, scripts, styles, fonts, pictures) on the phone, so a start needs no

@@ -35,6 +35,7 @@ describe('the import cycle check', () => {
     ['a re-export', "export * from './b';"],
     ['a lazy import', "export const load = () => import('./b');"],
     ['an import of the folder index', "import { b } from './sub';"],
+    ['an import through the "@/" alias', "import { b } from '@/b';"],
   ])('fails and prints the cycle closed by %s', (_label, firstLine) => {
     const dir = tree({
       'a.ts': `${firstLine}\nexport const a = 1;\n`,

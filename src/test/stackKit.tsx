@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { StackView } from '../app/StackView';
-import { navigator } from '../core/services/navigator';
-import { DialogHost } from '../core/ui/dialogs';
-import { SnackHost } from '../core/ui/snack';
+import { StackView } from '@/app/StackView';
+import { navigator } from '@/core/services/navigator';
+import { DialogHost } from '@/core/ui/dialogs';
+import { SnackHost } from '@/core/ui/snack';
 
 // What the features' test kits share: waiting for the fake server and the
 // stack, and drawing the stack with its dialogs and snacks.

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { pressAnimations, usePressAnimation, useDarkMode, type IconComponent } from '../../core/ui/controls';
+import { pressAnimations, usePressAnimation, useDarkMode, type IconComponent } from '@/core/ui/controls';
 import { BAR_CYAN, BAR_THEME_EASE, barColors, SAFE_BOTTOM } from './barTheme';
 import type { NavItem } from './NavItem';
 import { clampIndex } from './shellLayout';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { registryFind } from '../../core/services/registry';
+import { registryFind } from '@/core/services/registry';
 
-import { CartService } from '../../features/checkout/cartService';
+import { CartService } from '@/features/checkout/cartService';
 import { barIcons } from './barIcons';
 import { NavCenterButton } from './NavCenterButton';
-import { currentUser } from '../../core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
 
 /** The cart's item count when a customer is signed in and the cart service offers one. */
 function cartCount(): number | null {

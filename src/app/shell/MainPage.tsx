@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { navigator, type PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { useBackHandler } from '../../core/ui/useBackHandler';
+import { navigator, type PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { useBackHandler } from '@/core/ui/useBackHandler';
 import { AnimatedBottomBar } from './AnimatedBottomBar';
 import { barIcons } from './barIcons';
 import { CartNavButton } from './CartNavButton';
@@ -14,7 +14,7 @@ import { MainController } from './mainController';
 import { NavCenterButton } from './NavCenterButton';
 import type { NavItem } from './NavItem';
 import { barIndexForPage, clampIndex, pageIndexForBar, type ShellLayout } from './shellLayout';
-import { ShellTab } from '../../core/ui/shellTabs';
+import { ShellTab } from '@/core/ui/shellTabs';
 import { openSupportChat } from './supportChat';
 
 export const TAB_SWITCH_MS = 300;

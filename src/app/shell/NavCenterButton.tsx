@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { pressAnimations, usePressAnimation, type IconComponent } from '../../core/ui/controls';
-import { brand } from '../../core/ui/tokens';
+import { pressAnimations, usePressAnimation, type IconComponent } from '@/core/ui/controls';
+import { brand } from '@/core/ui/tokens';
 
 const SIZE_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 

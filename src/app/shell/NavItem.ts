@@ -1,4 +1,4 @@
-import type { IconComponent } from '../../core/ui/controls';
+import type { IconComponent } from '@/core/ui/controls';
 
 /** One bar item. With `action` (the support item) a tap runs it instead of selecting. */
 export interface NavItem {

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '../../core/services/navigator';
+import { navigator } from '@/core/services/navigator';
 
-import { Controller } from '../../core/services/controller';
-import { closeAllSnacks, snackStore } from '../../core/ui/snack';
+import { Controller } from '@/core/services/controller';
+import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 
-import { appExit } from '../../platform/appExit';
+import { appExit } from '@/platform/appExit';
 import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shellLayout';
-import { shellHooks, startHook } from '../../core/services/shellHooks';
-import { currentUser } from '../../core/services/currentUser';
-import { ShellPort } from '../../core/services/shellPort';
-import { findCatalogPort } from '../../core/services/catalogPort';
+import { shellHooks, startHook } from '@/core/services/shellHooks';
+import { currentUser } from '@/core/services/currentUser';
+import { ShellPort } from '@/core/services/shellPort';
+import { findCatalogPort } from '@/core/services/catalogPort';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {

@@ -1,4 +1,4 @@
-import type { User } from '../../core/models/user';
+import type { User } from '@/core/models/user';
 
 // Which pages and bar items each role's shell has, and how a page index maps
 // to the selected bar item and back. The support item opens the chat and has
@@ -6,7 +6,7 @@ import type { User } from '../../core/models/user';
 
 export type ShellRole = 'customer' | 'staff' | 'seller' | 'driver';
 
-import type { ShellTabName } from '../../core/ui/shellTabs';
+import type { ShellTabName } from '@/core/ui/shellTabs';
 
 export type { ShellTabName };
 

@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { settings } from '@/config/settings';
+import { reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { urlLauncher } from '@/platform/urlLauncher';
 
 export const SUPPORT_CHAT_TEXT = 'مرحباً، أحتاج دعم فني من تطبيق توميكس';
 export const SUPPORT_NUMBER_MISSING_TEXT = 'رقم الدعم عبر واتساب لم يُضبط بعد. تواصل مع الإدارة.';

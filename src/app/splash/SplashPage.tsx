@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import logoUrl from '../../assets/logo.svg';
-import { brand } from '../../core/ui/tokens';
+import logoUrl from '@/assets/logo.svg';
+import { brand } from '@/core/ui/tokens';
 
 /** The brand on its gradient; the same in both themes, no controls. */
 export function SplashPage() {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { SessionService } from '../../features/accounts/sessionService';
-import { FakePushPlatform } from '../../platform/fakes/fakePush';
-import { setPushPlatform } from '../../platform/push';
-import { resetDeferredStart } from '../startup';
-import { setFeatureRegistrations } from '../../core/services/preload';
+import { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
+import { FakePushPlatform } from '@/platform/fakes/fakePush';
+import { setPushPlatform } from '@/platform/push';
+import { resetDeferredStart } from '@/app/startup';
+import { setFeatureRegistrations } from '@/core/services/preload';
 import {
   addPreloadPart,
   CATALOG_PRELOAD_LIMIT_MS,

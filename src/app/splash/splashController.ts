@@ -1,15 +1,15 @@
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
 
-import { SessionService } from '../../features/accounts/sessionService';
-import { pause, withinLimit } from '../../core/services/timeLimits';
+import { SessionService } from '@/features/accounts/sessionService';
+import { pause, withinLimit } from '@/core/services/timeLimits';
 import {
   addPreloadPart,
   currentPreloadParts,
   featureRegistrationsPending,
   PRELOAD_PART_LIMIT_MS,
   type PreloadPart,
-} from '../../core/services/preload';
+} from '@/core/services/preload';
 
 export {
   addPreloadPart,
@@ -18,10 +18,10 @@ export {
   PRELOAD_PART_LIMIT_MS,
   removePreloadPart,
   type PreloadPart,
-} from '../../core/services/preload';
-import { ensureDeferredServicesStarted } from '../startup';
-import { currentUser } from '../../core/services/currentUser';
-import { replaceAllRoute } from '../../core/services/routeTypes';
+} from '@/core/services/preload';
+import { ensureDeferredServicesStarted } from '@/app/startup';
+import { currentUser } from '@/core/services/currentUser';
+import { replaceAllRoute } from '@/core/services/routeTypes';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;

@@ -22,14 +22,14 @@
  * `runBusyFor`, so that one item's buttons grey out while its request runs, and only its.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { readableMaps } from '../models/nesting';
-import { wholeId } from '../models/numbers';
-import { api } from '../network/apiClient';
-import { serverPath } from '../network/paths';
-import { LoadController } from '../services/loadController';
-import { navigator } from '../services/navigator';
-import { showConfirmDialog } from '../ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../ui/snack';
+import { readableMaps } from '@/core/models/nesting';
+import { wholeId } from '@/core/models/numbers';
+import { api } from '@/core/network/apiClient';
+import { serverPath } from '@/core/network/paths';
+import { LoadController } from '@/core/services/loadController';
+import { navigator } from '@/core/services/navigator';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
 export type AdminItem = Record<string, unknown>;
 export type AdminItemId = string | number;

@@ -3,9 +3,9 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Fab, IconButton, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LoadStateView } from '../ui/LoadStateView';
-import { PageScaffold } from '../ui/PageScaffold';
-import { WindowedList, type WindowedListProps } from '../ui/WindowedList';
+import { LoadStateView } from '@/core/ui/LoadStateView';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { WindowedList, type WindowedListProps } from '@/core/ui/WindowedList';
 import type { AdminItem, AdminListController } from './AdminListController';
 
 /** What a card gets from the list. */

@@ -3,12 +3,12 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, override } from 'mobx';
 import type { ReactNode } from 'react';
-import type { UploadFile } from '../network/apiClient';
-import { buildUploadFile, uploadFileName } from '../network/uploadFile';
-import { NetworkImage } from '../ui/controls/NetworkImage';
-import { filePicker } from '../../platform/filePicker';
+import type { UploadFile } from '@/core/network/apiClient';
+import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
+import { NetworkImage } from '@/core/ui/controls/NetworkImage';
+import { filePicker } from '@/platform/filePicker';
 import { PickedIdImage } from './idImages';
-import { refusePickedPicture } from '../services/pictureCheck';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and

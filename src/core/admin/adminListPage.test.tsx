@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { api as fakeApi } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
-import { DialogHost } from '../ui/dialogs';
+import { DialogHost } from '@/core/ui/dialogs';
 import { AdminListController } from './AdminListController';
 import { AdminListPage } from './AdminListPage';
 import { settle, setUpAdmin, type AdminHarness } from './adminTestKit';

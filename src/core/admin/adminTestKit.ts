@@ -2,18 +2,18 @@
 // navigator with the given routes over a stand-in home, and recorders of the
 // snack messages and of the request bodies the fake server received.
 import { reaction } from 'mobx';
-import { ErrorPage } from '../../app/pages/ErrorPage';
+import { ErrorPage } from '@/app/pages/ErrorPage';
 import { server } from '../../../fake-server/node';
-import { api } from '../network/apiClient';
-import { navigator, type RouteModule } from '../services/navigator';
-import { tokenStore } from '../services/tokenStore';
-import { dialogStore } from '../ui/dialogs';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
-import { snackStore, type AppSnackBarType } from '../ui/snack';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
+import { api } from '@/core/network/apiClient';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { tokenStore } from '@/core/services/tokenStore';
+import { dialogStore } from '@/core/ui/dialogs';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { snackStore, type AppSnackBarType } from '@/core/ui/snack';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 
 export interface SeenSnack {
   message: string;
@@ -87,7 +87,7 @@ export async function setUpAdmin(routes: Record<string, RouteModule>, token = 'd
   };
 }
 
-export { settle } from '../../test/stackKit';
+export { settle } from '@/test/stackKit';
 
 /** Waits until a dialog is open (or fails after a while). */
 export async function openDialog(): Promise<void> {

@@ -3,13 +3,13 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { api, type UploadFile } from '../network/apiClient';
-import { buildUploadFile, uploadFileName } from '../network/uploadFile';
-import { serverPath } from '../network/paths';
-import { filePicker } from '../../platform/filePicker';
-import { showDialog } from '../ui/dialogs';
-import { PanZoomImage } from '../ui/ImageViewer';
-import { refusePickedPicture } from '../services/pictureCheck';
+import { api, type UploadFile } from '@/core/network/apiClient';
+import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
+import { serverPath } from '@/core/network/paths';
+import { filePicker } from '@/platform/filePicker';
+import { showDialog } from '@/core/ui/dialogs';
+import { PanZoomImage } from '@/core/ui/ImageViewer';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 
 // Photographs of an identity card, front and back: picked in the account forms,
 // fetched with the session's token from the lists. They are personal data:

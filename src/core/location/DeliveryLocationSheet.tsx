@@ -4,10 +4,10 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { brand } from '../ui/tokens';
-import { GradientButton } from '../ui/GradientButton';
-import { checkoutDraft } from '../services/checkoutDraft';
-import { AddressParts, typedTextDir } from '../ui/UserText';
+import { brand } from '@/core/ui/tokens';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { AddressParts, typedTextDir } from '@/core/ui/UserText';
 
 export const SHEET_TITLE = 'اختر موقع استلام الطلبية';
 export const LOCATION_SET_TEXT = 'تم تحديد موقع التوصيل';

@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { closeDialogWithFalse, closeDialogWithTrue } from '../ui/dialogs';
+import { closeDialogWithFalse, closeDialogWithTrue } from '@/core/ui/dialogs';
 
 export const SETTINGS_DIALOG_TITLE = 'تفعيل الموقع';
 export const LATER_LABEL = 'لاحقاً';

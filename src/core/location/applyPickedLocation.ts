@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { checkoutDraft } from '../services/checkoutDraft';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { userGovernorateIfSupported } from './governorates';
 import type { PickedLocation } from './locationTypes';
 

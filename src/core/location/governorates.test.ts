@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { api as apiUrl } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
-import { api } from '../network/apiClient';
-import { User } from '../models/user';
-import { registryPut, registryReset } from '../services/registry';
-import { SessionService } from '../../features/accounts/sessionService';
+import { api } from '@/core/network/apiClient';
+import { User } from '@/core/models/user';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import {
   builtInGovernorates,
   governorateByKey,

@@ -1,11 +1,11 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../network/apiClient';
-import { isJsonObject } from '../network/apiError';
-import { jsonText } from '../models/json';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { jsonText } from '@/core/models/json';
 import { readLatitude, readLongitude } from './coordinates';
-import { reportSwallowed } from '../services/registry';
+import { reportSwallowed } from '@/core/services/registry';
 
-import { currentUser } from '../services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
 
 /** A governorate of the marketplace: the server's key, its Arabic name and its centre. */
 export interface Governorate {

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import { registryFind } from '../services/registry';
+import { registryFind } from '@/core/services/registry';
 import {
   locationPlatform,
   PositionError,
   type DevicePosition,
   type PositionRequest,
-} from '../../platform/geolocation';
-import { checkoutDraft } from '../services/checkoutDraft';
+} from '@/platform/geolocation';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { applyPickedLocation } from './applyPickedLocation';
 import { LocationAccessService } from './locationAccessService';
 import { resolveLocationAccess } from './locationPermission';
@@ -14,7 +14,7 @@ import { resolveLocationAccess } from './locationPermission';
 export { resolveLocationAccess };
 import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
 import { reverseGeocode } from './placeSearch';
-import { pause, rejectAfter } from '../services/timeLimits';
+import { pause, rejectAfter } from '@/core/services/timeLimits';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;

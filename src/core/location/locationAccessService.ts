@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { navigator } from '../services/navigator';
-import { registryFind, reportSwallowed, type Lifecycle } from '../services/registry';
-import { showDialog } from '../ui/dialogStore';
-import { locationPlatform } from '../../platform/geolocation';
-import { findDriverLocation } from '../services/driverLocationPort';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, reportSwallowed, type Lifecycle } from '@/core/services/registry';
+import { showDialog } from '@/core/ui/dialogStore';
+import { locationPlatform } from '@/platform/geolocation';
+import { findDriverLocation } from '@/core/services/driverLocationPort';
 import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 

@@ -1,4 +1,4 @@
-import { locationPlatform, type LocationPermission } from '../../platform/geolocation';
+import { locationPlatform, type LocationPermission } from '@/platform/geolocation';
 import { LocationAccessStatus } from './locationTypes';
 
 function isAllowed(permission: LocationPermission): boolean {

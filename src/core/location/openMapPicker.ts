@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { navigator } from '../services/navigator';
-import { reportSwallowed } from '../services/registry';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../ui/snack';
-import { checkoutDraft } from '../services/checkoutDraft';
-import { pushRoute } from '../services/routeTypes';
+import { navigator } from '@/core/services/navigator';
+import { reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const MAP_PICKER_ROUTE = '/map-location-picker';
 export const MAP_PICKER_FAILED_TEXT = 'تعذر فتح شاشة الخريطة. حاول مرة أخرى.';

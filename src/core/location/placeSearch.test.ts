@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
 import { server } from '../../../fake-server/node';
-import { emptyPlaceMark, WebGeocoder } from '../../platform/geocoding';
-import { FakeGeocoder } from '../../platform/fakes/fakeGeocoder';
+import { emptyPlaceMark, WebGeocoder } from '@/platform/geocoding';
+import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
 import {
   composeAddressLine,
   composeAddressParts,
@@ -15,7 +15,7 @@ import {
   reverseGeocode,
   searchPlaces,
 } from './placeSearch';
-import { installLocationFakes, resetLocationWorld } from '../../features/location/testKit';
+import { installLocationFakes, resetLocationWorld } from '@/features/location/testKit';
 
 let geocoder: FakeGeocoder;
 

@@ -1,7 +1,7 @@
-import { isJsonObject } from '../network/apiError';
-import { jsonText } from '../models/json';
-import { geocoder, type PlaceMark } from '../../platform/geocoding';
-import { placeSearchClient } from '../../platform/placeSearchHttp';
+import { isJsonObject } from '@/core/network/apiError';
+import { jsonText } from '@/core/models/json';
+import { geocoder, type PlaceMark } from '@/platform/geocoding';
+import { placeSearchClient } from '@/platform/placeSearchHttp';
 import { governorateByKey, nearestGovernorateKey } from './governorates';
 import type { LatLng, PickedLocation } from './locationTypes';
 import { readPosition } from './coordinates';

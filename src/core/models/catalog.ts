@@ -1,5 +1,5 @@
-import { normalizeMediaUrl } from '../network/media';
-import { parseHexColor, type HexColor } from '../ui/format';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { parseHexColor, type HexColor } from '@/core/ui/format';
 import { JsonReader, RecordError, jsonText, readRows, type JsonObject } from './json';
 
 export { jsonText };

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../network/apiError';
+import { isJsonObject, type JsonObject } from '@/core/network/apiError';
 import { latinDigits } from './digits';
 
 export type { JsonObject };

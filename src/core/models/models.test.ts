@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { serverRoot } from '../network/media';
+import { serverRoot } from '@/core/network/media';
 import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
 import { jsonText, mapBool, mapDecimalText, mapId, mapList, mapNumber, mapObject, mapText, readRows, RecordError } from './json';
 import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank } from './order';
-import { orderService } from '../services/orderRequests';
+import { orderService } from '@/core/services/orderRequests';
 import { User } from './user';
 
 const user = (extra: Record<string, unknown>) => ({ id: 5, name: 'سارة', email: 's@t.test', ...extra });

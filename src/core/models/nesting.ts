@@ -1,4 +1,4 @@
-import { isJsonObject } from '../network/apiError';
+import { isJsonObject } from '@/core/network/apiError';
 import { RecordError } from './json';
 
 // Maps nested absurdly deep (a hostile answer) would overflow the readers and

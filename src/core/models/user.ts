@@ -1,4 +1,4 @@
-import { normalizeMediaUrl } from '../network/media';
+import { normalizeMediaUrl } from '@/core/network/media';
 import { JsonReader, jsonText, type JsonObject } from './json';
 
 export const UserRole = {

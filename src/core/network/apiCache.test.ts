@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { tokenStore } from '../services/tokenStore';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { tokenStore } from '@/core/services/tokenStore';
 import { ApiCache } from './apiCache';
 import { api } from './apiClient';
 import type { ApiResponse } from './apiError';

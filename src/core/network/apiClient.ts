@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { apiCache, ApiCache } from './apiCache';
 import {
   ApiError,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind, type ApiRequest } from './apiError';
 import { describeApiError, isTooManyAttemptsMessage } from './errors';
-import { deepJsonText } from '../../test/hostileBodies';
+import { deepJsonText } from '@/test/hostileBodies';
 
 function request(extra: Record<string, unknown> = {}): ApiRequest {
   return { method: 'GET', path: '/x', headers: {}, extra, timeoutMs: 1, responseType: 'json' };

@@ -1,7 +1,7 @@
-import { isOnline, showOfflineAlert } from '../services/connectivityService';
-import { readAuthToken } from '../services/tokenStore';
+import { isOnline, showOfflineAlert } from '@/core/services/connectivityService';
+import { readAuthToken } from '@/core/services/tokenStore';
 import { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse } from './apiError';
-import { pause } from '../services/timeLimits';
+import { pause } from '@/core/services/timeLimits';
 
 export const RETRY_ATTEMPT_KEY = '_retry_attempt';
 export const OFFLINE_ALERT_SHOWN_KEY = 'offline_alert_shown';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../models/json';
+import { RecordError } from '@/core/models/json';
 import { ApiError, ApiErrorKind, type ApiRequest } from './apiError';
 import { answerMayBeLost } from './lostAnswer';
 

@@ -1,5 +1,5 @@
-import { reportSwallowed } from '../services/registry';
-import { RecordError } from '../models/json';
+import { reportSwallowed } from '@/core/services/registry';
+import { RecordError } from '@/core/models/json';
 import { ApiError, ApiErrorKind } from './apiError';
 
 /**

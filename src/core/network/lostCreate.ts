@@ -1,4 +1,4 @@
-import { readableMaps } from '../models/nesting';
+import { readableMaps } from '@/core/models/nesting';
 import { api, type ApiResponse } from './apiClient';
 import { isJsonObject } from './apiError';
 import { answerMayBeLost, heldAfterLoss } from './lostAnswer';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** The server root: the API base less a final "/api". */
 export function serverRoot(base: string = settings.serverBaseAddress): string {

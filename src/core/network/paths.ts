@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 // Every request goes to the configured server only: a path that could leave
 // the base address (an absolute address, "//host", a backslash, dot segments)

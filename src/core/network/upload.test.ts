@@ -4,12 +4,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../fake-server/node';
-import { settings } from '../../config/settings';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { tokenStore } from '../services/tokenStore';
+import { settings } from '@/config/settings';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { tokenStore } from '@/core/services/tokenStore';
 import { api } from './apiClient';
 import { buildUploadFile, uploadFileName } from './uploadFile';
 

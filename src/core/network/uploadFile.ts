@@ -1,5 +1,5 @@
-import { cleanFileName } from '../../platform/fileNames';
-import { ownValue } from '../models/tableLookup';
+import { cleanFileName } from '@/platform/fileNames';
+import { ownValue } from '@/core/models/tableLookup';
 
 // The file parts of uploads, from what a picker gave; apart from the client, so
 // the first download carries only the client itself.

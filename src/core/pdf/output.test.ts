@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFileOutput } from '../../platform/fakes/fakeFileOutput';
+import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
 import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, reportFileName, savePdfToDownloads } from './output';
 
 const BYTES = new Uint8Array([37, 80, 68, 70]);

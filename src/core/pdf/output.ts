@@ -1,5 +1,5 @@
-import { datePattern } from '../ui/format';
-import { DownloadsFolderError, fileOutput, type FileOutput } from '../../platform/fileOutput';
+import { datePattern } from '@/core/ui/format';
+import { DownloadsFolderError, fileOutput, type FileOutput } from '@/platform/fileOutput';
 
 // Saving, opening or sharing, and printing a finished report.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePattern } from '../ui/format';
+import { datePattern } from '@/core/ui/format';
 import { archiveDateTimeText, parseIsoDateTime, ReportDataError, reportList, reportMap, reportNumber, reportText, saleDateText } from './reportValues';
 
 describe('report values', () => {

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../network/apiError';
-import { latinDigits } from '../models/numbers';
-import { datePattern } from '../ui/format';
+import { isJsonObject, type JsonObject } from '@/core/network/apiError';
+import { latinDigits } from '@/core/models/numbers';
+import { datePattern } from '@/core/ui/format';
 import { ABSENT } from './model';
 
 // The reports read the server's maps key by key. A value of a kind no report

@@ -14,9 +14,9 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import ViewCarouselRounded from '@mui/icons-material/ViewCarouselRounded';
-import type { User } from '../models/user';
-import type { IconComponent } from '../ui/controls';
-import type { SettingsLink } from '../ui/settingsLink';
+import type { User } from '@/core/models/user';
+import type { IconComponent } from '@/core/ui/controls';
+import type { SettingsLink } from '@/core/ui/settingsLink';
 import { adminAccessGranted, adminAccessRows, type AdminAccessRow } from './adminRoutes';
 import { currentUser } from './currentUser';
 

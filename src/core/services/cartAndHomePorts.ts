@@ -1,5 +1,5 @@
-import type { Category, Product } from '../models/catalog';
-import { brand } from '../ui/tokens';
+import type { Category, Product } from '@/core/models/catalog';
+import { brand } from '@/core/ui/tokens';
 import { reportSwallowed } from './registry';
 
 // The cart, the favourites and the home rows, as the catalogue, checkout and

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeRequests } from '../../../fake-server/index';
-import { Category } from '../models/catalog';
-import { api } from '../network/apiClient';
+import { Category } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
 import { CatalogPort, loadCatalogCategories, reloadCatalogAfterChange } from './catalogPort';
 import { registryPut, registryReset } from './registry';
 

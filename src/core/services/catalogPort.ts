@@ -1,6 +1,6 @@
-import { Category } from '../models/catalog';
-import { isJsonObject } from '../network/apiError';
-import { api } from '../network/apiClient';
+import { Category } from '@/core/models/catalog';
+import { isJsonObject } from '@/core/network/apiError';
+import { api } from '@/core/network/apiClient';
 import { registryFind, reportSwallowed } from './registry';
 
 // The customers' catalogue, for screens outside the catalogue feature (the

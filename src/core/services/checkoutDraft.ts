@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { governorateByKey } from '../location/governorates';
-import type { LocationResult } from '../location/locationTypes';
-import type { User } from '../models/user';
+import { governorateByKey } from '@/core/location/governorates';
+import type { LocationResult } from '@/core/location/locationTypes';
+import type { User } from '@/core/models/user';
 import { onUserSwitch } from './currentUser';
 
 /**

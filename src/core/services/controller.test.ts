@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeObservable, observable } from 'mobx';
-import { ApiError, ApiErrorKind } from '../network/apiError';
+import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 import { Controller } from './controller';
 import { Navigator, type PageProps } from './navigator';
 import { registryFind, registryPut, registryReset } from './registry';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('../ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('@/core/ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
 
 class SaveController extends Controller {
   saving = false;

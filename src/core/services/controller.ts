@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { ApiError } from '../network/apiError';
-import { describeApiError } from '../network/errors';
-import { AppSnackBarType, showAppSnack } from '../ui/snackStore';
+import { ApiError } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
 import { activeScope, reportSwallowed, type Lifecycle, type RegistrationScope } from './registry';
 
 /** Options of `Controller.runBusy`. */

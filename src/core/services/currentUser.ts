@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { reaction } from 'mobx';
-import type { User } from '../models/user';
+import type { User } from '@/core/models/user';
 import { registryFind, reportSwallowed } from './registry';
 import { SessionState } from './sessionState';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 // The delivery team's contact number is a build setting that may be left
 // empty; every screen that offers it says so in the same words.

@@ -1,4 +1,4 @@
-import { api } from '../network/apiClient';
+import { api } from '@/core/network/apiClient';
 import { registryFind, reportSwallowed } from './registry';
 
 // The home's slides and advertisements, for the administration screens that

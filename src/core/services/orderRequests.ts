@@ -1,8 +1,8 @@
-import { RecordError, type JsonObject } from '../models/json';
-import { Order } from '../models/order';
-import { api, type FormFields, type UploadFile } from '../network/apiClient';
-import { isJsonObject } from '../network/apiError';
-import { cleanFileName } from '../../platform/filePicker';
+import { RecordError, type JsonObject } from '@/core/models/json';
+import { Order } from '@/core/models/order';
+import { api, type FormFields, type UploadFile } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { cleanFileName } from '@/platform/filePicker';
 
 /** A JSON order is answered within this time; a multipart one gets the client's upload time-out. */
 export const PLACE_ORDER_TIMEOUT_MS = 45_000;

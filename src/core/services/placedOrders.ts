@@ -1,5 +1,5 @@
-import { wholeId } from '../models/numbers';
-import { api } from '../network/apiClient';
+import { wholeId } from '@/core/models/numbers';
+import { api } from '@/core/network/apiClient';
 import { reportSwallowed } from './registry';
 
 // The customer's newest order id, read before an order is sent, so that an

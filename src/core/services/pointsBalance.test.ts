@@ -5,7 +5,7 @@ import { api as apiUrl } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { registryPut } from './registry';
-import type { SessionService } from '../../features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/sessionService';
 import {
   applyPointsFromPushData,
   POINTS_POLL_MS,
@@ -14,7 +14,7 @@ import {
   pointsFromPushValue,
   refreshPointsBalance,
 } from './pointsBalance';
-import { setUpPoints, settle, signInAs, tearDownPoints } from '../../features/checkout/pointsBalanceTestKit';
+import { setUpPoints, settle, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 
 let session: SessionService;
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { User } from '../models/user';
+import type { User } from '@/core/models/user';
 import { registryFind, reportSwallowed } from './registry';
 import { Controller } from './controller';
 import { PointsBalanceStore } from './pointsBalanceStore';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../network/apiClient';
-import { isJsonObject } from '../network/apiError';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 import { currentUser, findSessionState } from './currentUser';
 import { reportSwallowed } from './registry';
 

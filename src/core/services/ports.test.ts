@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { User } from '../models/user';
+import { User } from '@/core/models/user';
 import { currentUser, emitUserSwitch, onUserSwitch } from './currentUser';
 import { NotificationPort, findNotificationPort } from './notificationPort';
 import { announceNotificationTopic, onNotificationTopic } from './notificationTopics';

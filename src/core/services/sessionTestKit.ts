@@ -1,5 +1,5 @@
 import { db, userJson } from '../../../fake-server/db';
-import { User } from '../models/user';
+import { User } from '@/core/models/user';
 import { NotificationPort } from './notificationPort';
 import type { SessionState } from './sessionState';
 import { saveAuthToken } from './tokenStore';

@@ -1,4 +1,4 @@
-import { snackStore } from '../ui/snackStore';
+import { snackStore } from '@/core/ui/snackStore';
 import { navigator, type NavEntry } from './navigator';
 import { registryFind } from './registry';
 

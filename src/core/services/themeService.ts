@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { registryFind, reportSwallowed } from './registry';
 
 export type ThemeMode = 'light' | 'dark';

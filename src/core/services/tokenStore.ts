@@ -1,4 +1,4 @@
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { reportSwallowed } from './registry';
 
 export const AUTH_TOKEN_KEY = 'auth_token';

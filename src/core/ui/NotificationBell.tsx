@@ -1,8 +1,8 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../services/navigator';
-import { findNotificationPort } from '../services/notificationPort';
+import { navigator } from '@/core/services/navigator';
+import { findNotificationPort } from '@/core/services/notificationPort';
 
 /** The badge text: the number below 10, "9+" from 10 on; nothing at 0. */
 export function unreadBadgeText(count: number): string | null {

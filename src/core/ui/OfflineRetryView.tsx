@@ -2,8 +2,8 @@ import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { OFFLINE_MESSAGE, showOfflineAlert } from '../services/connectivityService';
-import { navigator, type PageProps } from '../services/navigator';
+import { OFFLINE_MESSAGE, showOfflineAlert } from '@/core/services/connectivityService';
+import { navigator, type PageProps } from '@/core/services/navigator';
 import { PageScaffold } from './PageScaffold';
 
 const RETRY_TEXT = 'إعادة المحاولة';

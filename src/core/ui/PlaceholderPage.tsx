@@ -1,5 +1,5 @@
 import { PageScaffold } from './PageScaffold';
-import type { PageProps } from '../services/navigator';
+import type { PageProps } from '@/core/services/navigator';
 
 /** Stands in for a screen that is not built yet: its title and nothing else. */
 export function PlaceholderPage({ entry }: PageProps) {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { reportSwallowed } from '../services/registry';
+import { reportSwallowed } from '@/core/services/registry';
 
 interface Props {
   children: ReactNode;

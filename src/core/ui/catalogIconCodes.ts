@@ -1,4 +1,4 @@
-import { ownValue } from '../models/tableLookup';
+import { ownValue } from '@/core/models/tableLookup';
 
 // Icons are kept as code points of the material icon font, as the server's
 // catalogue keys them. Those numbers are not the code points of the web icon

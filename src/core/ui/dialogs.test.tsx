@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../services/navigator';
+import { navigator } from '@/core/services/navigator';
 import {
   DialogHost,
   DOUBLE_TAP_MS,

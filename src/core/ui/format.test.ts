@@ -9,7 +9,7 @@ import {
   subscriptionDateFormat,
   subscriptionStatusColor,
 } from './format';
-import { pause } from '../services/timeLimits';
+import { pause } from '@/core/services/timeLimits';
 
 describe('formatWholeNumber', () => {
   it.each([

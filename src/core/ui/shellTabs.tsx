@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
-import { reportSwallowed } from '../services/registry';
+import { reportSwallowed } from '@/core/services/registry';
 import { OfflineRetryView } from './OfflineRetryView';
 import { PageScaffold } from './PageScaffold';
 

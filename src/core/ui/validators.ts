@@ -1,4 +1,4 @@
-import { digitsOnly } from '../models/numbers';
+import { digitsOnly } from '@/core/models/numbers';
 
 // Checks of the account forms. Each validator gives the Arabic text to show under
 // the field, or null when the value is acceptable.

@@ -5,11 +5,11 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { AppTextField, type IconComponent, type KeyboardKind } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { AppTextField, type IconComponent, type KeyboardKind } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { FormBody, FormHeading } from './accountFormParts';
 import { CreateAccountController, type CreateAccountField } from './createAccountController';
 

@@ -1,11 +1,11 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { replaceAllRoute } from '../../core/services/routeTypes';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { replaceAllRoute } from '@/core/services/routeTypes';
 
 /** "/create-account-success": a welcome after registration (in the route table; nothing opens it). */
 const CreateAccountSuccessView = observer(function CreateAccountSuccessView() {

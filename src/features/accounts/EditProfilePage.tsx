@@ -4,14 +4,14 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { AppTextField, secondaryGrey, useDarkMode, UserAvatar } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { AppTextField, secondaryGrey, useDarkMode, UserAvatar } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { EditProfileController, NO_PHONE_TEXT } from './editProfileController';
 
-import { currentUser } from '../../core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
 
 type FieldInput = HTMLInputElement | HTMLTextAreaElement | null;
 

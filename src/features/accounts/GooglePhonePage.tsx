@@ -2,17 +2,17 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '../../core/ui/useBackHandler';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { AppTextField, secondaryGrey, useDarkMode } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { useBackHandler } from '@/core/ui/useBackHandler';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { AppTextField, secondaryGrey, useDarkMode } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GooglePhoneController } from './googlePhoneController';
 
-import { currentUser } from '../../core/services/currentUser';
-import { brand } from '../../core/ui/tokens';
+import { currentUser } from '@/core/services/currentUser';
+import { brand } from '@/core/ui/tokens';
 
 const PHONE_REASON = 'نحتاج رقمك للتواصل معك بخصوص طلباتك وتوصيلها';
 // The page is the whole stack and has no way back.

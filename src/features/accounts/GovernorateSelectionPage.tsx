@@ -3,17 +3,17 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { Box, Button, CircularProgress, FormControl, FormHelperText, InputLabel, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '../../core/ui/useBackHandler';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { useBackHandler } from '@/core/ui/useBackHandler';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { FormBody } from './accountFormParts';
 import { GovernorateSelectionController } from './governorateSelectionController';
 
-import { currentUser } from '../../core/services/currentUser';
-import { brand } from '../../core/ui/tokens';
+import { currentUser } from '@/core/services/currentUser';
+import { brand } from '@/core/ui/tokens';
 
 const ignoreBack = () => {};
 

@@ -6,13 +6,13 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { Box, ButtonBase, IconButton, List, ListItem, ListItemIcon, ListItemText, Paper, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { settings, type ContactEntry } from '../../config/settings';
-import logoUrl from '../../assets/logo.svg';
-import { navigator, type NavEntry, type PageProps } from '../../core/services/navigator';
-import { useDarkMode, type IconComponent } from '../../core/ui/controls';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { settings, type ContactEntry } from '@/config/settings';
+import logoUrl from '@/assets/logo.svg';
+import { navigator, type NavEntry, type PageProps } from '@/core/services/navigator';
+import { useDarkMode, type IconComponent } from '@/core/ui/controls';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { APP_VERSION_TEXT, callPhoneNumber, HELP_ROWS, LEGAL_TEXT } from './infoPagesContent';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
 const SEED = brand.navy;
 /** The seed blue is too dark to read on the dark page; a light tint of it takes its place there. */

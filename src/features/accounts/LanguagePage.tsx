@@ -1,12 +1,12 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { ARABIC, LanguageController } from './languageController';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
 const ACCENT = brand.cyan;
 

@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../core/services/registry';
-import { AppTextField } from '../../core/ui/controls';
-import { GradientButton } from '../../core/ui/GradientButton';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { AppTextField } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { LoginController } from './loginController';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
 export const APP_VERSION_TEXT = 'الإصدار 1.0.6.0';
 

@@ -6,11 +6,11 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { ShellTabProps } from '../../core/ui/shellTabs';
-import { navigator } from '../../core/services/navigator';
+import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { navigator } from '@/core/services/navigator';
 
-import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '../../core/ui/controls';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '@/core/ui/controls';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import {
   accountLinks,
   changeGovernorate,
@@ -30,8 +30,8 @@ import {
   type SettingsSection,
 } from './settingsTabModel';
 
-import { currentUser } from '../../core/services/currentUser';
-import { brand } from '../../core/ui/tokens';
+import { currentUser } from '@/core/services/currentUser';
+import { brand } from '@/core/ui/tokens';
 
 const ICON_BLUE = brand.navy;
 const CYAN = brand.cyan;

@@ -4,14 +4,14 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import type { IconComponent } from '../../core/ui/controls';
-import { formatPrice } from '../../core/ui/format';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import type { IconComponent } from '@/core/ui/controls';
+import { formatPrice } from '@/core/ui/format';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { favoriteCount, StatisticsController } from './statisticsController';
-import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { brand } from '../../core/ui/tokens';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { brand } from '@/core/ui/tokens';
 
 const ERROR_RED = brand.danger;
 /** How far a pull from the top must travel to reload. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootApp } from '../../app/RootApp';
-import { navigator } from '../../core/services/navigator';
+import { RootApp } from '@/app/RootApp';
+import { navigator } from '@/core/services/navigator';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 
 beforeEach(() => {

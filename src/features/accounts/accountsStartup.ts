@@ -1,8 +1,8 @@
-import { settings } from '../../config/settings';
-import { setShellHooks } from '../../core/services/shellHooks';
-import { registerShellTab } from '../../core/ui/shellTabs';
-import { registryLookup } from '../../core/services/registry';
-import { setGoogleSignIn } from '../../platform/googleSignIn';
+import { settings } from '@/config/settings';
+import { setShellHooks } from '@/core/services/shellHooks';
+import { registerShellTab } from '@/core/ui/shellTabs';
+import { registryLookup } from '@/core/services/registry';
+import { setGoogleSignIn } from '@/platform/googleSignIn';
 import { afterMainShellShown } from './firstEntry';
 import { setGoogleSignInFlow } from './loginController';
 import { SessionService } from './sessionService';
@@ -16,7 +16,7 @@ export function demoGoogleIdToken(email: string): string {
 async function installGoogleGateway(): Promise<void> {
   // The build mode is a constant, so a real-server build leaves the scripted gateway out entirely.
   if (import.meta.env.MODE !== 'demo' || settings.googleSignInGateway !== 'fake') return;
-  const { FakeGoogleSignIn } = await import('../../platform/fakes/fakeGoogleSignIn');
+  const { FakeGoogleSignIn } = await import('@/platform/fakes/fakeGoogleSignIn');
   const email = 'samer@gmail.test';
   const gateway = new FakeGoogleSignIn({ email, displayName: 'سامر' }, { idToken: demoGoogleIdToken(email) });
   setGoogleSignIn(gateway);

@@ -3,21 +3,21 @@
 import { vi } from 'vitest';
 // The session's account requests load on first use in the app; loaded with the kit here.
 import './accountFlowRequests';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { ErrorPage } from '../../app/pages/ErrorPage';
-import { api } from '../../core/network/apiClient';
-import { navigator, type RouteModule } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { tokenStore } from '../../core/services/tokenStore';
-import { dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { ErrorPage } from '@/app/pages/ErrorPage';
+import { api } from '@/core/network/apiClient';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
 import { routes } from './routes';
 import { SessionService } from './sessionService';
-import { settle } from '../../test/stackKit';
+import { settle } from '@/test/stackKit';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 

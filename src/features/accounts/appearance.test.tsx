@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, registryPut } from '../../core/services/registry';
-import { THEME_MODE_KEY, ThemeService } from '../../core/services/themeService';
-import type { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryPut } from '@/core/services/registry';
+import { THEME_MODE_KEY, ThemeService } from '@/core/services/themeService';
+import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { openStack, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { LanguageController } from './languageController';
 

@@ -6,10 +6,10 @@ import { api as apiUrl } from '../../../fake-server/base';
 import { db } from '../../../fake-server/index';
 import { userJson } from '../../../fake-server/db';
 import { server } from '../../../fake-server/node';
-import { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { DialogHost, dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
+import { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
 import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { OtpRouteArgs } from './otpTypes';
 

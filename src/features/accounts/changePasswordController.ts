@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
+import { ApiError } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
 
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { validateConfirmPassword } from '../../core/ui/validators';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
+import { validateConfirmPassword } from '@/core/ui/validators';
 import { PASSWORD_TOO_SHORT_TEXT, validateNewPassword } from './createAccountController';
-import { showMessageDialog } from '../../core/ui/dialogs';
+import { showMessageDialog } from '@/core/ui/dialogs';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
-import { currentUser } from '../../core/services/currentUser';
-import { pushRoute } from '../../core/services/routeTypes';
+import { currentUser } from '@/core/services/currentUser';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const CURRENT_PASSWORD_REQUIRED_TEXT = 'كلمة المرور الحالية مطلوبة';
 export const CURRENT_PASSWORD_WRONG_TEXT = 'كلمة المرور القديمة غير صحيحة';

@@ -1,5 +1,5 @@
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 
 /** What a password change answered. Passwords themselves are never kept. */
 export class PasswordChangeResult {

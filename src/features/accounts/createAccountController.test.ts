@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { api } from '../../core/network/apiClient';
-import { navigator } from '../../core/services/navigator';
-import { registryLookup } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
+import { api } from '@/core/network/apiClient';
+import { navigator } from '@/core/services/navigator';
+import { registryLookup } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
 import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { CreateAccountController, type CreateAccountField } from './createAccountController';
 

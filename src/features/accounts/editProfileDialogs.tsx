@@ -1,4 +1,4 @@
-import { showMessageDialog } from '../../core/ui/dialogs';
+import { showMessageDialog } from '@/core/ui/dialogs';
 
 export const PROFILE_SAVED_TITLE = 'تم الحفظ بنجاح';
 export const PROFILE_SAVED_TEXT = 'تم تحديث بيانات ملفك الشخصي.';

@@ -1,8 +1,8 @@
-import { latinDigits } from '../../core/models/numbers';
-import { api, type FormFields } from '../../core/network/apiClient';
-import { buildUploadFile } from '../../core/network/uploadFile';
-import { isJsonObject } from '../../core/network/apiError';
-import { User } from '../../core/models/user';
+import { latinDigits } from '@/core/models/numbers';
+import { api, type FormFields } from '@/core/network/apiClient';
+import { buildUploadFile } from '@/core/network/uploadFile';
+import { isJsonObject } from '@/core/network/apiError';
+import { User } from '@/core/models/user';
 
 /** What a profile save answered. */
 export class ProfileUpdateResult {

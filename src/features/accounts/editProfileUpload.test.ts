@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, PNG_BYTES } from '../../../fake-server/index';
 import { userJson } from '../../../fake-server/db';
 import { server } from '../../../fake-server/node';
-import { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryLookup } from '../../core/services/registry';
-import { dialogStore } from '../../core/ui/dialogs';
-import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
+import { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryLookup } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
+import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
 import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
 

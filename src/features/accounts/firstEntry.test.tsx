@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User, type UserFields } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryPut } from '../../core/services/registry';
-import { DialogHost, dialogStore } from '../../core/ui/dialogs';
-import { LocationAccessService } from '../../core/location/locationAccessService';
+import { User, type UserFields } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryPut } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { LocationAccessService } from '@/core/location/locationAccessService';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { afterMainShellShown, requestLocationAfterSignIn, routeIncompleteProfile } from './firstEntry';
 import { welcomeColor, welcomeGreeting } from './welcomeSheet';

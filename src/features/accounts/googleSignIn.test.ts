@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { FakeGoogleSignIn } from '../../platform/fakes/fakeGoogleSignIn';
-import { PlatformError, setGoogleSignIn, WebGoogleSignIn } from '../../platform/googleSignIn';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { FakeGoogleSignIn } from '@/platform/fakes/fakeGoogleSignIn';
+import { PlatformError, setGoogleSignIn, WebGoogleSignIn } from '@/platform/googleSignIn';
 import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import {
   GOOGLE_FAILED_TEXT,

@@ -1,13 +1,13 @@
-import { latinDigits } from '../../core/models/numbers';
-import { settings } from '../../config/settings';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { User } from '../../core/models/user';
-import { reportSwallowed } from '../../core/services/registry';
-import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '../../platform/googleSignIn';
+import { latinDigits } from '@/core/models/numbers';
+import { settings } from '@/config/settings';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { User } from '@/core/models/user';
+import { reportSwallowed } from '@/core/services/registry';
+import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '@/platform/googleSignIn';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
 import { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
-import { pause } from '../../core/services/timeLimits';
+import { pause } from '@/core/services/timeLimits';
 
 export const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
 export const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { describeApiError } from '../../core/network/errors';
+import { ApiError } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
 
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '../../core/services/cartAndHomePorts';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import {
   governorateOptions,
   type GovernorateOption,
@@ -13,13 +13,13 @@ import {
   loadedGovernorates,
   loadGovernorates,
   nearestGovernorateKey,
-} from '../../core/location/governorates';
-import { currentLocation } from '../../core/location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
+} from '@/core/location/governorates';
+import { currentLocation } from '@/core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { SessionService } from './sessionService';
-import { currentUser } from '../../core/services/currentUser';
-import { replaceAllRoute } from '../../core/services/routeTypes';
-import { findCatalogPort } from '../../core/services/catalogPort';
+import { currentUser } from '@/core/services/currentUser';
+import { replaceAllRoute } from '@/core/services/routeTypes';
+import { findCatalogPort } from '@/core/services/catalogPort';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 

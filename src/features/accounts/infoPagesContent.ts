@@ -1,6 +1,6 @@
-import { reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
+import { urlLauncher } from '@/platform/urlLauncher';
 
 export const HELP_ROWS = ['الأسئلة الشائعة', 'محادثة مباشرة', 'دعم عبر البريد', 'اتصل بنا'] as const;
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { registryPut } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
+import { registryPut } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
 
 export const ARABIC = 'العربية';
 

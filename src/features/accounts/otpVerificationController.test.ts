@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { DEMO_OTP_CODE } from '../../../fake-server/db';
-import { api } from '../../core/network/apiClient';
-import { TOO_MANY_ATTEMPTS_TEXT } from '../../core/network/errors';
-import { navigator } from '../../core/services/navigator';
-import { registryDelete, registryFind, registryLookup, registryPut } from '../../core/services/registry';
-import { dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
-import { User } from '../../core/models/user';
+import { api } from '@/core/network/apiClient';
+import { TOO_MANY_ATTEMPTS_TEXT } from '@/core/network/errors';
+import { navigator } from '@/core/services/navigator';
+import { registryDelete, registryFind, registryLookup, registryPut } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { User } from '@/core/models/user';
 import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
 import { OtpFlow, OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs, otpFlowText, otpFlows } from './otpTypes';
 import {

@@ -1,11 +1,11 @@
-import { latinDigits } from '../../core/models/numbers';
+import { latinDigits } from '@/core/models/numbers';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { describeApiError } from '../../core/network/errors';
+import { ApiError } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
 
-import { registryLookup, registryPut } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snack';
+import { registryLookup, registryPut } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { OtpFlow, PasswordChangeArgs, PasswordResetArgs, readOtpRouteArgs } from './otpTypes';
 import {
   INSUFFICIENT_INFO_TEXT,
@@ -14,7 +14,7 @@ import {
   showPasswordChangeBlockedDialog,
 } from './passwordReset';
 import { SessionService } from './sessionService';
-import { replaceAllRoute, replaceRoute } from '../../core/services/routeTypes';
+import { replaceAllRoute, replaceRoute } from '@/core/services/routeTypes';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_SECONDS = 60;

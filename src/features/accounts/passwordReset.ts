@@ -1,11 +1,11 @@
-import { api, ApiError } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { navigator } from '../../core/services/navigator';
-import { describeApiError } from '../../core/network/errors';
-import { reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
+import { api, ApiError } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { navigator } from '@/core/services/navigator';
+import { describeApiError } from '@/core/network/errors';
+import { reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 // The forgotten-password requests and the refusal of accounts that may not
 // change their password (the server tells them to contact the administration).
@@ -56,7 +56,7 @@ export function isInsufficientInfo(error: unknown): boolean {
 export async function showPasswordChangeBlockedDialog(message?: string | null): Promise<void> {
   if (!navigator.current) return;
   // The dialogs' visuals are not in the first download.
-  const { showMessageDialog } = await import('../../core/ui/dialogs');
+  const { showMessageDialog } = await import('@/core/ui/dialogs');
   await showMessageDialog({
     title: PASSWORD_CHANGE_BLOCKED_TITLE,
     message: message && message.trim() !== '' ? message : PASSWORD_CHANGE_BLOCKED_TEXT,
@@ -64,7 +64,7 @@ export async function showPasswordChangeBlockedDialog(message?: string | null): 
   });
 }
 
-export { firstFieldError } from '../../core/network/fieldErrors';
+export { firstFieldError } from '@/core/network/fieldErrors';
 
 async function passingBlocked<T>(work: () => Promise<T>): Promise<T> {
   try {

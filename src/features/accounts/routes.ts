@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { CreateAccountBinding } from './createAccountController';
 import { CreateAccountPage } from './CreateAccountPage';
 import { CreateAccountSuccessPage } from './CreateAccountSuccessPage';
@@ -43,7 +43,7 @@ export const routes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     /** The login page's e-mail fills the field. */
     '/forgot-password': string | undefined;

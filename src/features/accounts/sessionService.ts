@@ -1,23 +1,23 @@
 import { reaction, runInAction } from 'mobx';
-import { navigator } from '../../core/services/navigator';
-import { api, ApiError } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { User } from '../../core/models/user';
-import { emitUserSwitch } from '../../core/services/currentUser';
-import { findDriverLocation } from '../../core/services/driverLocationPort';
-import { findNotificationPort, NotificationPort } from '../../core/services/notificationPort';
-import { registryFind, registryHas, reportSwallowed } from '../../core/services/registry';
-import { SessionState } from '../../core/services/sessionState';
-import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '../../core/services/tokenStore';
-import { AppSnackBarType, showFloatingSnack } from '../../core/ui/snackStore';
+import { navigator } from '@/core/services/navigator';
+import { api, ApiError } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { User } from '@/core/models/user';
+import { emitUserSwitch } from '@/core/services/currentUser';
+import { findDriverLocation } from '@/core/services/driverLocationPort';
+import { findNotificationPort, NotificationPort } from '@/core/services/notificationPort';
+import { registryFind, registryHas, reportSwallowed } from '@/core/services/registry';
+import { SessionState } from '@/core/services/sessionState';
+import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '@/core/services/tokenStore';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
 import { readSignInAnswer } from './signInAnswer';
 import type { PasswordChangeResult } from './changePasswordRequests';
 import type { GoogleSignInResult } from './googleSignIn';
 import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
 import type { PasswordResetRequestResult } from './passwordReset';
-import { replaceAllRoute } from '../../core/services/routeTypes';
-import { pause } from '../../core/services/timeLimits';
+import { replaceAllRoute } from '@/core/services/routeTypes';
+import { pause } from '@/core/services/timeLimits';
 
 /** The account screens' requests, loaded on first use (see ./accountFlowRequests). */
 const requests = () => import('./accountFlowRequests');

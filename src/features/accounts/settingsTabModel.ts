@@ -12,18 +12,18 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import type { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { showConfirmDialog } from '../../core/ui/dialogs';
-import { buildAdminMenuEntries } from '../../core/services/adminAccess';
+import type { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { buildAdminMenuEntries } from '@/core/services/adminAccess';
 import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
 import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
-import { currentUser } from '../../core/services/currentUser';
-import { findShell } from '../../core/services/shellPort';
+import { currentUser } from '@/core/services/currentUser';
+import { findShell } from '@/core/services/shellPort';
 import { roleLabel } from './roleLabel';
-import type { SettingsLink } from '../../core/ui/settingsLink';
-import { pushRoute } from '../../core/services/routeTypes';
+import type { SettingsLink } from '@/core/ui/settingsLink';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export type { SettingsLink };
 export { roleLabel };

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../core/network/apiError';
-import { User } from '../../core/models/user';
-import { reportSwallowed } from '../../core/services/registry';
+import { isJsonObject } from '@/core/network/apiError';
+import { User } from '@/core/models/user';
+import { reportSwallowed } from '@/core/services/registry';
 
 /** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */
 export class BadSignInAnswerError extends Error {

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { navigator } from '../../core/services/navigator';
-import { registryLookup, registryPut } from '../../core/services/registry';
-import { FavoritesService } from '../catalog/favoritesService';
+import { navigator } from '@/core/services/navigator';
+import { registryLookup, registryPut } from '@/core/services/registry';
+import { FavoritesService } from '@/features/catalog/favoritesService';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { readStatistics, StatisticsController, StatisticsFormatError } from './statisticsController';
 

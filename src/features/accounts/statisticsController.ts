@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { registryFind, registryPut } from '../../core/services/registry';
-import { LoadController } from '../../core/services/loadController';
-import { FavoritesPort } from '../../core/services/cartAndHomePorts';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { registryFind, registryPut } from '@/core/services/registry';
+import { LoadController } from '@/core/services/loadController';
+import { FavoritesPort } from '@/core/services/cartAndHomePorts';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';
 

@@ -3,11 +3,11 @@ import StoreRounded from '@mui/icons-material/StoreRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { Box, Typography } from '@mui/material';
-import type { User } from '../../core/models/user';
-import { showDialog } from '../../core/ui/dialogs';
-import { GradientButton } from '../../core/ui/GradientButton';
+import type { User } from '@/core/models/user';
+import { showDialog } from '@/core/ui/dialogs';
+import { GradientButton } from '@/core/ui/GradientButton';
 import { roleLabel } from './roleLabel';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
 export const WELCOME_SHEET_LABEL = 'مرحباً بك';
 

@@ -1,5 +1,5 @@
-import type { RouteModule } from '../../core/services/navigator';
-import type { JsonMap } from '../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import type { JsonMap } from '@/core/services/routeArgs';
 import { productApprovalsRoute } from './approvals/approvalsRoute';
 import { couponRoutes } from './coupons/couponsRoute';
 import { giftRoutes } from './gifts/giftsRoute';
@@ -20,7 +20,7 @@ import { AdminGovernoratesPage } from './governorates/AdminGovernoratesPage';
 import { AdminPaymentSettingsBinding } from './paymentSettings/adminPaymentSettingsController';
 import { AdminPaymentSettingsPage } from './paymentSettings/AdminPaymentSettingsPage';
 
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-categories': undefined;
     // The category being edited; none for a new one.

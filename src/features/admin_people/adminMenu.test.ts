@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureRouting } from '../../app/routing';
-import { appPages } from '../../app/routes';
-import { User, type UserFields } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryLookup, registryReset } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
-import { adminMenuTable, adminRouteAllowed, adminSubRoutes, buildAdminMenuEntries, currentUserHasPermission } from '../../core/services/adminAccess';
+import { configureRouting } from '@/app/routing';
+import { appPages } from '@/app/routes';
+import { User, type UserFields } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryLookup, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
+import { adminMenuTable, adminRouteAllowed, adminSubRoutes, buildAdminMenuEntries, currentUserHasPermission } from '@/core/services/adminAccess';
 
 const ALL_TITLES = [
   'الأدمن الفرعي',

@@ -1,4 +1,4 @@
-import { registerShellTab } from '../../core/ui/shellTabs';
+import { registerShellTab } from '@/core/ui/shellTabs';
 
 /** The staff shell's orders tab, loaded with its own chunk when first shown. */
 export function registerAdminOrdersFeature(): void {

@@ -1,5 +1,5 @@
-import type { RouteModule } from '../../core/services/navigator';
-import type { JsonMap } from '../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import type { JsonMap } from '@/core/services/routeArgs';
 import { accountRoutes } from './accounts/accountRoutes';
 import { AdminCreditPointsBinding, AdminUsersBinding } from './customers/customersControllers';
 import { AdminCreditPointsPage, AdminUsersPage } from './customers/CustomerPages';
@@ -14,7 +14,7 @@ import { AdminStaffFormBinding } from './staff/adminStaffFormController';
 import { AdminStaffFormPage, AdminStaffPage } from './staff/StaffPages';
 import { hasStaffId } from './staff/staffRecords';
 
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-orders': undefined;
     '/admin-manual-invoices': undefined;

@@ -3,20 +3,20 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Category, SubCategory } from '../../core/models/catalog';
-import { navigator, type PageProps } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { AppAvatar } from '../../core/ui/controls/AppAvatar';
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
+import { Category, SubCategory } from '@/core/models/catalog';
+import { navigator, type PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { AppAvatar } from '@/core/ui/controls/AppAvatar';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { CategoryTile, SubCategoryTile } from './CategoryTiles';
 import { ProductCard } from './ProductCard';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '../../core/services/routeTypes';
-import { brand } from '../../core/ui/tokens';
+import { pushRoute } from '@/core/services/routeTypes';
+import { brand } from '@/core/ui/tokens';
 
 export const categoryTexts = {
   allTitle: 'جميع الأقسام',

@@ -2,12 +2,12 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { Category, SubCategory } from '../../core/models/catalog';
-import { AppAvatar } from '../../core/ui/controls/AppAvatar';
-import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '../../core/ui/catalogIcons';
+import type { Category, SubCategory } from '@/core/models/catalog';
+import { AppAvatar } from '@/core/ui/controls/AppAvatar';
+import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
-import { brand } from '../../core/ui/tokens';
+import { brand } from '@/core/ui/tokens';
 
 const twoLines = {
   display: '-webkit-box',

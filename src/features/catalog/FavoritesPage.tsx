@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../core/models/catalog';
+import type { Product } from '@/core/models/catalog';
 
-import { registryFind } from '../../core/services/registry';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { registryFind } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { findCatalogProduct } from './catalogLookups';
 import { FavoritesService, favoriteProducts } from './favoritesService';
 import { ProductGrid } from './ProductGrid';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const FAVORITES_TITLE = 'المفضلة';
 export const NO_FAVORITES_TEXT = 'لا توجد منتجات في المفضلة';

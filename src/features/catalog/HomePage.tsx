@@ -3,13 +3,13 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import type { Category, Product } from '../../core/models/catalog';
+import type { Category, Product } from '@/core/models/catalog';
 
-import { registryFind, registryHas, registryPut } from '../../core/services/registry';
-import { controlColors, useDarkMode } from '../../core/ui/controls/shared';
-import { ShellTab, type ShellTabProps } from '../../core/ui/shellTabs';
+import { registryFind, registryHas, registryPut } from '@/core/services/registry';
+import { controlColors, useDarkMode } from '@/core/ui/controls/shared';
+import { ShellTab, type ShellTabProps } from '@/core/ui/shellTabs';
 
-import { NotificationBell } from '../../core/ui/NotificationBell';
+import { NotificationBell } from '@/core/ui/NotificationBell';
 import { CategoryTile } from './CategoryTiles';
 import { catalogCategories, catalogProducts } from './catalogService';
 import { FeaturedProductsService } from './featuredProductsService';
@@ -20,9 +20,9 @@ import { homeSlidesStore } from './homeStores';
 import { ProductCard } from './ProductCard';
 import { openProductDetail, ProductGrid } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
-import { currentUser } from '../../core/services/currentUser';
-import { pushRoute } from '../../core/services/routeTypes';
-import { brand } from '../../core/ui/tokens';
+import { currentUser } from '@/core/services/currentUser';
+import { pushRoute } from '@/core/services/routeTypes';
+import { brand } from '@/core/ui/tokens';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';

@@ -18,12 +18,12 @@ import {
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brand } from '../../core/ui/tokens';
-import { navigator, type PageProps } from '../../core/services/navigator';
-import { AppAvatar } from '../../core/ui/controls/AppAvatar';
-import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { iconForCodePoint } from '../../core/ui/catalogIcons';
+import { brand } from '@/core/ui/tokens';
+import { navigator, type PageProps } from '@/core/services/navigator';
+import { AppAvatar } from '@/core/ui/controls/AppAvatar';
+import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { iconForCodePoint } from '@/core/ui/catalogIcons';
 import {
   decimalText,
   DEFAULT_PRODUCT_BRAND,
@@ -37,8 +37,8 @@ import {
   unitPriceLabel,
 } from './catalogLookups';
 import { detailTexts, NOTE_MAX_LENGTH, ProductDetailPageState, WEIGHT_PRESETS } from './productDetailState';
-import { pushRoute } from '../../core/services/routeTypes';
-import { typedTextDir } from '../../core/ui/UserText';
+import { pushRoute } from '@/core/services/routeTypes';
+import { typedTextDir } from '@/core/ui/UserText';
 
 const NAVY = brand.navy;
 const PLAIN_MESSAGE_MS = 4000;

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import type { Product } from '../../core/models/catalog';
+import type { Product } from '@/core/models/catalog';
 
-import { WindowedList } from '../../core/ui/WindowedList';
+import { WindowedList } from '@/core/ui/WindowedList';
 import { ProductCard } from './ProductCard';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const NO_PRODUCTS_FOUND_TEXT = 'لم يتم العثور على منتجات';
 

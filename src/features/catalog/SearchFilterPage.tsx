@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { registryLookup } from '../../core/services/registry';
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
+import { registryLookup } from '@/core/services/registry';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { SearchFilterController } from './searchFilterController';
 
 export const filterTexts = {

@@ -7,16 +7,16 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { AppBar, Box, ButtonBase, Chip, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';
-import { navigator } from '../../core/services/navigator';
-import { registryLookup, reportSwallowed } from '../../core/services/registry';
-import { AppAvatar } from '../../core/ui/controls/AppAvatar';
-import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
+import { navigator } from '@/core/services/navigator';
+import { registryLookup, reportSwallowed } from '@/core/services/registry';
+import { AppAvatar } from '@/core/ui/controls/AppAvatar';
+import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const searchTexts = {
   hint: 'ابحث عن منتجات أو أقسام...',

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
-import { CartService } from '../checkout/cartService';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
+import { CartService } from '@/features/checkout/cartService';
 import { catalogService, customerGovernorateFilter, governorateGroup, resetCatalogService } from './catalogService';
 import { ProductSearchService } from './productSearchService';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Category, Product } from '../../core/models/catalog';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
+import { Category, Product } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
 
-import { CartPort, setCartCatalogSource } from '../../core/services/cartAndHomePorts';
-import { currentUser, onUserSwitch } from '../../core/services/currentUser';
+import { CartPort, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
+import { currentUser, onUserSwitch } from '@/core/services/currentUser';
 
 export const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';

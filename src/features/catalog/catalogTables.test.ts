@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Category, SubCategory } from '../../core/models/catalog';
+import { Category, SubCategory } from '@/core/models/catalog';
 import {
   categoryIconFor,
   DEFAULT_CATEGORY_ICON,
@@ -12,7 +12,7 @@ import {
   ICONS_BY_CODE_POINT,
   SUB_CATEGORY_ICON_RULES,
   subCategoryIconFor,
-} from '../../core/ui/catalogIcons';
+} from '@/core/ui/catalogIcons';
 import {
   CATEGORY_PICTURE_KEYS,
   categoryFallbackImage,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../fake-server/index';
-import { Product, type ProductFields } from '../../core/models/catalog';
-import { api } from '../../core/network/apiClient';
-import { navigator, NavEntry } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
+import { Product, type ProductFields } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { navigator, NavEntry } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import { findCategoryById, findSubCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogService, resetCatalogService } from './catalogService';
 import { CategoriesPage, CategoryProductsPage, EMBEDDED_BOTTOM_SPACE, SubCategoriesPage } from './CategoryPages';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
 import { findCatalogProduct } from './catalogLookups';
 import { catalogService, resetCatalogService } from './catalogService';
 import { favoriteProducts, FavoritesService, favoritesStorageKey } from './favoritesService';

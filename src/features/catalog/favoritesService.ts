@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Product } from '../../core/models/catalog';
-import { isJsonObject } from '../../core/network/apiError';
-import type { User } from '../../core/models/user';
-import { reportSwallowed } from '../../core/services/registry';
-import type { UserSwitching } from '../../core/services/sessionState';
-import { secureStore } from '../../platform/secureStore';
+import { Product } from '@/core/models/catalog';
+import { isJsonObject } from '@/core/network/apiError';
+import type { User } from '@/core/models/user';
+import { reportSwallowed } from '@/core/services/registry';
+import type { UserSwitching } from '@/core/services/sessionState';
+import { secureStore } from '@/platform/secureStore';
 import { findCatalogProduct, productOrPlaceholder } from './catalogFinds';
-import { FavoritesPort } from '../../core/services/cartAndHomePorts';
-import { onUserSwitch } from '../../core/services/currentUser';
+import { FavoritesPort } from '@/core/services/cartAndHomePorts';
+import { onUserSwitch } from '@/core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {
   return `tumix_favorites_${userId}`;

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { Product } from '../../core/models/catalog';
-import { registryFind, registryPut } from '../../core/services/registry';
-import type { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import type { SessionService } from '../accounts/sessionService';
-import { setUpPoints, settle, signInAs, tearDownPoints } from '../checkout/pointsBalanceTestKit';
+import { Product } from '@/core/models/catalog';
+import { registryFind, registryPut } from '@/core/services/registry';
+import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import type { SessionService } from '@/features/accounts/sessionService';
+import { setUpPoints, settle, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 import { catalogService, resetCatalogService } from './catalogService';
 import { FreeDeliveryProductsController, localFreeDeliveryProducts } from './featuredFreeDelivery';
 import {

@@ -1,13 +1,13 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import type { Product } from '../../core/models/catalog';
-import { jsonText } from '../../core/models/json';
-import { isJsonObject } from '../../core/network/apiError';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { secureStore } from '../../platform/secureStore';
+import type { Product } from '@/core/models/catalog';
+import { jsonText } from '@/core/models/json';
+import { isJsonObject } from '@/core/network/apiError';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { secureStore } from '@/platform/secureStore';
 import { catalogProducts } from './catalogService';
 import { ProductSearchService } from './productSearchService';
-import { FeaturedRotationPort } from '../../core/services/cartAndHomePorts';
+import { FeaturedRotationPort } from '@/core/services/cartAndHomePorts';
 
 export const FEATURED_ROTATION_KEY = 'tumix_featured_products_rotation';
 export const FEATURED_COUNT = 8;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../fake-server/index';
-import { api } from '../../core/network/apiClient';
-import { HomeBannersPort, reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '../../core/services/homeBannersPort';
-import { registryDelete, registryPut } from '../../core/services/registry';
+import { api } from '@/core/network/apiClient';
+import { HomeBannersPort, reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
+import { registryDelete, registryPut } from '@/core/services/registry';
 import { HomeBannersService, homeAdsStore, homeSlidesStore, resetHomeStores } from './homeStores';
 
 // The administration's reload after a change reaches the server although the

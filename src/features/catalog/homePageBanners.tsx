@@ -5,20 +5,20 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import type { Category } from '../../core/models/catalog';
+import type { Category } from '@/core/models/catalog';
 
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { AppAvatar } from '../../core/ui/controls/AppAvatar';
-import type { IconComponent } from '../../core/ui/controls/shared';
-import { secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { showDialog } from '../../core/ui/dialogs';
-import { categoryIconFor, iconForCodePoint } from '../../core/ui/catalogIcons';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { AppAvatar } from '@/core/ui/controls/AppAvatar';
+import type { IconComponent } from '@/core/ui/controls/shared';
+import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { showDialog } from '@/core/ui/dialogs';
+import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { categoryImageUrl } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { homeAdsStore, homeBannerImageUrl, homeSlidesStore, type HomeAd, type HomeSlide } from './homeStores';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '../../core/services/routeTypes';
-import { brand } from '../../core/ui/tokens';
+import { pushRoute } from '@/core/services/routeTypes';
+import { brand } from '@/core/ui/tokens';
 
 /** The banner sliders of the home screen, in declaration order. */
 export const HomeBannerSliderKind = {

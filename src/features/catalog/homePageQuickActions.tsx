@@ -6,17 +6,17 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, registryHas, registryPut } from '../../core/services/registry';
-import type { IconComponent } from '../../core/ui/controls/shared';
+import type { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryHas, registryPut } from '@/core/services/registry';
+import type { IconComponent } from '@/core/ui/controls/shared';
 
-import { adminRouteAllowed } from '../../core/services/adminAccess';
-import { PointsBalanceController, PointsBalanceStore } from '../../core/services/pointsBalance';
+import { adminRouteAllowed } from '@/core/services/adminAccess';
+import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
 import { HomePointsCard } from './pointsBalanceCard';
-import { currentUser } from '../../core/services/currentUser';
-import { pushRoute } from '../../core/services/routeTypes';
-import { brand } from '../../core/ui/tokens';
+import { currentUser } from '@/core/services/currentUser';
+import { pushRoute } from '@/core/services/routeTypes';
+import { brand } from '@/core/ui/tokens';
 
 export const QUICK_ACTIONS_HEIGHT = 136;
 export const CREDIT_POINTS_ROUTE = '/admin-credit-points';

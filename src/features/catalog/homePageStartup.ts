@@ -1,9 +1,9 @@
-import { registerShellTab } from '../../core/ui/shellTabs';
-import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '../../core/services/preload';
-import { onUserSwitch } from '../../core/services/currentUser';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
-import { HomeBannersPort } from '../../core/services/homeBannersPort';
-import { registryHas, registryPut } from '../../core/services/registry';
+import { registerShellTab } from '@/core/ui/shellTabs';
+import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/services/preload';
+import { onUserSwitch } from '@/core/services/currentUser';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { HomeBannersPort } from '@/core/services/homeBannersPort';
+import { registryHas, registryPut } from '@/core/services/registry';
 import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded, HomeBannersService } from './homeStores';
 
 /**

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { currentPreloadParts, removePreloadPart } from '../../core/services/preload';
-import { api } from '../../core/network/apiClient';
-import { serverRoot } from '../../core/network/media';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { emitUserSwitch } from '../../core/services/currentUser';
-import { PointsBalanceStore } from '../../core/services/pointsBalance';
+import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
+import { api } from '@/core/network/apiClient';
+import { serverRoot } from '@/core/network/media';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { emitUserSwitch } from '@/core/services/currentUser';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registerHomeFeature } from './homePageStartup';
 import {
   ensureHomeAdvertisementsLoaded,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { JsonReader, RecordError } from '../../core/models/json';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { normalizeMediaUrl } from '../../core/network/media';
-import { HomeBannersPort } from '../../core/services/homeBannersPort';
-import { reportSwallowed } from '../../core/services/registry';
+import { JsonReader, RecordError } from '@/core/models/json';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { HomeBannersPort } from '@/core/services/homeBannersPort';
+import { reportSwallowed } from '@/core/services/registry';
 
 export const HOME_ADS_PATH = '/home-advertisements';
 export const HOME_SLIDES_PATH = '/home-slides';

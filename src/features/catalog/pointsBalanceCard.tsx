@@ -1,7 +1,7 @@
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { brand } from '../../core/ui/tokens';
-import { formatWholeNumber } from '../../core/ui/format';
+import { brand } from '@/core/ui/tokens';
+import { formatWholeNumber } from '@/core/ui/format';
 
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';

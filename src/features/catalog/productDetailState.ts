@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Product } from '../../core/models/catalog';
-import { latinDigits } from '../../core/models/numbers';
-import { registryFind, reportSwallowed } from '../../core/services/registry';
-import { formatPrice } from '../../core/ui/format';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../core/ui/snack';
-import { CartPort, type CartPurchase } from '../../core/services/cartAndHomePorts';
+import { Product } from '@/core/models/catalog';
+import { latinDigits } from '@/core/models/numbers';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { formatPrice } from '@/core/ui/format';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
+import { CartPort, type CartPurchase } from '@/core/services/cartAndHomePorts';
 import { decimalText, DEFAULT_PRODUCT, isPlaceholderProduct, parseDecimal } from './catalogLookups';
 import { isCustomerSession } from './catalogService';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFakeRequests } from '../../../fake-server/faults';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { navigator } from '../../core/services/navigator';
-import { registryDelete, registryFind, registryPut, registryReset } from '../../core/services/registry';
-import { SessionService } from '../accounts/sessionService';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { navigator } from '@/core/services/navigator';
+import { registryDelete, registryFind, registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import { catalogProducts, catalogService, resetCatalogService } from './catalogService';
 import { filterLocalProducts, ProductSearchService, SEARCH_DEBOUNCE_MS, SearchBinding } from './productSearchService';
 

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Product } from '../../core/models/catalog';
-import { searchForm } from '../../core/models/arabicSearch';
+import type { Product } from '@/core/models/catalog';
+import { searchForm } from '@/core/models/arabicSearch';
 
-import { registryHas, registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
+import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
 import { findCategoryById, findSubCategoryById } from './catalogFinds';
 import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 

@@ -1,5 +1,5 @@
-import { Category } from '../../core/models/catalog';
-import type { RouteModule } from '../../core/services/navigator';
+import { Category } from '@/core/models/catalog';
+import type { RouteModule } from '@/core/services/navigator';
 import {
   CategoriesRoutePage,
   CategoryProductsPage,
@@ -14,7 +14,7 @@ import { SearchFilterRoutePage } from './SearchFilterPage';
 import { SearchRoutePage } from './SearchPage';
 import { SearchResultRoutePage } from './SearchResultPage';
 import { StoreDetailPage } from './StoreDetailPage';
-import type { Product } from '../../core/models/catalog';
+import type { Product } from '@/core/models/catalog';
 import type { CategoryProductsArg } from './CategoryPages';
 
 const categoriesRoute: RouteModule = { Page: CategoriesRoutePage };
@@ -35,7 +35,7 @@ export const routes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/categories': undefined;
     '/sub-categories': Category;

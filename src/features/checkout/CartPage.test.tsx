@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { Product } from '../../core/models/catalog';
-import { User } from '../../core/models/user';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, registryPut, registryReset } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { Product } from '@/core/models/catalog';
+import { User } from '@/core/models/user';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
 import { CartPage, weightText } from './CartPage';
 import { CartService, setCartCatalogSource } from './cartService';
 

@@ -3,12 +3,12 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { Box, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { brand } from '../../core/ui/tokens';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind, registryPut, reportSwallowed, runInScope } from '../../core/services/registry';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import { DeliveryLocationSheet } from '../../core/location/DeliveryLocationSheet';
+import { brand } from '@/core/ui/tokens';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/services/registry';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { WriteManualInvoiceController } from './manualInvoiceController';
 
 export const MANUAL_INVOICE_TITLE = 'اكتب الفاتورة';

@@ -3,15 +3,15 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { controlColors, secondaryGrey, useDarkMode } from '../../core/ui/controls/shared';
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { PointsBalanceStore } from '../../core/services/pointsBalance';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { NO_GIFTS_TEXT, PointsGiftsController, type Gift } from './pointsGiftsController';
-import { brand } from '../../core/ui/tokens';
-import { formatWholeNumber } from '../../core/ui/format';
+import { brand } from '@/core/ui/tokens';
+import { formatWholeNumber } from '@/core/ui/format';
 
 export const POINTS_GIFTS_TITLE = 'تحويل النقاط لهدايا';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { clearFakeRequests } from '../../../fake-server/faults';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { Product } from '../../core/models/catalog';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { navigator } from '../../core/services/navigator';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { Product } from '@/core/models/catalog';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { navigator } from '@/core/services/navigator';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
 import {
   CART_BAD_AMOUNT_TEXT,
   CART_BAD_WEIGHT_TEXT,
@@ -25,7 +25,7 @@ import {
   setCheckoutReset,
   type CartCatalog,
 } from './cartService';
-import { settle } from '../../test/stackKit';
+import { settle } from '@/test/stackKit';
 
 function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({

@@ -1,21 +1,21 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Product } from '../../core/models/catalog';
-import { RecordError } from '../../core/models/json';
-import type { User } from '../../core/models/user';
-import { api, ApiError } from '../../core/network/apiClient';
-import { isJsonObject, type JsonObject } from '../../core/network/apiError';
-import { serverPath } from '../../core/network/paths';
+import { Product } from '@/core/models/catalog';
+import { RecordError } from '@/core/models/json';
+import type { User } from '@/core/models/user';
+import { api, ApiError } from '@/core/network/apiClient';
+import { isJsonObject, type JsonObject } from '@/core/network/apiError';
+import { serverPath } from '@/core/network/paths';
 
-import { reportSwallowed } from '../../core/services/registry';
-import type { UserSwitching } from '../../core/services/sessionState';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snackStore';
-import { secureStore } from '../../platform/secureStore';
+import { reportSwallowed } from '@/core/services/registry';
+import type { UserSwitching } from '@/core/services/sessionState';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
+import { secureStore } from '@/platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
-import { currentUser } from '../../core/services/currentUser';
-import { cartCatalog, CartPort, type CartCatalog } from '../../core/services/cartAndHomePorts';
-import { onUserSwitch } from '../../core/services/currentUser';
-import { pushRoute, replaceAllRoute } from '../../core/services/routeTypes';
+import { currentUser } from '@/core/services/currentUser';
+import { cartCatalog, CartPort, type CartCatalog } from '@/core/services/cartAndHomePorts';
+import { onUserSwitch } from '@/core/services/currentUser';
+import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -118,7 +118,7 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-export { setCartCatalogSource, type CartCatalog } from '../../core/services/cartAndHomePorts';
+export { setCartCatalogSource, type CartCatalog } from '@/core/services/cartAndHomePorts';
 
 function catalog(): CartCatalog {
   return cartCatalog();

@@ -1,6 +1,6 @@
-import { registerShellTab } from '../../core/ui/shellTabs';
+import { registerShellTab } from '@/core/ui/shellTabs';
 import { setCheckoutReset } from './cartService';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 
 /** Plugs the cart into the customer shell's centre tab. Call once, before "/main" opens. */
 export function registerCartFeature(): void {

@@ -6,12 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { registryFind } from '../../core/services/registry';
-import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '../../core/network/errors';
-import { snackStore } from '../../core/ui/snack';
+import { registryFind } from '@/core/services/registry';
+import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '@/core/network/errors';
+import { snackStore } from '@/core/ui/snack';
 import { registerCartFeature } from './cartStartup';
 import { CheckoutAddressController } from './checkoutAddressController';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settleView, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
 import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from './couponApi';
 

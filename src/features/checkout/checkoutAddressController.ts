@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { describeApiError } from '../../core/network/errors';
+import { ApiError } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
 
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { locateForDelivery } from '../../core/location/locationAccess';
-import { LocationAccessStatus, locationStatusMessage } from '../../core/location/locationTypes';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '../../core/location/openMapPicker';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { locateForDelivery } from '@/core/location/locationAccess';
+import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
+import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
 import { CartService } from './cartService';
 import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '@/core/services/checkoutDraft';
 import {
   COUPON_APPLIED_TEXT,
   COUPON_FAILED_TEXT,
@@ -20,7 +20,7 @@ import {
   normalizeCouponCode,
   rememberGiftCoupon,
 } from './couponApi';
-import { pushRoute } from '../../core/services/routeTypes';
+import { pushRoute } from '@/core/services/routeTypes';
 
 export const NO_DELIVERY_POINT_TEXT = 'يرجى تحديد موقع التوصيل أولاً';
 export const HOUSE_DESCRIPTION_REQUIRED_TEXT = 'وصف موقع البيت مطلوب';

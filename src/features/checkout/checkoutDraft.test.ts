@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { applyBuyerGovernorate, CheckoutDraft, checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft';
+import { applyBuyerGovernorate, CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
 
 function draft(fields: Partial<CheckoutDraft> = {}): CheckoutDraft {
   return Object.assign(new CheckoutDraft(), fields);

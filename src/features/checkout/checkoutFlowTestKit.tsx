@@ -3,12 +3,12 @@
 // routes the checkout leaves to.
 import { runInAction } from 'mobx';
 import { db } from '../../../fake-server/index';
-import { ErrorPage } from '../../app/pages/ErrorPage';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { Product } from '../../core/models/catalog';
-import { navigator, type RouteModule } from '../../core/services/navigator';
-import { routes as locationRoutes } from '../location/routes';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { ErrorPage } from '@/app/pages/ErrorPage';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { Product } from '@/core/models/catalog';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { routes as locationRoutes } from '@/features/location/routes';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { setUpCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import { routes } from './routes';
 

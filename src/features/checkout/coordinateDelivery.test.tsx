@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registryFind } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { registryFind } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 import { buildDeliveryPlan } from './deliveryOptions';
 import { product, renderAt, settleView, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DeliveryMode } from '../../core/models/order';
-import { navigator } from '../../core/services/navigator';
-import { registryPut } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { deliveryTeamContactText } from '../../core/services/deliveryTeam';
+import { DeliveryMode } from '@/core/models/order';
+import { navigator } from '@/core/services/navigator';
+import { registryPut } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
 import { DeliveryPlan, showPlainSnack, type DeliveryOption } from './deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';
 import { roundHalfAwayFromZero } from './saleUnits';

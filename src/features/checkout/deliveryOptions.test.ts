@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
-import { DeliveryMode, deliveryModes } from '../../core/models/order';
-import { api } from '../../core/network/apiClient';
-import { governorateByKey, haversineKm, loadGovernorates, nearestGovernorateKey, resetLoadedGovernorates } from '../../core/location/governorates';
+import { DeliveryMode, deliveryModes } from '@/core/models/order';
+import { api } from '@/core/network/apiClient';
+import { governorateByKey, haversineKm, loadGovernorates, nearestGovernorateKey, resetLoadedGovernorates } from '@/core/location/governorates';
 import { CartLine } from './cartService';
 import {
   buildDeliveryPlan,

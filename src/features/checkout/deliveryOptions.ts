@@ -1,7 +1,7 @@
-import type { Product } from '../../core/models/catalog';
-import { DeliveryMode } from '../../core/models/order';
-import { showAppSnack } from '../../core/ui/snack';
-import { governorateByKey, haversineKm, type Governorate } from '../../core/location/governorates';
+import type { Product } from '@/core/models/catalog';
+import { DeliveryMode } from '@/core/models/order';
+import { showAppSnack } from '@/core/ui/snack';
+import { governorateByKey, haversineKm, type Governorate } from '@/core/location/governorates';
 import type { CartLine } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 

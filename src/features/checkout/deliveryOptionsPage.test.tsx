@@ -1,10 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, registryHas, registryPut, runInScope, RegistrationScope } from '../../core/services/registry';
-import { snackStore } from '../../core/ui/snack';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryHas, registryPut, runInScope, RegistrationScope } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { DeliveryPlan } from './deliveryOptions';
 import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
 import { product, renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';

@@ -3,25 +3,25 @@
 // (stack, dialogs, snacks) with the checkout routes and stand-ins.
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { ErrorPage } from '../../app/pages/ErrorPage';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { Product } from '../../core/models/catalog';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { navigator, type RouteModule } from '../../core/services/navigator';
-import { registryPut } from '../../core/services/registry';
-import { tokenStore } from '../../core/services/tokenStore';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
-import { routes as locationRoutes } from '../location/routes';
-import { installLocationFakes, resetLocationWorld, type LocationFakes } from '../location/testKit';
+import { ErrorPage } from '@/app/pages/ErrorPage';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { Product } from '@/core/models/catalog';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { registryPut } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
+import { routes as locationRoutes } from '@/features/location/routes';
+import { installLocationFakes, resetLocationWorld, type LocationFakes } from '@/features/location/testKit';
 import { CartService, setCartCatalogSource } from './cartService';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { routes } from './routes';
-import { openOnStack } from '../../test/stackKit';
+import { openOnStack } from '@/test/stackKit';
 
 export function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -106,7 +106,7 @@ export async function renderAt(path: string, arg?: unknown): Promise<{ result: P
   return openOnStack(path, arg, { microtasks: 5 });
 }
 
-export { settleView } from '../../test/stackKit';
+export { settleView } from '@/test/stackKit';
 
 export function stackPaths(): string[] {
   return navigator.entries.map((entry) => entry.path);

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { navigator } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { tokenStore } from '../../core/services/tokenStore';
-import { snackStore } from '../../core/ui/snack';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { snackStore } from '@/core/ui/snack';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
 import {
   invoiceContent,

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '../../core/network/apiClient';
-import { ApiErrorKind } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
-import { ensureOnline } from '../../core/services/connectivityService';
-import { navigator } from '../../core/services/navigator';
-import { registryFind, registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '../../core/ui/snack';
-import { filePicker, type PickedDeviceFile } from '../../platform/filePicker';
+import { ApiError } from '@/core/network/apiClient';
+import { ApiErrorKind } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { ensureOnline } from '@/core/services/connectivityService';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
+import { filePicker, type PickedDeviceFile } from '@/platform/filePicker';
 
 import {
   governorates,
@@ -16,17 +16,17 @@ import {
   loadGovernorates,
   nearestGovernorateKey,
   userGovernorateIfSupported,
-} from '../../core/location/governorates';
-import { orderService } from '../../core/services/orderRequests';
+} from '@/core/location/governorates';
+import { orderService } from '@/core/services/orderRequests';
 import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '../../core/services/checkoutDraft';
+import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '@/core/services/checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
-import { reloadNotificationsQuietly } from '../../core/services/notificationPort';
-import { currentUser } from '../../core/services/currentUser';
-import { pushRoute, replaceRoute } from '../../core/services/routeTypes';
-import { answerMayBeLost } from '../../core/network/lostAnswer';
-import { newestOrderId, orderArrivedSince } from '../../core/services/placedOrders';
+import { reloadNotificationsQuietly } from '@/core/services/notificationPort';
+import { currentUser } from '@/core/services/currentUser';
+import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
+import { answerMayBeLost } from '@/core/network/lostAnswer';
+import { newestOrderId, orderArrivedSince } from '@/core/services/placedOrders';
 import { showOrderMayBePlaced } from './lostOrderAnswer';
 
 export const SHAM_CASH = 'sham_cash';

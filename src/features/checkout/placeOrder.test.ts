@@ -6,27 +6,27 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { ErrorPage } from '../../app/pages/ErrorPage';
-import { Product } from '../../core/models/catalog';
-import { User } from '../../core/models/user';
-import { api } from '../../core/network/apiClient';
-import { navigator, type RouteModule } from '../../core/services/navigator';
-import { registryFind, registryPut, registryReset } from '../../core/services/registry';
-import { tokenStore } from '../../core/services/tokenStore';
-import { snackStore } from '../../core/ui/snack';
-import { dialogStore } from '../../core/ui/dialogs';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { FakeFilePicker } from '../../platform/fakes/fakeFilePicker';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { filePicker, setFilePicker, type FilePicker } from '../../platform/filePicker';
-import { setSecureStore } from '../../platform/secureStore';
-import { SessionService } from '../accounts/sessionService';
-import { loadedGovernorates, resetLoadedGovernorates } from '../../core/location/governorates';
-import { orderBody, orderFormFields, orderService, proofFileName } from '../../core/services/orderRequests';
+import { ErrorPage } from '@/app/pages/ErrorPage';
+import { Product } from '@/core/models/catalog';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/services/registry';
+import { tokenStore } from '@/core/services/tokenStore';
+import { snackStore } from '@/core/ui/snack';
+import { dialogStore } from '@/core/ui/dialogs';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
+import { setSecureStore } from '@/platform/secureStore';
+import { SessionService } from '@/features/accounts/sessionService';
+import { loadedGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
+import { orderBody, orderFormFields, orderService, proofFileName } from '@/core/services/orderRequests';
 import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
-import { checkoutDraft, checkoutTotal } from '../../core/services/checkoutDraft';
-import { NotificationPort } from '../../core/services/notificationPort';
+import { checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
+import { NotificationPort } from '@/core/services/notificationPort';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   COUPON_CHANGED_TEXT,
@@ -40,7 +40,7 @@ import {
   SIGN_IN_REQUIRED_TEXT,
   SOME_PRODUCTS_GONE_TEXT,
 } from './paymentController';
-import { settle } from '../../test/stackKit';
+import { settle } from '@/test/stackKit';
 
 const JSON_KEYS = [
   'items',

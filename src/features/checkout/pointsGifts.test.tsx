@@ -5,15 +5,15 @@ import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
 import { giftJson } from '../../../fake-server/homeSeed';
-import { api } from '../../core/network/apiClient';
-import { registryLookup } from '../../core/services/registry';
-import { DialogHost, dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
-import { FakeClipboard } from '../../platform/fakes/fakeClipboard';
-import { setClipboard } from '../../platform/clipboard';
-import type { SessionService } from '../accounts/sessionService';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { PointsBalanceStore } from '../../core/services/pointsBalance';
+import { api } from '@/core/network/apiClient';
+import { registryLookup } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
+import { setClipboard } from '@/platform/clipboard';
+import type { SessionService } from '@/features/accounts/sessionService';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { setUpPoints, settle, signInAs, tearDownPoints } from './pointsBalanceTestKit';
 import {
   GIFTS_LOAD_FAILED_TEXT,
@@ -28,7 +28,7 @@ import {
 } from './pointsGiftsController';
 import { GIFT_COUPON_HINT, GIFT_COUPON_TITLE } from './pointsGiftsDialog';
 import { PointsGiftsPage } from './PointsGiftsPage';
-import type { NavEntry } from '../../core/services/navigator';
+import type { NavEntry } from '@/core/services/navigator';
 
 let session: SessionService;
 let clip: FakeClipboard;

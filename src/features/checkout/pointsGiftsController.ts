@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { JsonReader, RecordError, type JsonObject } from '../../core/models/json';
-import { api, ApiError } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { describeApiError } from '../../core/network/errors';
-import { serverPath } from '../../core/network/paths';
-import { registryPut, reportSwallowed } from '../../core/services/registry';
-import { Controller } from '../../core/services/controller';
-import { showConfirmDialog } from '../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { clipboard } from '../../platform/clipboard';
+import { JsonReader, RecordError, type JsonObject } from '@/core/models/json';
+import { api, ApiError } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { serverPath } from '@/core/network/paths';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/services/controller';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { clipboard } from '@/platform/clipboard';
 import { rememberGiftCoupon } from './couponApi';
-import { PointsBalanceStore } from '../../core/services/pointsBalance';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
 export const GIFTS_PATH = '/gifts';

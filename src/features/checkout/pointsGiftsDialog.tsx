@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { showDialog } from '../../core/ui/dialogs';
+import { showDialog } from '@/core/ui/dialogs';
 
 export const GIFT_COUPON_TITLE = 'تم إنشاء كود الخصم';
 export const GIFT_COUPON_HINT = 'سيُطبَّق تلقائياً عند إتمام الطلبية. يمكنك أيضاً نسخه واستخدامه يدوياً.';

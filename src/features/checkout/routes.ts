@@ -1,5 +1,5 @@
-import type { RouteModule } from '../../core/services/navigator';
-import { isNumber } from '../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import { isNumber } from '@/core/services/routeArgs';
 import { CartBinding, CartRoutePage } from './CartPage';
 import { CheckoutAddressBinding } from './checkoutAddressController';
 import { CheckoutAddressPage } from './CheckoutAddressPage';
@@ -33,7 +33,7 @@ export const routes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/write-manual-invoice': undefined;
     '/points-gifts': undefined;

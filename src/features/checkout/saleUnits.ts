@@ -1,4 +1,4 @@
-import type { Product } from '../../core/models/catalog';
+import type { Product } from '@/core/models/catalog';
 
 // How a product is bought, from its sale type and its sell-by-amount flag.
 

@@ -18,9 +18,9 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { brand } from '../../core/ui/tokens';
-import type { PageProps } from '../../core/services/navigator';
-import { GradientButton } from '../../core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
+import type { PageProps } from '@/core/services/navigator';
+import { GradientButton } from '@/core/ui/GradientButton';
 import { MapView } from './MapView';
 import { MapLocationPickerState } from './mapLocationPickerState';
 

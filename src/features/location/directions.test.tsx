@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
-import { setUrlLauncher, WebUrlLauncher } from '../../platform/urlLauncher';
+import { dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
 import { coordinateText, directionsUrl, MAPS_OPEN_FAILED_TEXT, NO_DESTINATION_TEXT, openDirectionsToCustomer } from './directions';
 import { installLocationFakes, renderLocationApp, resetLocationWorld, type LocationFakes } from './testKit';
 

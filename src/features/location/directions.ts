@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import { settings } from '../../config/settings';
-import { navigator } from '../../core/services/navigator';
-import { reportSwallowed } from '../../core/services/registry';
-import { showDialog } from '../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { locationPlatform, PositionError } from '../../platform/geolocation';
-import { urlLauncher, WebUrlLauncher } from '../../platform/urlLauncher';
+import { settings } from '@/config/settings';
+import { navigator } from '@/core/services/navigator';
+import { reportSwallowed } from '@/core/services/registry';
+import { showDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { locationPlatform, PositionError } from '@/platform/geolocation';
+import { urlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
 import { DirectionsLinkDialogContent } from './DirectionsLinkDialogContent';
-import type { LatLng } from '../../core/location/locationTypes';
-import { jobDestination } from '../../core/location/placeSearch';
-import { POSITION_TIME_LIMIT_MS } from '../../core/location/locationAccess';
-import { rejectAfter } from '../../core/services/timeLimits';
+import type { LatLng } from '@/core/location/locationTypes';
+import { jobDestination } from '@/core/location/placeSearch';
+import { POSITION_TIME_LIMIT_MS } from '@/core/location/locationAccess';
+import { rejectAfter } from '@/core/services/timeLimits';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';

@@ -2,22 +2,22 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registryPut } from '../../core/services/registry';
-import { dialogStore } from '../../core/ui/dialogs';
-import { emptyPlaceMark } from '../../platform/geocoding';
-import { checkoutDraft } from '../../core/services/checkoutDraft';
-import { DriverLocationService } from '../orders/driverLocationService';
-import { applyPickedLocation } from '../../core/location/applyPickedLocation';
+import { registryPut } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
+import { emptyPlaceMark } from '@/platform/geocoding';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import {
   currentLocation,
   currentPositionWithFallbacks,
   locateForDelivery,
   NO_DELIVERY_POINT_TEXT,
   resolveLocationAccess,
-} from '../../core/location/locationAccess';
-import { CUSTOMER_PERMISSION_BODY, DRIVER_PERMISSION_BODY, findLocationAccess, GPS_ACTION_LABEL, GPS_BODY, LocationAccessService, PERMISSION_ACTION_LABEL } from '../../core/location/locationAccessService';
-import { locationAccessStatusText, locationStatusMessage } from '../../core/location/locationTypes';
-import { locationFromMapPoint } from '../../core/location/placeSearch';
+} from '@/core/location/locationAccess';
+import { CUSTOMER_PERMISSION_BODY, DRIVER_PERMISSION_BODY, findLocationAccess, GPS_ACTION_LABEL, GPS_BODY, LocationAccessService, PERMISSION_ACTION_LABEL } from '@/core/location/locationAccessService';
+import { locationAccessStatusText, locationStatusMessage } from '@/core/location/locationTypes';
+import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
 
 let fakes: LocationFakes;

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { installLocationDemoHooks } from './demoHooks';
 import { MapLocationPickerPage } from './MapLocationPickerPage';
 
@@ -9,7 +9,7 @@ export const routes: Record<string, RouteModule> = {
   '/map-location-picker': { Page: MapLocationPickerPage },
 };
 
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     /** Closes with true once a point was confirmed into the checkout draft. */
     '/map-location-picker': undefined;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { NotificationBell } from '../../core/ui/NotificationBell';
-import { FakeLocalNotifier } from '../../platform/fakes/fakeLocalNotifications';
-import { FakePushPlatform } from '../../platform/fakes/fakePush';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { NotificationBell } from '@/core/ui/NotificationBell';
+import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
+import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { NotificationService } from './notificationService';
 
 afterEach(() => registryReset());

@@ -4,8 +4,8 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { alpha, Box, CircularProgress, Collapse, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
-import { GradientButton } from '../../core/ui/GradientButton';
-import { brand } from '../../core/ui/tokens';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import type { AppNotification } from './appNotification';
 import { timeAgoText } from './timeAgo';
 

@@ -6,10 +6,10 @@ import { api as apiPath } from '../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
 import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
-import { navigator } from '../../core/services/navigator';
-import { registryPut } from '../../core/services/registry';
-import { DialogHost } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
+import { navigator } from '@/core/services/navigator';
+import { registryPut } from '@/core/services/registry';
+import { DialogHost } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
 import { NotificationsBinding, NotificationsController } from './notificationsController';
 import { NotificationsPage } from './NotificationsPage';
 import { SWIPE_EXIT_MS, SWIPE_SLIDE_MS } from './NotificationTile';
@@ -60,7 +60,7 @@ async function openPage(email: string): Promise<NotificationsController> {
     </>,
   );
   await act(() => settle(20));
-  return (await import('../../core/services/registry')).registryLookup(NotificationsController);
+  return (await import('@/core/services/registry')).registryLookup(NotificationsController);
 }
 
 async function confirmFirst(): Promise<void> {

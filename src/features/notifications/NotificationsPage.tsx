@@ -4,11 +4,11 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageProps } from '../../core/services/navigator';
-import { registryFind } from '../../core/services/registry';
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { WindowedList } from '../../core/ui/WindowedList';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { WindowedList } from '@/core/ui/WindowedList';
 import { NotificationsController } from './notificationsController';
 import { NotificationTile, SwipeToDelete } from './NotificationTile';
 

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../core/network/apiError';
-import { jsonText, RecordError } from '../../core/models/json';
-import { wholeId } from '../../core/models/numbers';
+import { isJsonObject } from '@/core/network/apiError';
+import { jsonText, RecordError } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 
 // One notification of the signed-in user as the server lists it. Read-only:
 // marking read replaces the record with a copy.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifier } from '../../platform/fakes/fakeLocalNotifications';
-import type { PushMessage } from '../../platform/push';
+import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
+import type { PushMessage } from '@/platform/push';
 import { backgroundHandlerFor, handleBackgroundMessage, ORDER_CHANNEL_ID } from './backgroundHandler';
 
 describe('the background handler', () => {

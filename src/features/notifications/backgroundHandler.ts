@@ -1,5 +1,5 @@
-import type { LocalNotification, LocalNotifier, NotificationChannel } from '../../platform/localNotifications';
-import type { PushMessage } from '../../platform/push';
+import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/platform/localNotifications';
+import type { PushMessage } from '@/platform/push';
 
 // Messages that arrive while the app is not in the foreground. A message with
 // a notification part is shown by the system; a data-only one becomes a local

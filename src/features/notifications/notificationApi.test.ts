@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api as apiPath } from '../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { ApiError } from '../../core/network/apiError';
+import { ApiError } from '@/core/network/apiError';
 import { AppNotification } from './appNotification';
 import { NotificationApi, readNotificationList } from './notificationApi';
 import { ACCOUNTS, setUpNotifications, signInAs, tearDownNotifications } from './notificationsTestKit';

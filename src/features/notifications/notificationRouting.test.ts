@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { api as apiPath } from '../../../fake-server/base';
 import { fakeRequests } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { Order } from '../../core/models/order';
-import { navigator } from '../../core/services/navigator';
-import { onNotificationTopic } from '../../core/services/notificationTopics';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
-import { registryPut } from '../../core/services/registry';
+import { Order } from '@/core/models/order';
+import { navigator } from '@/core/services/navigator';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { registryPut } from '@/core/services/registry';
 import { routeNotification } from './notificationRouting';
 import { ACCOUNTS, FakeShell, setUpNotifications, settle, signInAs, tearDownNotifications, type NotificationHarness } from './notificationsTestKit';
 

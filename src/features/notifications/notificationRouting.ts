@@ -1,17 +1,17 @@
-import { Order } from '../../core/models/order';
-import { api } from '../../core/network/apiClient';
-import { isJsonObject } from '../../core/network/apiError';
-import { serverPath } from '../../core/network/paths';
-import { currentUser } from '../../core/services/currentUser';
-import { findShell, goBackToMain, ShellPort } from '../../core/services/shellPort';
-import { navigator } from '../../core/services/navigator';
-import { announceNotificationTopic, hasNotificationTopicListener } from '../../core/services/notificationTopics';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
-import { registryHas } from '../../core/services/registry';
-import { jsonText } from '../../core/models/json';
+import { Order } from '@/core/models/order';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { serverPath } from '@/core/network/paths';
+import { currentUser } from '@/core/services/currentUser';
+import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
+import { navigator } from '@/core/services/navigator';
+import { announceNotificationTopic, hasNotificationTopicListener } from '@/core/services/notificationTopics';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { registryHas } from '@/core/services/registry';
+import { jsonText } from '@/core/models/json';
 import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
-import { wholeNumberOf } from '../../core/models/numbers';
-import { pause } from '../../core/services/timeLimits';
+import { wholeNumberOf } from '@/core/models/numbers';
+import { pause } from '@/core/services/timeLimits';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".

@@ -3,21 +3,21 @@
 // notifications, and a service whose banners are recorded.
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { api } from '../../core/network/apiClient';
-import { ShellPort } from '../../core/services/shellPort';
-import { navigator, type PageProps, type RouteDef } from '../../core/services/navigator';
-import { PointsBalanceStore } from '../../core/services/pointsBalanceStore';
-import { registryPut, registryReset } from '../../core/services/registry';
-import { SessionState } from '../../core/services/sessionState';
-import { deleteAuthToken, tokenStore } from '../../core/services/tokenStore';
-import { dialogStore } from '../../core/ui/dialogs';
-import { snackStore } from '../../core/ui/snack';
-import { setConnectivityMonitor } from '../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../platform/fakes/fakeConnectivityMonitor';
-import { FakeLocalNotifier } from '../../platform/fakes/fakeLocalNotifications';
-import { FakePushPlatform } from '../../platform/fakes/fakePush';
-import { MemorySecureStore } from '../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../platform/secureStore';
+import { api } from '@/core/network/apiClient';
+import { ShellPort } from '@/core/services/shellPort';
+import { navigator, type PageProps, type RouteDef } from '@/core/services/navigator';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionState } from '@/core/services/sessionState';
+import { deleteAuthToken, tokenStore } from '@/core/services/tokenStore';
+import { dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
+import { FakePushPlatform } from '@/platform/fakes/fakePush';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
 import { NotificationService } from './notificationService';
 
 export interface Banner {
@@ -107,14 +107,14 @@ export function tearDownNotifications(): void {
   PointsBalanceStore.reset();
 }
 
-export { signInFakeAccount as signInAs } from '../../core/services/sessionTestKit';
+export { signInFakeAccount as signInAs } from '@/core/services/sessionTestKit';
 
 export async function signOut(session: SessionState): Promise<void> {
   session.setUser(null);
   await deleteAuthToken();
 }
 
-export { settle } from '../../test/stackKit';
+export { settle } from '@/test/stackKit';
 
 export const ACCOUNTS = {
   customer: 'customer@tumix.test',

@@ -1,9 +1,9 @@
-import type { RouteModule } from '../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { MessageDetailPage, MessagesPage } from './MessagePages';
 import { NotificationsBinding } from './notificationsController';
 import { NotificationsPage } from './NotificationsPage';
 
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/notifications': undefined;
     '/messages': undefined;

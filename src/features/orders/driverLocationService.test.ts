@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { registryPut } from '../../core/services/registry';
-import { LocationAccessService } from '../../core/location/locationAccessService';
-import { PositionError } from '../../platform/geolocation';
+import { registryPut } from '@/core/services/registry';
+import { LocationAccessService } from '@/core/location/locationAccessService';
+import { PositionError } from '@/platform/geolocation';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
 import { settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { mapText } from '../../core/models/json';
-import { api } from '../../core/network/apiClient';
-import { serverPath } from '../../core/network/paths';
-import { DriverLocationPort } from '../../core/services/driverLocationPort';
-import { reportSwallowed } from '../../core/services/registry';
-import { findLocationAccess } from '../../core/location/locationAccessService';
-import { locationPlatform, PositionError } from '../../platform/geolocation';
+import { mapText } from '@/core/models/json';
+import { api } from '@/core/network/apiClient';
+import { serverPath } from '@/core/network/paths';
+import { DriverLocationPort } from '@/core/services/driverLocationPort';
+import { reportSwallowed } from '@/core/services/registry';
+import { findLocationAccess } from '@/core/location/locationAccessService';
+import { locationPlatform, PositionError } from '@/platform/geolocation';
 import {
   distanceBetweenM,
   foregroundNotice,
@@ -13,7 +13,7 @@ import {
   positionStream,
   type PositionStreamSettings,
   type StreamPosition,
-} from '../../platform/positionStream';
+} from '@/platform/positionStream';
 import { isActiveJob, jobIdOf, type DriverJob } from './driver/driverJob';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../core/network/apiClient';
-import { ApiError, ApiErrorKind } from '../../core/network/apiError';
-import { setSwallowedErrorReporter } from '../../core/services/registry';
+import { api } from '@/core/network/apiClient';
+import { ApiError, ApiErrorKind } from '@/core/network/apiError';
+import { setSwallowedErrorReporter } from '@/core/services/registry';
 import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from './deliveries/myDeliveriesController';
 import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driver/driverJobDetailController';
 import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driver/driverJobsController';

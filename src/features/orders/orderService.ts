@@ -1,2 +1,2 @@
 // The order requests are shared with checkout, so they live in core.
-export * from '../../core/services/orderRequests';
+export * from '@/core/services/orderRequests';

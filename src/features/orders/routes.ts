@@ -1,11 +1,11 @@
-import type { RouteModule } from '../../core/services/navigator';
-import type { Order } from '../../core/models/order';
+import type { RouteModule } from '@/core/services/navigator';
+import type { Order } from '@/core/models/order';
 import { MyOrdersBinding, OrderHistoryBinding, OrderTrackBinding } from './customer/customerOrdersControllers';
 import { MyOrdersRoutePage, OrderHistoryPage, OrderTrackPage } from './customer/OrderPages';
 import { deliveryTrackingRoute, myDeliveriesRoute } from './deliveries/deliveriesRoutes';
 import { driverJobDetailRoute, driverPurchaseCostRoute, driverSubscriptionsRoute } from './driver/driverRoutes';
 
-declare module '../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/my-orders': undefined;
     '/order-history': undefined;

@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/apiError';
-import type { ReportFonts } from '../../core/pdf/fonts';
-import { driverJobsArchiveRuns } from '../../core/pdf/mixedText';
-import { A4_LANDSCAPE, insets, TABLE_BORDER, type HeaderItem, type Paragraph, type ReportDocument, type TableRow } from '../../core/pdf/model';
-import { renderReport } from '../../core/pdf/render';
-import { archiveDateTimeText, headerStamp, reportMap, reportNumber, reportText } from '../../core/pdf/reportValues';
-import { ARABIC_HEAD_BACKGROUND, cell } from '../../core/pdf/tableStyle';
-import { formatPrice } from '../../core/ui/format';
+import type { JsonObject } from '@/core/network/apiError';
+import type { ReportFonts } from '@/core/pdf/fonts';
+import { driverJobsArchiveRuns } from '@/core/pdf/mixedText';
+import { A4_LANDSCAPE, insets, TABLE_BORDER, type HeaderItem, type Paragraph, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import { renderReport } from '@/core/pdf/render';
+import { archiveDateTimeText, headerStamp, reportMap, reportNumber, reportText } from '@/core/pdf/reportValues';
+import { ARABIC_HEAD_BACKGROUND, cell } from '@/core/pdf/tableStyle';
+import { formatPrice } from '@/core/ui/format';
 
 // The driver's finished and rejected jobs in one landscape table.
 

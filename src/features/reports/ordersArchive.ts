@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/apiError';
-import type { ReportFonts } from '../../core/pdf/fonts';
-import { ordersArchiveMixedText } from '../../core/pdf/mixedText';
-import { A4_LANDSCAPE, ABSENT, insets, TABLE_BORDER, zebra, type ReportDocument, type TableRow } from '../../core/pdf/model';
-import { renderReport } from '../../core/pdf/render';
-import { archiveDateTimeText, headerStamp, reportList, reportMap, reportNumber, reportText, ReportDataError } from '../../core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '../../core/pdf/tableStyle';
-import { formatPrice } from '../../core/ui/format';
+import type { JsonObject } from '@/core/network/apiError';
+import type { ReportFonts } from '@/core/pdf/fonts';
+import { ordersArchiveMixedText } from '@/core/pdf/mixedText';
+import { A4_LANDSCAPE, ABSENT, insets, TABLE_BORDER, zebra, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import { renderReport } from '@/core/pdf/render';
+import { archiveDateTimeText, headerStamp, reportList, reportMap, reportNumber, reportText, ReportDataError } from '@/core/pdf/reportValues';
+import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
+import { formatPrice } from '@/core/ui/format';
 
 // Every order of the marketplace in one landscape table.
 

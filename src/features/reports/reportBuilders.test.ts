@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { layoutParagraph, visualLines, type TextMeasurer } from '../../core/pdf/layout';
-import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '../../core/pdf/model';
-import { diskFonts, pdfInfo, pdfPages, renderPngs } from '../../core/pdf/pdfTestSupport';
-import { ReportDataError } from '../../core/pdf/reportValues';
+import { layoutParagraph, visualLines, type TextMeasurer } from '@/core/pdf/layout';
+import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '@/core/pdf/model';
+import { diskFonts, pdfInfo, pdfPages, renderPngs } from '@/core/pdf/pdfTestSupport';
+import { ReportDataError } from '@/core/pdf/reportValues';
 import { buildDriverJobsArchivePdf, driverJobDate, driverJobsArchiveCells, driverJobsArchiveModel } from './driverJobsArchive';
 import { buildOrdersArchivePdf, ordersArchiveItemsText, ordersArchiveModel, ordersArchiveRow } from './ordersArchive';
 import { jobFixture, orderFixture } from './reportFixturesTestSupport';

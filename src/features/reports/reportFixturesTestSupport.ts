@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/network/apiError';
+import type { JsonObject } from '@/core/network/apiError';
 
 // Small rows for the report tests: Arabic, Latin, mixed and absent values.
 

@@ -1,4 +1,4 @@
-import { loadReportFonts } from '../../core/pdf/fonts';
+import { loadReportFonts } from '@/core/pdf/fonts';
 import { buildReport, type ReportRequest } from './reportBuild';
 import type { WorkerAnswer } from './reportHost';
 

@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx';
-import { ApiError, isJsonObject, type JsonObject } from '../../core/network/apiError';
-import { api } from '../../core/network/apiClient';
-import { describeApiError } from '../../core/network/errors';
-import type { FontLoader } from '../../core/pdf/fonts';
-import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, printPdf, savePdfToDownloads } from '../../core/pdf/output';
-import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotals, type SellerDaySales } from '../../core/services/reportsPort';
-import { showConfirmDialog } from '../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../core/ui/snack';
-import { fileOutput, type FileOutput } from '../../platform/fileOutput';
+import { ApiError, isJsonObject, type JsonObject } from '@/core/network/apiError';
+import { api } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
+import type { FontLoader } from '@/core/pdf/fonts';
+import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, printPdf, savePdfToDownloads } from '@/core/pdf/output';
+import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotals, type SellerDaySales } from '@/core/services/reportsPort';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { fileOutput, type FileOutput } from '@/platform/fileOutput';
 import type { ReportRequest } from './reportBuild';
 import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
 
@@ -36,7 +36,7 @@ export interface ReportsServiceOptions {
   readonly now?: () => Date;
 }
 
-const loadBuildFonts: FontLoader = () => import('../../core/pdf/fonts').then((m) => m.loadReportFonts());
+const loadBuildFonts: FontLoader = () => import('@/core/pdf/fonts').then((m) => m.loadReportFonts());
 
 /** The "data" list of an answer as maps; anything else is not an answer the export can use. */
 function dataMaps(body: JsonObject): JsonObject[] {

@@ -1,12 +1,12 @@
-import type { JsonObject } from '../../core/network/apiError';
-import type { ReportFonts } from '../../core/pdf/fonts';
-import { salesReportMixedText } from '../../core/pdf/mixedText';
-import { A4_LANDSCAPE, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument, type TableRow } from '../../core/pdf/model';
-import { renderReport } from '../../core/pdf/render';
-import { headerStamp, reportBool, reportMap, reportNumber, reportText, saleDateText } from '../../core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '../../core/pdf/tableStyle';
-import type { SalesReportTotals } from '../../core/services/reportsPort';
-import { formatPrice } from '../../core/ui/format';
+import type { JsonObject } from '@/core/network/apiError';
+import type { ReportFonts } from '@/core/pdf/fonts';
+import { salesReportMixedText } from '@/core/pdf/mixedText';
+import { A4_LANDSCAPE, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import { renderReport } from '@/core/pdf/render';
+import { headerStamp, reportBool, reportMap, reportNumber, reportText, saleDateText } from '@/core/pdf/reportValues';
+import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
+import type { SalesReportTotals } from '@/core/services/reportsPort';
+import { formatPrice } from '@/core/ui/format';
 
 // The admin sales screen's lines and totals in one landscape table; driver-cost lines in red.
 

@@ -1,12 +1,12 @@
-import type { JsonObject } from '../../core/network/apiError';
-import type { ReportFonts } from '../../core/pdf/fonts';
-import { sellerDaySalesRuns } from '../../core/pdf/mixedText';
-import { A4_PORTRAIT, ABSENT, insets, TABLE_BORDER, type HeaderItem, type ReportDocument, type TableRow } from '../../core/pdf/model';
-import { renderReport } from '../../core/pdf/render';
-import { headerStamp, ReportDataError, reportList, reportNumber, reportText } from '../../core/pdf/reportValues';
-import { ARABIC_HEAD_BACKGROUND, cell } from '../../core/pdf/tableStyle';
-import type { SellerDaySales } from '../../core/services/reportsPort';
-import { formatPrice } from '../../core/ui/format';
+import type { JsonObject } from '@/core/network/apiError';
+import type { ReportFonts } from '@/core/pdf/fonts';
+import { sellerDaySalesRuns } from '@/core/pdf/mixedText';
+import { A4_PORTRAIT, ABSENT, insets, TABLE_BORDER, type HeaderItem, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import { renderReport } from '@/core/pdf/render';
+import { headerStamp, ReportDataError, reportList, reportNumber, reportText } from '@/core/pdf/reportValues';
+import { ARABIC_HEAD_BACKGROUND, cell } from '@/core/pdf/tableStyle';
+import type { SellerDaySales } from '@/core/services/reportsPort';
+import { formatPrice } from '@/core/ui/format';
 
 // The seller's chosen day in one portrait table.
 

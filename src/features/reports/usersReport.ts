@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../core/network/apiError';
-import type { ReportFonts } from '../../core/pdf/fonts';
-import { usersReportNameCell } from '../../core/pdf/mixedText';
-import { A4_PORTRAIT, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument } from '../../core/pdf/model';
-import { renderReport } from '../../core/pdf/render';
-import { headerStamp, reportText } from '../../core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '../../core/pdf/tableStyle';
+import type { JsonObject } from '@/core/network/apiError';
+import type { ReportFonts } from '@/core/pdf/fonts';
+import { usersReportNameCell } from '@/core/pdf/mixedText';
+import { A4_PORTRAIT, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument } from '@/core/pdf/model';
+import { renderReport } from '@/core/pdf/render';
+import { headerStamp, reportText } from '@/core/pdf/reportValues';
+import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
 
 // The customer accounts the screen has loaded, in one portrait table.
 

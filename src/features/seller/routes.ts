@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { sellerProductFormRoute, sellerProductsRoute } from './products/productRoutes';
 import { sellerOrderDetailRoute, sellerOrdersRoute, sellerSalesArchiveRoute, sellerSubscriptionsRoute } from './workspaceRoutes';
 

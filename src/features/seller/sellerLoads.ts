@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/network/apiError';
+import { isJsonObject } from '@/core/network/apiError';
 
 // Small pieces the seller screens share: how an answer that cannot be read fails.
 

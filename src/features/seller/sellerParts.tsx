@@ -2,7 +2,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, IconButton, Paper, Typography, type SxProps, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { radii } from '../../core/ui/tokens';
+import { radii } from '@/core/ui/tokens';
 
 // Pieces that the seller's screens draw alike.
 

@@ -1,7 +1,7 @@
-import { onUserSwitch } from '../../core/services/currentUser';
-import { registryDelete, registryFind } from '../../core/services/registry';
-import { setShellHooks } from '../../core/services/shellHooks';
-import { registerShellTab } from '../../core/ui/shellTabs';
+import { onUserSwitch } from '@/core/services/currentUser';
+import { registryDelete, registryFind } from '@/core/services/registry';
+import { setShellHooks } from '@/core/services/shellHooks';
+import { registerShellTab } from '@/core/ui/shellTabs';
 import { SellerDashboardController, sellerDashboardTag } from './dashboard/sellerDashboardController';
 import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from './orders/sellerOrdersController';
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import './sellerRouteArgs';
 import { SellerOrderDetailBinding } from './orders/sellerOrderDetailController';
 import { SellerOrderDetailPage } from './orders/SellerOrderDetailPage';

@@ -1,4 +1,4 @@
-import type { AppExit } from '../appExit';
+import type { AppExit } from '@/platform/appExit';
 
 /** Counts the requests to close the app. */
 export class FakeAppExit implements AppExit {

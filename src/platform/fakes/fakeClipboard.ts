@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard';
 
 /** Keeps what was copied; `fails` makes every copy reject. */
 export class FakeClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor } from '../connectivity';
+import type { ConnectivityMonitor } from '@/platform/connectivity';
 
 /** Test monitor: reports `kinds`, or fails when `failing` is set; `change` tells the listeners. */
 export class FakeConnectivityMonitor implements ConnectivityMonitor {

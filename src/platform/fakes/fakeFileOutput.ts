@@ -1,4 +1,4 @@
-import { DownloadsFolderError, type FileOutput, type SavedFile } from '../fileOutput';
+import { DownloadsFolderError, type FileOutput, type SavedFile } from '@/platform/fileOutput';
 
 /** Records every call; the flags make the next calls fail the way a device can. */
 export class FakeFileOutput implements FileOutput {

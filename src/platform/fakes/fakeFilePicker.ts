@@ -1,4 +1,4 @@
-import { cleanFileName, type FilePicker, type FilePickOptions, type PickedDeviceFile } from '../filePicker';
+import { cleanFileName, type FilePicker, type FilePickOptions, type PickedDeviceFile } from '@/platform/filePicker';
 
 /** Answers each pick with the next queued file (null: the user cancelled); records the options. */
 export class FakeFilePicker implements FilePicker {

@@ -1,4 +1,4 @@
-import type { GoogleAccount, GoogleSignInConfig, GoogleSignInGateway, GoogleTokens } from '../googleSignIn';
+import type { GoogleAccount, GoogleSignInConfig, GoogleSignInGateway, GoogleTokens } from '@/platform/googleSignIn';
 
 /** What one account choice does: pick an account, close the chooser, or fail. */
 export type GoogleChoice = { account: GoogleAccount } | 'closed' | { fail: Error };

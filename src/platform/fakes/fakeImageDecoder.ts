@@ -1,4 +1,4 @@
-import type { ImageDecoder } from '../imageDecoder';
+import type { ImageDecoder } from '@/platform/imageDecoder';
 
 const SIGNATURES: ReadonlyArray<readonly number[]> = [
   [0x89, 0x50, 0x4e, 0x47], // PNG

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotificationTap, LocalNotifier, NotificationChannel } from '../localNotifications';
+import type { LocalNotification, LocalNotificationTap, LocalNotifier, NotificationChannel } from '@/platform/localNotifications';
 
 type Mode = 'ok' | 'fail' | 'hang';
 

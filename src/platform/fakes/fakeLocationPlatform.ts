@@ -5,7 +5,7 @@ import {
   type LocationPlatform,
   type PositionRequest,
   type RuntimePermission,
-} from '../geolocation';
+} from '@/platform/geolocation';
 
 /** What one position read does: give a position, fail, or never answer. */
 export type PositionOutcome =

@@ -1,4 +1,4 @@
-import type { MapEngine, MapOverlay, MapPoint, MapViewHandle, MapViewOptions } from '../map';
+import type { MapEngine, MapOverlay, MapPoint, MapViewHandle, MapViewOptions } from '@/platform/map';
 
 /** One fake map: records camera moves and the marker; `tap` plays a tap. */
 export class FakeMapView implements MapViewHandle {

@@ -7,7 +7,7 @@ import {
   type PositionStream,
   type PositionStreamSettings,
   type StreamPosition,
-} from '../positionStream';
+} from '@/platform/positionStream';
 
 interface Watcher {
   settings: PositionStreamSettings;

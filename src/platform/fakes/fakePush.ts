@@ -1,4 +1,4 @@
-import type { BackgroundHandler, PushMessage, PushPlatform } from '../pushTypes';
+import type { BackgroundHandler, PushMessage, PushPlatform } from '@/platform/pushTypes';
 
 type Mode = 'ok' | 'fail' | 'hang';
 

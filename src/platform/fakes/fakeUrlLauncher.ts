@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 /** Records every address; `opens` decides what the launch reports. */
 export class FakeUrlLauncher implements UrlLauncher {

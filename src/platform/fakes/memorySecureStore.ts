@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secureStore';
+import type { SecureStore } from '@/platform/secureStore';
 
 type Mode = 'ok' | 'fail' | 'hang';
 

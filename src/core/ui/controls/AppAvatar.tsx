@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { normalizeMediaUrl } from '../../network/media';
+import { normalizeMediaUrl } from '@/core/network/media';
 import { NetworkImage, type ImageFit } from './NetworkImage';
 import { controlColors, type IconComponent } from './shared';
 

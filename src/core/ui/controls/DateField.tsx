@@ -1,5 +1,5 @@
 import { TextField } from '@mui/material';
-import { isoDayFormat, parseIsoDay } from '../format';
+import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
 
 export interface DateFieldProps {
   label: string;

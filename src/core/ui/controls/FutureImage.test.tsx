@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureImage, type BytesLoader } from './FutureImage';
 
-vi.mock('../../network/apiClient', () => ({ api: { getBytes: vi.fn(() => Promise.resolve(null)) } }));
+vi.mock('@/core/network/apiClient', () => ({ api: { getBytes: vi.fn(() => Promise.resolve(null)) } }));
 
 interface Pending {
   path: string;

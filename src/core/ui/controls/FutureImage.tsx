@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { api } from '../../network/apiClient';
+import { api } from '@/core/network/apiClient';
 import { ringThickness } from './shared';
 
 /** Fetches a protected file; null, undefined or empty bytes mean "no image". */

@@ -3,7 +3,7 @@ import { Box, FilledInput, InputAdornment, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useId, type FocusEventHandler, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
 import { controlColors, secondaryGrey, useDarkMode, type IconComponent } from './shared';
-import { typedTextDir } from '../UserText';
+import { typedTextDir } from '@/core/ui/UserText';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'url' | 'multiline';
 

@@ -3,11 +3,11 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { isProtectedMedia, normalizeMediaUrl, protectedMediaPath } from '../../network/media';
+import { isProtectedMedia, normalizeMediaUrl, protectedMediaPath } from '@/core/network/media';
 import { FutureImage, type BytesLoader } from './FutureImage';
 import { NetworkImage } from './NetworkImage';
 import { controlColors, useDarkMode } from './shared';
-import { brand } from '../tokens';
+import { brand } from '@/core/ui/tokens';
 
 export interface UserAvatarProps {
   /** The user's avatar address as the server sent it. */

@@ -3,12 +3,12 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { AppAvatar, avatarIconSize } from './AppAvatar';
 import { UserAvatar } from './UserAvatar';
 
 const getBytes = vi.hoisted(() => vi.fn((_path: string) => Promise.resolve<Uint8Array | null>(null)));
-vi.mock('../../network/apiClient', () => ({ api: { getBytes } }));
+vi.mock('@/core/network/apiClient', () => ({ api: { getBytes } }));
 
 beforeEach(() => {
   getBytes.mockClear();

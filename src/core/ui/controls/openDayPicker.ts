@@ -1,4 +1,4 @@
-import { isoDayFormat } from '../format';
+import { isoDayFormat } from '@/core/ui/format';
 
 /**
  * Opens the phone's own date picker of a native date input. Without a chosen

@@ -2,17 +2,17 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { normalizeSaleType } from '../../../core/models/catalog';
-import { mapBool, mapObject, mapText } from '../../../core/models/json';
-import { saleTypeTexts } from '../../../core/models/saleTypeTexts';
-import { AppAvatar } from '../../../core/ui/controls';
-import { formatPrice } from '../../../core/ui/format';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { brand } from '../../../core/ui/tokens';
+import { normalizeSaleType } from '@/core/models/catalog';
+import { mapBool, mapObject, mapText } from '@/core/models/json';
+import { saleTypeTexts } from '@/core/models/saleTypeTexts';
+import { AppAvatar } from '@/core/ui/controls';
+import { formatPrice } from '@/core/ui/format';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import { actionLabel } from './approvalRules';
 import type { ProductSubmission } from './productApprovalsApi';
-import { clampLines } from '../../../core/ui/textClamp';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { clampLines } from '@/core/ui/textClamp';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 const DASH = '—';
 

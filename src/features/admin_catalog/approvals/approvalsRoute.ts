@@ -1,8 +1,8 @@
-import type { RouteModule } from '../../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { AdminProductApprovalsPage } from './AdminProductApprovalsPage';
 import { AdminProductApprovalsBinding } from './productApprovalsController';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-product-approvals': undefined;
   }

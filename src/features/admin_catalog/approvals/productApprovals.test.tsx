@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { apiBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
-import type { Category } from '../../../core/models/catalog';
-import { api } from '../../../core/network/apiClient';
-import { CatalogPort } from '../../../core/services/catalogPort';
-import { navigator } from '../../../core/services/navigator';
-import { announceNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut } from '../../../core/services/registry';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+import type { Category } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { CatalogPort } from '@/core/services/catalogPort';
+import { navigator } from '@/core/services/navigator';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryPut } from '@/core/services/registry';
 import {
   dialogView,
   openRoute,
@@ -20,7 +20,7 @@ import {
   snackText,
   tearDownProducts,
   type ProductsHarness,
-} from '../../seller/products/productsTestKit';
+} from '@/features/seller/products/productsTestKit';
 import { pointsPrefill, readPoints } from './approvalRules';
 import { productApprovalsRoute } from './approvalsRoute';
 import { AdminProductApprovalsController } from './productApprovalsController';

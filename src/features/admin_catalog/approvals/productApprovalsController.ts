@@ -1,9 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
-import { mapId, mapText } from '../../../core/models/json';
-import { LoadController } from '../../../core/services/loadController';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryPut } from '../../../core/services/registry';
-import { showTitledSnack } from '../../../core/ui/titledSnack';
+import { mapId, mapText } from '@/core/models/json';
+import { LoadController } from '@/core/services/loadController';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryPut } from '@/core/services/registry';
+import { showTitledSnack } from '@/core/ui/titledSnack';
 import { askApprovalPoints, askRejectionReason } from './approvalDialogs';
 import { pointsPrefill } from './approvalRules';
 import {

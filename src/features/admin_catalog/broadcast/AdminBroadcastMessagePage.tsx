@@ -1,13 +1,13 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, List, ListItemButton, ListItemIcon, ListItemText, Radio, RadioGroup, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField } from '../../../core/ui/controls';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
+import { mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField } from '@/core/ui/controls';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
-import { wholeId } from '../../../core/models/numbers';
+import { wholeId } from '@/core/models/numbers';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
 /** The text grows with what is typed up to eight lines, then scrolls. */

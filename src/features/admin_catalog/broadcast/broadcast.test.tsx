@@ -5,15 +5,15 @@ import { api as fakeApi } from '../../../../fake-server/base';
 import { db } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { notificationState } from '../../../../fake-server/seeds/notifications';
-import { StackView } from '../../../app/StackView';
-import { openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
-import { navigator } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
+import { StackView } from '@/app/StackView';
+import { openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { AdminBroadcastMessageController, broadcastBody, customerSubtitle, sentCount } from './broadcastController';
 import { broadcastRoute } from './broadcastRoute';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
-import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 let harness: AdminHarness;
 

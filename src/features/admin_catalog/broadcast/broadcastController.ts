@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { mapText } from '../../../core/models/json';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { isJsonObject } from '../../../core/network/apiError';
-import { api, type ApiResponse } from '../../../core/network/apiClient';
-import { registryPut } from '../../../core/services/registry';
-import { showMessageDialog } from '../../../core/ui/dialogs';
+import { mapText } from '@/core/models/json';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { isJsonObject } from '@/core/network/apiError';
+import { api, type ApiResponse } from '@/core/network/apiClient';
+import { registryPut } from '@/core/services/registry';
+import { showMessageDialog } from '@/core/ui/dialogs';
 
 export const USERS_PATH = '/admin/users';
 export const BROADCAST_PATH = '/admin/notifications/broadcast';

@@ -1,8 +1,8 @@
-import type { RouteModule } from '../../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { AdminBroadcastMessagePage } from './AdminBroadcastMessagePage';
 import { AdminBroadcastMessageBinding } from './broadcastController';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-broadcast-message': undefined;
   }

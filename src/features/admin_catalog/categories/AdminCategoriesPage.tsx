@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AdminListPage } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
+import { AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryCard } from './AdminCategoryCard';
 

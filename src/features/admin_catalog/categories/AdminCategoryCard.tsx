@@ -1,11 +1,11 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AdminCardFrame } from '../../../core/admin/AdminListPage';
-import type { AdminItem } from '../../../core/admin/AdminListController';
-import { mapText } from '../../../core/models/json';
-import { categoryIconFor, iconForCodePoint } from '../../../core/ui/catalogIcons';
-import { AppAvatar, type IconComponent } from '../../../core/ui/controls';
+import { AdminCardFrame } from '@/core/admin/AdminListPage';
+import type { AdminItem } from '@/core/admin/AdminListController';
+import { mapText } from '@/core/models/json';
+import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
+import { AppAvatar, type IconComponent } from '@/core/ui/controls';
 import { canDelete, categoryColor, countOf } from './adminCategory';
 
 /** "تعديل" and "حذف" side by side; "حذف" is red only while the item may go. */

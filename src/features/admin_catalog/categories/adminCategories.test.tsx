@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
-import type { Category } from '../../../core/models/catalog';
-import { api } from '../../../core/network/apiClient';
-import { CatalogPort } from '../../../core/services/catalogPort';
-import { registryDelete, registryFind, registryPut } from '../../../core/services/registry';
-import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import type { Category } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { CatalogPort } from '@/core/services/catalogPort';
+import { registryDelete, registryFind, registryPut } from '@/core/services/registry';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryFormController } from './adminCategoryFormController';
 

@@ -1,7 +1,7 @@
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { registryPut } from '../../../core/services/registry';
+import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { pushRoute } from '@/core/services/routeTypes';
+import { registryPut } from '@/core/services/registry';
 import { canDelete } from './adminCategory';
 
 export const CATEGORIES_LOAD_ERROR = 'تعذر تحميل الأقسام';

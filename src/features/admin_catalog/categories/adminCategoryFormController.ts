@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
-import { api, type ApiResponse, type FormFields } from '../../../core/network/apiClient';
-import { normalizeMediaUrl } from '../../../core/network/media';
-import { mapText } from '../../../core/models/json';
-import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { registryPut } from '../../../core/services/registry';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { PickedImage, pickAdminImage } from '@/core/admin/adminImage';
+import { api, type ApiResponse, type FormFields } from '@/core/network/apiClient';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { mapText } from '@/core/models/json';
+import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { registryPut } from '@/core/services/registry';
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
 export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';

@@ -2,13 +2,13 @@ import EventRounded from '@mui/icons-material/EventRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField } from '../../../core/ui/controls';
-import { isoDayFormat, parseIsoDay } from '../../../core/ui/format';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField } from '@/core/ui/controls';
+import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
 import { AdminCouponFormController } from './couponsController';
-import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
+import { openDayPicker } from '@/core/ui/controls/openDayPicker';
 
 /** The keyboard's action key moves to the next input. */
 function nextField(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {

@@ -4,13 +4,13 @@ import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../core/admin/AdminListPage';
-import { mapBool, mapNumber, mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
+import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+import { mapBool, mapNumber, mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
 import { COUPON_STATE_LABELS, couponState, dayMonthYearOrDash } from './couponRules';
 import { AdminCouponsController } from './couponsController';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 /** "/admin-coupons". */
 export const AdminCouponsPage = observer(function AdminCouponsPage(_props: PageProps) {

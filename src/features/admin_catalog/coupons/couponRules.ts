@@ -1,5 +1,5 @@
-import { typedCount } from '../../../core/models/numbers';
-import { formatDayMonthYear, startOfLocalDay } from '../../../core/ui/format';
+import { typedCount } from '@/core/models/numbers';
+import { formatDayMonthYear, startOfLocalDay } from '@/core/ui/format';
 
 // The coupon form's checks and the expiry's day arithmetic, in local time.
 

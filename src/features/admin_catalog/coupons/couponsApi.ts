@@ -1,4 +1,4 @@
-import { api, type ApiResponse } from '../../../core/network/apiClient';
+import { api, type ApiResponse } from '@/core/network/apiClient';
 
 // The coupon requests of the administration.
 

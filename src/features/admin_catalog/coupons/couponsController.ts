@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { numberFieldText, typedCount } from '../../../core/models/numbers';
-import { registryPut } from '../../../core/services/registry';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { numberFieldText, typedCount } from '@/core/models/numbers';
+import { registryPut } from '@/core/services/registry';
 import {
   endOfLocalDay,
   expiryRange,
@@ -16,7 +16,7 @@ import {
   type ExpiryRange,
 } from './couponRules';
 import { COUPONS_PATH, createCoupon, updateCoupon, type CouponBody } from './couponsApi';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export const COUPON_FORM_ROUTE = '/admin-coupon-form';
 

@@ -1,10 +1,10 @@
-import type { RouteModule } from '../../../core/services/navigator';
-import type { JsonMap } from '../../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import type { JsonMap } from '@/core/services/routeArgs';
 import { AdminCouponFormPage } from './AdminCouponFormPage';
 import { AdminCouponsPage } from './AdminCouponsPage';
 import { AdminCouponFormBinding, AdminCouponsBinding } from './couponsController';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-coupons': undefined;
     '/admin-coupon-form': JsonMap | undefined;

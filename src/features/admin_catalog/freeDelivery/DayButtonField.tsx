@@ -1,8 +1,8 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Typography } from '@mui/material';
-import { DateField } from '../../../core/ui/controls/DateField';
-import { isoDayFormat } from '../../../core/ui/format';
-import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
+import { DateField } from '@/core/ui/controls/DateField';
+import { isoDayFormat } from '@/core/ui/format';
+import { openDayPicker } from '@/core/ui/controls/openDayPicker';
 
 export interface DayButtonFieldProps {
   label: string;

@@ -4,17 +4,17 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { Box, Button, CircularProgress, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../core/admin/AdminListPage';
-import { mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField } from '../../../core/ui/controls';
-import { brand } from '../../../core/ui/tokens';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+import { mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField } from '@/core/ui/controls';
+import { brand } from '@/core/ui/tokens';
 import { DayButtonField } from './DayButtonField';
 import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
 import { cardAmountText, cardDateText, subscriptionStatus } from './freeDeliveryRules';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return <InfoRow layout="ends" label={label} value={value} labelColor="surface.subtle" sx={{ py: '3px' }} />;

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { StackView } from '../../../app/StackView';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
-import { navigator } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
-import { api } from '../../../core/network/apiClient';
-import { CatalogPort } from '../../../core/services/catalogPort';
-import { registryDelete, registryPut } from '../../../core/services/registry';
-import type { Category } from '../../../core/models/catalog';
+import { StackView } from '@/app/StackView';
+import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { api } from '@/core/network/apiClient';
+import { CatalogPort } from '@/core/services/catalogPort';
+import { registryDelete, registryPut } from '@/core/services/registry';
+import type { Category } from '@/core/models/catalog';
 import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
 import { AdminFreeDeliverySubscriptionCard } from './FreeDeliveryPages';
 import {
@@ -27,7 +27,7 @@ import {
   validatePaidAmount,
 } from './freeDeliveryRules';
 import { freeDeliveryRoutes } from './freeDeliveryRoutes';
-import { isoDayFormat } from '../../../core/ui/format';
+import { isoDayFormat } from '@/core/ui/format';
 
 let harness: AdminHarness;
 let events: string[] = [];

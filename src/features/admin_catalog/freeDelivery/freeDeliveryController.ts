@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdminFormController, SAVED_TITLE } from '../../../core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { isJsonObject } from '../../../core/network/apiError';
-import { api, type ApiResponse } from '../../../core/network/apiClient';
-import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { registryPut } from '../../../core/services/registry';
-import { showMessageDialog } from '../../../core/ui/dialogs';
+import { AdminFormController, SAVED_TITLE } from '@/core/admin/AdminFormController';
+import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { isJsonObject } from '@/core/network/apiError';
+import { api, type ApiResponse } from '@/core/network/apiClient';
+import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { registryPut } from '@/core/services/registry';
+import { showMessageDialog } from '@/core/ui/dialogs';
 import {
   amountInputText,
   acceptAmountInput,
@@ -21,10 +21,10 @@ import {
   validatePaidAmount,
   type SellerOption,
 } from './freeDeliveryRules';
-import { wholeId } from '../../../core/models/numbers';
-import { type CreatedRowCheck } from '../../../core/network/lostCreate';
-import { mapId, mapText } from '../../../core/models/json';
-import { isoDayFormat } from '../../../core/ui/format';
+import { wholeId } from '@/core/models/numbers';
+import { type CreatedRowCheck } from '@/core/network/lostCreate';
+import { mapId, mapText } from '@/core/models/json';
+import { isoDayFormat } from '@/core/ui/format';
 
 export const SUBSCRIPTIONS_PATH = '/admin/free-delivery-subscriptions';
 export const SELLERS_PATH = '/admin/sellers';

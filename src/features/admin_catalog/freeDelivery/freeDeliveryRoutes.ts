@@ -1,9 +1,9 @@
-import type { RouteModule } from '../../../core/services/navigator';
-import { isMap, type JsonMap } from '../../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import { isMap, type JsonMap } from '@/core/services/routeArgs';
 import { AdminFreeDeliverySubscriptionFormBinding, AdminFreeDeliverySubscriptionsBinding } from './freeDeliveryController';
 import { AdminFreeDeliverySubscriptionFormPage, AdminFreeDeliverySubscriptionsPage } from './FreeDeliveryPages';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-free-delivery-subscriptions': undefined;
     '/admin-free-delivery-subscription-form': JsonMap | undefined;

@@ -1,7 +1,7 @@
-import { mapNumber, mapObject, mapText } from '../../../core/models/json';
-import { paidAmountOf, latinDigits } from '../../../core/models/numbers';
-import { formatAmountOrDash, isoDayFormat, parseIsoDay, startOfLocalDay, subscriptionStatusColor } from '../../../core/ui/format';
-import { readItemId } from '../../../core/admin/AdminListController';
+import { mapNumber, mapObject, mapText } from '@/core/models/json';
+import { paidAmountOf, latinDigits } from '@/core/models/numbers';
+import { formatAmountOrDash, isoDayFormat, parseIsoDay, startOfLocalDay, subscriptionStatusColor } from '@/core/ui/format';
+import { readItemId } from '@/core/admin/AdminListController';
 
 // What the free-delivery list and form work out from the server's maps.
 

@@ -1,8 +1,8 @@
 import { Box, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
 import { REWARD_TYPE_LABELS, REWARD_TYPES, isRewardType } from './giftRules';
 import { AdminGiftFormController } from './giftsController';
 

@@ -3,14 +3,14 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../core/admin/AdminListPage';
-import { mapBool, mapNumber, mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { brand } from '../../../core/ui/tokens';
+import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+import { mapBool, mapNumber, mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { brand } from '@/core/ui/tokens';
 import { rewardTypeLabel } from './giftRules';
 import { AdminGiftsController } from './giftsController';
-import { formatWholeNumber } from '../../../core/ui/format';
+import { formatWholeNumber } from '@/core/ui/format';
 
 /** "/admin-gifts". */
 export const AdminGiftsPage = observer(function AdminGiftsPage(_props: PageProps) {

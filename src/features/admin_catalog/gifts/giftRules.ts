@@ -1,5 +1,5 @@
-import { mapObject } from '../../../core/models/json';
-import { typedCount } from '../../../core/models/numbers';
+import { mapObject } from '@/core/models/json';
+import { typedCount } from '@/core/models/numbers';
 
 // What a points reward is, and the checks and body of its form.
 

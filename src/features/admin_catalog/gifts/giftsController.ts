@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import type { Product } from '../../../core/models/catalog';
-import { mapBool, mapObject, mapText } from '../../../core/models/json';
-import { numberFieldText, typedCount } from '../../../core/models/numbers';
-import type { ApiResponse } from '../../../core/network/apiClient';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import type { Product } from '@/core/models/catalog';
+import { mapBool, mapObject, mapText } from '@/core/models/json';
+import { numberFieldText, typedCount } from '@/core/models/numbers';
+import type { ApiResponse } from '@/core/network/apiClient';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { giftBody, isRewardType, POINTS_ERROR, storedProductId, type GiftBody, type RewardType } from './giftRules';
 import { createGift, evictCustomerGifts, GIFTS_PATH, loadGiftProducts, updateGift } from './giftsApi';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export class AdminGiftsController extends AdminListController<number> {
   constructor() {

@@ -3,10 +3,10 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '../../../core/admin/AdminListPage';
-import { mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
+import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+import { mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
 import { AdminGovernoratesController } from './adminGovernoratesController';
 
 function GovernorateCard({ item, busy, onEdit, onDelete }: AdminCardProps) {

@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, injectFault } from '../../../../fake-server/index';
-import { api } from '../../../core/network/apiClient';
-import { registryFind } from '../../../core/services/registry';
-import { dialogGone, openAt, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { api } from '@/core/network/apiClient';
+import { registryFind } from '@/core/services/registry';
+import { dialogGone, openAt, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
 import { AdminGovernoratesController } from './adminGovernoratesController';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '../../../core/network/lostCreate';
-import { dropBeforeStoring, storeThenDrop } from '../../../test/lostAnswers';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
+import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 vi.setConfig({ testTimeout: 20_000 });
 

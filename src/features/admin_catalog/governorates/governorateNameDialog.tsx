@@ -1,4 +1,4 @@
-import { showPromptDialog } from '../../../core/ui/promptDialog';
+import { showPromptDialog } from '@/core/ui/promptDialog';
 
 /** The name dialog: the trimmed name on "حفظ", or null (cancelled, dismissed or only blanks). */
 export async function askGovernorateName(title: string, initial: string): Promise<string | null> {

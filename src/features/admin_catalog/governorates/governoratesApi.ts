@@ -1,6 +1,6 @@
-import { api } from '../../../core/network/apiClient';
-import { sameText, sendCreate } from '../../../core/network/lostCreate';
-import { serverPath } from '../../../core/network/paths';
+import { api } from '@/core/network/apiClient';
+import { sameText, sendCreate } from '@/core/network/lostCreate';
+import { serverPath } from '@/core/network/paths';
 
 // The served governorates. The app's own governorate choices keep what they
 // loaded; after a change only the cached answer goes, so that the next read

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import { AdminListPage } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField } from '../../../core/ui/controls';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import { AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField } from '@/core/ui/controls';
 import { AdminHomeAdvertisementFormController, AdminHomeAdvertisementsController } from './homeAdsController';
 import { AdminHomeAdvertisementCard } from './homeContentCards';
 import { PictureField } from './homePicture';

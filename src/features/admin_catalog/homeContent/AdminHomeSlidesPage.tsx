@@ -1,10 +1,10 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AdminListPage } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
+import { AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { HomeSlideType } from './homeContentApi';
 import { AdminHomeSlideCard } from './homeContentCards';
 import { AdminHomeSlidesController } from './homeSlidesController';

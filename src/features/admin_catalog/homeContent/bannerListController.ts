@@ -1,4 +1,4 @@
-import { AdminListController, type AdminItem, type AdminListConfig } from '../../../core/admin/AdminListController';
+import { AdminListController, type AdminItem, type AdminListConfig } from '@/core/admin/AdminListController';
 import { readBannerAnswer } from './homeContentApi';
 
 /**

@@ -5,10 +5,10 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AdminCardProps } from '../../../core/admin/AdminListPage';
-import { mapText } from '../../../core/models/json';
-import { AppAvatar } from '../../../core/ui/controls';
-import { brand } from '../../../core/ui/tokens';
+import type { AdminCardProps } from '@/core/admin/AdminListPage';
+import { mapText } from '@/core/models/json';
+import { AppAvatar } from '@/core/ui/controls';
+import { brand } from '@/core/ui/tokens';
 import { slideCardLine } from './homeSlidesController';
 
 /** The card row shared by slides and advertisements: the picture, the texts, and edit / delete (or a ring while busy). */

@@ -1,12 +1,12 @@
-import type { RouteModule } from '../../../core/services/navigator';
-import { isMap, type JsonMap } from '../../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import { isMap, type JsonMap } from '@/core/services/routeArgs';
 import { AdminHomeAdvertisementFormPage, AdminHomeAdvertisementsPage } from './AdminHomeAdvertisementsPages';
 import { AdminHomeSlideFormPage } from './AdminHomeSlideFormPage';
 import { AdminHomeSlidesPage } from './AdminHomeSlidesPage';
 import { AdminHomeAdvertisementFormBinding, AdminHomeAdvertisementsBinding } from './homeAdsController';
 import { AdminHomeSlideFormBinding, AdminHomeSlidesBinding, type HomeSlideFormArgs } from './homeSlidesController';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-home-slides': undefined;
     '/admin-home-slide-form': HomeSlideFormArgs | undefined;

@@ -1,7 +1,7 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box } from '@mui/material';
-import { AdminImageField, PickedImage, pickAdminImage, type AdminImageFieldProps } from '../../../core/admin/adminImage';
+import { AdminImageField, PickedImage, pickAdminImage, type AdminImageFieldProps } from '@/core/admin/adminImage';
 
 // The picture of a home slide or advertisement: the administration forms'
 // picture field, 150 high, its button named by the label. Sent as the

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import type { AdminItem } from '../../../core/admin/AdminListController';
-import { mapText } from '../../../core/models/json';
-import type { ApiResponse } from '../../../core/network/apiClient';
-import { normalizeMediaUrl } from '../../../core/network/media';
-import { isMap } from '../../../core/services/routeArgs';
-import { registryPut } from '../../../core/services/registry';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import type { AdminItem } from '@/core/admin/AdminListController';
+import { mapText } from '@/core/models/json';
+import type { ApiResponse } from '@/core/network/apiClient';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { isMap } from '@/core/services/routeArgs';
+import { registryPut } from '@/core/services/registry';
 import { BannerListController } from './bannerListController';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { reloadHomeSlidesAfterChange } from '../../../core/services/homeBannersPort';
+import { pushRoute } from '@/core/services/routeTypes';
+import { reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
 import {
   ADMIN_SLIDES_PATH,
   loadSlideBrands,

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverRootBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
-import { api } from '../../../core/network/apiClient';
-import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { api } from '@/core/network/apiClient';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 

@@ -1,9 +1,9 @@
-import { mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
-import { latinDigits } from '../../../core/models/numbers';
-import { isJsonObject, type JsonObject } from '../../../core/network/apiError';
-import type { SalesReportTotals } from '../../../core/services/reportsPort';
-import { formatPrice } from '../../../core/ui/format';
-import { dayMonthYearOrDash } from '../coupons/couponRules';
+import { mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
+import { latinDigits } from '@/core/models/numbers';
+import { isJsonObject, type JsonObject } from '@/core/network/apiError';
+import type { SalesReportTotals } from '@/core/services/reportsPort';
+import { formatPrice } from '@/core/ui/format';
+import { dayMonthYearOrDash } from '@/features/admin_catalog/coupons/couponRules';
 
 // The sales answer: the sold lines as the server's maps, and their totals.
 

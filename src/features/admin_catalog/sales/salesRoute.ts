@@ -1,8 +1,8 @@
-import type { RouteModule } from '../../../core/services/navigator';
+import type { RouteModule } from '@/core/services/navigator';
 import { AdminSalesPage } from './AdminSalesPage';
 import { AdminSalesBinding } from './salesController';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-sales': undefined;
   }

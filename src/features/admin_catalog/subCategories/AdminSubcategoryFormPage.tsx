@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import { AdminImageField } from '../../../core/admin/adminImage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField } from '../../../core/ui/controls';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import { AdminImageField } from '@/core/admin/adminImage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField } from '@/core/ui/controls';
 import { AdminSubcategoryFormController } from './adminSubcategoryFormController';
 
 /** "/admin-subcategory-form". */

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../fake-server/index';
-import { api } from '../../../core/network/apiClient';
-import { navigator } from '../../../core/services/navigator';
-import { showAppSnack } from '../../../core/ui/snack';
-import type { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '../adminCatalogTestKit';
+import { api } from '@/core/network/apiClient';
+import { navigator } from '@/core/services/navigator';
+import { showAppSnack } from '@/core/ui/snack';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { dialogGone, openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 

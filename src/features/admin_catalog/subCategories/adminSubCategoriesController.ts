@@ -1,13 +1,13 @@
-import { AdminListController, type AdminItem, type AdminItemId } from '../../../core/admin/AdminListController';
-import { mapObject, mapText } from '../../../core/models/json';
-import { serverPath } from '../../../core/network/paths';
-import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { navigator } from '../../../core/services/navigator';
-import { pushRoute, replaceRoute } from '../../../core/services/routeTypes';
-import { isMap } from '../../../core/services/routeArgs';
-import { registryPut } from '../../../core/services/registry';
-import { closeAllSnacks, snackStore } from '../../../core/ui/snack';
-import { canDelete, categoryColor } from '../categories/adminCategory';
+import { AdminListController, type AdminItem, type AdminItemId } from '@/core/admin/AdminListController';
+import { mapObject, mapText } from '@/core/models/json';
+import { serverPath } from '@/core/network/paths';
+import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { navigator } from '@/core/services/navigator';
+import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
+import { isMap } from '@/core/services/routeArgs';
+import { registryPut } from '@/core/services/registry';
+import { closeAllSnacks, snackStore } from '@/core/ui/snack';
+import { canDelete, categoryColor } from '@/features/admin_catalog/categories/adminCategory';
 
 export const SUB_CATEGORIES_LOAD_ERROR = 'تعذر تحميل التصنيفات الفرعية';
 export const SUBCATEGORY_FORM_ROUTE = '/admin-subcategory-form';

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { PickedImage, pickAdminImage } from '../../../core/admin/adminImage';
-import { api, type ApiResponse } from '../../../core/network/apiClient';
-import { normalizeMediaUrl } from '../../../core/network/media';
-import { serverPath } from '../../../core/network/paths';
-import { mapText } from '../../../core/models/json';
-import { reloadCatalogAfterChange } from '../../../core/services/catalogPort';
-import { isMap } from '../../../core/services/routeArgs';
-import { registryPut } from '../../../core/services/registry';
-import type { AdminItem } from '../../../core/admin/AdminListController';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { PickedImage, pickAdminImage } from '@/core/admin/adminImage';
+import { api, type ApiResponse } from '@/core/network/apiClient';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { serverPath } from '@/core/network/paths';
+import { mapText } from '@/core/models/json';
+import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { isMap } from '@/core/services/routeArgs';
+import { registryPut } from '@/core/services/registry';
+import type { AdminItem } from '@/core/admin/AdminListController';
 import { backToCategories, parentOf } from './adminSubCategoriesController';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
 export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';

@@ -2,12 +2,12 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { AdminFormPage } from '../../../core/admin/AdminFormPage';
-import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '../../../core/admin/idImages';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { LabeledTextField, type KeyboardKind } from '../../../core/ui/controls';
-import { datePattern, isoDayFormat, parseIsoDay } from '../../../core/ui/format';
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '@/core/admin/idImages';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { LabeledTextField, type KeyboardKind } from '@/core/ui/controls';
+import { datePattern, isoDayFormat, parseIsoDay } from '@/core/ui/format';
 import {
   AdminCreateDriverController,
   AdminCreateSellerController,
@@ -17,7 +17,7 @@ import {
   type AccountField,
   type AccountFormController,
 } from './accountForm';
-import { openDayPicker } from '../../../core/ui/controls/openDayPicker';
+import { openDayPicker } from '@/core/ui/controls/openDayPicker';
 
 const EDIT_IMAGES_NOTE = 'صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)';
 

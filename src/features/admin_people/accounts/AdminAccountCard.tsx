@@ -1,14 +1,14 @@
 import EditRounded from '@mui/icons-material/EditRounded';
 import { alpha, Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame } from '../../../core/admin/AdminListPage';
-import type { AdminItem } from '../../../core/admin/AdminListController';
-import { mapText } from '../../../core/models/json';
-import { GradientButton } from '../../../core/ui/GradientButton';
+import { AdminCardFrame } from '@/core/admin/AdminListPage';
+import type { AdminItem } from '@/core/admin/AdminListController';
+import { mapText } from '@/core/models/json';
+import { GradientButton } from '@/core/ui/GradientButton';
 import type { AccountKindTexts } from './accountKinds';
 import { accountButtons, accountProfile, accountStatus, accountStatusColor, contactRows, profileRows } from './accountRecords';
 import type { AdminAccountsController } from './adminAccountsController';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 /** "label: value" as one selectable line: the label grey and heavier. */
 export function AccountInfoRow({ label, value }: { label: string; value: string }) {

@@ -1,8 +1,8 @@
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { observer } from 'mobx-react-lite';
-import { AdminListPage } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
+import { AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
 import { driverTexts, sellerTexts } from './accountKinds';
 import { AdminAccountCard } from './AdminAccountCard';
 import { AdminDriversController, AdminSellersController, type AdminAccountsController } from './adminAccountsController';

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
-import { navigator } from '../../../core/services/navigator';
-import { loadGovernorates, resetLoadedGovernorates } from '../../../core/location/governorates';
-import { registryFind } from '../../../core/services/registry';
-import { dialogStore } from '../../../core/ui/dialogs';
-import { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '../../../platform/filePicker';
+import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/services/navigator';
+import { loadGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
+import { registryFind } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
+import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
 import {
   AdminCreateDriverController,
   AdminCreateSellerController,

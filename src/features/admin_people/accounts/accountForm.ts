@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { readItemId } from '../../../core/admin/AdminListController';
-import { readCredentials, showCredentialsDialog } from '../../../core/admin/credentials';
-import { governorateOptions, loadGovernorates, type GovernorateOption } from '../../../core/location/governorates';
-import { PickedIdImage, pickIdImage } from '../../../core/admin/idImages';
-import { mapId, mapText } from '../../../core/models/json';
-import { latinDigits } from '../../../core/models/numbers';
-import type { ApiResponse, FormFields, UploadFile } from '../../../core/network/apiClient';
-import { serverPath } from '../../../core/network/paths';
-import { registryPut } from '../../../core/services/registry';
-import { showMessageDialog } from '../../../core/ui/dialogs';
-import { isoDayFormat, parseIsoDay } from '../../../core/ui/format';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { readItemId } from '@/core/admin/AdminListController';
+import { readCredentials, showCredentialsDialog } from '@/core/admin/credentials';
+import { governorateOptions, loadGovernorates, type GovernorateOption } from '@/core/location/governorates';
+import { PickedIdImage, pickIdImage } from '@/core/admin/idImages';
+import { mapId, mapText } from '@/core/models/json';
+import { latinDigits } from '@/core/models/numbers';
+import type { ApiResponse, FormFields, UploadFile } from '@/core/network/apiClient';
+import { serverPath } from '@/core/network/paths';
+import { registryPut } from '@/core/services/registry';
+import { showMessageDialog } from '@/core/ui/dialogs';
+import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
 import { driverTexts, sellerTexts, type AccountKindTexts } from './accountKinds';
 import { createAccount as createAccountRequest, parseAmount, parseMonths, updateAccount as updateAccountRequest } from './accountsApi';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 // The four account forms (create and edit, driver and seller) are one family:
 // one controller with the kind's texts and the mode.

@@ -1,6 +1,6 @@
-import { brand } from '../../../core/ui/tokens';
-import { datePattern, formatPrice, parseIsoDay } from '../../../core/ui/format';
-import { mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
+import { brand } from '@/core/ui/tokens';
+import { datePattern, formatPrice, parseIsoDay } from '@/core/ui/format';
+import { mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
 import type { AccountKindTexts } from './accountKinds';
 
 // `AdminDriverAccount` / `AdminSellerAccount`: the server's account maps, read

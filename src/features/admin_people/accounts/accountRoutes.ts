@@ -1,5 +1,5 @@
-import type { RouteModule } from '../../../core/services/navigator';
-import { isMap, type JsonMap } from '../../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import { isMap, type JsonMap } from '@/core/services/routeArgs';
 import {
   AdminCreateDriverBinding,
   AdminCreateSellerBinding,
@@ -9,9 +9,9 @@ import {
 import { AdminCreateDriverPage, AdminCreateSellerPage, AdminEditDriverPage, AdminEditSellerPage } from './AccountFormPage';
 import { AdminDriversBinding, AdminSellersBinding } from './adminAccountsController';
 import { AdminDriversPage, AdminSellersPage } from './AdminAccountsPage';
-import { wholeId } from '../../../core/models/numbers';
+import { wholeId } from '@/core/models/numbers';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/admin-drivers': undefined;
     '/admin-sellers': undefined;

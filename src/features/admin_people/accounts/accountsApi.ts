@@ -1,5 +1,5 @@
-import { api, type ApiResponse, type FormFields, type UploadFile } from '../../../core/network/apiClient';
-import { paidAmountOf, latinDigits, wholeNumberOf } from '../../../core/models/numbers';
+import { api, type ApiResponse, type FormFields, type UploadFile } from '@/core/network/apiClient';
+import { paidAmountOf, latinDigits, wholeNumberOf } from '@/core/models/numbers';
 
 // The account requests. Each change is followed by a reload past the cache (the controller's).
 

@@ -4,11 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { api as fakeApi } from '../../../../fake-server/base';
 import { injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { StackView } from '../../../app/StackView';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
-import { navigator } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { dialogStore } from '../../../core/ui/dialogs';
+import { StackView } from '@/app/StackView';
+import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
 import { driverTexts, sellerTexts } from './accountKinds';
 import { accountButtons, birthDateText, expiresText, profileRows } from './accountRecords';
 import { accountRoutes } from './accountRoutes';
@@ -16,7 +16,7 @@ import { renewBody } from './accountsApi';
 import { AdminDriversController, AdminSellersController } from './adminAccountsController';
 import { AccountInfoRow, AdminAccountCard } from './AdminAccountCard';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildLightTheme } from '../../../app/theme';
+import { buildLightTheme } from '@/app/theme';
 
 let harness: AdminHarness;
 const zone = process.env.TZ;

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, InputAdornment } from '@mui/material';
 import { useState } from 'react';
-import { LabeledTextField } from '../../../core/ui/controls';
-import { showDialog } from '../../../core/ui/dialogs';
+import { LabeledTextField } from '@/core/ui/controls';
+import { showDialog } from '@/core/ui/dialogs';
 
 export interface RenewInput {
   months: string;

@@ -9,14 +9,14 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListBody } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import { AdminCardFrame, AdminListBody } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 import { customerId, nameInitials, pointsBalance, shownText, type AdminCustomerAccount } from './customerRecords';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 const EXPORT_LABEL = 'تصدير PDF';
 

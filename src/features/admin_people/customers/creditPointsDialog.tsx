@@ -1,10 +1,10 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { reportSwallowed } from '../../../core/services/registry';
-import { showDialog, type CloseDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { ApiError } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { reportSwallowed } from '@/core/services/registry';
+import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { customerId, parsePoints, type AdminCustomerAccount } from './customerRecords';
 import { postCreditPoints } from './customersApi';
 

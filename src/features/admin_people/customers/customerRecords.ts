@@ -1,4 +1,4 @@
-import { wholeId } from '../../../core/models/numbers';
+import { wholeId } from '@/core/models/numbers';
 
 /** One element of GET "/admin/users", kept as the server's map. */
 export type AdminCustomerAccount = Record<string, unknown>;

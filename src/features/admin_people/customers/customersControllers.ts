@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadController } from '../../../core/services/loadController';
-import { registryPut } from '../../../core/services/registry';
-import { findReports } from '../../../core/services/reportsPort';
+import { LoadController } from '@/core/services/loadController';
+import { registryPut } from '@/core/services/registry';
+import { findReports } from '@/core/services/reportsPort';
 import { showCreditPointsDialog } from './creditPointsDialog';
 import { customerId, customerMatchesQuery, type AdminCustomerAccount } from './customerRecords';
 import { fetchCustomers } from './customersApi';

@@ -3,11 +3,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListBody } from '../../../core/admin/AdminListPage';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import { AdminCardFrame, AdminListBody } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import { ASSIGN_DRIVER_LABEL, AdminManualInvoicesController } from './adminManualInvoicesController';
 import {
   invoiceAddress,

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { showDialog, type CloseDialog } from '../../../core/ui/dialogs';
-import { showPromptDialog } from '../../../core/ui/promptDialog';
+import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+import { showPromptDialog } from '@/core/ui/promptDialog';
 import { approvalBody, type ApprovalBody } from './manualInvoice';
 
 /** The reason, trimmed (maybe empty); null when cancelled. */

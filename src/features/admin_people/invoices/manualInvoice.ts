@@ -1,5 +1,5 @@
-import { mapObject, mapText } from '../../../core/models/json';
-import { decimalOf, wholeId } from '../../../core/models/numbers';
+import { mapObject, mapText } from '@/core/models/json';
+import { decimalOf, wholeId } from '@/core/models/numbers';
 
 // A customer's manual invoice as the administration reads it: the server's
 // JSON map, read key by key where it is used.

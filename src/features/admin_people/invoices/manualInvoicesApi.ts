@@ -1,7 +1,7 @@
-import { api } from '../../../core/network/apiClient';
-import { isJsonObject } from '../../../core/network/apiError';
-import { serverPath } from '../../../core/network/paths';
-import { wholeId } from '../../../core/models/numbers';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { serverPath } from '@/core/network/paths';
+import { wholeId } from '@/core/models/numbers';
 import { type AdminManualInvoice, type ApprovalBody } from './manualInvoice';
 
 // The manual invoices' requests. The list is never served from the cache, so

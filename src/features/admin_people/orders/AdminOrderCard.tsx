@@ -6,11 +6,11 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { mapObject, mapText } from '../../../core/models/json';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { formatPrice } from '../../../core/ui/format';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { brand } from '../../../core/ui/tokens';
+import { mapObject, mapText } from '@/core/models/json';
+import { pushRoute } from '@/core/services/routeTypes';
+import { formatPrice } from '@/core/ui/format';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import {
   adminOrderId,
   adminStatusChip,

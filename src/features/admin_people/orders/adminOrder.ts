@@ -1,7 +1,7 @@
-import { orderStatusRank } from '../../../core/models/order';
-import { ownValue } from '../../../core/models/tableLookup';
-import { mapList, mapObject, mapText } from '../../../core/models/json';
-import { latinDigits, wholeId } from '../../../core/models/numbers';
+import { orderStatusRank } from '@/core/models/order';
+import { ownValue } from '@/core/models/tableLookup';
+import { mapList, mapObject, mapText } from '@/core/models/json';
+import { latinDigits, wholeId } from '@/core/models/numbers';
 
 // The administration's order: the server's JSON map, read key by key where it
 // is used. A flag counts only when it is the JSON value true.

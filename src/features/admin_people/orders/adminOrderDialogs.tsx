@@ -1,10 +1,10 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { normalizeMediaUrl } from '../../../core/network/media';
-import { showDialog, type CloseDialog } from '../../../core/ui/dialogs';
-import { PanZoomImage } from '../../../core/ui/ImageViewer';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+import { PanZoomImage } from '@/core/ui/ImageViewer';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import {
   acceptsFeeInput,
   checkDeliveryTime,

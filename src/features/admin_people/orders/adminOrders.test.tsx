@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { announceNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryReset, runInScope, RegistrationScope } from '../../../core/services/registry';
-import { DialogHost, dialogStore } from '../../../core/ui/dialogs';
-import { snackStore } from '../../../core/ui/snack';
-import { settle, signInAs } from '../../orders/customer/customerOrdersTestKit';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryReset, runInScope, RegistrationScope } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { settle, signInAs } from '@/features/orders/customer/customerOrdersTestKit';
 import type { AdminOrder } from './adminOrder';
 import {
   AdminOrdersBinding,
@@ -376,8 +376,8 @@ describe('the payment proof', () => {
 
 describe('a change of account', () => {
   it('empties the staff tab copy and loads again only for staff allowed to see orders', async () => {
-    const { emitUserSwitch } = await import('../../../core/services/currentUser');
-    const { User } = await import('../../../core/models/user');
+    const { emitUserSwitch } = await import('@/core/services/currentUser');
+    const { User } = await import('@/core/models/user');
     signInAs('admin');
     const tab = findAdminOrdersController(true)!;
     await act(() => settle());

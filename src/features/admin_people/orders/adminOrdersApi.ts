@@ -1,8 +1,8 @@
-import { ApiError, isJsonObject } from '../../../core/network/apiError';
-import { refusalText } from '../../../core/network/refusal';
-import { reportSwallowed } from '../../../core/services/registry';
-import { api } from '../../../core/network/apiClient';
-import { serverPath } from '../../../core/network/paths';
+import { ApiError, isJsonObject } from '@/core/network/apiError';
+import { refusalText } from '@/core/network/refusal';
+import { reportSwallowed } from '@/core/services/registry';
+import { api } from '@/core/network/apiClient';
+import { serverPath } from '@/core/network/paths';
 import { driverId, isAssignableDriver, type AdminOrder, type DriverChoice } from './adminOrder';
 
 // The administration's order requests. None of these paths is cached: every

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '../../../core/network/apiError';
-import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
-import { describeApiError } from '../../../core/network/errors';
-import { findReports } from '../../../core/services/reportsPort';
-import { Controller } from '../../../core/services/controller';
-import { onUserSwitch } from '../../../core/services/currentUser';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
-import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { ApiError } from '@/core/network/apiError';
+import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
+import { describeApiError } from '@/core/network/errors';
+import { findReports } from '@/core/services/reportsPort';
+import { Controller } from '@/core/services/controller';
+import { onUserSwitch } from '@/core/services/currentUser';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import {
   adminOrderId,
   driverGovernorateLabel,
@@ -22,7 +22,7 @@ import {
 } from './adminOrder';
 import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type DriverCandidates, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
-import { wholeId } from '../../../core/models/numbers';
+import { wholeId } from '@/core/models/numbers';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
 export const adminOrdersEmbeddedTag = 'admin_orders_embedded';

@@ -1,9 +1,9 @@
-import { AdminListController, type AdminItem } from '../../../core/admin/AdminListController';
-import { api } from '../../../core/network/apiClient';
-import { registryPut } from '../../../core/services/registry';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { api } from '@/core/network/apiClient';
+import { registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
 export const STAFF_LOAD_ERROR_TEXT = 'تعذر تحميل الأدمن الفرعي';
 export const STAFF_DELETE_TEXT = 'هل تريد حذف حساب الأدمن الفرعي؟';

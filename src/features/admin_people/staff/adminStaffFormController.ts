@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AdminFormController } from '../../../core/admin/AdminFormController';
-import { mapId, mapText } from '../../../core/models/json';
-import { api, type ApiResponse } from '../../../core/network/apiClient';
-import { registryPut } from '../../../core/services/registry';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
+import { AdminFormController } from '@/core/admin/AdminFormController';
+import { mapId, mapText } from '@/core/models/json';
+import { api, type ApiResponse } from '@/core/network/apiClient';
+import { registryPut } from '@/core/services/registry';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
-import { GovernorateOption, governorateOptions, loadGovernorates } from '../../../core/location/governorates';
-import { sameText, type CreatedRowCheck } from '../../../core/network/lostCreate';
-import { inputFilters } from '../accounts/accountForm';
+import { GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
+import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
+import { inputFilters } from '@/features/admin_people/accounts/accountForm';
 
 export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
 export const EMAIL_INVALID_TEXT = 'بريد غير صالح';

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { StackView } from '../../../app/StackView';
-import { answerDialog, settle, setUpAdmin, until, type AdminHarness } from '../../../core/admin/adminTestKit';
-import { navigator } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { DialogHost } from '../../../core/ui/dialogs';
-import { routes } from '../routes';
+import { StackView } from '@/app/StackView';
+import { answerDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { DialogHost } from '@/core/ui/dialogs';
+import { routes } from '@/features/admin_people/routes';
 import { AdminStaffController, STAFF_DELETED_TEXT } from './adminStaffController';
 import {
   AdminStaffFormController,
@@ -20,7 +20,7 @@ import {
   PASSWORD_SHORT_TEXT,
 } from './adminStaffFormController';
 import { OFFERED_PERMISSIONS, PERMISSION_LABELS } from './staffRecords';
-import { storeThenDrop } from '../../../test/lostAnswers';
+import { storeThenDrop } from '@/test/lostAnswers';
 
 let harness: AdminHarness;
 

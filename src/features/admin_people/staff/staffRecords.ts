@@ -1,7 +1,7 @@
-import { mapText } from '../../../core/models/json';
-import { ownValue } from '../../../core/models/tableLookup';
-import { adminPermissionLabels } from '../../../core/services/adminAccess';
-import { wholeId } from '../../../core/models/numbers';
+import { mapText } from '@/core/models/json';
+import { ownValue } from '@/core/models/tableLookup';
+import { adminPermissionLabels } from '@/core/services/adminAccess';
+import { wholeId } from '@/core/models/numbers';
 
 // A sub-administrator as GET "/admin/staff" gives it (the server's map), and
 // the permission keys the staff form offers.

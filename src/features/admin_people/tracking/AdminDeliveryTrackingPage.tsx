@@ -4,12 +4,12 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { settings } from '../../../config/settings';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind, reportSwallowed } from '../../../core/services/registry';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import type { BrandColor } from '../../../core/ui/tokens';
-import { mapEngine } from '../../../platform/map';
+import { settings } from '@/config/settings';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import type { BrandColor } from '@/core/ui/tokens';
+import { mapEngine } from '@/platform/map';
 import { AdminDeliveryTrackingController } from './adminDeliveryTrackingController';
 import {
   destinationAddress,

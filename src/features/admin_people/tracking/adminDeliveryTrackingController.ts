@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { mapObject } from '../../../core/models/json';
-import { api } from '../../../core/network/apiClient';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { serverPath } from '../../../core/network/paths';
-import { Controller } from '../../../core/services/controller';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
-import type { MapPoint, MapViewHandle } from '../../../platform/map';
-import { wholeId } from '../../../core/models/numbers';
+import { mapObject } from '@/core/models/json';
+import { api } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { serverPath } from '@/core/network/paths';
+import { Controller } from '@/core/services/controller';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
+import type { MapPoint, MapViewHandle } from '@/platform/map';
+import { wholeId } from '@/core/models/numbers';
 import { readPoint, trailOf, type DeliveryTrackingPayload } from './deliveryTracking';
 import { trackingOverlay } from './trackingMarkers';
 

@@ -1,5 +1,5 @@
-import { brand } from '../../../core/ui/tokens';
-import { pinSvg, type MapMarkerSpec, type MapOverlay, type MapPoint } from '../../../platform/map';
+import { brand } from '@/core/ui/tokens';
+import { pinSvg, type MapMarkerSpec, type MapOverlay, type MapPoint } from '@/platform/map';
 
 // The tracking map's drawing: built from the brand colours as HTML, so the
 // markers need no picture files.

@@ -1,9 +1,9 @@
 import Check from '@mui/icons-material/Check';
 import { Box, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { Order } from '../../../core/models/order';
-import { formatPrice } from '../../../core/ui/format';
-import { brand } from '../../../core/ui/tokens';
+import type { Order } from '@/core/models/order';
+import { formatPrice } from '@/core/ui/format';
+import { brand } from '@/core/ui/tokens';
 import { statusTone, type StatusTone, type TimelineStep } from './orderDisplay';
 
 const TONE_COLOR: Record<StatusTone, string> = {

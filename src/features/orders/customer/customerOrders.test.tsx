@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { Order } from '../../../core/models/order';
-import { registryFind, registryReset, runInScope, RegistrationScope } from '../../../core/services/registry';
-import { announceNotificationTopic } from '../../../core/services/notificationTopics';
-import { emitUserSwitch } from '../../../core/services/currentUser';
+import { Order } from '@/core/models/order';
+import { registryFind, registryReset, runInScope, RegistrationScope } from '@/core/services/registry';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { emitUserSwitch } from '@/core/services/currentUser';
 import {
   findMyOrdersController,
   MyOrdersBinding,

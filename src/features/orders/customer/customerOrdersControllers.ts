@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Order } from '../../../core/models/order';
-import { LoadController } from '../../../core/services/loadController';
-import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut } from '../../../core/services/registry';
+import { Order } from '@/core/models/order';
+import { LoadController } from '@/core/services/loadController';
+import { currentUser, onUserSwitch } from '@/core/services/currentUser';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryPut } from '@/core/services/registry';
 import { fetchOrder, loadMyOrders } from './customerOrdersApi';
 
 export const ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';

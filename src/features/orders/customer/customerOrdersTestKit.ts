@@ -1,11 +1,11 @@
 import { db, userJson } from '../../../../fake-server/db';
-import { User } from '../../../core/models/user';
-import { api } from '../../../core/network/apiClient';
-import { registryPut } from '../../../core/services/registry';
-import { SessionState } from '../../../core/services/sessionState';
-import { tokenStore } from '../../../core/services/tokenStore';
-import { MemorySecureStore } from '../../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../../platform/secureStore';
+import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { registryPut } from '@/core/services/registry';
+import { SessionState } from '@/core/services/sessionState';
+import { tokenStore } from '@/core/services/tokenStore';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
 
 /** Signs a demo account of the role in: its token in the store, its user on the session. */
 export function signInAs(role: string | null): SessionState {
@@ -18,4 +18,4 @@ export function signInAs(role: string | null): SessionState {
   return session;
 }
 
-export { settle } from '../../../test/stackKit';
+export { settle } from '@/test/stackKit';

@@ -1,5 +1,5 @@
-import { orderStatusRank, type Order } from '../../../core/models/order';
-import { ownValue } from '../../../core/models/tableLookup';
+import { orderStatusRank, type Order } from '@/core/models/order';
+import { ownValue } from '@/core/models/tableLookup';
 
 // What the customer's order screens show of an order's status: the Arabic
 // text, the chip's tone and the tracking timeline.

@@ -2,10 +2,10 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Button, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { Delivery } from '../../../core/models/order';
-import type { PageProps } from '../../../core/services/navigator';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { WindowedList } from '../../../core/ui/WindowedList';
+import type { Delivery } from '@/core/models/order';
+import type { PageProps } from '@/core/services/navigator';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { WindowedList } from '@/core/ui/WindowedList';
 import { DeliveryCard } from './deliveryParts';
 import { findMyDeliveriesController, type MyDeliveriesController } from './myDeliveriesController';
 

@@ -1,7 +1,7 @@
-import { isJsonObject } from '../../../core/network/apiError';
-import { api } from '../../../core/network/apiClient';
-import { Delivery } from '../../../core/models/order';
-import { reportSwallowed } from '../../../core/services/registry';
+import { isJsonObject } from '@/core/network/apiError';
+import { api } from '@/core/network/apiClient';
+import { Delivery } from '@/core/models/order';
+import { reportSwallowed } from '@/core/services/registry';
 import { sortDeliveriesForDisplay } from './deliveryDisplay';
 
 /** The customer's deliveries, sorted for display; a row that does not read is skipped, not the whole list. */

@@ -1,11 +1,11 @@
-import type { Delivery } from '../../../core/models/order';
-import type { RouteModule } from '../../../core/services/navigator';
+import type { Delivery } from '@/core/models/order';
+import type { RouteModule } from '@/core/services/navigator';
 import { DeliveryTrackingBinding } from './deliveryTrackingController';
 import { DeliveryTrackingPage } from './DeliveryTrackingPage';
 import { MyDeliveriesBinding } from './myDeliveriesController';
 import { MyDeliveriesPage } from './MyDeliveriesPage';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/my-deliveries': undefined;
     '/delivery-tracking': Delivery;

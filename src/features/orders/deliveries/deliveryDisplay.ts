@@ -1,5 +1,5 @@
-import { Delivery, DeliveryMode, DeliveryStatus, deliveryStatuses, orderStatusRank } from '../../../core/models/order';
-import { brand } from '../../../core/ui/tokens';
+import { Delivery, DeliveryMode, DeliveryStatus, deliveryStatuses, orderStatusRank } from '@/core/models/order';
+import { brand } from '@/core/ui/tokens';
 
 // How a delivery reads on the customer's screens: chips, mode texts, the
 // derived flags and the progress steps.

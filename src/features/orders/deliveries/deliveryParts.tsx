@@ -5,11 +5,11 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { DeliveryStatus, type Delivery } from '../../../core/models/order';
-import { formatPrice } from '../../../core/ui/format';
-import { GradientButton } from '../../../core/ui/GradientButton';
+import { DeliveryStatus, type Delivery } from '@/core/models/order';
+import { formatPrice } from '@/core/ui/format';
+import { GradientButton } from '@/core/ui/GradientButton';
 import { isReceiptPending, MODE_TEXTS, STATUS_CHIPS } from './deliveryDisplay';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 export function DeliveryStatusChip({ delivery }: { delivery: Delivery }) {
   const chip = STATUS_CHIPS[delivery.status];

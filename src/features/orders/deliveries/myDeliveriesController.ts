@@ -1,16 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { loadGovernorates } from '../../../core/location/governorates';
-import { Delivery, DeliveryStatus } from '../../../core/models/order';
-import { ApiError } from '../../../core/network/apiError';
-import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
-import { LoadController } from '../../../core/services/loadController';
-import { currentUser, onUserSwitch } from '../../../core/services/currentUser';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '../../../core/services/receiptConfirmation';
-import { registryFind, registryPut } from '../../../core/services/registry';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '../../../core/ui/snack';
+import { loadGovernorates } from '@/core/location/governorates';
+import { Delivery, DeliveryStatus } from '@/core/models/order';
+import { ApiError } from '@/core/network/apiError';
+import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
+import { LoadController } from '@/core/services/loadController';
+import { currentUser, onUserSwitch } from '@/core/services/currentUser';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '@/core/services/receiptConfirmation';
+import { registryFind, registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 import { loadMyDeliveries } from './deliveriesApi';
 
 export const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';

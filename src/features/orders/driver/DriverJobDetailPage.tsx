@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import { mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { LoadStateView } from '@/core/ui/LoadStateView';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import {
   canAccept,
   canMarkDelivered,

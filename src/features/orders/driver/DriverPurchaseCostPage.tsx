@@ -2,11 +2,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import { DriverPurchaseCostController } from './driverPurchaseCostController';
 
 const TITLE = 'إرسال تكلفة شراء';

@@ -3,13 +3,13 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { mapNumber, mapText } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { formatAmountOrDash, subscriptionStatusColor } from '../../../core/ui/format';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import { mapNumber, mapText } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { formatAmountOrDash, subscriptionStatusColor } from '@/core/ui/format';
+import { LoadStateView } from '@/core/ui/LoadStateView';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import {
   DriverSubscriptionsController,
   NO_SUBSCRIPTION_TEXT,
@@ -17,7 +17,7 @@ import {
   subscriptionStatusText,
   type DriverSubscription,
 } from './driverSubscriptionsController';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 const TITLE = 'الاشتراكات';
 

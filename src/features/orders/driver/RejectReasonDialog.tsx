@@ -1,4 +1,4 @@
-import { showPromptDialog } from '../../../core/ui/promptDialog';
+import { showPromptDialog } from '@/core/ui/promptDialog';
 
 export const REASON_REQUIRED_TEXT = 'سبب الرفض مطلوب';
 export const REJECT_TITLE = 'رفض المهمة';

@@ -2,9 +2,9 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { registryFind } from '../../../core/services/registry';
-import { brand } from '../../../core/ui/tokens';
-import { DriverLocationService, SHARING_NOTICE } from '../driverLocationService';
+import { registryFind } from '@/core/services/registry';
+import { brand } from '@/core/ui/tokens';
+import { DriverLocationService, SHARING_NOTICE } from '@/features/orders/driverLocationService';
 
 /** The browser has no ongoing system notice: the driver sees in the app that the position is being shared. */
 export const SharingIndicator = observer(function SharingIndicator() {

@@ -1,5 +1,5 @@
-import { jsonText, mapBool, mapNumber, mapObject, mapText } from '../../../core/models/json';
-import { readPosition } from '../../../core/location/coordinates';
+import { jsonText, mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
+import { readPosition } from '@/core/location/coordinates';
 
 /** One job of the server's job lists, kept as the server's map. */
 export type DriverJob = Readonly<Record<string, unknown>>;

@@ -4,9 +4,9 @@ import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { formatPrice } from '../../../core/ui/format';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { brand } from '../../../core/ui/tokens';
+import { formatPrice } from '@/core/ui/format';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import {
   canAccept,
   canReject,
@@ -17,7 +17,7 @@ import {
   rejectionReason,
   type DriverJob,
 } from './driverJob';
-import { mapText } from '../../../core/models/json';
+import { mapText } from '@/core/models/json';
 
 export const ACCEPTING_TEXT = 'جاري التأكيد...';
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The reject dialog loads when asked for in the app; loaded with the test here.
 import './RejectReasonDialog';
 import { db, fakeRequests, injectFault, type Fault } from '../../../../fake-server/index';
-import { dialogStore } from '../../../core/ui/dialogs';
-import { setConnectivityMonitor } from '../../../platform/connectivity';
-import { FakeConnectivityMonitor } from '../../../platform/fakes/fakeConnectivityMonitor';
+import { dialogStore } from '@/core/ui/dialogs';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { DriverJobsPage } from './DriverJobsPage';
 import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
 import { START_TRANSIT_LABEL } from './driverJobsController';

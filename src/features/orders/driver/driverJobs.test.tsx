@@ -6,8 +6,8 @@ import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { http, HttpResponse } from 'msw';
-import { deepJsonText, rawDataResponse } from '../../../test/hostileBodies';
-import { navigator } from '../../../core/services/navigator';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+import { navigator } from '@/core/services/navigator';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
@@ -314,7 +314,7 @@ describe('job detail', () => {
     const page = navigator.entries.at(-1);
     expect(page).toBeDefined();
     await act(async () => {
-      const { registryFind } = await import('../../../core/services/registry');
+      const { registryFind } = await import('@/core/services/registry');
       const { DriverJobDetailController } = await import('./driverJobDetailController');
       await registryFind(DriverJobDetailController)?.loadJob();
     });
@@ -349,8 +349,8 @@ describe('directions', () => {
 
 describe('another driver signing in', () => {
   it('gets a fresh jobs controller instead of the last driver’s lists', async () => {
-    const { registerDriverFeature } = await import('../driverStartup');
-    const { emitUserSwitch } = await import('../../../core/services/currentUser');
+    const { registerDriverFeature } = await import('@/features/orders/driverStartup');
+    const { emitUserSwitch } = await import('@/core/services/currentUser');
     const { findDriverJobsController } = await import('./driverJobsController');
     registerDriverFeature();
     const first = findDriverJobsController();

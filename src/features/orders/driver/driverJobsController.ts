@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { mapText } from '../../../core/models/json';
-import { answerMayBeLost, sendStep } from '../../../core/network/lostAnswer';
-import { findReports } from '../../../core/services/reportsPort';
-import { LoadController } from '../../../core/services/loadController';
-import { navigator } from '../../../core/services/navigator';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut, reportSwallowed } from '../../../core/services/registry';
-import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { DriverLocationService } from '../driverLocationService';
+import { mapText } from '@/core/models/json';
+import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
+import { findReports } from '@/core/services/reportsPort';
+import { LoadController } from '@/core/services/loadController';
+import { navigator } from '@/core/services/navigator';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
 import { jobIdOf, type DriverJob } from './driverJob';
 import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
 

@@ -7,14 +7,14 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCurrentUser } from '../../../core/services/currentUser';
-import { UserAvatar, type IconComponent } from '../../../core/ui/controls';
-import { formatPrice } from '../../../core/ui/format';
-import { NotificationBell } from '../../../core/ui/NotificationBell';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { PullToRefresh } from '../../../core/ui/PullToRefresh';
-import type { ShellTabProps } from '../../../core/ui/shellTabs';
-import { CentredSpinner, ErrorLine, FiguresCard, RefreshButton, SectionHeading, SellerCard } from '../sellerParts';
+import { useCurrentUser } from '@/core/services/currentUser';
+import { UserAvatar, type IconComponent } from '@/core/ui/controls';
+import { formatPrice } from '@/core/ui/format';
+import { NotificationBell } from '@/core/ui/NotificationBell';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { CentredSpinner, ErrorLine, FiguresCard, RefreshButton, SectionHeading, SellerCard } from '@/features/seller/sellerParts';
 import { findSellerDashboardController, type SellerDashboardController } from './sellerDashboardController';
 
 /** "مرحباً، " and the name ("مرحباً، " alone without one). */

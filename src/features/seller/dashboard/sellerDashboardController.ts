@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import { registryFind, registryPut } from '../../../core/services/registry';
-import { findShell } from '../../../core/services/shellPort';
-import { navigator } from '../../../core/services/navigator';
-import { LoadController } from '../../../core/services/loadController';
+import { registryFind, registryPut } from '@/core/services/registry';
+import { findShell } from '@/core/services/shellPort';
+import { navigator } from '@/core/services/navigator';
+import { LoadController } from '@/core/services/loadController';
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
 
 export const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';

@@ -1,16 +1,16 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { mapId } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { formatPrice } from '../../../core/ui/format';
-import { WindowedList } from '../../../core/ui/WindowedList';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
-import { NotificationBell } from '../../../core/ui/NotificationBell';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import type { ShellTabProps } from '../../../core/ui/shellTabs';
-import { brand } from '../../../core/ui/tokens';
-import { RefreshButton, SellerCard, StatusChip } from '../sellerParts';
+import { mapId } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { formatPrice } from '@/core/ui/format';
+import { WindowedList } from '@/core/ui/WindowedList';
+import { LoadStateView } from '@/core/ui/LoadStateView';
+import { NotificationBell } from '@/core/ui/NotificationBell';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { brand } from '@/core/ui/tokens';
+import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
 import { sellerOrdersControllerFor, type SellerOrdersController } from './sellerOrdersController';
 import { amountOf, needsPrepare, orderCountsLine, shownText, textOrDash, type SellerOrderSummary } from './sellerOrdersApi';
 

@@ -1,11 +1,11 @@
-import { api } from '../../../core/network/apiClient';
-import { isJsonObject } from '../../../core/network/apiError';
-import { serverPath } from '../../../core/network/paths';
-import { mapNumber, mapText } from '../../../core/models/json';
-import { dataMap, SellerAnswerError } from '../sellerLoads';
-import { wholeId } from '../../../core/models/numbers';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { serverPath } from '@/core/network/paths';
+import { mapNumber, mapText } from '@/core/models/json';
+import { dataMap, SellerAnswerError } from '@/features/seller/sellerLoads';
+import { wholeId } from '@/core/models/numbers';
 
-export { shownText, textOrDash } from '../sellerLoads';
+export { shownText, textOrDash } from '@/features/seller/sellerLoads';
 
 /** One entry of "/seller/orders" and the detail of one order, kept as the server's maps. */
 export type SellerOrderSummary = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryFind, registryPut } from '../../../core/services/registry';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { LoadController } from '../../../core/services/loadController';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryFind, registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { LoadController } from '@/core/services/loadController';
 import { fetchSellerOrders, type SellerOrdersScope, type SellerOrderSummary } from './sellerOrdersApi';
 
 export const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات';

@@ -8,14 +8,14 @@ import { Box, Button, FormControlLabel, MenuItem, Radio, RadioGroup, Switch, Tex
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { SaleType } from '../../../core/models/catalog';
-import { saleTypeOrder, saleTypeTexts } from '../../../core/models/saleTypeTexts';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import { AppAvatar } from '../../../core/ui/controls';
-import { GradientButton } from '../../../core/ui/GradientButton';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand } from '../../../core/ui/tokens';
+import type { SaleType } from '@/core/models/catalog';
+import { saleTypeOrder, saleTypeTexts } from '@/core/models/saleTypeTexts';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { AppAvatar } from '@/core/ui/controls';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
 import { NO_GOVERNORATE_TEXT } from './productFormRules';
 import { SellerProductFormController, sellerHasGovernorate, sellerGovernorateId } from './sellerProductFormController';
 

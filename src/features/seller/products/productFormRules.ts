@@ -1,6 +1,6 @@
-import { exceedsExactDigits, latinDigits } from '../../../core/models/numbers';
-import { textsOfSaleType, isWeightOrAmountUnit } from '../../../core/models/saleTypeTexts';
-import type { FormFields } from '../../../core/network/apiClient';
+import { exceedsExactDigits, latinDigits } from '@/core/models/numbers';
+import { textsOfSaleType, isWeightOrAmountUnit } from '@/core/models/saleTypeTexts';
+import type { FormFields } from '@/core/network/apiClient';
 
 export const NAME_REQUIRED_TEXT = 'اسم المنتج مطلوب';
 export const PRICE_INVALID_TEXT = 'أدخل سعراً صحيحاً';

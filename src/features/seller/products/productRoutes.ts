@@ -1,12 +1,12 @@
-import type { RouteModule } from '../../../core/services/navigator';
-import { isMap } from '../../../core/services/routeArgs';
+import type { RouteModule } from '@/core/services/navigator';
+import { isMap } from '@/core/services/routeArgs';
 import type { SellerProductEntry } from './sellerProductEntry';
 import { SellerProductFormBinding } from './sellerProductFormController';
 import { SellerProductFormPage } from './SellerProductFormPage';
 import { SellerProductsBinding } from './sellerProductsController';
 import { SellerProductsPage } from './SellerProductsPage';
 
-declare module '../../../core/services/routeTypes' {
+declare module '@/core/services/routeTypes' {
   interface RouteArgs {
     '/seller-products': undefined;
     '/seller-product-form': SellerProductEntry | undefined;

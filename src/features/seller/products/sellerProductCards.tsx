@@ -5,12 +5,12 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
-import { mapNumber, mapText } from '../../../core/models/json';
-import { AppAvatar } from '../../../core/ui/controls';
-import { formatPrice } from '../../../core/ui/format';
-import { brand } from '../../../core/ui/tokens';
+import { mapNumber, mapText } from '@/core/models/json';
+import { AppAvatar } from '@/core/ui/controls';
+import { formatPrice } from '@/core/ui/format';
+import { brand } from '@/core/ui/tokens';
 import { entryKind, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
-import { clampLines } from '../../../core/ui/textClamp';
+import { clampLines } from '@/core/ui/textClamp';
 
 const cardSx = {
   bgcolor: 'surface.card',

@@ -1,6 +1,6 @@
-import { mapText } from '../../../core/models/json';
-import { searchForm } from '../../../core/models/arabicSearch';
-import type { JsonMap } from '../../../core/services/routeArgs';
+import { mapText } from '@/core/models/json';
+import { searchForm } from '@/core/models/arabicSearch';
+import type { JsonMap } from '@/core/services/routeArgs';
 
 /** One entry of the seller's list, kept as the server's map: the form reads the same map. */
 export type SellerProductEntry = Readonly<JsonMap>;

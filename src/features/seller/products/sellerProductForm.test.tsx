@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../fake-server/index';
-import { registryFind } from '../../../core/services/registry';
-import { snackStore } from '../../../core/ui/snack';
-import { FakeFilePicker } from '../../../platform/fakes/fakeFilePicker';
-import { setFilePicker } from '../../../platform/filePicker';
+import { registryFind } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { setFilePicker } from '@/platform/filePicker';
 import { sellerProductFormRoute } from './productRoutes';
 import {
   dialogView,

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Category, SubCategory } from '../../../core/models/catalog';
-import { normalizeSaleType, type SaleType } from '../../../core/models/catalog';
-import { mapBool, mapDecimalText, mapId, mapText } from '../../../core/models/json';
-import { buildUploadFile } from '../../../core/network/uploadFile';
-import { ApiError } from '../../../core/network/apiError';
-import { describeApiError } from '../../../core/network/errors';
-import { normalizeMediaUrl } from '../../../core/network/media';
-import { loadCatalogCategories } from '../../../core/services/catalogPort';
-import { Controller } from '../../../core/services/controller';
-import { currentUser } from '../../../core/services/currentUser';
-import { registryPut, reportSwallowed } from '../../../core/services/registry';
-import { isMap } from '../../../core/services/routeArgs';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { filePicker } from '../../../platform/filePicker';
+import type { Category, SubCategory } from '@/core/models/catalog';
+import { normalizeSaleType, type SaleType } from '@/core/models/catalog';
+import { mapBool, mapDecimalText, mapId, mapText } from '@/core/models/json';
+import { buildUploadFile } from '@/core/network/uploadFile';
+import { ApiError } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { normalizeMediaUrl } from '@/core/network/media';
+import { loadCatalogCategories } from '@/core/services/catalogPort';
+import { Controller } from '@/core/services/controller';
+import { currentUser } from '@/core/services/currentUser';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { isMap } from '@/core/services/routeArgs';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { filePicker } from '@/platform/filePicker';
 import {
   fieldErrorsOf,
   GOVERNORATE_REQUIRED_TEXT,
@@ -26,9 +26,9 @@ import {
 import { showSubmitResultDialog } from './submitResultDialog';
 import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
-import { governorateNameOf, loadGovernorates } from '../../../core/location/governorates';
-import { CreateMayBeReceivedError } from '../../../core/network/lostCreate';
-import { refusePickedPicture } from '../../../core/services/pictureCheck';
+import { governorateNameOf, loadGovernorates } from '@/core/location/governorates';
+import { CreateMayBeReceivedError } from '@/core/network/lostCreate';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 
 export const ADD_SENT_TEXT = 'تم إرسال المنتج للمراجعة';
 export const EDIT_SENT_TEXT = 'تم إرسال طلب التعديل للمراجعة';

@@ -4,10 +4,10 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiBase } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { api } from '../../../core/network/apiClient';
-import { tokenStore } from '../../../core/services/tokenStore';
-import { MemorySecureStore } from '../../../platform/fakes/memorySecureStore';
-import { setSecureStore } from '../../../platform/secureStore';
+import { api } from '@/core/network/apiClient';
+import { tokenStore } from '@/core/services/tokenStore';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
 import { sendProductRequest } from './sellerProductsApi';
 
 afterEach(() => {

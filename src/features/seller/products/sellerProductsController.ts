@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { mapId } from '../../../core/models/json';
-import { findCatalogPort } from '../../../core/services/catalogPort';
-import { LoadController } from '../../../core/services/loadController';
-import { navigator } from '../../../core/services/navigator';
-import { registryFind, registryPut, runInScope } from '../../../core/services/registry';
-import { pushRoute } from '../../../core/services/routeTypes';
-import { showConfirmDialog } from '../../../core/ui/dialogs';
-import { showTitledSnack } from '../../../core/ui/titledSnack';
+import { mapId } from '@/core/models/json';
+import { findCatalogPort } from '@/core/services/catalogPort';
+import { LoadController } from '@/core/services/loadController';
+import { navigator } from '@/core/services/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import { showTitledSnack } from '@/core/ui/titledSnack';
 import { fetchSellerProducts, sendDeletionRequest } from './sellerProductsApi';
 import {
   filterEntries,

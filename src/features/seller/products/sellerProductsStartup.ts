@@ -1,4 +1,4 @@
-import { registerShellTab } from '../../../core/ui/shellTabs';
+import { registerShellTab } from '@/core/ui/shellTabs';
 
 /** The seller's "منتجاتي" tab, loaded with its own chunk on first show. */
 export function registerSellerProductsFeature(): void {

@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { Box, Button, DialogContent, Typography } from '@mui/material';
-import { showDialog } from '../../../core/ui/dialogs';
+import { showDialog } from '@/core/ui/dialogs';
 
 /** The outcome of a submission; only its button closes it. Resolves once closed. */
 export async function showSubmitResultDialog(success: boolean, title: string, message: string): Promise<void> {

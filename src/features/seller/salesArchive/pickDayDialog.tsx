@@ -1,9 +1,9 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { DateField } from '../../../core/ui/controls/DateField';
-import { showDialog } from '../../../core/ui/dialogs';
-import { startOfLocalDay } from '../../../core/ui/format';
+import { DateField } from '@/core/ui/controls/DateField';
+import { showDialog } from '@/core/ui/dialogs';
+import { startOfLocalDay } from '@/core/ui/format';
 
 export interface PickDayOptions {
   first: Date;

@@ -1,5 +1,5 @@
-import { api } from '../../../core/network/apiClient';
-import { dataMap, optionalMap, optionalMapList, optionalNumber, optionalWhole } from '../sellerLoads';
+import { api } from '@/core/network/apiClient';
+import { dataMap, optionalMap, optionalMapList, optionalNumber, optionalWhole } from '@/features/seller/sellerLoads';
 
 /** One product of the day, kept as the server's map. */
 export type SellerDailySalesProduct = Readonly<Record<string, unknown>>;

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { registryPut } from '../../../core/services/registry';
-import { findReports } from '../../../core/services/reportsPort';
-import { datePattern, startOfLocalDay } from '../../../core/ui/format';
-import { AppSnackBarType, showAppSnack } from '../../../core/ui/snack';
-import { LoadController } from '../../../core/services/loadController';
+import { registryPut } from '@/core/services/registry';
+import { findReports } from '@/core/services/reportsPort';
+import { datePattern, startOfLocalDay } from '@/core/ui/format';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { LoadController } from '@/core/services/loadController';
 import { pickDayInDialog, type DayPicker } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 

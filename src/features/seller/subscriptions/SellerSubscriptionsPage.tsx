@@ -3,19 +3,19 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { mapNumber } from '../../../core/models/json';
-import type { PageProps } from '../../../core/services/navigator';
-import { registryFind } from '../../../core/services/registry';
-import type { IconComponent } from '../../../core/ui/controls';
-import { formatAmountOrDash } from '../../../core/ui/format';
-import { LoadStateView } from '../../../core/ui/LoadStateView';
-import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { brand, radii } from '../../../core/ui/tokens';
-import { shownText, textOrDash } from '../sellerLoads';
-import { RefreshButton, SellerCard, StatusChip } from '../sellerParts';
+import { mapNumber } from '@/core/models/json';
+import type { PageProps } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import type { IconComponent } from '@/core/ui/controls';
+import { formatAmountOrDash } from '@/core/ui/format';
+import { LoadStateView } from '@/core/ui/LoadStateView';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand, radii } from '@/core/ui/tokens';
+import { shownText, textOrDash } from '@/features/seller/sellerLoads';
+import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
 import { NO_SUBSCRIPTIONS_TEXT, SellerSubscriptionsController } from './sellerSubscriptionsController';
 import type { SellerSubscription } from './subscriptionsApi';
-import { InfoRow } from '../../../core/ui/InfoRow';
+import { InfoRow } from '@/core/ui/InfoRow';
 
 /** The paid amount, or "—" when absent, zero or below. */
 export function amountPaidText(subscription: SellerSubscription): string {

@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { navigator } from '../../../core/services/navigator';
-import { announceNotificationTopic } from '../../../core/services/notificationTopics';
-import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '../sellerTestKit';
+import { navigator } from '@/core/services/navigator';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
 import { amountPaidText } from './SellerSubscriptionsPage';
 import { NO_SUBSCRIPTIONS_TEXT, SUBSCRIPTIONS_FAILED_TEXT } from './sellerSubscriptionsController';
 import { readSubscriptions, subscriptionDateText, subscriptionStatusLabel } from './subscriptionsApi';
-import { subscriptionStatusColor } from '../../../core/ui/format';
+import { subscriptionStatusColor } from '@/core/ui/format';
 
 // Dates are read in Damascus time, whatever the machine's own zone.
 const machineZone = process.env.TZ;

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
-import { onNotificationTopic } from '../../../core/services/notificationTopics';
-import { registryPut } from '../../../core/services/registry';
-import { subscriptionStatusColor } from '../../../core/ui/format';
-import { LoadController } from '../../../core/services/loadController';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
+import { registryPut } from '@/core/services/registry';
+import { subscriptionStatusColor } from '@/core/ui/format';
+import { LoadController } from '@/core/services/loadController';
 import { fetchSubscriptions, subscriptionDateText, subscriptionStatusLabel, type SellerSubscription, type SellerSubscriptions } from './subscriptionsApi';
 
 export const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
