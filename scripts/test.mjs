@@ -10,6 +10,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const steps = [
   ['typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
+  ['format', () => run(bin('prettier'), ['--check', '.'])],
   ['lint', () => run(bin('eslint'), ['.'])],
   ['cycles', () => run(process.execPath, [join(root, 'scripts', 'check-cycles.mjs')])],
   ['unit', () => (ensurePoppler() ? run(bin('vitest'), ['run']) : 1)],
