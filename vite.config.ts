@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
 import { readSettings } from './src/config/settings.ts';
 
 // The splash text is drawn in the Arabic regular weight: preload it so the
@@ -62,7 +64,13 @@ function inlineEntryCss(): Plugin {
         const bundle = ctx.bundle;
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
-          if (!asset || asset.type !== 'asset' || typeof asset.source !== 'string' || asset.source.length > INLINE_CSS_LIMIT) return tag;
+          if (
+            !asset ||
+            asset.type !== 'asset' ||
+            typeof asset.source !== 'string' ||
+            asset.source.length > INLINE_CSS_LIMIT
+          )
+            return tag;
           // Written into the page, the file itself is not needed.
           delete bundle[file];
           return `<style>${asset.source}</style>`;
@@ -81,10 +89,10 @@ function inlineEntryCss(): Plugin {
  * its hash.
  */
 const DEFERRED_ENTRY_LOADER =
-  "(function(){var me=document.currentScript,started=false;function start(){if(started)return;started=true;var head=document.head;" +
+  '(function(){var me=document.currentScript,started=false;function start(){if(started)return;started=true;var head=document.head;' +
   "(me.getAttribute('data-modulepreload')||'').split(' ').forEach(function(href){if(!href)return;var link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;head.appendChild(link)});" +
   "var script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=me.getAttribute('data-entry');head.appendChild(script)}" +
-  "requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,300)})();";
+  'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,300)})();';
 
 function deferEntry(): Plugin {
   return {
@@ -95,10 +103,13 @@ function deferEntry(): Plugin {
       handler(html) {
         const entries: string[] = [];
         const preloads: string[] = [];
-        let page = html.replace(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g, (_tag, src: string) => {
-          entries.push(src);
-          return '';
-        });
+        let page = html.replace(
+          /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g,
+          (_tag, src: string) => {
+            entries.push(src);
+            return '';
+          },
+        );
         page = page.replace(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g, (_tag, href: string) => {
           preloads.push(href);
           return '';
@@ -220,7 +231,14 @@ export function contentSecurityPolicy(env: Record<string, unknown>, scriptHashes
     ...(s.firebase ? ['https://*.googleapis.com', 'https://*.firebaseio.com'] : []),
     ...(google ? ['https://accounts.google.com', 'https://www.googleapis.com'] : []),
   ]);
-  const images = unique(["'self'", 'data:', 'blob:', api, originOf(s.mapTileUrl), google ? 'https://*.googleusercontent.com' : null]);
+  const images = unique([
+    "'self'",
+    'data:',
+    'blob:',
+    api,
+    originOf(s.mapTileUrl),
+    google ? 'https://*.googleusercontent.com' : null,
+  ]);
   // The reports go to the print dialog through a frame of their own PDF (a blob: address this page made).
   const frames = unique([google ? 'https://accounts.google.com' : null, 'blob:']);
   return [
@@ -259,13 +277,26 @@ function securityPolicy(mode: string, root: string): Plugin {
 
 /** VITE_* variables given on the command line win over .env files, as in the app itself. */
 function pickViteEnv(): Record<string, string> {
-  return Object.fromEntries(Object.entries(process.env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && typeof entry[1] === 'string',
+    ),
+  );
 }
 
 export default defineConfig(({ mode }) => ({
   // "@/" is src/: imports from outside a file's own folder read the same wherever the file sits.
   resolve: { alias: [{ find: /^@\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }] },
-  plugins: [react(), oneStylis(process.cwd()), preloadFonts(), inlineEntryCss(), deferEntry(), dropDemoFiles(mode), securityPolicy(mode, process.cwd()), installedApp(mode)],
+  plugins: [
+    react(),
+    oneStylis(process.cwd()),
+    preloadFonts(),
+    inlineEntryCss(),
+    deferEntry(),
+    dropDemoFiles(mode),
+    securityPolicy(mode, process.cwd()),
+    installedApp(mode),
+  ],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 async function open(page: Page, path: string) {
   await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+      .tumixDemo;
     void demo.navigator.push(p);
   }, path);
   const route = page.locator(`[data-route="${path}"]`);
@@ -60,7 +62,8 @@ for (const dark of [false, true]) {
   test(`the information pages (${theme})`, async ({ page }) => {
     await startSignedIn(page, { dark });
     const help = await open(page, '/help-support');
-    for (const row of ['الأسئلة الشائعة', 'محادثة مباشرة', 'دعم عبر البريد', 'اتصل بنا']) await expect(help.getByText(row)).toBeVisible();
+    for (const row of ['الأسئلة الشائعة', 'محادثة مباشرة', 'دعم عبر البريد', 'اتصل بنا'])
+      await expect(help.getByText(row)).toBeVisible();
     await shot(page, `help-support-${theme}`);
     await help.getByRole('button', { name: 'رجوع' }).click();
 
@@ -97,7 +100,12 @@ test('the settings rows, "محافظتي" too, follow a switch to the dark theme
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
   const settings = page.getByTestId('settings-tab');
   const iconColour = (title: string) =>
-    settings.getByTestId('settings-row').filter({ hasText: title }).locator('svg').first().evaluate((el) => getComputedStyle(el).color);
+    settings
+      .getByTestId('settings-row')
+      .filter({ hasText: title })
+      .locator('svg')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
   const light = await iconColour('المظهر');
   expect(await iconColour('محافظتي')).toBe(light);
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // Google sign-in through the demo's scripted Google account ("سامر", new to the
@@ -80,7 +81,9 @@ test('closing the Google chooser leaves the login page as it was', async ({ page
 
 test('a Google account that already has everything goes straight to the shell and its welcome', async ({ page }) => {
   await openLogin(page);
-  await page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.google.chooseNext('customer@tumix.test', 'سارة'));
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).tumixDemo.google.chooseNext('customer@tumix.test', 'سارة'),
+  );
   await page.getByRole('button', { name: 'المتابعة مع Google' }).click();
   await expect(page.getByTestId('welcome-greeting')).toHaveText('أهلاً سارة الزبونة في عائلة توميكس');
   expect(await stack(page)).toEqual(['/main']);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // The governorate: changed from the settings (the catalogue follows it), and
@@ -13,7 +14,11 @@ function stack(page: Page): Promise<string[]> {
 async function riceProducts(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الأقسام' }).click();
   await page.getByTestId('categories-embedded').getByTestId('category-tile').filter({ hasText: 'مواد غذائية' }).click();
-  await page.locator('[data-route="/sub-categories"]').getByTestId('sub-category-tile').filter({ hasText: 'أرز وحبوب' }).click();
+  await page
+    .locator('[data-route="/sub-categories"]')
+    .getByTestId('sub-category-tile')
+    .filter({ hasText: 'أرز وحبوب' })
+    .click();
   return page.locator('[data-route="/category-products"]');
 }
 
@@ -58,7 +63,10 @@ test('opened from the settings, the back button returns without saving', async (
   await expect(page.getByTestId('governorate-name')).toHaveText('دمشق');
 });
 
-test('a customer without a governorate must choose one; "تحديد موقعي" finds it, then the welcome', async ({ page, context }) => {
+test('a customer without a governorate must choose one; "تحديد موقعي" finds it, then the welcome', async ({
+  page,
+  context,
+}) => {
   await context.setGeolocation({ latitude: 34.73, longitude: 36.71 });
   await page.goto('/');
   await page.getByLabel('البريد الإلكتروني').fill('nogovernorate@tumix.test');

@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
-const { code: DEMO_CODE } = JSON.parse(readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8')) as { code: string };
+const { code: DEMO_CODE } = JSON.parse(
+  readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
+) as { code: string };
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }).tumixDemo.navigator.entries.map(
-      (entry) => entry.path,
-    ),
+    (
+      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
+    ).tumixDemo.navigator.entries.map((entry) => entry.path),
   );
 }
 
@@ -19,7 +23,9 @@ async function loginPage(page: Page) {
   return login;
 }
 
-test('a forgotten password: from the login page through the code to a new password, then signed in with it', async ({ page }) => {
+test('a forgotten password: from the login page through the code to a new password, then signed in with it', async ({
+  page,
+}) => {
   const login = await loginPage(page);
   await login.getByLabel('البريد الإلكتروني').fill('customer@tumix.test');
   await login.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
@@ -88,7 +94,9 @@ test('"/new-password" and "/verify-otp" without their argument go to "/login"', 
   await loginPage(page);
   for (const path of ['/new-password', '/verify-otp']) {
     await page.evaluate((p) => {
-      void (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo.navigator.push(p);
+      void (
+        window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }
+      ).tumixDemo.navigator.push(p);
     }, path);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/login']);

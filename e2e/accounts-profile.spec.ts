@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
-const { code: DEMO_CODE } = JSON.parse(readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8')) as { code: string };
+const { code: DEMO_CODE } = JSON.parse(
+  readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
+) as { code: string };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -66,7 +70,8 @@ async function signedIn(page: Page, role: string, { dark = false } = {}): Promis
 
 async function open(page: Page, path: string) {
   await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+      .tumixDemo;
     void demo.navigator.push(p);
   }, path);
   const route = page.locator(`[data-route="${path}"]`);
@@ -76,9 +81,9 @@ async function open(page: Page, path: string) {
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }).tumixDemo.navigator.entries.map(
-      (entry) => entry.path,
-    ),
+    (
+      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
+    ).tumixDemo.navigator.entries.map((entry) => entry.path),
   );
 }
 

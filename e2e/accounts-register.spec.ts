@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
-const { code: DEMO_CODE } = JSON.parse(readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8')) as { code: string };
+const { code: DEMO_CODE } = JSON.parse(
+  readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
+) as { code: string };
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }).tumixDemo.navigator.entries.map(
-      (entry) => entry.path,
-    ),
+    (
+      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
+    ).tumixDemo.navigator.entries.map((entry) => entry.path),
   );
 }
 
@@ -50,7 +54,7 @@ test('a new customer registers, confirms the code and lands on "/main" alone', a
   expect(await stack(page)).toEqual(['/governorate-selection']);
 });
 
-test('a wrong code shows the server\'s message under the field', async ({ page }) => {
+test("a wrong code shows the server's message under the field", async ({ page }) => {
   await page.goto('/');
   const login = page.locator('[data-route="/login"]');
   await login.getByLabel('البريد الإلكتروني').fill('unverified@tumix.test');
@@ -74,9 +78,9 @@ test('the success page leads to the shop', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.evaluate(() => {
-    void (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo.navigator.push(
-      '/create-account-success',
-    );
+    void (
+      window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }
+    ).tumixDemo.navigator.push('/create-account-success');
   });
   const success = page.locator('[data-route="/create-account-success"]');
   await expect(success.getByText('تم إنشاء الحساب!')).toBeVisible();

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // The settings tab of every role, sign-out, account deletion, the
 // administration entries by permission, and the welcome sheet by role.
 
 type DemoWindow = {
-  tumixDemo: { navigator: { entries: Array<{ path: string; refusal: string | null }>; push: (path: string) => Promise<unknown> } };
+  tumixDemo: {
+    navigator: { entries: Array<{ path: string; refusal: string | null }>; push: (path: string) => Promise<unknown> };
+  };
 };
 
 async function openSettings(page: Page, role: string, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -27,7 +30,9 @@ function sectionRows(page: Page, title: string) {
 }
 
 function stack(page: Page) {
-  return page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.navigator.entries.map((e) => ({ path: e.path, refusal: e.refusal })));
+  return page.evaluate(() =>
+    (window as unknown as DemoWindow).tumixDemo.navigator.entries.map((e) => ({ path: e.path, refusal: e.refusal })),
+  );
 }
 
 const roles = [
@@ -56,7 +61,9 @@ test('the settings tab in the dark theme', async ({ page }) => {
   await shot(page, 'accounts-settings-customer-dark-end');
 });
 
-test('a sub-administrator sees only the allowed entries and cannot open another administration screen', async ({ page }) => {
+test('a sub-administrator sees only the allowed entries and cannot open another administration screen', async ({
+  page,
+}) => {
   await openSettings(page, 'sub_admin');
   await expect(sectionRows(page, 'الإدارة')).toHaveText([
     'إدارة الطلبات',

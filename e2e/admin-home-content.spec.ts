@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test, route } from './fixtures';
+
+import { expect, route, shot, startSignedIn, test } from './fixtures';
 
 // Home content through the fake server: a brand slide and an advertisement
 // that the customer's home shows at once, a free-delivery period, and a
 // broadcast that reaches a chosen customer's notifications.
 
 // A whole 1×1 PNG: the picture fields decode what they are given.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openAdminEntry(page: Page, title: string, path: string): Promise<Locator> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
@@ -207,7 +211,9 @@ test('a text file named fake.jpg is refused as an advertisement picture; a real 
   const adForm = route(page, '/admin-home-advertisement-form');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'صورة الإعلان' }).click();
-  await (await chooser).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+  await (
+    await chooser
+  ).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
   await expect(page.getByText('الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.')).toBeVisible();
   await expect(adForm.getByTestId('picture-preview')).toHaveCount(0);
   await pickPicture(page, 'صورة الإعلان', 'sale.png');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 import { generatedPng, openSellerProducts, submitNewProduct, switchAccount } from './sellerProductsKit';
 
@@ -64,7 +65,11 @@ test('an approval with points publishes the product for customers; a rejection t
   await page.getByRole('button', { name: 'الرئيسية' }).click();
   await page.getByRole('button', { name: 'الأقسام' }).click();
   await page.getByTestId('categories-embedded').getByTestId('category-tile').filter({ hasText: 'مواد غذائية' }).click();
-  await page.locator('[data-route="/sub-categories"]').getByTestId('sub-category-tile').filter({ hasText: 'أرز وحبوب' }).click();
+  await page
+    .locator('[data-route="/sub-categories"]')
+    .getByTestId('sub-category-tile')
+    .filter({ hasText: 'أرز وحبوب' })
+    .click();
   const products = page.locator('[data-route="/category-products"]');
   await expect(products.getByTestId('product-card').filter({ hasText: 'زعتر حلبي أخضر' })).toBeVisible();
   await shot(page, 'admin-product-approvals-customer-sees-it');
@@ -73,7 +78,8 @@ test('an approval with points publishes the product for customers; a rejection t
 test('a sub-administrator without the approvals key cannot open the screen by its route', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-sub_admin' });
   await page.evaluate(() => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+      .tumixDemo;
     void demo.navigator.push('/admin-product-approvals');
   });
   const refused = page.locator('[data-route="/admin-product-approvals"]');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkOutOneLettuce, expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { checkOutOneLettuce, type Demo, expect, route, shot, startSignedIn, test } from './fixtures';
 import { switchAccount } from './sellerProductsKit';
 
 // Promotions on their main roads: a coupon the administration creates is
@@ -71,9 +72,16 @@ test('a new coupon is accepted at the checkout', async ({ page }) => {
   const year = new Date().getFullYear() + 1;
   await form.getByTestId('coupon-expiry').fill(`${String(year)}-01-31`);
   await expect(form.getByTestId('coupon-expiry-text')).toHaveText(`${String(year)}-01-31`);
-  const posted = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/admin/coupons'));
+  const posted = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/admin/coupons'),
+  );
   await form.getByRole('button', { name: 'إضافة كوبون' }).click();
-  expect((await posted).postDataJSON()).toEqual({ name: 'EID30', value: 30, per_user_limit: 2, expires_at: `${String(year)}-01-31T20:59:59.000Z` });
+  expect((await posted).postDataJSON()).toEqual({
+    name: 'EID30',
+    value: 30,
+    per_user_limit: 2,
+    expires_at: `${String(year)}-01-31T20:59:59.000Z`,
+  });
   const done = page.getByRole('dialog');
   await expect(done.getByText('تم إنشاء الكوبون')).toBeVisible();
   await done.getByRole('button', { name: 'تم' }).click();
@@ -90,7 +98,7 @@ test('a new coupon is accepted at the checkout', async ({ page }) => {
   await expect(address.getByTestId('coupon-applied-line')).toHaveText('تم تطبيق الكوبون: EID30 (30%)');
 });
 
-test('a new gift shows on the customer\'s points page and can be redeemed', async ({ page }) => {
+test("a new gift shows on the customer's points page and can be redeemed", async ({ page }) => {
   await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
   await startSignedIn(page, { token: 'demo-token-admin' });
   const gifts = await openFromMenu(page, 'تبديل النقاط لهدايا', '/admin-gifts');
@@ -105,7 +113,10 @@ test('a new gift shows on the customer\'s points page and can be redeemed', asyn
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await switchAccount(page, 'customer@tumix.test');
-  await page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByRole('button', { name: 'تحويل النقاط لهدايا' }).click();
+  await page
+    .locator('[data-testid="shell-tab"][data-tab-index="0"]')
+    .getByRole('button', { name: 'تحويل النقاط لهدايا' })
+    .click();
   const screen = route(page, '/points-gifts');
   const gift = screen.getByTestId('gift-card').filter({ hasText: 'خصم 20%' });
   await expect(gift).toBeVisible();
@@ -142,11 +153,18 @@ test('the sales list goes to the print dialog', async ({ page }) => {
   await page.getByRole('button', { name: 'تصدير PDF' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { printed: Array<{ title: string; head: string }> }).printed))
-    .toEqual([{ title: expect.stringMatching(/^tumix-sales-\d{4}-\d{2}-\d{2} \d{2}:\d{2}\.pdf$/) as unknown as string, head: '%PDF-' }]);
+    .toEqual([
+      {
+        title: expect.stringMatching(/^tumix-sales-\d{4}-\d{2}-\d{2} \d{2}:\d{2}\.pdf$/) as unknown as string,
+        head: '%PDF-',
+      },
+    ]);
   await expect(page.getByRole('button', { name: 'تصدير PDF' })).toBeEnabled();
 });
 
-test('a sub-administrator with the coupons key sees coupons but cannot open the gifts or sales by route', async ({ page }) => {
+test('a sub-administrator with the coupons key sees coupons but cannot open the gifts or sales by route', async ({
+  page,
+}) => {
   await startSignedIn(page, { token: 'demo-token-sub_admin' });
   const coupons = await openFromMenu(page, 'إدارة الكوبونات', '/admin-coupons');
   await expect(coupons.getByTestId('coupon-card').first()).toBeVisible();

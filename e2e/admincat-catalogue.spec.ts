@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test, route, takeDownWalletPicture, type Demo } from './fixtures';
+
+import { type Demo, expect, route, shot, startSignedIn, takeDownWalletPicture, test } from './fixtures';
 
 // Staff keep the catalogue and its settings: a category with its colour and
 // picture and a sub-category in it, seen at once in the customers' categories;
 // the governorates; and the e-wallet picture on the customer's payment page.
 
 // A 16×16 green picture, made here.
-const GREEN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQ6w4nCTGMahjVMHw1AABycBAQheHuJwAAAABJRU5ErkJggg==', 'base64');
+const GREEN_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQ6w4nCTGMahjVMHw1AABycBAQheHuJwAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openFromSettings(page: Page, title: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
@@ -24,7 +28,9 @@ function categoryCard(page: Page, name: string): Locator {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`categories: add with a colour and a picture, a sub-category in it, edit and delete (${theme})`, async ({ page }) => {
+  test(`categories: add with a colour and a picture, a sub-category in it, edit and delete (${theme})`, async ({
+    page,
+  }) => {
     await startSignedIn(page, { token: 'demo-token-admin', dark: theme === 'dark' });
     await openFromSettings(page, 'إدارة الأقسام');
     const list = route(page, '/admin-categories');
@@ -120,7 +126,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment page', async ({ page, context }) => {
+test("the e-wallet picture: uploaded by staff, seen on the customer's payment page", async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });
   await startSignedIn(page, { token: 'demo-token-sub_admin' });
@@ -156,7 +162,10 @@ test('the e-wallet picture: uploaded by staff, seen on the customer\'s payment p
   await detail.getByRole('button', { name: 'أضف إلى السلة' }).click();
   await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+  await page
+    .locator('[data-testid="shell-tab"][data-tab-index="2"]')
+    .getByRole('button', { name: 'إتمام الشراء' })
+    .click();
   const address = route(page, '/checkout-address');
   await address.getByRole('button', { name: 'تحديد موقعي' }).click();
   await expect(address.getByText('تم تحديد موقع التوصيل')).toBeVisible();
@@ -175,6 +184,10 @@ test('payment settings in the dark theme, before and after a pick', async ({ pag
   await openFromSettings(page, 'إعدادات الدفع');
   await expect(route(page, '/admin-payment-settings').getByText('لا توجد صورة مرفوعة بعد')).toBeVisible();
   await shot(page, 'admincat-payment-settings-empty-dark');
-  await pickPicture(page, route(page, '/admin-payment-settings').getByRole('button', { name: 'اختيار صورة جديدة' }), 'wallet.png');
+  await pickPicture(
+    page,
+    route(page, '/admin-payment-settings').getByRole('button', { name: 'اختيار صورة جديدة' }),
+    'wallet.png',
+  );
   await shot(page, 'admincat-payment-settings-picked-dark');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, guardNetwork, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, guardNetwork, route, shot, startSignedIn, test } from './fixtures';
 
 // The administration's manual invoices, delivery tracking map, customer
 // accounts with the points credit, and sub-administrators, each on its main
@@ -18,9 +19,12 @@ test.afterEach(() => {
 });
 
 function open(page: Page, path: string, arg?: unknown): Promise<void> {
-  return page.evaluate(([p, a]) => {
-    void (window as unknown as Demo).tumixDemo.navigator.push(p, a);
-  }, [path, arg] as const);
+  return page.evaluate(
+    ([p, a]) => {
+      void (window as unknown as Demo).tumixDemo.navigator.push(p, a);
+    },
+    [path, arg] as const,
+  );
 }
 
 async function openFromMenu(page: Page, title: string): Promise<void> {
@@ -48,7 +52,11 @@ test('a customer manual invoice is approved into an order and a driver assigned 
   const cards = screen.locator('[data-invoice-id]');
   await expect(cards).toHaveCount(3);
   // Pending newest first, the rejected one last.
-  expect(await cards.evaluateAll((boxes) => boxes.map((box) => (box as HTMLElement).dataset.invoiceId))).toEqual(['3', '2', '1']);
+  expect(await cards.evaluateAll((boxes) => boxes.map((box) => (box as HTMLElement).dataset.invoiceId))).toEqual([
+    '3',
+    '2',
+    '1',
+  ]);
   // The customer's own text, markup included, shows as text.
   await expect(screen.locator('[data-invoice-id="2"]').getByTestId('invoice-content')).toContainText('<b>كبيرة</b>');
 
@@ -79,13 +87,17 @@ test('a customer manual invoice is approved into an order and a driver assigned 
   await openFromMenu(page, 'إدارة الطلبات');
   const orders = route(page, '/admin-orders');
   await expect(orders.getByTestId('admin-order-card').first()).toBeVisible();
-  await expect(orders.getByTestId('admin-order-card').filter({ hasText: 'عمر السائق' }).filter({ hasText: '17,000' }).first()).toBeVisible();
+  await expect(
+    orders.getByTestId('admin-order-card').filter({ hasText: 'عمر السائق' }).filter({ hasText: '17,000' }).first(),
+  ).toBeVisible();
 });
 
 test('the tracking map shows the driver marker move on the 8 s reload', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-admin' });
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click();
-  const orderCard = page.locator('[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="905"]');
+  const orderCard = page.locator(
+    '[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="905"]',
+  );
   await orderCard.getByRole('button', { name: 'خريطة تتبع السائق' }).click();
   const screen = route(page, '/admin-delivery-tracking');
   await expect(screen.getByTestId('tracking-status')).toHaveText('السائق في الطريق');
@@ -138,7 +150,9 @@ test('points credited by staff show on the customer home', async ({ page }) => {
   await expect(credit.getByLabel('ابحث عن زبون')).toHaveValue('CUSTOMER@TUMIX');
 
   await switchAccount(page, 'customer@tumix.test');
-  await expect(page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByTestId('home-points-balance')).toHaveText('170');
+  await expect(
+    page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByTestId('home-points-balance'),
+  ).toHaveText('170');
 });
 
 test('a sub-administrator is created with two keys and sees exactly those entries', async ({ page }) => {
@@ -171,7 +185,11 @@ test('a sub-administrator is created with two keys and sees exactly those entrie
 
   await switchAccount(page, 'aleppo.staff@tumix.test', 'Aleppo@2026');
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
-  await expect(page.getByRole('region', { name: 'الإدارة' }).getByTestId('settings-row')).toHaveText(['الفواتير اليدوية', 'حسابات الزبائن', 'إعدادات الدفع']);
+  await expect(page.getByRole('region', { name: 'الإدارة' }).getByTestId('settings-row')).toHaveText([
+    'الفواتير اليدوية',
+    'حسابات الزبائن',
+    'إعدادات الدفع',
+  ]);
   // The orders tab names the key it lacks.
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'إدارة الطلبات' }).click();
   await expect(page.getByText('لا تملك صلاحية إدارة الطلبات')).toBeVisible();
@@ -198,7 +216,13 @@ for (const theme of ['light', 'dark'] as const) {
       await shot(page, `adminops-${name}-${theme}`);
       await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
     }
-    const staffCard = { id: 5, name: 'يوسف المشرف', email: 'sub_admin@tumix.test', governorate_id: 'damascus', permissions: ['orders', 'users', 'governorates'] };
+    const staffCard = {
+      id: 5,
+      name: 'يوسف المشرف',
+      email: 'sub_admin@tumix.test',
+      governorate_id: 'damascus',
+      permissions: ['orders', 'users', 'governorates'],
+    };
     await open(page, '/admin-staff-form', staffCard);
     await expect(route(page, '/admin-staff-form').getByRole('checkbox', { name: 'المحافظات' })).toBeChecked();
     await shot(page, `adminops-staff-edit-${theme}`);

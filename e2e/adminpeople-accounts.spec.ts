@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // Driver and seller accounts through the fake server: the lists, block and
@@ -6,7 +7,10 @@ import { expect, shot, startSignedIn, test } from './fixtures';
 // a new password, and the new driver signing in.
 
 // A whole 1×1 PNG: the picture fields decode what they are given.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWPf+PwAE7AKdvV/j7gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openAdminEntry(page: Page, title: string, route: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الإعدادات' }).click();
@@ -43,7 +47,10 @@ async function pickPicture(page: Page, buttonName: string, fileName: string): Pr
   await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: PNG });
 }
 
-test('a new driver with two identity pictures gets its sign-in data once, a renewal and a new password, and signs in; a block', async ({ page, context }) => {
+test('a new driver with two identity pictures gets its sign-in data once, a renewal and a new password, and signs in; a block', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, { token: 'demo-token-admin' });
   await openAdminEntry(page, 'حسابات السائقين', '/admin-drivers');
@@ -85,7 +92,9 @@ test('a new driver with two identity pictures gets its sign-in data once, a rene
   expect(password.length).toBeGreaterThanOrEqual(8);
   await dialog.getByRole('button', { name: 'نسخ الكل' }).click();
   await expect(page.getByText('تم النسخ: بيانات دخول السائق')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`البريد الإلكتروني: ${email}\nكلمة المرور: ${password}`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `البريد الإلكتروني: ${email}\nكلمة المرور: ${password}`,
+  );
   await shot(page, 'adminpeople-credentials-light');
   await dialog.getByRole('button', { name: 'تم' }).click();
 
@@ -106,11 +115,15 @@ test('a new driver with two identity pictures gets its sign-in data once, a rene
   await expect(page.getByText('تم تجديد الاشتراك')).toBeVisible();
 
   await card.getByRole('button', { name: 'إنشاء كلمة مرور جديدة' }).click();
-  await expect(page.getByRole('dialog').getByText('سيتم إنشاء كلمة مرور جديدة واستبدال الحالية. هل تريد المتابعة؟')).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByText('سيتم إنشاء كلمة مرور جديدة واستبدال الحالية. هل تريد المتابعة؟'),
+  ).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
   const handOver = page.getByRole('dialog').filter({ hasText: 'بيانات دخول السائق' });
   await expect(handOver).toBeVisible();
-  const newPassword = ((await handOver.getByText(/^كلمة المرور:/).textContent()) ?? '').replace('كلمة المرور: ', '').trim();
+  const newPassword = ((await handOver.getByText(/^كلمة المرور:/).textContent()) ?? '')
+    .replace('كلمة المرور: ', '')
+    .trim();
   expect(newPassword).not.toBe(password);
   await handOver.getByRole('button', { name: 'كلمة المرور' }).click();
   await expect(page.getByText('تم النسخ: كلمة المرور')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // A signed-in customer of damascus browses the catalogue of the fake server.
@@ -14,7 +15,8 @@ async function startAsCustomer(page: Page, theme: 'light' | 'dark'): Promise<voi
 
 async function push(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+      .tumixDemo;
     void demo.navigator.push(p);
   }, path);
 }
@@ -24,7 +26,9 @@ function top(page: Page, path: string) {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a customer browses from the categories tab to a weight product and a piece product (${theme})`, async ({ page }) => {
+  test(`a customer browses from the categories tab to a weight product and a piece product (${theme})`, async ({
+    page,
+  }) => {
     await startAsCustomer(page, theme);
     await page.getByRole('button', { name: 'الأقسام' }).click();
     const tab = page.getByTestId('categories-embedded');

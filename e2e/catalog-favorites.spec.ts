@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // The demo customer's favourites are seeded on the device by the demo build.
@@ -17,7 +18,8 @@ async function startAs(page: Page, role: string, theme: 'light' | 'dark' = 'ligh
 
 async function push(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+      .tumixDemo;
     void demo.navigator.push(p);
   }, path);
 }
@@ -35,7 +37,13 @@ for (const theme of ['light', 'dark'] as const) {
     const cards = favorites.getByTestId('product-card');
     await expect(cards).toHaveCount(5);
     // In stored order; the last two are from other governorates, shown from their stored copies.
-    await expect(cards.getByTestId('product-name')).toHaveText(['بندورة بلدية', 'أرز بسمتي فاخر', 'قهوة عربية مع هيل', 'برتقال', 'زيت زيتون بكر']);
+    await expect(cards.getByTestId('product-name')).toHaveText([
+      'بندورة بلدية',
+      'أرز بسمتي فاخر',
+      'قهوة عربية مع هيل',
+      'برتقال',
+      'زيت زيتون بكر',
+    ]);
     await shot(page, `catalog-favorites-${theme}`);
 
     // The card shows a piece, but the detail page sells the tomatoes by weight.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 // A signed-in customer of damascus searches the fake server's catalogue.
@@ -15,7 +16,9 @@ async function startAsCustomer(page: Page, theme: 'light' | 'dark' = 'light'): P
 async function push(page: Page, path: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }).tumixDemo;
+      const demo = (
+        window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }
+      ).tumixDemo;
       void demo.navigator.push(p, a);
     },
     [path, arg] as const,
@@ -32,7 +35,8 @@ for (const theme of ['light', 'dark'] as const) {
     const searches: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/products') && url.searchParams.has('q')) searches.push(url.searchParams.get('q') ?? '');
+      if (url.pathname.endsWith('/products') && url.searchParams.has('q'))
+        searches.push(url.searchParams.get('q') ?? '');
     });
     await push(page, '/search');
     const search = top(page, '/search');

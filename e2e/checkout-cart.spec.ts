@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, route, shot, startSignedIn, test } from './fixtures';
 
 // The customer's cart on its main road: adding from the product detail, the
 // badge, the cart tab, quantities, swipe and delete, a cold start, another
@@ -46,7 +47,9 @@ async function openCartTab(page: Page): Promise<Locator> {
   return tab;
 }
 
-test('a customer fills the cart, changes it, and finds it again after a restart; another customer sees an empty cart', async ({ page }) => {
+test('a customer fills the cart, changes it, and finds it again after a restart; another customer sees an empty cart', async ({
+  page,
+}) => {
   await startSignedIn(page);
 
   // Pieces: two heads of lettuce.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, guardNetwork, shot, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, guardNetwork, route, shot, test } from './fixtures';
 
 // The delivery options on their main road: opened from the route with the
 // cart's total, a delivery point, a cross-governorate product that switches
@@ -15,7 +16,12 @@ async function startWithCart(page: Page): Promise<void> {
     localStorage.setItem('auth_token', 'demo-token-customer');
     localStorage.setItem(
       'tumix_cart_1',
-      JSON.stringify({ items: [{ product_id: '13', quantity: 2 }, { product_id: '30', quantity: 1 }] }),
+      JSON.stringify({
+        items: [
+          { product_id: '13', quantity: 2 },
+          { product_id: '30', quantity: 1 },
+        ],
+      }),
     );
     // A shirt from an Aleppo seller kept among the favourites (the catalogue of Damascus does not list it).
     localStorage.setItem(
@@ -62,7 +68,9 @@ test.afterEach(() => {
   expect(outside, 'requests that left the machine').toEqual([]);
 });
 
-test('delivery options: price by mode, switch to a cross-governorate plan, coordinate, go on to payment', async ({ page }) => {
+test('delivery options: price by mode, switch to a cross-governorate plan, coordinate, go on to payment', async ({
+  page,
+}) => {
   await startWithCart(page);
   await open(page, '/delivery-options', 258000);
   const options = route(page, '/delivery-options');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, guardNetwork, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, guardNetwork, route, shot, startSignedIn, test } from './fixtures';
 
 // The manual invoice on its main road: a signed-in customer picks a delivery
 // point on the map, describes the house, writes the order out and sends it.
@@ -23,12 +24,16 @@ test.afterEach(() => {
   expect(outside, 'requests that left the machine').toEqual([]);
 });
 
-test('write a manual invoice, pick its delivery point on the map and send it to the administration', async ({ page }) => {
+test('write a manual invoice, pick its delivery point on the map and send it to the administration', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await open(page, '/write-manual-invoice');
   const invoice = route(page, '/write-manual-invoice');
   await expect(invoice.getByRole('heading', { name: 'اكتب الفاتورة' })).toBeVisible();
-  await expect(invoice.getByText('اكتب تفاصيل طلبك يدوياً (المنتجات والكميات والملاحظات) ثم أرسلها للإدارة.')).toBeVisible();
+  await expect(
+    invoice.getByText('اكتب تفاصيل طلبك يدوياً (المنتجات والكميات والملاحظات) ثم أرسلها للإدارة.'),
+  ).toBeVisible();
   await shot(page, 'checkout-invoice-empty');
 
   // Too short: told, nothing sent, the page stays.

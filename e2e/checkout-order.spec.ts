@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, takeDownWalletPicture, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, route, shot, startSignedIn, takeDownWalletPicture, test } from './fixtures';
 
 // The customer's checkout on its main road: a product into the cart, the
 // address step (map pick or position, house description, coupon), the payment
@@ -16,7 +17,10 @@ function putUpWalletPicture(page: Page): Promise<string> {
 }
 
 // A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwAEAQH/5fSAbQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function startAs(page: Page, { dark = false } = {}): Promise<void> {
@@ -88,7 +92,9 @@ async function confirmTwice(payment: Locator): Promise<void> {
   });
 }
 
-test('cash on delivery: map pick, house description, coupon, one order for a double tap, success and an empty cart', async ({ page }) => {
+test('cash on delivery: map pick, house description, coupon, one order for a double tap, success and an empty cart', async ({
+  page,
+}) => {
   const orders = countOrders(page);
   await startAs(page);
   const address = await fillCartAndCheckout(page);
@@ -128,7 +134,9 @@ test('cash on delivery: map pick, house description, coupon, one order for a dou
   await confirmTwice(payment);
   const success = route(page, '/payment-success');
   await expect(success.getByRole('heading', { name: 'تمت عملية الشراء!' })).toBeVisible();
-  await expect(success.getByTestId('success-text')).toHaveText('ادفع المبلغ نقداً عند استلام الطلب. وقت التوصيل سيصلك في التطبيق بعد مراجعة الطلب.');
+  await expect(success.getByTestId('success-text')).toHaveText(
+    'ادفع المبلغ نقداً عند استلام الطلب. وقت التوصيل سيصلك في التطبيق بعد مراجعة الطلب.',
+  );
   expect(orders.count()).toBe(1);
   expect(await stack(page)).toEqual(['/main', '/checkout-address', '/payment-success']);
   await shot(page, 'checkout-success-cash');
@@ -142,7 +150,10 @@ test('cash on delivery: map pick, house description, coupon, one order for a dou
   expect(await page.evaluate(() => localStorage.getItem('tumix_cart_1'))).toBe('{"items":[]}');
 });
 
-test('the e-wallet in the dark theme: my position, the wallet picture, a proof picture, and the success page', async ({ page, context }) => {
+test('the e-wallet in the dark theme: my position, the wallet picture, a proof picture, and the success page', async ({
+  page,
+  context,
+}) => {
   await context.setGeolocation({ latitude: 33.5003, longitude: 36.2489 });
   const orders = countOrders(page);
   await startAs(page, { dark: true });
@@ -166,7 +177,10 @@ test('the e-wallet in the dark theme: my position, the wallet picture, a proof p
   await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
   await expect(page.getByText('يرجى إرفاق ملف إثبات الدفع')).toBeVisible();
 
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), payment.getByRole('button', { name: 'اختيار ملف' }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    payment.getByRole('button', { name: 'اختيار ملف' }).click(),
+  ]);
   await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
   await expect(payment.getByTestId('proof-preview')).toBeVisible();
   await expect(payment.getByRole('button', { name: 'تغيير الملف' })).toBeVisible();
@@ -174,7 +188,9 @@ test('the e-wallet in the dark theme: my position, the wallet picture, a proof p
 
   await confirmTwice(payment);
   const success = route(page, '/payment-success');
-  await expect(success.getByTestId('success-text')).toHaveText('تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.');
+  await expect(success.getByTestId('success-text')).toHaveText(
+    'تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.',
+  );
   expect(orders.count()).toBe(1);
   await shot(page, 'checkout-success-sham-cash-dark');
   await success.getByRole('button', { name: 'العودة للرئيسية' }).click();
@@ -193,12 +209,22 @@ test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it 
   await payment.getByRole('radio', { name: 'شام كاش' }).click();
 
   // Closing the picker without a file brings the button back.
-  const [cancelled] = await Promise.all([page.waitForEvent('filechooser'), payment.getByRole('button', { name: 'اختيار ملف' }).click()]);
+  const [cancelled] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    payment.getByRole('button', { name: 'اختيار ملف' }).click(),
+  ]);
   await cancelled.setFiles([]);
   await expect(payment.getByRole('button', { name: 'اختيار ملف' })).toBeEnabled({ timeout: 4_000 });
 
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), payment.getByRole('button', { name: 'اختيار ملف' }).click()]);
-  await chooser.setFiles({ name: 'إيصال تحويل شام كاش رقم 4471 لشهر أيار.pdf', mimeType: 'application/pdf', buffer: PDF });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    payment.getByRole('button', { name: 'اختيار ملف' }).click(),
+  ]);
+  await chooser.setFiles({
+    name: 'إيصال تحويل شام كاش رقم 4471 لشهر أيار.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
   await expect(payment.getByTestId('proof-file-name')).toHaveText('إيصال تحويل شام كاش رقم 4471 لشهر أيار.pdf');
   await shot(page, 'checkout-payment-pdf');
   await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
@@ -210,7 +236,9 @@ test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it 
 });
 
 for (const dark of [false, true]) {
-  test(`without the wallet's picture the e-wallet is not available and cannot be confirmed; cash still orders${dark ? ' (dark)' : ''}`, async ({ page }) => {
+  test(`without the wallet's picture the e-wallet is not available and cannot be confirmed; cash still orders${dark ? ' (dark)' : ''}`, async ({
+    page,
+  }) => {
     const orders = countOrders(page);
     await startAs(page, { dark });
     await takeDownWalletPicture(page);
@@ -220,12 +248,16 @@ for (const dark of [false, true]) {
     await address.getByRole('button', { name: 'متابعة للدفع' }).click();
     const payment = route(page, '/payment');
     await payment.getByRole('radio', { name: 'شام كاش' }).click();
-    await expect(payment.getByTestId('sham-cash-unavailable')).toHaveText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.');
+    await expect(payment.getByTestId('sham-cash-unavailable')).toHaveText(
+      'الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.',
+    );
     await expect(payment.getByTestId('sham-cash-qr')).toHaveCount(0);
     await expect(payment.getByRole('button', { name: 'اختيار ملف' })).toHaveCount(0);
     // A tap says why and sends nothing.
     await payment.getByRole('button', { name: /^تأكيد الطلب/ }).click();
-    await expect(page.getByText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.')).toHaveCount(2);
+    await expect(page.getByText('الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.')).toHaveCount(
+      2,
+    );
     expect(orders.count()).toBe(0);
     await payment.getByTestId('sham-cash-unavailable').scrollIntoViewIfNeeded();
     await shot(page, `checkout-payment-wallet-unavailable${dark ? '-dark' : ''}`);
@@ -255,7 +287,10 @@ test('the secondary checkout pages at phone size', async ({ page }) => {
   await expect(route(page, '/add-card')).toHaveCount(0);
 
   await open(page, '/change-payment');
-  await expect(route(page, '/change-payment').getByRole('radio', { name: 'دفع باليد' })).toHaveAttribute('aria-checked', 'true');
+  await expect(route(page, '/change-payment').getByRole('radio', { name: 'دفع باليد' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await shot(page, 'checkout-change-payment');
   await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 import { openSellerProducts } from './sellerProductsKit';
 

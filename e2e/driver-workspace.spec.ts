@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, startSignedIn } from './fixtures';
+
+import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The driver's road through the fake server: accept the assigned job, open its
 // detail and the directions, report the delivery, send a purchase cost and see
 // the subscription. The browser's position is set; new windows are recorded.
 
-
 async function recordWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       opened.push(String(url));
       return {} as Window;
-    });
+    };
   });
 }
 

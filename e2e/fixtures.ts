@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { type BrowserContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -13,7 +14,9 @@ const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 /** Waits for the page's running animations (a page slide, a fade) to end. */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
 }
 
 /** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
@@ -54,7 +57,10 @@ export const test = base.extend<{ pageErrors: Error[]; keepWelcomeSheet: boolean
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -87,7 +93,9 @@ export async function startSignedIn(
 /** Takes the seeded e-wallet picture down, as before the administration first uploads one. */
 export async function takeDownWalletPicture(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const demo = (window as unknown as { tumixDemo: { fakeData: { paymentSettings: { sham_cash_qr_url: string | null } } } }).tumixDemo;
+    const demo = (
+      window as unknown as { tumixDemo: { fakeData: { paymentSettings: { sham_cash_qr_url: string | null } } } }
+    ).tumixDemo;
     demo.fakeData.paymentSettings.sham_cash_qr_url = null;
   });
 }
@@ -97,7 +105,10 @@ export async function takeDownWalletPicture(page: Page): Promise<void> {
  * remembered in the returned list. Requests to `uncountedHost` are refused too
  * but not remembered (paths the fake server does not answer fall through to the API host).
  */
-export async function guardNetwork(context: BrowserContext, { uncountedHost }: { uncountedHost?: string } = {}): Promise<string[]> {
+export async function guardNetwork(
+  context: BrowserContext,
+  { uncountedHost }: { uncountedHost?: string } = {},
+): Promise<string[]> {
   const outside: string[] = [];
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
@@ -128,7 +139,10 @@ export async function checkOutOneLettuce(page: Page): Promise<Locator> {
   await expect(detail.getByText('تمت الإضافة إلى السلة')).toBeVisible();
   await page.evaluate(() => (window as unknown as DemoStack).tumixDemo.navigator.closeUntil('/main'));
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+  await page
+    .locator('[data-testid="shell-tab"][data-tab-index="2"]')
+    .getByRole('button', { name: 'إتمام الشراء' })
+    .click();
   return route('/checkout-address');
 }
 
@@ -162,5 +176,7 @@ export interface Demo {
     };
     fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
   };
-  tumixPush: { emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void };
+  tumixPush: {
+    emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void;
+  };
 }

@@ -1,10 +1,13 @@
-import { expect, shot, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
 
 async function push(page: Page, path: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }).tumixDemo;
+      const demo = (
+        window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }
+      ).tumixDemo;
       void demo.navigator.push(p, a);
     },
     [path, arg] as const,
@@ -61,9 +64,11 @@ test('a page that throws while it draws shows the error view, and back still wor
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.evaluate(() => {
     // A route of this test only, added to the navigator's table: its page fails on every draw.
-    const nav = (window as unknown as {
-      tumixDemo: { navigator: { byPath: Map<string, unknown>; push: (path: string) => Promise<unknown> } };
-    }).tumixDemo.navigator;
+    const nav = (
+      window as unknown as {
+        tumixDemo: { navigator: { byPath: Map<string, unknown>; push: (path: string) => Promise<unknown> } };
+      }
+    ).tumixDemo.navigator;
     nav.byPath.set('/e2e-throws', {
       path: '/e2e-throws',
       title: 'e2e',

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's home tab on its main road: the header, the points card and

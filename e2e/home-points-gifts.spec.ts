@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkOutOneLettuce, expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { checkOutOneLettuce, type Demo, expect, route, shot, startSignedIn, test } from './fixtures';
 
 // Points for gifts on its main road: the home tile, the balance, an exchange
 // with its code dialog, the balance falling, and the code applied by itself at
@@ -54,13 +55,17 @@ test('exchange points for a discount code that the next checkout applies', async
 
   // Back home, the card shows the new balance.
   await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
-  await expect(page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByTestId('home-points-balance')).toHaveText('20');
+  await expect(
+    page.locator('[data-testid="shell-tab"][data-tab-index="0"]').getByTestId('home-points-balance'),
+  ).toHaveText('20');
 
   // A product into the cart, then the checkout: the gift's code is applied by itself.
   const address = await checkOutOneLettuce(page);
   await expect(page.getByText('تم تطبيق خصم هديتك تلقائياً')).toBeVisible({ timeout: 10_000 });
   await expect
-    .poll(() => address.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+    .poll(() =>
+      address.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    )
     .toContain(code);
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, guardNetwork, shot, test } from './fixtures';
 
 interface DeliveryPoint {
@@ -15,7 +16,11 @@ interface DeliveryPoint {
 interface DemoWindow {
   tumixDemo: {
     navigator: { push: (path: string) => Promise<unknown>; currentPath?: string };
-    location?: { deliveryPoint: () => DeliveryPoint; locateForDelivery: () => Promise<string>; showDeliverySection: () => void };
+    location?: {
+      deliveryPoint: () => DeliveryPoint;
+      locateForDelivery: () => Promise<string>;
+      showDeliverySection: () => void;
+    };
   };
 }
 
@@ -114,7 +119,11 @@ test('a tap on the map and "locate me" give a looked-up address', async ({ page,
   await expect(picker.getByRole('button', { name: 'تحديد موقعي' })).toBeEnabled();
   await picker.getByRole('button', { name: 'تأكيد هذا الموقع' }).click();
   await expect(page.locator('[data-route="/map-location-picker"]')).toHaveCount(0);
-  expect(await deliveryPoint(page)).toMatchObject({ label: 'العزيزية، حلب، حلب', governorateKey: 'aleppo', city: 'حلب' });
+  expect(await deliveryPoint(page)).toMatchObject({
+    label: 'العزيزية، حلب، حلب',
+    governorateKey: 'aleppo',
+    city: 'حلب',
+  });
 
   // Reopened, the picker starts on the chosen point; a tap moves the pin there.
   await page.evaluate(() => {
@@ -131,7 +140,10 @@ test('a tap on the map and "locate me" give a looked-up address', async ({ page,
   expect(point.governorateKey).toBe('aleppo');
 });
 
-test('a denied permission: the picker says so, and the delivery lookup offers the settings', async ({ page, context }) => {
+test('a denied permission: the picker says so, and the delivery lookup offers the settings', async ({
+  page,
+  context,
+}) => {
   await openPicker(page);
   // The run's default grants the position; this test takes it back.
   await context.clearPermissions();

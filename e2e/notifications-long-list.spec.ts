@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
 
 // A long notifications list through the fake server: the administration sends
@@ -20,9 +21,18 @@ function broadcastTo(page: Page, email: string, count: number): Promise<void> {
   return page.evaluate(
     async ([base, to, times]) => {
       const user = (window as unknown as Demo).tumixDemo.fakeData.users.find((row) => row.email === to)!;
-      const headers = { Authorization: 'Bearer demo-token-admin', 'Content-Type': 'application/json', Accept: 'application/json' };
+      const headers = {
+        Authorization: 'Bearer demo-token-admin',
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      };
       for (let n = 1; n <= times; n++) {
-        const body = JSON.stringify({ title: `رسالة رقم ${n}`, body: 'عرض خاص لزبائن السوق', audience: 'selected', user_ids: [user.id] });
+        const body = JSON.stringify({
+          title: `رسالة رقم ${n}`,
+          body: 'عرض خاص لزبائن السوق',
+          audience: 'selected',
+          user_ids: [user.id],
+        });
         const answer = await fetch(`${base}/admin/notifications/broadcast`, { method: 'POST', headers, body });
         if (!answer.ok) throw new Error(`broadcast ${n}: ${answer.status}`);
       }
@@ -36,7 +46,9 @@ function stack(page: Page): Promise<string[]> {
 }
 
 for (const dark of [false, true]) {
-  test(`a long list scrolls to its oldest row, swipes one away and opens the last (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+  test(`a long list scrolls to its oldest row, swipes one away and opens the last (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
     await startSignedIn(page, { token: 'demo-token-customer', dark });
     await expect(page.getByTestId('main-shell')).toBeVisible();
     await broadcastTo(page, 'customer@tumix.test', MESSAGES);
@@ -70,6 +82,8 @@ for (const dark of [false, true]) {
     // The delivered order's notification opens its order from the shell: its tracking, or the
     // customer's orders when the server no longer has it.
     await oldest.click();
-    await expect.poll(async () => ['/main/order-track', '/main/my-orders'].includes((await stack(page)).join(''))).toBe(true);
+    await expect
+      .poll(async () => ['/main/order-track', '/main/my-orders'].includes((await stack(page)).join('')))
+      .toBe(true);
   });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, startSignedIn, swipeTowardsStart, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, route, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
 
 // Notifications on their main road: a customer's new order shows on the bell
 // within the poll with a banner that opens the order; the list page marks all
@@ -32,8 +33,14 @@ async function startAs(page: Page, token: string, dark = false): Promise<void> {
 async function placeOrder(page: Page, token: string): Promise<number> {
   return page.evaluate(
     async ([base, bearer]) => {
-      const headers = { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json', Accept: 'application/json' };
-      const products = (await (await fetch(`${base}/products?governorate_id=damascus`, { headers })).json()) as { data: Array<{ id: unknown; price: number }> };
+      const headers = {
+        Authorization: `Bearer ${bearer}`,
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      };
+      const products = (await (await fetch(`${base}/products?governorate_id=damascus`, { headers })).json()) as {
+        data: Array<{ id: unknown; price: number }>;
+      };
       const product = products.data[0];
       const answer = await fetch(`${base}/orders`, {
         method: 'POST',
@@ -116,7 +123,9 @@ test.describe('notifications', () => {
   }
 
   for (const dark of [false, true]) {
-    test(`a customer's awaiting-receipt notification offers the confirmation (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    test(`a customer's awaiting-receipt notification offers the confirmation (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
       await startAs(page, 'demo-token-customer', dark);
       await open(page, '/notifications');
       const screen = route(page, '/notifications');

@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The staff's orders tab: approve a payment, send the delivery time and fee,
 // assign a driver and confirm a reported delivery, each reloading the card.
 
 function card(page: Page, id: number): Locator {
-  return page.locator(`[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="${id}"]`);
+  return page.locator(
+    `[data-testid="shell-tab"][data-tab-index="2"] [data-testid="admin-order-card"][data-order-id="${id}"]`,
+  );
 }
 
 async function openOrdersTab(page: Page): Promise<void> {

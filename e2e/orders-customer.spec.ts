@@ -18,12 +18,17 @@ for (const theme of ['light', 'dark'] as const) {
     const route = page.locator('[data-route="/my-orders"]');
     await expect(route.getByTestId('order-card').first()).toBeVisible();
     // Open orders first (newest first), then delivered, then cancelled.
-    const ids = await route.getByTestId('order-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
+    const ids = await route
+      .getByTestId('order-card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
     expect(ids.slice(-2)).toEqual(['901', '902']);
     expect(ids[0]).toBe('917');
     const shipped = route.locator('[data-order-id="917"]');
     await expect(shipped.getByText('قيد الشحن')).toHaveAttribute('data-tone', 'info');
-    await expect(route.locator('[data-order-id="901"]').getByText('تم التسليم')).toHaveAttribute('data-tone', 'success');
+    await expect(route.locator('[data-order-id="901"]').getByText('تم التسليم')).toHaveAttribute(
+      'data-tone',
+      'success',
+    );
     await shot(page, `orders-my-orders-${theme}`);
 
     await route.locator('[data-order-id="910"]').click();
@@ -37,7 +42,9 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the order history, reached by no control (${theme})`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-customer', dark: theme === 'dark' });
     await page.evaluate(() => {
-      void (window as unknown as { tumixDemo: { navigator: { push(path: string): Promise<unknown> } } }).tumixDemo.navigator.push('/order-history');
+      void (
+        window as unknown as { tumixDemo: { navigator: { push(path: string): Promise<unknown> } } }
+      ).tumixDemo.navigator.push('/order-history');
     });
     const rows = page.locator('[data-route="/order-history"]').getByTestId('history-row');
     await expect(rows).toHaveCount(13);

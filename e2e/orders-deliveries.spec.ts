@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, startSignedIn, type Demo } from './fixtures';
+
+import { type Demo, expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's deliveries: the order on its way is confirmed as received from
 // its tracking page; the points it earned reach the home card.

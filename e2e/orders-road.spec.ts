@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, startSignedIn, test, route, type Demo } from './fixtures';
+
+import { type Demo, expect, route, shot, startSignedIn, test } from './fixtures';
 
 // One order's whole life in one tab (the fake server keeps its data while the
 // page lives), switching roles by signing out and in: the customer orders, the
@@ -42,7 +43,10 @@ async function switchAccount(page: Page, email: string): Promise<void> {
 /** Opens the notifications, finds the one with this title about the order, and taps it. */
 async function tapNotification(page: Page, title: string): Promise<void> {
   await open(page, '/notifications');
-  const row = route(page, '/notifications').locator('[data-testid^="notification-"]').filter({ hasText: title }).filter({ hasText: CODE });
+  const row = route(page, '/notifications')
+    .locator('[data-testid^="notification-"]')
+    .filter({ hasText: title })
+    .filter({ hasText: CODE });
   await expect(row).toHaveCount(1);
   await row.click();
   await expect.poll(() => topRoute(page)).not.toBe('/notifications');
@@ -78,7 +82,9 @@ test('an order through its whole life, each role notified and seeing its own par
   await expect(address.getByText('تم تحديد موقع التوصيل')).toBeVisible();
   await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 12، الطابق 3');
   await address.getByRole('button', { name: 'متابعة للدفع' }).click();
-  await route(page, '/payment').getByRole('button', { name: /^تأكيد الطلب/ }).click();
+  await route(page, '/payment')
+    .getByRole('button', { name: /^تأكيد الطلب/ })
+    .click();
   await route(page, '/payment-success').getByRole('button', { name: 'طلباتي' }).click();
   const placed = route(page, '/my-orders').getByTestId('order-card').first();
   await expect(placed).toHaveAttribute('data-order-id', ORDER_ID);

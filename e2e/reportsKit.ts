@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Page, Worker } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 // The saved reports read back: the download's text as pdftotext reads it.

@@ -42,7 +42,8 @@ for (const theme of ['light', 'dark'] as const) {
     // The same screen as a route of its own, with its title bar.
     await edit.getByRole('button', { name: 'رجوع' }).click();
     await page.evaluate(() => {
-      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }).tumixDemo;
+      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
+        .tumixDemo;
       void demo.navigator.push('/seller-products');
     });
     const route = page.locator('[data-route="/seller-products"]');
@@ -53,7 +54,9 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('a seller submits a new product with a picture, finds it under review, searches, and asks for a deletion', async ({ page }) => {
+test('a seller submits a new product with a picture, finds it under review, searches, and asks for a deletion', async ({
+  page,
+}) => {
   const tab = await openSellerProducts(page);
   await page.getByRole('button', { name: 'إضافة منتج' }).click();
   const form = page.locator('[data-route="/seller-product-form"]');

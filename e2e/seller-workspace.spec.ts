@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // The seller's road: the dashboard's figures, an order to prepare and its
@@ -19,7 +20,9 @@ for (const theme of ['light', 'dark'] as const) {
     await startSignedIn(page, { token: 'demo-token-seller', dark });
     const home = tab(page, 0);
     await expect(home.getByRole('heading', { name: 'مرحباً، خالد البائع' })).toBeVisible();
-    await expect(home.getByRole('button', { name: 'إجمالي القطع المباعة' }).or(home.getByLabel('إجمالي القطع المباعة'))).toContainText('17');
+    await expect(
+      home.getByRole('button', { name: 'إجمالي القطع المباعة' }).or(home.getByLabel('إجمالي القطع المباعة')),
+    ).toContainText('17');
     await expect(home.getByLabel('إجمالي الإيرادات')).toContainText('241,000 ل.س');
     await expect(home.getByTestId('products-summary')).toHaveText('منشورة: 2  •  قيد المراجعة: 2');
     await shot(page, `seller-dashboard-${theme}`);
@@ -84,7 +87,9 @@ test('an order detail opened with a wrong number says so and asks nothing', asyn
     if (request.url().includes('/seller/orders/')) asked.push(request.url());
   });
   await page.evaluate(() => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string, arg: unknown) => Promise<unknown> } } }).tumixDemo;
+    const demo = (
+      window as unknown as { tumixDemo: { navigator: { push: (path: string, arg: unknown) => Promise<unknown> } } }
+    ).tumixDemo;
     void demo.navigator.push('/seller-order-detail', '42abc');
   });
   const detail = page.locator('[data-route="/seller-order-detail"]');

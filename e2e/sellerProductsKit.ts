@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib';
+
 import type { Page } from '@playwright/test';
+
 import { expect, startSignedIn } from './fixtures';
 
 // Shared steps of the seller product and approval specs.

@@ -1,4 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // Pages and tabs come in chunks of their own. A chunk that does not arrive
@@ -19,7 +20,10 @@ async function blockChunks(context: BrowserContext, pattern: RegExp): Promise<()
 
 const snack = (page: import('@playwright/test').Page) => page.getByTestId('snack-app');
 
-test('a start without the home tab\'s code shows the offline alert, and the home once the link is back', async ({ page, context }) => {
+test("a start without the home tab's code shows the offline alert, and the home once the link is back", async ({
+  page,
+  context,
+}) => {
   const unblock = await blockChunks(context, /\/HomePage-[\w-]+\.js$/);
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
@@ -41,7 +45,10 @@ test('a start without the home tab\'s code shows the offline alert, and the home
   await expect(tab.getByTestId('offline-retry')).toHaveCount(0);
 });
 
-test('the home tab loads by itself when the browser reports the link back (dark, 360 wide)', async ({ page, context }) => {
+test('the home tab loads by itself when the browser reports the link back (dark, 360 wide)', async ({
+  page,
+  context,
+}) => {
   await page.setViewportSize({ width: 360, height: 780 });
   const unblock = await blockChunks(context, /\/HomePage-[\w-]+\.js$/);
   await startSignedIn(page, { dark: true });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
 
 async function signInAs(page: Page, email: string, dark = false): Promise<void> {
@@ -40,9 +41,9 @@ for (const role of roles) {
     await expect(page.getByTestId('main-shell')).toHaveAttribute('data-role', role.shell);
     expect(await barLabels(page)).toEqual(role.labels);
     const stack = await page.evaluate(() =>
-      (window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }).tumixDemo.navigator.entries.map(
-        (e) => e.path,
-      ),
+      (
+        window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
+      ).tumixDemo.navigator.entries.map((e) => e.path),
     );
     expect(stack).toEqual(['/main']);
   });

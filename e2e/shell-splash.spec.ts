@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 interface SplashSeen {
   background: string;
@@ -56,7 +57,9 @@ test('the page draws the splash before its scripts arrive, and the app takes it 
   await expect(boot).toBeVisible();
   await page.waitForTimeout(1000);
   // The picture is drawn (decoded, with a size) while no script has run.
-  expect(await boot.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await boot.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+    true,
+  );
   const staticImage = await boot.locator('img').boundingBox();
   const staticText = await boot.locator('p').boundingBox();
   await page.screenshot({ path: 'e2e/screenshots/shell-boot-splash.png' });
@@ -80,7 +83,9 @@ test('the page asks for its entry script only after the frame that draws the spl
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   const timing = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((resource) => /\/assets\/index-[\w-]+\.js$/.test(resource.name));
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => /\/assets\/index-[\w-]+\.js$/.test(resource.name));
     return {
       frame: (window as unknown as { firstFrameAt?: number }).firstFrameAt ?? null,
       requested: entry?.startTime ?? null,

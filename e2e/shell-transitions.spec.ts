@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, shot, startSignedIn, test } from './fixtures';
 
 // What moves, and for how long: read from the running animations themselves.
@@ -19,7 +20,8 @@ function runningAfter(page: Page, step: 'push' | 'back', path = '/about-app'): P
       if (what === 'push') void demo.navigator.push(where);
       else demo.navigator.back();
       // A push waits for its page's code; give it time to land, then one frame.
-      for (let i = 0; i < 20 && !document.querySelector(`[data-route="${where}"]`); i++) await new Promise((r) => setTimeout(r, 25));
+      for (let i = 0; i < 20 && !document.querySelector(`[data-route="${where}"]`); i++)
+        await new Promise((r) => setTimeout(r, 25));
       await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
       return document.getAnimations().map((animation) => {
         const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
@@ -94,13 +96,18 @@ test('a theme switch eases every colour of the page over 450 ms, text and icons 
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
   const easing = await appearance.getByText('اختر الوضع النهاري أو الليلي للتطبيق.').evaluate(async (text) => {
-    const dark = [...document.querySelectorAll('[role="radio"]')].find((radio) => radio.textContent?.includes('الوضع الليلي')) as HTMLElement;
+    const dark = [...document.querySelectorAll('[role="radio"]')].find((radio) =>
+      radio.textContent?.includes('الوضع الليلي'),
+    ) as HTMLElement;
     dark.click();
     await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     const transitions = (element: Element) =>
       element
         .getAnimations()
-        .map((animation) => `${(animation as CSSTransition).transitionProperty} ${String(animation.effect?.getTiming().duration)}`);
+        .map(
+          (animation) =>
+            `${(animation as CSSTransition).transitionProperty} ${String(animation.effect?.getTiming().duration)}`,
+        );
     const icon = document.querySelector('[data-route="/appearance"] svg');
     return { text: transitions(text), icon: icon ? transitions(icon) : [] };
   });

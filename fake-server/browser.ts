@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
+
 import { api } from './base';
 import { handlers } from './index';
 

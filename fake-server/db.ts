@@ -1,10 +1,10 @@
-import { serverRootBase } from './base';
-import { DEMO_AVATAR_PNG } from './demoAvatar';
 import accounts from './accounts.json';
+import { serverRootBase } from './base';
 import { seedCatalogStorage, seedCategories, seedProducts } from './catalogSeed';
+import { DEMO_AVATAR_PNG } from './demoAvatar';
 import demoCode from './demoCode.json';
-import { seedGifts, seedHomeAds, seedHomeSlides, seedHomeStorage, type GiftSeed } from './homeSeed';
-import { seedOrders, seedProofStorage, type JobRow, type PositionRow, type SeedPerson } from './orderSeed';
+import { type GiftSeed, seedGifts, seedHomeAds, seedHomeSlides, seedHomeStorage } from './homeSeed';
+import { type JobRow, type PositionRow, seedOrders, type SeedPerson, seedProofStorage } from './orderSeed';
 
 export type { JobRow, PositionRow } from './orderSeed';
 
@@ -164,7 +164,9 @@ function seedUsers(): UserRow[] {
 
 /** The instant a coupon stops being valid; the checkout and the administration read it alike. */
 export function couponEndsAt(coupon: CouponRow): Date {
-  return new Date(/^\d{4}-\d{2}-\d{2}$/.test(coupon.expires_at) ? `${coupon.expires_at}T23:59:59.000+03:00` : coupon.expires_at);
+  return new Date(
+    /^\d{4}-\d{2}-\d{2}$/.test(coupon.expires_at) ? `${coupon.expires_at}T23:59:59.000+03:00` : coupon.expires_at,
+  );
 }
 
 /** One coupon of each kind: good ones, one past its date, and one the demo customer has used up. */
@@ -172,8 +174,22 @@ function seedCoupons(): CouponRow[] {
   return [
     { id: 1, name: 'TUMIX10', discount_percent: 10, expires_at: '2099-12-31', max_uses_per_user: 5, uses: new Map() },
     { id: 2, name: 'WELCOME25', discount_percent: 25, expires_at: '2099-12-31', max_uses_per_user: 1, uses: new Map() },
-    { id: 3, name: 'SUMMER2020', discount_percent: 15, expires_at: '2020-09-30', max_uses_per_user: 5, uses: new Map() },
-    { id: 4, name: 'ONCE50', discount_percent: 50, expires_at: '2099-12-31', max_uses_per_user: 1, uses: new Map([[1, 1]]) },
+    {
+      id: 3,
+      name: 'SUMMER2020',
+      discount_percent: 15,
+      expires_at: '2020-09-30',
+      max_uses_per_user: 5,
+      uses: new Map(),
+    },
+    {
+      id: 4,
+      name: 'ONCE50',
+      discount_percent: 50,
+      expires_at: '2099-12-31',
+      max_uses_per_user: 1,
+      uses: new Map([[1, 1]]),
+    },
   ];
 }
 
@@ -185,7 +201,9 @@ function walletPicture(): Uint8Array {
   for (let row = 0; row < 21; row += 1) {
     for (let col = 0; col < 21; col += 1) {
       const finder = (row < 7 && (col < 7 || col > 13)) || (row > 13 && col < 7);
-      const on = finder ? row % 6 === 0 || col % 6 === 0 || (row % 7 > 1 && row % 7 < 5 && col % 7 > 1 && col % 7 < 5) : (row * 7 + col * 13) % 5 < 2;
+      const on = finder
+        ? row % 6 === 0 || col % 6 === 0 || (row % 7 > 1 && row % 7 < 5 && col % 7 > 1 && col % 7 < 5)
+        : (row * 7 + col * 13) % 5 < 2;
       if (on) cells.push(`<rect x="${String(20 + col * 12)}" y="${String(20 + row * 12)}" width="12" height="12"/>`);
     }
   }
@@ -207,11 +225,23 @@ function seed(): Db {
     tokens.set(`demo-token-${user.role}${count === 1 ? '' : String(count)}`, user.id);
   }
   const products = seedProducts();
-  const person = (user: UserRow): SeedPerson => ({ id: user.id, name: user.name, email: user.email, phone: user.phone });
-  const ofRole = (role: string) => users.filter((user) => user.role === role && user.email_verified && user.phone !== null && user.governorate_id !== null);
+  const person = (user: UserRow): SeedPerson => ({
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+  });
+  const ofRole = (role: string) =>
+    users.filter(
+      (user) => user.role === role && user.email_verified && user.phone !== null && user.governorate_id !== null,
+    );
   const [customer, secondCustomer] = ofRole('customer');
   const [driver, secondDriver] = ofRole('driver');
-  const marketplace = seedOrders({ products, customers: [person(customer), person(secondCustomer)], drivers: [person(driver), person(secondDriver)] });
+  const marketplace = seedOrders({
+    products,
+    customers: [person(customer), person(secondCustomer)],
+    drivers: [person(driver), person(secondDriver)],
+  });
   return {
     users,
     tokens,
@@ -236,7 +266,12 @@ function seed(): Db {
     categories: seedCategories(),
     products,
     avatars: new Map([[1, DEMO_AVATAR_PNG]]),
-    storage: new Map([...seedCatalogStorage(), ...seedHomeStorage(), ...seedProofStorage(marketplace.orders), [WALLET_PICTURE_PATH, walletPicture()]]),
+    storage: new Map([
+      ...seedCatalogStorage(),
+      ...seedHomeStorage(),
+      ...seedProofStorage(marketplace.orders),
+      [WALLET_PICTURE_PATH, walletPicture()],
+    ]),
     nextUserId: users.length + 1,
     otps: new Map(),
     resetTokens: new Map(),

@@ -18,7 +18,9 @@ export async function seedDemoFavorites(): Promise<void> {
     if ((await secureStore().read(key)) !== null) return;
     const products = seedProducts();
     const byName = (name: string) => products.find((product) => product.name === name);
-    const ids = FAVORITE_NAMES.map((name) => byName(name)?.id).filter((id) => id !== undefined).map(String);
+    const ids = FAVORITE_NAMES.map((name) => byName(name)?.id)
+      .filter((id) => id !== undefined)
+      .map(String);
     const stored = STORED_COPIES.map(byName).filter((product) => product !== undefined);
     await secureStore().write(key, JSON.stringify({ ids, products: stored }));
   } catch {

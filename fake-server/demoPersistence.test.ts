@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { api } from './base';
 import { db } from './db';
 import { DEMO_SERVER_KEY, keepDemoServer, loadServer, saveServer } from './demoPersistence';
@@ -11,14 +12,20 @@ import { addNotification, notificationState } from './seeds/notifications';
 async function call(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}) {
   const response = await fetch(api(path), {
     method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json().catch(() => null)) as Record<string, unknown> | null };
 }
 
 async function signIn(): Promise<string> {
-  const { json } = await call('POST', '/auth/login', { body: { email: 'customer@tumix.test', password: 'Tumix@2026' } });
+  const { json } = await call('POST', '/auth/login', {
+    body: { email: 'customer@tumix.test', password: 'Tumix@2026' },
+  });
   return String(json?.token);
 }
 

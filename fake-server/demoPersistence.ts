@@ -1,10 +1,10 @@
-import { db, restoreDb, type Db } from './db';
-import { restoreAdminAccounts, savedAdminAccounts } from './seeds/adminAccounts';
-import { driverState, restoreDriver, type DriverState } from './seeds/driver';
-import { restoreNotifications, savedNotifications } from './seeds/notifications';
-import { restoreSeller, sellerState, type SellerState } from './seeds/seller';
-import { restoreSellerProducts, sellerProducts, type SellerProductsState } from './seeds/sellerProducts';
+import { type Db, db, restoreDb } from './db';
 import { resetFakeServer } from './index';
+import { restoreAdminAccounts, savedAdminAccounts } from './seeds/adminAccounts';
+import { type DriverState, driverState, restoreDriver } from './seeds/driver';
+import { restoreNotifications, savedNotifications } from './seeds/notifications';
+import { restoreSeller, type SellerState, sellerState } from './seeds/seller';
+import { restoreSellerProducts, sellerProducts, type SellerProductsState } from './seeds/sellerProducts';
 
 // The demo's server lives in the page, so a reload used to lose every account,
 // token and order it had. With this the demo keeps the server's data in the
@@ -73,7 +73,8 @@ export function decodeServer(text: string): SavedServer | null {
       if (keys.length === 1) {
         if (keys[0] === '$map' && Array.isArray(tagged.$map)) return new Map(tagged.$map as Array<[unknown, unknown]>);
         if (keys[0] === '$set' && Array.isArray(tagged.$set)) return new Set(tagged.$set as unknown[]);
-        if (keys[0] === '$bytes' && typeof tagged.$bytes === 'string') return Uint8Array.from(atob(tagged.$bytes), (c) => c.charCodeAt(0));
+        if (keys[0] === '$bytes' && typeof tagged.$bytes === 'string')
+          return Uint8Array.from(atob(tagged.$bytes), (c) => c.charCodeAt(0));
       }
     }
     return value;
@@ -91,7 +92,10 @@ export function saveServer(storage: Storage): boolean {
     storage.setItem(DEMO_SERVER_KEY, encodeServer(captureServer()));
     return true;
   } catch (error) {
-    console.warn('The demo could not store its server data; it keeps it in memory for this run, and a reload loses the changes since.', error);
+    console.warn(
+      'The demo could not store its server data; it keeps it in memory for this run, and a reload loses the changes since.',
+      error,
+    );
     return false;
   }
 }
@@ -124,7 +128,12 @@ interface WorkerEvents {
  * data and the app's own, for a start as new), then the stored server is read
  * back, and every answer the fake server gives is followed by a save.
  */
-export function keepDemoServer(events: WorkerEvents, location: Location, history: History, storage: Storage = window.localStorage): void {
+export function keepDemoServer(
+  events: WorkerEvents,
+  location: Location,
+  history: History,
+  storage: Storage = window.localStorage,
+): void {
   const address = new URL(location.href);
   if (address.searchParams.has(RESET_DEMO_PARAM)) {
     try {

@@ -1,5 +1,6 @@
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
-import { serverRootBase, apiBase } from './base';
+
+import { apiBase, serverRootBase } from './base';
 
 /**
  * Faults for tests and the demo, matched by path (relative to the API root,

@@ -23,24 +23,118 @@ export function seedHomeAds(): Json[] {
       is_active: true,
     },
     // No "is_active": shown, as the server's default is active.
-    { id: 3, title: 'اجمع النقاط مع كل طلب', description: '   ', image_url: '/storage/home/ad-points.svg', sort_order: 3 },
-    { id: 4, title: 'عرض العيد (منتهي)', description: 'انتهى هذا العرض.', image_url: null, sort_order: 0, is_active: false },
+    {
+      id: 3,
+      title: 'اجمع النقاط مع كل طلب',
+      description: '   ',
+      image_url: '/storage/home/ad-points.svg',
+      sort_order: 3,
+    },
+    {
+      id: 4,
+      title: 'عرض العيد (منتهي)',
+      description: 'انتهى هذا العرض.',
+      image_url: null,
+      sort_order: 0,
+      is_active: false,
+    },
   ];
 }
 
 export function seedHomeSlides(): Json[] {
   return [
-    { id: 1, type: 'category', title: 'مواد غذائية', image_url: '/storage/home/slide-groceries.svg', sort_order: 1, is_active: true, category_id: 'groceries', brand_name: null },
-    { id: 2, type: 'category', title: 'إلكترونيات', image_url: '/storage/home/slide-electronics.svg', sort_order: 2, is_active: true, category_id: 'electronics', brand_name: null },
+    {
+      id: 1,
+      type: 'category',
+      title: 'مواد غذائية',
+      image_url: '/storage/home/slide-groceries.svg',
+      sort_order: 1,
+      is_active: true,
+      category_id: 'groceries',
+      brand_name: null,
+    },
+    {
+      id: 2,
+      type: 'category',
+      title: 'إلكترونيات',
+      image_url: '/storage/home/slide-electronics.svg',
+      sort_order: 2,
+      is_active: true,
+      category_id: 'electronics',
+      brand_name: null,
+    },
     // No picture of its own: the category's picture is used.
-    { id: 3, type: 'category', title: 'موبايلات', image_url: null, sort_order: 3, is_active: true, category_id: 'mobiles', brand_name: null },
-    { id: 4, type: 'category', title: 'ألعاب', image_url: null, sort_order: 4, is_active: true, category_id: 'toys', brand_name: null },
-    { id: 5, type: 'category', title: 'أزياء', image_url: null, sort_order: 5, is_active: false, category_id: 'fashion', brand_name: null },
-    { id: 6, type: 'brand', title: 'الضيعة', image_url: '/storage/home/brand-daya.svg', sort_order: 1, is_active: true, category_id: null, brand_name: 'الضيعة' },
-    { id: 7, type: 'brand', title: 'نوفا', image_url: '/storage/home/brand-nova.svg', sort_order: 2, is_active: true, category_id: null, brand_name: 'نوفا' },
-    { id: 8, type: 'brand', title: '  سيرونكس  ', image_url: null, sort_order: 3, is_active: true, category_id: null, brand_name: null },
+    {
+      id: 3,
+      type: 'category',
+      title: 'موبايلات',
+      image_url: null,
+      sort_order: 3,
+      is_active: true,
+      category_id: 'mobiles',
+      brand_name: null,
+    },
+    {
+      id: 4,
+      type: 'category',
+      title: 'ألعاب',
+      image_url: null,
+      sort_order: 4,
+      is_active: true,
+      category_id: 'toys',
+      brand_name: null,
+    },
+    {
+      id: 5,
+      type: 'category',
+      title: 'أزياء',
+      image_url: null,
+      sort_order: 5,
+      is_active: false,
+      category_id: 'fashion',
+      brand_name: null,
+    },
+    {
+      id: 6,
+      type: 'brand',
+      title: 'الضيعة',
+      image_url: '/storage/home/brand-daya.svg',
+      sort_order: 1,
+      is_active: true,
+      category_id: null,
+      brand_name: 'الضيعة',
+    },
+    {
+      id: 7,
+      type: 'brand',
+      title: 'نوفا',
+      image_url: '/storage/home/brand-nova.svg',
+      sort_order: 2,
+      is_active: true,
+      category_id: null,
+      brand_name: 'نوفا',
+    },
+    {
+      id: 8,
+      type: 'brand',
+      title: '  سيرونكس  ',
+      image_url: null,
+      sort_order: 3,
+      is_active: true,
+      category_id: null,
+      brand_name: null,
+    },
     // A blank brand name is no brand, whatever the title says.
-    { id: 9, type: 'brand', title: 'بلا اسم', image_url: null, sort_order: 4, is_active: true, category_id: null, brand_name: '  ' },
+    {
+      id: 9,
+      type: 'brand',
+      title: 'بلا اسم',
+      image_url: null,
+      sort_order: 4,
+      is_active: true,
+      category_id: null,
+      brand_name: '  ',
+    },
   ];
 }
 
@@ -60,24 +154,82 @@ export interface GiftSeed extends Json {
 }
 
 /** What the administration's form sets on a gift. */
-export type GiftFields = Omit<GiftSeed, 'id'> & Pick<GiftSeed, 'title' | 'points_cost' | 'reward_summary' | 'description' | 'is_active' | 'coupon_percent' | 'reward_type' | 'product_id'>;
+export type GiftFields = Omit<GiftSeed, 'id'> &
+  Pick<
+    GiftSeed,
+    | 'title'
+    | 'points_cost'
+    | 'reward_summary'
+    | 'description'
+    | 'is_active'
+    | 'coupon_percent'
+    | 'reward_type'
+    | 'product_id'
+  >;
 
 export function seedGifts(): GiftSeed[] {
   return [
-    { id: 1, title: 'كود خصم 10%', points_cost: 100, reward_summary: 'خصم 10% على طلبك القادم', description: null, is_active: true, coupon_percent: 10 },
-    { id: 2, title: 'كوب توميكس الحراري', points_cost: 80, reward_summary: null, description: 'هدية عينية تُسلَّم مع طلبك القادم', is_active: true, coupon_percent: null },
-    { id: 3, title: 'كود خصم 5%', points_cost: 50, reward_summary: '', description: 'يُطبَّق على أي طلب', is_active: true, coupon_percent: 5 },
-    { id: 4, title: 'خصم 25% على الإلكترونيات', points_cost: 300, reward_summary: 'لأصحاب النقاط الكثيرة', description: null, is_active: true, coupon_percent: 25 },
-    { id: 5, title: 'هدية منتهية', points_cost: 10, reward_summary: null, description: null, is_active: false, coupon_percent: null },
+    {
+      id: 1,
+      title: 'كود خصم 10%',
+      points_cost: 100,
+      reward_summary: 'خصم 10% على طلبك القادم',
+      description: null,
+      is_active: true,
+      coupon_percent: 10,
+    },
+    {
+      id: 2,
+      title: 'كوب توميكس الحراري',
+      points_cost: 80,
+      reward_summary: null,
+      description: 'هدية عينية تُسلَّم مع طلبك القادم',
+      is_active: true,
+      coupon_percent: null,
+    },
+    {
+      id: 3,
+      title: 'كود خصم 5%',
+      points_cost: 50,
+      reward_summary: '',
+      description: 'يُطبَّق على أي طلب',
+      is_active: true,
+      coupon_percent: 5,
+    },
+    {
+      id: 4,
+      title: 'خصم 25% على الإلكترونيات',
+      points_cost: 300,
+      reward_summary: 'لأصحاب النقاط الكثيرة',
+      description: null,
+      is_active: true,
+      coupon_percent: 25,
+    },
+    {
+      id: 5,
+      title: 'هدية منتهية',
+      points_cost: 10,
+      reward_summary: null,
+      description: null,
+      is_active: false,
+      coupon_percent: null,
+    },
   ];
 }
 
 /** A gift as "/gifts" lists it. */
 export function giftJson(gift: GiftSeed): Json {
-  return { id: gift.id, title: gift.title, points_cost: gift.points_cost, reward_summary: gift.reward_summary, description: gift.description };
+  return {
+    id: gift.id,
+    title: gift.title,
+    points_cost: gift.points_cost,
+    reward_summary: gift.reward_summary,
+    description: gift.description,
+  };
 }
 
-const WIDE = 'xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 400" width="900" height="400" preserveAspectRatio="xMidYMid slice"';
+const WIDE =
+  'xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 400" width="900" height="400" preserveAspectRatio="xMidYMid slice"';
 
 function banner(background: [string, string], art: string): string {
   return `<svg ${WIDE}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${background[0]}"/><stop offset="1" stop-color="${background[1]}"/></linearGradient></defs><rect width="900" height="400" fill="url(#g)"/><circle cx="80" cy="60" r="140" fill="#fff" fill-opacity="0.08"/><circle cx="820" cy="380" r="180" fill="#fff" fill-opacity="0.07"/>${art}</svg>`;

@@ -1,34 +1,35 @@
 import type { RequestHandler } from 'msw';
+
 import { resetDb } from './db';
-import { resetAdminAccounts } from './seeds/adminAccounts';
 import { clearFakeRequests, clearFaults, faultHandler, setAnsweringHandlers } from './faults';
 import { adminHandlers } from './handlers/admin';
-import { adminCatalogHandlers } from './handlers/adminCatalog';
 import { adminAccountHandlers } from './handlers/adminAccounts';
+import { adminCatalogHandlers } from './handlers/adminCatalog';
+import { adminOpsHandlers } from './handlers/adminOps';
 import { authHandlers } from './handlers/auth';
 import { deliveryHandlers } from './handlers/deliveries';
 import { driverHandlers } from './handlers/driver';
 import { homeHandlers } from './handlers/home';
 import { homeContentHandlers } from './handlers/homeContent';
-import { resetHomeContent } from './seeds/homeContent';
 import { notificationHandlers } from './handlers/notifications';
+import { orderHandlers } from './handlers/orders';
+import { placeHandlers } from './handlers/places';
+import { promotionHandlers } from './handlers/promotions';
 import { sellerHandlers } from './handlers/seller';
 import { sellerProductHandlers } from './handlers/sellerProducts';
-import { resetSellerProducts } from './seeds/sellerProducts';
 import { sharedHandlers } from './handlers/shared';
-import { placeHandlers } from './handlers/places';
+import { resetAdminAccounts } from './seeds/adminAccounts';
 import { resetAdminCatalog } from './seeds/adminCatalog';
-import { orderHandlers } from './handlers/orders';
-import { resetSeller } from './seeds/seller';
-import { resetDriver } from './seeds/driver';
-import { resetNotifications } from './seeds/notifications';
-import { adminOpsHandlers } from './handlers/adminOps';
 import { resetAdminOps } from './seeds/adminOps';
-import { promotionHandlers } from './handlers/promotions';
+import { resetDriver } from './seeds/driver';
+import { resetHomeContent } from './seeds/homeContent';
+import { resetNotifications } from './seeds/notifications';
 import { resetPromotions } from './seeds/promotions';
+import { resetSeller } from './seeds/seller';
+import { resetSellerProducts } from './seeds/sellerProducts';
 
-export { injectFault, clearFaults, fakeRequests, type Fault, type FaultKind, type LoggedRequest } from './faults';
 export { db, demoAccounts, PNG_BYTES } from './db';
+export { clearFaults, fakeRequests, type Fault, type FaultKind, injectFault, type LoggedRequest } from './faults';
 
 /** Request handlers of the fake backend, shared by the Node (tests) and browser (demo) servers. */
 export const handlers: RequestHandler[] = [

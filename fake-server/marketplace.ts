@@ -126,11 +126,22 @@ function driverName(order: Json): string {
 /** A new order (placed or made from an invoice): the administration and the sellers of its products hear of it. */
 export function announceNewOrder(order: Json): void {
   const code = codeOf(order);
-  if (order.is_manual_invoice !== true) notifyCustomer(order, 'order_placed', 'تم استلام طلبك', `طلبك ${code} قيد المراجعة الآن.`);
+  if (order.is_manual_invoice !== true)
+    notifyCustomer(order, 'order_placed', 'تم استلام طلبك', `طلبك ${code} قيد المراجعة الآن.`);
   notifyStaff(order, 'admin_new_order', 'طلب جديد', `وصل طلب جديد ${code} بانتظار المراجعة.`);
-  const sellers = new Set(itemsOf(order).map((item) => ownerOf(item.product_id)).filter((id): id is number => id !== null));
+  const sellers = new Set(
+    itemsOf(order)
+      .map((item) => ownerOf(item.product_id))
+      .filter((id): id is number => id !== null),
+  );
   for (const seller of sellers) {
-    addNotification(seller, 'seller_new_order', 'طلب جديد على منتجاتك', `وصل طلب جديد ${code} يحتوي منتجاتك. جهّزه قبل وصول السائق.`, orderData(order));
+    addNotification(
+      seller,
+      'seller_new_order',
+      'طلب جديد على منتجاتك',
+      `وصل طلب جديد ${code} يحتوي منتجاتك. جهّزه قبل وصول السائق.`,
+      orderData(order),
+    );
   }
 }
 
@@ -156,18 +167,46 @@ export function sendDeliveryTime(order: Json, time: string, fee: number): void {
     delivery_time_sent: true,
     delivery_time_emailed_at: new Date().toISOString(),
   });
-  notifyCustomer(order, 'delivery_time', 'تمت الموافقة على طلبك', `طلبك ${codeOf(order)} يصلك ${time}. رسوم التوصيل ${fee.toLocaleString('en-US')} ل.س.`);
+  notifyCustomer(
+    order,
+    'delivery_time',
+    'تمت الموافقة على طلبك',
+    `طلبك ${codeOf(order)} يصلك ${time}. رسوم التوصيل ${fee.toLocaleString('en-US')} ل.س.`,
+  );
 }
 
 /** Assignment: the order's delivery names the driver, and the driver gets a job for it. */
 export function assignDriver(order: Json, driver: UserRow): JobRow {
   const delivery = ensureDelivery(order);
-  Object.assign(delivery, { driver_user_id: driver.id, driver_name: driver.name, status: 'preparing', accepted_by_driver: false, rejection_reason: null, rejected_by_driver_name: null });
+  Object.assign(delivery, {
+    driver_user_id: driver.id,
+    driver_name: driver.name,
+    status: 'preparing',
+    accepted_by_driver: false,
+    rejection_reason: null,
+    rejected_by_driver_name: null,
+  });
   const now = new Date().toISOString();
-  const job: JobRow = { id: db.nextJobId++, driver_id: driver.id, order_id: Number(order.id), status: 'assigned', rejection_reason: null, assigned_at: now, accepted_at: null, completed_at: null, rejected_at: null };
+  const job: JobRow = {
+    id: db.nextJobId++,
+    driver_id: driver.id,
+    order_id: Number(order.id),
+    status: 'assigned',
+    rejection_reason: null,
+    assigned_at: now,
+    accepted_at: null,
+    completed_at: null,
+    rejected_at: null,
+  };
   db.jobs.push(job);
   const code = codeOf(order);
-  addNotification(driver.id, 'driver_new_job', 'مهمة توصيل جديدة', `أسندت إليك مهمة توصيل الطلب ${code}.`, orderData(order, { delivery_id: String(job.id) }));
+  addNotification(
+    driver.id,
+    'driver_new_job',
+    'مهمة توصيل جديدة',
+    `أسندت إليك مهمة توصيل الطلب ${code}.`,
+    orderData(order, { delivery_id: String(job.id) }),
+  );
   notifyCustomer(order, 'driver_assigned', 'تم تعيين سائق لطلبك', `سيوصل ${driver.name} طلبك ${code}.`);
   return job;
 }
@@ -184,7 +223,8 @@ export function moveJob(job: JobRow, step: JobStep): void {
     job.status = 'accepted';
     job.accepted_at = now;
     if (delivery) delivery.accepted_by_driver = true;
-    if (order) notifyStaff(order, 'admin_driver_accepted', 'قبل السائق المهمة', `قبل ${driverName(order)} توصيل الطلب ${code}.`);
+    if (order)
+      notifyStaff(order, 'admin_driver_accepted', 'قبل السائق المهمة', `قبل ${driverName(order)} توصيل الطلب ${code}.`);
     return;
   }
   if (step === 'start-transit') {
@@ -199,9 +239,25 @@ export function moveJob(job: JobRow, step: JobStep): void {
   job.status = 'delivered';
   job.completed_at = now;
   if (!order || !delivery) return;
-  Object.assign(delivery, { status: 'driver_delivered', driver_delivery_reported: true, can_confirm_driver_delivery: true, can_track_driver: false });
-  notifyCustomer(order, 'driver_arrived', 'وصل السائق بطلبك', `وصل ${driverName(order)} بطلبك ${code}. أكّد الاستلام بعد أن تستلمه.`, { delivery_id: String(delivery.id) });
-  notifyStaff(order, 'admin_driver_delivered', 'أبلغ السائق بالتسليم', `أبلغ ${driverName(order)} بتسليم الطلب ${code}. أكّد التسليم.`);
+  Object.assign(delivery, {
+    status: 'driver_delivered',
+    driver_delivery_reported: true,
+    can_confirm_driver_delivery: true,
+    can_track_driver: false,
+  });
+  notifyCustomer(
+    order,
+    'driver_arrived',
+    'وصل السائق بطلبك',
+    `وصل ${driverName(order)} بطلبك ${code}. أكّد الاستلام بعد أن تستلمه.`,
+    { delivery_id: String(delivery.id) },
+  );
+  notifyStaff(
+    order,
+    'admin_driver_delivered',
+    'أبلغ السائق بالتسليم',
+    `أبلغ ${driverName(order)} بتسليم الطلب ${code}. أكّد التسليم.`,
+  );
 }
 
 /** The driver turns the offer down: the order waits for another driver, with the reason shown. */
@@ -213,30 +269,61 @@ export function rejectJob(job: JobRow, reason: string): void {
   if (!order) return;
   const delivery = ensureDelivery(order);
   const driver = db.users.find((user) => user.id === job.driver_id);
-  Object.assign(delivery, { driver_user_id: null, driver_name: null, accepted_by_driver: false, rejection_reason: reason, rejected_by_driver_name: driver?.name ?? null });
-  notifyStaff(order, 'admin_driver_rejected', 'رفض السائق المهمة', `رفض ${driver?.name ?? 'السائق'} توصيل الطلب ${codeOf(order)}: ${reason}`);
+  Object.assign(delivery, {
+    driver_user_id: null,
+    driver_name: null,
+    accepted_by_driver: false,
+    rejection_reason: reason,
+    rejected_by_driver_name: driver?.name ?? null,
+  });
+  notifyStaff(
+    order,
+    'admin_driver_rejected',
+    'رفض السائق المهمة',
+    `رفض ${driver?.name ?? 'السائق'} توصيل الطلب ${codeOf(order)}: ${reason}`,
+  );
 }
 
 /** The administration confirms the driver's report: the customer is asked to confirm receipt. */
 export function confirmDelivered(order: Json): void {
   const delivery = ensureDelivery(order);
   order.status = 'awaiting_receipt';
-  Object.assign(delivery, { status: 'awaiting_receipt', driver_delivery_reported: false, can_confirm_driver_delivery: false, can_track_driver: false });
-  notifyCustomer(order, 'awaiting_receipt', 'طلبك بانتظار تأكيد الاستلام', `وصل طلبك ${codeOf(order)}. أكد الاستلام من هنا.`, { delivery_id: String(delivery.id) });
+  Object.assign(delivery, {
+    status: 'awaiting_receipt',
+    driver_delivery_reported: false,
+    can_confirm_driver_delivery: false,
+    can_track_driver: false,
+  });
+  notifyCustomer(
+    order,
+    'awaiting_receipt',
+    'طلبك بانتظار تأكيد الاستلام',
+    `وصل طلبك ${codeOf(order)}. أكد الاستلام من هنا.`,
+    { delivery_id: String(delivery.id) },
+  );
 }
 
 /** Whether the customer may confirm receipt: the driver reported it, or the administration confirmed it. */
 export function receiptPending(order: Json): boolean {
   const delivery = deliveryOf(order);
   if (!delivery || order.status === 'delivered' || order.status === 'cancelled') return false;
-  return delivery.status === 'driver_delivered' || delivery.status === 'awaiting_receipt' || order.status === 'awaiting_receipt';
+  return (
+    delivery.status === 'driver_delivered' ||
+    delivery.status === 'awaiting_receipt' ||
+    order.status === 'awaiting_receipt'
+  );
 }
 
 /** The customer's receipt closes the delivery, the job and the order, and credits the points. */
 export function confirmReceipt(order: Json, customer: UserRow): number {
   const delivery = ensureDelivery(order);
   order.status = 'delivered';
-  Object.assign(delivery, { status: 'delivered', driver_delivery_reported: false, can_confirm_driver_delivery: false, can_track_driver: false });
+  Object.assign(delivery, {
+    status: 'delivered',
+    driver_delivery_reported: false,
+    can_confirm_driver_delivery: false,
+    can_track_driver: false,
+  });
   const job = currentJob(order);
   if (job && job.status !== 'delivered') {
     job.status = 'delivered';
@@ -256,7 +343,9 @@ export function orderJson(order: Json): Json {
 
 /** Governorate, city and area; a city named as its governorate (Damascus in Damascus) once. */
 function addressOf(order: Json): string {
-  const parts = [order.governorate_name, order.city, order.area_name].filter((part): part is string => typeof part === 'string' && part.trim() !== '');
+  const parts = [order.governorate_name, order.city, order.area_name].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
   return parts.filter((part, index) => index === 0 || part.trim() !== parts[index - 1].trim()).join('، ');
 }
 
@@ -300,7 +389,8 @@ export function jobJson(job: JobRow): Json {
     json.destination_latitude = order.latitude;
     json.destination_longitude = order.longitude;
   }
-  if (manual !== null) Object.assign(json, { is_manual_invoice: true, order_source: 'manual', manual_invoice_content: manual });
+  if (manual !== null)
+    Object.assign(json, { is_manual_invoice: true, order_source: 'manual', manual_invoice_content: manual });
   if (job.accepted_at) json.accepted_at = job.accepted_at;
   if (job.completed_at) json.completed_at = job.completed_at;
   if (job.rejected_at) json.rejected_at = job.rejected_at;
@@ -324,10 +414,19 @@ function kmBetween(a: { latitude: number; longitude: number }, b: { latitude: nu
 
 /** The positions the order's drivers sent, oldest first. */
 export function trailOf(order: Json): Array<{ latitude: number; longitude: number; recorded_at: string }> {
-  return db.positions.filter((row) => row.order_id === order.id).map(({ latitude, longitude, recorded_at }) => ({ latitude, longitude, recorded_at }));
+  return db.positions
+    .filter((row) => row.order_id === order.id)
+    .map(({ latitude, longitude, recorded_at }) => ({ latitude, longitude, recorded_at }));
 }
 
-const CUSTOMER_PROGRESS: Record<string, number> = { preparing: 0.05, picked_up: 0.25, on_the_way: 0.5, arrived: 0.9, delivered: 1, awaiting_coordination: 0.1 };
+const CUSTOMER_PROGRESS: Record<string, number> = {
+  preparing: 0.05,
+  picked_up: 0.25,
+  on_the_way: 0.5,
+  arrived: 0.9,
+  delivered: 1,
+  awaiting_coordination: 0.1,
+};
 
 /** The customer's delivery of an order: its state as the customer sees it, from the order and its job. */
 export function customerDeliveryJson(order: Json): Json {
@@ -345,7 +444,9 @@ export function customerDeliveryJson(order: Json): Json {
     order_id: order.id,
     status,
     mode: cross ? 'cross_governorate' : 'same_governorate',
-    address: [addressOf(order), order.home_description].filter((part) => typeof part === 'string' && part !== '').join('، '),
+    address: [addressOf(order), order.home_description]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join('، '),
     items_summary: itemsSummary(order) || (manualText(order) ?? ''),
     total: order.total,
     delivery_fee: order.delivery_fee ?? 0,
@@ -355,7 +456,10 @@ export function customerDeliveryJson(order: Json): Json {
     progress: CUSTOMER_PROGRESS[status],
     can_confirm_receipt: status === 'arrived',
   };
-  const destination = typeof order.latitude === 'number' && typeof order.longitude === 'number' ? { latitude: order.latitude, longitude: order.longitude } : null;
+  const destination =
+    typeof order.latitude === 'number' && typeof order.longitude === 'number'
+      ? { latitude: order.latitude, longitude: order.longitude }
+      : null;
   const trail = trailOf(order);
   if (status === 'on_the_way' && destination && trail.length > 0) {
     // How far along the road the driver's last position is.
@@ -367,7 +471,13 @@ export function customerDeliveryJson(order: Json): Json {
   const driver = db.users.find((user) => user.id === delivery.driver_user_id);
   if (driver && status !== 'delivered') {
     const profile = accountRows().find((row) => row.userId === driver.id)?.profile;
-    json.driver = { name: driver.name, vehicle: profile?.vehicle_type ?? '', plate_number: profile?.plate_number ?? '', rating: 4.9, governorate_id: driver.governorate_id ?? 'damascus' };
+    json.driver = {
+      name: driver.name,
+      vehicle: profile?.vehicle_type ?? '',
+      plate_number: profile?.plate_number ?? '',
+      rating: 4.9,
+      governorate_id: driver.governorate_id ?? 'damascus',
+    };
   }
   return json;
 }
@@ -382,7 +492,10 @@ export function sellerOrders(sellerId: number): SellerOrderView[] {
   return db.orders
     .map((order) => ({ order, lines: itemsOf(order).filter((item) => ownerOf(item.product_id) === sellerId) }))
     .filter((view) => view.lines.length > 0)
-    .sort((a, b) => String(b.order.created_at).localeCompare(String(a.order.created_at)) || Number(b.order.id) - Number(a.order.id));
+    .sort(
+      (a, b) =>
+        String(b.order.created_at).localeCompare(String(a.order.created_at)) || Number(b.order.id) - Number(a.order.id),
+    );
 }
 
 export function lineAmount(line: Json): number {

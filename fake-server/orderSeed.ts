@@ -93,32 +93,185 @@ interface OrderSpec {
 /** The seeded orders; the comments name what each one lets a role try. */
 const ORDERS: OrderSpec[] = [
   // Delivered and received: the customer's completed delivery, the driver's finished job.
-  { id: 901, customer: 0, status: 'delivered', days: 20, lines: [{ product: 7, quantity: 2 }, { product: 1, quantity: 1 }], fee: 3000, delivery: { job: 498, time: 'اليوم 4-6 مساءً', status: 'delivered', driver: 0 } },
+  {
+    id: 901,
+    customer: 0,
+    status: 'delivered',
+    days: 20,
+    lines: [
+      { product: 7, quantity: 2 },
+      { product: 1, quantity: 1 },
+    ],
+    fee: 3000,
+    delivery: { job: 498, time: 'اليوم 4-6 مساءً', status: 'delivered', driver: 0 },
+  },
   { id: 902, customer: 0, status: 'cancelled', days: 18, lines: [{ product: 13, quantity: 3 }] },
   // The driver reported it delivered: the customer may confirm receipt, the administration may confirm delivery.
-  { id: 903, customer: 0, status: 'out_for_delivery', days: 6, lines: [{ product: 12, quantity: 2 }, { product: 5, quantity: 1 }], fee: 2500, delivery: { job: 496, time: 'اليوم 2-4 مساءً', status: 'driver_delivered', driver: 0, reported: true } },
+  {
+    id: 903,
+    customer: 0,
+    status: 'out_for_delivery',
+    days: 6,
+    lines: [
+      { product: 12, quantity: 2 },
+      { product: 5, quantity: 1 },
+    ],
+    fee: 2500,
+    delivery: { job: 496, time: 'اليوم 2-4 مساءً', status: 'driver_delivered', driver: 0, reported: true },
+  },
   // Approved with the delivery time sent, waiting for a driver; no position of the customer.
-  { id: 904, customer: 0, status: 'approved', days: 5, lines: [{ product: 7, quantity: 1.5 }], fee: 2000, noLocation: true, delivery: { time: 'غداً 10-12 صباحاً' } },
+  {
+    id: 904,
+    customer: 0,
+    status: 'approved',
+    days: 5,
+    lines: [{ product: 7, quantity: 1.5 }],
+    fee: 2000,
+    noLocation: true,
+    delivery: { time: 'غداً 10-12 صباحاً' },
+  },
   // On its way: the driver's active job, the trail on the tracking map.
-  { id: 905, customer: 0, status: 'out_for_delivery', days: 4, lines: [{ product: 10, quantity: 1 }, { product: 8, quantity: 1 }], fee: 2000, delivery: { job: 497, time: 'اليوم 5-7 مساءً', status: 'on_the_way', driver: 0 } },
-  { id: 906, customer: 0, status: 'awaiting_payment', days: 3, method: 'sham_cash', lines: [{ product: 13, quantity: 2 }] },
-  { id: 907, customer: 0, status: 'pending_review', days: 2, method: 'sham_cash', coupon: { code: 'TUMIX10', percent: 10 }, lines: [{ product: 10, quantity: 1 }, { product: 7, quantity: 1 }] },
-  { id: 908, customer: 0, status: 'payment_confirmed', days: 1, method: 'sham_cash', lines: [{ product: 11, quantity: 2 }] },
+  {
+    id: 905,
+    customer: 0,
+    status: 'out_for_delivery',
+    days: 4,
+    lines: [
+      { product: 10, quantity: 1 },
+      { product: 8, quantity: 1 },
+    ],
+    fee: 2000,
+    delivery: { job: 497, time: 'اليوم 5-7 مساءً', status: 'on_the_way', driver: 0 },
+  },
+  {
+    id: 906,
+    customer: 0,
+    status: 'awaiting_payment',
+    days: 3,
+    method: 'sham_cash',
+    lines: [{ product: 13, quantity: 2 }],
+  },
+  {
+    id: 907,
+    customer: 0,
+    status: 'pending_review',
+    days: 2,
+    method: 'sham_cash',
+    coupon: { code: 'TUMIX10', percent: 10 },
+    lines: [
+      { product: 10, quantity: 1 },
+      { product: 7, quantity: 1 },
+    ],
+  },
+  {
+    id: 908,
+    customer: 0,
+    status: 'payment_confirmed',
+    days: 1,
+    method: 'sham_cash',
+    lines: [{ product: 11, quantity: 2 }],
+  },
   { id: 909, customer: 0, status: 'processing', days: 1, lines: [], manual: 'علبتا حليب أطفال\nكيس خبز' },
   // The administration confirmed the delivery: waiting for the customer's receipt.
-  { id: 910, customer: 0, status: 'awaiting_receipt', days: 7, lines: [{ product: 1, quantity: 2 }], fee: 1500, delivery: { job: 495, time: 'أمس 3-5 مساءً', status: 'awaiting_receipt', driver: 0 } },
+  {
+    id: 910,
+    customer: 0,
+    status: 'awaiting_receipt',
+    days: 7,
+    lines: [{ product: 1, quantity: 2 }],
+    fee: 1500,
+    delivery: { job: 495, time: 'أمس 3-5 مساءً', status: 'awaiting_receipt', driver: 0 },
+  },
   // Offered to the first driver: accept or reject it.
-  { id: 911, customer: 0, status: 'approved', days: 0, hour: 8, lines: [{ product: 7, quantity: 2 }, { product: 12, quantity: 1 }], fee: 5000, coupon: { code: 'TUMIX10', percent: 5 }, delivery: { job: 501, time: '30 دقيقة', driver: 0 } },
-  { id: 912, customer: 1, status: 'approved', days: 0, hour: 7, lines: [], fee: 0, manual: '2 كرتون مياه\n1 زيت زيتون', delivery: { job: 502, time: '45 دقيقة', driver: 0 } },
+  {
+    id: 911,
+    customer: 0,
+    status: 'approved',
+    days: 0,
+    hour: 8,
+    lines: [
+      { product: 7, quantity: 2 },
+      { product: 12, quantity: 1 },
+    ],
+    fee: 5000,
+    coupon: { code: 'TUMIX10', percent: 5 },
+    delivery: { job: 501, time: '30 دقيقة', driver: 0 },
+  },
+  {
+    id: 912,
+    customer: 1,
+    status: 'approved',
+    days: 0,
+    hour: 7,
+    lines: [],
+    fee: 0,
+    manual: '2 كرتون مياه\n1 زيت زيتون',
+    delivery: { job: 502, time: '45 دقيقة', driver: 0 },
+  },
   // The first driver turned it down: the administration sees why and assigns another.
-  { id: 913, customer: 0, status: 'approved', days: 1, lines: [{ product: 10, quantity: 1 }], fee: 3000, delivery: { job: 499, time: 'غداً 1-3 ظهراً', rejectedBy: 0, reason: 'السيارة في الصيانة' } },
+  {
+    id: 913,
+    customer: 0,
+    status: 'approved',
+    days: 1,
+    lines: [{ product: 10, quantity: 1 }],
+    fee: 3000,
+    delivery: { job: 499, time: 'غداً 1-3 ظهراً', rejectedBy: 0, reason: 'السيارة في الصيانة' },
+  },
   // The second driver's job, and a second customer's orders.
-  { id: 914, customer: 1, status: 'approved', days: 0, hour: 9, lines: [{ product: 8, quantity: 1 }, { product: 11, quantity: 1 }], fee: 4000, delivery: { job: 503, time: 'اليوم 6-8 مساءً', driver: 1 } },
-  { id: 915, customer: 1, status: 'approved', days: 0, hour: 9, lines: [{ product: 7, quantity: 1.5, note: 'حبات طويلة' }, { product: 8, quantity: 2 }], delivery: { time: 'اليوم بين 4 و6 مساءً' } },
-  { id: 916, customer: 1, status: 'delivered', days: 45, lines: [{ product: 8, quantity: 5 }], fee: 2000, delivery: { job: 490, time: 'اليوم 1-3 ظهراً', status: 'delivered', driver: 1 } },
+  {
+    id: 914,
+    customer: 1,
+    status: 'approved',
+    days: 0,
+    hour: 9,
+    lines: [
+      { product: 8, quantity: 1 },
+      { product: 11, quantity: 1 },
+    ],
+    fee: 4000,
+    delivery: { job: 503, time: 'اليوم 6-8 مساءً', driver: 1 },
+  },
+  {
+    id: 915,
+    customer: 1,
+    status: 'approved',
+    days: 0,
+    hour: 9,
+    lines: [
+      { product: 7, quantity: 1.5, note: 'حبات طويلة' },
+      { product: 8, quantity: 2 },
+    ],
+    delivery: { time: 'اليوم بين 4 و6 مساءً' },
+  },
+  {
+    id: 916,
+    customer: 1,
+    status: 'delivered',
+    days: 45,
+    lines: [{ product: 8, quantity: 5 }],
+    fee: 2000,
+    delivery: { job: 490, time: 'اليوم 1-3 ظهراً', status: 'delivered', driver: 1 },
+  },
   // Shipped from another governorate: the customer coordinates the delivery of the last stretch.
-  { id: 917, customer: 0, status: 'shipped', days: 2, lines: [{ product: 44, quantity: 6 }], fee: 12000, delivery: { time: 'بعد التنسيق' } },
-  { id: 918, customer: 1, status: 'awaiting_receipt', days: 2, lines: [{ product: 12, quantity: 3 }], fee: 2000, delivery: { job: 494, time: 'أمس 5-7 مساءً', status: 'awaiting_receipt', driver: 1 } },
+  {
+    id: 917,
+    customer: 0,
+    status: 'shipped',
+    days: 2,
+    lines: [{ product: 44, quantity: 6 }],
+    fee: 12000,
+    delivery: { time: 'بعد التنسيق' },
+  },
+  {
+    id: 918,
+    customer: 1,
+    status: 'awaiting_receipt',
+    days: 2,
+    lines: [{ product: 12, quantity: 3 }],
+    fee: 2000,
+    delivery: { job: 494, time: 'أمس 5-7 مساءً', status: 'awaiting_receipt', driver: 1 },
+  },
 ];
 
 /** A small transfer receipt, drawn, as the stored proof of a seeded e-wallet order. */
@@ -153,7 +306,8 @@ function orderOf(spec: OrderSpec, input: OrderSeedInput, now: number): Json {
       seller_governorate_id: product.seller_governorate_id ?? null,
     };
   });
-  const subtotal = items.reduce((sum, item) => sum + Number(item.quantity) * Number(item.unit_price), 0) || (spec.manual ? 18000 : 0);
+  const subtotal =
+    items.reduce((sum, item) => sum + Number(item.quantity) * Number(item.unit_price), 0) || (spec.manual ? 18000 : 0);
   const fee = spec.fee ?? 0;
   const discount = spec.coupon ? Math.round((subtotal * spec.coupon.percent) / 100) : 0;
   const total = subtotal + fee - discount;
@@ -234,7 +388,8 @@ function jobsOf(orders: Json[], input: OrderSeedInput, now: number): JobRow[] {
     const driverIndex = delivery?.driver ?? delivery?.rejectedBy;
     if (!delivery || driverIndex === undefined || delivery.job === undefined) continue;
     const order = orders.find((row) => row.id === spec.id) as Json;
-    const status = delivery.rejectedBy !== undefined ? 'rejected' : JOB_STATUS_OF_DELIVERY[delivery.status ?? 'preparing'];
+    const status =
+      delivery.rejectedBy !== undefined ? 'rejected' : JOB_STATUS_OF_DELIVERY[delivery.status ?? 'preparing'];
     const started = daysAgo(spec.days, 13, now);
     jobs.push({
       id: delivery.job,
@@ -278,5 +433,8 @@ export function seedOrders(input: OrderSeedInput, now = Date.now()): OrderSeed {
 export function seedProofStorage(orders: Json[]): Array<[string, Uint8Array]> {
   return orders
     .filter((order) => typeof order.payment_proof_url === 'string')
-    .map((order) => [`payment-proofs/${String(order.id)}/proof.svg`, proofPicture(String(order.order_code), Number(order.total))]);
+    .map((order) => [
+      `payment-proofs/${String(order.id)}/proof.svg`,
+      proofPicture(String(order.order_code), Number(order.total)),
+    ]);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's own files: jsdom's File does not carry its bytes through fetch, and the size is what is checked here.
 import { describe, expect, it } from 'vitest';
+
 import { api } from './base';
 import { PNG_BYTES } from './db';
 import { NOT_A_PICTURE_MESSAGE, PICTURE_MAX_BYTES, PICTURE_TOO_LARGE_MESSAGE } from './handlers/pictures';
@@ -37,13 +38,52 @@ big.set(PNG_BYTES);
 
 describe('uploaded pictures', () => {
   it.each([
-    ["a seller's product with a text file", '/seller/products', 'demo-token-seller', productForm, new File(['hello'], 'notes.txt', { type: 'text/plain' }), NOT_A_PICTURE_MESSAGE],
-    ["a seller's product with a picture over 5 MB", '/seller/products', 'demo-token-seller', productForm, new File([big], 'big.png', { type: 'image/png' }), PICTURE_TOO_LARGE_MESSAGE],
-    ['a home slide with a PDF', '/admin/home-slides', 'demo-token-admin', slideForm, new File(['%PDF'], 'a.pdf', { type: 'application/pdf' }), NOT_A_PICTURE_MESSAGE],
-    ['a home slide with a picture over 5 MB', '/admin/home-slides', 'demo-token-admin', slideForm, new File([big], 'big.png', { type: 'image/png' }), PICTURE_TOO_LARGE_MESSAGE],
-    ["a seller's product with a small picture", '/seller/products', 'demo-token-seller', productForm, new File([PNG_BYTES], 'ok.png', { type: 'image/png' }), null],
+    [
+      "a seller's product with a text file",
+      '/seller/products',
+      'demo-token-seller',
+      productForm,
+      new File(['hello'], 'notes.txt', { type: 'text/plain' }),
+      NOT_A_PICTURE_MESSAGE,
+    ],
+    [
+      "a seller's product with a picture over 5 MB",
+      '/seller/products',
+      'demo-token-seller',
+      productForm,
+      new File([big], 'big.png', { type: 'image/png' }),
+      PICTURE_TOO_LARGE_MESSAGE,
+    ],
+    [
+      'a home slide with a PDF',
+      '/admin/home-slides',
+      'demo-token-admin',
+      slideForm,
+      new File(['%PDF'], 'a.pdf', { type: 'application/pdf' }),
+      NOT_A_PICTURE_MESSAGE,
+    ],
+    [
+      'a home slide with a picture over 5 MB',
+      '/admin/home-slides',
+      'demo-token-admin',
+      slideForm,
+      new File([big], 'big.png', { type: 'image/png' }),
+      PICTURE_TOO_LARGE_MESSAGE,
+    ],
+    [
+      "a seller's product with a small picture",
+      '/seller/products',
+      'demo-token-seller',
+      productForm,
+      new File([PNG_BYTES], 'ok.png', { type: 'image/png' }),
+      null,
+    ],
   ])('%s', async (_case, path, token, form, file, refusal) => {
-    const response = await fetch(api(path), { method: 'POST', headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, body: form(file) });
+    const response = await fetch(api(path), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      body: form(file),
+    });
     const body = (await response.json()) as { message?: string; errors?: Record<string, string[]> };
     if (refusal === null) {
       expect(response.status).toBe(201);

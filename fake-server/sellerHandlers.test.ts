@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
+
 import { api } from './base';
 import { db } from './index';
 
 // The seller paths answer only the seller, with the seller's own lines.
 
-async function get(path: string, token = 'demo-token-seller'): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(api(path), { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+async function get(
+  path: string,
+  token = 'demo-token-seller',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(api(path), {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-describe('the fake server\'s seller paths', () => {
+describe("the fake server's seller paths", () => {
   it.each([
     ['/seller/sales-stats', 'demo-token-customer', 403],
     ['/seller/orders?scope=prepare', 'demo-token-driver', 403],
@@ -22,7 +28,7 @@ describe('the fake server\'s seller paths', () => {
     expect((await get(path, token)).status).toBe(status);
   });
 
-  it('an order placed by a customer shows only the seller\'s lines and counts in the figures', async () => {
+  it("an order placed by a customer shows only the seller's lines and counts in the figures", async () => {
     const before = ((await get('/seller/sales-stats')).body.data as { total: { revenue: number } }).total.revenue;
     // The demo seller sells the rice (7); the canned chickpeas (11) are the second seller's.
     db.orders.push({

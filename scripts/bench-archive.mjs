@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { ensureDeps, findChromium, root } from './lib.mjs';
 
 export const ARCHIVE_SIZES = [100, 2000];
@@ -28,7 +29,10 @@ function cannedOrder(i) {
     payment_method_label: i % 2 ? 'الدفع عند الاستلام' : 'محفظة Syriatel Cash',
     total: 15000 + i * 25,
     governorate_name: i % 2 ? 'دمشق' : 'حلب',
-    items: Array.from({ length: 1 + (i % 4) }, (_, k) => ({ product_name: k % 2 ? 'أرز مصري 1kg' : 'Pepsi 330ml علبة', quantity: 1 + k })),
+    items: Array.from({ length: 1 + (i % 4) }, (_, k) => ({
+      product_name: k % 2 ? 'أرز مصري 1kg' : 'Pepsi 330ml علبة',
+      quantity: 1 + k,
+    })),
     created_at: '2026-12-01T10:15:00Z',
   };
 }
@@ -66,17 +70,26 @@ function watchFrames() {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    if (bench.savedAt === null && bench.savedText && document.body?.textContent.includes(bench.savedText)) bench.savedAt = performance.now();
+    if (bench.savedAt === null && bench.savedText && document.body?.textContent.includes(bench.savedText))
+      bench.savedAt = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
   window.open = () => ({});
 }
 
 async function measureOnce(browser, baseUrl, orders) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+  });
   try {
     const page = await context.newPage();
     const body = JSON.stringify({ data: orders });
-    await page.route(/\/api\/admin\/orders\?(.*&)?all=1/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.route(/\/api\/admin\/orders\?(.*&)?all=1/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await page.addInitScript(() => {
       localStorage.setItem('auth_token', 'demo-token-admin');
     });
@@ -102,7 +115,9 @@ async function measureOnce(browser, baseUrl, orders) {
       const inside = frames.filter((t) => t >= from && t <= savedAt);
       let gap = 0;
       for (let i = 1; i < inside.length; i++) gap = Math.max(gap, inside[i] - inside[i - 1]);
-      const longTasks = tasks.filter(([at, length]) => at + length >= from && at <= savedAt).reduce((sum, [, length]) => sum + length, 0);
+      const longTasks = tasks
+        .filter(([at, length]) => at + length >= from && at <= savedAt)
+        .reduce((sum, [, length]) => sum + length, 0);
       return { saved: savedAt - from, longTasks, gap };
     }, start);
   } finally {
@@ -135,7 +150,13 @@ export async function benchArchive({ port = Number(process.env.PORT ?? 4532), qu
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     await waitForServer(baseUrl, server);
-    const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    const args = [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     browser = await driver.launch({ executablePath: chromium, args, headless: true });
     const rows = [];
@@ -164,7 +185,8 @@ export function printArchiveTable(rows) {
   console.log(`orders archive (PDF), median of ${RUNS} runs`);
   console.log('| orders | confirm → saved | long tasks | longest gap between two frames |');
   console.log('|---|---|---|---|');
-  for (const row of rows) console.log(`| ${String(row.orders)} | ${ms(row.saved)} | ${ms(row.longTasks)} | ${ms(row.gap)} |`);
+  for (const row of rows)
+    console.log(`| ${String(row.orders)} | ${ms(row.saved)} | ${ms(row.longTasks)} | ${ms(row.gap)} |`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -6,10 +6,11 @@
 // page's element count and the longest task while scrolling to the list's end.
 // A benchmark, not a test: the figures depend on the machine.
 /* global window, document, addEventListener, requestAnimationFrame, getComputedStyle */
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
+
 import { ensureDeps, findChromium, root } from './lib.mjs';
 
 ensureDeps();
@@ -32,7 +33,9 @@ function chromiumPath() {
 async function orderRows(page, count) {
   return page.evaluate(
     async ([base, count]) => {
-      const answer = await fetch(`${base}/admin/orders`, { headers: { Authorization: 'Bearer demo-token-admin', Accept: 'application/json' } });
+      const answer = await fetch(`${base}/admin/orders`, {
+        headers: { Authorization: 'Bearer demo-token-admin', Accept: 'application/json' },
+      });
       const seed = (await answer.json()).data;
       return Array.from({ length: count }, (_, i) => ({ ...seed[i % seed.length], id: 7_000_000 + count - i }));
     },
@@ -87,7 +90,13 @@ const PROBES = () => {
 };
 
 async function measure(browser, screen, count) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(
@@ -126,29 +135,38 @@ async function measure(browser, screen, count) {
     const settled = await page.evaluate(() => {
       const { tap, tasks } = window.__bench;
       const after = tasks.filter((task) => task.start + task.duration >= tap);
-      return { tap, longTasks: after.reduce((sum, task) => sum + task.duration, 0), elements: document.getElementsByTagName('*').length, mark: performance.now() };
+      return {
+        tap,
+        longTasks: after.reduce((sum, task) => sum + task.duration, 0),
+        elements: document.getElementsByTagName('*').length,
+        mark: performance.now(),
+      };
     });
     // Scroll the list's own scroller to its end, a screen and a half per frame.
-    const longestScrollTask = await page.evaluate(async ([selector, limit]) => {
-      const row = document.querySelector(selector);
-      let scroller = row?.parentElement ?? null;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-      if (!scroller) return null;
-      const from = performance.now();
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let still = 0;
-      // A page that takes too long per frame is given up on after a while; the share reached is reported.
-      while (still < 5 && performance.now() - from < limit) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight * 1.5;
-        await frame();
-        still = scroller.scrollTop === before ? still + 1 : 0;
-      }
-      const reached = (scroller.scrollTop + scroller.clientHeight) / scroller.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const during = window.__bench.tasks.filter((task) => task.start >= from);
-      return { longest: during.reduce((longest, task) => Math.max(longest, task.duration), 0), reached };
-    }, [screen.row, SCROLL_LIMIT_MS]);
+    const longestScrollTask = await page.evaluate(
+      async ([selector, limit]) => {
+        const row = document.querySelector(selector);
+        let scroller = row?.parentElement ?? null;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        if (!scroller) return null;
+        const from = performance.now();
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let still = 0;
+        // A page that takes too long per frame is given up on after a while; the share reached is reported.
+        while (still < 5 && performance.now() - from < limit) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + scroller.clientHeight * 1.5;
+          await frame();
+          still = scroller.scrollTop === before ? still + 1 : 0;
+        }
+        const reached = (scroller.scrollTop + scroller.clientHeight) / scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const during = window.__bench.tasks.filter((task) => task.start >= from);
+        return { longest: during.reduce((longest, task) => Math.max(longest, task.duration), 0), reached };
+      },
+      [screen.row, SCROLL_LIMIT_MS],
+    );
     return {
       firstRow: shown - settled.tap,
       longTasks: settled.longTasks,
@@ -169,8 +187,21 @@ let browser = null;
 try {
   process.env.VITE_DEMO_KEEP_DATA = '0';
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ root, mode: 'demo', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   const lines = [];
@@ -199,8 +230,13 @@ try {
   console.log('| screen | rows | tap → first row | long tasks | elements | longest task scrolling to the end |');
   console.log('|---|---|---|---|---|---|');
   for (const line of lines) {
-    const end = line.reached < 0.99 ? ` (stopped after ${SCROLL_LIMIT_MS / 1000} s, ${Math.round(line.reached * 100)}% down)` : '';
-    console.log(`| ${line.screen} | ${line.rows.toLocaleString('en')} | ${ms(line.firstRow)} | ${ms(line.longTasks)} | ${line.elements.toLocaleString('en')} | ${ms(line.scrollTask)}${end} |`);
+    const end =
+      line.reached < 0.99
+        ? ` (stopped after ${SCROLL_LIMIT_MS / 1000} s, ${Math.round(line.reached * 100)}% down)`
+        : '';
+    console.log(
+      `| ${line.screen} | ${line.rows.toLocaleString('en')} | ${ms(line.firstRow)} | ${ms(line.longTasks)} | ${line.elements.toLocaleString('en')} | ${ms(line.scrollTask)}${end} |`,
+    );
   }
 } finally {
   await browser?.close();

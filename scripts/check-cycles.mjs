@@ -5,7 +5,8 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'src');
 const extensions = ['.ts', '.tsx', '.js', '.mjs'];
-const importPattern = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]|import\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*\)|^\s*import\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]/gm;
+const importPattern =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]|import\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*\)|^\s*import\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]/gm;
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -16,9 +17,17 @@ function sourceFiles(dir) {
 }
 
 function resolve(fromFile, specifier) {
-  const base = specifier.startsWith('@/') ? path.join(root, specifier.slice(2)) : path.resolve(path.dirname(fromFile), specifier);
-  const candidates = [base, ...extensions.map((ext) => base + ext), ...extensions.map((ext) => path.join(base, 'index' + ext))];
-  return candidates.find((file) => fs.existsSync(file) && fs.statSync(file).isFile() && extensions.includes(path.extname(file)));
+  const base = specifier.startsWith('@/')
+    ? path.join(root, specifier.slice(2))
+    : path.resolve(path.dirname(fromFile), specifier);
+  const candidates = [
+    base,
+    ...extensions.map((ext) => base + ext),
+    ...extensions.map((ext) => path.join(base, 'index' + ext)),
+  ];
+  return candidates.find(
+    (file) => fs.existsSync(file) && fs.statSync(file).isFile() && extensions.includes(path.extname(file)),
+  );
 }
 
 /** @returns {Map<string, string[]>} */

@@ -2,6 +2,7 @@
 // into dist-demo/ and serves it until Ctrl-C.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { demoAccounts, ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
@@ -29,7 +30,7 @@ console.log('');
 console.log('TUMIX demo is running:');
 for (const url of urls.length ? urls : [`http://${host}:${port}/`]) console.log(`  ${url}`);
 console.log('');
-console.log('A reload keeps the demo\'s data (accounts, sign-ins, orders). To start again from the seed, open:');
+console.log("A reload keeps the demo's data (accounts, sign-ins, orders). To start again from the seed, open:");
 for (const url of urls.length ? urls : [`http://${host}:${port}/`]) console.log(`  ${url}?reset-demo`);
 console.log('');
 console.log('Demo accounts (fake server data):');
@@ -42,7 +43,9 @@ for (const a of accounts) {
 // The fake server accepts this one code for registration, forgotten passwords and profile changes.
 const { code } = JSON.parse(readFileSync(join(root, 'fake-server', 'demoCode.json'), 'utf8'));
 console.log(`  one-time code (every e-mail code): ${code}`);
-console.log('  "المتابعة مع Google" signs in the demo Google account samer@gmail.test (a new customer: phone and governorate steps)');
+console.log(
+  '  "المتابعة مع Google" signs in the demo Google account samer@gmail.test (a new customer: phone and governorate steps)',
+);
 console.log('');
 console.log('Press Ctrl-C to stop.');
 

@@ -4,12 +4,16 @@
 // logo changes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { findChromium, root } from './lib.mjs';
 
 const logo = readFileSync(join(root, 'src/assets/logo.svg'), 'utf8');
 // The word of the logo is set in Cairo: the page gets the app's own font file, so no fallback draws it.
-const font = readFileSync(join(root, 'node_modules/@fontsource/cairo/files/cairo-latin-700-normal.woff2')).toString('base64');
+const font = readFileSync(join(root, 'node_modules/@fontsource/cairo/files/cairo-latin-700-normal.woff2')).toString(
+  'base64',
+);
 const SPLASH_GRADIENT = 'linear-gradient(to top right, #310047, #00aeef)';
 // The bag of the logo alone (its box in the logo's own units), for sizes too small for the word.
 const MARK_BOX = '35 65 170 170';
@@ -39,7 +43,10 @@ function pageFor({ size, logoWidth, rounded, mark }) {
   </style></head><body><div id="icon">${drawn}</div></body></html>`;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
 try {
   const out = join(root, 'public/icons');
   mkdirSync(out, { recursive: true });

@@ -1,7 +1,7 @@
 // Helpers shared by the project's Node scripts. Only Node built-ins are
 // imported here, so these run on a fresh clone before `npm ci`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -106,7 +106,10 @@ export function ensurePoppler() {
   if (process.getuid?.() === 0 && findOnPath('apt-get')) {
     console.log('▶ installing Debian poppler-utils (apt-get)');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (run('apt-get', ['update'], { env }) === 0 && run('apt-get', ['install', '-y', 'poppler-utils'], { env }) === 0) {
+    if (
+      run('apt-get', ['update'], { env }) === 0 &&
+      run('apt-get', ['install', '-y', 'poppler-utils'], { env }) === 0
+    ) {
       return tools.every(findOnPath);
     }
   }
@@ -115,9 +118,7 @@ export function ensurePoppler() {
 }
 
 function findOnPath(name) {
-  return (process.env.PATH ?? '')
-    .split(delimiter)
-    .some((dir) => dir && isExecutable(join(dir, name)));
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && isExecutable(join(dir, name)));
 }
 
 /** Loads the demo accounts of the fake server. */

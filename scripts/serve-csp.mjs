@@ -8,7 +8,9 @@
 // it in its own context only, so the other tests keep the first build.
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+
 import { createServer, preview } from 'vite';
+
 import { root } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 4319);
@@ -16,7 +18,12 @@ const host = process.env.HOST ?? '127.0.0.1';
 // The handlers answer under the same API root that the build was made for.
 process.env.VITE_API_BASE_URL = `http://${host}:${port}/api`;
 
-const loader = await createServer({ root, logLevel: 'warn', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });
+const loader = await createServer({
+  root,
+  logLevel: 'warn',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, ws: false },
+});
 const fake = await loader.ssrLoadModule('/fake-server/index.ts');
 const { getResponse } = await import('msw');
 
@@ -94,9 +101,13 @@ const server = await preview({
   logLevel: 'warn',
   build: { outDir: process.env.SERVE_DIR ?? 'dist-csp' },
   preview: { host, port, strictPort: true, open: false },
-  plugins: [{ name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer).use(laterDeployment) }],
+  plugins: [
+    { name: 'tumix-fake-api', configurePreviewServer: (s) => void s.middlewares.use(answer).use(laterDeployment) },
+  ],
 });
-console.log(`serving ${process.env.SERVE_DIR ?? 'dist-csp'} at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);
+console.log(
+  `serving ${process.env.SERVE_DIR ?? 'dist-csp'} at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`,
+);
 
 const stop = () => {
   void Promise.all([server.close(), loader.close()]).finally(() => process.exit(0));

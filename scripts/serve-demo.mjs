@@ -1,5 +1,6 @@
 // Serves an already built dist-demo/ with Vite's preview API (used by the browser tests).
 import { preview } from 'vite';
+
 import { root } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 4318);

@@ -3,10 +3,11 @@
 // first screen loads (entry script, its CSS and every modulepreload that
 // index.html names, i.e. the entry's static import graph); lazy chunks listed apart.
 // Each figure is checked against its budget; past one the script fails.
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
@@ -100,7 +101,9 @@ try {
   console.log('');
   const lazy = table('Lazy chunks (not loaded by the first screen):', [...lazyJs, ...lazyCss]);
   console.log('');
-  console.log(`First screen total: JS gz ${kB(js.gz).trim()}, CSS gz ${kB(css.gz).trim()} (minified JS ${kB(js.raw).trim()}, CSS ${kB(css.raw).trim()})`);
+  console.log(
+    `First screen total: JS gz ${kB(js.gz).trim()}, CSS gz ${kB(css.gz).trim()} (minified JS ${kB(js.raw).trim()}, CSS ${kB(css.raw).trim()})`,
+  );
   console.log(`Lazy total: gz ${kB(lazy.gz).trim()} in ${lazyJs.length + lazyCss.length} files`);
   console.log('(kB = 1000 bytes; fonts and images are not counted)');
 
@@ -125,9 +128,13 @@ try {
   // A real-server build carries nothing of the demo: no service worker, no map tile, no scripted sign-in, no test hooks.
   const demoFiles = files.filter((f) => /^\/(mockServiceWorker\.js|demo-map\/)/.test(f) || /fake/i.test(f));
   const demoMarks = ['tumixDemo', 'demo-google-id', 'mockServiceWorker'];
-  const marked = files.filter((f) => f.endsWith('.js') && demoMarks.some((mark) => readFileSync(join(outDir, f.slice(1)), 'utf8').includes(mark)));
+  const marked = files.filter(
+    (f) => f.endsWith('.js') && demoMarks.some((mark) => readFileSync(join(outDir, f.slice(1)), 'utf8').includes(mark)),
+  );
   const demoLeft = [...demoFiles, ...marked];
-  console.log(`  ${demoLeft.length === 0 ? '✓' : '✗'} no demo files or hooks in the build${demoLeft.length ? `: ${demoLeft.join(', ')}` : ''}`);
+  console.log(
+    `  ${demoLeft.length === 0 ? '✓' : '✗'} no demo files or hooks in the build${demoLeft.length ? `: ${demoLeft.join(', ')}` : ''}`,
+  );
   if (demoLeft.length > 0) failures.push('demo files in the build');
 } finally {
   if (!givenDir) rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,8 @@
 // `npm test`: installs what is missing, then runs every check in order and
 // stops at the first failure.
-import { ensureChromium, ensureDeps, ensurePoppler, root, run } from './lib.mjs';
 import { join } from 'node:path';
+
+import { ensureChromium, ensureDeps, ensurePoppler, root, run } from './lib.mjs';
 
 const started = Date.now();
 ensureDeps();

@@ -5,15 +5,17 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
+
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settings } from './config/settings';
+
+import { loadFeatures } from './app/loadFeatures';
 import { configureRouting, RootApp } from './app/RootApp';
 import { adminGuardReady } from './app/routing';
-import { loadFeatures } from './app/loadFeatures';
 import { initializeApp, runInGuardedZone, startApp } from './app/startup';
-import { nextTask } from './core/services/nextTask';
+import { settings } from './config/settings';
 import { navigator } from './core/services/navigator';
+import { nextTask } from './core/services/nextTask';
 import { setFeatureRegistrations } from './core/services/preload';
 import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
 
@@ -53,7 +55,9 @@ async function main(): Promise<void> {
         configureRouting();
         // After the permanent services, as before; the splash waits for them (and the route guard's table) before it leads on.
         setFeatureRegistrations(
-          Promise.all([featuresLoading.then((features) => features.registerFeatures()), adminGuardReady()]).then(() => undefined).catch(reportSwallowed),
+          Promise.all([featuresLoading.then((features) => features.registerFeatures()), adminGuardReady()])
+            .then(() => undefined)
+            .catch(reportSwallowed),
         );
         const root = document.getElementById('root');
         // What the error boundaries caught (and anything they did not) goes to the one report, not to the console.

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+
 import { expect, guardNetwork, shot, test } from '../fixtures';
 
 // The real-server build as an app on the phone: installable (its manifest and
@@ -34,13 +36,18 @@ async function serveLaterDeployment(context: BrowserContext): Promise<void> {
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 
-test('the manifest, its icons, the favicon and the theme colours make an installable app', async ({ page, context }) => {
+test('the manifest, its icons, the favicon and the theme colours make an installable app', async ({
+  page,
+  context,
+}) => {
   await guardNetwork(context, { uncountedHost: 'tile.openstreetmap.org' });
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
 
   const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = (await (await page.request.get(manifestAddress!)).json()) as Record<string, unknown> & { icons: ManifestIcon[] };
+  const manifest = (await (await page.request.get(manifestAddress!)).json()) as Record<string, unknown> & {
+    icons: ManifestIcon[];
+  };
   expect(manifest).toMatchObject({
     name: 'توميكس',
     short_name: 'TUMIX',
@@ -54,13 +61,18 @@ test('the manifest, its icons, the favicon and the theme colours make an install
     theme_color: '#F8F9FC',
   });
   const purposes = (icon: ManifestIcon) => (icon.purpose ?? 'any').split(' ');
-  expect(manifest.icons.filter((icon) => purposes(icon).includes('any')).map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.filter((icon) => purposes(icon).includes('any')).map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
   expect(manifest.icons.some((icon) => purposes(icon).includes('maskable'))).toBe(true);
 
   // Every picture the page and the manifest name decodes at the size it is declared with.
   const declared = [
     ...manifest.icons.map((icon) => ({ src: icon.src, sizes: icon.sizes })),
-    { src: (await page.locator('link[rel="icon"]').getAttribute('href'))!, sizes: (await page.locator('link[rel="icon"]').getAttribute('sizes'))! },
+    {
+      src: (await page.locator('link[rel="icon"]').getAttribute('href'))!,
+      sizes: (await page.locator('link[rel="icon"]').getAttribute('sizes'))!,
+    },
     { src: (await page.locator('link[rel="apple-touch-icon"]').getAttribute('href'))!, sizes: '180x180' },
   ];
   const decoded = await page.evaluate(
@@ -82,12 +94,22 @@ test('the manifest, its icons, the favicon and the theme colours make an install
   // then the theme the app is in (light here).
   const firstPage = await (await page.request.get('/')).text();
   const metasOf = (html: string) =>
-    page.evaluate((text) => [...new DOMParser().parseFromString(text, 'text/html').querySelectorAll('meta[name="theme-color"]')].map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]), html);
+    page.evaluate(
+      (text) =>
+        [...new DOMParser().parseFromString(text, 'text/html').querySelectorAll('meta[name="theme-color"]')].map(
+          (meta) => [meta.getAttribute('media'), meta.getAttribute('content')],
+        ),
+      html,
+    );
   expect(await metasOf(firstPage)).toEqual([
     ['(prefers-color-scheme: light)', '#F8F9FC'],
     ['(prefers-color-scheme: dark)', '#121218'],
   ]);
-  expect(await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')))).toEqual(['#F8F9FC', '#F8F9FC']);
+  expect(
+    await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content'))),
+  ).toEqual(['#F8F9FC', '#F8F9FC']);
   await shot(page, 'installed-app-login');
 });
 
@@ -113,7 +135,10 @@ test("Chromium's own check finds nothing that keeps the app from being installed
   }
 });
 
-test('with no connection the app starts from the phone: splash, login and the offline alert; back online it signs in', async ({ page, context }) => {
+test('with no connection the app starts from the phone: splash, login and the offline alert; back online it signs in', async ({
+  page,
+  context,
+}) => {
   await guardNetwork(context, { uncountedHost: 'tile.openstreetmap.org' });
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
@@ -141,7 +166,10 @@ test('with no connection the app starts from the phone: splash, login and the of
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a new deployment is fetched in the background and taken at the next start, not before', async ({ page, context }) => {
+test('a new deployment is fetched in the background and taken at the next start, not before', async ({
+  page,
+  context,
+}) => {
   await guardNetwork(context, { uncountedHost: 'tile.openstreetmap.org' });
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
@@ -163,7 +191,11 @@ test('a new deployment is fetched in the background and taken at the next start,
   await page.reload();
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
   expect(await runningBuild(page)).toBe(first);
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), { timeout: 15_000 }).toBe('installed');
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), {
+      timeout: 15_000,
+    })
+    .toBe('installed');
 
   // The running page still gets its own build's files, though the server no longer has them.
   expect(await page.evaluate(async (address) => (await fetch(address)).status, laterChunk!)).toBe(200);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, guardNetwork, shot, startSignedIn, test } from '../fixtures';
 import { keepWindowsClosed, openStaffOrders, reportWorkers, savedPdfText } from '../reportsKit';
 
@@ -19,7 +20,10 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
       seen.push(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  return async () => [...fromConsole, ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations))];
+  return async () => [
+    ...fromConsole,
+    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
+  ];
 }
 
 test('splash, login, home, map and payment run under the policy without a violation', async ({ page, context }) => {
@@ -49,7 +53,10 @@ test('splash, login, home, map and payment run under the policy without a violat
   await page.locator('[data-route="/category-products"]').getByRole('button', { name: 'رجوع' }).click();
   await page.locator('[data-route="/sub-categories"]').getByRole('button', { name: 'رجوع' }).click();
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
-  await page.locator('[data-testid="shell-tab"][data-tab-index="2"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+  await page
+    .locator('[data-testid="shell-tab"][data-tab-index="2"]')
+    .getByRole('button', { name: 'إتمام الشراء' })
+    .click();
 
   // The map picker: a tap on the map, then confirm.
   const address = page.locator('[data-route="/checkout-address"]');
@@ -62,7 +69,9 @@ test('splash, login, home, map and payment run under the policy without a violat
   await expect(page.locator('[data-route="/map-location-picker"]')).toHaveCount(0);
   await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 12');
   await address.getByRole('button', { name: 'متابعة للدفع' }).click();
-  await expect(page.locator('[data-route="/payment"]').getByRole('heading', { name: 'الدفع', exact: true })).toBeVisible();
+  await expect(
+    page.locator('[data-route="/payment"]').getByRole('heading', { name: 'الدفع', exact: true }),
+  ).toBeVisible();
   await shot(page, 'csp-payment');
 
   expect(await violations()).toEqual([]);
@@ -79,12 +88,22 @@ test('splash, login, home, map and payment run under the policy without a violat
   expect((await violations()).some((line) => line.startsWith('script-src'))).toBe(true);
 });
 
-test('the sales and the registered-users reports go to the print dialog under the policy', async ({ page, context }) => {
+test('the sales and the registered-users reports go to the print dialog under the policy', async ({
+  page,
+  context,
+}) => {
   await guardNetwork(context);
   const violations = await recordViolations(page);
   await startSignedIn(page, { token: 'demo-token-admin' });
   const frames: string[] = [];
-  page.on('frameattached', (frame) => void frame.frameElement().then((element) => element.getAttribute('title')).then((title) => frames.push(title ?? '')));
+  page.on(
+    'frameattached',
+    (frame) =>
+      void frame
+        .frameElement()
+        .then((element) => element.getAttribute('title'))
+        .then((title) => frames.push(title ?? '')),
+  );
 
   for (const [entry, path, prefix] of [
     ['المبيعات', '/admin-sales', 'tumix-sales-'],

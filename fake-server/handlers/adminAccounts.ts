@@ -1,7 +1,14 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { accountRows, STATUS_LABELS, type AccountKind, type AccountProfile, type AccountRow } from '../seeds/adminAccounts';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
+import {
+  type AccountKind,
+  type AccountProfile,
+  type AccountRow,
+  accountRows,
+  STATUS_LABELS,
+} from '../seeds/adminAccounts';
 import { sellerProducts } from '../seeds/sellerProducts';
 import { pictureErrors } from './pictures';
 
@@ -132,10 +139,13 @@ function checkForm(kind: AccountKind, parts: FormParts, creating: boolean): Reco
   if (kind === 'sellers' && text('brand_name') === '') errors.brand_name = ['اسم الماركة مطلوب'];
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text('birth_date'))) errors.birth_date = ['تاريخ التولد غير صالح'];
   const governorate = text('governorate_id');
-  if (governorate !== '' && !db.governorates.some((row) => row.id === governorate)) errors.governorate_id = ['المحافظة غير معروفة'];
+  if (governorate !== '' && !db.governorates.some((row) => row.id === governorate))
+    errors.governorate_id = ['المحافظة غير معروفة'];
   if (creating) {
-    if (!/^\d+$/.test(text('subscription_months')) || Number(text('subscription_months')) < 1) errors.subscription_months = ['مدة الاشتراك غير صالحة'];
-    if (!/^\d+(\.\d+)?$/.test(text('subscription_amount_paid'))) errors.subscription_amount_paid = ['المبلغ المدفوع غير صالح'];
+    if (!/^\d+$/.test(text('subscription_months')) || Number(text('subscription_months')) < 1)
+      errors.subscription_months = ['مدة الاشتراك غير صالحة'];
+    if (!/^\d+(\.\d+)?$/.test(text('subscription_amount_paid')))
+      errors.subscription_amount_paid = ['المبلغ المدفوع غير صالح'];
     for (const key of ['id_front', 'id_back']) if (!parts.files.get(key)?.size) errors[key] = ['صورة الهوية مطلوبة'];
   }
   Object.assign(errors, pictureErrors({ id_front: parts.files.get('id_front'), id_back: parts.files.get('id_back') }));
@@ -152,7 +162,8 @@ function renameBrand(sellerId: number, brand: string): void {
   const before = sellerProducts.brands.get(sellerId);
   if (before === undefined || before === brand) return;
   sellerProducts.brands.set(sellerId, brand);
-  for (const product of db.products) if (sellerProducts.owners.get(Number(product.id)) === sellerId) product.brand = brand;
+  for (const product of db.products)
+    if (sellerProducts.owners.get(Number(product.id)) === sellerId) product.brand = brand;
 }
 
 function fillFromForm(kind: AccountKind, row: AccountRow, user: UserRow, parts: FormParts): void {
@@ -160,7 +171,8 @@ function fillFromForm(kind: AccountKind, row: AccountRow, user: UserRow, parts: 
   user.name = text('name');
   user.phone = text('phone');
   user.governorate_id = text('governorate_id');
-  user.governorate_name = (db.governorates.find((g) => g.id === user.governorate_id)?.name as string | undefined) ?? null;
+  user.governorate_name =
+    (db.governorates.find((g) => g.id === user.governorate_id)?.name as string | undefined) ?? null;
   const profile = row.profile ?? emptyProfile(kind);
   if (kind === 'drivers') {
     profile.vehicle_type = text('vehicle_type');
@@ -179,15 +191,21 @@ function fillFromForm(kind: AccountKind, row: AccountRow, user: UserRow, parts: 
 
 function kindHandlers(kind: AccountKind): RequestHandler[] {
   const base = `/admin/${kind}`;
-  const withRow = (
-    run: (row: AccountRow, request: Request) => Response | Promise<Response>,
-  ) => async ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
-    const user = allowed(request, kind);
-    if (user instanceof Response) return user;
-    const row = findRow(kind, params.id);
-    if (!row) return notFound();
-    return run(row, request);
-  };
+  const withRow =
+    (run: (row: AccountRow, request: Request) => Response | Promise<Response>) =>
+    async ({
+      request,
+      params,
+    }: {
+      request: Request;
+      params: Record<string, string | readonly string[] | undefined>;
+    }) => {
+      const user = allowed(request, kind);
+      if (user instanceof Response) return user;
+      const row = findRow(kind, params.id);
+      if (!row) return notFound();
+      return run(row, request);
+    };
 
   const update = withRow(async (row, request) => {
     const parts = await readForm(request);
@@ -217,7 +235,9 @@ function kindHandlers(kind: AccountKind): RequestHandler[] {
       if (user instanceof Response) return user;
       // The assignment asks for the drivers of the order's governorate.
       const governorate = new URL(request.url).searchParams.get('governorate_id');
-      const rows = accountRows().filter((row) => row.kind === kind && (!governorate || userOf(row)?.governorate_id === governorate));
+      const rows = accountRows().filter(
+        (row) => row.kind === kind && (!governorate || userOf(row)?.governorate_id === governorate),
+      );
       return HttpResponse.json({ data: rows.map(accountJson) });
     }),
 
@@ -259,7 +279,10 @@ function kindHandlers(kind: AccountKind): RequestHandler[] {
       row.idFront = await pictureOf(parts.files.get('id_front'));
       row.idBack = await pictureOf(parts.files.get('id_back'));
       accountRows().push(row);
-      return HttpResponse.json({ message: 'تم إنشاء الحساب', data: accountJson(row), credentials: { email, password } }, { status: 201 });
+      return HttpResponse.json(
+        { message: 'تم إنشاء الحساب', data: accountJson(row), credentials: { email, password } },
+        { status: 201 },
+      );
     }),
 
     // Updates come as multipart POST with "_method" = "PATCH" (and as a plain PATCH).

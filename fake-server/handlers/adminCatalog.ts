@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, serverRootBase, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
 import { nextFileNumber, nextKey } from '../seeds/adminCatalog';
 import { pictureErrors } from './pictures';
 
@@ -19,7 +20,8 @@ function staffGate(request: Request, key: string | null): Gate {
   const user = userForAuthorization(request.headers.get('Authorization'));
   if (!user) return { response: HttpResponse.json(UNAUTHENTICATED, { status: 401 }) };
   const staff = user.role === 'admin' || user.role === 'sub_admin';
-  const allowed = staff && (key === null || user.role === 'admin' || user.is_super_admin || user.permissions.includes(key));
+  const allowed =
+    staff && (key === null || user.role === 'admin' || user.is_super_admin || user.permissions.includes(key));
   if (!allowed) return { response: HttpResponse.json({ message: 'ليس لديك صلاحية لهذا الإجراء' }, { status: 403 }) };
   return { user };
 }
@@ -84,7 +86,12 @@ function adminCategoryJson(category: Json): Json {
 }
 
 function adminSubJson(sub: Json): Json {
-  return { id: sub.id, name: sub.name, image_url: sub.image_url ?? null, products_count: productsIn('sub_category_id', sub.id) };
+  return {
+    id: sub.id,
+    name: sub.name,
+    image_url: sub.image_url ?? null,
+    products_count: productsIn('sub_category_id', sub.id),
+  };
 }
 
 function findSub(id: string): { category: Json; sub: Json } | null {
@@ -102,7 +109,8 @@ function isPatch(form: Multipart): boolean {
 async function saveCategory(request: Request, existing: Json | null): Promise<Response> {
   const form = await readMultipart(request);
   if (!form) return HttpResponse.json({ message: 'The given data was invalid.' }, { status: 400 });
-  if (existing && !isPatch(form)) return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
+  if (existing && !isPatch(form))
+    return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
   const errors: Record<string, string[]> = {};
   const name = text(form.fields.name).trim();
   const colour = text(form.fields.color_hex).trim();
@@ -117,18 +125,23 @@ async function saveCategory(request: Request, existing: Json | null): Promise<Re
   category.name = name;
   category.color_hex = colour.toUpperCase();
   // An edit without "description" keeps it; an empty one clears it.
-  if ('description' in form.fields) category.description = form.fields.description.trim() === '' ? null : form.fields.description.trim();
+  if ('description' in form.fields)
+    category.description = form.fields.description.trim() === '' ? null : form.fields.description.trim();
   else if (!existing) category.description = null;
   if (image) category.image_url = await storePicture('categories', image);
   else if (!existing) category.image_url = null;
   if (!existing) db.categories.push(category);
-  return HttpResponse.json({ message: existing ? 'تم تحديث القسم' : 'تم إنشاء القسم', data: adminCategoryJson(category) }, { status: existing ? 200 : 201 });
+  return HttpResponse.json(
+    { message: existing ? 'تم تحديث القسم' : 'تم إنشاء القسم', data: adminCategoryJson(category) },
+    { status: existing ? 200 : 201 },
+  );
 }
 
 async function saveSub(request: Request, parent: Json, existing: Json | null): Promise<Response> {
   const form = await readMultipart(request);
   if (!form) return HttpResponse.json({ message: 'The given data was invalid.' }, { status: 400 });
-  if (existing && !isPatch(form)) return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
+  if (existing && !isPatch(form))
+    return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
   const errors: Record<string, string[]> = {};
   const name = text(form.fields.name).trim();
   if (name === '') errors.name = ['اسم التصنيف الفرعي مطلوب'];
@@ -141,7 +154,10 @@ async function saveSub(request: Request, parent: Json, existing: Json | null): P
   sub.name = name;
   if (image) sub.image_url = await storePicture('sub-categories', image);
   if (!existing) subsOf(parent).push(sub);
-  return HttpResponse.json({ message: existing ? 'تم التحديث' : 'تم الإنشاء', data: adminSubJson(sub) }, { status: existing ? 200 : 201 });
+  return HttpResponse.json(
+    { message: existing ? 'تم التحديث' : 'تم الإنشاء', data: adminSubJson(sub) },
+    { status: existing ? 200 : 201 },
+  );
 }
 
 async function governorateName(request: Request): Promise<string | null> {
@@ -182,7 +198,8 @@ export const adminCatalogHandlers = [
     if ('response' in gate) return gate.response;
     const index = db.categories.findIndex((row) => row.id === params.id);
     if (index < 0) return notFound('القسم');
-    if (productsIn('category_id', params.id) > 0) return HttpResponse.json({ message: 'لا يمكن حذف قسم يحتوي على منتجات' }, { status: 422 });
+    if (productsIn('category_id', params.id) > 0)
+      return HttpResponse.json({ message: 'لا يمكن حذف قسم يحتوي على منتجات' }, { status: 422 });
     db.categories.splice(index, 1);
     return HttpResponse.json({ message: 'تم حذف القسم' });
   }),
@@ -192,7 +209,9 @@ export const adminCatalogHandlers = [
     if ('response' in gate) return gate.response;
     const category = db.categories.find((row) => row.id === params.id);
     if (!category) return notFound('القسم');
-    return HttpResponse.json({ data: { category: adminCategoryJson(category), sub_categories: subsOf(category).map(adminSubJson) } });
+    return HttpResponse.json({
+      data: { category: adminCategoryJson(category), sub_categories: subsOf(category).map(adminSubJson) },
+    });
   }),
 
   http.post(api('/admin/categories/:id/sub-categories'), ({ request, params }) => {
@@ -214,7 +233,8 @@ export const adminCatalogHandlers = [
     if ('response' in gate) return gate.response;
     const found = findSub(String(params.id));
     if (!found) return notFound('التصنيف');
-    if (productsIn('sub_category_id', params.id) > 0) return HttpResponse.json({ message: 'لا يمكن حذف تصنيف يحتوي على منتجات' }, { status: 422 });
+    if (productsIn('sub_category_id', params.id) > 0)
+      return HttpResponse.json({ message: 'لا يمكن حذف تصنيف يحتوي على منتجات' }, { status: 422 });
     found.category.sub_categories = subsOf(found.category).filter((row) => row !== found.sub);
     return HttpResponse.json({ message: 'تم الحذف' });
   }),

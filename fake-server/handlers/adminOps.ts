@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
 import { codeOf, currentJob, deliveryOf, ensureDelivery, trailOf } from '../marketplace';
 import { addNotification } from '../seeds/notifications';
 
@@ -16,7 +17,8 @@ function allowed(request: Request, key: string | null): UserRow | Response {
   if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
   const staff = user.role === 'admin' || user.role === 'sub_admin';
   const full = staff && (user.role === 'admin' || user.is_super_admin);
-  if (!staff || (!full && (key === null || !user.permissions.includes(key)))) return HttpResponse.json(FORBIDDEN, { status: 403 });
+  if (!staff || (!full && (key === null || !user.permissions.includes(key))))
+    return HttpResponse.json(FORBIDDEN, { status: 403 });
   return user;
 }
 
@@ -91,12 +93,18 @@ const manualInvoiceHandlers: RequestHandler[] = [
     if (who instanceof Response) return who;
     const invoice = findInvoice(params.id);
     if (!invoice) return HttpResponse.json({ message: 'الفاتورة غير موجودة' }, { status: 404 });
-    if (invoice.status !== 'pending') return HttpResponse.json({ message: 'تمت مراجعة هذه الفاتورة مسبقاً' }, { status: 422 });
+    if (invoice.status !== 'pending')
+      return HttpResponse.json({ message: 'تمت مراجعة هذه الفاتورة مسبقاً' }, { status: 422 });
     const body = await bodyOf(request);
     const reason = typeof body.reason === 'string' ? body.reason : '';
     Object.assign(invoice, { status: 'rejected', status_label: 'مرفوضة', rejection_reason: reason });
     if (typeof invoice.user_id === 'number') {
-      addNotification(invoice.user_id, 'manual_invoice_rejected', 'تم رفض فاتورتك', `تعذر قبول فاتورتك اليدوية.${reason.trim() === '' ? '' : ` السبب: ${reason.trim()}`}`);
+      addNotification(
+        invoice.user_id,
+        'manual_invoice_rejected',
+        'تم رفض فاتورتك',
+        `تعذر قبول فاتورتك اليدوية.${reason.trim() === '' ? '' : ` السبب: ${reason.trim()}`}`,
+      );
     }
     return HttpResponse.json({ message: 'تم رفض الفاتورة', data: structuredClone(invoice) });
   }),
@@ -106,7 +114,8 @@ const manualInvoiceHandlers: RequestHandler[] = [
     if (who instanceof Response) return who;
     const invoice = findInvoice(params.id);
     if (!invoice) return HttpResponse.json({ message: 'الفاتورة غير موجودة' }, { status: 404 });
-    if (invoice.status !== 'pending') return HttpResponse.json({ message: 'تمت مراجعة هذه الفاتورة مسبقاً' }, { status: 422 });
+    if (invoice.status !== 'pending')
+      return HttpResponse.json({ message: 'تمت مراجعة هذه الفاتورة مسبقاً' }, { status: 422 });
     const body = await bodyOf(request);
     const subtotal = decimal(body.subtotal);
     const fee = decimal(body.delivery_fee);
@@ -114,21 +123,39 @@ const manualInvoiceHandlers: RequestHandler[] = [
     if (fee === null) return invalid({ delivery_fee: ['رسوم التوصيل غير صالحة'] });
     const estimated = typeof body.estimated_time === 'string' ? body.estimated_time.trim() : '';
     const order = orderFromInvoice(invoice, subtotal, fee);
-    Object.assign(ensureDelivery(order), { estimated_time: estimated === '' ? null : estimated, delivery_time_sent: estimated !== '' });
+    Object.assign(ensureDelivery(order), {
+      estimated_time: estimated === '' ? null : estimated,
+      delivery_time_sent: estimated !== '',
+    });
     db.orders.push(order);
     Object.assign(invoice, { status: 'approved', status_label: 'موافق عليها', order_id: order.id });
     if (typeof invoice.user_id === 'number') {
       const when = estimated === '' ? '' : ` يصلك ${estimated}.`;
-      addNotification(invoice.user_id, 'manual_invoice_approved', 'تمت الموافقة على فاتورتك', `تمت الموافقة على فاتورتك اليدوية وأصبحت الطلب ${codeOf(order)}.${when}`, { order_id: String(order.id) });
+      addNotification(
+        invoice.user_id,
+        'manual_invoice_approved',
+        'تمت الموافقة على فاتورتك',
+        `تمت الموافقة على فاتورتك اليدوية وأصبحت الطلب ${codeOf(order)}.${when}`,
+        { order_id: String(order.id) },
+      );
     }
-    return HttpResponse.json({ message: `تمت الموافقة وإنشاء الطلب ${String(order.order_code)}`, order_id: order.id, data: structuredClone(invoice) });
+    return HttpResponse.json({
+      message: `تمت الموافقة وإنشاء الطلب ${String(order.order_code)}`,
+      order_id: order.id,
+      data: structuredClone(invoice),
+    });
   }),
 ];
 
 /** The status word the tracking gives: the job's state, and once the driver reported the delivery, that report. */
 function trackingStatus(order: Json): string {
   const delivery = deliveryOf(order) ?? {};
-  if (delivery.status === 'driver_delivered' || delivery.status === 'awaiting_receipt' || delivery.status === 'delivered') return 'driver_delivered';
+  if (
+    delivery.status === 'driver_delivered' ||
+    delivery.status === 'awaiting_receipt' ||
+    delivery.status === 'delivered'
+  )
+    return 'driver_delivered';
   return currentJob(order)?.status ?? '';
 }
 
@@ -142,12 +169,28 @@ const trackingHandlers: RequestHandler[] = [
     const delivery = asObject(order.delivery);
     const destination =
       typeof order.latitude === 'number' && typeof order.longitude === 'number'
-        ? { latitude: order.latitude, longitude: order.longitude, address: [order.city, order.area_name, order.home_description].filter((part) => typeof part === 'string' && part !== '').join('، ') }
+        ? {
+            latitude: order.latitude,
+            longitude: order.longitude,
+            address: [order.city, order.area_name, order.home_description]
+              .filter((part) => typeof part === 'string' && part !== '')
+              .join('، '),
+          }
         : null;
     const hasDriver = delivery.driver_user_id !== null && delivery.driver_user_id !== undefined;
     const base = { order_code: order.order_code, destination };
     if (!hasDriver) {
-      return HttpResponse.json({ data: { ...base, delivery_status: '', customer_only: true, tracking_active: false, driver: null, current: null, trail: [] } });
+      return HttpResponse.json({
+        data: {
+          ...base,
+          delivery_status: '',
+          customer_only: true,
+          tracking_active: false,
+          driver: null,
+          current: null,
+          trail: [],
+        },
+      });
     }
     const status = trackingStatus(order);
     // The trail is what the driver's phone uploaded for this order.
@@ -169,7 +212,15 @@ const trackingHandlers: RequestHandler[] = [
 ];
 
 function customerJson(user: UserRow): Json {
-  return { id: user.id, name: user.name, email: user.email, phone: user.phone, role: user.role, role_label: 'زبون', points_balance: user.points_balance };
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    role: user.role,
+    role_label: 'زبون',
+    points_balance: user.points_balance,
+  };
 }
 
 const customerHandlers: RequestHandler[] = [
@@ -189,7 +240,8 @@ const customerHandlers: RequestHandler[] = [
     if (!user) return HttpResponse.json({ message: 'الحساب غير موجود' }, { status: 404 });
     const body = await bodyOf(request);
     const points = body.points;
-    if (typeof points !== 'number' || !Number.isSafeInteger(points) || points <= 0) return invalid({ points: ['عدد النقاط يجب أن يكون رقماً صحيحاً أكبر من صفر'] });
+    if (typeof points !== 'number' || !Number.isSafeInteger(points) || points <= 0)
+      return invalid({ points: ['عدد النقاط يجب أن يكون رقماً صحيحاً أكبر من صفر'] });
     if (body.note !== undefined && typeof body.note !== 'string') return invalid({ note: ['الوصف غير صالح'] });
     user.points_balance += points;
     return HttpResponse.json({ message: 'تم شحن النقاط', data: customerJson(user) });
@@ -197,7 +249,9 @@ const customerHandlers: RequestHandler[] = [
 ];
 
 function staffJson(user: UserRow): Json {
-  const labels = user.permissions.map((key) => PERMISSION_LABELS[key]).filter((label): label is string => typeof label === 'string');
+  const labels = user.permissions
+    .map((key) => PERMISSION_LABELS[key])
+    .filter((label): label is string => typeof label === 'string');
   return {
     id: user.id,
     name: user.name,
@@ -234,16 +288,24 @@ const PERMISSION_LABELS: Record<string, string> = {
 function staffErrors(body: Json, creating: boolean, selfId: number | null): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
   if (typeof body.name !== 'string' || body.name.trim() === '') errors.name = ['الاسم مطلوب'];
-  if (typeof body.email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.email.trim())) errors.email = ['البريد الإلكتروني غير صالح'];
-  else if (db.users.some((user) => user.email === (body.email as string).trim() && user.id !== selfId)) errors.email = ['البريد الإلكتروني مستخدم مسبقاً'];
-  if (body.phone !== null && body.phone !== undefined && typeof body.phone !== 'string') errors.phone = ['رقم الهاتف غير صالح'];
+  if (typeof body.email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.email.trim()))
+    errors.email = ['البريد الإلكتروني غير صالح'];
+  else if (db.users.some((user) => user.email === (body.email as string).trim() && user.id !== selfId))
+    errors.email = ['البريد الإلكتروني مستخدم مسبقاً'];
+  if (body.phone !== null && body.phone !== undefined && typeof body.phone !== 'string')
+    errors.phone = ['رقم الهاتف غير صالح'];
   if (!db.governorates.some((row) => row.id === body.governorate_id)) errors.governorate_id = ['المحافظة غير صالحة'];
   const keys = body.permissions;
-  if (!Array.isArray(keys) || keys.length === 0 || keys.some((key) => typeof key !== 'string' || !(key in PERMISSION_LABELS))) {
+  if (
+    !Array.isArray(keys) ||
+    keys.length === 0 ||
+    keys.some((key) => typeof key !== 'string' || !(key in PERMISSION_LABELS))
+  ) {
     errors.permissions = ['الصلاحيات غير صالحة'];
   }
   if (creating || body.password !== undefined) {
-    if (typeof body.password !== 'string' || body.password.length < 6) errors.password = ['كلمة المرور يجب أن تكون 6 أحرف على الأقل'];
+    if (typeof body.password !== 'string' || body.password.length < 6)
+      errors.password = ['كلمة المرور يجب أن تكون 6 أحرف على الأقل'];
   }
   return Object.keys(errors).length > 0 ? errors : null;
 }
@@ -320,4 +382,9 @@ const staffHandlers: RequestHandler[] = [
   }),
 ];
 
-export const adminOpsHandlers: RequestHandler[] = [...manualInvoiceHandlers, ...trackingHandlers, ...customerHandlers, ...staffHandlers];
+export const adminOpsHandlers: RequestHandler[] = [
+  ...manualInvoiceHandlers,
+  ...trackingHandlers,
+  ...customerHandlers,
+  ...staffHandlers,
+];

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
 import { db, issueToken, userForAuthorization, userJson } from '../db';
 import { DEMO_OTP_CODE, type PendingProfileRow, type ResetTokenRow, type UserRow } from '../db';
@@ -132,7 +133,8 @@ function issueResetToken(user: UserRow, flow: ResetTokenRow['flow']): string {
 function newPasswordErrors(body: Body): Record<string, string> | null {
   const password = text(body, 'password');
   if (password.length < 6) return { password: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل' };
-  if (text(body, 'password_confirmation') !== password) return { password_confirmation: 'تأكيد كلمة المرور غير متطابق' };
+  if (text(body, 'password_confirmation') !== password)
+    return { password_confirmation: 'تأكيد كلمة المرور غير متطابق' };
   return null;
 }
 
@@ -167,7 +169,9 @@ function resettableAccount(body: Body): UserRow | Response {
 }
 
 function signedIn(request: Request): UserRow | Response {
-  return userForAuthorization(request.headers.get('Authorization')) ?? HttpResponse.json(UNAUTHENTICATED, { status: 401 });
+  return (
+    userForAuthorization(request.headers.get('Authorization')) ?? HttpResponse.json(UNAUTHENTICATED, { status: 401 })
+  );
 }
 
 const CODE_SENT = { message: 'تم إرسال كود جديد' };
@@ -374,7 +378,12 @@ async function updateProfile(request: Request): Promise<Response> {
     const pending: PendingProfileRow = { name, phone, email: changesEmail ? email : user.email, avatar };
     db.pendingProfiles.set(user.id, pending);
     sendCode(otpKey('profileUpdate', user));
-    return HttpResponse.json({ requires_otp: true, email: user.email, changes_email: changesEmail, changes_phone: changesPhone });
+    return HttpResponse.json({
+      requires_otp: true,
+      email: user.email,
+      changes_email: changesEmail,
+      changes_phone: changesPhone,
+    });
   }
   user.name = name;
   if (avatar) storeAvatar(user, avatar);
@@ -429,7 +438,8 @@ function googleEmail(body: Body): string | Response {
   }
   const [prefix, email] = idToken !== '' ? ['demo-google-id:', idToken] : ['demo-google-access:', accessToken];
   const address = email.startsWith(prefix) ? email.slice(prefix.length) : '';
-  if (!GOOGLE_ACCOUNTS.has(address)) return HttpResponse.json({ message: 'تعذر التحقق من حساب Google' }, { status: 401 });
+  if (!GOOGLE_ACCOUNTS.has(address))
+    return HttpResponse.json({ message: 'تعذر التحقق من حساب Google' }, { status: 401 });
   return address;
 }
 

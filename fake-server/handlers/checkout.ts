@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { couponEndsAt, db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
+import { couponEndsAt, type CouponRow, db, type Json, userForAuthorization, type UserRow } from '../db';
 import { announceNewOrder } from '../marketplace';
 
 // The checkout's server side: coupon checks, the pending gift coupon, the
@@ -19,7 +20,8 @@ function checkCoupon(code: string, subtotal: number, user: UserRow): CouponCheck
   const coupon = db.coupons.find((row) => row.name.toLowerCase() === code.trim().toLowerCase());
   if (!coupon) return { status: 422, message: COUPON_UNKNOWN_MESSAGE };
   if (couponEndsAt(coupon).getTime() < Date.now()) return { status: 422, message: COUPON_EXPIRED_MESSAGE };
-  if ((coupon.uses.get(user.id) ?? 0) >= coupon.max_uses_per_user) return { status: 422, message: COUPON_USED_UP_MESSAGE };
+  if ((coupon.uses.get(user.id) ?? 0) >= coupon.max_uses_per_user)
+    return { status: 422, message: COUPON_USED_UP_MESSAGE };
   return { coupon, discount: Math.round((subtotal * coupon.discount_percent) / 100) };
 }
 
@@ -78,7 +80,9 @@ function orderErrors(fields: Json, proof: File | null): Record<string, string[]>
   const items = fields.items;
   if (!Array.isArray(items) || items.length === 0) {
     errors.items = ['يجب أن يحتوي الطلب على منتج واحد على الأقل'];
-  } else if (items.some((item) => !db.products.some((product) => String(product.id) === String(asObject(item).product_id)))) {
+  } else if (
+    items.some((item) => !db.products.some((product) => String(product.id) === String(asObject(item).product_id)))
+  ) {
     errors.items = ['بعض المنتجات لم تعد متوفرة'];
   }
   for (const key of ['subtotal', 'total', 'latitude', 'longitude']) {
@@ -98,7 +102,12 @@ function orderErrors(fields: Json, proof: File | null): Record<string, string[]>
 function orderLine(item: unknown): Json {
   const line = asObject(item);
   const product = db.products.find((row) => String(row.id) === String(line.product_id));
-  return { ...line, product_name: product?.name ?? '', unit_price: product?.price ?? 0, seller_governorate_id: product?.seller_governorate_id ?? null };
+  return {
+    ...line,
+    product_name: product?.name ?? '',
+    unit_price: product?.price ?? 0,
+    seller_governorate_id: product?.seller_governorate_id ?? null,
+  };
 }
 
 function proofStoragePath(orderId: number, name: string): string {
@@ -114,7 +123,8 @@ export const checkoutHandlers = [
     const name = textOf(body.name).trim();
     if (name === '') return invalid({ name: ['حقل اسم الكوبون مطلوب'] });
     const subtotal = body.subtotal;
-    if (typeof subtotal !== 'number' || !Number.isFinite(subtotal)) return invalid({ subtotal: ['The subtotal field must be a number.'] });
+    if (typeof subtotal !== 'number' || !Number.isFinite(subtotal))
+      return invalid({ subtotal: ['The subtotal field must be a number.'] });
     const check = checkCoupon(name, subtotal, user);
     if ('status' in check) return HttpResponse.json({ message: check.message }, { status: check.status });
     return HttpResponse.json({
@@ -143,7 +153,8 @@ export const checkoutHandlers = [
   http.post(api('/orders'), async ({ request }) => {
     const user = userForAuthorization(request.headers.get('Authorization'));
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    if (user.role !== 'customer') return HttpResponse.json({ message: 'الطلبات متاحة لحسابات الزبائن فقط' }, { status: 403 });
+    if (user.role !== 'customer')
+      return HttpResponse.json({ message: 'الطلبات متاحة لحسابات الزبائن فقط' }, { status: 403 });
     const form = await readOrderForm(request);
     if (!form) return HttpResponse.json({ message: 'The given data was invalid.' }, { status: 400 });
     const { fields, proof } = form;
@@ -172,7 +183,8 @@ export const checkoutHandlers = [
       proofUrl = `/storage/${path}`;
     }
     if (coupon) coupon.uses.set(user.id, (coupon.uses.get(user.id) ?? 0) + 1);
-    if (coupon && db.pendingGiftCoupons.get(user.id)?.toLowerCase() === coupon.name.toLowerCase()) db.pendingGiftCoupons.delete(user.id);
+    if (coupon && db.pendingGiftCoupons.get(user.id)?.toLowerCase() === coupon.name.toLowerCase())
+      db.pendingGiftCoupons.delete(user.id);
 
     const items = (fields.items as unknown[]).map(orderLine);
     const governorate = db.governorates.find((row) => row.id === fields.buyer_governorate_id);

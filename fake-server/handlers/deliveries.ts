@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json } from '../db';
+import { db, type Json, userForAuthorization } from '../db';
 import { confirmReceipt, customerDeliveryJson, deliveryOf, receiptPending } from '../marketplace';
 
 // The customer's deliveries: the delivery of each of the customer's orders
@@ -24,9 +25,12 @@ export const deliveryHandlers: RequestHandler[] = [
     const user = userForAuthorization(request.headers.get('Authorization'));
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
     // Another customer's delivery is as unknown as one that does not exist.
-    const order = db.orders.find((row) => row.user_id === user.id && hasDelivery(row) && String(deliveryOf(row)?.id) === String(params.id));
+    const order = db.orders.find(
+      (row) => row.user_id === user.id && hasDelivery(row) && String(deliveryOf(row)?.id) === String(params.id),
+    );
     if (!order) return HttpResponse.json({ message: 'التوصيل غير موجود' }, { status: 404 });
-    if (!receiptPending(order)) return HttpResponse.json({ message: 'لا يمكن تأكيد استلام هذا الطلب الآن' }, { status: 422 });
+    if (!receiptPending(order))
+      return HttpResponse.json({ message: 'لا يمكن تأكيد استلام هذا الطلب الآن' }, { status: 422 });
     const earned = confirmReceipt(order, user);
     return HttpResponse.json({
       message: RECEIPT_CONFIRMED_MESSAGE,

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type JobRow, type Json, type UserRow } from '../db';
-import { jobJson, moveJob, rejectJob, type JobStep } from '../marketplace';
+import { db, type JobRow, type Json, userForAuthorization, type UserRow } from '../db';
+import { jobJson, type JobStep, moveJob, rejectJob } from '../marketplace';
 import { driverState } from '../seeds/driver';
 
 // The "/driver/" area: the signed-in driver's jobs and their steps, the
@@ -21,7 +22,8 @@ type Guard = { driver: UserRow } | { response: Response };
 function driverOf(request: Request): Guard {
   const user = userForAuthorization(request.headers.get('Authorization'));
   if (!user) return { response: HttpResponse.json(UNAUTHENTICATED, { status: 401 }) };
-  if (user.role !== 'driver') return { response: HttpResponse.json({ message: 'هذه الخدمة للسائقين فقط' }, { status: 403 }) };
+  if (user.role !== 'driver')
+    return { response: HttpResponse.json({ message: 'هذه الخدمة للسائقين فقط' }, { status: 403 }) };
   return { driver: user };
 }
 
@@ -81,7 +83,10 @@ export const driverHandlers: RequestHandler[] = [
     if (!job) return notFound();
     const reason = (await jsonBody(request)).reason;
     if (typeof reason !== 'string' || reason.trim().length < 3) {
-      return HttpResponse.json({ message: 'سبب الرفض مطلوب', errors: { reason: ['سبب الرفض مطلوب'] } }, { status: 422 });
+      return HttpResponse.json(
+        { message: 'سبب الرفض مطلوب', errors: { reason: ['سبب الرفض مطلوب'] } },
+        { status: 422 },
+      );
     }
     if (job.status !== 'assigned') return refused('لا يمكن رفض هذه المهمة');
     rejectJob(job, reason.trim());
@@ -93,10 +98,17 @@ export const driverHandlers: RequestHandler[] = [
     const job = jobFor(guard.driver, params.id);
     if (!job) return notFound();
     const { latitude, longitude } = await jsonBody(request);
-    const inRange = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+    const inRange = (value: unknown, limit: number): value is number =>
+      typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
     if (!inRange(latitude, 90) || !inRange(longitude, 180)) return refused('الموقع غير صالح');
     if (!ACTIVE.has(job.status)) return refused('المهمة غير نشطة');
-    db.positions.push({ job_id: job.id, order_id: job.order_id, latitude, longitude, recorded_at: new Date().toISOString() });
+    db.positions.push({
+      job_id: job.id,
+      order_id: job.order_id,
+      latitude,
+      longitude,
+      recorded_at: new Date().toISOString(),
+    });
     return HttpResponse.json({ message: 'ok' });
   }),
   http.post(api('/driver/purchase-costs'), async ({ request }) => {
@@ -104,7 +116,10 @@ export const driverHandlers: RequestHandler[] = [
     if ('response' in guard) return guard.response;
     const body = await jsonBody(request);
     if (typeof body.amount !== 'number' || !(body.amount >= 1)) {
-      return HttpResponse.json({ message: 'المبلغ غير صالح', errors: { amount: ['المبلغ غير صالح'] } }, { status: 422 });
+      return HttpResponse.json(
+        { message: 'المبلغ غير صالح', errors: { amount: ['المبلغ غير صالح'] } },
+        { status: 422 },
+      );
     }
     const cost: Json = {
       id: driverState.purchaseCosts.length + 1,

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
 import { db, userForAuthorization } from '../db';
 import { giftJson } from '../homeSeed';
@@ -45,13 +46,19 @@ export const homeHandlers = [
   http.post(api('/gifts/:id/redeem'), ({ request, params }) => {
     const user = userForAuthorization(request.headers.get('Authorization'));
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
-    if (user.role !== 'customer') return HttpResponse.json({ message: 'استبدال النقاط متاح لحسابات الزبائن فقط' }, { status: 403 });
+    if (user.role !== 'customer')
+      return HttpResponse.json({ message: 'استبدال النقاط متاح لحسابات الزبائن فقط' }, { status: 403 });
     const gift = db.gifts.find((row) => String(row.id) === params.id && row.is_active);
     if (!gift) return HttpResponse.json({ message: GIFT_NOT_FOUND_MESSAGE }, { status: 404 });
-    if (user.points_balance < gift.points_cost) return HttpResponse.json({ message: NOT_ENOUGH_POINTS_MESSAGE }, { status: 422 });
+    if (user.points_balance < gift.points_cost)
+      return HttpResponse.json({ message: NOT_ENOUGH_POINTS_MESSAGE }, { status: 422 });
     user.points_balance -= gift.points_cost;
     if (gift.coupon_percent === null) {
-      return HttpResponse.json({ message: GIFT_HANDOVER_MESSAGE, points_balance: user.points_balance, fulfillment: null });
+      return HttpResponse.json({
+        message: GIFT_HANDOVER_MESSAGE,
+        points_balance: user.points_balance,
+        fulfillment: null,
+      });
     }
     const code = newGiftCode();
     db.coupons.push({

@@ -1,10 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { pictureProblem } from './pictures';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
 import { accountRows } from '../seeds/adminAccounts';
-import { homeContent, type FreeDeliveryRow } from '../seeds/homeContent';
+import { type FreeDeliveryRow, homeContent } from '../seeds/homeContent';
 import { addNotification } from '../seeds/notifications';
+import { pictureProblem } from './pictures';
 
 // The administration of the home content: free-delivery periods of seller
 // brands, the category and brand slides, the advertisements, and messages
@@ -101,13 +102,20 @@ async function readSubscription(request: Request): Promise<Omit<FreeDeliveryRow,
     return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
   }
   const seller = body.seller_user_id;
-  if (typeof seller !== 'number' || !sellerBrands().has(seller)) return invalid('seller_user_id', 'البائع غير موجود أو ليس لديه ماركة');
+  if (typeof seller !== 'number' || !sellerBrands().has(seller))
+    return invalid('seller_user_id', 'البائع غير موجود أو ليس لديه ماركة');
   const { starts_at: start, expires_at: end, amount_paid: amount } = body;
   if (typeof start !== 'string' || !DAY.test(start)) return invalid('starts_at', 'تاريخ البدء غير صالح');
   if (typeof end !== 'string' || !DAY.test(end)) return invalid('expires_at', 'تاريخ الانتهاء غير صالح');
   if (end < start) return invalid('expires_at', 'تاريخ الانتهاء يجب أن يكون بعد تاريخ البدء');
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return invalid('amount_paid', 'المبلغ المدفوع غير صالح');
-  return { seller_user_id: seller, starts_at: `${start}T00:00:00.000000Z`, expires_at: `${end}T00:00:00.000000Z`, amount_paid: amount };
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+    return invalid('amount_paid', 'المبلغ المدفوع غير صالح');
+  return {
+    seller_user_id: seller,
+    starts_at: `${start}T00:00:00.000000Z`,
+    expires_at: `${end}T00:00:00.000000Z`,
+    amount_paid: amount,
+  };
 }
 
 interface FormParts {
@@ -156,7 +164,8 @@ const SLIDE_TYPES = new Set(['category', 'brand']);
 /** Brands that slides may link to: the sellers' brands and those of the listed products. */
 function brandNames(): string[] {
   const names = new Set<string>(sellerBrands().values());
-  for (const product of db.products) if (typeof product.brand === 'string' && product.brand.trim()) names.add(product.brand.trim());
+  for (const product of db.products)
+    if (typeof product.brand === 'string' && product.brand.trim()) names.add(product.brand.trim());
   return [...names];
 }
 
@@ -263,7 +272,14 @@ export const homeContentHandlers: RequestHandler[] = [
     const sameType = db.homeSlides.filter((row) => row.type === type);
     const order = Math.max(0, ...sameType.map((row) => (typeof row.sort_order === 'number' ? row.sort_order : 0))) + 1;
     // New slides lead their slider.
-    const row: Json = { id, type, ...link, image_url: await storePicture('slide', id, parts.image), sort_order: -order, is_active: true };
+    const row: Json = {
+      id,
+      type,
+      ...link,
+      image_url: await storePicture('slide', id, parts.image),
+      sort_order: -order,
+      is_active: true,
+    };
     db.homeSlides.push(row);
     return HttpResponse.json({ message: 'تم إنشاء السلايد', data: slideJson(row) }, { status: 201 });
   }),
@@ -274,7 +290,8 @@ export const homeContentHandlers: RequestHandler[] = [
     const row = findRow(db.homeSlides, params.id);
     if (!row) return notFound('السلايد غير موجود');
     const parts = await readForm(request);
-    if (!parts || parts.text.get('_method') !== 'PATCH') return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
+    if (!parts || parts.text.get('_method') !== 'PATCH')
+      return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
     const link = slideLink(parts, String(row.type));
     if (link instanceof Response) return link;
     const refused = refusedPicture(parts);
@@ -311,7 +328,13 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!parts.image) return invalid('image', 'الصورة مطلوبة');
     const id = homeContent.nextContentId++;
     const first = Math.min(0, ...db.homeAds.map((row) => (typeof row.sort_order === 'number' ? row.sort_order : 0)));
-    const row: Json = { id, ...text, image_url: await storePicture('ad', id, parts.image), sort_order: first - 1, is_active: true };
+    const row: Json = {
+      id,
+      ...text,
+      image_url: await storePicture('ad', id, parts.image),
+      sort_order: first - 1,
+      is_active: true,
+    };
     db.homeAds.push(row);
     return HttpResponse.json({ message: 'تم إنشاء الإعلان', data: adJson(row) }, { status: 201 });
   }),
@@ -322,7 +345,8 @@ export const homeContentHandlers: RequestHandler[] = [
     const row = findRow(db.homeAds, params.id);
     if (!row) return notFound('الإعلان غير موجود');
     const parts = await readForm(request);
-    if (!parts || parts.text.get('_method') !== 'PATCH') return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
+    if (!parts || parts.text.get('_method') !== 'PATCH')
+      return HttpResponse.json({ message: 'طلب غير صالح' }, { status: 400 });
     const text = adText(parts);
     if (text instanceof Response) return text;
     const refused = refusedPicture(parts);
@@ -358,7 +382,9 @@ export const homeContentHandlers: RequestHandler[] = [
     if (!AUDIENCES.has(audience)) return invalid('audience', 'المستلمون غير صالحين');
     let recipients: UserRow[];
     if (audience === 'selected') {
-      const ids = Array.isArray(body.user_ids) ? body.user_ids.filter((id): id is number => typeof id === 'number') : [];
+      const ids = Array.isArray(body.user_ids)
+        ? body.user_ids.filter((id): id is number => typeof id === 'number')
+        : [];
       recipients = db.users.filter((row) => row.role === 'customer' && ids.includes(row.id));
       if (recipients.length === 0) return invalid('user_ids', 'اختر زبوناً واحداً على الأقل');
     } else {

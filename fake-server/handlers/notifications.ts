@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { userForAuthorization, type Json, type UserRow } from '../db';
-import { notificationState, watchServerEvents, type NotificationRow } from '../seeds/notifications';
+import { type Json, userForAuthorization, type UserRow } from '../db';
+import { type NotificationRow, notificationState, watchServerEvents } from '../seeds/notifications';
 
 // The signed-in user's notifications and the device's push token.
 
@@ -93,7 +94,8 @@ export const notificationHandlers = [
     const user = signedIn(request);
     if (!user) return HttpResponse.json(UNAUTHENTICATED, { status: 401 });
     const token = await tokenOf(request);
-    if (token === '') return HttpResponse.json({ message: 'حقل token مطلوب', errors: { token: ['حقل token مطلوب'] } }, { status: 422 });
+    if (token === '')
+      return HttpResponse.json({ message: 'حقل token مطلوب', errors: { token: ['حقل token مطلوب'] } }, { status: 422 });
     for (const tokens of notificationState.deviceTokens.values()) tokens.delete(token);
     const mine = notificationState.deviceTokens.get(user.id) ?? new Set<string>();
     mine.add(token);

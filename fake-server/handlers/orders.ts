@@ -1,7 +1,17 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { assignDriver, confirmDelivered, confirmPayment, deliveryOf, ensureDelivery, orderJson, rejectOrder, sendDeliveryTime } from '../marketplace';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
+import {
+  assignDriver,
+  confirmDelivered,
+  confirmPayment,
+  deliveryOf,
+  ensureDelivery,
+  orderJson,
+  rejectOrder,
+  sendDeliveryTime,
+} from '../marketplace';
 import { accountRows } from '../seeds/adminAccounts';
 
 // The customer's own orders and the administration's order flow: payment
@@ -82,7 +92,8 @@ export const orderHandlers = [
   }),
 
   orderAction('approve-payment', (order) => {
-    if (order.payment_method !== 'sham_cash' || order.status !== 'pending_review') return refuse('لا يمكن تأكيد الدفع لهذا الطلب');
+    if (order.payment_method !== 'sham_cash' || order.status !== 'pending_review')
+      return refuse('لا يمكن تأكيد الدفع لهذا الطلب');
     confirmPayment(order);
     return 'تم تأكيد الدفع';
   }),
@@ -99,7 +110,8 @@ export const orderHandlers = [
     if (time === '') return refuse('وقت التوصيل مطلوب');
     if (typeof fee !== 'number' || !Number.isFinite(fee) || fee < 0) return refuse('رسوم التوصيل يجب أن تكون رقماً');
     if (deliveryOf(order)?.delivery_time_sent === true) return refuse('تم إرسال وقت التوصيل مسبقاً');
-    if (typeof order.status !== 'string' || !TIME_STATES.includes(order.status)) return refuse('لا يمكن إرسال وقت التوصيل لهذا الطلب');
+    if (typeof order.status !== 'string' || !TIME_STATES.includes(order.status))
+      return refuse('لا يمكن إرسال وقت التوصيل لهذا الطلب');
     sendDeliveryTime(order, time, fee);
     return 'تم إرسال وقت التوصيل';
   }),
@@ -110,7 +122,8 @@ export const orderHandlers = [
     // The same accounts as the administration's drivers list: only an active, subscribed driver.
     const row = accountRows().find((account) => account.kind === 'drivers' && account.userId === driverId);
     const driver = db.users.find((user) => user.id === driverId && user.role === 'driver');
-    if (!row || !driver || row.profile?.subscription_active !== true || row.profile.status !== 'active') return refuse('السائق غير متاح');
+    if (!row || !driver || row.profile?.subscription_active !== true || row.profile.status !== 'active')
+      return refuse('السائق غير متاح');
     if (order.status !== 'approved') return refuse('لا يمكن تعيين سائق لهذا الطلب');
     const driverUserId = deliveryOf(order)?.driver_user_id;
     if (driverUserId !== null && driverUserId !== undefined) return refuse('تم تعيين سائق لهذا الطلب مسبقاً');

@@ -12,7 +12,8 @@ const PICTURE_NAMES = /\.(png|jpe?g|webp|gif|svg)$/i;
 /** What is wrong with an uploaded picture, or null when the server keeps it. */
 export function pictureProblem(file: File): string | null {
   const typed = file.type !== '' && file.type !== 'application/octet-stream';
-  if (file.size === 0 || (typed ? !PICTURE_TYPES.has(file.type) : !PICTURE_NAMES.test(file.name))) return NOT_A_PICTURE_MESSAGE;
+  if (file.size === 0 || (typed ? !PICTURE_TYPES.has(file.type) : !PICTURE_NAMES.test(file.name)))
+    return NOT_A_PICTURE_MESSAGE;
   if (file.size > PICTURE_MAX_BYTES) return PICTURE_TOO_LARGE_MESSAGE;
   return null;
 }

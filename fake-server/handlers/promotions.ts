@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { couponEndsAt, db, userForAuthorization, type CouponRow, type Json, type UserRow } from '../db';
+import { couponEndsAt, type CouponRow, db, type Json, userForAuthorization, type UserRow } from '../db';
 import type { GiftFields, GiftSeed } from '../homeSeed';
 import { saleLines } from '../seeds/promotions';
 
@@ -64,12 +65,18 @@ function readCoupon(body: Json, except: number | null): CouponFields | Response 
   const limit = wholeNumber(body.per_user_limit);
   const expires = typeof body.expires_at === 'string' ? new Date(body.expires_at) : null;
   if (name === '') errors.name = ['حقل اسم الكوبون مطلوب'];
-  else if (db.coupons.some((row) => row.id !== except && row.name.toLowerCase() === name.toLowerCase())) errors.name = ['اسم الكوبون مستخدم مسبقاً'];
+  else if (db.coupons.some((row) => row.id !== except && row.name.toLowerCase() === name.toLowerCase()))
+    errors.name = ['اسم الكوبون مستخدم مسبقاً'];
   if (value === null || value < 1 || value > 100) errors.value = ['نسبة الخصم يجب أن تكون بين 1 و 100'];
   if (limit === null || limit < 1) errors.per_user_limit = ['عدد مرات الاستخدام غير صالح'];
   if (!expires || Number.isNaN(expires.getTime())) errors.expires_at = ['تاريخ الانتهاء غير صالح'];
   if (Object.keys(errors).length > 0) return invalid(errors);
-  return { name, discount_percent: value ?? 0, max_uses_per_user: limit ?? 1, expires_at: (expires ?? new Date()).toISOString() };
+  return {
+    name,
+    discount_percent: value ?? 0,
+    max_uses_per_user: limit ?? 1,
+    expires_at: (expires ?? new Date()).toISOString(),
+  };
 }
 
 /** Adds a coupon (tests and the demo); gives its row. */
@@ -117,11 +124,13 @@ function readGift(body: Json): GiftFields | Response {
   const product = productId === null ? undefined : db.products.find((row) => String(row.id) === productId);
   if (!REWARD_TYPES.includes(type)) errors.reward_type = ['نوع المكافأة غير صالح'];
   if (points === null || points < 1) errors.points_cost = ['عدد النقاط غير صالح'];
-  if (type === 'discount_percent' && (percent === null || percent < 1 || percent > 100)) errors.reward_value = ['نسبة الخصم غير صالحة'];
+  if (type === 'discount_percent' && (percent === null || percent < 1 || percent > 100))
+    errors.reward_value = ['نسبة الخصم غير صالحة'];
   if (type === 'free_product' && !product) errors.product_id = ['المنتج غير موجود'];
   if (body.description !== null && typeof body.description !== 'string') errors.description = ['الوصف غير صالح'];
   if (Object.keys(errors).length > 0) return invalid(errors);
-  const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
+  const description =
+    typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
   let title = typeof body.title === 'string' ? body.title.trim() : '';
   let summary: string | null = null;
   if (type === 'discount_percent') summary = `خصم ${String(percent)}% على طلبك القادم`;
@@ -161,7 +170,10 @@ function salesAnswer(): Json {
       sold += 1;
     }
   }
-  return { data: lines, meta: { total_lines: sold, total_revenue: revenue, total_costs: costs, net_revenue: revenue - costs } };
+  return {
+    data: lines,
+    meta: { total_lines: sold, total_revenue: revenue, total_costs: costs, net_revenue: revenue - costs },
+  };
 }
 
 export const promotionHandlers: RequestHandler[] = [

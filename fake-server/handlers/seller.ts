@@ -1,7 +1,15 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
-import { deliveryOf, labelOf, lineAmount, ORDER_STATUS_LABELS, sellerOrders, type SellerOrderView } from '../marketplace';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
+import {
+  deliveryOf,
+  labelOf,
+  lineAmount,
+  ORDER_STATUS_LABELS,
+  sellerOrders,
+  type SellerOrderView,
+} from '../marketplace';
 import { accountRows } from '../seeds/adminAccounts';
 import { sellerState } from '../seeds/seller';
 import { sellerProducts } from '../seeds/sellerProducts';
@@ -18,7 +26,8 @@ type Guard = { user: UserRow } | { response: Response };
 function sellerOf(request: Request): Guard {
   const user = userForAuthorization(request.headers.get('Authorization'));
   if (!user) return { response: HttpResponse.json(UNAUTHENTICATED, { status: 401 }) };
-  if (user.role !== 'seller') return { response: HttpResponse.json({ message: 'هذه الصفحة للبائعين فقط' }, { status: 403 }) };
+  if (user.role !== 'seller')
+    return { response: HttpResponse.json({ message: 'هذه الصفحة للبائعين فقط' }, { status: 403 }) };
   return { user };
 }
 
@@ -126,7 +135,9 @@ export const sellerHandlers: RequestHandler[] = [
     const month = localDay(new Date().toISOString()).slice(0, 7);
     const units = (list: SellerOrderView[]) => figures(list, true);
     const published = db.products.filter((product) => sellerProducts.owners.get(Number(product.id)) === seller).length;
-    const pending = sellerProducts.submissions.filter((row) => row.seller_id === seller && row.status === 'pending').length;
+    const pending = sellerProducts.submissions.filter(
+      (row) => row.seller_id === seller && row.status === 'pending',
+    ).length;
     return HttpResponse.json({
       data: {
         published_products: published,
@@ -142,9 +153,14 @@ export const sellerHandlers: RequestHandler[] = [
     if ('response' in guard) return guard.response;
     const scope = new URL(request.url).searchParams.get('scope') ?? 'prepare';
     if (scope !== 'prepare' && scope !== 'history') {
-      return HttpResponse.json({ message: 'نطاق الطلبات غير صالح', errors: { scope: ['نطاق الطلبات غير صالح'] } }, { status: 422 });
+      return HttpResponse.json(
+        { message: 'نطاق الطلبات غير صالح', errors: { scope: ['نطاق الطلبات غير صالح'] } },
+        { status: 422 },
+      );
     }
-    const orders = sellerOrders(guard.user.id).filter((view) => HISTORY_STATUSES.has(String(view.order.status)) === (scope === 'history'));
+    const orders = sellerOrders(guard.user.id).filter(
+      (view) => HISTORY_STATUSES.has(String(view.order.status)) === (scope === 'history'),
+    );
     return HttpResponse.json({ data: orders.map(summaryJson) });
   }),
 
@@ -161,7 +177,10 @@ export const sellerHandlers: RequestHandler[] = [
     if ('response' in guard) return guard.response;
     const day = new URL(request.url).searchParams.get('date') ?? '';
     if (!isRealDay(day)) {
-      return HttpResponse.json({ message: 'التاريخ غير صالح', errors: { date: ['التاريخ غير صالح'] } }, { status: 422 });
+      return HttpResponse.json(
+        { message: 'التاريخ غير صالح', errors: { date: ['التاريخ غير صالح'] } },
+        { status: 422 },
+      );
     }
     const orders = soldOrders(guard.user.id).filter((view) => localDay(String(view.order.created_at)) === day);
     const byProduct = new Map<number, { units: number; revenue: number; orders: Set<number> }>();
@@ -194,6 +213,8 @@ export const sellerHandlers: RequestHandler[] = [
     const guard = sellerOf(request);
     if ('response' in guard) return guard.response;
     const others = sellerState.others.get(guard.user.id) ?? [];
-    return HttpResponse.json({ data: { account: accountSubscription(guard.user.id), others: structuredClone(others) } });
+    return HttpResponse.json({
+      data: { account: accountSubscription(guard.user.id), others: structuredClone(others) },
+    });
   }),
 ];

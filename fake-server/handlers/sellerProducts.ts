@@ -1,14 +1,15 @@
 import { http, HttpResponse } from 'msw';
+
 import { api, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json, type UserRow } from '../db';
+import { db, type Json, userForAuthorization, type UserRow } from '../db';
 import { addNotification } from '../seeds/notifications';
-import { pictureErrors } from './pictures';
 import {
-  sellerProducts,
   type ProposedProduct,
+  sellerProducts,
   type SubmissionAction,
   type SubmissionRow,
 } from '../seeds/sellerProducts';
+import { pictureErrors } from './pictures';
 
 // Sellers ask for new products, changes and removals; staff with the
 // "product_approvals" key approve (with reward points) or reject them, and an
@@ -55,7 +56,13 @@ function productById(id: number): Json | undefined {
 }
 
 /** A new pending request of the seller's, under an id taken from `nextSubmissionId`. */
-function addSubmission(action: SubmissionAction, sellerId: number, productId: number | null, proposed: ProposedProduct | null, id: number): void {
+function addSubmission(
+  action: SubmissionAction,
+  sellerId: number,
+  productId: number | null,
+  proposed: ProposedProduct | null,
+  id: number,
+): void {
   sellerProducts.submissions.push({
     id,
     action,
@@ -317,7 +324,10 @@ export const sellerProductHandlers = [
     const submissions = sellerProducts.submissions.filter(
       (row) => row.seller_id === seller.id && row.status === 'pending' && row.action === 'create',
     );
-    const items = [...submissions.reverse().map((row) => entryOfSubmission(row, brand ?? '')), ...products.map(entryOfProduct)];
+    const items = [
+      ...submissions.reverse().map((row) => entryOfSubmission(row, brand ?? '')),
+      ...products.map(entryOfProduct),
+    ];
     return HttpResponse.json({ data: { brand_name: brand, items } });
   }),
 
@@ -387,7 +397,12 @@ export const sellerProductHandlers = [
     const name = submissionName(row);
     applyApproval(row, points);
     row.status = 'approved';
-    addNotification(row.seller_id, 'seller_product_approved', 'تمت الموافقة على طلبك', `${ACTION_LABELS[row.action]}: تمت الموافقة على "${name}".`);
+    addNotification(
+      row.seller_id,
+      'seller_product_approved',
+      'تمت الموافقة على طلبك',
+      `${ACTION_LABELS[row.action]}: تمت الموافقة على "${name}".`,
+    );
     return HttpResponse.json({ message: 'تمت الموافقة على الطلب' });
   }),
 
@@ -397,12 +412,20 @@ export const sellerProductHandlers = [
     const row = pendingSubmission(params.id);
     if (!row) return notFound();
     const raw: unknown = await request.json().catch(() => null);
-    const reason = typeof raw === 'object' && raw !== null && typeof (raw as Json).reason === 'string' ? ((raw as Json).reason as string) : null;
+    const reason =
+      typeof raw === 'object' && raw !== null && typeof (raw as Json).reason === 'string'
+        ? ((raw as Json).reason as string)
+        : null;
     if (reason === null) return invalid({ reason: ['حقل السبب يجب أن يكون نصاً.'] });
     row.status = 'rejected';
     row.reason = reason;
     const because = reason.trim() === '' ? '' : ` السبب: ${reason.trim()}`;
-    addNotification(row.seller_id, 'seller_product_rejected', 'تم رفض طلبك', `${ACTION_LABELS[row.action]}: رُفض طلب "${submissionName(row)}".${because}`);
+    addNotification(
+      row.seller_id,
+      'seller_product_rejected',
+      'تم رفض طلبك',
+      `${ACTION_LABELS[row.action]}: رُفض طلب "${submissionName(row)}".${because}`,
+    );
     return HttpResponse.json({ message: 'تم رفض الطلب' });
   }),
 ];

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
+
 import { api, serverRootBase, UNAUTHENTICATED } from '../base';
-import { db, userForAuthorization, type Json } from '../db';
+import { db, type Json, userForAuthorization } from '../db';
 import { checkoutHandlers } from './checkout';
 
 // Damascus and its countryside are served together: either key asks for both.
@@ -27,7 +28,8 @@ function matches(product: Record<string, unknown>, url: URL): boolean {
   if (url.searchParams.get('free_delivery') === '1' && product.free_delivery !== true) return false;
   // The text search ignores case, as the server's does.
   const q = url.searchParams.get('q')?.trim().toLowerCase();
-  if (q && !String(product.name).toLowerCase().includes(q) && !String(product.brand).toLowerCase().includes(q)) return false;
+  if (q && !String(product.name).toLowerCase().includes(q) && !String(product.brand).toLowerCase().includes(q))
+    return false;
   return true;
 }
 

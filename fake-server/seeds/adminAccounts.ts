@@ -1,4 +1,4 @@
-import { db, type Db, type UserRow } from '../db';
+import { type Db, db, type UserRow } from '../db';
 import { DEMO_AVATAR_PNG } from '../demoAvatar';
 import { sellerProducts } from './sellerProducts';
 
@@ -46,7 +46,13 @@ export const STATUS_LABELS: Record<string, string> = {
 let seededFor: Db | null = null;
 let rows: AccountRow[] = [];
 
-function addUser(name: string, email: string, role: 'driver' | 'seller', phone: string | null, governorate: string | null): UserRow {
+function addUser(
+  name: string,
+  email: string,
+  role: 'driver' | 'seller',
+  phone: string | null,
+  governorate: string | null,
+): UserRow {
   const user: UserRow = {
     id: db.nextUserId++,
     name,
@@ -99,23 +105,47 @@ function seed(): AccountRow[] {
   const out: AccountRow[] = [];
   // Every demo driver and seller can sign in and has a profile; the brand is the one the seller's products carry.
   for (const user of db.users.filter((row) => row.role === 'driver' && Object.hasOwn(VEHICLES, row.email))) {
-    out.push({ userId: user.id, kind: 'drivers', profile: profile({ ...VEHICLES[user.email] }), idFront: picture(), idBack: picture() });
+    out.push({
+      userId: user.id,
+      kind: 'drivers',
+      profile: profile({ ...VEHICLES[user.email] }),
+      idFront: picture(),
+      idBack: picture(),
+    });
   }
   for (const user of db.users.filter((row) => row.role === 'seller' && sellerProducts.brands.has(row.id))) {
-    out.push({ userId: user.id, kind: 'sellers', profile: profile({ brand_name: sellerProducts.brands.get(user.id) }), idFront: picture(), idBack: picture() });
+    out.push({
+      userId: user.id,
+      kind: 'sellers',
+      profile: profile({ brand_name: sellerProducts.brands.get(user.id) }),
+      idFront: picture(),
+      idBack: picture(),
+    });
   }
   const blocked = addUser('سامر المحظور', 'blocked.driver@tumix.test', 'driver', '0933111222', 'damascus');
   out.push({
     userId: blocked.id,
     kind: 'drivers',
-    profile: profile({ status: 'blocked', status_label: STATUS_LABELS.blocked, subscription_active: false, vehicle_type: 'سيارة', plate_number: 'حلب 5555' }),
+    profile: profile({
+      status: 'blocked',
+      status_label: STATUS_LABELS.blocked,
+      subscription_active: false,
+      vehicle_type: 'سيارة',
+      plate_number: 'حلب 5555',
+    }),
     idFront: picture(),
     idBack: null,
   });
   const bare = addUser('مازن بلا ملف', 'bare.driver@tumix.test', 'driver', null, null);
   out.push({ userId: bare.id, kind: 'drivers', profile: null, idFront: null, idBack: null });
   const aleppo = addUser('حسن الحلبي', 'aleppo.driver@tumix.test', 'driver', '0944000034', 'aleppo');
-  out.push({ userId: aleppo.id, kind: 'drivers', profile: profile({ vehicle_type: 'سيارة', plate_number: 'حلب 3434', birth_region: 'حلب' }), idFront: picture(), idBack: picture() });
+  out.push({
+    userId: aleppo.id,
+    kind: 'drivers',
+    profile: profile({ vehicle_type: 'سيارة', plate_number: 'حلب 3434', birth_region: 'حلب' }),
+    idFront: picture(),
+    idBack: picture(),
+  });
   const expired = addUser('نور البائعة', 'nour.seller@tumix.test', 'seller', '  ', 'aleppo');
   out.push({
     userId: expired.id,

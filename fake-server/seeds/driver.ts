@@ -55,4 +55,3 @@ export function resetDriver(): void {
 export function restoreDriver(saved: DriverState): void {
   driverState = saved;
 }
-

@@ -38,8 +38,20 @@ function fresh(): HomeContentState {
   return {
     // The demo seller (id 2) has a running period and one that ended.
     subscriptions: [
-      { id: 1, seller_user_id: 2, starts_at: `${dayFromToday(-10)}T00:00:00.000000Z`, expires_at: `${dayFromToday(20)}T00:00:00.000000Z`, amount_paid: 150000 },
-      { id: 2, seller_user_id: 2, starts_at: `${dayFromToday(-90)}T00:00:00.000000Z`, expires_at: `${dayFromToday(-60)}T00:00:00.000000Z`, amount_paid: 0 },
+      {
+        id: 1,
+        seller_user_id: 2,
+        starts_at: `${dayFromToday(-10)}T00:00:00.000000Z`,
+        expires_at: `${dayFromToday(20)}T00:00:00.000000Z`,
+        amount_paid: 150000,
+      },
+      {
+        id: 2,
+        seller_user_id: 2,
+        starts_at: `${dayFromToday(-90)}T00:00:00.000000Z`,
+        expires_at: `${dayFromToday(-60)}T00:00:00.000000Z`,
+        amount_paid: 0,
+      },
     ],
     nextSubscriptionId: 3,
     nextContentId: 100,

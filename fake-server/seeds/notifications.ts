@@ -1,4 +1,4 @@
-import { db, type Db, type Json } from '../db';
+import { type Db, db, type Json } from '../db';
 
 // The notifications the fake server keeps per user, seeded for each demo role
 // and created by the server's own flows: each step of an order writes its own
@@ -39,7 +39,15 @@ const MINUTES_PER_DAY = 24 * 60;
  */
 function seedRows(): NotificationRow[] {
   let id = 1;
-  const row = (user: number, type: string, title: string, body: string, minutes: number, read: boolean, data: Json | null = null): NotificationRow => ({
+  const row = (
+    user: number,
+    type: string,
+    title: string,
+    body: string,
+    minutes: number,
+    read: boolean,
+    data: Json | null = null,
+  ): NotificationRow => ({
     id: id++,
     user_id: user,
     type,
@@ -50,27 +58,87 @@ function seedRows(): NotificationRow[] {
     data,
   });
   return [
-    row(1, 'admin_broadcast', 'عروض نهاية الأسبوع', 'خصومات تصل إلى 25% على منتجات مختارة حتى يوم الأحد.', 3 * MINUTES_PER_DAY, true),
-    row(1, 'points_credited', 'تمت إضافة نقاط', 'أضيفت 20 نقطة إلى رصيدك.', 2 * MINUTES_PER_DAY, true, { points_balance: 120 }),
-    row(1, 'awaiting_receipt', 'طلبك بانتظار تأكيد الاستلام', 'وصل طلبك TMX-910. أكد الاستلام من هنا.', 2 * MINUTES_PER_DAY + 60, true, {
-      order_id: '910',
-      delivery_id: 'D910',
+    row(
+      1,
+      'admin_broadcast',
+      'عروض نهاية الأسبوع',
+      'خصومات تصل إلى 25% على منتجات مختارة حتى يوم الأحد.',
+      3 * MINUTES_PER_DAY,
+      true,
+    ),
+    row(1, 'points_credited', 'تمت إضافة نقاط', 'أضيفت 20 نقطة إلى رصيدك.', 2 * MINUTES_PER_DAY, true, {
+      points_balance: 120,
     }),
-    row(1, 'order_delivered', 'تم توصيل طلبك', 'وصل طلبك TMX-901 بنجاح. شكراً لتسوقك معنا.', 5 * MINUTES_PER_DAY, true, { order_id: '901' }),
-    row(2, 'seller_new_order', 'طلب جديد على منتجاتك', 'وصل طلب جديد TMX-915 يحتوي منتجاتك. جهّزه قبل وصول السائق.', 60, false, { order_id: '915' }),
+    row(
+      1,
+      'awaiting_receipt',
+      'طلبك بانتظار تأكيد الاستلام',
+      'وصل طلبك TMX-910. أكد الاستلام من هنا.',
+      2 * MINUTES_PER_DAY + 60,
+      true,
+      {
+        order_id: '910',
+        delivery_id: 'D910',
+      },
+    ),
+    row(1, 'order_delivered', 'تم توصيل طلبك', 'وصل طلبك TMX-901 بنجاح. شكراً لتسوقك معنا.', 5 * MINUTES_PER_DAY, true, {
+      order_id: '901',
+    }),
+    row(
+      2,
+      'seller_new_order',
+      'طلب جديد على منتجاتك',
+      'وصل طلب جديد TMX-915 يحتوي منتجاتك. جهّزه قبل وصول السائق.',
+      60,
+      false,
+      { order_id: '915' },
+    ),
     row(2, 'seller_product_approved', 'تمت الموافقة على منتجك', 'أصبح منتج "أرز بسمتي فاخر" ظاهراً للزبائن.', 90, false),
-    row(2, 'seller_subscription_renewed', 'تم تجديد اشتراكك', 'تم تجديد اشتراك متجرك لمدة 12 شهراً.', MINUTES_PER_DAY + 30, true),
-    row(3, 'driver_new_job', 'مهمة توصيل جديدة', 'أسندت إليك مهمة توصيل الطلب TMX-911.', 15, false, { order_id: '911', delivery_id: '501' }),
-    row(3, 'driver_subscription_renewed', 'تم تجديد اشتراكك', 'تم تجديد اشتراكك الشهري بنجاح.', 2 * MINUTES_PER_DAY, true),
+    row(
+      2,
+      'seller_subscription_renewed',
+      'تم تجديد اشتراكك',
+      'تم تجديد اشتراك متجرك لمدة 12 شهراً.',
+      MINUTES_PER_DAY + 30,
+      true,
+    ),
+    row(3, 'driver_new_job', 'مهمة توصيل جديدة', 'أسندت إليك مهمة توصيل الطلب TMX-911.', 15, false, {
+      order_id: '911',
+      delivery_id: '501',
+    }),
+    row(
+      3,
+      'driver_subscription_renewed',
+      'تم تجديد اشتراكك',
+      'تم تجديد اشتراكك الشهري بنجاح.',
+      2 * MINUTES_PER_DAY,
+      true,
+    ),
     row(4, 'admin_product_submission', 'منتج بانتظار المراجعة', 'أرسل البائع خالد منتجاً جديداً للمراجعة.', 40, false),
     row(4, 'admin_manual_invoice', 'فاتورة يدوية جديدة', 'وصلت فاتورة يدوية جديدة بانتظار الموافقة.', 3 * 60, false),
-    row(4, 'admin_new_order', 'طلب جديد', 'وصل طلب جديد TMX-907 بانتظار المراجعة.', 2 * MINUTES_PER_DAY, true, { order_id: '907' }),
+    row(4, 'admin_new_order', 'طلب جديد', 'وصل طلب جديد TMX-907 بانتظار المراجعة.', 2 * MINUTES_PER_DAY, true, {
+      order_id: '907',
+    }),
     row(4, 'admin_broadcast', 'تحديث النظام', 'تم تحديث لوحة الإدارة بميزات جديدة.', 4 * MINUTES_PER_DAY, true),
     row(5, 'admin_broadcast', 'مرحباً بك', 'تم تفعيل حساب المشرف الخاص بك.', 6 * MINUTES_PER_DAY, true),
-    row(7, 'awaiting_receipt', 'طلبك بانتظار تأكيد الاستلام', 'وصل طلبك TMX-918. أكد الاستلام من هنا.', 25, false, { order_id: '918', delivery_id: 'D918' }),
+    row(7, 'awaiting_receipt', 'طلبك بانتظار تأكيد الاستلام', 'وصل طلبك TMX-918. أكد الاستلام من هنا.', 25, false, {
+      order_id: '918',
+      delivery_id: 'D918',
+    }),
     row(7, 'points_earned', 'ربحت نقاطاً', 'ربحت 15 نقطة من طلبك الأخير.', 3 * 60, false, { points_balance: '135' }),
-    row(10, 'seller_new_order', 'طلب جديد على منتجاتك', 'وصل طلب جديد TMX-908 يحتوي منتجاتك. جهّزه قبل وصول السائق.', 2 * 60, false, { order_id: '908' }),
-    row(11, 'driver_new_job', 'مهمة توصيل جديدة', 'أسندت إليك مهمة توصيل الطلب TMX-914.', 30, false, { order_id: '914', delivery_id: '503' }),
+    row(
+      10,
+      'seller_new_order',
+      'طلب جديد على منتجاتك',
+      'وصل طلب جديد TMX-908 يحتوي منتجاتك. جهّزه قبل وصول السائق.',
+      2 * 60,
+      false,
+      { order_id: '908' },
+    ),
+    row(11, 'driver_new_job', 'مهمة توصيل جديدة', 'أسندت إليك مهمة توصيل الطلب TMX-914.', 30, false, {
+      order_id: '914',
+      delivery_id: '503',
+    }),
   ];
 }
 
@@ -96,7 +164,13 @@ export function restoreNotifications(saved: { state: Omit<NotificationState, 'wa
 }
 
 /** Adds one notification for a user (newest first in the lists). */
-export function addNotification(userId: number, type: string, title: string, body: string, data: Json | null = null): NotificationRow {
+export function addNotification(
+  userId: number,
+  type: string,
+  title: string,
+  body: string,
+  data: Json | null = null,
+): NotificationRow {
   const row: NotificationRow = {
     id: notificationState.nextId++,
     user_id: userId,
@@ -123,9 +197,15 @@ export function watchServerEvents(): void {
   for (const user of db.users) {
     const before = state.points.get(user.id);
     if (before !== undefined && user.role === 'customer' && user.points_balance > before) {
-      addNotification(user.id, 'points_credited', 'تمت إضافة نقاط', `أضيفت ${String(user.points_balance - before)} نقطة إلى رصيدك.`, {
-        points_balance: user.points_balance,
-      });
+      addNotification(
+        user.id,
+        'points_credited',
+        'تمت إضافة نقاط',
+        `أضيفت ${String(user.points_balance - before)} نقطة إلى رصيدك.`,
+        {
+          points_balance: user.points_balance,
+        },
+      );
     }
     state.points.set(user.id, user.points_balance);
   }

@@ -13,7 +13,16 @@ export interface PromotionsState {
 
 function seed(): PromotionsState {
   return {
-    driverCosts: [{ id: 1, driver_name: 'عمر السائق', order_code: 'TMX-901', amount: 5000, description: 'تكلفة شراء أكياس', sold_at: '2026-12-10T12:00:00.000Z' }],
+    driverCosts: [
+      {
+        id: 1,
+        driver_name: 'عمر السائق',
+        order_code: 'TMX-901',
+        amount: 5000,
+        description: 'تكلفة شراء أكياس',
+        sold_at: '2026-12-10T12:00:00.000Z',
+      },
+    ],
   };
 }
 
@@ -26,7 +35,9 @@ export function resetPromotions(): void {
 /** Who sold a product: its seller's account, or the brand's own name for a brand without one. */
 function sellerOfProduct(productId: unknown, brand: unknown): { name: string; phone: string | null } {
   const seller = db.users.find((user) => user.id === ownerOf(productId));
-  return seller ? { name: seller.name, phone: seller.phone } : { name: typeof brand === 'string' ? brand : '', phone: null };
+  return seller
+    ? { name: seller.name, phone: seller.phone }
+    : { name: typeof brand === 'string' ? brand : '', phone: null };
 }
 
 /** The sold lines: every line of a delivered order, then the drivers' costs (negative amounts of money out). */
@@ -38,7 +49,8 @@ export function saleLines(): Json[] {
     for (const item of items) {
       const product = db.products.find((row) => String(row.id) === String(item.product_id));
       const quantity = typeof item.quantity === 'number' ? item.quantity : 1;
-      const unitPrice = typeof item.unit_price === 'number' ? item.unit_price : typeof product?.price === 'number' ? product.price : 0;
+      const unitPrice =
+        typeof item.unit_price === 'number' ? item.unit_price : typeof product?.price === 'number' ? product.price : 0;
       const seller = sellerOfProduct(item.product_id, product?.brand);
       lines.push({
         is_driver_cost: false,

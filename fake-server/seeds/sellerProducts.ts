@@ -42,7 +42,10 @@ export interface SellerProductsState {
 }
 
 /** The brand of each demo seller account; a seller sells the catalogue's products of that brand. */
-export const SELLER_BRANDS: Readonly<Record<string, string>> = { 'seller@tumix.test': 'الضيعة', 'seller2@tumix.test': 'الدرة' };
+export const SELLER_BRANDS: Readonly<Record<string, string>> = {
+  'seller@tumix.test': 'الضيعة',
+  'seller2@tumix.test': 'الدرة',
+};
 
 function sellerIdOf(email: string): number {
   return db.users.find((user) => user.email === email && user.role === 'seller')?.id ?? 0;

@@ -67,7 +67,11 @@ const direction = {
       if (!target || !from) return;
       if (from.name === 'features' && target.name === 'features') {
         if (target.feature !== from.feature) {
-          context.report({ node, messageId: 'feature', data: { from: String(from.feature), to: String(target.feature) } });
+          context.report({
+            node,
+            messageId: 'feature',
+            data: { from: String(from.feature), to: String(target.feature) },
+          });
         }
         return;
       }

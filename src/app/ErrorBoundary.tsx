@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
+
 import { reportSwallowed } from '@/core/services/registry';
+
 import { deferredErrorPage } from './deferredPages';
 
 interface Props {

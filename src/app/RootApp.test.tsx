@@ -2,10 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Navigator, type PageProps } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { ThemeService } from '@/core/services/themeService';
 import { dialogStore, showAppSnack, showDialog, snackStore } from '@/core/ui/snack';
+
 import { ErrorPage } from './pages/ErrorPage';
 import { RootApp } from './RootApp';
 
@@ -92,7 +94,8 @@ describe('RootApp', () => {
       return nav;
     }
 
-    const motion = (path: string) => document.querySelector(`[data-route="${path}"]`)?.getAttribute('data-motion') ?? null;
+    const motion = (path: string) =>
+      document.querySelector(`[data-route="${path}"]`)?.getAttribute('data-motion') ?? null;
 
     it('a push slides the new page in over the one it covers, both for 300 ms', async () => {
       const nav = slidingNav();

@@ -1,16 +1,19 @@
+import './themeSwitch.css';
+
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { navigator, type Navigator } from '@/core/services/navigator';
+
+import { type Navigator, navigator } from '@/core/services/navigator';
 import { isDarkMode } from '@/core/services/themeService';
 import { DialogHost, SnackHost } from '@/core/ui/hosts';
+
 import { configureRouting } from './routing';
-import { StackView, useSystemBack } from './StackView';
 import { rtlStyles } from './rtlStyles';
+import { StackView, useSystemBack } from './StackView';
 import { buildDarkTheme, buildLightTheme, THEME_SWITCH_MS } from './theme';
-import './themeSwitch.css';
 
 // Only the right-to-left flip: stylis's own prefixer (4.4) does not fit the older
 // stylis inside emotion and crashes on rules such as "::placeholder" (every text field).

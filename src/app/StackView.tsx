@@ -1,12 +1,14 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import type { NavEntry, Navigator } from '@/core/services/navigator';
 import { removeBootSplash } from '@/core/ui/bootSplash';
 import { dialogStore } from '@/core/ui/dialogStore';
+
 import { ErrorBoundary } from './ErrorBoundary';
-import { animations, keyframes, PAGE_TRANSITION_MS, type Motion } from './pageMotion';
 import type { Ghost } from './pageGhost';
+import { animations, keyframes, type Motion, PAGE_TRANSITION_MS } from './pageMotion';
 
 export { PAGE_TRANSITION_MS } from './pageMotion';
 
@@ -97,7 +99,12 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
     if (before && after && before !== after) {
       if (!entries.includes(before) && seen.includes(after)) {
         // Still in the document: this render has not been committed yet.
-        setSlide({ kind: 'pop', moving: before, under: after, ghost: ghostModule?.ghostOf(nodes.get(before.key)) ?? null });
+        setSlide({
+          kind: 'pop',
+          moving: before,
+          under: after,
+          ghost: ghostModule?.ghostOf(nodes.get(before.key)) ?? null,
+        });
       } else if (!seen.includes(after)) {
         // Opened on top of what was there: a push, a replace of the top, or a new stack (the old pages are gone).
         setSlide({ kind: 'push', moving: after, under: entries.includes(before) ? before : null, ghost: null });
@@ -138,7 +145,9 @@ export const StackView = observer(function StackView({ nav }: { nav: Navigator }
       {entries.map((entry) => (
         <EntryView key={entry.key} entry={entry} top={entry === top} motion={motionOf(entry)} nodes={nodes} />
       ))}
-      {slide?.kind === 'pop' && slide.ghost && ghostModule && <ghostModule.GhostLayer key={slide.moving.key} ghost={slide.ghost} />}
+      {slide?.kind === 'pop' && slide.ghost && ghostModule && (
+        <ghostModule.GhostLayer key={slide.moving.key} ghost={slide.ghost} />
+      )}
     </Box>
   );
 });

@@ -1,21 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../fake-server/index';
+
 import { Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { navigator } from '@/core/services/navigator';
+import { NotificationPort } from '@/core/services/notificationPort';
 import { registryPut, registryReset } from '@/core/services/registry';
+import { QuietNotifications } from '@/core/services/sessionTestKit';
+import { pause } from '@/core/services/timeLimits';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
+import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
+import {
+  CART_NOT_IN_GOVERNORATE_TEXT,
+  CART_REMOVED_TEXT,
+  CART_TITLE,
+  CartService,
+} from '@/features/checkout/cartService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { CART_NOT_IN_GOVERNORATE_TEXT, CART_REMOVED_TEXT, CART_TITLE, CartService } from '@/features/checkout/cartService';
-import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
-import { pause } from '@/core/services/timeLimits';
+
+import { db, fakeRequests, injectFault } from '../../fake-server/index';
 
 // The catalogue a customer browses and buys from is always the one of their governorate.
 
@@ -24,7 +31,6 @@ const PASSWORD = 'Tumix@2026';
 let store: MemorySecureStore;
 let session: SessionService;
 let cart: CartService;
-
 
 /** The "/products" lists asked of the server, by their governorate filter ("" for none). */
 function productListRequests(): string[] {
@@ -77,30 +83,48 @@ describe('the catalogue after a switch of user', () => {
     expect(await cart.addWhenCurrent(aleppo, null, { quantity: 1 })).toBe(false);
     expect(snackStore.app?.message).toBe(CART_NOT_IN_GOVERNORATE_TEXT);
     expect(productListRequests().at(-1)).toBe('damascus');
-    expect(governoratesOf(catalogService().catalogProducts).every((key) => key === 'damascus' || key === 'rif_damascus')).toBe(true);
+    expect(
+      governoratesOf(catalogService().catalogProducts).every((key) => key === 'damascus' || key === 'rif_damascus'),
+    ).toBe(true);
     expect(cart.lines).toEqual([]);
     // A product of the customer's own governorate goes in once the lists are theirs.
     expect(await cart.addWhenCurrent(productOf('damascus'), null, { quantity: 1 })).toBe(true);
   });
 
   it.each([
-    ['a sign-in', async () => {
-      await session.signIn('customer@tumix.test', PASSWORD);
-    }, 'damascus'],
-    ['a restore', async () => {
-      store.values.set('auth_token', 'demo-token-customer');
-      await session.restoreSession();
-    }, 'damascus'],
-    ['a sign-out', async () => {
-      await session.signIn('customer@tumix.test', PASSWORD);
-      await pause(20);
-      await session.logout();
-    }, ''],
-    ['a governorate change', async () => {
-      await session.signIn('customer@tumix.test', PASSWORD);
-      await pause(20);
-      await session.saveGovernorate('homs');
-    }, 'homs'],
+    [
+      'a sign-in',
+      async () => {
+        await session.signIn('customer@tumix.test', PASSWORD);
+      },
+      'damascus',
+    ],
+    [
+      'a restore',
+      async () => {
+        store.values.set('auth_token', 'demo-token-customer');
+        await session.restoreSession();
+      },
+      'damascus',
+    ],
+    [
+      'a sign-out',
+      async () => {
+        await session.signIn('customer@tumix.test', PASSWORD);
+        await pause(20);
+        await session.logout();
+      },
+      '',
+    ],
+    [
+      'a governorate change',
+      async () => {
+        await session.signIn('customer@tumix.test', PASSWORD);
+        await pause(20);
+        await session.saveGovernorate('homs');
+      },
+      'homs',
+    ],
   ])('%s reloads it past the cache with the new filter', async (_switch, road, filter) => {
     await road();
     await pause(20);
@@ -108,8 +132,14 @@ describe('the catalogue after a switch of user', () => {
     expect(asked.at(-1)).toBe(filter);
     // A sign-out asks for the unfiltered list again although the first one is still cached.
     if (filter === '') expect(asked.filter((key) => key === '')).toHaveLength(2);
-    expect(catalogService().catalogProducts.every((product) => filter === '' || product.sellerGovernorateId === filter
-      || (filter === 'damascus' && product.sellerGovernorateId === 'rif_damascus'))).toBe(true);
+    expect(
+      catalogService().catalogProducts.every(
+        (product) =>
+          filter === '' ||
+          product.sellerGovernorateId === filter ||
+          (filter === 'damascus' && product.sellerGovernorateId === 'rif_damascus'),
+      ),
+    ).toBe(true);
   });
 
   it('announces a cart line the reload removes with the cart’s removal message', async () => {

@@ -1,11 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { Delivery } from '@/core/models/order';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { AdminOrdersController } from '@/features/admin_people/orders/adminOrdersController';
 import { MyDeliveriesController } from '@/features/orders/deliveries/myDeliveriesController';
 import { DriverJobsController } from '@/features/orders/driver/driverJobsController';
+
 import { buildDarkTheme, buildLightTheme } from './theme';
 
 // The confirmations that close a delivery say so in the brand cyan, in both themes.
@@ -20,7 +22,13 @@ afterEach(() => {
 
 const flows: Array<[string, () => Promise<unknown>]> = [
   ['تم تسليم الطلب', () => new DriverJobsController().markDelivered({ id: 1, status: 'in_transit' })],
-  ['تأكيد الاستلام', () => new MyDeliveriesController().confirmReceipt(Delivery.fromJson({ id: '1', order_id: 1, status: 'arrived', total: 1 }))],
+  [
+    'تأكيد الاستلام',
+    () =>
+      new MyDeliveriesController().confirmReceipt(
+        Delivery.fromJson({ id: '1', order_id: 1, status: 'arrived', total: 1 }),
+      ),
+  ],
   ['تم تسليم الطلب', () => new AdminOrdersController().confirmDelivered({ id: 5, status: 'out_for_delivery' })],
 ];
 

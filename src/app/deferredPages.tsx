@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 
 // Pages shown only when something went wrong: the error page, and the page in
@@ -11,7 +12,10 @@ interface Deferred<P extends object> {
   prefetch(): Promise<void>;
 }
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: FunctionComponent<P> | null): Deferred<P> {
+function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: FunctionComponent<P> | null,
+): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const prefetch = (): Promise<void> => {
@@ -43,7 +47,10 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Fallb
   return { Component: DeferredPage, prefetch };
 }
 
-export const deferredErrorPage = deferred<Partial<PageProps>>(() => import('./pages/ErrorPage').then((m) => m.ErrorPage), null);
+export const deferredErrorPage = deferred<Partial<PageProps>>(
+  () => import('./pages/ErrorPage').then((m) => m.ErrorPage),
+  null,
+);
 
 export const deferredLoadFailedPage = deferred<PageProps>(
   () => import('@/core/ui/OfflineRetryView').then((m) => m.LoadFailedPage),

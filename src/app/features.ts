@@ -1,14 +1,15 @@
 import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
 import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersStartup';
-import { registerCartFeature } from '@/features/checkout/cartStartup';
 import { registerCatalogFeature } from '@/features/catalog/catalogStartup';
 import { registerHomeFeature } from '@/features/catalog/homePageStartup';
+import { registerCartFeature } from '@/features/checkout/cartStartup';
 import { registerLocationPreload } from '@/features/location/preload';
 import { registerNotificationsFeature } from '@/features/notifications/notificationsStartup';
 import { registerDriverFeature } from '@/features/orders/driverStartup';
 import { registerReportsFeature } from '@/features/reports/reportsStartup';
 import { registerSellerProductsFeature } from '@/features/seller/products/sellerProductsStartup';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
+
 import { setNotificationServiceProvider } from './startup';
 
 // The features' start-up registrations (shell tabs, preload parts, hooks, the

@@ -1,6 +1,7 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { nextTask } from '@/core/services/nextTask';
 import { registryPut } from '@/core/services/registry';
+
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
 
@@ -14,9 +15,7 @@ const loginModule = () =>
     import('@/features/accounts/loginController'),
     // Its Google button's requests, so a tap never waits for them.
     import('@/features/accounts/accountFlowRequests'),
-  ]).then(
-    ([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }),
-  );
+  ]).then(([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }));
 
 const mainModule = () =>
   Promise.all([import('./shell/MainPage'), import('./shell/mainController')]).then(

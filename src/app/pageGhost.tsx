@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
+
 import { ghostAnimation, pageKeyframes } from './pageMotion';
 
 export interface Ghost {
@@ -38,7 +39,15 @@ export function GhostLayer({ ghost }: { ghost: Ghost }) {
       ref={host}
       aria-hidden
       data-motion="exit"
-      sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', boxShadow: '0 0 24px rgba(0, 0, 0, 0.18)', ...pageKeyframes, animation: ghostAnimation }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        pointerEvents: 'none',
+        boxShadow: '0 0 24px rgba(0, 0, 0, 0.18)',
+        ...pageKeyframes,
+        animation: ghostAnimation,
+      }}
     />
   );
 }
@@ -64,4 +73,3 @@ export function ghostOf(node: HTMLElement | undefined): Ghost | null {
   copy.style.display = 'flex';
   return { copy, scrollTop: node.scrollTop };
 }
-

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { appPages } from './routes';
 
 const expectedPaths = [
@@ -95,7 +96,7 @@ const expectedPaths = [
 ];
 
 describe('route table', () => {
-  it('holds exactly the app\'s routes, in order', () => {
+  it("holds exactly the app's routes, in order", () => {
     expect(appPages.map((route) => route.path)).toEqual(expectedPaths);
   });
 

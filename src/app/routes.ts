@@ -1,4 +1,5 @@
 import type { RouteDef, RouteModule } from '@/core/services/navigator';
+
 import { firstScreenLoaders, splashRoute } from './firstScreens';
 
 // Every screen of the app, in one fixed order. Feature pages load lazily, one

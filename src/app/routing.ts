@@ -1,12 +1,13 @@
+import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { CartService } from '@/features/checkout/cartService';
-import { SessionService } from '@/features/accounts/sessionService';
+
 import { deferredErrorPage, deferredLoadFailedPage, prefetchTroublePages } from './deferredPages';
 import { appPages } from './routes';
-import { currentUser } from '@/core/services/currentUser';
 
 // The administration's access table is needed only once an administration
 // route opens, which is after the splash: it loads beside the first screen.

@@ -61,6 +61,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { describe, expect, it } from 'vitest';
+
 import { rtlStyles } from './rtlStyles';
 import { buildDarkTheme, buildLightTheme } from './theme';
 
@@ -88,7 +89,10 @@ describe('the right-to-left pass writes what the plugin writes', () => {
     ['.a', 'text-align:left;float:right;clear:left'],
     ['.a', 'margin-left:auto !important;left:calc(50% - 4px)'],
     ['.a', 'padding:1px 2px 3px 4px;margin:0 auto;margin:1px 2px 3px;border-width:1px 2px 3px 4px'],
-    ['.a', 'border-color:red green blue yellow;border-style:solid dotted none dashed;background-color:rgba(0, 0, 0, 0.5)'],
+    [
+      '.a',
+      'border-color:red green blue yellow;border-style:solid dotted none dashed;background-color:rgba(0, 0, 0, 0.5)',
+    ],
     ['.a', 'border-radius:4px;border-radius:1px 2px 3px 4px;border-radius:50%;border-radius:1px 2px / 3px 4px'],
     ['.a', 'box-shadow:2px 0 4px red;box-shadow:0 1px 2px red;box-shadow:inset -2px 0 0 red;box-shadow:none'],
     ['.a', 'box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14)'],
@@ -140,7 +144,11 @@ function Corpus(): ReactNode {
         </Button>
         <Fab size="small">+</Fab>
       </Stack>
-      <TextField variant="filled" label="الاسم" slotProps={{ input: { startAdornment: <InputAdornment position="start">@</InputAdornment> } }} />
+      <TextField
+        variant="filled"
+        label="الاسم"
+        slotProps={{ input: { startAdornment: <InputAdornment position="start">@</InputAdornment> } }}
+      />
       <TextField variant="outlined" label="البريد" helperText="مساعدة" error />
       <TextField variant="standard" label="الهاتف" multiline rows={2} />
       <Select value="a" variant="filled">
@@ -222,7 +230,16 @@ function Corpus(): ReactNode {
           <Button>حسناً</Button>
         </DialogActions>
       </Dialog>
-      <Box sx={{ position: 'absolute', left: 8, right: 'auto', borderTopLeftRadius: 8, boxShadow: 3, transform: 'translateX(-50%)' }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 'auto',
+          borderTopLeftRadius: 8,
+          boxShadow: 3,
+          transform: 'translateX(-50%)',
+        }}
+      />
     </>
   );
 }

@@ -39,7 +39,10 @@ type Edit = () => void;
 
 /** How many space-separated parts a value has, a function call such as rgba(…) or calc(…) counting as one. */
 function partCount(value: string): number {
-  return value.replace(/\([^()]*\)/g, '()').trim().split(/\s+/).length;
+  return value
+    .replace(/\([^()]*\)/g, '()')
+    .trim()
+    .split(/\s+/).length;
 }
 
 /** What cssjanus changes for reasons other than an edge word: shadows, four sides, radii, background positions, translations. */
@@ -62,7 +65,8 @@ function flipSign(quantity: string): string {
   return quantity.startsWith('-') ? quantity.slice(1) : `-${quantity}`;
 }
 
-const swapEdge = (text: string) => text.replace(EDGE_WORD, (_match, before: string, edge: string) => before + (edge === 'left' ? 'right' : 'left'));
+const swapEdge = (text: string) =>
+  text.replace(EDGE_WORD, (_match, before: string, edge: string) => before + (edge === 'left' ? 'right' : 'left'));
 
 /** The translation flipped as cssjanus flips it, or null when it is not a single plain one. */
 function flippedTranslation(value: string): string | null {
@@ -98,7 +102,8 @@ function declarationFlip(declaration: Element): Edit | null | 'plugin' {
     return DIRECTIONAL_VALUE.test(property) ? 'plugin' : write(property, swapEdge(value));
   }
   const edge = EDGE_WORD.exec(property);
-  if (!edge || DIRECTIONAL_VALUE.test(property.replace(EDGE_WORD, '$1')) || DIRECTIONAL_VALUE.test(value)) return 'plugin';
+  if (!edge || DIRECTIONAL_VALUE.test(property.replace(EDGE_WORD, '$1')) || DIRECTIONAL_VALUE.test(value))
+    return 'plugin';
   return write(swapEdge(property), value);
 }
 
@@ -126,7 +131,9 @@ function ruleEdits(element: Element): Edit[] | null {
 /** The rules the plugin itself rewrites: keyframes, @supports blocks, and rules at the top, in a media query or nested. */
 function pluginRewrites(element: Element): boolean {
   if (element.type === KEYFRAMES || element.type === SUPPORTS) return true;
-  return element.type === RULESET && (!element.parent || element.parent.type === MEDIA || element.parent.type === RULESET);
+  return (
+    element.type === RULESET && (!element.parent || element.parent.type === MEDIA || element.parent.type === RULESET)
+  );
 }
 
 export const rtlStyles: Middleware = (element, index, children, callback) => {

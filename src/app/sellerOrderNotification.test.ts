@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeRequests } from '../../fake-server/index';
-import { addNotification, notificationState } from '../../fake-server/seeds/notifications';
+
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import type { NotificationService } from '@/features/notifications/notificationService';
 import {
   ACCOUNTS,
   FakeShell,
+  type NotificationHarness,
   settle,
   setUpNotifications,
   signInAs,
   tearDownNotifications,
-  type NotificationHarness,
 } from '@/features/notifications/notificationsTestKit';
 import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '@/features/seller/orders/sellerOrdersController';
+
+import { fakeRequests } from '../../fake-server/index';
+import { addNotification, notificationState } from '../../fake-server/seeds/notifications';
 
 // The seller's orders tab and the notification service meet only through the
 // notification topics: a new order's notification must reach the tab.
@@ -54,7 +56,8 @@ describe("a seller's order notification reloads the orders tab", () => {
     await settle();
     const before = listLoads();
     void service.openNotification({ record: service.notifications[0] });
-    for (let wait = 0; wait < 50 && navigator.currentPath !== '/seller-order-detail'; wait++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let wait = 0; wait < 50 && navigator.currentPath !== '/seller-order-detail'; wait++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     await settle();
     expect(navigator.currentPath).toBe('/seller-order-detail');
     expect(listLoads()).toBeGreaterThan(before);

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+
+import { LocationAccessService } from '@/core/location/locationAccessService';
+import { setFeatureRegistrations } from '@/core/services/preload';
+import { registryFind, registryHas, registryPut, registryReset } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
+import { SessionService } from '@/features/accounts/sessionService';
+import { FavoritesService } from '@/features/catalog/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
+import { ProductSearchService } from '@/features/catalog/productSearchService';
+import { CartService } from '@/features/checkout/cartService';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setPushPlatform } from '@/platform/push';
 import { setSecureStore } from '@/platform/secureStore';
-import { registryFind, registryHas, registryPut, registryReset } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
-import { setFeatureRegistrations } from '@/core/services/preload';
-import { SessionService } from '@/features/accounts/sessionService';
-import { CartService } from '@/features/checkout/cartService';
-import { FavoritesService } from '@/features/catalog/favoritesService';
-import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
-import { ProductSearchService } from '@/features/catalog/productSearchService';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
-import { LocationAccessService } from '@/core/location/locationAccessService';
+
 import {
   ensureDeferredServicesStarted,
   initializeApp,
@@ -57,22 +59,25 @@ describe('deferred start', () => {
     expect(registryHas(LocationAccessService)).toBe(true);
   });
 
-  it.each(['fail', 'hang'] as const)('goes on when Firebase initialisation %ss, within 6 s + 10 s when everything hangs', async (mode) => {
-    push.mode = mode;
-    provideNotifications(() => new Promise(() => {}));
-    let done = false;
-    void ensureDeferredServicesStarted().then(() => {
-      done = true;
-    });
-    await vi.advanceTimersByTimeAsync(mode === 'hang' ? 15_900 : 9_900);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(done).toBe(true);
-    expect(push.backgroundHandler).toBeNull();
-    expect(registryHas(FakeNotificationService)).toBe(false);
-    expect(registryHas(DriverLocationService)).toBe(true);
-    expect(registryHas(LocationAccessService)).toBe(true);
-  });
+  it.each(['fail', 'hang'] as const)(
+    'goes on when Firebase initialisation %ss, within 6 s + 10 s when everything hangs',
+    async (mode) => {
+      push.mode = mode;
+      provideNotifications(() => new Promise(() => {}));
+      let done = false;
+      void ensureDeferredServicesStarted().then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(mode === 'hang' ? 15_900 : 9_900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done).toBe(true);
+      expect(push.backgroundHandler).toBeNull();
+      expect(registryHas(FakeNotificationService)).toBe(false);
+      expect(registryHas(DriverLocationService)).toBe(true);
+      expect(registryHas(LocationAccessService)).toBe(true);
+    },
+  );
 
   it('registers a late notification service when its creation ends after the 10 s', async () => {
     let finish: (service: FakeNotificationService) => void = () => {};
@@ -144,7 +149,14 @@ describe('deferred start', () => {
 describe('start-up', () => {
   it('registers the six permanent services in order', async () => {
     const order: string[] = [];
-    const types = [SessionService, CartService, FavoritesService, FeaturedProductsService, ProductSearchService, ThemeService];
+    const types = [
+      SessionService,
+      CartService,
+      FavoritesService,
+      FeaturedProductsService,
+      ProductSearchService,
+      ThemeService,
+    ];
     const restore: Array<() => void> = [];
     for (const type of types) {
       const proto = type.prototype as { onStart?: () => void };

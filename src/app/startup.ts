@@ -1,14 +1,14 @@
+import { NotificationPort } from '@/core/services/notificationPort';
+import { featureRegistrationsPending } from '@/core/services/preload';
+import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
+import { withinLimit } from '@/core/services/timeLimits';
+import { SessionService } from '@/features/accounts/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';
 import { CartService } from '@/features/checkout/cartService';
-import { SessionService } from '@/features/accounts/sessionService';
-import { NotificationPort } from '@/core/services/notificationPort';
 import type { BackgroundHandler, PushPlatform } from '@/platform/push';
-import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
-import { withinLimit } from '@/core/services/timeLimits';
-import { featureRegistrationsPending } from '@/core/services/preload';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),
 // the root view, then after the first frame the services that need the
@@ -73,9 +73,7 @@ export async function startDeferredServices(): Promise<void> {
     const provider = notificationProvider;
     if (push) {
       try {
-        const registering = push.registerBackgroundHandler(
-          provider?.backgroundHandler ?? (() => undefined),
-        );
+        const registering = push.registerBackgroundHandler(provider?.backgroundHandler ?? (() => undefined));
         if (registering) await registering.catch(reportSwallowed);
       } catch (error) {
         reportSwallowed(error);

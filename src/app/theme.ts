@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+
 import { brand as tokens, darkSurface, lightSurface, type SurfaceTokens } from '@/core/ui/tokens';
 
 /** The first half's names for the brand colours. */
@@ -29,65 +30,63 @@ interface Palette {
 
 function buildTheme(p: Palette): Theme {
   const colourTransition = `background-color ${themeSwitchTransition}, color ${themeSwitchTransition}, border-color ${themeSwitchTransition}`;
-  return createTheme(
-    {
-      direction: 'rtl',
-      palette: {
-        mode: p.dark ? 'dark' : 'light',
-        primary: { main: p.primary, contrastText: '#FFFFFF' },
-        secondary: { main: brand.indigo },
-        info: { main: brand.cyan },
-        error: { main: brand.danger },
-        success: { main: brand.success },
-        background: { default: p.page, paper: p.surface },
-        text: { primary: p.text, secondary: p.hint },
-        divider: p.divider,
-        brand: tokens,
-        surface: p.tokens,
-      },
-      typography: {
-        fontFamily: '"Cairo", sans-serif',
-        allVariants: { color: p.text },
-        button: { textTransform: 'none', fontWeight: 600 },
-      },
-      shape: { borderRadius: 14 },
-      components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { backgroundColor: p.page, color: p.text, transition: colourTransition },
-            '.MuiPaper-root': { transition: colourTransition },
-          },
-        },
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'inherit' },
-          styleOverrides: {
-            root: { backgroundColor: p.page, color: p.onSurface, boxShadow: 'none', transition: colourTransition },
-          },
-        },
-        MuiButton: {
-          defaultProps: { disableElevation: true },
-          styleOverrides: {
-            root: { borderRadius: 28, fontWeight: 600 },
-            contained: { minHeight: 56, color: '#FFFFFF' },
-          },
-        },
-        MuiFilledInput: {
-          defaultProps: { disableUnderline: true },
-          styleOverrides: {
-            root: {
-              backgroundColor: p.inputFill,
-              borderRadius: 14,
-              border: '1.5px solid transparent',
-              '&:hover': { backgroundColor: p.inputFill },
-              '&.Mui-focused': { backgroundColor: p.inputFill, borderColor: brand.cyan },
-            },
-            input: { padding: 16, '&::placeholder': { color: p.hint, opacity: 1 } },
-          },
-        },
-        MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
-      },
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: p.dark ? 'dark' : 'light',
+      primary: { main: p.primary, contrastText: '#FFFFFF' },
+      secondary: { main: brand.indigo },
+      info: { main: brand.cyan },
+      error: { main: brand.danger },
+      success: { main: brand.success },
+      background: { default: p.page, paper: p.surface },
+      text: { primary: p.text, secondary: p.hint },
+      divider: p.divider,
+      brand: tokens,
+      surface: p.tokens,
     },
-  );
+    typography: {
+      fontFamily: '"Cairo", sans-serif',
+      allVariants: { color: p.text },
+      button: { textTransform: 'none', fontWeight: 600 },
+    },
+    shape: { borderRadius: 14 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: p.page, color: p.text, transition: colourTransition },
+          '.MuiPaper-root': { transition: colourTransition },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: { backgroundColor: p.page, color: p.onSurface, boxShadow: 'none', transition: colourTransition },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 28, fontWeight: 600 },
+          contained: { minHeight: 56, color: '#FFFFFF' },
+        },
+      },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: p.inputFill,
+            borderRadius: 14,
+            border: '1.5px solid transparent',
+            '&:hover': { backgroundColor: p.inputFill },
+            '&.Mui-focused': { backgroundColor: p.inputFill, borderColor: brand.cyan },
+          },
+          input: { padding: 16, '&::placeholder': { color: p.hint, opacity: 1 } },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
+    },
+  });
 }
 
 export function buildLightTheme(): Theme {

@@ -1,25 +1,27 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, injectFault } from '../../fake-server/index';
+
 import { Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { setCartCatalogSource } from '@/core/services/cartAndHomePorts';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { NotificationPort } from '@/core/services/notificationPort';
-import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { registryPut, registryReset } from '@/core/services/registry';
+import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
+import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
+import { CartService, cartStorageKey } from '@/features/checkout/cartService';
+import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { CartService, cartStorageKey } from '@/features/checkout/cartService';
-import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
-import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
 import { settle } from '@/test/stackKit';
+
+import { db, injectFault } from '../../fake-server/index';
 
 // What one customer leaves on the device must never reach the next one.
 
@@ -44,7 +46,6 @@ function userId(email: string): number {
   if (!row) throw new Error(`no seeded ${email}`);
   return Number(row.id);
 }
-
 
 /** What customer A leaves in the draft on the manual invoice page. */
 function fillDraftAsA(): void {
@@ -91,21 +92,30 @@ afterEach(() => {
 
 describe('the checkout draft across users', () => {
   it.each([
-    ['a sign-out, then B signs in', async () => {
-      await session.logout();
-      await session.signIn('customer2@tumix.test', PASSWORD);
-    }],
-    ['an account deletion, then B signs in', async () => {
-      await session.deleteAccount();
-      await session.signIn('customer2@tumix.test', PASSWORD);
-    }],
+    [
+      'a sign-out, then B signs in',
+      async () => {
+        await session.logout();
+        await session.signIn('customer2@tumix.test', PASSWORD);
+      },
+    ],
+    [
+      'an account deletion, then B signs in',
+      async () => {
+        await session.deleteAccount();
+        await session.signIn('customer2@tumix.test', PASSWORD);
+      },
+    ],
     ['B signing in over A', () => session.signIn('customer2@tumix.test', PASSWORD)],
-    ['a failed restore, then B signs in', async () => {
-      injectFault({ path: '/auth/me', kind: 'status', status: 401, body: { message: 'Unauthenticated.' } });
-      await session.restoreSession();
-      expect(session.currentUser).toBeNull();
-      await session.signIn('customer2@tumix.test', PASSWORD);
-    }],
+    [
+      'a failed restore, then B signs in',
+      async () => {
+        injectFault({ path: '/auth/me', kind: 'status', status: 401, body: { message: 'Unauthenticated.' } });
+        await session.restoreSession();
+        expect(session.currentUser).toBeNull();
+        await session.signIn('customer2@tumix.test', PASSWORD);
+      },
+    ],
   ])('starts afresh for B after %s, with B’s governorate', async (_road, road) => {
     fillDraftAsA();
     await road();
@@ -176,7 +186,9 @@ describe('the stored cart and favourites of an account', () => {
     const a = await storeForA();
     await session.logout();
     await settle();
-    expect(JSON.parse(store.values.get(cartStorageKey(a))!)).toEqual({ items: [{ product_id: 'p1', quantity: 1, note: 'بلا بصل' }] });
+    expect(JSON.parse(store.values.get(cartStorageKey(a))!)).toEqual({
+      items: [{ product_id: 'p1', quantity: 1, note: 'بلا بصل' }],
+    });
     expect(store.values.get(favoritesStorageKey(a))).toBe(favourites);
   });
 

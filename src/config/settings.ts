@@ -5,7 +5,6 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-
 /** A JSON object of texts; anything else (or a malformed value) counts as empty. */
 function textMap(value: unknown): Readonly<Record<string, string>> {
   if (typeof value !== 'string' || value.trim() === '') return {};
@@ -13,7 +12,8 @@ function textMap(value: unknown): Readonly<Record<string, string>> {
     const parsed = JSON.parse(value) as unknown;
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
     const out: Record<string, string> = {};
-    for (const [key, entry] of Object.entries(parsed)) if (typeof entry === 'string' && entry.trim() !== '') out[key] = entry.trim();
+    for (const [key, entry] of Object.entries(parsed))
+      if (typeof entry === 'string' && entry.trim() !== '') out[key] = entry.trim();
     return out;
   } catch {
     return {};
@@ -61,8 +61,13 @@ function firebaseConfig(value: unknown): FirebaseWebConfig | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   try {
     const parsed = JSON.parse(value) as Partial<FirebaseWebConfig>;
-    if (parsed && typeof parsed.apiKey === 'string' && typeof parsed.appId === 'string'
-      && typeof parsed.projectId === 'string' && typeof parsed.messagingSenderId === 'string') {
+    if (
+      parsed &&
+      typeof parsed.apiKey === 'string' &&
+      typeof parsed.appId === 'string' &&
+      typeof parsed.projectId === 'string' &&
+      typeof parsed.messagingSenderId === 'string'
+    ) {
       return parsed as FirebaseWebConfig;
     }
   } catch {
@@ -100,7 +105,9 @@ export function readSettings(env: Readonly<Record<string, unknown>>) {
      */
     mapTileUrl: text(
       env.VITE_MAP_TILE_URL,
-      env.MODE === 'demo' ? `${text(env.BASE_URL, '/')}demo-map/tile.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      env.MODE === 'demo'
+        ? `${text(env.BASE_URL, '/')}demo-map/tile.svg`
+        : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     ),
     /** Host of the directions link (https://<host>/maps/dir/?api=1&…); a scheme or path given with it is dropped. */
     directionsHost: text(env.VITE_DIRECTIONS_HOST, 'www.google.com')

@@ -12,7 +12,8 @@ let registering: Promise<ServiceWorkerRegistration> | null = null;
 export function appWorkerRegistration(): Promise<ServiceWorkerRegistration> {
   if (registering) return registering;
   if (settings.isDemo || !import.meta.env.PROD) return Promise.reject(new Error('this build has no app worker'));
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.reject(new Error('no service worker support'));
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return Promise.reject(new Error('no service worker support'));
   registering = navigator.serviceWorker.register(APP_WORKER_PATH);
   // A failed attempt may be retried later (by the push service, say).
   registering.catch(() => {

@@ -29,7 +29,11 @@ function copyThroughTextArea(text: string): boolean {
 export class WebClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
     try {
-      if (typeof navigator !== 'undefined' && navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+      if (
+        typeof navigator !== 'undefined' &&
+        navigator.clipboard &&
+        typeof navigator.clipboard.writeText === 'function'
+      ) {
         await navigator.clipboard.writeText(text);
         return;
       }

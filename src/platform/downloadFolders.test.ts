@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FIXED_DOWNLOADS_FOLDER, saveToDownloadFolders, type FolderFileSystem } from './downloadFolders';
+
+import { FIXED_DOWNLOADS_FOLDER, type FolderFileSystem, saveToDownloadFolders } from './downloadFolders';
 import { DownloadsFolderError } from './fileOutput';
 
 const BYTES = new Uint8Array([1, 2, 3]);
 
 /** Folders that refuse writes, a downloads folder answer per call, and the files written. */
-function fileSystem(options: { downloads: Array<string | null>; refuse?: string[]; refuseOnce?: string[] }): FolderFileSystem & { files: Map<string, Uint8Array>; folders: string[] } {
+function fileSystem(options: {
+  downloads: Array<string | null>;
+  refuse?: string[];
+  refuseOnce?: string[];
+}): FolderFileSystem & { files: Map<string, Uint8Array>; folders: string[] } {
   const answers = [...options.downloads];
   const refuseOnce = new Set(options.refuseOnce ?? []);
   const files = new Map<string, Uint8Array>();
@@ -32,7 +37,11 @@ describe('saving into the downloads folders', () => {
   it.each([
     ['the platform folder first', { downloads: ['/sdcard/Download'] }, '/sdcard/Download/TUMIX/a.pdf'],
     ['the fixed folder when the platform names none', { downloads: [null] }, `${FIXED_DOWNLOADS_FOLDER}/a.pdf`],
-    ['the fixed folder when the platform one refuses', { downloads: ['/sdcard/Download'], refuse: ['/sdcard/Download/TUMIX'] }, `${FIXED_DOWNLOADS_FOLDER}/a.pdf`],
+    [
+      'the fixed folder when the platform one refuses',
+      { downloads: ['/sdcard/Download'], refuse: ['/sdcard/Download/TUMIX'] },
+      `${FIXED_DOWNLOADS_FOLDER}/a.pdf`,
+    ],
     [
       'the platform folder once more when every candidate failed',
       { downloads: ['/sdcard/Download'], refuseOnce: ['/sdcard/Download/TUMIX'], refuse: [FIXED_DOWNLOADS_FOLDER] },
@@ -51,7 +60,10 @@ describe('saving into the downloads folders', () => {
   });
 
   it('lets the last try fail with its own error', async () => {
-    const fs = fileSystem({ downloads: ['/sdcard/Download'], refuse: ['/sdcard/Download/TUMIX', FIXED_DOWNLOADS_FOLDER] });
+    const fs = fileSystem({
+      downloads: ['/sdcard/Download'],
+      refuse: ['/sdcard/Download/TUMIX', FIXED_DOWNLOADS_FOLDER],
+    });
     await expect(saveToDownloadFolders(fs, BYTES, 'a.pdf')).rejects.toThrow('cannot write /sdcard/Download/TUMIX');
   });
 });

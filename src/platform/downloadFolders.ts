@@ -22,7 +22,11 @@ async function tumixFolder(fs: FolderFileSystem): Promise<string | null> {
 }
 
 /** The first candidate folder that takes the file gives its path; a failing candidate is skipped without a word. */
-export async function writePdfToDownloadFolders(fs: FolderFileSystem, bytes: Uint8Array, fileName: string): Promise<string | null> {
+export async function writePdfToDownloadFolders(
+  fs: FolderFileSystem,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<string | null> {
   const candidates: string[] = [];
   try {
     const own = await tumixFolder(fs);
@@ -45,7 +49,11 @@ export async function writePdfToDownloadFolders(fs: FolderFileSystem, bytes: Uin
 }
 
 /** Every candidate, then the platform's folder once more; `DownloadsFolderError` when it names none. */
-export async function saveToDownloadFolders(fs: FolderFileSystem, bytes: Uint8Array, fileName: string): Promise<string> {
+export async function saveToDownloadFolders(
+  fs: FolderFileSystem,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<string> {
   const written = await writePdfToDownloadFolders(fs, bytes, fileName);
   if (written) return written;
   const folder = await tumixFolder(fs);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { DownloadsFolderError, WebFileOutput } from './fileOutput';
 
 const BYTES = new Uint8Array([37, 80, 68, 70]);
@@ -32,15 +33,27 @@ describe('web file output', () => {
   });
 
   it('turns a download the page cannot start into the downloads folder error', async () => {
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => { throw new Error('no blobs'); } }));
-    await expect(new WebFileOutput().save(BYTES, 'a.pdf', 'application/pdf')).rejects.toBeInstanceOf(DownloadsFolderError);
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, {
+        createObjectURL: () => {
+          throw new Error('no blobs');
+        },
+      }),
+    );
+    await expect(new WebFileOutput().save(BYTES, 'a.pdf', 'application/pdf')).rejects.toBeInstanceOf(
+      DownloadsFolderError,
+    );
   });
 
   it('opens a saved file in a new tab and reports a blocked window or an unknown file', async () => {
     stubObjectUrls();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const opened = { opener: 'app' };
-    const open = vi.spyOn(window, 'open').mockReturnValueOnce(opened as unknown as Window).mockReturnValueOnce(null);
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce(opened as unknown as Window)
+      .mockReturnValueOnce(null);
     const output = new WebFileOutput();
     await output.save(BYTES, 'a.pdf', 'application/pdf');
     expect(await output.open('a.pdf')).toBe(true);

@@ -100,7 +100,10 @@ export class WebFileOutput implements FileOutput {
   async share(bytes: Uint8Array, name: string, mimeType: string): Promise<void> {
     const file = new File([bytes as BlobPart], name, { type: mimeType });
     const data = { files: [file], title: name };
-    if (typeof navigator.share !== 'function' || (typeof navigator.canShare === 'function' && !navigator.canShare(data))) {
+    if (
+      typeof navigator.share !== 'function' ||
+      (typeof navigator.canShare === 'function' && !navigator.canShare(data))
+    ) {
       throw new Error('sharing files is not supported here');
     }
     await navigator.share(data);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { acceptFor, CANCEL_GRACE_MS, cleanFileName, WebFilePicker } from './filePicker';
 
 function openInput(): HTMLInputElement {
@@ -55,7 +56,7 @@ describe('WebFilePicker', () => {
     expect(document.body.querySelector('input[type="file"]')).toBeNull();
   });
 
-  it('the input\'s cancel event ends the pick with nothing', async () => {
+  it("the input's cancel event ends the pick with nothing", async () => {
     const picking = new WebFilePicker().pick({ kind: 'any' });
     openInput().dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();

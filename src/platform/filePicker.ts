@@ -30,7 +30,9 @@ export interface FilePicker {
 
 /** The input's "accept" text for the options. */
 export function acceptFor(options: FilePickOptions): string {
-  const extensions = (options.extensions ?? []).map((ext) => ext.trim().replace(/^\.+/, '').toLowerCase()).filter(Boolean);
+  const extensions = (options.extensions ?? [])
+    .map((ext) => ext.trim().replace(/^\.+/, '').toLowerCase())
+    .filter(Boolean);
   if (extensions.length > 0) return extensions.map((ext) => `.${ext}`).join(',');
   return options.kind === 'image' ? 'image/*' : '';
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+
 import { placeSearchClient } from './placeSearchHttp';
 
 // Reverse and forward geocoding. A browser has none of its own, so the web

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { PositionError, WebLocationPlatform } from './geolocation';
 
 type Answer = { ok: [number, number] } | { code: 1 | 2 | 3 };
@@ -9,7 +10,10 @@ function stubBrowser(permission: PermissionState | null, answers: Answer[]) {
     getCurrentPosition: vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
       const answer = answers.shift() ?? { code: 2 };
       if ('ok' in answer) {
-        ok({ coords: { latitude: answer.ok[0], longitude: answer.ok[1], accuracy: 12 }, timestamp: 5 } as GeolocationPosition);
+        ok({
+          coords: { latitude: answer.ok[0], longitude: answer.ok[1], accuracy: 12 },
+          timestamp: 5,
+        } as GeolocationPosition);
       } else {
         fail({ code: answer.code, message: 'x', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       }
@@ -50,7 +54,11 @@ describe('the web location platform', () => {
     [3, 'timeout'],
   ] as const)('maps a read failure %i to %s (never to "service off")', async (code, kind) => {
     stubBrowser('granted', [{ code }]);
-    const read = new WebLocationPlatform().getCurrentPosition({ accuracy: 'high', forceLocationManager: true, timeoutMs: 30_000 });
+    const read = new WebLocationPlatform().getCurrentPosition({
+      accuracy: 'high',
+      forceLocationManager: true,
+      timeoutMs: 30_000,
+    });
     await expect(read).rejects.toEqual(expect.objectContaining({ kind }));
     await expect(read).rejects.toBeInstanceOf(PositionError);
   });

@@ -145,7 +145,10 @@ export class WebGoogleSignIn implements GoogleSignInGateway {
         callback: (response) => {
           if (response.access_token) resolve(response.access_token);
           else if (response.error === 'access_denied') resolve(null);
-          else reject(new PlatformError('sign_in_failed', response.error ?? 'no token', response.error_description ?? null));
+          else
+            reject(
+              new PlatformError('sign_in_failed', response.error ?? 'no token', response.error_description ?? null),
+            );
         },
         error_callback: (error) => {
           if (error.type === 'popup_closed') resolve(null);

@@ -73,7 +73,12 @@ class WebLocalNotifier implements LocalNotifier {
   async show({ id, title, body, payload }: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const registration = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
-    const options: NotificationOptions = { body, data: { payload }, tag: `tumix-${id}`, icon: '/notification-icon.png' };
+    const options: NotificationOptions = {
+      body,
+      data: { payload },
+      tag: `tumix-${id}`,
+      icon: '/notification-icon.png',
+    };
     if (registration) {
       await registration.showNotification(title, options);
       return;

@@ -94,7 +94,8 @@ export class LeafletMapEngine implements MapEngine {
         return;
       }
       if (marker) marker.setLatLng([point.latitude, point.longitude]);
-      else marker = L.marker([point.latitude, point.longitude], { icon, keyboard: false, interactive: false }).addTo(map);
+      else
+        marker = L.marker([point.latitude, point.longitude], { icon, keyboard: false, interactive: false }).addTo(map);
     };
     setMarker(options.marker ?? null);
     const overlay = L.layerGroup().addTo(map);
@@ -108,10 +109,21 @@ export class LeafletMapEngine implements MapEngine {
       setOverlay: ({ line, markers }) => {
         overlay.clearLayers();
         if (line && line.points.length >= 2) {
-          L.polyline(line.points.map(latLng), { color: line.color, weight: line.width, lineCap: 'round', lineJoin: 'round', interactive: false }).addTo(overlay);
+          L.polyline(line.points.map(latLng), {
+            color: line.color,
+            weight: line.width,
+            lineCap: 'round',
+            lineJoin: 'round',
+            interactive: false,
+          }).addTo(overlay);
         }
         for (const marker of markers) {
-          const markerIcon = L.divIcon({ html: marker.html, className: 'tumix-map-marker', iconSize: marker.size, iconAnchor: marker.anchor });
+          const markerIcon = L.divIcon({
+            html: marker.html,
+            className: 'tumix-map-marker',
+            iconSize: marker.size,
+            iconAnchor: marker.anchor,
+          });
           L.marker(latLng(marker.point), { icon: markerIcon, keyboard: false, interactive: false }).addTo(overlay);
         }
       },

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+
 import { settings } from '@/config/settings';
 
 // The one client of the outside place-search service (OpenStreetMap's

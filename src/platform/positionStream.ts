@@ -25,7 +25,11 @@ export interface PositionStreamSettings {
 
 export interface PositionStream {
   /** Starts the stream; returns the stop. Errors do not end the stream. */
-  watch(settings: PositionStreamSettings, onPosition: (position: StreamPosition) => void, onError?: (error: unknown) => void): () => void;
+  watch(
+    settings: PositionStreamSettings,
+    onPosition: (position: StreamPosition) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
   /** One position at the best accuracy; rejects when none can be read. */
   current(): Promise<StreamPosition>;
 }
@@ -70,7 +74,11 @@ export function streamFiltered(
   let last: { position: StreamPosition; time: number } | null = null;
   return (position) => {
     const time = clock.now();
-    if (last && (time - last.time < settings.intervalMs || distanceBetweenM(last.position, position) < settings.distanceFilterM)) return;
+    if (
+      last &&
+      (time - last.time < settings.intervalMs || distanceBetweenM(last.position, position) < settings.distanceFilterM)
+    )
+      return;
     last = { position, time };
     onPosition(position);
   };
@@ -81,7 +89,11 @@ function browserGeolocation(): Geolocation | null {
 }
 
 export class WebPositionStream implements PositionStream {
-  watch(settings: PositionStreamSettings, onPosition: (position: StreamPosition) => void, onError?: (error: unknown) => void): () => void {
+  watch(
+    settings: PositionStreamSettings,
+    onPosition: (position: StreamPosition) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
     const geolocation = browserGeolocation();
     if (!geolocation) {
       onError?.(new Error('no geolocation'));
@@ -139,7 +151,10 @@ export class WebForegroundNotice implements ForegroundNotice {
 
   show(_settings: ForegroundNoticeSettings): void {
     this.wanted = true;
-    const wakeLock = (typeof navigator !== 'undefined' ? (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock : undefined);
+    const wakeLock =
+      typeof navigator !== 'undefined'
+        ? (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock
+        : undefined;
     if (!wakeLock || this.lock) return;
     wakeLock
       .request('screen')

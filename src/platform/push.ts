@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+
 import { appWorkerRegistration } from './appWorker';
 import { FakePushPlatform } from './fakes/fakePush';
 import type { PushMessage, PushPlatform } from './pushTypes';
@@ -31,7 +32,8 @@ class WebPushPlatform implements PushPlatform {
     const config = settings.firebase;
     const vapidKey = settings.firebaseVapidKey;
     if (!config || vapidKey === '') throw new Error('push messaging is not configured for this build');
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) throw new Error('no service worker support');
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+      throw new Error('no service worker support');
     const { initializeApp, getApps } = await import('firebase/app');
     const { getMessaging, isSupported } = await import('firebase/messaging');
     if (!(await isSupported())) throw new Error('push messaging is not supported by this browser');

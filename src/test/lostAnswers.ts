@@ -1,4 +1,5 @@
 import { getResponse, http, HttpResponse } from 'msw';
+
 import { api as fakeApi } from '../../fake-server/base';
 import { handlers } from '../../fake-server/index';
 import { server } from '../../fake-server/node';

@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
+
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { resetFakeServer } from '../../fake-server/index';
-import { server } from '../../fake-server/node';
+
 import { settings } from '@/config/settings';
 import { setSwallowedErrorReporter } from '@/core/services/registry';
 import { FakeImageDecoder } from '@/platform/fakes/fakeImageDecoder';
 import { setImageDecoder } from '@/platform/imageDecoder';
+
+import { resetFakeServer } from '../../fake-server/index';
+import { server } from '../../fake-server/node';
 
 // Errors the app swallows by design still show up in the test output.
 if (settings.reportSwallowedErrors) {

@@ -5,11 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 function Counter() {
   const [count, setCount] = useState(0);
-  return createElement(
-    'button',
-    { type: 'button', onClick: () => setCount((c) => c + 1) },
-    `العدد ${count}`,
-  );
+  return createElement('button', { type: 'button', onClick: () => setCount((c) => c + 1) }, `العدد ${count}`);
 }
 
 describe('test environment', () => {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { StackView } from '@/app/StackView';
 import { navigator } from '@/core/services/navigator';
 import { DialogHost } from '@/core/ui/dialogs';
@@ -36,7 +37,11 @@ export interface StackOptions {
  * pushes the route on it (none when `path` is empty); gives what the route
  * closes with (wrapped: an async function would otherwise wait for it).
  */
-export async function openOnStack(path: string | undefined, arg?: unknown, options: StackOptions = {}): Promise<{ result: Promise<unknown> }> {
+export async function openOnStack(
+  path: string | undefined,
+  arg?: unknown,
+  options: StackOptions = {},
+): Promise<{ result: Promise<unknown> }> {
   const { wrap = (view: ReactNode) => view, extra, microtasks = 0 } = options;
   render(
     wrap(

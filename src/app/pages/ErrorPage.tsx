@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { brand } from '@/core/ui/tokens';
 
 /** The one error view: takes the place of whatever failed to draw. */

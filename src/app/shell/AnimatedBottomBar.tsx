@@ -1,7 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { pressAnimations, usePressAnimation, useDarkMode, type IconComponent } from '@/core/ui/controls';
+
+import { type IconComponent, pressAnimations, useDarkMode, usePressAnimation } from '@/core/ui/controls';
+
 import { BAR_CYAN, BAR_THEME_EASE, barColors, SAFE_BOTTOM } from './barTheme';
 import type { NavItem } from './NavItem';
 import { clampIndex } from './shellLayout';
@@ -28,7 +30,13 @@ export function BarIndicatorPill() {
   );
 }
 
-export const BarItemIcon = observer(function BarItemIcon({ icon: Icon, selected }: { icon: IconComponent; selected: boolean }) {
+export const BarItemIcon = observer(function BarItemIcon({
+  icon: Icon,
+  selected,
+}: {
+  icon: IconComponent;
+  selected: boolean;
+}) {
   const dark = useDarkMode();
   return <Icon sx={{ fontSize: selected ? 26 : 23, color: selected ? BAR_CYAN : barColors(dark).unselected }} />;
 });
@@ -103,7 +111,15 @@ export const AnimatedBarTabItem = observer(function AnimatedBarTabItem({
   const dark = useDarkMode();
   const { ref: pressRef, play } = usePressAnimation<HTMLDivElement>(pressAnimations.animatedBarTabItem);
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', transform: selected ? 'scale(1.06)' : 'none', transition: `transform ${BAR_THEME_EASE}` }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        transform: selected ? 'scale(1.06)' : 'none',
+        transition: `transform ${BAR_THEME_EASE}`,
+      }}
+    >
       <Box ref={pressRef} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <ButtonBase
           onClick={() => {
@@ -158,7 +174,11 @@ export interface AnimatedBottomBarProps {
 }
 
 /** The full-width bar with a pill that slides to the selected item (sellers and drivers). */
-export const AnimatedBottomBar = observer(function AnimatedBottomBar({ selectedIndex, onTap, items }: AnimatedBottomBarProps) {
+export const AnimatedBottomBar = observer(function AnimatedBottomBar({
+  selectedIndex,
+  onTap,
+  items,
+}: AnimatedBottomBarProps) {
   const dark = useDarkMode();
   const colours = barColors(dark);
   const selected = clampIndex(selectedIndex, items.length);

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { registryFind } from '@/core/services/registry';
 
+import { currentUser } from '@/core/services/currentUser';
+import { registryFind } from '@/core/services/registry';
 import { CartService } from '@/features/checkout/cartService';
+
 import { barIcons } from './barIcons';
 import { NavCenterButton } from './NavCenterButton';
-import { currentUser } from '@/core/services/currentUser';
 
 /** The cart's item count when a customer is signed in and the cart service offers one. */
 function cartCount(): number | null {
@@ -15,7 +16,13 @@ function cartCount(): number | null {
 }
 
 /** The customer's centre button: the cart, with its count. */
-export const CartNavButton = observer(function CartNavButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+export const CartNavButton = observer(function CartNavButton({
+  selected,
+  onTap,
+}: {
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <NavCenterButton
       selected={selected}

@@ -1,7 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BottomBarBackground, pressAnimations, usePressAnimation, useDarkMode } from '@/core/ui/controls';
+
+import { BottomBarBackground, pressAnimations, useDarkMode, usePressAnimation } from '@/core/ui/controls';
+
 import { BAR_BLUE, BAR_CYAN, BAR_THEME_EASE, barColors, SAFE_BOTTOM } from './barTheme';
 import type { NavItem } from './NavItem';
 import { clampIndex } from './shellLayout';

@@ -1,11 +1,14 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { ShellTab } from '@/core/ui/shellTabs';
 import { snackStore } from '@/core/ui/snack';
-import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { useBackHandler } from '@/core/ui/useBackHandler';
+
 import { AnimatedBottomBar } from './AnimatedBottomBar';
 import { barIcons } from './barIcons';
 import { CartNavButton } from './CartNavButton';
@@ -14,7 +17,6 @@ import { MainController } from './mainController';
 import { NavCenterButton } from './NavCenterButton';
 import type { NavItem } from './NavItem';
 import { barIndexForPage, clampIndex, pageIndexForBar, type ShellLayout } from './shellLayout';
-import { ShellTab } from '@/core/ui/shellTabs';
 import { openSupportChat } from './supportChat';
 
 export const TAB_SWITCH_MS = 300;
@@ -48,7 +50,13 @@ function TabSwitcher({ index, render }: { index: number; render: (index: number,
     const timer = setTimeout(() => setLeaving(null), TAB_SWITCH_MS);
     return () => clearTimeout(timer);
   }, [leaving, index]);
-  const layer = { position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' } as const;
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+  } as const;
   return (
     <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       {leaving !== null && leaving !== index && (
@@ -89,7 +97,8 @@ function TabSwitcher({ index, render }: { index: number; render: (index: number,
 /** "/main": the role's tab pages over its bottom bar. */
 const MainView = observer(function MainView({ entry }: PageProps) {
   const [controller] = useState(
-    () => registryFind(MainController) ?? runInScope(entry.scope, () => registryPut(MainController, new MainController())),
+    () =>
+      registryFind(MainController) ?? runInScope(entry.scope, () => registryPut(MainController, new MainController())),
   );
   const layout = controller.layout;
   const index = clampIndex(controller.tabIndex, layout.pages.length);
@@ -129,7 +138,18 @@ const MainView = observer(function MainView({ entry }: PageProps) {
   };
 
   return (
-    <Box data-testid="main-shell" data-role={layout.role} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="main-shell"
+      data-role={layout.role}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <TabSwitcher key={layout.role} index={index} render={render} />
       <Box sx={{ height: 4, flexShrink: 0 }} />
       {layout.centreSlot !== null ? (

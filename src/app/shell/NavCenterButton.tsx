@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { pressAnimations, usePressAnimation, type IconComponent } from '@/core/ui/controls';
+
+import { type IconComponent, pressAnimations, usePressAnimation } from '@/core/ui/controls';
 import { brand } from '@/core/ui/tokens';
 
 const SIZE_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -21,7 +22,14 @@ export interface NavCenterButtonProps {
 }
 
 /** The raised round centre button, with an optional red count badge. */
-export function NavCenterButton({ selected, onTap, outlinedIcon: Outlined, filledIcon: Filled, label, count }: NavCenterButtonProps) {
+export function NavCenterButton({
+  selected,
+  onTap,
+  outlinedIcon: Outlined,
+  filledIcon: Filled,
+  label,
+  count,
+}: NavCenterButtonProps) {
   const { ref: bounceRef, play } = usePressAnimation<HTMLDivElement>(pressAnimations.navCenterButton);
   const wasSelected = useRef(selected);
   useEffect(() => {

@@ -16,7 +16,9 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+
 import type { IconComponent } from '@/core/ui/controls';
+
 import type { BarIconKey } from './shellLayout';
 
 /** Outlined icon for the resting state, filled for the selected one. */

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '@/core/services/navigator';
 
-import { Controller } from '@/core/services/controller';
-import { closeAllSnacks, snackStore } from '@/core/ui/snack';
-
-import { appExit } from '@/platform/appExit';
-import { clampIndex, shellLayouts, shellRoleOf, type ShellLayout } from './shellLayout';
-import { shellHooks, startHook } from '@/core/services/shellHooks';
-import { currentUser } from '@/core/services/currentUser';
-import { ShellPort } from '@/core/services/shellPort';
 import { findCatalogPort } from '@/core/services/catalogPort';
+import { Controller } from '@/core/services/controller';
+import { currentUser } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { shellHooks, startHook } from '@/core/services/shellHooks';
+import { ShellPort } from '@/core/services/shellPort';
+import { closeAllSnacks, snackStore } from '@/core/ui/snack';
+import { appExit } from '@/platform/appExit';
+
+import { clampIndex, type ShellLayout, shellLayouts, shellRoleOf } from './shellLayout';
 
 /** The shell's state: which of the role's pages is shown. */
 export class MainController extends Controller {
@@ -76,4 +76,3 @@ export class MainController extends Controller {
     startHook(shellHooks.afterMainShellShown);
   }
 }
-

@@ -1,12 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable } from 'mobx';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
+import { CatalogPort } from '@/core/services/catalogPort';
 import { navigator, type RouteDef } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
+import { setShellHooks } from '@/core/services/shellHooks';
 import { findShell } from '@/core/services/shellPort';
+import { goBackToMain } from '@/core/services/shellPort';
 import { ThemeService } from '@/core/services/themeService';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import { showAppSnack, snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
 import { CartService } from '@/features/checkout/cartService';
@@ -14,19 +22,13 @@ import { setAppExit } from '@/platform/appExit';
 import { FakeAppExit } from '@/platform/fakes/fakeAppExit';
 import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';
 import { setUrlLauncher } from '@/platform/urlLauncher';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-import { centreBadgeText } from './NavCenterButton';
-import { MainController } from './mainController';
-import { goBackToMain } from '@/core/services/shellPort';
-import { MainPage } from './MainPage';
-import { setShellHooks } from '@/core/services/shellHooks';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
-import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
-import { openSupportChat, supportChatUrl } from './supportChat';
-import { api } from '@/core/network/apiClient';
+
 import { fakeRequests } from '../../../fake-server/index';
-import { useEffect } from 'react';
+import { MainController } from './mainController';
+import { MainPage } from './MainPage';
+import { centreBadgeText } from './NavCenterButton';
+import { barIndexForPage, pageIndexForBar, shellLayouts, shellRoleOf } from './shellLayout';
+import { openSupportChat, supportChatUrl } from './supportChat';
 
 function user(role: string): User {
   return User.fromJson({ id: 7, name: 'اختبار', email: 'x@tumix.test', role });
@@ -53,7 +55,10 @@ class CountingCatalog extends CatalogPort {
 const routes: RouteDef[] = ['/main', '/login', '/cart'].map((path) => ({
   path,
   title: path,
-  load: () => (path === '/main' ? { Page: MainPage, bind: () => void registryPut(MainController, new MainController()) } : { Page: PlaceholderPage }),
+  load: () =>
+    path === '/main'
+      ? { Page: MainPage, bind: () => void registryPut(MainController, new MainController()) }
+      : { Page: PlaceholderPage },
 }));
 
 beforeEach(() => {
@@ -329,7 +334,9 @@ describe('MainPage', () => {
     await openShell('seller');
     const bar = screen.getByTestId('bottom-bar');
     const phases = (label: string) =>
-      [...within(bar).getByRole('button', { name: label }).querySelectorAll('[data-icon-phase]')].map((el) => el.getAttribute('data-icon-phase'));
+      [...within(bar).getByRole('button', { name: label }).querySelectorAll('[data-icon-phase]')].map((el) =>
+        el.getAttribute('data-icon-phase'),
+      );
     // The shell's first drawing: every icon simply there.
     expect(['الرئيسية', 'الطلبات', 'الإعدادات'].map(phases)).toEqual([['still'], ['still'], ['still']]);
     await userEvent.click(within(bar).getByRole('button', { name: 'الإعدادات' }));

@@ -10,7 +10,16 @@ import type { ShellTabName } from '@/core/ui/shellTabs';
 
 export type { ShellTabName };
 
-export type BarIconKey = 'home' | 'categories' | 'cart' | 'support' | 'settings' | 'adminOrders' | 'sellerOrders' | 'products' | 'deliveryJobs';
+export type BarIconKey =
+  | 'home'
+  | 'categories'
+  | 'cart'
+  | 'support'
+  | 'settings'
+  | 'adminOrders'
+  | 'sellerOrders'
+  | 'products'
+  | 'deliveryJobs';
 
 export interface BarItemSpec {
   label: string;

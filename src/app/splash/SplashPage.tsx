@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+
 import logoUrl from '@/assets/logo.svg';
 import { brand } from '@/core/ui/tokens';
 
@@ -20,7 +21,9 @@ export function SplashPage() {
     >
       {/* The logo's own proportions (640 × 240) hold its place before the picture is decoded. */}
       <Box component="img" src={logoUrl} alt="توميكس" sx={{ width: '82%', maxWidth: 480, aspectRatio: '8 / 3' }} />
-      <Typography sx={{ mt: 4, color: 'rgba(255,255,255,0.85)', fontSize: 16, fontWeight: 400, letterSpacing: '0.5px' }}>
+      <Typography
+        sx={{ mt: 4, color: 'rgba(255,255,255,0.85)', fontSize: 16, fontWeight: 400, letterSpacing: '0.5px' }}
+      >
         تجربة تسوق مميزة
       </Typography>
     </Box>

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { resetDeferredStart } from '@/app/startup';
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
+import { setFeatureRegistrations } from '@/core/services/preload';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { setPushPlatform } from '@/platform/push';
-import { resetDeferredStart } from '@/app/startup';
-import { setFeatureRegistrations } from '@/core/services/preload';
+
 import {
   addPreloadPart,
   CATALOG_PRELOAD_LIMIT_MS,
@@ -64,7 +66,8 @@ describe('splash', () => {
       session.setUser(user);
       return Promise.resolve();
     });
-    for (const name of ['slides', 'ads', 'governorates']) addPreloadPart({ name, limitMs: 5000, run: () => Promise.resolve() });
+    for (const name of ['slides', 'ads', 'governorates'])
+      addPreloadPart({ name, limitMs: 5000, run: () => Promise.resolve() });
     startSplash();
     await vi.advanceTimersByTimeAsync(449);
     expect(routed).toEqual([]);
@@ -123,7 +126,11 @@ describe('splash', () => {
         throw new Error('thrown at once');
       },
     });
-    addPreloadPart({ name: 'governorates', limitMs: 5000, run: () => new Promise((resolve) => setTimeout(resolve, 1200)) });
+    addPreloadPart({
+      name: 'governorates',
+      limitMs: 5000,
+      run: () => new Promise((resolve) => setTimeout(resolve, 1200)),
+    });
     startSplash();
     await vi.advanceTimersByTimeAsync(1199);
     expect(routed).toEqual([]);

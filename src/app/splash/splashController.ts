@@ -1,8 +1,4 @@
-import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
-
-import { SessionService } from '@/features/accounts/sessionService';
-import { pause, withinLimit } from '@/core/services/timeLimits';
 import {
   addPreloadPart,
   currentPreloadParts,
@@ -10,14 +6,17 @@ import {
   PRELOAD_PART_LIMIT_MS,
   type PreloadPart,
 } from '@/core/services/preload';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { pause, withinLimit } from '@/core/services/timeLimits';
+import { SessionService } from '@/features/accounts/sessionService';
 
 export {
   addPreloadPart,
   CATALOG_PRELOAD_LIMIT_MS,
   currentPreloadParts,
   PRELOAD_PART_LIMIT_MS,
-  removePreloadPart,
   type PreloadPart,
+  removePreloadPart,
 } from '@/core/services/preload';
 import { ensureDeferredServicesStarted } from '@/app/startup';
 import { currentUser } from '@/core/services/currentUser';

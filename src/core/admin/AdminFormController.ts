@@ -17,16 +17,18 @@
  * The page is `<AdminFormPage controller={...} title=... createLabel=...>fields</AdminFormPage>`.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
+
 import type { ApiResponse } from '@/core/network/apiClient';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { CreateMayBeReceivedError, sendCreate, type CreatedRowCheck } from '@/core/network/lostCreate';
+import { type CreatedRowCheck, CreateMayBeReceivedError, sendCreate } from '@/core/network/lostCreate';
 import { serverPath } from '@/core/network/paths';
 import { Controller } from '@/core/services/controller';
-import { isMap } from '@/core/services/routeArgs';
 import { reportSwallowed } from '@/core/services/registry';
+import { isMap } from '@/core/services/routeArgs';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import type { AdminItem } from './AdminListController';
 
 export const SAVING_TEXT = 'جاري الحفظ...';

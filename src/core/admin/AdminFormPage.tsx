@@ -1,8 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, ReactNode } from 'react';
+
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { SAVE_CHANGES_TEXT, SAVING_TEXT } from './AdminFormController';
 
 export interface AdminFormPageProps {

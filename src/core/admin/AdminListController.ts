@@ -22,6 +22,7 @@
  * `runBusyFor`, so that one item's buttons grey out while its request runs, and only its.
  */
 import { action, makeObservable, observableRef } from 'mobx';
+
 import { readableMaps } from '@/core/models/nesting';
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';

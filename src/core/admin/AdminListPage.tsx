@@ -3,9 +3,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Fab, IconButton, type SxProps, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { WindowedList, type WindowedListProps } from '@/core/ui/WindowedList';
+
 import type { AdminItem, AdminListController } from './AdminListController';
 
 /** What a card gets from the list. */
@@ -94,7 +96,12 @@ export const AdminListPage = observer(function AdminListPage({
         }}
       />
       {addLabel && (
-        <Fab variant="extended" color="primary" onClick={onAdd ?? (() => void controller.openCreateForm())} sx={fabStyle}>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={onAdd ?? (() => void controller.openCreateForm())}
+          sx={fabStyle}
+        >
           {addIcon ?? <AddRounded sx={{ marginInlineEnd: 1 }} />}
           {addLabel}
         </Fab>
@@ -121,9 +128,26 @@ export interface AdminListBodyProps<T> extends Omit<WindowedListProps<T>, 'estim
  * error with its retry, the empty text, or the cards, under pull to refresh;
  * a long list draws only the cards on screen. `sx` places the cards (and `top`).
  */
-export function AdminListBody<T>({ loading, error, emptyText, emptyHint, onRetry, top, sx, estimateRowHeight = 120, ...list }: AdminListBodyProps<T>) {
+export function AdminListBody<T>({
+  loading,
+  error,
+  emptyText,
+  emptyHint,
+  onRetry,
+  top,
+  sx,
+  estimateRowHeight = 120,
+  ...list
+}: AdminListBodyProps<T>) {
   return (
-    <LoadStateView loading={loading} error={error} empty={list.items.length === 0} emptyText={emptyText} emptyHint={emptyHint} onRetry={onRetry}>
+    <LoadStateView
+      loading={loading}
+      error={error}
+      empty={list.items.length === 0}
+      emptyText={emptyText}
+      emptyHint={emptyHint}
+      onRetry={onRetry}
+    >
       <Box sx={sx}>
         {top}
         <WindowedList {...list} estimateRowHeight={estimateRowHeight} />
@@ -145,7 +169,13 @@ export function AdminCardFrame({ children, testId }: { children: ReactNode; test
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: 'surface.card', color: 'surface.onCard', borderRadius: '16px', p: 2, boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}
+      sx={{
+        bgcolor: 'surface.card',
+        color: 'surface.onCard',
+        borderRadius: '16px',
+        p: 2,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+      }}
     >
       {children}
     </Box>

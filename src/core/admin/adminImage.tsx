@@ -1,14 +1,16 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, override } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
 import { filePicker } from '@/platform/filePicker';
+
 import { PickedIdImage } from './idImages';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
@@ -60,7 +62,17 @@ export async function pickAdminImage(target: PickedImage): Promise<boolean> {
 }
 
 /** The picture shown in a box of the caller's size: cover or contain, with a fallback when it does not load. */
-export function ImageBox({ url, fit, fallback, alt }: { url: string; fit: 'cover' | 'contain'; fallback?: ReactNode; alt: string }) {
+export function ImageBox({
+  url,
+  fit,
+  fallback,
+  alt,
+}: {
+  url: string;
+  fit: 'cover' | 'contain';
+  fallback?: ReactNode;
+  alt: string;
+}) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <NetworkImage key={url} url={url} fit={fit} alt={alt} fallback={fallback ?? null} />
@@ -109,7 +121,15 @@ export const AdminImageField = observer(function AdminImageField({
         <Box
           data-testid={previewTestId}
           data-picked={pickedUrl ? 'true' : 'false'}
-          sx={{ position: 'relative', height: previewHeight, width: '100%', borderRadius: '12px', overflow: 'hidden', mb: '12px', bgcolor: 'surface.tint' }}
+          sx={{
+            position: 'relative',
+            height: previewHeight,
+            width: '100%',
+            borderRadius: '12px',
+            overflow: 'hidden',
+            mb: '12px',
+            bgcolor: 'surface.tint',
+          }}
         >
           <ImageBox url={shown} fit="cover" alt={label} fallback={fallback} />
         </Box>

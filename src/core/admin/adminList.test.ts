@@ -1,16 +1,18 @@
-import { http, HttpResponse, delay } from 'msw';
 import { runInAction } from 'mobx';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../fake-server/node';
-import { api as fakeApi } from '../../../fake-server/base';
+
 import { api, type ApiResponse } from '@/core/network/apiClient';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
+import { api as fakeApi } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
 import { AdminFormController, SAVED_TITLE } from './AdminFormController';
-import { AdminListController, fillTemplate, readItemId, type AdminItem } from './AdminListController';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from './adminTestKit';
+import { type AdminItem, AdminListController, fillTemplate, readItemId } from './AdminListController';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from './adminTestKit';
 
 // A list of "things" on its own fake paths, to drive the shared base.
 
@@ -45,13 +47,18 @@ class ThingFormController extends AdminFormController {
   }
   protected send(): Promise<ApiResponse> {
     this.sends += 1;
-    return this.editing ? api.patch(this.editPath('/admin/things'), { name: this.name }) : api.post('/admin/things', { name: this.name });
+    return this.editing
+      ? api.patch(this.editPath('/admin/things'), { name: this.name })
+      : api.post('/admin/things', { name: this.name });
   }
 }
 
 const routes: Record<string, RouteModule> = {
   '/things': { Page: PlaceholderPage, bind: () => void registryPut(ThingsController, new ThingsController()) },
-  '/thing-form': { Page: PlaceholderPage, bind: (arg) => void registryPut(ThingFormController, new ThingFormController(arg)) },
+  '/thing-form': {
+    Page: PlaceholderPage,
+    bind: (arg) => void registryPut(ThingFormController, new ThingFormController(arg)),
+  },
 };
 
 beforeEach(async () => {
@@ -106,7 +113,11 @@ describe('the shared list', () => {
     await list.load();
     expect(list.error).toBe('تعذر تحميل الأشياء');
     expect(list.items).toHaveLength(2);
-    server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json({ message: 'الخادم مشغول' }, { status: 422 }), { once: true }));
+    server.use(
+      http.get(fakeApi('/admin/things'), () => HttpResponse.json({ message: 'الخادم مشغول' }, { status: 422 }), {
+        once: true,
+      }),
+    );
     await list.load();
     expect(list.error).toBe('الخادم مشغول');
   });
@@ -125,10 +136,14 @@ describe('the shared list', () => {
     const list = await openList();
     await until(() => !list.loading);
     server.use(
-      http.get(fakeApi('/admin/things'), async () => {
-        await delay(60);
-        return HttpResponse.json({ data: [{ id: 9, name: 'قديم' }] });
-      }, { once: true }),
+      http.get(
+        fakeApi('/admin/things'),
+        async () => {
+          await delay(60);
+          return HttpResponse.json({ data: [{ id: 9, name: 'قديم' }] });
+        },
+        { once: true },
+      ),
     );
     const older = list.load();
     things = [{ id: 5, name: 'جديد' }];
@@ -178,7 +193,13 @@ describe('the shared list', () => {
   it('a failed delete keeps the item, shows the error and frees it', async () => {
     const list = await openList();
     await until(() => !list.loading);
-    server.use(http.delete(fakeApi('/admin/things/:id'), () => HttpResponse.json({ message: 'لا يمكن الحذف' }, { status: 422 }), { once: true }));
+    server.use(
+      http.delete(
+        fakeApi('/admin/things/:id'),
+        () => HttpResponse.json({ message: 'لا يمكن الحذف' }, { status: 422 }),
+        { once: true },
+      ),
+    );
     const before = gets;
     const run = list.delete(list.items[0]);
     await answerDialog(true);
@@ -246,7 +267,11 @@ describe('the shared form save', () => {
   });
 
   it('a failed save keeps the form open with what was typed and the button free', async () => {
-    server.use(http.post(fakeApi('/admin/things'), () => HttpResponse.json({ message: 'الاسم مستخدم' }, { status: 422 }), { once: true }));
+    server.use(
+      http.post(fakeApi('/admin/things'), () => HttpResponse.json({ message: 'الاسم مستخدم' }, { status: 422 }), {
+        once: true,
+      }),
+    );
     const { form } = await openForm();
     runInAction(() => (form.name = 'مكرر'));
     expect(await form.save()).toBe(false);

@@ -2,12 +2,14 @@ import { Button } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+
+import { DialogHost } from '@/core/ui/dialogs';
+
 import { api as fakeApi } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
-import { DialogHost } from '@/core/ui/dialogs';
 import { AdminListController } from './AdminListController';
 import { AdminListPage } from './AdminListPage';
-import { settle, setUpAdmin, type AdminHarness } from './adminTestKit';
+import { type AdminHarness, settle, setUpAdmin } from './adminTestKit';
 
 let harness: AdminHarness;
 let rows: Array<Record<string, unknown>>;

@@ -2,18 +2,20 @@
 // navigator with the given routes over a stand-in home, and recorders of the
 // snack messages and of the request bodies the fake server received.
 import { reaction } from 'mobx';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
-import { server } from '../../../fake-server/node';
 import { api } from '@/core/network/apiClient';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-import { snackStore, type AppSnackBarType } from '@/core/ui/snack';
-import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
-import { setSecureStore } from '@/platform/secureStore';
+import { type AppSnackBarType, snackStore } from '@/core/ui/snack';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { setSecureStore } from '@/platform/secureStore';
+
+import { server } from '../../../fake-server/node';
 
 export interface SeenSnack {
   message: string;
@@ -35,7 +37,10 @@ export interface AdminHarness {
 const standIn: RouteModule = { Page: PlaceholderPage };
 
 /** Signs in with a demo token (the administrator unless told) and opens "/" with the routes available. */
-export async function setUpAdmin(routes: Record<string, RouteModule>, token = 'demo-token-admin'): Promise<AdminHarness> {
+export async function setUpAdmin(
+  routes: Record<string, RouteModule>,
+  token = 'demo-token-admin',
+): Promise<AdminHarness> {
   const store = new MemorySecureStore();
   store.values.set('auth_token', token);
   setSecureStore(store);
@@ -64,7 +69,11 @@ export async function setUpAdmin(routes: Record<string, RouteModule>, token = 'd
     const copy = request.clone();
     const type = copy.headers.get('content-type') ?? '';
     const body: Promise<unknown> = type.includes('multipart')
-      ? copy.formData().then((form) => [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]))
+      ? copy
+          .formData()
+          .then((form) =>
+            [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]),
+          )
       : copy.text().then((text) => (text === '' ? undefined : (JSON.parse(text) as unknown)));
     void body.then(
       (read) => requests.push({ method: request.method, path, body: read }),

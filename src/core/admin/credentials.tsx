@@ -1,8 +1,9 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
-import { clipboard } from '@/platform/clipboard';
+
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { clipboard } from '@/platform/clipboard';
 
 // The one hand-over of sign-in data the server generated. The password lives
 // only in this dialog's content: nothing stores it, logs it or puts it in a URL.

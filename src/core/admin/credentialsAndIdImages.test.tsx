@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../fake-server/node';
-import { api as fakeApi } from '../../../fake-server/base';
+
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { type Clipboard, clipboard, setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { clipboard, setClipboard, type Clipboard } from '@/platform/clipboard';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
-import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+
+import { api as fakeApi } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
+import { type AdminHarness, settle, setUpAdmin } from './adminTestKit';
 import { copyWithNotice, readCredentials, showCredentialsDialog } from './credentials';
 import { openIdImage, PickedIdImage, pickIdImage, showIdImage, sniffIdFile } from './idImages';
-import { setUpAdmin, settle, type AdminHarness } from './adminTestKit';
 
 let harness: AdminHarness;
 let copied: FakeClipboard;
@@ -42,40 +44,40 @@ function dialog() {
 }
 
 describe('the one-time hand-over of sign-in data', () => {
-  it.each([
-    ['بيانات دخول السائق'],
-    ['بيانات الدخول'],
-  ])('"نسخ الكل" copies both lines and names the dialog (%s); the dialog stays open until "تم"', async (title) => {
-    render(<DialogHost />);
-    let closed = false;
-    act(() => {
-      void showCredentialsDialog(title, 'a@b.sy', 'Xy12ab').then(() => (closed = true));
-    });
-    expect(dialog().getByText('احفظ البريد وكلمة المرور — لن تظهر مرة أخرى')).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.click(dialog().getByRole('button', { name: 'نسخ الكل' }));
-      await settle();
-    });
-    expect(copied.text).toBe('البريد الإلكتروني: a@b.sy\nكلمة المرور: Xy12ab');
-    expect(harness.snacks.at(-1)).toEqual({ message: `تم النسخ: ${title}`, type: 'success' });
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  it.each([['بيانات دخول السائق'], ['بيانات الدخول']])(
+    '"نسخ الكل" copies both lines and names the dialog (%s); the dialog stays open until "تم"',
+    async (title) => {
+      render(<DialogHost />);
+      let closed = false;
+      act(() => {
+        void showCredentialsDialog(title, 'a@b.sy', 'Xy12ab').then(() => (closed = true));
+      });
+      expect(dialog().getByText('احفظ البريد وكلمة المرور — لن تظهر مرة أخرى')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(dialog().getByRole('button', { name: 'نسخ الكل' }));
+        await settle();
+      });
+      expect(copied.text).toBe('البريد الإلكتروني: a@b.sy\nكلمة المرور: Xy12ab');
+      expect(harness.snacks.at(-1)).toEqual({ message: `تم النسخ: ${title}`, type: 'success' });
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
 
-    await act(async () => {
-      fireEvent.click(dialog().getByRole('button', { name: 'كلمة المرور' }));
-      await settle();
-    });
-    expect(copied.text).toBe('Xy12ab');
-    expect(harness.snacks.at(-1)?.message).toBe('تم النسخ: كلمة المرور');
+      await act(async () => {
+        fireEvent.click(dialog().getByRole('button', { name: 'كلمة المرور' }));
+        await settle();
+      });
+      expect(copied.text).toBe('Xy12ab');
+      expect(harness.snacks.at(-1)?.message).toBe('تم النسخ: كلمة المرور');
 
-    // A tap outside or the back action does not lose the password.
-    expect(dialogStore.handleSystemBack()).toBe(true);
-    expect(closed).toBe(false);
-    await act(async () => {
-      fireEvent.click(dialog().getByRole('button', { name: 'تم' }));
-      await settle();
-    });
-    expect(closed).toBe(true);
-  });
+      // A tap outside or the back action does not lose the password.
+      expect(dialogStore.handleSystemBack()).toBe(true);
+      expect(closed).toBe(false);
+      await act(async () => {
+        fireEvent.click(dialog().getByRole('button', { name: 'تم' }));
+        await settle();
+      });
+      expect(closed).toBe(true);
+    },
+  );
 
   it('a refused copy shows an error, never "تم النسخ"', async () => {
     copied.fails = true;
@@ -84,7 +86,10 @@ describe('the one-time hand-over of sign-in data', () => {
   });
 
   it.each([
-    [{ email: 'a@b.sy', password: 'p' }, { email: 'a@b.sy', password: 'p' }],
+    [
+      { email: 'a@b.sy', password: 'p' },
+      { email: 'a@b.sy', password: 'p' },
+    ],
     [{ email: 'a@b.sy' }, null],
     [{ email: '', password: 'p' }, null],
     [{ email: 'a@b.sy', password: 5 }, null],

@@ -3,13 +3,14 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
 import { api, type UploadFile } from '@/core/network/apiClient';
-import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
 import { serverPath } from '@/core/network/paths';
-import { filePicker } from '@/platform/filePicker';
+import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { showDialog } from '@/core/ui/dialogs';
 import { PanZoomImage } from '@/core/ui/ImageViewer';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { filePicker } from '@/platform/filePicker';
 
 // Photographs of an identity card, front and back: picked in the account forms,
 // fetched with the session's token from the lists. They are personal data:
@@ -28,7 +29,13 @@ export class PickedIdImage {
   bytes: Uint8Array | null = null;
 
   constructor() {
-    makeObservable(this, { file: observableRef, fileName: observable, bytes: observableRef, set: action, clear: action });
+    makeObservable(this, {
+      file: observableRef,
+      fileName: observable,
+      bytes: observableRef,
+      set: action,
+      clear: action,
+    });
   }
 
   get picked(): boolean {
@@ -103,7 +110,13 @@ export function sniffIdFile(bytes: Uint8Array): ShownFile {
   if (starts(0x89, 0x50, 0x4e, 0x47)) return { kind: 'image', type: 'image/png' };
   if (starts(0xff, 0xd8, 0xff)) return { kind: 'image', type: 'image/jpeg' };
   if (starts(0x47, 0x49, 0x46, 0x38)) return { kind: 'image', type: 'image/gif' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  ) {
     return { kind: 'image', type: 'image/webp' };
   }
   if (starts(0x25, 0x50, 0x44, 0x46)) return { kind: 'pdf', type: 'application/pdf' };
@@ -112,14 +125,20 @@ export function sniffIdFile(bytes: Uint8Array): ShownFile {
 
 function IdFileView({ shown, url }: { shown: ShownFile; url: string | null }) {
   if (!shown || !url) {
-    return <Typography sx={{ p: 3, textAlign: 'center', color: 'surface.muted' }}>لا يمكن عرض هذا الملف هنا</Typography>;
+    return (
+      <Typography sx={{ p: 3, textAlign: 'center', color: 'surface.muted' }}>لا يمكن عرض هذا الملف هنا</Typography>
+    );
   }
-  if (shown.kind === 'pdf') return <Box component="iframe" title="عرض الهوية" src={url} sx={{ border: 0, width: '100%', height: '100%' }} />;
+  if (shown.kind === 'pdf')
+    return <Box component="iframe" title="عرض الهوية" src={url} sx={{ border: 0, width: '100%', height: '100%' }} />;
   return <PanZoomImage src={url} alt="صورة الهوية" />;
 }
 
 /** Waits for the bytes and shows them; no bytes: `onError` with the failure text and no dialog. */
-export async function showIdImage(load: () => Promise<Uint8Array | null>, onError: (message: string) => void): Promise<void> {
+export async function showIdImage(
+  load: () => Promise<Uint8Array | null>,
+  onError: (message: string) => void,
+): Promise<void> {
   const bytes = await load();
   if (!bytes || bytes.length === 0) {
     onError(ID_IMAGE_LOAD_FAILED);
@@ -150,14 +169,22 @@ function showIdDialog(shown: ShownFile, url: string | null): Promise<void | unde
         </Box>
       </Box>
     ),
-    { ariaLabel: 'عرض الهوية', paperStyle: { margin: 16, width: 'calc(100% - 32px)', minWidth: 'calc(100% - 32px)', maxWidth: 'none' } },
+    {
+      ariaLabel: 'عرض الهوية',
+      paperStyle: { margin: 16, width: 'calc(100% - 32px)', minWidth: 'calc(100% - 32px)', maxWidth: 'none' },
+    },
   );
 }
 
 export type IdImageKind = 'drivers' | 'sellers';
 
 /** Fetches one stored identity picture of an account with the session's token and shows it. */
-export function openIdImage(front: boolean, onError: (message: string) => void, kind: IdImageKind, id: number | string): Promise<void> {
+export function openIdImage(
+  front: boolean,
+  onError: (message: string) => void,
+  kind: IdImageKind,
+  id: number | string,
+): Promise<void> {
   const side = front ? 'id-front' : 'id-back';
   let path: string;
   try {

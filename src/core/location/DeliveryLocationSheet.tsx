@@ -4,9 +4,10 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { brand } from '@/core/ui/tokens';
-import { GradientButton } from '@/core/ui/GradientButton';
+
 import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import { AddressParts, typedTextDir } from '@/core/ui/UserText';
 
 export const SHEET_TITLE = 'اختر موقع استلام الطلبية';
@@ -67,7 +68,15 @@ export const DeliveryLocationSheet = observer(function DeliveryLocationSheet({
       component="section"
       aria-label={SHEET_TITLE}
       elevation={0}
-      sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        p: 2,
+        borderRadius: 4,
+        border: 1,
+        borderColor: 'divider',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: font(16) }}>
         {SHEET_TITLE}

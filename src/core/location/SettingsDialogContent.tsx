@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+
 import { closeDialogWithFalse, closeDialogWithTrue } from '@/core/ui/dialogs';
 
 export const SETTINGS_DIALOG_TITLE = 'تفعيل الموقع';

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+
 import { checkoutDraft } from '@/core/services/checkoutDraft';
+
 import { userGovernorateIfSupported } from './governorates';
 import type { PickedLocation } from './locationTypes';
 

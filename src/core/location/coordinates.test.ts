@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { readPosition, readPositionOf } from './coordinates';
 
 const HUGE = 2 ** 53 + 2;

@@ -11,7 +11,8 @@ export interface CoordinateOptions {
 function coordinate(value: unknown, limit: number, options: CoordinateOptions): number | null {
   let parsed: number;
   if (typeof value === 'number') parsed = value;
-  else if (options.acceptText === true && typeof value === 'string' && value.trim() !== '') parsed = Number(value.trim());
+  else if (options.acceptText === true && typeof value === 'string' && value.trim() !== '')
+    parsed = Number(value.trim());
   else return null;
   return Number.isFinite(parsed) && Math.abs(parsed) <= limit ? parsed : null;
 }

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { api } from '@/core/network/apiClient';
+
 import { User } from '@/core/models/user';
+import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import {
   builtInGovernorates,
   governorateByKey,
@@ -14,8 +16,8 @@ import {
   governorateOptions,
   governorates,
   isSupportedGovernorate,
-  loadGovernorates,
   loadedGovernorates,
+  loadGovernorates,
   nearestGovernorateKey,
   resetLoadedGovernorates,
   userGovernorateIfSupported,
@@ -34,8 +36,20 @@ afterEach(() => {
 describe('the governorate table', () => {
   it('holds the fourteen governorates in order, damascus first', () => {
     expect(builtInGovernorates.map((g) => g.key)).toEqual([
-      'damascus', 'rif_damascus', 'aleppo', 'homs', 'hama', 'latakia', 'tartus',
-      'idlib', 'daraa', 'sweida', 'quneitra', 'deir_ezzor', 'raqqa', 'hasakah',
+      'damascus',
+      'rif_damascus',
+      'aleppo',
+      'homs',
+      'hama',
+      'latakia',
+      'tartus',
+      'idlib',
+      'daraa',
+      'sweida',
+      'quneitra',
+      'deir_ezzor',
+      'raqqa',
+      'hasakah',
     ]);
     expect(builtInGovernorates[13]).toEqual({ key: 'hasakah', name: 'الحسكة', latitude: 36.5024, longitude: 40.7477 });
   });
@@ -65,7 +79,14 @@ describe('the governorate table', () => {
 
 describe('loadGovernorates', () => {
   it('reads ids as text, names and coordinates with their defaults', async () => {
-    answer([{ id: 'homs' }, { id: 7, name: 'حمص', lat: '34.73', lng: 36.71 }, { id: '' }, { name: 'no id' }, 'x', { id: 'a', lat: 'north' }]);
+    answer([
+      { id: 'homs' },
+      { id: 7, name: 'حمص', lat: '34.73', lng: 36.71 },
+      { id: '' },
+      { name: 'no id' },
+      'x',
+      { id: 'a', lat: 'north' },
+    ]);
     await loadGovernorates();
     expect(loadedGovernorates()).toEqual([
       { key: 'homs', name: 'homs', latitude: 33.5, longitude: 36.3 },

@@ -1,11 +1,12 @@
 import { observable, runInAction } from 'mobx';
+
+import { jsonText } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { jsonText } from '@/core/models/json';
-import { readLatitude, readLongitude } from './coordinates';
+import { currentUser } from '@/core/services/currentUser';
 import { reportSwallowed } from '@/core/services/registry';
 
-import { currentUser } from '@/core/services/currentUser';
+import { readLatitude, readLongitude } from './coordinates';
 
 /** A governorate of the marketplace: the server's key, its Arabic name and its centre. */
 export interface Governorate {
@@ -129,7 +130,6 @@ export function userGovernorateIfSupported(): string | null {
   const key = signedInGovernorateKey();
   return key !== null && isSupportedGovernorate(key) ? key : null;
 }
-
 
 /** Reads the server's "data" list; entries that are not objects or have no id are skipped. */
 export function governoratesFromJson(data: unknown): Governorate[] {

@@ -1,20 +1,18 @@
 import { runInAction } from 'mobx';
-import { registryFind } from '@/core/services/registry';
-import {
-  locationPlatform,
-  PositionError,
-  type DevicePosition,
-  type PositionRequest,
-} from '@/platform/geolocation';
+
 import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { registryFind } from '@/core/services/registry';
+import { type DevicePosition, locationPlatform, PositionError, type PositionRequest } from '@/platform/geolocation';
+
 import { applyPickedLocation } from './applyPickedLocation';
 import { LocationAccessService } from './locationAccessService';
 import { resolveLocationAccess } from './locationPermission';
 
 export { resolveLocationAccess };
-import { LocationAccessStatus, locationStatusMessage, type LocationResult } from './locationTypes';
-import { reverseGeocode } from './placeSearch';
 import { pause, rejectAfter } from '@/core/services/timeLimits';
+
+import { LocationAccessStatus, type LocationResult, locationStatusMessage } from './locationTypes';
+import { reverseGeocode } from './placeSearch';
 
 export const POSITION_TIME_LIMIT_MS = 30_000;
 export const LOCATE_GUARD_WAIT_MS = 300;
@@ -38,7 +36,11 @@ function bounded<T>(work: Promise<T>, limitMs: number): Promise<T> {
  */
 export async function currentPositionWithFallbacks(): Promise<DevicePosition | null> {
   const platform = locationPlatform();
-  const attempts = [positionRequestSettings('high'), positionRequestSettings('high', true), positionRequestSettings('medium')];
+  const attempts = [
+    positionRequestSettings('high'),
+    positionRequestSettings('high', true),
+    positionRequestSettings('medium'),
+  ];
   for (const request of attempts) {
     try {
       // The platform's own limit may not hold (a browser can wait for the prompt), so ours bounds it too.
@@ -62,7 +64,10 @@ export async function currentLocation(): Promise<LocationResult> {
   }
   const position = await currentPositionWithFallbacks();
   if (position) {
-    return { status: LocationAccessStatus.granted, location: await reverseGeocode(position.latitude, position.longitude) };
+    return {
+      status: LocationAccessStatus.granted,
+      location: await reverseGeocode(position.latitude, position.longitude),
+    };
   }
   const serviceOn = await locationPlatform().isServiceEnabled();
   return { status: serviceOn ? LocationAccessStatus.denied : LocationAccessStatus.serviceDisabled, location: null };
@@ -130,7 +135,10 @@ async function runLocateForDelivery(serial: number): Promise<LocationResult> {
       draft.locationError = locationStatusMessage(result.status) || NO_DELIVERY_POINT_TEXT;
     });
     const service = registryFind(LocationAccessService);
-    if (service && (result.status === LocationAccessStatus.deniedForever || result.status === LocationAccessStatus.serviceDisabled)) {
+    if (
+      service &&
+      (result.status === LocationAccessStatus.deniedForever || result.status === LocationAccessStatus.serviceDisabled)
+    ) {
       await service.requestFor(false);
     }
     runInAction(() => (draft.locating = false));

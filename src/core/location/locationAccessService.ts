@@ -1,16 +1,19 @@
 import { createElement } from 'react';
+
+import { findDriverLocation } from '@/core/services/driverLocationPort';
 import { navigator } from '@/core/services/navigator';
-import { registryFind, reportSwallowed, type Lifecycle } from '@/core/services/registry';
+import { type Lifecycle, registryFind, reportSwallowed } from '@/core/services/registry';
 import { showDialog } from '@/core/ui/dialogStore';
 import { locationPlatform } from '@/platform/geolocation';
-import { findDriverLocation } from '@/core/services/driverLocationPort';
+
 import { resolveLocationAccess } from './locationPermission';
 import { LocationAccessStatus } from './locationTypes';
 
 export const GPS_ACTION_LABEL = 'تفعيل GPS من إعدادات الجهاز';
 export const GPS_BODY = 'فعّل خدمة الموقع (GPS) على جهازك ثم ارجع للتطبيق — سنكمل تلقائياً.';
 export const PERMISSION_ACTION_LABEL = 'تفعيل صلاحية الموقع';
-export const DRIVER_PERMISSION_BODY = 'فعّل صلاحية الموقع للتطبيق من الشاشة التالية ليتابع الزبون والإدارة موقعك أثناء التوصيل.';
+export const DRIVER_PERMISSION_BODY =
+  'فعّل صلاحية الموقع للتطبيق من الشاشة التالية ليتابع الزبون والإدارة موقعك أثناء التوصيل.';
 export const CUSTOMER_PERMISSION_BODY = 'فعّل صلاحية الموقع للتطبيق من الشاشة التالية (موقع أثناء الاستخدام).';
 
 /**

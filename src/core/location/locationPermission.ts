@@ -1,4 +1,5 @@
-import { locationPlatform, type LocationPermission } from '@/platform/geolocation';
+import { type LocationPermission, locationPlatform } from '@/platform/geolocation';
+
 import { LocationAccessStatus } from './locationTypes';
 
 function isAllowed(permission: LocationPermission): boolean {

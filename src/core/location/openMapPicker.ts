@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
+
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
-import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { pushRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 
 export const MAP_PICKER_ROUTE = '/map-location-picker';
 export const MAP_PICKER_FAILED_TEXT = 'تعذر فتح شاشة الخريطة. حاول مرة أخرى.';

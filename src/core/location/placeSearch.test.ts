@@ -1,9 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { installLocationFakes, resetLocationWorld } from '@/features/location/testKit';
+import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
+import { emptyPlaceMark, WebGeocoder } from '@/platform/geocoding';
+
 import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
 import { server } from '../../../fake-server/node';
-import { emptyPlaceMark, WebGeocoder } from '@/platform/geocoding';
-import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
 import {
   composeAddressLine,
   composeAddressParts,
@@ -15,7 +18,6 @@ import {
   reverseGeocode,
   searchPlaces,
 } from './placeSearch';
-import { installLocationFakes, resetLocationWorld } from '@/features/location/testKit';
 
 let geocoder: FakeGeocoder;
 
@@ -99,13 +101,23 @@ describe('placeShortName', () => {
   });
 
   it('reads one element', () => {
-    expect(placeSearchResultFromJson({ lat: '33.5', lon: '36.2', display_name: 'x' })).toMatchObject({ latitude: 33.5 });
+    expect(placeSearchResultFromJson({ lat: '33.5', lon: '36.2', display_name: 'x' })).toMatchObject({
+      latitude: 33.5,
+    });
     expect(placeSearchResultFromJson({ lon: '36.2', display_name: 'x' })).toBeNull();
     // Off the globe or not finite: skipped like a result without a point.
-    for (const [lat, lon] of [['91', '36'], ['33', '-180.5'], ['Infinity', '36'], ['33', '1e400']]) {
+    for (const [lat, lon] of [
+      ['91', '36'],
+      ['33', '-180.5'],
+      ['Infinity', '36'],
+      ['33', '1e400'],
+    ]) {
       expect(placeSearchResultFromJson({ lat, lon, display_name: 'x' })).toBeNull();
     }
-    expect(placeSearchResultFromJson({ lat: '-90', lon: '180', display_name: 'x' })).toMatchObject({ latitude: -90, longitude: 180 });
+    expect(placeSearchResultFromJson({ lat: '-90', lon: '180', display_name: 'x' })).toMatchObject({
+      latitude: -90,
+      longitude: 180,
+    });
   });
 });
 
@@ -123,7 +135,11 @@ describe('address composition', () => {
   it('an empty place mark falls back to the governorate and the map texts', () => {
     const mark = emptyPlaceMark();
     expect(composeAddressLine(mark, 'homs')).toBe('حمص');
-    expect(composeAddressParts(mark, 'homs')).toEqual({ city: 'حمص', area: 'موقع على الخريطة', details: 'موقع محدد من الخريطة' });
+    expect(composeAddressParts(mark, 'homs')).toEqual({
+      city: 'حمص',
+      area: 'موقع على الخريطة',
+      details: 'موقع محدد من الخريطة',
+    });
   });
 
   it('locationFromMapPoint names the point by its governorate and five decimals', () => {
@@ -143,7 +159,12 @@ describe('reverseGeocode', () => {
   it('names the governorate by the nearest centre, not the place mark', async () => {
     geocoder.marks = [emptyPlaceMark({ street: 'شارع بغداد', locality: 'حلب', administrativeArea: 'محافظة حلب' })];
     const picked = await reverseGeocode(33.52, 36.29);
-    expect(picked).toMatchObject({ governorateKey: 'damascus', label: 'شارع بغداد، حلب، دمشق', city: 'حلب', area: 'شارع بغداد' });
+    expect(picked).toMatchObject({
+      governorateKey: 'damascus',
+      label: 'شارع بغداد، حلب، دمشق',
+      city: 'حلب',
+      area: 'شارع بغداد',
+    });
   });
 
   it.each(['fail', 'empty'] as const)('gives the map-only location when the lookup is %s', async (mode) => {
@@ -169,8 +190,18 @@ describe('reverseGeocode', () => {
 describe('the web geocoder on the place service', () => {
   it('turns a reverse answer into a place mark', async () => {
     const [mark] = await new WebGeocoder().reverse(33.5004, 36.249);
-    expect(mark).toMatchObject({ street: 'أوتوستراد المزة', subLocality: 'المزة', locality: 'دمشق', administrativeArea: 'محافظة دمشق', isoCountryCode: 'SY' });
-    expect(Object.fromEntries(placeRequests()[0].searchParams)).toMatchObject({ lat: '33.5004', lon: '36.249', format: 'json' });
+    expect(mark).toMatchObject({
+      street: 'أوتوستراد المزة',
+      subLocality: 'المزة',
+      locality: 'دمشق',
+      administrativeArea: 'محافظة دمشق',
+      isoCountryCode: 'SY',
+    });
+    expect(Object.fromEntries(placeRequests()[0].searchParams)).toMatchObject({
+      lat: '33.5004',
+      lon: '36.249',
+      format: 'json',
+    });
   });
 
   it('gives no place mark far from any place, and points for a search', async () => {
@@ -181,7 +212,10 @@ describe('the web geocoder on the place service', () => {
 
 describe('jobDestination', () => {
   it.each([
-    [{ destination_latitude: 33.5, destination_longitude: 36.3 }, { latitude: 33.5, longitude: 36.3 }],
+    [
+      { destination_latitude: 33.5, destination_longitude: 36.3 },
+      { latitude: 33.5, longitude: 36.3 },
+    ],
     [{ destination_latitude: '33.5', destination_longitude: '36.3', address: '  ' }, null],
     [{ destination_latitude: 33.5 }, null],
     [null, null],
@@ -191,7 +225,10 @@ describe('jobDestination', () => {
   });
 
   it('looks the address up when there are no coordinates', async () => {
-    geocoder.points = [{ latitude: 34.7, longitude: 36.7 }, { latitude: 1, longitude: 1 }];
+    geocoder.points = [
+      { latitude: 34.7, longitude: 36.7 },
+      { latitude: 1, longitude: 1 },
+    ];
     expect(await jobDestination({ address: 'حمص، الإنشاءات' })).toEqual({ latitude: 34.7, longitude: 36.7 });
     geocoder.mode = 'fail';
     expect(await jobDestination({ address: 'حمص' })).toBeNull();

@@ -1,10 +1,11 @@
-import { isJsonObject } from '@/core/network/apiError';
 import { jsonText } from '@/core/models/json';
+import { isJsonObject } from '@/core/network/apiError';
 import { geocoder, type PlaceMark } from '@/platform/geocoding';
 import { placeSearchClient } from '@/platform/placeSearchHttp';
+
+import { readPosition } from './coordinates';
 import { governorateByKey, nearestGovernorateKey } from './governorates';
 import type { LatLng, PickedLocation } from './locationTypes';
-import { readPosition } from './coordinates';
 
 export { placeSearchClient };
 
@@ -21,7 +22,17 @@ export interface PlaceSearchResult {
   readonly longitude: number;
 }
 
-const SHORT_NAME_KEYS = ['neighbourhood', 'suburb', 'quarter', 'city_district', 'district', 'town', 'city', 'village', 'state'];
+const SHORT_NAME_KEYS = [
+  'neighbourhood',
+  'suburb',
+  'quarter',
+  'city_district',
+  'district',
+  'town',
+  'city',
+  'village',
+  'state',
+];
 
 /** The most local name of an address, else the display name up to its first comma. */
 export function placeShortName(address: unknown, displayName: string): string {

@@ -1,6 +1,7 @@
 import { normalizeMediaUrl } from '@/core/network/media';
-import { parseHexColor, type HexColor } from '@/core/ui/format';
-import { JsonReader, RecordError, jsonText, readRows, type JsonObject } from './json';
+import { type HexColor, parseHexColor } from '@/core/ui/format';
+
+import { type JsonObject, JsonReader, jsonText, readRows, RecordError } from './json';
 
 export { jsonText };
 

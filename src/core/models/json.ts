@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/apiError';
+
 import { latinDigits } from './digits';
 
 export type { JsonObject };
@@ -68,7 +69,8 @@ export class JsonReader {
   optNumber(key: string): number | null {
     const value = this.obj[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordError(this.record, key, 'a number or null');
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new RecordError(this.record, key, 'a number or null');
     return value;
   }
 

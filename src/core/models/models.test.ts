@@ -1,9 +1,31 @@
 import { describe, expect, it } from 'vitest';
+
 import { serverRoot } from '@/core/network/media';
-import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
-import { jsonText, mapBool, mapDecimalText, mapId, mapList, mapNumber, mapObject, mapText, readRows, RecordError } from './json';
-import { Delivery, DeliveryDriver, DeliveryMode, DeliveryStatus, formatOrderDate, normalizeOrderCode, Order, orderStatusRank } from './order';
 import { orderService } from '@/core/services/orderRequests';
+
+import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
+import {
+  jsonText,
+  mapBool,
+  mapDecimalText,
+  mapId,
+  mapList,
+  mapNumber,
+  mapObject,
+  mapText,
+  readRows,
+  RecordError,
+} from './json';
+import {
+  Delivery,
+  DeliveryDriver,
+  DeliveryMode,
+  DeliveryStatus,
+  formatOrderDate,
+  normalizeOrderCode,
+  Order,
+  orderStatusRank,
+} from './order';
 import { User } from './user';
 
 const user = (extra: Record<string, unknown>) => ({ id: 5, name: 'سارة', email: 's@t.test', ...extra });
@@ -12,7 +34,11 @@ const delivery = (extra: Record<string, unknown>) => ({ id: 'd1', status: 'prepa
 
 describe('User', () => {
   it.each<[string, Record<string, unknown>, Partial<User>]>([
-    ['no role reads as a customer, empty phone requires one', { phone: '' }, { role: 'customer', requiresPhone: true, requiresGovernorate: true }],
+    [
+      'no role reads as a customer, empty phone requires one',
+      { phone: '' },
+      { role: 'customer', requiresPhone: true, requiresGovernorate: true },
+    ],
     ['"requires_phone" false stays false', { requires_phone: false }, { requiresPhone: false }],
     ['a seller needs no governorate', { role: 'seller' }, { requiresGovernorate: false, requiresPhone: false }],
     ['permissions of numbers become texts', { permissions: [1, 2] }, { permissions: ['1', '2'] }],
@@ -73,15 +99,45 @@ describe('catalogue', () => {
 
   it('writes fourteen keys in order and reads them back to the same product', () => {
     const original = Product.fromJson(
-      product({ id: 3, category_id: 1, sub_category_id: 11, seller_governorate_id: 'aleppo', image_url: 'p/1.png', rating: 4, unit: 'كغ', free_delivery: true, sell_by_amount: true, sale_type: 'carton', points: 4 }),
+      product({
+        id: 3,
+        category_id: 1,
+        sub_category_id: 11,
+        seller_governorate_id: 'aleppo',
+        image_url: 'p/1.png',
+        rating: 4,
+        unit: 'كغ',
+        free_delivery: true,
+        sell_by_amount: true,
+        sale_type: 'carton',
+        points: 4,
+      }),
     );
     const json = original.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'name', 'brand', 'price', 'category_id', 'sub_category_id', 'seller_governorate_id', 'image_url', 'rating', 'unit', 'free_delivery', 'sell_by_amount', 'sale_type', 'points']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'name',
+      'brand',
+      'price',
+      'category_id',
+      'sub_category_id',
+      'seller_governorate_id',
+      'image_url',
+      'rating',
+      'unit',
+      'free_delivery',
+      'sell_by_amount',
+      'sale_type',
+      'points',
+    ]);
     expect(Product.fromJson(json)).toEqual(original);
   });
 
   it('skips a malformed row instead of losing the list', () => {
-    expect(Product.listFromJson([product({ id: 1 }), { id: 2 }, 'x', product({ id: 3 })]).map((p) => p.id)).toEqual(['1', '3']);
+    expect(Product.listFromJson([product({ id: 1 }), { id: 2 }, 'x', product({ id: 3 })]).map((p) => p.id)).toEqual([
+      '1',
+      '3',
+    ]);
   });
 
   it('reads categories with defaults and raw images', () => {
@@ -90,7 +146,11 @@ describe('catalogue', () => {
     expect(category.color.a).toBe(255);
     expect(category.subCategories).toEqual([]);
     expect(category.imageUrl).toBe('c/1.png');
-    const coloured = Category.fromJson({ name: 'x', color_hex: '#43A047', sub_categories: [{ id: 11, category_id: 1, name: 'فواكه' }] });
+    const coloured = Category.fromJson({
+      name: 'x',
+      color_hex: '#43A047',
+      sub_categories: [{ id: 11, category_id: 1, name: 'فواكه' }],
+    });
     expect(coloured.color.css).toBe('#43A047');
     expect(coloured.subCategories[0]).toEqual(new SubCategory('11', '1', 'فواكه', null));
     expect(() => Category.fromJson({ name: 'x', color_hex: 'green' })).toThrow(RecordError);
@@ -107,13 +167,25 @@ describe('catalogue', () => {
 
 describe('orders and deliveries', () => {
   it.each<[string, Record<string, unknown>, Partial<Order>]>([
-    ['no order code', { id: 15, total: 1 }, { orderCode: 'TMX-15', status: 'processing', estimatedTime: null, delivery: null }],
+    [
+      'no order code',
+      { id: 15, total: 1 },
+      { orderCode: 'TMX-15', status: 'processing', estimatedTime: null, delivery: null },
+    ],
     ['a null order code', { id: 15, total: 1, order_code: null }, { orderCode: 'TMX-15' }],
-    ['the fee from the delivery', { id: 1, total: 1, delivery: delivery({ delivery_fee: 2000 }) }, { deliveryFee: 2000, estimatedTime: '' }],
+    [
+      'the fee from the delivery',
+      { id: 1, total: 1, delivery: delivery({ delivery_fee: 2000 }) },
+      { deliveryFee: 2000, estimatedTime: '' },
+    ],
     ['no fee at all', { id: 1, total: 1 }, { deliveryFee: 0 }],
     ['a manual source', { id: 1, total: 1, source: 'manual' }, { isManualInvoice: true }],
     ['an app source', { id: 1, total: 1, source: 'app' }, { isManualInvoice: false }],
-    ['the delivery\'s estimated time', { id: 1, total: 1, delivery: delivery({ estimated_time: '30 د' }) }, { estimatedTime: '30 د' }],
+    [
+      "the delivery's estimated time",
+      { id: 1, total: 1, delivery: delivery({ estimated_time: '30 د' }) },
+      { estimatedTime: '30 د' },
+    ],
     ['the order date', { id: 1, total: 1, created_at: '2025-03-05T10:00:00' }, { createdAtText: '5/3/2025' }],
   ])('order: %s', (_label, json, expected) => {
     expect(Order.fromJson(json)).toMatchObject(expected);
@@ -122,10 +194,18 @@ describe('orders and deliveries', () => {
   it.each<[string, Record<string, unknown>, Partial<Delivery>]>([
     ['a numeric order id', delivery({ order_id: 15 }), { orderCode: 'TMX-15' }],
     ['a code already prefixed', delivery({ order_id: 'TMX-15' }), { orderCode: 'TMX-15' }],
-    ['no order id', delivery({}), { orderCode: '', mode: DeliveryMode.sameGovernorate, estimatedTime: '', progress: 0 }],
+    [
+      'no order id',
+      delivery({}),
+      { orderCode: '', mode: DeliveryMode.sameGovernorate, estimatedTime: '', progress: 0 },
+    ],
     ['a capital "Delivered"', delivery({ status: 'Delivered' }), { status: DeliveryStatus.preparing }],
     ['"cancelled"', delivery({ status: 'cancelled' }), { status: DeliveryStatus.preparing }],
-    ['"picked_up" by express', delivery({ status: 'picked_up', mode: 'local_express' }), { status: DeliveryStatus.pickedUp, mode: DeliveryMode.localExpress }],
+    [
+      '"picked_up" by express',
+      delivery({ status: 'picked_up', mode: 'local_express' }),
+      { status: DeliveryStatus.pickedUp, mode: DeliveryMode.localExpress },
+    ],
   ])('delivery: %s', (_label, json, expected) => {
     expect(Delivery.fromJson(json)).toMatchObject(expected);
   });
@@ -141,7 +221,12 @@ describe('orders and deliveries', () => {
 
   it('fails the order whose delivery does not read', () => {
     expect(() => Order.fromJson({ id: 1, total: 1, delivery: delivery({ id: 9 }) })).toThrow(RecordError);
-    expect(() => orderService.readOrders([{ id: 1, total: 1 }, { id: '2', total: 1 }])).toThrow(RecordError);
+    expect(() =>
+      orderService.readOrders([
+        { id: 1, total: 1 },
+        { id: '2', total: 1 },
+      ]),
+    ).toThrow(RecordError);
   });
 
   it('reads the driver with its defaults', () => {
@@ -185,18 +270,53 @@ function rng(seed: number) {
   };
 }
 
-const KEYS = ['id', 'name', 'email', 'brand', 'price', 'total', 'status', 'role', 'phone', 'permissions', 'delivery', 'driver', 'sub_categories', 'color_hex', 'order_code', 'created_at', 'points', 'rating', 'sale_type', 'is_super_admin', 'mode', 'order_id', 'estimated_time', 'image_url', 'avatar_url'];
+const KEYS = [
+  'id',
+  'name',
+  'email',
+  'brand',
+  'price',
+  'total',
+  'status',
+  'role',
+  'phone',
+  'permissions',
+  'delivery',
+  'driver',
+  'sub_categories',
+  'color_hex',
+  'order_code',
+  'created_at',
+  'points',
+  'rating',
+  'sale_type',
+  'is_super_admin',
+  'mode',
+  'order_id',
+  'estimated_time',
+  'image_url',
+  'avatar_url',
+];
 
 function randomJson(next: () => number, depth: number): unknown {
   const pick = Math.floor(next() * (depth > 2 ? 6 : 8));
   switch (pick) {
-    case 0: return null;
-    case 1: return next() < 0.5;
-    case 2: return [0, 1, -1, 7.5, 1e21, Number.MAX_SAFE_INTEGER][Math.floor(next() * 6)];
-    case 3: return ['', ' ', 'abc', '2025-03-05T10:00:00Z', '#2E3192', 'delivered', 'TMX-1', '/auth/avatar/1', 'http://[bad'][Math.floor(next() * 9)];
-    case 4: return Math.floor(next() * 1000);
-    case 5: return 'text';
-    case 6: return Array.from({ length: Math.floor(next() * 3) }, () => randomJson(next, depth + 1));
+    case 0:
+      return null;
+    case 1:
+      return next() < 0.5;
+    case 2:
+      return [0, 1, -1, 7.5, 1e21, Number.MAX_SAFE_INTEGER][Math.floor(next() * 6)];
+    case 3:
+      return ['', ' ', 'abc', '2025-03-05T10:00:00Z', '#2E3192', 'delivered', 'TMX-1', '/auth/avatar/1', 'http://[bad'][
+        Math.floor(next() * 9)
+      ];
+    case 4:
+      return Math.floor(next() * 1000);
+    case 5:
+      return 'text';
+    case 6:
+      return Array.from({ length: Math.floor(next() * 3) }, () => randomJson(next, depth + 1));
     default: {
       const obj: Record<string, unknown> = {};
       for (const key of KEYS) if (next() < 0.5) obj[key] = randomJson(next, depth + 1);
@@ -229,14 +349,30 @@ describe('readers under random JSON', () => {
       try {
         if (typeof read(json) !== 'object') throw new Error('not a record');
       } catch (error) {
-        if (!(error instanceof RecordError)) throw new Error(`${JSON.stringify(json)} → ${String(error)}`, { cause: error });
+        if (!(error instanceof RecordError))
+          throw new Error(`${JSON.stringify(json)} → ${String(error)}`, { cause: error });
       }
     }
   });
 });
 
 describe('lenient map readers', () => {
-  const row = { id: 12, code: ' 7 ', name: 'علبة', price: '١٢٫٥', qty: '3', bad: 'NaN', inf: Infinity, on: 1, off: '0', nested: { a: 1 }, list: [{ a: 1 }, 2, null], huge: 1e23, tiny: 1e-7, mid: 1500.25 };
+  const row = {
+    id: 12,
+    code: ' 7 ',
+    name: 'علبة',
+    price: '١٢٫٥',
+    qty: '3',
+    bad: 'NaN',
+    inf: Infinity,
+    on: 1,
+    off: '0',
+    nested: { a: 1 },
+    list: [{ a: 1 }, 2, null],
+    huge: 1e23,
+    tiny: 1e-7,
+    mid: 1500.25,
+  };
   it.each([
     ['text of a number', () => mapText(row, 'id'), '12'],
     ['text default', () => mapText(row, 'missing', '—'), '—'],

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/core/network/apiError';
+
 import { RecordError } from './json';
 
 // Maps nested absurdly deep (a hostile answer) would overflow the readers and

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, digitsOnly, paidAmountOf, exceedsExactDigits, latinDigits, numberFieldText, wholeId, wholeNumberOf } from './numbers';
+
+import {
+  decimalOf,
+  digitsOnly,
+  exceedsExactDigits,
+  latinDigits,
+  numberFieldText,
+  paidAmountOf,
+  wholeId,
+  wholeNumberOf,
+} from './numbers';
 
 describe('exceedsExactDigits', () => {
   it.each([
@@ -92,7 +102,6 @@ describe('decimalOf', () => {
   ])('%s → %s', (text, expected) => {
     expect(decimalOf(text)).toBe(expected);
   });
-
 });
 
 describe('paidAmountOf', () => {

@@ -15,7 +15,9 @@ export { digitsOnly, latinDigits } from './digits';
  * end a fraction do not count.
  */
 export function exceedsExactDigits(text: string): boolean {
-  const [whole = '', fraction = ''] = latinDigits(text).replace(/[^0-9.]/g, '').split('.');
+  const [whole = '', fraction = ''] = latinDigits(text)
+    .replace(/[^0-9.]/g, '')
+    .split('.');
   const digits = `${whole}${fraction.replace(/0+$/, '')}`.replace(/^0+/, '');
   return digits.length > MAX_EXACT_DIGITS;
 }

@@ -1,4 +1,4 @@
-import { JsonReader, RecordError, jsonText } from './json';
+import { JsonReader, jsonText, RecordError } from './json';
 import { ownValue } from './tableLookup';
 
 export const DeliveryStatus = {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { deepJsonText } from '@/test/hostileBodies';
+
 import { nestsWithin, readableMaps } from './nesting';
 import { ownValue } from './tableLookup';
 

@@ -1,5 +1,6 @@
 import { normalizeMediaUrl } from '@/core/network/media';
-import { JsonReader, jsonText, type JsonObject } from './json';
+
+import { type JsonObject, JsonReader, jsonText } from './json';
 
 export const UserRole = {
   customer: 'customer',

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
+
+import { tokenStore } from '@/core/services/tokenStore';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { tokenStore } from '@/core/services/tokenStore';
+
+import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { ApiCache } from './apiCache';
 import { api } from './apiClient';
 import type { ApiResponse } from './apiError';
@@ -116,7 +118,7 @@ describe('late answers', () => {
     expect(cache.entries.size).toBe(0);
   });
 
-  it('never serves the previous user\'s in-flight answer after clearAll', async () => {
+  it("never serves the previous user's in-flight answer after clearAll", async () => {
     const cache = new ApiCache();
     const { calls, send } = manualSend();
     const userA = cache.cachedGet('/points/balance', false, undefined, send);
@@ -131,7 +133,7 @@ describe('late answers', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('keeps a forced request\'s answer when the older request ends last', async () => {
+  it("keeps a forced request's answer when the older request ends last", async () => {
     const cache = new ApiCache();
     const { calls, send } = manualSend();
     const older = cache.cachedGet('/governorates', false, undefined, send);
@@ -143,7 +145,7 @@ describe('late answers', () => {
     expect(cache.entries.get('/governorates')?.response.body).toEqual({ v: 'new' });
   });
 
-  it('does not drop the forced request\'s shared record when the older one ends first', async () => {
+  it("does not drop the forced request's shared record when the older one ends first", async () => {
     const cache = new ApiCache();
     const { calls, send } = manualSend();
     const older = cache.cachedGet('/governorates', false, undefined, send);

@@ -99,7 +99,12 @@ export class ApiCache {
     return record.promise;
   }
 
-  private async run(key: string, path: string, record: InFlight, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  private async run(
+    key: string,
+    path: string,
+    record: InFlight,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
     const ours = () => this.inFlight.get(key) === record;
     let response: ApiResponse;
     try {

@@ -1,19 +1,24 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+
 import { settings } from '@/config/settings';
+import { connectivityService } from '@/core/services/connectivityService';
+import { saveAuthToken, tokenStore } from '@/core/services/tokenStore';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { connectivityService } from '@/core/services/connectivityService';
-import { saveAuthToken, tokenStore } from '@/core/services/tokenStore';
+
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import { api, ApiError, ApiErrorKind } from './apiClient';
 import { describeApiError } from './errors';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('@/core/ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('@/core/ui/snackStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAppSnack: snack.showAppSnack,
+}));
 
 let store: MemorySecureStore;
 let monitor: FakeConnectivityMonitor;
@@ -74,14 +79,17 @@ describe('retry', () => {
   it.each([
     ['a time-out', 'hang', 1],
     ['a connection error', 'connection', 2],
-  ] as const)('resends an "/auth/" POST after %s only when it cannot have reached the server', async (_label, kind, sent) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    injectFault({ method: 'POST', path: '/auth/register', kind });
-    const pending = failure(api.post('/auth/register', { email: 'x@y.z' }, { timeoutMs: 60_000 }));
-    await vi.advanceTimersByTimeAsync(121_000);
-    await pending;
-    expect(requestsTo('/auth/register')).toHaveLength(sent);
-  });
+  ] as const)(
+    'resends an "/auth/" POST after %s only when it cannot have reached the server',
+    async (_label, kind, sent) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      injectFault({ method: 'POST', path: '/auth/register', kind });
+      const pending = failure(api.post('/auth/register', { email: 'x@y.z' }, { timeoutMs: 60_000 }));
+      await vi.advanceTimersByTimeAsync(121_000);
+      await pending;
+      expect(requestsTo('/auth/register')).toHaveLength(sent);
+    },
+  );
 
   it('shows the offline alert once for a request that fails twice while offline', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -92,7 +100,10 @@ describe('retry', () => {
     const error = await pending;
     expect(requestsTo('/auth/login')).toHaveLength(2);
     expect(snack.showAppSnack).toHaveBeenCalledTimes(1);
-    expect(snack.showAppSnack).toHaveBeenCalledWith('يرجى الاتصال بالإنترنت', expect.objectContaining({ type: 'error' }));
+    expect(snack.showAppSnack).toHaveBeenCalledWith(
+      'يرجى الاتصال بالإنترنت',
+      expect.objectContaining({ type: 'error' }),
+    );
     expect(describeApiError(error)).toBe('يرجى الاتصال بالإنترنت');
   });
 
@@ -169,7 +180,12 @@ describe('answers', () => {
   });
 
   it('keeps the status and the decoded body of an error answer', async () => {
-    injectFault({ path: '/profile/statistics', kind: 'status', status: 422, body: { errors: { name: ['الاسم مطلوب'] } } });
+    injectFault({
+      path: '/profile/statistics',
+      kind: 'status',
+      status: 422,
+      body: { errors: { name: ['الاسم مطلوب'] } },
+    });
     const error = await failure(api.get('/profile/statistics'));
     expect(error.kind).toBe(ApiErrorKind.badResponse);
     expect(error.status).toBe(422);

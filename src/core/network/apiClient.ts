@@ -1,20 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+
 import { settings } from '@/config/settings';
-import { apiCache, ApiCache } from './apiCache';
-import {
-  ApiError,
-  ApiErrorKind,
-  isJsonObject,
-  type ApiMethod,
-  type ApiRequest,
-  type ApiResponse,
-} from './apiError';
-import {
-  AuthTokenInterceptor,
-  OfflineAlertInterceptor,
-  RetryInterceptor,
-  type ApiInterceptor,
-} from './interceptors';
+
+import { ApiCache, apiCache } from './apiCache';
+import { ApiError, ApiErrorKind, type ApiMethod, type ApiRequest, type ApiResponse, isJsonObject } from './apiError';
+import { type ApiInterceptor, AuthTokenInterceptor, OfflineAlertInterceptor, RetryInterceptor } from './interceptors';
 import { isSafeServerPath } from './paths';
 
 export { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse, type JsonObject } from './apiError';
@@ -146,7 +136,9 @@ let httpLibrary: Promise<HttpLibrary> | null = null;
 function loadHttpLibrary(): Promise<HttpLibrary> {
   httpLibrary ??= import('axios').catch((error: unknown) => {
     httpLibrary = null;
-    throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), { code: 'ERR_NETWORK' });
+    throw Object.assign(new Error(error instanceof Error ? error.message : 'the HTTP library did not load'), {
+      code: 'ERR_NETWORK',
+    });
   });
   return httpLibrary;
 }
@@ -216,7 +208,10 @@ export class ApiClient {
       return this.send(request);
     }
     // A shared request is never cancelled by one of its callers; the caller just stops waiting.
-    return raceAbort(this.cache.cachedGet(path, forceRefresh, query, () => this.send(request)), signal);
+    return raceAbort(
+      this.cache.cachedGet(path, forceRefresh, query, () => this.send(request)),
+      signal,
+    );
   }
 
   post(path: string, body?: unknown, options: SendOptions = {}): Promise<ApiResponse> {
@@ -236,13 +231,23 @@ export class ApiClient {
   }
 
   /** Multipart POST of the fields, then the file parts. */
-  upload(path: string, fields: FormFields, files?: Record<string, UploadFile>, options: SendOptions = {}): Promise<ApiResponse> {
+  upload(
+    path: string,
+    fields: FormFields,
+    files?: Record<string, UploadFile>,
+    options: SendOptions = {},
+  ): Promise<ApiResponse> {
     const form = buildForm(formEntries({}, fields, files));
     return this.send(this.request('POST', path, form, options.timeoutMs ?? UPLOAD_TIMEOUT_MS, options.signal));
   }
 
   /** As `upload`, with "_method" = "PATCH" first, so the server treats it as an update. */
-  uploadPatch(path: string, fields: FormFields, files?: Record<string, UploadFile>, options: SendOptions = {}): Promise<ApiResponse> {
+  uploadPatch(
+    path: string,
+    fields: FormFields,
+    files?: Record<string, UploadFile>,
+    options: SendOptions = {},
+  ): Promise<ApiResponse> {
     const form = buildForm(formEntries({ _method: 'PATCH' }, fields, files));
     return this.send(this.request('POST', path, form, options.timeoutMs ?? UPLOAD_TIMEOUT_MS, options.signal));
   }
@@ -251,7 +256,10 @@ export class ApiClient {
   async getBytes(path: string): Promise<Uint8Array | null> {
     try {
       const withSlash = path.startsWith('/') ? path : `/${path}`;
-      const request: ApiRequest = { ...this.request('GET', withSlash, undefined, RECEIVE_TIMEOUT_MS), responseType: 'bytes' };
+      const request: ApiRequest = {
+        ...this.request('GET', withSlash, undefined, RECEIVE_TIMEOUT_MS),
+        responseType: 'bytes',
+      };
       const answer: Answer = await this.send(request);
       return answer.bytes && answer.bytes.length > 0 ? answer.bytes : null;
     } catch {
@@ -299,7 +307,8 @@ export class ApiClient {
     try {
       const wire = { ...request.headers };
       for (const interceptor of this.interceptors) {
-        if (interceptor.onRequest) await raceAbort(Promise.resolve(interceptor.onRequest(request, wire)), controller.signal);
+        if (interceptor.onRequest)
+          await raceAbort(Promise.resolve(interceptor.onRequest(request, wire)), controller.signal);
       }
       const http = await raceAbort(this.client(), controller.signal);
       const raw = await raceAbort(

@@ -1,4 +1,5 @@
 import { OFFLINE_MESSAGE } from '@/core/services/connectivityService';
+
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
 

@@ -11,7 +11,8 @@ export function firstFieldError(value: unknown): string | null {
 /** The first error of each named field of a validation answer ("errors"), null for the others. */
 export function fieldErrorsOf<K extends string>(error: unknown, keys: readonly K[]): Record<K, string | null> {
   const result = {} as Record<K, string | null>;
-  const errors = error instanceof ApiError && isJsonObject(error.body) && isJsonObject(error.body.errors) ? error.body.errors : null;
+  const errors =
+    error instanceof ApiError && isJsonObject(error.body) && isJsonObject(error.body.errors) ? error.body.errors : null;
   for (const key of keys) result[key] = errors ? firstFieldError(errors[key]) : null;
   return result;
 }

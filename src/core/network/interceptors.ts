@@ -1,7 +1,8 @@
 import { isOnline, showOfflineAlert } from '@/core/services/connectivityService';
-import { readAuthToken } from '@/core/services/tokenStore';
-import { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse } from './apiError';
 import { pause } from '@/core/services/timeLimits';
+import { readAuthToken } from '@/core/services/tokenStore';
+
+import { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse } from './apiError';
 
 export const RETRY_ATTEMPT_KEY = '_retry_attempt';
 export const OFFLINE_ALERT_SHOWN_KEY = 'offline_alert_shown';
@@ -58,7 +59,12 @@ export class RetryInterceptor implements ApiInterceptor {
       return await client.send(error.request);
     } catch (repeatError) {
       if (repeatError instanceof ApiError) return repeatError;
-      return new ApiError(ApiErrorKind.unknown, error.request, null, repeatError instanceof Error ? repeatError.message : '');
+      return new ApiError(
+        ApiErrorKind.unknown,
+        error.request,
+        null,
+        repeatError instanceof Error ? repeatError.message : '',
+      );
     }
   }
 }

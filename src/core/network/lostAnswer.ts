@@ -1,5 +1,6 @@
-import { reportSwallowed } from '@/core/services/registry';
 import { RecordError } from '@/core/models/json';
+import { reportSwallowed } from '@/core/services/registry';
+
 import { ApiError, ApiErrorKind } from './apiError';
 
 /**

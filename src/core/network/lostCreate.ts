@@ -1,15 +1,17 @@
 import { readableMaps } from '@/core/models/nesting';
+
 import { api, type ApiResponse } from './apiClient';
 import { isJsonObject } from './apiError';
-import { answerMayBeLost, heldAfterLoss } from './lostAnswer';
 import type { OwnTextFailure } from './errors';
+import { answerMayBeLost, heldAfterLoss } from './lostAnswer';
 
 // A create whose answer was lost (a time-out, a link dropped after sending) may
 // be stored already: sending it again would make a second one. Instead the
 // list it belongs to is read again; the new record there is a success, and
 // without it the user is told it may have been received.
 
-export const CREATE_MAY_BE_RECEIVED_TEXT = 'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.';
+export const CREATE_MAY_BE_RECEIVED_TEXT =
+  'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.';
 
 /** The create may have been stored; it is not seen in the list, or the list could not be read. */
 export class CreateMayBeReceivedError extends Error implements OwnTextFailure {
@@ -44,7 +46,10 @@ export async function listHoldsRow(check: CreatedRowCheck): Promise<boolean> {
  * received but is not seen (or there is no list to look in), and any other
  * failure as it came.
  */
-export async function sendCreate(send: () => Promise<ApiResponse>, check: CreatedRowCheck | null): Promise<ApiResponse | null> {
+export async function sendCreate(
+  send: () => Promise<ApiResponse>,
+  check: CreatedRowCheck | null,
+): Promise<ApiResponse | null> {
   try {
     return await send();
   } catch (error) {

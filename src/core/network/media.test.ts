@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { settings } from '@/config/settings';
+
 import { isProtectedMedia, normalizeMediaUrl, protectedMediaPath, serverRoot } from './media';
 
 const root = serverRoot();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { serverPath, UnsafePathError } from './paths';
 
 describe('serverPath', () => {

@@ -3,13 +3,15 @@
 // way into the fake server, which would hide what this file checks.
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../fake-server/node';
+
 import { settings } from '@/config/settings';
+import { tokenStore } from '@/core/services/tokenStore';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { tokenStore } from '@/core/services/tokenStore';
+
+import { server } from '../../../fake-server/node';
 import { api } from './apiClient';
 import { buildUploadFile, uploadFileName } from './uploadFile';
 
@@ -34,7 +36,9 @@ beforeEach(() => {
         for (const [key, value] of form.entries()) {
           entries.push([
             key,
-            typeof value === 'string' ? value : { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+            typeof value === 'string'
+              ? value
+              : { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] },
           ]);
         }
       }
@@ -89,7 +93,7 @@ describe('uploadFileName', () => {
     expect(uploadFileName(name, path)).toBe(expected);
   });
 
-  it('uses the caller\'s fallback', () => {
+  it("uses the caller's fallback", () => {
     expect(uploadFileName(null, null, 'proof.pdf')).toBe('proof.pdf');
   });
 });

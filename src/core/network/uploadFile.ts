@@ -1,5 +1,5 @@
-import { cleanFileName } from '@/platform/fileNames';
 import { ownValue } from '@/core/models/tableLookup';
+import { cleanFileName } from '@/platform/fileNames';
 
 // The file parts of uploads, from what a picker gave; apart from the client, so
 // the first download carries only the client itself.
@@ -32,11 +32,7 @@ function mimeFor(fileName: string): string {
 }
 
 /** The file name of a part: a name with a ".", else the path's last segment when the path has a ".", else the fallback. */
-export function uploadFileName(
-  name?: string | null,
-  path?: string | null,
-  fallback = 'image.jpg',
-): string {
+export function uploadFileName(name?: string | null, path?: string | null, fallback = 'image.jpg'): string {
   // Only a bare last segment names the part: a picked "../../x.png" is "x.png".
   const trimmed = cleanFileName(name);
   if (trimmed !== '' && trimmed.includes('.')) return trimmed;

@@ -1,5 +1,6 @@
 import regularUrl from '@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf?url';
 import boldUrl from '@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf?url';
+
 import type { FontRole } from './model';
 
 // The report fonts: Cairo, the app's own face, as TrueType files (PDF embedding

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CUT_MARK, layoutParagraph, PARAGRAPH_MAX_LENGTH, visualLines, type TextMeasurer } from './layout';
+
+import { CUT_MARK, layoutParagraph, PARAGRAPH_MAX_LENGTH, type TextMeasurer, visualLines } from './layout';
 import type { FontRole, Paragraph } from './model';
 
 // One unit of width per character; the Arabic font can be made to lack glyphs.
@@ -21,12 +22,32 @@ function paragraph(text: string, direction?: 'ltr' | 'rtl', font: FontRole = 'ar
 describe('bidi order over the whole paragraph', () => {
   it.each([
     ['Arabic words right to left', 'أحمد علي', 'rtl', `${rev('علي')} ${rev('أحمد')}`],
-    ['Latin inside Arabic stays in place', 'شحنة Express إلى حلب', 'rtl', `${rev('حلب')} ${rev('إلى')} Express ${rev('شحنة')}`],
-    ['code, digits and mirrored brackets', 'طلب رقم TMX-1024 (عاجل)', 'rtl', `(${rev('عاجل')}) TMX-1024 ${rev('رقم')} ${rev('طلب')}`],
+    [
+      'Latin inside Arabic stays in place',
+      'شحنة Express إلى حلب',
+      'rtl',
+      `${rev('حلب')} ${rev('إلى')} Express ${rev('شحنة')}`,
+    ],
+    [
+      'code, digits and mirrored brackets',
+      'طلب رقم TMX-1024 (عاجل)',
+      'rtl',
+      `(${rev('عاجل')}) TMX-1024 ${rev('رقم')} ${rev('طلب')}`,
+    ],
     ['digits after an Arabic label', 'الطلبات: 30', 'rtl', `30 :${rev('الطلبات')}`],
     ['Arabic-Indic digits keep their order', 'فاتورة ٢٠٢٦/١٢', 'rtl', `٢٠٢٦/١٢ ${rev('فاتورة')}`],
-    ['Arabic block in a left-to-right title', 'أرشيف مهام التوصيل — TUMIX', undefined, `${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')} — TUMIX`],
-    ['the same title right to left', 'أرشيف مهام التوصيل — TUMIX', 'rtl', `TUMIX — ${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')}`],
+    [
+      'Arabic block in a left-to-right title',
+      'أرشيف مهام التوصيل — TUMIX',
+      undefined,
+      `${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')} — TUMIX`,
+    ],
+    [
+      'the same title right to left',
+      'أرشيف مهام التوصيل — TUMIX',
+      'rtl',
+      `TUMIX — ${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')}`,
+    ],
     ['Latin only', 'Page 1 / 3', 'ltr', 'Page 1 / 3'],
   ] as const)('%s', (_name, text, direction, expected) => {
     expect(visualLines(layoutParagraph(paragraph(text, direction), 1000, measurer()))).toEqual([expected]);
@@ -135,7 +156,9 @@ describe('server texts that would take over the layout', () => {
   });
 
   it('keeps a text of the longest length whole', () => {
-    const text = visualLines(layoutParagraph(paragraph('x'.repeat(PARAGRAPH_MAX_LENGTH), 'ltr', 'latin'), 400, measurer())).join('');
+    const text = visualLines(
+      layoutParagraph(paragraph('x'.repeat(PARAGRAPH_MAX_LENGTH), 'ltr', 'latin'), 400, measurer()),
+    ).join('');
     expect(text).toBe('x'.repeat(PARAGRAPH_MAX_LENGTH));
   });
 });

@@ -1,4 +1,5 @@
 import bidiFactory from 'bidi-js';
+
 import type { Align, Direction, FontRole, Paragraph, TextRun } from './model';
 
 // Paragraph layout: glyph fallback, line breaking, then the bidi algorithm over
@@ -107,19 +108,37 @@ function styleChars(runs: readonly TextRun[], measurer: TextMeasurer): { text: s
 }
 
 function sameStyle(a: StyledChar, b: StyledChar): boolean {
-  return a.font === b.font && a.run.size === b.run.size && (a.run.bold === true) === (b.run.bold === true) && a.run.color === b.run.color;
+  return (
+    a.font === b.font &&
+    a.run.size === b.run.size &&
+    (a.run.bold === true) === (b.run.bold === true) &&
+    a.run.color === b.run.color
+  );
 }
 
 const isSpace = (ch: string) => ch === ' ' || ch === '\t';
 
 /** Width of a logical range, measured in stretches of one style and one direction. */
-function rangeWidth(text: string, chars: readonly StyledChar[], levels: Uint8Array, start: number, end: number, measurer: TextMeasurer): number {
+function rangeWidth(
+  text: string,
+  chars: readonly StyledChar[],
+  levels: Uint8Array,
+  start: number,
+  end: number,
+  measurer: TextMeasurer,
+): number {
   let width = 0;
   let from = start;
   for (let i = start + 1; i <= end; i++) {
     if (i === end || !sameStyle(chars[i], chars[from]) || levels[i] % 2 !== levels[from] % 2) {
       const style = chars[from];
-      width += measurer.width(text.slice(from, i), style.font, style.run.bold === true, style.run.size, levels[from] % 2 === 1);
+      width += measurer.width(
+        text.slice(from, i),
+        style.font,
+        style.run.bold === true,
+        style.run.size,
+        levels[from] % 2 === 1,
+      );
       from = i;
     }
   }
@@ -127,7 +146,13 @@ function rangeWidth(text: string, chars: readonly StyledChar[], levels: Uint8Arr
 }
 
 /** Logical line ranges [start, end) that fit `maxWidth`; breaks after spaces, inside a word only when it alone is too wide. */
-function breakLines(text: string, chars: readonly StyledChar[], levels: Uint8Array, maxWidth: number, measurer: TextMeasurer): Array<[number, number]> {
+function breakLines(
+  text: string,
+  chars: readonly StyledChar[],
+  levels: Uint8Array,
+  maxWidth: number,
+  measurer: TextMeasurer,
+): Array<[number, number]> {
   const words: Array<[number, number]> = [];
   let start = 0;
   for (let i = 0; i < text.length; i++) {
@@ -197,7 +222,12 @@ export function baseDirection(paragraph: Paragraph): Direction {
 }
 
 /** The line's logical indices in visual order (only the line's own, so a long paragraph stays linear). */
-function lineOrder(text: string, levels: ReturnType<typeof bidi.getEmbeddingLevels>, start: number, end: number): number[] {
+function lineOrder(
+  text: string,
+  levels: ReturnType<typeof bidi.getEmbeddingLevels>,
+  start: number,
+  end: number,
+): number[] {
   const order = Array.from({ length: end - start }, (_, i) => start + i);
   for (const [from, to] of bidi.getReorderSegments(text, levels, start, end - 1)) {
     const flipped = order.slice(from - start, to - start + 1).reverse();
@@ -224,7 +254,12 @@ export function layoutParagraph(paragraph: Paragraph, maxWidth: number, measurer
       const last = pieces[pieces.length - 1];
       const level = levelArray[index];
       const rtl = level % 2 === 1;
-      if (last && last.level === level && sameStyle(chars[last.from], chars[index]) && (rtl ? index === last.from - 1 : index === last.to)) {
+      if (
+        last &&
+        last.level === level &&
+        sameStyle(chars[last.from], chars[index]) &&
+        (rtl ? index === last.from - 1 : index === last.to)
+      ) {
         if (rtl) last.from = index;
         else last.to = index + 1;
       } else {
@@ -242,7 +277,14 @@ export function layoutParagraph(paragraph: Paragraph, maxWidth: number, measurer
       const metrics = measurer.metrics(style.font, bold, style.run.size);
       ascent = Math.max(ascent, metrics.ascent);
       descent = Math.max(descent, metrics.descent);
-      return { style, bold, rtl, segmentText, metrics, width: measurer.width(segmentText, style.font, bold, style.run.size, rtl) };
+      return {
+        style,
+        bold,
+        rtl,
+        segmentText,
+        metrics,
+        width: measurer.width(segmentText, style.font, bold, style.run.size, rtl),
+      };
     });
     if (measured.length === 0 && fallback) {
       const metrics = measurer.metrics(fallback.font, fallback.bold === true, fallback.size);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   anchoredRuns,
   driverJobsArchiveRuns,
@@ -14,7 +15,8 @@ import {
   usersReportNameCell,
 } from './mixedText';
 
-const runs = (pieces: Array<{ text: string; font: string }>) => pieces.map((p) => `${p.font === 'arabic' ? 'A' : 'L'}:${p.text}`);
+const runs = (pieces: Array<{ text: string; font: string }>) =>
+  pieces.map((p) => `${p.font === 'arabic' ? 'A' : 'L'}:${p.text}`);
 
 describe('anchored runs', () => {
   it.each([
@@ -42,7 +44,12 @@ describe('anchored runs', () => {
   });
 
   it('carries size, colour, weight and alignment to every run', () => {
-    const paragraph = salesReportMixedText('Net: 5 | صافي', { size: 11, bold: true, color: '#2E3192', align: 'center' });
+    const paragraph = salesReportMixedText('Net: 5 | صافي', {
+      size: 11,
+      bold: true,
+      color: '#2E3192',
+      align: 'center',
+    });
     expect(paragraph.align).toBe('center');
     expect(paragraph.runs.every((run) => run.size === 11 && run.bold === true && run.color === '#2E3192')).toBe(true);
     expect(ordersArchiveMixedText('x', { size: 8 }).runs[0].color).toBe('#212121');
@@ -55,7 +62,11 @@ describe('earliest-match runs', () => {
     ['Pepsi 330ml علبة', 'arabic', ['L:Pepsi', 'A: ', 'L:330ml', 'A: ', 'A:علبة']],
     ['—', 'arabic', ['A:—']],
     ['أرشيف مهام التوصيل — TUMIX', 'arabic', ['A:أرشيف', 'A: ', 'A:مهام', 'A: ', 'A:التوصيل', 'A: — ', 'L:TUMIX']],
-    ['القطع: 3  •  الإيراد: 1,500 ل.س', 'latin', ['A:القطع', 'L::', 'L: ', 'L:3', 'L:  •  ', 'A:الإيراد', 'L::', 'L: ', 'L:1,500', 'L: ', 'A:ل', 'L:.', 'A:س']],
+    [
+      'القطع: 3  •  الإيراد: 1,500 ل.س',
+      'latin',
+      ['A:القطع', 'L::', 'L: ', 'L:3', 'L:  •  ', 'A:الإيراد', 'L::', 'L: ', 'L:1,500', 'L: ', 'A:ل', 'L:.', 'A:س'],
+    ],
     ['', 'latin', []],
   ] as const)('%j with other text in %s', (text, other, expected) => {
     expect(runs(earliestMatchRuns(text, other))).toEqual(expected);
@@ -64,7 +75,11 @@ describe('earliest-match runs', () => {
   it('gives the seller paragraphs a right-to-left base and leaves the driver ones to the default', () => {
     expect(sellerDaySalesRuns('علبة', { size: 9 }).direction).toBe('rtl');
     expect(driverJobsArchiveRuns('علبة', { size: 9 }).direction).toBeUndefined();
-    expect(driverJobsArchiveRuns('علبة', { size: 9, bold: true }).runs[0]).toMatchObject({ bold: true, size: 9, color: undefined });
+    expect(driverJobsArchiveRuns('علبة', { size: 9, bold: true }).runs[0]).toMatchObject({
+      bold: true,
+      size: 9,
+      color: undefined,
+    });
   });
 });
 

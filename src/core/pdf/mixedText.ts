@@ -124,7 +124,12 @@ function styled(pieces: readonly RunPiece[], options: MixedOptions): TextRun[] {
 }
 
 /** The orders archive and sales report writer: anchored runs and a direction vote. */
-export function anchoredParagraph(text: string, latinPattern: RegExp, latinClass: LatinClass, options: MixedOptions): Paragraph {
+export function anchoredParagraph(
+  text: string,
+  latinPattern: RegExp,
+  latinClass: LatinClass,
+  options: MixedOptions,
+): Paragraph {
   return {
     runs: styled(anchoredRuns(text, latinPattern), options),
     direction: votedDirection(text, latinClass),
@@ -149,7 +154,10 @@ export function sellerDaySalesRuns(text: string, options: { size: number; bold?:
 }
 
 /** Users report name cell: the whole name in one font, by the users class. */
-export function usersReportNameCell(name: string | null | undefined, options: { size: number; color: string }): Paragraph {
+export function usersReportNameCell(
+  name: string | null | undefined,
+  options: { size: number; color: string },
+): Paragraph {
   const text = name === null || name === undefined || name === '' ? ABSENT : name;
   const latin = isMostlyLatin(text, usersLatinClass);
   return {

@@ -64,7 +64,12 @@ export type HeaderItem =
   | { readonly kind: 'text'; readonly paragraph: Paragraph }
   | { readonly kind: 'gap'; readonly height: number }
   /** Two stacks at the two ends of the page, aligned to their tops. */
-  | { readonly kind: 'ends'; readonly left: readonly Paragraph[]; readonly leftGap: number; readonly right: readonly Paragraph[] }
+  | {
+      readonly kind: 'ends';
+      readonly left: readonly Paragraph[];
+      readonly leftGap: number;
+      readonly right: readonly Paragraph[];
+    }
   /** Two texts at the ends, or three at the left, middle and right, centred vertically. */
   | { readonly kind: 'spread'; readonly paragraphs: readonly Paragraph[] }
   /** Space, then a line along the bottom edge. */
@@ -108,4 +113,3 @@ export function zebra(rowNumber: number): string {
 export function pageNumberText(index: number, count: number): string {
   return `Page ${index} / ${count}`;
 }
-

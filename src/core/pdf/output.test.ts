@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
+
 import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
-import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, reportFileName, savePdfToDownloads } from './output';
+
+import {
+  DownloadsFolderError,
+  fileNameOf,
+  openOrSharePdf,
+  printJobName,
+  reportFileName,
+  savePdfToDownloads,
+} from './output';
 
 const BYTES = new Uint8Array([37, 80, 68, 70]);
 
 describe('file and job names', () => {
   it.each([
     ['tumix-orders-archive', new Date(2024, 0, 31, 15, 45, 2), 'tumix-orders-archive-20240131-154502.pdf'],
-    ['tumix-seller-sales-2024-01-31', new Date(2024, 1, 1, 15, 45, 2), 'tumix-seller-sales-2024-01-31-20240201-154502.pdf'],
+    [
+      'tumix-seller-sales-2024-01-31',
+      new Date(2024, 1, 1, 15, 45, 2),
+      'tumix-seller-sales-2024-01-31-20240201-154502.pdf',
+    ],
     ['tumix-driver-jobs-archive', new Date(2026, 11, 9, 7, 5, 9), 'tumix-driver-jobs-archive-20261209-070509.pdf'],
     // Nothing but a plain name reaches the file system.
     ['../x/تقرير', new Date(2024, 0, 1, 0, 0, 0), '..-x-------20240101-000000.pdf'],
@@ -33,7 +46,9 @@ describe('saving', () => {
     const path = await savePdfToDownloads(BYTES, 'tumix-orders-archive', new Date(2024, 0, 31, 15, 45, 2), output);
     expect(path).toBe('/storage/emulated/0/Download/TUMIX/tumix-orders-archive-20240131-154502.pdf');
     expect(output.permissionAsks).toBe(1);
-    expect(output.saved).toEqual([{ name: 'tumix-orders-archive-20240131-154502.pdf', bytes: BYTES, mimeType: 'application/pdf' }]);
+    expect(output.saved).toEqual([
+      { name: 'tumix-orders-archive-20240131-154502.pdf', bytes: BYTES, mimeType: 'application/pdf' },
+    ]);
   });
 
   it('goes on when asking for the permission fails', async () => {
@@ -66,7 +81,10 @@ describe('open or share', () => {
   });
 
   it('offers the file to the share sheet under its name when the opener refuses or fails', async () => {
-    for (const refuse of [(o: FakeFileOutput) => (o.opens = false), (o: FakeFileOutput) => (o.open = () => Promise.reject(new Error('x')))]) {
+    for (const refuse of [
+      (o: FakeFileOutput) => (o.opens = false),
+      (o: FakeFileOutput) => (o.open = () => Promise.reject(new Error('x'))),
+    ]) {
       const output = new FakeFileOutput();
       const path = await saved(output);
       refuse(output);

@@ -1,5 +1,5 @@
 import { datePattern } from '@/core/ui/format';
-import { DownloadsFolderError, fileOutput, type FileOutput } from '@/platform/fileOutput';
+import { DownloadsFolderError, type FileOutput, fileOutput } from '@/platform/fileOutput';
 
 // Saving, opening or sharing, and printing a finished report.
 
@@ -31,7 +31,12 @@ export function fileNameOf(path: string): string {
 }
 
 /** Asks for the permission (a refusal goes on), then writes; gives the saved file's path. */
-export async function savePdfToDownloads(bytes: Uint8Array, prefix: string, now: Date = new Date(), output: FileOutput = fileOutput()): Promise<string> {
+export async function savePdfToDownloads(
+  bytes: Uint8Array,
+  prefix: string,
+  now: Date = new Date(),
+  output: FileOutput = fileOutput(),
+): Promise<string> {
   const name = reportFileName(prefix, now);
   try {
     await output.ensureStoragePermission();

@@ -1,23 +1,31 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { anchoredParagraph, latinRunPattern, ordersLatinClass } from './mixedText';
-import { A4_LANDSCAPE, A4_PORTRAIT, insets, pageNumberText, TABLE_BORDER, type ReportDocument } from './model';
+import { A4_LANDSCAPE, A4_PORTRAIT, insets, pageNumberText, type ReportDocument, TABLE_BORDER } from './model';
 import { diskFonts, pdfInfo, pdfPages } from './pdfTestSupport';
 import { planReport, renderReport } from './render';
 
 function model(rows: number, options: Partial<ReportDocument> = {}): ReportDocument {
-  const cell = (text: string) => ({ paragraphs: [anchoredParagraph(text, latinRunPattern, ordersLatinClass, { size: 9 })], inset: insets(4, 6) });
+  const cell = (text: string) => ({
+    paragraphs: [anchoredParagraph(text, latinRunPattern, ordersLatinClass, { size: 9 })],
+    inset: insets(4, 6),
+  });
   return {
     title: 'TUMIX Test Report',
     page: A4_LANDSCAPE,
     margin: { horizontal: 22, vertical: 26 },
-    header: [{ kind: 'text', paragraph: { runs: [{ text: 'HEADER-LINE تقرير', font: 'latin', size: 12 }], direction: 'ltr' } }],
+    header: [
+      { kind: 'text', paragraph: { runs: [{ text: 'HEADER-LINE تقرير', font: 'latin', size: 12 }], direction: 'ltr' } },
+    ],
     footerGap: 6,
     bodyGap: 8,
     table: {
       columns: [{ fixed: 40 }, { flex: 1 }, { flex: 3 }],
       head: { cells: [cell('#'), cell('HEAD-ROW'), cell('الاسم')], background: '#EEEEEE' },
-      rows: Array.from({ length: rows }, (_, i) => ({ cells: [cell(`R${String(i + 1)}`), cell('أحمد علي'), cell('Pepsi 330ml علبة')] })),
+      rows: Array.from({ length: rows }, (_, i) => ({
+        cells: [cell(`R${String(i + 1)}`), cell('أحمد علي'), cell('Pepsi 330ml علبة')],
+      })),
       border: TABLE_BORDER,
     },
     ...options,

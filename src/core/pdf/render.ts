@@ -1,13 +1,14 @@
 import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
+
 import type { FontFaces, ReportFonts } from './fonts';
 import { layoutParagraph, type ParagraphLayout, type PlacedLine, type TextMeasurer } from './layout';
 import {
-  FOOTER_STYLE,
-  pageNumberText,
   type Align,
   type FontRole,
+  FOOTER_STYLE,
   type HeaderItem,
+  pageNumberText,
   type Paragraph,
   type ReportDocument,
   type TableCell,
@@ -37,7 +38,13 @@ interface ShapedRun {
 function directedFace(bytes: Uint8Array): DirectedFace {
   const face = fontkit.create(bytes) as Face;
   const holder: DirectedFace = { face, direction: 'ltr' };
-  const layout = face.layout.bind(face) as unknown as (text: string, features?: unknown, script?: unknown, language?: unknown, direction?: string) => ShapedRun;
+  const layout = face.layout.bind(face) as unknown as (
+    text: string,
+    features?: unknown,
+    script?: unknown,
+    language?: unknown,
+    direction?: string,
+  ) => ShapedRun;
   // Shaping is most of the cost and report rows repeat their texts, so each
   // text is shaped once per direction. pdfkit scales the positions it gets in
   // place, so every caller gets its own copy of them.
@@ -206,7 +213,11 @@ class ReportWriter {
   }
 
   footerParagraph(index: number, count: number): Paragraph {
-    return { runs: [{ text: pageNumberText(index, count), font: 'latin', ...FOOTER_STYLE }], direction: 'ltr', align: 'center' };
+    return {
+      runs: [{ text: pageNumberText(index, count), font: 'latin', ...FOOTER_STYLE }],
+      direction: 'ltr',
+      align: 'center',
+    };
   }
 
   /** Each cell is measured for the plan and again when drawn: lay it out once. */
@@ -237,7 +248,10 @@ class ReportWriter {
       case 'gap':
         return item.height;
       case 'ends':
-        return Math.max(this.stackHeight(item.left, item.leftGap, this.width), this.stackHeight(item.right, 0, this.width));
+        return Math.max(
+          this.stackHeight(item.left, item.leftGap, this.width),
+          this.stackHeight(item.right, 0, this.width),
+        );
       case 'spread':
         return Math.max(0, ...item.paragraphs.map((p) => this.layout(p, this.width).height));
       case 'rule':
@@ -246,7 +260,11 @@ class ReportWriter {
   }
 
   cellHeight(cell: TableCell, width: number): number {
-    return cell.inset.top + cell.inset.bottom + this.stackHeight(cell.paragraphs, cell.gap ?? 0, width - cell.inset.left - cell.inset.right);
+    return (
+      cell.inset.top +
+      cell.inset.bottom +
+      this.stackHeight(cell.paragraphs, cell.gap ?? 0, width - cell.inset.left - cell.inset.right)
+    );
   }
 
   cellLines(cell: TableCell, width: number): CellLine[] {
@@ -270,7 +288,12 @@ class ReportWriter {
    * further piece has a page of its own.
    */
   splitRow(row: TableRow, widths: readonly number[], firstRoom: number, pageRoom: number): RowPiece[] {
-    const cells = row.cells.map((cell, i) => ({ cell, lines: this.cellLines(cell, widths[i] ?? 0), next: 0, start: 0 }));
+    const cells = row.cells.map((cell, i) => ({
+      cell,
+      lines: this.cellLines(cell, widths[i] ?? 0),
+      next: 0,
+      start: 0,
+    }));
     const pieces: RowPiece[] = [];
     let room = firstRoom;
     let onNewPage = false;
@@ -349,7 +372,10 @@ class PdfPainter {
     for (const segment of line.segments) {
       this.measurer.use(segment.font, segment.bold, segment.size, segment.rtl);
       this.doc.fillColor(segment.color ?? '#000000');
-      this.doc.text(segment.text, x + segment.x, y + segment.dy, { lineBreak: false, ...NO_FEATURES } as PDFKit.Mixins.TextOptions);
+      this.doc.text(segment.text, x + segment.x, y + segment.dy, {
+        lineBreak: false,
+        ...NO_FEATURES,
+      } as PDFKit.Mixins.TextOptions);
     }
   }
 
@@ -375,8 +401,20 @@ class PdfPainter {
       const height = this.writer.headerItemHeight(item);
       if (item.kind === 'text') this.paragraph(item.paragraph, x, y, width);
       if (item.kind === 'ends') {
-        this.stack(item.left.map((p) => withAlign(p, 'left')), item.leftGap, x, y, width);
-        this.stack(item.right.map((p) => withAlign(p, 'right')), 0, x, y, width);
+        this.stack(
+          item.left.map((p) => withAlign(p, 'left')),
+          item.leftGap,
+          x,
+          y,
+          width,
+        );
+        this.stack(
+          item.right.map((p) => withAlign(p, 'right')),
+          0,
+          x,
+          y,
+          width,
+        );
       }
       if (item.kind === 'spread') {
         const aligns = spreadAligns(item.paragraphs.length);
@@ -387,7 +425,14 @@ class PdfPainter {
       }
       if (item.kind === 'rule') {
         const lineY = y + item.space + item.width / 2;
-        this.doc.save().lineWidth(item.width).strokeColor(item.color).moveTo(x, lineY).lineTo(x + width, lineY).stroke().restore();
+        this.doc
+          .save()
+          .lineWidth(item.width)
+          .strokeColor(item.color)
+          .moveTo(x, lineY)
+          .lineTo(x + width, lineY)
+          .stroke()
+          .restore();
       }
       y += height;
     }
@@ -405,7 +450,8 @@ class PdfPainter {
         // A piece of a split row: the lines inside its window, from the window's top down.
         const top = row.y + cell.inset.top - window.start;
         for (const { line, top: at } of this.writer.cellLines(cell, width)) {
-          if (at >= window.start - EPSILON && at + line.height <= window.end + EPSILON) this.line(line, x + cell.inset.left, top + at);
+          if (at >= window.start - EPSILON && at + line.height <= window.end + EPSILON)
+            this.line(line, x + cell.inset.left, top + at);
         }
       } else {
         const contentHeight = this.writer.stackHeight(cell.paragraphs, cell.gap ?? 0, innerWidth);
@@ -413,7 +459,13 @@ class PdfPainter {
         const top = row.y + cell.inset.top + (cell.verticalAlign === 'middle' ? free / 2 : 0);
         this.stack(cell.paragraphs, cell.gap ?? 0, x + cell.inset.left, top, innerWidth);
       }
-      this.doc.save().lineWidth(border.width).strokeColor(border.color).rect(x, row.y, width, row.height).stroke().restore();
+      this.doc
+        .save()
+        .lineWidth(border.width)
+        .strokeColor(border.color)
+        .rect(x, row.y, width, row.height)
+        .stroke()
+        .restore();
       x += width;
     });
   }
@@ -469,7 +521,11 @@ export function planReport(model: ReportDocument, fonts: ReportFonts): ReportPla
 const onPageThread = typeof window !== 'undefined';
 
 /** The finished document's bytes. */
-export async function renderReport(model: ReportDocument, fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export async function renderReport(
+  model: ReportDocument,
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   const { doc, measurer, writer } = openDocument(model, fonts, now);
   const done = collectBytes(doc);
   const plan = writer.plan();

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
+
 import { datePattern } from '@/core/ui/format';
-import { archiveDateTimeText, parseIsoDateTime, ReportDataError, reportList, reportMap, reportNumber, reportText, saleDateText } from './reportValues';
+
+import {
+  archiveDateTimeText,
+  parseIsoDateTime,
+  ReportDataError,
+  reportList,
+  reportMap,
+  reportNumber,
+  reportText,
+  saleDateText,
+} from './reportValues';
 
 describe('report values', () => {
   it.each([
@@ -14,9 +25,12 @@ describe('report values', () => {
     expect(reportNumber(map, 'total')).toBe(expected);
   });
 
-  it.each([[{ total: 'abc' }], [{ total: {} }], [{ total: true }], [{ total: '1,500' }]])('a number of another kind fails: %j', (map) => {
-    expect(() => reportNumber(map, 'total')).toThrow(ReportDataError);
-  });
+  it.each([[{ total: 'abc' }], [{ total: {} }], [{ total: true }], [{ total: '1,500' }]])(
+    'a number of another kind fails: %j',
+    (map) => {
+      expect(() => reportNumber(map, 'total')).toThrow(ReportDataError);
+    },
+  );
 
   it.each([
     [{ name: 'علي' }, 'علي'],

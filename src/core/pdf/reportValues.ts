@@ -1,6 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/core/network/apiError';
 import { latinDigits } from '@/core/models/numbers';
+import { isJsonObject, type JsonObject } from '@/core/network/apiError';
 import { datePattern } from '@/core/ui/format';
+
 import { ABSENT } from './model';
 
 // The reports read the server's maps key by key. A value of a kind no report

@@ -14,10 +14,12 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import ViewCarouselRounded from '@mui/icons-material/ViewCarouselRounded';
+
 import type { User } from '@/core/models/user';
 import type { IconComponent } from '@/core/ui/controls';
 import type { SettingsLink } from '@/core/ui/settingsLink';
-import { adminAccessGranted, adminAccessRows, type AdminAccessRow } from './adminRoutes';
+
+import { adminAccessGranted, type AdminAccessRow, adminAccessRows } from './adminRoutes';
 import { currentUser } from './currentUser';
 
 // The administration menu: the access table of ./adminRoutes with each entry's icon.
@@ -66,10 +68,14 @@ const menuIcons: Readonly<Record<string, IconComponent>> = {
   '/admin-free-delivery-subscriptions': DeliveryDiningRounded,
 };
 
-export const adminMenuTable: readonly AdminMenuRow[] = adminAccessRows.map((row) => ({ ...row, icon: menuIcons[row.route] }));
+export const adminMenuTable: readonly AdminMenuRow[] = adminAccessRows.map((row) => ({
+  ...row,
+  icon: menuIcons[row.route],
+}));
 
 /** The entries the signed-in user may see, in the table's order; empty when nobody is signed in. */
 export function buildAdminMenuEntries(user: User | null = currentUser()): SettingsLink[] {
-  return adminMenuTable.filter((row) => adminAccessGranted(user, row.access)).map(({ title, route, icon }) => ({ title, route, icon }));
+  return adminMenuTable
+    .filter((row) => adminAccessGranted(user, row.access))
+    .map(({ title, route, icon }) => ({ title, route, icon }));
 }
-

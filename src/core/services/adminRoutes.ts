@@ -1,5 +1,6 @@
-import type { User } from '@/core/models/user';
 import { ownValue } from '@/core/models/tableLookup';
+import type { User } from '@/core/models/user';
+
 import { currentUser } from './currentUser';
 
 // The administration menu of the settings tab and the route guard read this

@@ -1,5 +1,6 @@
 import type { Category, Product } from '@/core/models/catalog';
 import { brand } from '@/core/ui/tokens';
+
 import { reportSwallowed } from './registry';
 
 // The cart, the favourites and the home rows, as the catalogue, checkout and
@@ -47,7 +48,9 @@ export const NO_CATEGORY_COLOR = brand.cyan;
 
 /** The colour of the product's category in the loaded catalogue. */
 export function catalogCategoryColor(product: Product): string {
-  return cartCatalog().categories?.find((category) => category.id === product.categoryId)?.color.css ?? NO_CATEGORY_COLOR;
+  return (
+    cartCatalog().categories?.find((category) => category.id === product.categoryId)?.color.css ?? NO_CATEGORY_COLOR
+  );
 }
 
 /** The purchase handed to the cart: exactly one of the three forms. */

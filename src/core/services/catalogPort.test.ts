@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeRequests } from '../../../fake-server/index';
+
 import { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
+
+import { fakeRequests } from '../../../fake-server/index';
 import { CatalogPort, loadCatalogCategories, reloadCatalogAfterChange } from './catalogPort';
 import { registryPut, registryReset } from './registry';
 

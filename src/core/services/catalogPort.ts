@@ -1,6 +1,7 @@
 import { Category } from '@/core/models/catalog';
-import { isJsonObject } from '@/core/network/apiError';
 import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+
 import { registryFind, reportSwallowed } from './registry';
 
 // The customers' catalogue, for screens outside the catalogue feature (the

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { governorateByKey } from '@/core/location/governorates';
 import type { LocationResult } from '@/core/location/locationTypes';
 import type { User } from '@/core/models/user';
+
 import { onUserSwitch } from './currentUser';
 
 /**

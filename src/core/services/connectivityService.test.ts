@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+
 import { ConnectivityService } from './connectivityService';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('@/core/ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('@/core/ui/snackStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAppSnack: snack.showAppSnack,
+}));
 
 let monitor: FakeConnectivityMonitor;
 let service: ConnectivityService;

@@ -1,5 +1,5 @@
-import { connectivityMonitor } from '@/platform/connectivity';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
+import { connectivityMonitor } from '@/platform/connectivity';
 
 export const OFFLINE_MESSAGE = 'يرجى الاتصال بالإنترنت';
 /** Alerts closer than this to the last one shown are dropped. */

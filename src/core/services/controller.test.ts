@@ -1,12 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeObservable, observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
+
 import { Controller } from './controller';
 import { Navigator, type PageProps } from './navigator';
 import { registryFind, registryPut, registryReset } from './registry';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
-vi.mock('@/core/ui/snackStore', async (importOriginal) => ({ ...(await importOriginal<object>()), showAppSnack: snack.showAppSnack }));
+vi.mock('@/core/ui/snackStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAppSnack: snack.showAppSnack,
+}));
 
 class SaveController extends Controller {
   saving = false;
@@ -29,7 +34,10 @@ beforeEach(() => {
     routes: ['/', '/form', '/other'].map((path) => ({
       path,
       title: path,
-      load: () => ({ Page, bind: path === '/form' ? () => void registryPut(SaveController, new SaveController()) : undefined }),
+      load: () => ({
+        Page,
+        bind: path === '/form' ? () => void registryPut(SaveController, new SaveController()) : undefined,
+      }),
     })),
     errorPage: Page,
   });
@@ -89,7 +97,15 @@ describe('runLatestLoad', () => {
   });
 
   it.each([
-    ['a server message', new ApiError(ApiErrorKind.badResponse, { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' }, { status: 422, body: { message: 'القائمة غير متاحة' } }), 'القائمة غير متاحة'],
+    [
+      'a server message',
+      new ApiError(
+        ApiErrorKind.badResponse,
+        { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' },
+        { status: 422, body: { message: 'القائمة غير متاحة' } },
+      ),
+      'القائمة غير متاحة',
+    ],
     ['a failure of the app itself', new Error('boom'), 'تعذر التحميل'],
   ])('names %s and keeps the rows it had', async (_name, failure, text) => {
     const list = new ListController();
@@ -119,7 +135,15 @@ describe('runBusy', () => {
   });
 
   it.each([
-    ['a server message', new ApiError(ApiErrorKind.badResponse, { method: 'POST', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' }, { status: 422, body: { message: 'الاسم مستخدم' } }), 'الاسم مستخدم'],
+    [
+      'a server message',
+      new ApiError(
+        ApiErrorKind.badResponse,
+        { method: 'POST', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' },
+        { status: 422, body: { message: 'الاسم مستخدم' } },
+      ),
+      'الاسم مستخدم',
+    ],
     ['a failure of our own', new Error('boom'), 'تعذر الحفظ'],
   ])('shows %s as the error snack', async (_label, error, text) => {
     const controller = new SaveController();

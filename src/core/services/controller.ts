@@ -1,8 +1,10 @@
 import { observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
-import { activeScope, reportSwallowed, type Lifecycle, type RegistrationScope } from './registry';
+
+import { activeScope, type Lifecycle, type RegistrationScope, reportSwallowed } from './registry';
 
 /** Options of `Controller.runBusy`. */
 export interface BusyOptions {
@@ -68,7 +70,11 @@ export abstract class Controller implements Lifecycle {
    * the flag is cleared unless the controller closed meanwhile. Gives whether
    * the work finished without failing.
    */
-  protected async runBusy(flag: keyof this & string, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+  protected async runBusy(
+    flag: keyof this & string,
+    work: () => Promise<unknown>,
+    options: BusyOptions = {},
+  ): Promise<boolean> {
     const self = this as unknown as Record<PropertyKey, boolean>;
     if (this.closed || self[flag]) return false;
     runInAction(() => {
@@ -96,7 +102,11 @@ export abstract class Controller implements Lifecycle {
    * operation that asks first runs its dialog inside `work`, so a second tap
    * while the dialog loads or is open starts nothing (one dialog per action).
    */
-  protected async runBusyFor(key: ItemKey | null, work: () => Promise<unknown>, options: BusyOptions = {}): Promise<boolean> {
+  protected async runBusyFor(
+    key: ItemKey | null,
+    work: () => Promise<unknown>,
+    options: BusyOptions = {},
+  ): Promise<boolean> {
     if (this.closed || key === null || key === '' || this.busyKeys.has(key)) return false;
     runInAction(() => this.busyKeys.add(key));
     return this.runReported(work, options, () => runInAction(() => this.busyKeys.delete(key)));

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { reaction } from 'mobx';
+import { useSyncExternalStore } from 'react';
+
 import type { User } from '@/core/models/user';
+
 import { registryFind, reportSwallowed } from './registry';
 import { SessionState } from './sessionState';
 

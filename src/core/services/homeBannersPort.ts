@@ -1,4 +1,5 @@
 import { api } from '@/core/network/apiClient';
+
 import { registryFind, reportSwallowed } from './registry';
 
 // The home's slides and advertisements, for the administration screens that

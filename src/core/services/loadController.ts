@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+
 import { Controller, type LoadState } from './controller';
 
 /**

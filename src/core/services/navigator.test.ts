@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeObservable, observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { Controller } from './controller';
 import { Navigator, type PageProps, type RouteDef, type RouteModule } from './navigator';
 import { registryDelete, registryFind, registryHas, registryPut, registryReset } from './registry';
-import { Controller } from './controller';
 
 class FormController extends Controller {
   text = '';
@@ -321,7 +322,11 @@ describe('a page whose code does not arrive', () => {
 
   it('tries again when the page is shown again after a page above it closes', async () => {
     const about = flaky('/about');
-    nav.configure({ routes: [route('/'), about.def, route('/other')], errorPage: ErrorView, loadFailedPage: OfflineView });
+    nav.configure({
+      routes: [route('/'), about.def, route('/other')],
+      errorPage: ErrorView,
+      loadFailedPage: OfflineView,
+    });
     await nav.replaceAll('/');
     void nav.push('/about');
     await flush();

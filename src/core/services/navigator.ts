@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
+
 import { RegistrationScope, reportSwallowed, runInScope } from './registry';
 
 // The app's own navigation stack. Entries are live: the argument is any value
@@ -256,12 +257,7 @@ export class Navigator {
     return role === family;
   }
 
-  private commit(
-    path: string,
-    arg: unknown,
-    mode: 'push' | 'replace' | 'replaceAll',
-    resolved: Resolved,
-  ): NavEntry {
+  private commit(path: string, arg: unknown, mode: 'push' | 'replace' | 'replaceAll', resolved: Resolved): NavEntry {
     // Old routes go first, so a binding never finds the controller of the route it replaces.
     let removed: NavEntry[] = [];
     if (mode === 'replaceAll') {

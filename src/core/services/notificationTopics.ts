@@ -1,5 +1,5 @@
-import type { JsonMap } from './routeArgs';
 import { reportSwallowed } from './registry';
+import type { JsonMap } from './routeArgs';
 
 // Screens say which notifications concern them; the notification service
 // announces a topic when an unread notification of it arrives, without

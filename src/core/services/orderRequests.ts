@@ -1,4 +1,4 @@
-import { RecordError, type JsonObject } from '@/core/models/json';
+import { type JsonObject, RecordError } from '@/core/models/json';
 import { Order } from '@/core/models/order';
 import { api, type FormFields, type UploadFile } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { FakeImageDecoder } from '@/platform/fakes/fakeImageDecoder';
 import { setImageDecoder } from '@/platform/imageDecoder';
+
 import { MAX_PICTURE_BYTES, NOT_A_PICTURE_TEXT, PICTURE_TOO_LARGE_TEXT, pictureProblem } from './pictureCheck';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -1,5 +1,5 @@
-import { imageDecoder } from '@/platform/imageDecoder';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { imageDecoder } from '@/platform/imageDecoder';
 
 // The one check of a picked picture before it is sent: its own bytes, not its
 // name, must be a picture the device can draw, of at most 5 MB (the size the
@@ -21,7 +21,9 @@ function startsWith(head: Uint8Array, offset: number, text: string): boolean {
 function isDocument(head: Uint8Array): boolean {
   if (startsWith(head, 0, '%PDF-')) return true;
   // HEIC: an ISO box "ftyp" with a HEIF brand.
-  return startsWith(head, 4, 'ftyp') && ['heic', 'heix', 'hevc', 'mif1', 'msf1'].some((brand) => startsWith(head, 8, brand));
+  return (
+    startsWith(head, 4, 'ftyp') && ['heic', 'heix', 'hevc', 'mif1', 'msf1'].some((brand) => startsWith(head, 8, brand))
+  );
 }
 
 async function headOf(file: Blob): Promise<Uint8Array> {
@@ -39,7 +41,10 @@ export async function pictureProblem(file: Blob, options: PictureCheckOptions = 
  * Checks a picked file (its blob, else the bytes the picker read) and says why
  * it is refused, as an error snack. True when it was refused.
  */
-export async function refusePickedPicture(picked: { file: Blob; bytes: Uint8Array | null }, options: PictureCheckOptions = {}): Promise<boolean> {
+export async function refusePickedPicture(
+  picked: { file: Blob; bytes: Uint8Array | null },
+  options: PictureCheckOptions = {},
+): Promise<boolean> {
   const blob = picked.file.size > 0 || !picked.bytes ? picked.file : new Blob([picked.bytes.slice()]);
   const problem = await pictureProblem(blob, options);
   if (problem === null) return false;

@@ -1,5 +1,6 @@
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
+
 import { reportSwallowed } from './registry';
 
 // The customer's newest order id, read before an order is sent, so that an

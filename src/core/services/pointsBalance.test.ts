@@ -1,11 +1,13 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { registryPut } from './registry';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { SessionService } from '@/features/accounts/sessionService';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import {
   applyPointsFromPushData,
   POINTS_POLL_MS,
@@ -14,7 +16,7 @@ import {
   pointsFromPushValue,
   refreshPointsBalance,
 } from './pointsBalance';
-import { setUpPoints, settle, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+import { registryPut } from './registry';
 
 let session: SessionService;
 
@@ -88,7 +90,7 @@ describe('PointsBalanceStore', () => {
     expect(PointsBalanceStore.lastFetch).toBeNull();
   });
 
-  it("drops an answer asked for before a switch to another user, and does not make the new user wait on it", async () => {
+  it('drops an answer asked for before a switch to another user, and does not make the new user wait on it', async () => {
     await signInAs(session, 'customer@tumix.test');
     injectFault({ path: '/points/balance', kind: 'delay', delayMs: 60, times: 1 });
     const first = PointsBalanceStore.fetch(true);

@@ -1,18 +1,20 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+
 import type { User } from '@/core/models/user';
-import { registryFind, reportSwallowed } from './registry';
+
 import { Controller } from './controller';
 import { PointsBalanceStore } from './pointsBalanceStore';
+import { registryFind, reportSwallowed } from './registry';
 
 export const POINTS_POLL_MS = 8000;
 
 export {
-  PointsBalanceState,
-  PointsBalanceStore,
   POINTS_BALANCE_PATH,
   POINTS_REUSE_MS,
-  readPointsBalanceAnswer,
+  PointsBalanceState,
+  PointsBalanceStore,
   type PointsTicket,
+  readPointsBalanceAnswer,
 } from './pointsBalanceStore';
 import { currentUser } from './currentUser';
 

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
+
 import { currentUser, findSessionState } from './currentUser';
 import { reportSwallowed } from './registry';
 
@@ -148,4 +150,3 @@ export class PointsBalanceState {
 
 /** The one balance of the run. */
 export const PointsBalanceStore = new PointsBalanceState();
-

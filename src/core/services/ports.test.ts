@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { User } from '@/core/models/user';
+
 import { currentUser, emitUserSwitch, onUserSwitch } from './currentUser';
-import { NotificationPort, findNotificationPort } from './notificationPort';
+import { findNotificationPort, NotificationPort } from './notificationPort';
 import { announceNotificationTopic, onNotificationTopic } from './notificationTopics';
 import { registryDelete, registryFind, registryPut, registryReset } from './registry';
 import { SessionState } from './sessionState';

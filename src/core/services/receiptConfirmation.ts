@@ -2,6 +2,7 @@ import { Delivery } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
+
 import { PointsBalanceStore } from './pointsBalanceStore';
 
 // The customer's confirmation that a delivery arrived: the deliveries screens

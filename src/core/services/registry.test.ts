@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { Controller } from './controller';
 import {
   RegistrationScope,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/apiError';
+
 import { registryFind } from './registry';
 
 // Where the screens meet the PDF reports. The reports feature's service names

@@ -10,4 +10,3 @@ export function isMap(value: unknown): value is JsonMap {
 export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
-

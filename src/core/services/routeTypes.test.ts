@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { navigator } from './navigator';
 import { pushRoute, replaceAllRoute, replaceRoute } from './routeTypes';
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import type { User } from '@/core/models/user';
 
 /** What the cart and favourites services offer for a change of user. */

@@ -1,5 +1,6 @@
-import { db, userJson } from '../../../fake-server/db';
 import { User } from '@/core/models/user';
+
+import { db, userJson } from '../../../fake-server/db';
 import { NotificationPort } from './notificationPort';
 import type { SessionState } from './sessionState';
 import { saveAuthToken } from './tokenStore';

@@ -1,5 +1,6 @@
 import { snackStore } from '@/core/ui/snackStore';
-import { navigator, type NavEntry } from './navigator';
+
+import { type NavEntry, navigator } from './navigator';
 import { registryFind } from './registry';
 
 // The main shell ("/main") as features may drive it. The shell's controller

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { secureStore } from '@/platform/secureStore';
+
 import { registryFind, reportSwallowed } from './registry';
 
 export type ThemeMode = 'light' | 'dark';

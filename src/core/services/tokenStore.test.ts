@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
 import { deleteAuthToken, readAuthToken, readSavedAuthToken, saveAuthToken, tokenStore } from './tokenStore';
 
 let store: MemorySecureStore;

@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secureStore';
+
 import { reportSwallowed } from './registry';
 
 export const AUTH_TOKEN_KEY = 'auth_token';

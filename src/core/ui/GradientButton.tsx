@@ -1,4 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
+
 import { brand } from '@/core/ui/tokens';
 
 export interface GradientButtonProps {

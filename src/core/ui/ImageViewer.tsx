@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { type PointerEvent, useRef, useState, type WheelEvent } from 'react';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -52,7 +52,8 @@ export function PanZoomImage({ src, alt }: { src: string; alt: string }) {
     if (pointers.current.size < 2) pinch.current = null;
     last.current = null;
   };
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => setScale((s) => clampScale(s * (event.deltaY < 0 ? 1.1 : 0.9)));
+  const onWheel = (event: WheelEvent<HTMLDivElement>) =>
+    setScale((s) => clampScale(s * (event.deltaY < 0 ? 1.1 : 0.9)));
 
   return (
     <Box
@@ -62,7 +63,15 @@ export function PanZoomImage({ src, alt }: { src: string; alt: string }) {
       onPointerCancel={onPointerUp}
       onWheel={onWheel}
       onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2.5))}
-      sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Box
         component="img"

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+
 import type { IconComponent } from './controls/shared';
 
 export interface InfoRowProps {
@@ -52,10 +53,23 @@ export function InfoRow({
 }: InfoRowProps) {
   const shown = amount ? <AmountText text={value} /> : value;
   const iconSx = { fontSize: iconSize, color: labelColor, flexShrink: 0, mt: iconAlign === 'top' ? '2px' : undefined };
-  const valueSx = { fontSize: valueSize, fontWeight: valueWeight, color: valueColor, overflowWrap: 'anywhere' } as const;
+  const valueSx = {
+    fontSize: valueSize,
+    fontWeight: valueWeight,
+    color: valueColor,
+    overflowWrap: 'anywhere',
+  } as const;
   if (layout === 'inline') {
     const line = (
-      <Typography sx={{ fontSize: size, lineHeight, overflowWrap: 'anywhere', ...(Icon === undefined ? sx : { flex: 1, minWidth: 0 }) }} data-testid={Icon === undefined ? testId : undefined}>
+      <Typography
+        sx={{
+          fontSize: size,
+          lineHeight,
+          overflowWrap: 'anywhere',
+          ...(Icon === undefined ? sx : { flex: 1, minWidth: 0 }),
+        }}
+        data-testid={Icon === undefined ? testId : undefined}
+      >
         <Box component="span" sx={{ color: labelColor, fontWeight: labelWeight }}>
           {label}:{' '}
         </Box>
@@ -66,7 +80,10 @@ export function InfoRow({
     );
     if (Icon === undefined) return line;
     return (
-      <Box sx={{ display: 'flex', alignItems: iconAlign === 'top' ? 'flex-start' : 'center', gap: 1, ...sx }} data-testid={testId}>
+      <Box
+        sx={{ display: 'flex', alignItems: iconAlign === 'top' ? 'flex-start' : 'center', gap: 1, ...sx }}
+        data-testid={testId}
+      >
         <Icon sx={iconSx} />
         {line}
       </Box>
@@ -74,10 +91,25 @@ export function InfoRow({
   }
   const columns = layout === 'columns';
   return (
-    <Box sx={{ display: 'flex', gap: 1, justifyContent: columns ? undefined : 'space-between', ...sx }} data-testid={testId}>
+    <Box
+      sx={{ display: 'flex', gap: 1, justifyContent: columns ? undefined : 'space-between', ...sx }}
+      data-testid={testId}
+    >
       {Icon !== undefined && <Icon sx={iconSx} />}
-      <Typography sx={{ flex: columns ? 2 : undefined, fontSize: size, lineHeight, color: labelColor, fontWeight: labelWeight }}>{label}</Typography>
-      <Typography sx={{ flex: columns ? 3 : undefined, minWidth: 0, lineHeight, textAlign: columns ? undefined : 'end', ...valueSx }}>
+      <Typography
+        sx={{ flex: columns ? 2 : undefined, fontSize: size, lineHeight, color: labelColor, fontWeight: labelWeight }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        sx={{
+          flex: columns ? 3 : undefined,
+          minWidth: 0,
+          lineHeight,
+          textAlign: columns ? undefined : 'end',
+          ...valueSx,
+        }}
+      >
         <bdi>{shown}</bdi>
       </Typography>
     </Box>

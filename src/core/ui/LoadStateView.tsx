@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import { PullToRefresh } from './PullToRefresh';
 
 export interface LoadStateViewProps {
@@ -48,7 +49,18 @@ export function LoadStateView({
   } else if (error !== null) {
     state = 'error';
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 6 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          px: 3,
+          py: 6,
+        }}
+      >
         <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
           {error}
         </Typography>
@@ -62,9 +74,24 @@ export function LoadStateView({
   } else if (empty) {
     state = 'empty';
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 3, py: 6 }}>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontWeight: emptyHint ? 700 : undefined }}>{emptyText}</Typography>
-        {emptyHint && <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontSize: 14 }}>{emptyHint}</Typography>}
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          px: 3,
+          py: 6,
+        }}
+      >
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontWeight: emptyHint ? 700 : undefined }}>
+          {emptyText}
+        </Typography>
+        {emptyHint && (
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontSize: 14 }}>{emptyHint}</Typography>
+        )}
       </Box>
     );
   } else {

@@ -1,6 +1,7 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { navigator } from '@/core/services/navigator';
 import { findNotificationPort } from '@/core/services/notificationPort';
 

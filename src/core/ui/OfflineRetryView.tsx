@@ -2,8 +2,10 @@ import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+
 import { OFFLINE_MESSAGE, showOfflineAlert } from '@/core/services/connectivityService';
 import { navigator, type PageProps } from '@/core/services/navigator';
+
 import { PageScaffold } from './PageScaffold';
 
 const RETRY_TEXT = 'إعادة المحاولة';
@@ -53,7 +55,18 @@ export function OfflineRetryView({ onRetry, failures }: OfflineRetryViewProps) {
   return (
     <Box
       data-testid="offline-retry"
-      sx={{ flex: 1, minHeight: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 6, textAlign: 'center' }}
+      sx={{
+        flex: 1,
+        minHeight: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+      }}
     >
       <WifiOffRounded sx={{ fontSize: 48, color: 'surface.subtle' }} />
       <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'surface.text' }}>{OFFLINE_MESSAGE}</Typography>

@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 
 /** How far a pull from the top must travel to refresh. */
 export const PULL_TRIGGER_PX = 72;
@@ -52,7 +52,17 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
       sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}
     >
       {pull > 0 && (
-        <Box sx={{ position: 'absolute', top: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 4,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <RefreshRounded
             sx={{
               color: 'primary.main',
@@ -62,7 +72,14 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
           />
         </Box>
       )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', transform: pull > 0 ? `translateY(${String(pull / 2)}px)` : undefined }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          transform: pull > 0 ? `translateY(${String(pull / 2)}px)` : undefined,
+        }}
+      >
         {children}
       </Box>
     </Box>

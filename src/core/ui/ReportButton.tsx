@@ -1,6 +1,6 @@
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** The longest a tooltip stays up: on a phone no pointer ever leaves the button to close it. */
 export const REPORT_TOOLTIP_MS = 1500;
@@ -57,7 +57,11 @@ export const ReportButton = observer(function ReportButton({ label, icon, busy, 
   const tooltip = useShortTooltip();
   if (busy) {
     return (
-      <Box role="progressbar" aria-label={label} sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        role="progressbar"
+        aria-label={label}
+        sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress size={22} thickness={2 * (44 / 22)} color="inherit" />
       </Box>
     );

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+
 import { reportSwallowed } from '@/core/services/registry';
 
 interface Props {

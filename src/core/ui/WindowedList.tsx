@@ -1,7 +1,16 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useVirtualizer, defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 /** Up to this many rows a list is drawn whole: windowing would only add work. */
 export const WHOLE_LIST_ROWS = 100;
@@ -72,7 +81,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if (long && scroller) return <WindowedRows {...props} rows={rows} columns={columns} scroller={scroller} />;
   return (
     <div ref={anchor} style={{ display: 'contents' }}>
-      {long && scroller === undefined ? null : <WholeRows {...props} rows={rows} columns={columns} container={anchor} />}
+      {long && scroller === undefined ? null : (
+        <WholeRows {...props} rows={rows} columns={columns} container={anchor} />
+      )}
     </div>
   );
 }
@@ -166,7 +177,12 @@ const Row = observer(function Row({ props, row, rowIndex, measure, top }: RowPro
       role="none"
       data-row-index={rowIndex}
       {...position}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, columnGap: `${String(gap)}px`, ...position.style }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+        columnGap: `${String(gap)}px`,
+        ...position.style,
+      }}
     >
       {row.map((item, column) => cell(item, column, false))}
     </div>
@@ -182,7 +198,9 @@ function useReveal<T>(props: RowsProps<T>, reveal: (rowIndex: number, key: strin
   const revealed = useRef<string | null>(null);
   useEffect(() => {
     if (revealKey == null || revealKey === revealed.current) return;
-    const index = rows.findIndex((row, rowIndex) => row.some((item, column) => keyOf(item, rowIndex * columns + column) === revealKey));
+    const index = rows.findIndex((row, rowIndex) =>
+      row.some((item, column) => keyOf(item, rowIndex * columns + column) === revealKey),
+    );
     if (index < 0) return;
     revealed.current = revealKey;
     reveal(index, revealKey);
@@ -244,7 +262,9 @@ function WindowedRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
     const node = top.current;
     if (!node) return;
     const read = () => {
-      const offset = Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      const offset = Math.round(
+        node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
       setMargin((known) => (known === offset ? known : offset));
     };
     read();

@@ -42,8 +42,9 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import WomanRounded from '@mui/icons-material/WomanRounded';
 import YardRounded from '@mui/icons-material/YardRounded';
-import type { IconComponent } from './controls/shared';
+
 import { DEFAULT_CATEGORY_ICON, DEFAULT_PRODUCT_ICON, DEFAULT_SUB_CATEGORY_ICON } from './catalogIconCodes';
+import type { IconComponent } from './controls/shared';
 
 export * from './catalogIconCodes';
 

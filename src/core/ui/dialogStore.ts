@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+
 import { navigator } from '@/core/services/navigator';
 
 // Dialogs as promises: the opener awaits the result the dialog closes with.
@@ -65,7 +66,13 @@ export class DialogStore {
     const promise = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
     });
-    const entry: DialogEntry = { id, render: render as (close: CloseDialog<unknown>) => ReactNode, options, openedAt: Date.now(), open: true };
+    const entry: DialogEntry = {
+      id,
+      render: render as (close: CloseDialog<unknown>) => ReactNode,
+      options,
+      openedAt: Date.now(),
+      open: true,
+    };
     this.entries = [...this.entries, entry];
     return promise;
   }
@@ -117,7 +124,10 @@ export const dialogStore = new DialogStore();
  * Opens custom content. The render function gets `close`; put a DialogTitle,
  * DialogContent and DialogActions in it. Dismissing gives undefined.
  */
-export function showDialog<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
+export function showDialog<T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
   return dialogStore.open(render, options);
 }
 

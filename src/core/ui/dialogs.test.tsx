@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { navigator } from '@/core/services/navigator';
+
 import {
-  DialogHost,
-  DOUBLE_TAP_MS,
   closeCurrentRoute,
   closeDialogWithFalse,
   closeDialogWithTrue,
+  DialogHost,
   dialogStore,
+  DOUBLE_TAP_MS,
   showConfirmDialog,
   showDialog,
 } from './dialogs';
-import { SnackHost, showAppSnack, snackStore } from './snack';
+import { showAppSnack, SnackHost, snackStore } from './snack';
 
 afterEach(() => {
   while (dialogStore.closeTop()) {
@@ -31,7 +33,8 @@ function hosts() {
   );
 }
 
-const ask = () => showConfirmDialog({ title: 'حذف المنتج', message: 'هل أنت متأكد؟', confirmLabel: 'حذف', destructive: true });
+const ask = () =>
+  showConfirmDialog({ title: 'حذف المنتج', message: 'هل أنت متأكد؟', confirmLabel: 'حذف', destructive: true });
 
 describe('confirmation dialog', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { dialogStore, showDialog, type DialogEntry, type DialogStore } from './dialogStore';
+
+import { type DialogEntry, type DialogStore, dialogStore, showDialog } from './dialogStore';
 import { SlotBoundary } from './SlotBoundary';
 
 // The dialogs' visuals and the two standard dialogs; the store and its calls are in ./dialogStore.
@@ -62,22 +63,27 @@ export interface MessageDialogOptions {
 }
 
 /** A notice with one button, e.g. "تم الحفظ بنجاح"; resolves when it closes. */
-export async function showMessageDialog({ title, message, buttonLabel = 'تم', dismissible = true }: MessageDialogOptions): Promise<void> {
+export async function showMessageDialog({
+  title,
+  message,
+  buttonLabel = 'تم',
+  dismissible = true,
+}: MessageDialogOptions): Promise<void> {
   await showDialog<void>(
     (close) => (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
-      {message && (
-        <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ fontWeight: 700 }}>
-          {buttonLabel}
-        </Button>
-      </DialogActions>
-    </>
+      <>
+        <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
+        {message && (
+          <DialogContent>
+            <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={() => close()} sx={{ fontWeight: 700 }}>
+            {buttonLabel}
+          </Button>
+        </DialogActions>
+      </>
     ),
     { dismissible },
   );

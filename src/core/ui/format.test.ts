@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { pause } from '@/core/services/timeLimits';
+
 import {
   datePattern,
   formatAmountOrDash,
@@ -9,7 +12,6 @@ import {
   subscriptionDateFormat,
   subscriptionStatusColor,
 } from './format';
-import { pause } from '@/core/services/timeLimits';
 
 describe('formatWholeNumber', () => {
   it.each([
@@ -29,7 +31,15 @@ describe('startOfLocalDay', () => {
   it('gives local midnight of the same calendar day, whatever the hour', () => {
     for (const hour of [0, 12, 23]) {
       const day = startOfLocalDay(new Date(2026, 2, 5, hour, 59, 30, 500));
-      expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes(), day.getSeconds(), day.getMilliseconds()]).toEqual([2026, 2, 5, 0, 0, 0, 0]);
+      expect([
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        day.getHours(),
+        day.getMinutes(),
+        day.getSeconds(),
+        day.getMilliseconds(),
+      ]).toEqual([2026, 2, 5, 0, 0, 0, 0]);
     }
   });
 });
@@ -144,10 +154,22 @@ describe('parseHexColor', () => {
     expect(parseHexColor('#2E3192').argb).toBe(0xff2e3192);
   });
 
-  it.each(['', '#', '#FFF', '#FFFF', '#2E319', '#2E3192F', '#12345678A', 'FFzz11', '#2E31G2', '##2E3192', '2E#3192', ' #2E3192', '#2E3192 ', '0x2E3192'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseHexColor(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    '#',
+    '#FFF',
+    '#FFFF',
+    '#2E319',
+    '#2E3192F',
+    '#12345678A',
+    'FFzz11',
+    '#2E31G2',
+    '##2E3192',
+    '2E#3192',
+    ' #2E3192',
+    '#2E3192 ',
+    '0x2E3192',
+  ])('refuses %j', (text) => {
+    expect(() => parseHexColor(text)).toThrow();
+  });
 });

@@ -1,4 +1,4 @@
-import { parseHexColor, type HexColor } from './format';
+import { type HexColor, parseHexColor } from './format';
 
 /**
  * A colour from the server's text, or the fallback when the text is not a

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { dialogStore, showMessageDialog } from './dialogs';
 import { DialogHost, SnackHost } from './hosts';
 import { closeAllSnacks, showAppSnack } from './snackStore';

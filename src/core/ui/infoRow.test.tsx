@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { InfoRow, type InfoRowProps } from './InfoRow';
 
 const LAYOUTS: NonNullable<InfoRowProps['layout']>[] = ['inline', 'columns', 'ends'];

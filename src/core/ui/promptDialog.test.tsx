@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { DialogHost, dialogStore } from './dialogs';
-import { showPromptDialog, type PromptDialogOptions } from './promptDialog';
+import { type PromptDialogOptions, showPromptDialog } from './promptDialog';
 import { SnackHost, snackStore } from './snack';
 
 afterEach(() => {
@@ -31,15 +32,64 @@ interface Case {
 
 const cases: Case[] = [
   { name: 'the typed text as is on confirming', options: {}, typed: ' نص ', press: 'تأكيد', expected: ' نص ' },
-  { name: 'the initial text when nothing is typed', options: { initial: 'دمشق' }, typed: '', press: 'تأكيد', expected: 'دمشق' },
-  { name: 'undefined on the cancelling button', options: { initial: 'دمشق' }, typed: 'x', press: 'إلغاء', expected: undefined },
-  { name: 'a failed check stays open with its error under the field', options: { validate: atLeastTwo }, typed: 'a', press: 'تأكيد', expected: OPEN, shows: 'قصير جداً' },
-  { name: 'a failed check can show as a snack', options: { validate: atLeastTwo, errorIn: 'snack' }, typed: 'a', press: 'تأكيد', expected: OPEN, shows: 'قصير جداً' },
-  { name: 'a passing check closes with the text', options: { validate: atLeastTwo }, typed: 'ab', press: 'تأكيد', expected: 'ab' },
-  { name: 'Enter confirms a one-line field when asked to', options: { submitOnEnter: true, confirmLabel: 'حفظ' }, typed: 'حمص{Enter}', expected: 'حمص' },
+  {
+    name: 'the initial text when nothing is typed',
+    options: { initial: 'دمشق' },
+    typed: '',
+    press: 'تأكيد',
+    expected: 'دمشق',
+  },
+  {
+    name: 'undefined on the cancelling button',
+    options: { initial: 'دمشق' },
+    typed: 'x',
+    press: 'إلغاء',
+    expected: undefined,
+  },
+  {
+    name: 'a failed check stays open with its error under the field',
+    options: { validate: atLeastTwo },
+    typed: 'a',
+    press: 'تأكيد',
+    expected: OPEN,
+    shows: 'قصير جداً',
+  },
+  {
+    name: 'a failed check can show as a snack',
+    options: { validate: atLeastTwo, errorIn: 'snack' },
+    typed: 'a',
+    press: 'تأكيد',
+    expected: OPEN,
+    shows: 'قصير جداً',
+  },
+  {
+    name: 'a passing check closes with the text',
+    options: { validate: atLeastTwo },
+    typed: 'ab',
+    press: 'تأكيد',
+    expected: 'ab',
+  },
+  {
+    name: 'Enter confirms a one-line field when asked to',
+    options: { submitOnEnter: true, confirmLabel: 'حفظ' },
+    typed: 'حمص{Enter}',
+    expected: 'حمص',
+  },
   { name: 'Enter does not confirm unless asked to', options: {}, typed: 'حمص{Enter}', expected: OPEN },
-  { name: 'Enter in a multiline field is a new line', options: { multiline: true, submitOnEnter: true }, typed: 'أ{Enter}ب', press: 'تأكيد', expected: 'أ\nب' },
-  { name: 'the length cap holds what can be typed', options: { maxLength: 3 }, typed: 'abcdef', press: 'تأكيد', expected: 'abc' },
+  {
+    name: 'Enter in a multiline field is a new line',
+    options: { multiline: true, submitOnEnter: true },
+    typed: 'أ{Enter}ب',
+    press: 'تأكيد',
+    expected: 'أ\nب',
+  },
+  {
+    name: 'the length cap holds what can be typed',
+    options: { maxLength: 3 },
+    typed: 'abcdef',
+    press: 'تأكيد',
+    expected: 'abc',
+  },
 ];
 
 describe('prompt dialog', () => {

@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showDialog, type CloseDialog } from './dialogStore';
+
+import { type CloseDialog, showDialog } from './dialogStore';
 import { AppSnackBarType, showAppSnack } from './snack';
 
 // One dialog asking for one text. Kept out of ./dialogs so the text field
@@ -95,5 +96,7 @@ function PromptContent({ options, close }: { options: PromptDialogOptions; close
 
 /** The text as typed on the confirming button (after `validate` passed); undefined when cancelled or dismissed. */
 export function showPromptDialog(options: PromptDialogOptions): Promise<string | undefined> {
-  return showDialog<string>((close) => <PromptContent options={options} close={close} />, { ariaLabel: options.ariaLabel });
+  return showDialog<string>((close) => <PromptContent options={options} close={close} />, {
+    ariaLabel: options.ariaLabel,
+  });
 }

@@ -1,8 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
+
 import { reportSwallowed } from '@/core/services/registry';
+
 import { OfflineRetryView } from './OfflineRetryView';
 import { PageScaffold } from './PageScaffold';
 

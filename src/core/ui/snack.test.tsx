@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSnackBarType, SnackHost, SnackStore, appSnackBarTypeText, appSnackBarTypes } from './snack';
+
+import { AppSnackBarType, appSnackBarTypes, appSnackBarTypeText, SnackHost, SnackStore } from './snack';
 
 let store: SnackStore;
 

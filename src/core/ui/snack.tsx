@@ -3,9 +3,9 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useState } from 'react';
 
-import { snackActionColor, snackStore, SNACK_EDGE_MARGIN, type SnackEntry, type SnackStore } from './snackStore';
+import { SNACK_EDGE_MARGIN, snackActionColor, type SnackEntry, type SnackStore, snackStore } from './snackStore';
 
 // The visuals of the app's messages; the store and its calls are in ./snackStore.
 export * from './snackStore';
@@ -68,7 +68,16 @@ function SnackBody({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
     return (
       <Box
         data-snack-type={entry.type}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderRadius: '14px', bgcolor: entry.backgroundColor, boxShadow: 4 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          borderRadius: '14px',
+          bgcolor: entry.backgroundColor,
+          boxShadow: 4,
+        }}
       >
         <Icon sx={{ color: brand.white, fontSize: 22 }} />
         <Typography sx={{ flex: 1, color: brand.white, fontSize: 14, fontWeight: 600 }}>{entry.message}</Typography>
@@ -78,7 +87,16 @@ function SnackBody({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
   return (
     <Box
       data-snack-type={entry.type}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, borderRadius: '14px', bgcolor: entry.backgroundColor, boxShadow: 4 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        borderRadius: '14px',
+        bgcolor: entry.backgroundColor,
+        boxShadow: 4,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: entry.textColor, fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
@@ -103,10 +121,7 @@ function SnackBody({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
 const SnackSlot = observer(function SnackSlot({ entry, store }: { entry: SnackEntry; store: SnackStore }) {
   const bottom = store.bottomMargin(entry);
   const edge = `${SNACK_EDGE_MARGIN}px`;
-  const place =
-    entry.position === 'top'
-      ? { top: edge, bottom: 'auto' }
-      : { bottom: `${bottom}px`, top: 'auto' };
+  const place = entry.position === 'top' ? { top: edge, bottom: 'auto' } : { bottom: `${bottom}px`, top: 'auto' };
   return (
     <Snackbar
       key={entry.id}
@@ -137,22 +152,22 @@ const SnackSlot = observer(function SnackSlot({ entry, store }: { entry: SnackEn
 });
 
 export {
-  DialogHost,
-  DialogStore,
   closeCurrentRoute,
+  type CloseDialog,
   closeDialogWithFalse,
   closeDialogWithTrue,
+  type ConfirmDialogOptions,
+  DialogHost,
+  type DialogOptions,
+  DialogStore,
   dialogStore,
+  type MessageDialogOptions,
   showConfirmDialog,
   showDialog,
   showMessageDialog,
-  type CloseDialog,
-  type ConfirmDialogOptions,
-  type DialogOptions,
-  type MessageDialogOptions,
 } from './dialogs';
-import { brand } from './tokens';
 import { SlotBoundary } from './SlotBoundary';
+import { brand } from './tokens';
 
 /** A message that cannot draw goes away on its own; the app under it stays. */
 function GuardedSnack({ entry, store }: { entry: SnackEntry; store: SnackStore }) {

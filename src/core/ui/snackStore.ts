@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { brand } from './tokens';
 
 // Short messages of the whole app. A MobX store holds them so that controllers can

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { NavEntry } from '@/core/services/navigator';
 
 /** Lets the top page take over the system back action while it is mounted. */

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { WHOLE_LIST_ROWS, WindowedList } from './WindowedList';
 
 interface Row {

@@ -3,9 +3,10 @@ import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
-import { ThemeService, type ThemeMode } from '@/core/services/themeService';
+import { type ThemeMode, ThemeService } from '@/core/services/themeService';
 import type { IconComponent } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -1,11 +1,13 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { FormBody } from './accountFormParts';
 import { ChangePasswordController } from './changePasswordController';
 

@@ -5,11 +5,13 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { AppTextField, type IconComponent, type KeyboardKind } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { FormBody, FormHeading } from './accountFormParts';
 import { CreateAccountController, type CreateAccountField } from './createAccountController';
 
@@ -24,11 +26,48 @@ interface FieldSpec {
 }
 
 const FIELDS: readonly FieldSpec[] = [
-  { field: 'name', label: 'الاسم الكامل', hint: 'أدخل اسمك الكامل', icon: PersonOutlineRounded, keyboard: 'text', autoComplete: 'name' },
-  { field: 'phone', label: 'رقم التواصل', hint: 'أدخل رقم هاتفك للتواصل', icon: PhoneOutlined, keyboard: 'phone', autoComplete: 'tel' },
-  { field: 'email', label: 'البريد الإلكتروني', hint: 'أدخل بريدك الإلكتروني', icon: EmailOutlined, keyboard: 'email', autoComplete: 'email' },
-  { field: 'password', label: 'كلمة المرور', hint: 'أنشئ كلمة المرور', icon: LockOutlined, keyboard: 'text', password: true, autoComplete: 'new-password' },
-  { field: 'confirm', label: 'تأكيد كلمة المرور', hint: 'تأكيد كلمة المرور', icon: LockOutlined, keyboard: 'text', password: true, autoComplete: 'new-password' },
+  {
+    field: 'name',
+    label: 'الاسم الكامل',
+    hint: 'أدخل اسمك الكامل',
+    icon: PersonOutlineRounded,
+    keyboard: 'text',
+    autoComplete: 'name',
+  },
+  {
+    field: 'phone',
+    label: 'رقم التواصل',
+    hint: 'أدخل رقم هاتفك للتواصل',
+    icon: PhoneOutlined,
+    keyboard: 'phone',
+    autoComplete: 'tel',
+  },
+  {
+    field: 'email',
+    label: 'البريد الإلكتروني',
+    hint: 'أدخل بريدك الإلكتروني',
+    icon: EmailOutlined,
+    keyboard: 'email',
+    autoComplete: 'email',
+  },
+  {
+    field: 'password',
+    label: 'كلمة المرور',
+    hint: 'أنشئ كلمة المرور',
+    icon: LockOutlined,
+    keyboard: 'text',
+    password: true,
+    autoComplete: 'new-password',
+  },
+  {
+    field: 'confirm',
+    label: 'تأكيد كلمة المرور',
+    hint: 'تأكيد كلمة المرور',
+    icon: LockOutlined,
+    keyboard: 'text',
+    password: true,
+    autoComplete: 'new-password',
+  },
 ];
 
 /** "/create-account": a new customer's name, phone, e-mail and password. */
@@ -44,9 +83,7 @@ const CreateAccountView = observer(function CreateAccountView({ entry }: PagePro
 
   return (
     <PageScaffold title={entry.title}>
-      <FormBody
-        footer={<GradientButton label="إنشاء حساب" onClick={controller.isSubmitting ? undefined : register} />}
-      >
+      <FormBody footer={<GradientButton label="إنشاء حساب" onClick={controller.isSubmitting ? undefined : register} />}>
         <FormHeading title="إنشاء حساب" subtitle="أنشئ حساب زبون للتسوق مع توميكس" />
         {FIELDS.map((spec, index) => (
           <Box key={spec.field}>

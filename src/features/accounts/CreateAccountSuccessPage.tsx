@@ -1,11 +1,11 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '@/core/ui/tokens';
 
+import { replaceAllRoute } from '@/core/services/routeTypes';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { brand } from '@/core/ui/tokens';
 
 /** "/create-account-success": a welcome after registration (in the route table; nothing opens it). */
 const CreateAccountSuccessView = observer(function CreateAccountSuccessView() {
@@ -40,7 +40,9 @@ const CreateAccountSuccessView = observer(function CreateAccountSuccessView() {
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, mt: 1 }}>
         تم إنشاء الحساب!
       </Typography>
-      <Typography sx={{ color: secondaryGrey(dark), lineHeight: 1.5 }}>تم إنشاء حسابك بنجاح. ابدأ التسوق الآن!</Typography>
+      <Typography sx={{ color: secondaryGrey(dark), lineHeight: 1.5 }}>
+        تم إنشاء حسابك بنجاح. ابدأ التسوق الآن!
+      </Typography>
       <Box sx={{ width: '100%', mt: 2 }}>
         <GradientButton label="ابدأ التسوق" onClick={() => void replaceAllRoute('/main')} />
       </Box>

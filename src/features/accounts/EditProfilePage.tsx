@@ -4,14 +4,15 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+
+import { currentUser } from '@/core/services/currentUser';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { AppTextField, secondaryGrey, useDarkMode, UserAvatar } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { EditProfileController, NO_PHONE_TEXT } from './editProfileController';
 
-import { currentUser } from '@/core/services/currentUser';
+import { EditProfileController, NO_PHONE_TEXT } from './editProfileController';
 
 type FieldInput = HTMLInputElement | HTMLTextAreaElement | null;
 
@@ -82,7 +83,10 @@ export const EditProfilePage = observer(function EditProfilePage(_props: PagePro
             : 'البريد الإلكتروني ثابت ولا يمكن تغييره. يمكنك تعديل الاسم ورقم الهاتف والصورة.'}
         </Typography>
         <Box sx={{ pt: 2 }}>
-          <GradientButton label={controller.busy ? 'جاري الحفظ...' : 'حفظ التغييرات'} onClick={controller.busy ? undefined : save} />
+          <GradientButton
+            label={controller.busy ? 'جاري الحفظ...' : 'حفظ التغييرات'}
+            onClick={controller.busy ? undefined : save}
+          />
         </Box>
       </Box>
     </PageScaffold>

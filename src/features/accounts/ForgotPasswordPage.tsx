@@ -1,10 +1,12 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { observer } from 'mobx-react-lite';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { FormBody, FormHeading } from './accountFormParts';
 import { ForgotPasswordController } from './forgotPasswordController';
 

@@ -2,17 +2,18 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '@/core/ui/useBackHandler';
+
+import { currentUser } from '@/core/services/currentUser';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { AppTextField, secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
+import { useBackHandler } from '@/core/ui/useBackHandler';
+
 import { FormBody } from './accountFormParts';
 import { GooglePhoneController } from './googlePhoneController';
-
-import { currentUser } from '@/core/services/currentUser';
-import { brand } from '@/core/ui/tokens';
 
 const PHONE_REASON = 'نحتاج رقمك للتواصل معك بخصوص طلباتك وتوصيلها';
 // The page is the whole stack and has no way back.
@@ -21,7 +22,9 @@ const ignoreBack = () => {};
 /** "/google-phone": the phone step after a Google sign-in (or for any customer still without one). */
 const GooglePhoneView = observer(function GooglePhoneView({ entry }: PageProps) {
   const [controller] = useState(
-    () => registryFind(GooglePhoneController) ?? runInScope(entry.scope, () => registryPut(GooglePhoneController, new GooglePhoneController())),
+    () =>
+      registryFind(GooglePhoneController) ??
+      runInScope(entry.scope, () => registryPut(GooglePhoneController, new GooglePhoneController())),
   );
   const dark = useDarkMode();
   useBackHandler(entry, ignoreBack);

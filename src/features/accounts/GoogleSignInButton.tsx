@@ -1,5 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { useDarkMode } from '@/core/ui/controls';
 
 /** "المتابعة مع Google": a bold blue "G" (text, no logo file) and the label. Disabled without an action. */

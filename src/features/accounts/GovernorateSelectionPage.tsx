@@ -1,19 +1,30 @@
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
-import { Box, Button, CircularProgress, FormControl, FormHelperText, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControl,
+  FormHelperText,
+  InputLabel,
+  MenuItem,
+  Select,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBackHandler } from '@/core/ui/useBackHandler';
+
+import { currentUser } from '@/core/services/currentUser';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
+import { useBackHandler } from '@/core/ui/useBackHandler';
+
 import { FormBody } from './accountFormParts';
 import { GovernorateSelectionController } from './governorateSelectionController';
-
-import { currentUser } from '@/core/services/currentUser';
-import { brand } from '@/core/ui/tokens';
 
 const ignoreBack = () => {};
 
@@ -22,7 +33,9 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
   const [controller] = useState(
     () =>
       registryFind(GovernorateSelectionController) ??
-      runInScope(entry.scope, () => registryPut(GovernorateSelectionController, new GovernorateSelectionController(arg === true))),
+      runInScope(entry.scope, () =>
+        registryPut(GovernorateSelectionController, new GovernorateSelectionController(arg === true)),
+      ),
   );
   const dark = useDarkMode();
   // As the required step there is no way back; opened on top, back closes it without a result.
@@ -39,7 +52,9 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
             اختر محافظتك
           </Typography>
           <Typography sx={{ mt: 1, fontSize: 14, color: secondaryGrey(dark), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-            {user ? `نعرض لك المنتجات المتوفرة في محافظتك فقط\n${user.name}` : 'نعرض لك المنتجات المتوفرة في محافظتك فقط'}
+            {user
+              ? `نعرض لك المنتجات المتوفرة في محافظتك فقط\n${user.name}`
+              : 'نعرض لك المنتجات المتوفرة في محافظتك فقط'}
           </Typography>
         </Box>
         <FormControl variant="filled" fullWidth error={controller.error !== null} sx={{ mt: 1 }}>
@@ -61,7 +76,11 @@ const GovernorateSelectionView = observer(function GovernorateSelectionView({ ar
                 (controller.options.find((option) => option.id === value)?.name ?? '')
               )
             }
-            sx={{ borderRadius: '14px', bgcolor: 'surface.inputFill', '&:hover, &.Mui-focused': { bgcolor: 'surface.inputFill' } }}
+            sx={{
+              borderRadius: '14px',
+              bgcolor: 'surface.inputFill',
+              '&:hover, &.Mui-focused': { bgcolor: 'surface.inputFill' },
+            }}
           >
             {controller.options.map((option) => (
               <MenuItem key={option.id} value={option.id}>

@@ -3,16 +3,29 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import { Box, ButtonBase, IconButton, List, ListItem, ListItemIcon, ListItemText, Paper, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Paper,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { settings, type ContactEntry } from '@/config/settings';
+
 import logoUrl from '@/assets/logo.svg';
-import { navigator, type NavEntry, type PageProps } from '@/core/services/navigator';
-import { useDarkMode, type IconComponent } from '@/core/ui/controls';
+import { type ContactEntry, settings } from '@/config/settings';
+import { type NavEntry, navigator, type PageProps } from '@/core/services/navigator';
+import { type IconComponent, useDarkMode } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { APP_VERSION_TEXT, callPhoneNumber, HELP_ROWS, LEGAL_TEXT } from './infoPagesContent';
 import { brand } from '@/core/ui/tokens';
+
+import { APP_VERSION_TEXT, callPhoneNumber, HELP_ROWS, LEGAL_TEXT } from './infoPagesContent';
 
 const SEED = brand.navy;
 /** The seed blue is too dark to read on the dark page; a light tint of it takes its place there. */
@@ -76,15 +89,33 @@ function useShownCheck(entry: NavEntry): () => boolean {
 }
 
 /** One contact: tapping the row or the phone button dials the number. */
-export const ContactCard = observer(function ContactCard({ contact, onCall }: { contact: ContactEntry; onCall: (number: string) => void }) {
+export const ContactCard = observer(function ContactCard({
+  contact,
+  onCall,
+}: {
+  contact: ContactEntry;
+  onCall: (number: string) => void;
+}) {
   const dark = useDarkMode();
   const call = () => onCall(contact.phone);
   return (
-    <Paper elevation={0} sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', border: 1, borderColor: 'divider' }}>
+    <Paper
+      elevation={0}
+      sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', border: 1, borderColor: 'divider' }}
+    >
       <ButtonBase
         onClick={call}
         aria-label={`${contact.name} ${contact.phone}`}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 2, borderRadius: '16px', textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: 2,
+          borderRadius: '16px',
+          textAlign: 'start',
+        }}
       >
         <Box
           sx={{
@@ -105,7 +136,12 @@ export const ContactCard = observer(function ContactCard({ contact, onCall }: { 
             {contact.name}
           </Typography>
           {/* Digits and "+" keep their order inside the right-to-left page. */}
-          <Typography component="span" dir="ltr" data-testid="contact-number" sx={{ display: 'block', textAlign: 'end', color: 'text.secondary' }}>
+          <Typography
+            component="span"
+            dir="ltr"
+            data-testid="contact-number"
+            sx={{ display: 'block', textAlign: 'end', color: 'text.secondary' }}
+          >
             {contact.phone}
           </Typography>
         </Box>
@@ -136,7 +172,9 @@ export function AboutAppPage({ entry }: PageProps) {
         {settings.aboutContacts.map((contact, index) => (
           <ContactCard key={`${contact.phone}-${String(index)}`} contact={contact} onCall={onCall} />
         ))}
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center', mt: 1 }}>{APP_VERSION_TEXT}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center', mt: 1 }}>
+          {APP_VERSION_TEXT}
+        </Typography>
       </Box>
     </PageScaffold>
   );

@@ -1,12 +1,14 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { ARABIC, LanguageController } from './languageController';
 import { brand } from '@/core/ui/tokens';
+
+import { ARABIC, LanguageController } from './languageController';
 
 const ACCENT = brand.cyan;
 
@@ -15,12 +17,16 @@ export const LanguagePage = observer(function LanguagePage({ entry }: PageProps)
   const dark = useDarkMode();
   // Opened without its binding, the page registers its own, released with the route.
   const [controller] = useState(
-    () => registryFind(LanguageController) ?? runInScope(entry.scope, () => registryPut(LanguageController, new LanguageController())),
+    () =>
+      registryFind(LanguageController) ??
+      runInScope(entry.scope, () => registryPut(LanguageController, new LanguageController())),
   );
   return (
     <PageScaffold title="اللغة">
       <Box sx={{ px: 2.5, py: 3 }}>
-        <Typography sx={{ color: secondaryGrey(dark), lineHeight: 1.5, mb: 2 }}>التطبيق متوفر باللغة العربية فقط.</Typography>
+        <Typography sx={{ color: secondaryGrey(dark), lineHeight: 1.5, mb: 2 }}>
+          التطبيق متوفر باللغة العربية فقط.
+        </Typography>
         <RadioGroup aria-label="اللغة" value={controller.selectedLanguage}>
           <FormControlLabel
             value={ARABIC}

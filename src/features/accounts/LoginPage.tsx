@@ -1,13 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
+
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { LoginController } from './loginController';
-import { brand } from '@/core/ui/tokens';
 
 export const APP_VERSION_TEXT = 'الإصدار 1.0.6.0';
 
@@ -16,17 +18,16 @@ const linkSx = { color: brand.cyan, fontWeight: 600, fontSize: 14, fontFamily: '
 /** "/login": e-mail and password, the forgotten password, Google and the way to registration. No title bar. */
 const LoginView = observer(function LoginView({ entry }: PageProps) {
   const [controller] = useState(
-    () => registryFind(LoginController) ?? runInScope(entry.scope, () => registryPut(LoginController, new LoginController())),
+    () =>
+      registryFind(LoginController) ??
+      runInScope(entry.scope, () => registryPut(LoginController, new LoginController())),
   );
   const grey = 'surface.subtle';
   const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const busy = controller.isBusy;
 
   return (
-    <Box
-      data-testid="login-page"
-      sx={{ flex: 1, minHeight: '100%', bgcolor: 'surface.page', overflowY: 'auto' }}
-    >
+    <Box data-testid="login-page" sx={{ flex: 1, minHeight: '100%', bgcolor: 'surface.page', overflowY: 'auto' }}>
       <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pt: 7, pb: 4, display: 'flex', flexDirection: 'column' }}>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
           تسجيل الدخول
@@ -86,7 +87,9 @@ const LoginView = observer(function LoginView({ entry }: PageProps) {
           </ButtonBase>
         </Box>
 
-        <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 12, color: grey, opacity: 0.8 }}>{APP_VERSION_TEXT}</Typography>
+        <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 12, color: grey, opacity: 0.8 }}>
+          {APP_VERSION_TEXT}
+        </Typography>
       </Box>
     </Box>
   );

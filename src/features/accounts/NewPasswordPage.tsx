@@ -1,11 +1,13 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { FormBody, FormHeading } from './accountFormParts';
 import { NewPasswordController } from './newPasswordController';
 
@@ -18,7 +20,9 @@ const NewPasswordView = observer(function NewPasswordView({ entry }: PageProps) 
   const submit = () => void controller.submit();
   return (
     <PageScaffold title={entry.title}>
-      <FormBody footer={<GradientButton label="تحديث كلمة المرور" onClick={controller.isSubmitting ? undefined : submit} />}>
+      <FormBody
+        footer={<GradientButton label="تحديث كلمة المرور" onClick={controller.isSubmitting ? undefined : submit} />}
+      >
         <FormHeading title="كلمة مرور جديدة" subtitle="أنشئ كلمة مرور قوية لحسابك" />
         <AppTextField
           password

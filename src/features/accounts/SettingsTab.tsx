@@ -5,12 +5,15 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { ShellTabProps } from '@/core/ui/shellTabs';
-import { navigator } from '@/core/services/navigator';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
-import { secondaryGrey, UserAvatar, useDarkMode, type IconComponent } from '@/core/ui/controls';
+import { currentUser } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { type IconComponent, secondaryGrey, useDarkMode, UserAvatar } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { brand } from '@/core/ui/tokens';
+
 import {
   accountLinks,
   changeGovernorate,
@@ -24,14 +27,11 @@ import {
   profilePhoneLine,
   roleLabel,
   roleSection,
-  showsAccountDeletion,
-  supportSection,
   type SettingsLink,
   type SettingsSection,
+  showsAccountDeletion,
+  supportSection,
 } from './settingsTabModel';
-
-import { currentUser } from '@/core/services/currentUser';
-import { brand } from '@/core/ui/tokens';
 
 const ICON_BLUE = brand.navy;
 const CYAN = brand.cyan;
@@ -83,7 +83,10 @@ const SettingsRow = observer(function SettingsRow({
 const SectionTitle = observer(function SectionTitle({ title }: { title: string }) {
   const dark = useDarkMode();
   return (
-    <Typography component="h2" sx={{ px: 2.5, pt: 2, pb: 0.5, fontSize: 13, fontWeight: 600, color: secondaryGrey(dark) }}>
+    <Typography
+      component="h2"
+      sx={{ px: 2.5, pt: 2, pb: 0.5, fontSize: 13, fontWeight: 600, color: secondaryGrey(dark) }}
+    >
       {title}
     </Typography>
   );
@@ -168,10 +171,7 @@ export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabP
   return (
     <PageScaffold title="الإعدادات" embedded={embedded}>
       <Box data-testid="settings-tab" sx={{ pb: '104px' }}>
-        <Typography
-          component="h1"
-          sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: 'surface.text' }}
-        >
+        <Typography component="h1" sx={{ px: 2.5, pt: 3, fontSize: 22, fontWeight: 800, color: 'surface.text' }}>
           الإعدادات
         </Typography>
         <ProfileHeader />
@@ -186,7 +186,13 @@ export const SettingsTab = observer(function SettingsTab({ embedded }: ShellTabP
         <SettingsSectionView section={roleSection(user)} />
         <SettingsSectionView section={supportSection(user)} />
         <Box sx={{ height: 16 }} />
-        <SettingsRow icon={LogoutRounded} title="تسجيل الخروج" color={RED} chevron={false} onTap={() => void confirmLogout()} />
+        <SettingsRow
+          icon={LogoutRounded}
+          title="تسجيل الخروج"
+          color={RED}
+          chevron={false}
+          onTap={() => void confirmLogout()}
+        />
         {showsAccountDeletion(user) && (
           <SettingsRow
             icon={DeleteForeverOutlined}

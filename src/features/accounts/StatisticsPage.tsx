@@ -3,15 +3,17 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import type { IconComponent } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { favoriteCount, StatisticsController } from './statisticsController';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { brand } from '@/core/ui/tokens';
+
+import { favoriteCount, StatisticsController } from './statisticsController';
 
 const ERROR_RED = brand.danger;
 /** How far a pull from the top must travel to reload. */
@@ -31,7 +33,15 @@ function FitText({ children, size }: { children: string; size: number }) {
     <Box
       component="span"
       ref={ref}
-      sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize, fontWeight: 700, color: brand.white, textAlign: 'start' }}
+      sx={{
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontSize,
+        fontWeight: 700,
+        color: brand.white,
+        textAlign: 'start',
+      }}
     >
       {children}
     </Box>
@@ -64,7 +74,17 @@ export function StatisticCard({ label, value, icon: Icon }: { label: string; val
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
       {children}
     </Box>
   );

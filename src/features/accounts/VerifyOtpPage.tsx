@@ -1,12 +1,14 @@
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { brand } from '@/core/ui/tokens';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField, secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { brand } from '@/core/ui/tokens';
+
 import { OtpVerificationController, resendLabel } from './otpVerificationController';
 
 /** "/verify-otp": the six-digit code of every flow, with the resend countdown. */

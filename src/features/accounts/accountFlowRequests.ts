@@ -12,8 +12,8 @@ export {
   verifyPasswordChangeCode,
 } from './accountRequests';
 export { sendPasswordChange } from './changePasswordRequests';
-export { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone } from './googleSignIn';
 export { fetchCurrentUser, sendProfileUpdate } from './editProfileRequests';
+export { readGoogleSignInAnswer, requestGoogleSignIn, sendGovernorate, sendPhone } from './googleSignIn';
 export {
   requestPasswordReset,
   resendPasswordResetCode,

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 
 /** The 22 px title and grey subtitle that open the account forms. */

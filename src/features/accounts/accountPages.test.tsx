@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { RootApp } from '@/app/RootApp';
 import { navigator } from '@/core/services/navigator';
+
 import { openStack, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 
 beforeEach(() => {
@@ -40,7 +42,7 @@ describe('the code screen', () => {
     expect(screen.getByRole('button', { name: 'تأكيد الحساب' })).toBeEnabled();
   });
 
-  it('shows the server\'s text under the field for a wrong code', async () => {
+  it("shows the server's text under the field for a wrong code", async () => {
     await show(['/login'], ['/verify-otp', 'unverified@tumix.test']);
     await userEvent.type(screen.getByLabelText('كود التحقق'), '000000');
     await userEvent.click(screen.getByRole('button', { name: 'تأكيد الحساب' }));
@@ -54,7 +56,13 @@ describe('the registration form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'إنشاء حساب' }));
     await act(settle);
     const alerts = screen.getAllByRole('alert').map((alert) => alert.textContent);
-    expect(alerts).toEqual(['الاسم مطلوب', 'رقم التواصل مطلوب', 'البريد الإلكتروني مطلوب', 'كلمة المرور مطلوبة', 'تأكيد كلمة المرور مطلوب']);
+    expect(alerts).toEqual([
+      'الاسم مطلوب',
+      'رقم التواصل مطلوب',
+      'البريد الإلكتروني مطلوب',
+      'كلمة المرور مطلوبة',
+      'تأكيد كلمة المرور مطلوب',
+    ]);
     expect(screen.getByLabelText('كلمة المرور')).toHaveAttribute('type', 'password');
   });
 });

@@ -1,6 +1,7 @@
+import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { normalizePhoneNumber } from '@/core/ui/validators';
-import { User } from '@/core/models/user';
+
 import { readResetToken } from './passwordReset';
 
 // The registration and one-time-code requests. The session service offers them

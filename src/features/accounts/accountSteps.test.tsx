@@ -1,25 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { userJson } from '../../../fake-server/db';
+
 import { StackView } from '@/app/StackView';
+import { resetLoadedGovernorates } from '@/core/location/governorates';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
-import { snackStore, SnackHost } from '@/core/ui/snack';
-import { setGeocoder } from '@/platform/geocoding';
-import { setLocationPlatform, WebLocationPlatform } from '@/platform/geolocation';
+import { SnackHost, snackStore } from '@/core/ui/snack';
+import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
+import { CatalogPortAdapter } from '@/features/catalog/catalogStartup';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/featuredFreeDelivery';
 import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
 import { FakeLocationPlatform } from '@/platform/fakes/fakeLocationPlatform';
-import { CatalogPortAdapter } from '@/features/catalog/catalogStartup';
-import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/featuredFreeDelivery';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { resetLoadedGovernorates } from '@/core/location/governorates';
-import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+import { setGeocoder } from '@/platform/geocoding';
+import { setLocationPlatform, WebLocationPlatform } from '@/platform/geolocation';
+
+import { userJson } from '../../../fake-server/db';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from './accountsTestSupport';
 import { GooglePhoneController } from './googlePhoneController';
 import { GovernorateSelectionController } from './governorateSelectionController';
 
@@ -39,7 +41,13 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST') return;
     const path = new URL(request.url).pathname.replace(/^.*\/api/, '');
-    void request.clone().json().then((body: unknown) => bodies.push({ path, body }), () => undefined);
+    void request
+      .clone()
+      .json()
+      .then(
+        (body: unknown) => bodies.push({ path, body }),
+        () => undefined,
+      );
   });
 });
 
@@ -144,14 +152,19 @@ describe('the phone step', () => {
 });
 
 describe('the governorate step', () => {
-  async function open(arg?: boolean): Promise<{ controller: GovernorateSelectionController; result: Promise<unknown> }> {
+  async function open(
+    arg?: boolean,
+  ): Promise<{ controller: GovernorateSelectionController; result: Promise<unknown> }> {
     await navigator.replaceAll('/main');
-    const result = arg === undefined ? navigator.replaceAll('/governorate-selection') : navigator.push('/governorate-selection', arg);
+    const result =
+      arg === undefined
+        ? navigator.replaceAll('/governorate-selection')
+        : navigator.push('/governorate-selection', arg);
     await settle();
     return { controller: registryFind(GovernorateSelectionController)!, result };
   }
 
-  it('starts with the user\'s key and lists the server\'s governorates', async () => {
+  it("starts with the user's key and lists the server's governorates", async () => {
     signInAs('customer@tumix.test');
     const { controller } = await open(true);
     expect(controller.selectedId).toBe('damascus');
@@ -166,7 +179,7 @@ describe('the governorate step', () => {
     expect(controller.selectedId).toBeNull();
   });
 
-  it('without the server\'s list every key is cleared', async () => {
+  it("without the server's list every key is cleared", async () => {
     signInAs('customer@tumix.test');
     injectFault({ path: '/governorates', kind: 'connection' });
     const { controller } = await open(true);
@@ -226,7 +239,9 @@ describe('the governorate step', () => {
       freeDelivery.push(stackPaths().join(','));
       return Promise.resolve();
     };
-    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, { tag: HOME_FREE_DELIVERY_TAG });
+    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, {
+      tag: HOME_FREE_DELIVERY_TAG,
+    });
     const { controller, result } = await open(true);
     controller.select('aleppo');
     await controller.save();
@@ -284,7 +299,7 @@ describe('the governorate step', () => {
     expect(posts('/auth/governorate')).toHaveLength(1);
   });
 
-  it('the page shows the user\'s name and the drop-down', async () => {
+  it("the page shows the user's name and the drop-down", async () => {
     signInAs('nogovernorate@tumix.test');
     api.cache.clearAll();
     render(<StackView nav={navigator} />);

@@ -1,8 +1,9 @@
 import { settings } from '@/config/settings';
+import { registryLookup } from '@/core/services/registry';
 import { setShellHooks } from '@/core/services/shellHooks';
 import { registerShellTab } from '@/core/ui/shellTabs';
-import { registryLookup } from '@/core/services/registry';
 import { setGoogleSignIn } from '@/platform/googleSignIn';
+
 import { afterMainShellShown } from './firstEntry';
 import { setGoogleSignInFlow } from './loginController';
 import { SessionService } from './sessionService';

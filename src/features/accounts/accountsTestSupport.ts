@@ -1,23 +1,26 @@
 // Shared set-up of the account screens' tests: a fresh session, an in-memory
 // secure store and the navigator with the account routes and stand-ins.
-import { vi } from 'vitest';
 // The session's account requests load on first use in the app; loaded with the kit here.
 import './accountFlowRequests';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
+import { vi } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { api } from '@/core/network/apiClient';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { settle } from '@/test/stackKit';
+
 import { routes } from './routes';
 import { SessionService } from './sessionService';
-import { settle } from '@/test/stackKit';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 
@@ -33,7 +36,12 @@ export function setUpAccounts(): AccountsHarness {
   setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));
   api.cache.clearAll();
   const session = registryPut(SessionService, new SessionService(), { permanent: true });
-  const table: Record<string, RouteModule> = { '/login': standIn, '/main': standIn, '/change-password': standIn, ...routes };
+  const table: Record<string, RouteModule> = {
+    '/login': standIn,
+    '/main': standIn,
+    '/change-password': standIn,
+    ...routes,
+  };
   navigator.configure({
     routes: Object.entries(table).map(([path, module]) => ({ path, title: path, load: () => module })),
     errorPage: ErrorPage,

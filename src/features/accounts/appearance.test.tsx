@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { THEME_MODE_KEY, ThemeService } from '@/core/services/themeService';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+
 import { openStack, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { LanguageController } from './languageController';
 
@@ -62,7 +64,9 @@ describe('"/appearance"', () => {
     await userEvent.click(screen.getByText('خلفية داكنة مريحة للعين في الإضاءة المنخفضة'));
     expect(permanent.isDark).toBe(true);
     expect(store.values.get(THEME_MODE_KEY)).toBe('dark');
-    expect(screen.getByRole('radio', { name: /الوضع الليلي/ })).toContainElement(screen.getByTestId('appearance-check'));
+    expect(screen.getByRole('radio', { name: /الوضع الليلي/ })).toContainElement(
+      screen.getByTestId('appearance-check'),
+    );
     await userEvent.click(screen.getByRole('radio', { name: /الوضع النهاري/ }));
     expect(permanent.isDark).toBe(false);
     expect(store.values.get(THEME_MODE_KEY)).toBe('light');

@@ -2,15 +2,17 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { db } from '../../../fake-server/index';
-import { userJson } from '../../../fake-server/db';
-import { server } from '../../../fake-server/node';
+
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { userJson } from '../../../fake-server/db';
+import { db } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type AccountsHarness, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { OtpRouteArgs } from './otpTypes';
 
 let harness: AccountsHarness;
@@ -103,10 +105,16 @@ describe('the form', () => {
     signIn('customer');
     answerWith({});
     await show();
-    await fill({ 'كلمة المرور الحالية': ' Tumix@2026', 'كلمة المرور الجديدة': 'newpass ', 'تأكيد كلمة المرور': 'newpass ' });
+    await fill({
+      'كلمة المرور الحالية': ' Tumix@2026',
+      'كلمة المرور الجديدة': 'newpass ',
+      'تأكيد كلمة المرور': 'newpass ',
+    });
     await userEvent.click(submitButton());
     await act(settle);
-    expect(bodies).toEqual([{ current_password: ' Tumix@2026', password: 'newpass ', password_confirmation: 'newpass ' }]);
+    expect(bodies).toEqual([
+      { current_password: ' Tumix@2026', password: 'newpass ', password_confirmation: 'newpass ' },
+    ]);
   });
 });
 
@@ -114,7 +122,11 @@ describe('the answers', () => {
   async function submitAsCustomer(): Promise<void> {
     signIn('customer');
     await show();
-    await fill({ 'كلمة المرور الحالية': 'Tumix@2026', 'كلمة المرور الجديدة': 'newpass1', 'تأكيد كلمة المرور': 'newpass1' });
+    await fill({
+      'كلمة المرور الحالية': 'Tumix@2026',
+      'كلمة المرور الجديدة': 'newpass1',
+      'تأكيد كلمة المرور': 'newpass1',
+    });
     await userEvent.click(submitButton());
     await act(settle);
   }
@@ -126,7 +138,7 @@ describe('the answers', () => {
     expect(navigator.currentPath).toBe('/main');
   });
 
-  it('a wrong current password: the field error, the dialog, then the code screen for the user\'s e-mail', async () => {
+  it("a wrong current password: the field error, the dialog, then the code screen for the user's e-mail", async () => {
     answerWith({ requires_otp: true, current_password_incorrect: true });
     await submitAsCustomer();
     // The open dialog hides the page from the accessibility tree.
@@ -141,7 +153,7 @@ describe('the answers', () => {
     expect(navigator.entries.map((entry) => entry.path)).toEqual(['/main', '/change-password', '/verify-otp']);
   });
 
-  it('the fake server\'s own answer: a code to the account\'s address, announced by a snack', async () => {
+  it("the fake server's own answer: a code to the account's address, announced by a snack", async () => {
     await submitAsCustomer();
     expect(floating()).toEqual({ message: 'تم إرسال كود التحقق إلى بريدك', type: 'success' });
     expect(dialogStore.hasOpen).toBe(false);
@@ -167,7 +179,11 @@ describe('the answers', () => {
       }),
     );
     await show();
-    await fill({ 'كلمة المرور الحالية': 'Tumix@2026', 'كلمة المرور الجديدة': 'newpass1', 'تأكيد كلمة المرور': 'newpass1' });
+    await fill({
+      'كلمة المرور الحالية': 'Tumix@2026',
+      'كلمة المرور الجديدة': 'newpass1',
+      'تأكيد كلمة المرور': 'newpass1',
+    });
     await userEvent.click(submitButton());
     act(() => navigator.back());
     release();
@@ -177,14 +193,17 @@ describe('the answers', () => {
 });
 
 describe('sellers and drivers', () => {
-  it.each(['seller', 'driver'])('a %s sees the blocked dialog over the page, then lands on the previous page', async (role) => {
-    signIn(role);
-    await show();
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة')).toBeVisible();
-    expect(navigator.currentPath).toBe('/change-password');
-    await userEvent.click(within(dialog).getByRole('button'));
-    await act(settle);
-    expect(navigator.currentPath).toBe('/main');
-  });
+  it.each(['seller', 'driver'])(
+    'a %s sees the blocked dialog over the page, then lands on the previous page',
+    async (role) => {
+      signIn(role);
+      await show();
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText('لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة')).toBeVisible();
+      expect(navigator.currentPath).toBe('/change-password');
+      await userEvent.click(within(dialog).getByRole('button'));
+      await act(settle);
+      expect(navigator.currentPath).toBe('/main');
+    },
+  );
 });

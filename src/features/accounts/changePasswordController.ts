@@ -1,19 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { currentUser } from '@/core/services/currentUser';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { showMessageDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword } from '@/core/ui/validators';
+
 import { PASSWORD_TOO_SHORT_TEXT, validateNewPassword } from './createAccountController';
-import { showMessageDialog } from '@/core/ui/dialogs';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError, showPasswordChangeBlockedDialog } from './passwordReset';
 import { SessionService } from './sessionService';
-import { currentUser } from '@/core/services/currentUser';
-import { pushRoute } from '@/core/services/routeTypes';
 
 export const CURRENT_PASSWORD_REQUIRED_TEXT = 'كلمة المرور الحالية مطلوبة';
 export const CURRENT_PASSWORD_WRONG_TEXT = 'كلمة المرور القديمة غير صحيحة';
@@ -98,7 +99,11 @@ export class ChangePasswordController extends Controller {
     const session = registryFind(SessionService);
     try {
       if (!session) throw new Error('no session service');
-      const result = await session.changePassword(this.isStaff ? null : this.currentField, this.newField, this.confirmField);
+      const result = await session.changePassword(
+        this.isStaff ? null : this.currentField,
+        this.newField,
+        this.confirmField,
+      );
       if (result.requiresCode) {
         if (!this.closed) {
           runInAction(() => {
@@ -112,7 +117,12 @@ export class ChangePasswordController extends Controller {
               this.currentError = CURRENT_PASSWORD_WRONG_TEXT;
             });
           }
-          await showMessageDialog({ title: CURRENT_PASSWORD_WRONG_TEXT, message: result.message ?? CURRENT_PASSWORD_WRONG_DIALOG_TEXT, buttonLabel: 'متابعة', dismissible: false });
+          await showMessageDialog({
+            title: CURRENT_PASSWORD_WRONG_TEXT,
+            message: result.message ?? CURRENT_PASSWORD_WRONG_DIALOG_TEXT,
+            buttonLabel: 'متابعة',
+            dismissible: false,
+          });
         } else {
           showFloatingSnack(PASSWORD_CODE_SENT_TEXT, AppSnackBarType.success);
         }

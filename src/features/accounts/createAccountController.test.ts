@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import {
+  type AccountsHarness,
+  openStack,
+  settle,
+  setUpAccounts,
+  stackPaths,
+  tearDownAccounts,
+} from './accountsTestSupport';
 import { CreateAccountController, type CreateAccountField } from './createAccountController';
 
 let h: AccountsHarness;
@@ -21,7 +30,14 @@ async function openForm(): Promise<CreateAccountController> {
 }
 
 function fill(form: CreateAccountController, values: Partial<Record<CreateAccountField, string>>): void {
-  const all = { name: 'علي حسن', phone: '0912345678', email: 'ali@example.com', password: 'secret1', confirm: 'secret1', ...values };
+  const all = {
+    name: 'علي حسن',
+    phone: '0912345678',
+    email: 'ali@example.com',
+    password: 'secret1',
+    confirm: 'secret1',
+    ...values,
+  };
   for (const [field, value] of Object.entries(all)) form.setField(field as CreateAccountField, value);
 }
 
@@ -43,7 +59,12 @@ describe('CreateAccountController.validate', () => {
     ['a one-letter name', { name: ' a ' }, 'name', 'الاسم قصير جداً'],
     ['an 8-digit phone', { phone: '09123456' }, 'phone', 'يرجى إدخال رقم تواصل صحيح'],
     ['an e-mail without a domain', { email: 'ali@' }, 'email', 'يرجى إدخال بريد إلكتروني صحيح'],
-    ['a 5-character password', { password: 'abcde', confirm: 'abcde' }, 'password', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
+    [
+      'a 5-character password',
+      { password: 'abcde', confirm: 'abcde' },
+      'password',
+      'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+    ],
     ['a confirmation with a trailing space', { confirm: 'secret1 ' }, 'confirm', 'كلمة المرور غير متطابقة'],
   ])('refuses %s', async (_case, values, field, message) => {
     const form = await openForm();
@@ -52,7 +73,7 @@ describe('CreateAccountController.validate', () => {
     expect(form[`${field}Error`]).toBe(message);
   });
 
-  it('clears a field\'s error as soon as the user types in it', async () => {
+  it("clears a field's error as soon as the user types in it", async () => {
     const form = await openForm();
     form.validate();
     form.setField('email', 'a');
@@ -70,7 +91,13 @@ describe('CreateAccountController.register', () => {
   ])('sends the phone %j as %j, with the e-mail trimmed and in lower case', async (typed, sent) => {
     const post = vi.spyOn(api, 'post');
     const form = await openForm();
-    fill(form, { name: ' علي حسن ', phone: typed, email: ' Ali@Example.COM ', password: ' pass12', confirm: ' pass12' });
+    fill(form, {
+      name: ' علي حسن ',
+      phone: typed,
+      email: ' Ali@Example.COM ',
+      password: ' pass12',
+      confirm: ' pass12',
+    });
     await form.register();
     expect(post).toHaveBeenCalledWith(
       '/auth/register',
@@ -92,7 +119,7 @@ describe('CreateAccountController.register', () => {
     expect(stackPaths()).toEqual(['/login']);
   });
 
-  it('shows the server\'s refusal (an e-mail already taken)', async () => {
+  it("shows the server's refusal (an e-mail already taken)", async () => {
     const form = await openForm();
     fill(form, { email: 'customer@tumix.test' });
     await form.register();
@@ -102,7 +129,7 @@ describe('CreateAccountController.register', () => {
     expect(form.isSubmitting).toBe(false);
   });
 
-  it('shows only its own text when the answer lacks the e-mail, never the exception\'s', async () => {
+  it("shows only its own text when the answer lacks the e-mail, never the exception's", async () => {
     injectFault({ path: '/auth/register', kind: 'status', status: 200, body: { message: 'ok' } });
     const form = await openForm();
     fill(form, {});

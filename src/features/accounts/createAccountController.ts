@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
+import { replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword, validateEmail, validateName, validatePhone } from '@/core/ui/validators';
+
 import { SessionService } from './sessionService';
-import { replaceRoute } from '@/core/services/routeTypes';
 
 export const REGISTER_FAILED_TEXT = 'تعذر إنشاء الحساب';
 export const PASSWORD_REQUIRED_TEXT = 'كلمة المرور مطلوبة';

@@ -2,18 +2,20 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests } from '../../../fake-server/index';
-import { DEMO_OTP_CODE, userJson } from '../../../fake-server/db';
-import { server } from '../../../fake-server/node';
+
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
-import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { DEMO_OTP_CODE, userJson } from '../../../fake-server/db';
+import { db, fakeRequests } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type AccountsHarness, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
 import { OtpRouteArgs } from './otpTypes';
 
@@ -119,14 +121,16 @@ describe('the form', () => {
     signIn('customer');
     await show();
     expect(screen.getByLabelText('البريد الإلكتروني')).toHaveAttribute('readonly');
-    expect(screen.getByText('البريد الإلكتروني ثابت ولا يمكن تغييره. يمكنك تعديل الاسم ورقم الهاتف والصورة.')).toBeVisible();
+    expect(
+      screen.getByText('البريد الإلكتروني ثابت ولا يمكن تغييره. يمكنك تعديل الاسم ورقم الهاتف والصورة.'),
+    ).toBeVisible();
     await userEvent.clear(screen.getByLabelText('رقم الهاتف'));
     await userEvent.click(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     expect(screen.getByRole('alert')).toHaveTextContent('رقم التواصل مطلوب');
     expect(profileRequests()).toEqual([]);
   });
 
-  it('a customer without a picture saves by PATCH; the server\'s field error shows under its field with no snack', async () => {
+  it("a customer without a picture saves by PATCH; the server's field error shows under its field with no snack", async () => {
     signIn('customer');
     answerProfile({ message: 'invalid', errors: { phone: ['رقم غير صالح'] } }, 422);
     const controller = await show();
@@ -146,7 +150,9 @@ describe('the form', () => {
     signIn('customer');
     server.use(
       http.patch(apiUrl('/auth/profile'), () =>
-        body ? HttpResponse.json(body, { status }) : new HttpResponse('<html></html>', { status, headers: { 'Content-Type': 'text/html' } }),
+        body
+          ? HttpResponse.json(body, { status })
+          : new HttpResponse('<html></html>', { status, headers: { 'Content-Type': 'text/html' } }),
       ),
     );
     await show();
@@ -207,7 +213,10 @@ describe('saving', () => {
 
 describe('when the server asks for a code', () => {
   it.each([
-    [{ requires_otp: true, changes_email: true, changes_phone: true }, 'تم إرسال كود إلى بريدك الحالي. بعد التحقق سيُحدَّث البريد ورقم الهاتف معاً.'],
+    [
+      { requires_otp: true, changes_email: true, changes_phone: true },
+      'تم إرسال كود إلى بريدك الحالي. بعد التحقق سيُحدَّث البريد ورقم الهاتف معاً.',
+    ],
     [{ requires_otp: true, changes_phone: true }, 'تم إرسال كود التحقق. أكّد التغيير بإدخال الكود.'],
     [{ requires_otp: true, message: 'أرسلنا الكود' }, 'أرسلنا الكود'],
   ])('%j announces "%s" and opens the code screen', async (answer, text) => {

@@ -1,21 +1,22 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
-import { uploadFileName } from '@/core/network/uploadFile';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { uploadFileName } from '@/core/network/uploadFile';
 import { Controller } from '@/core/services/controller';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { validateName, validatePhone } from '@/core/ui/validators';
 import { filePicker } from '@/platform/filePicker';
+
 import { showProfileSavedDialog } from './editProfileDialogs';
 import type { ProfileUpdateResult } from './editProfileRequests';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { firstFieldError } from './passwordReset';
 import { SessionService } from './sessionService';
-import { pushRoute } from '@/core/services/routeTypes';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
 
 export const PROFILE_SAVE_FAILED_TEXT = 'تعذّر حفظ الملف الشخصي. حاول مرة أخرى.';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'تم حفظ الاسم والهاتف لكن تعذر رفع الصورة';
@@ -209,7 +210,10 @@ export class EditProfileController extends Controller {
     });
     showAppSnack(codeSentText(result), { type: AppSnackBarType.success });
     const email = result.email ?? this.emailField.trim();
-    const confirmed = await pushRoute<'/verify-otp', boolean>('/verify-otp', new OtpRouteArgs(email, OtpFlow.profileUpdate));
+    const confirmed = await pushRoute<'/verify-otp', boolean>(
+      '/verify-otp',
+      new OtpRouteArgs(email, OtpFlow.profileUpdate),
+    );
     if (confirmed !== true || this.closed) return;
     this.clearPick();
     await session.reloadUser();

@@ -1,8 +1,8 @@
 import { latinDigits } from '@/core/models/numbers';
-import { api, type FormFields } from '@/core/network/apiClient';
-import { buildUploadFile } from '@/core/network/uploadFile';
-import { isJsonObject } from '@/core/network/apiError';
 import { User } from '@/core/models/user';
+import { api, type FormFields } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { buildUploadFile } from '@/core/network/uploadFile';
 
 /** What a profile save answered. */
 export class ProfileUpdateResult {
@@ -43,7 +43,9 @@ export async function sendProfileUpdate(
   sellerOrDriver: boolean,
   input: ProfileUpdateInput,
 ): Promise<{ result: ProfileUpdateResult; user: User | null }> {
-  const fields: FormFields = sellerOrDriver ? { name: input.name } : { name: input.name, phone: latinDigits(input.phone), email: input.email.trim() };
+  const fields: FormFields = sellerOrDriver
+    ? { name: input.name }
+    : { name: input.name, phone: latinDigits(input.phone), email: input.email.trim() };
   const { body } = input.file
     ? await api.upload(
         '/auth/profile',
@@ -67,7 +69,14 @@ export async function sendProfileUpdate(
   }
   const user = isJsonObject(body.user) ? User.fromJson(body.user) : null;
   return {
-    result: new ProfileUpdateResult(false, null, optionalText(body.message), false, false, body.avatar_upload_failed === true),
+    result: new ProfileUpdateResult(
+      false,
+      null,
+      optionalText(body.message),
+      false,
+      false,
+      body.avatar_upload_failed === true,
+    ),
     user,
   };
 }

@@ -1,16 +1,18 @@
 // @vitest-environment node
 // Node's own FormData: jsdom's loses file contents on the way into the fake server.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, PNG_BYTES } from '../../../fake-server/index';
-import { userJson } from '../../../fake-server/db';
-import { server } from '../../../fake-server/node';
+
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
-import { settle, setUpAccounts, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+
+import { userJson } from '../../../fake-server/db';
+import { db, PNG_BYTES } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type AccountsHarness, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { EditProfileController } from './editProfileController';
 
 interface Sent {
@@ -34,7 +36,8 @@ async function record({ request }: { request: Request }): Promise<void> {
       fields.push([key, typeof value === 'string' ? value : { name: value.name, bytes: value.size }]);
     }
   } else {
-    for (const [key, value] of Object.entries((await request.clone().json()) as Record<string, string>)) fields.push([key, value]);
+    for (const [key, value] of Object.entries((await request.clone().json()) as Record<string, string>))
+      fields.push([key, value]);
   }
   sent.push({ method: request.method, contentType, fields });
 }

@@ -1,12 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LocationAccessService } from '@/core/location/locationAccessService';
 import { User, type UserFields } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
-import { LocationAccessService } from '@/core/location/locationAccessService';
-import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from './accountsTestSupport';
 import { afterMainShellShown, requestLocationAfterSignIn, routeIncompleteProfile } from './firstEntry';
 import { welcomeColor, welcomeGreeting } from './welcomeSheet';
 
@@ -57,7 +59,12 @@ describe('routeIncompleteProfile', () => {
     ['a customer without a phone', user({ requiresPhone: true, requiresGovernorate: true }), ['/google-phone'], false],
     ['a customer without a governorate', user({ requiresGovernorate: true }), ['/governorate-selection'], false],
     ['a complete customer', user({}), ['/main'], true],
-    ['a seller the record says needs a governorate', user({ role: 'seller', requiresGovernorate: true, requiresPhone: true }), ['/main'], true],
+    [
+      'a seller the record says needs a governorate',
+      user({ role: 'seller', requiresGovernorate: true, requiresPhone: true }),
+      ['/main'],
+      true,
+    ],
     ['a driver', user({ role: 'driver', requiresPhone: true }), ['/main'], true],
     ['an administrator', user({ role: 'admin', requiresGovernorate: true }), ['/main'], true],
   ])('%s', async (_label, who, stack, sheet) => {

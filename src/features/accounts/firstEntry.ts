@@ -1,10 +1,11 @@
+import { LocationAccessService } from '@/core/location/locationAccessService';
+import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { LocationAccessService } from '@/core/location/locationAccessService';
+import { replaceRoute } from '@/core/services/routeTypes';
+
 import { SessionService } from './sessionService';
 import { showWelcomeSheet } from './welcomeSheet';
-import { currentUser } from '@/core/services/currentUser';
-import { replaceRoute } from '@/core/services/routeTypes';
 
 // What the shell settles each time it starts for a signed-in user: location
 // access for customers and drivers, the missing phone or governorate of a

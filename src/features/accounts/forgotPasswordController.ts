@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { registryLookup, registryPut } from '@/core/services/registry';
+
 import { Controller } from '@/core/services/controller';
+import { registryLookup, registryPut } from '@/core/services/registry';
 import { validateEmail } from '@/core/ui/validators';
+
 import { openPasswordResetStep, SEND_CODE_FAILED_TEXT, showResetRequestFailure } from './passwordReset';
 import { SessionService } from './sessionService';
 

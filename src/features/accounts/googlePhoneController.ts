@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validatePhone } from '@/core/ui/validators';
+
 import { SessionService } from './sessionService';
-import { replaceAllRoute } from '@/core/services/routeTypes';
 
 /** "/google-phone": the contact phone an account still needs. */
 export class GooglePhoneController extends Controller {

@@ -1,14 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeGoogleSignIn } from '@/platform/fakes/fakeGoogleSignIn';
 import { PlatformError, setGoogleSignIn, WebGoogleSignIn } from '@/platform/googleSignIn';
-import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from './accountsTestSupport';
 import {
   GOOGLE_FAILED_TEXT,
   GOOGLE_NO_TOKEN_TEXT,
@@ -18,7 +20,13 @@ import {
   googleSignInErrorMessage,
   resetGoogleSignInInit,
 } from './googleSignIn';
-import { GoogleSignInCancelled, GoogleSignInStateError, LoginBinding, LoginController, setGoogleSignInFlow } from './loginController';
+import {
+  GoogleSignInCancelled,
+  GoogleSignInStateError,
+  LoginBinding,
+  LoginController,
+  setGoogleSignInFlow,
+} from './loginController';
 import { BadSignInAnswerError } from './sessionService';
 
 let harness: AccountsHarness;
@@ -27,13 +35,20 @@ let googleBodies: unknown[];
 
 beforeEach(() => {
   harness = setUpAccounts();
-  google = new FakeGoogleSignIn({ email: 'samer@gmail.test', displayName: 'سامر' }, { idToken: 'demo-google-id:samer@gmail.test' });
+  google = new FakeGoogleSignIn(
+    { email: 'samer@gmail.test', displayName: 'سامر' },
+    { idToken: 'demo-google-id:samer@gmail.test' },
+  );
   setGoogleSignIn(google);
   resetGoogleSignInInit();
   googleBodies = [];
   server.events.removeAllListeners('request:start');
   server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/auth/google')) void request.clone().json().then((body: unknown) => googleBodies.push(body));
+    if (request.url.endsWith('/auth/google'))
+      void request
+        .clone()
+        .json()
+        .then((body: unknown) => googleBodies.push(body));
   });
 });
 
@@ -77,9 +92,18 @@ describe('SessionService.signInWithGoogle', () => {
   });
 
   it.each([
-    [{ idToken: 'demo-google-id:samer@gmail.test', accessToken: 'at' }, { id_token: 'demo-google-id:samer@gmail.test' }],
-    [{ idToken: '', accessToken: 'demo-google-access:samer@gmail.test' }, { access_token: 'demo-google-access:samer@gmail.test' }],
-    [{ idToken: null, accessToken: 'demo-google-access:samer@gmail.test' }, { access_token: 'demo-google-access:samer@gmail.test' }],
+    [
+      { idToken: 'demo-google-id:samer@gmail.test', accessToken: 'at' },
+      { id_token: 'demo-google-id:samer@gmail.test' },
+    ],
+    [
+      { idToken: '', accessToken: 'demo-google-access:samer@gmail.test' },
+      { access_token: 'demo-google-access:samer@gmail.test' },
+    ],
+    [
+      { idToken: null, accessToken: 'demo-google-access:samer@gmail.test' },
+      { access_token: 'demo-google-access:samer@gmail.test' },
+    ],
   ])('tokens %j send exactly %j', async (tokens, body) => {
     google.defaultTokens = tokens;
     await harness.session.signInWithGoogle();

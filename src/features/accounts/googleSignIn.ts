@@ -1,17 +1,20 @@
-import { latinDigits } from '@/core/models/numbers';
 import { settings } from '@/config/settings';
+import { latinDigits } from '@/core/models/numbers';
+import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { User } from '@/core/models/user';
 import { reportSwallowed } from '@/core/services/registry';
-import { googleSignIn, PlatformError, type GoogleAccount, type GoogleSignInConfig } from '@/platform/googleSignIn';
+import { pause } from '@/core/services/timeLimits';
+import { type GoogleAccount, googleSignIn, type GoogleSignInConfig, PlatformError } from '@/platform/googleSignIn';
+
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
 import { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
-import { pause } from '@/core/services/timeLimits';
 
-export const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
+export const GOOGLE_SETUP_ERROR_TEXT =
+  'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
 export const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';
-export const GOOGLE_WINDOW_FAILED_TEXT = 'تعذر فتح نافذة Google. تأكد أن خدمات Google Play مفعّلة ثم أعد المحاولة، أو سجّل بالبريد.';
+export const GOOGLE_WINDOW_FAILED_TEXT =
+  'تعذر فتح نافذة Google. تأكد أن خدمات Google Play مفعّلة ثم أعد المحاولة، أو سجّل بالبريد.';
 export const GOOGLE_FAILED_TEXT = 'تعذر تسجيل الدخول عبر Google';
 export const GOOGLE_NO_TOKEN_TEXT = 'تعذر الحصول على رمز Google. حدّث خدمات Google Play أو سجّل بالبريد.';
 
@@ -63,7 +66,8 @@ function chooserFailure(error: unknown): GoogleSignInStateError | null {
   if (text.includes('ApiException: 10') || text.includes('DEVELOPER_ERROR')) {
     return new GoogleSignInStateError(googleSignInErrorMessage('10', text));
   }
-  if (text.includes('ApiException: 7') || text.includes('NETWORK_ERROR')) return new GoogleSignInStateError(GOOGLE_OFFLINE_TEXT);
+  if (text.includes('ApiException: 7') || text.includes('NETWORK_ERROR'))
+    return new GoogleSignInStateError(GOOGLE_OFFLINE_TEXT);
   if (text.includes('ApiException: 12500') || text.includes('ApiException: 12501')) {
     return new GoogleSignInStateError(googleSignInErrorMessage('12500', text));
   }

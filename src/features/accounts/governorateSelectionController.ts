@@ -1,14 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '@/core/network/apiClient';
-import { describeApiError } from '@/core/network/errors';
 
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { Controller } from '@/core/services/controller';
-import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
-import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import {
-  governorateOptions,
   type GovernorateOption,
+  governorateOptions,
   isSupportedGovernorate,
   loadedGovernorates,
   loadGovernorates,
@@ -16,10 +10,17 @@ import {
 } from '@/core/location/governorates';
 import { currentLocation } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
-import { SessionService } from './sessionService';
-import { currentUser } from '@/core/services/currentUser';
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { ApiError } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import { findCatalogPort } from '@/core/services/catalogPort';
+import { Controller } from '@/core/services/controller';
+import { currentUser } from '@/core/services/currentUser';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { replaceAllRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
+
+import { SessionService } from './sessionService';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { settings } from '@/config/settings';
 import { navigator } from '@/core/services/navigator';
 import { snackStore } from '@/core/ui/snack';
 import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';
-import { setUrlLauncher, urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
+import { setUrlLauncher, type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
+
 import { openStack, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { LEGAL_TEXT } from './infoPagesContent';
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { registryPut } from '@/core/services/registry';
+
 import { Controller } from '@/core/services/controller';
+import { registryPut } from '@/core/services/registry';
 
 export const ARABIC = 'العربية';
 

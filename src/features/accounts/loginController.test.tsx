@@ -2,27 +2,39 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
 import { api } from '@/core/network/apiClient';
 import { navigator, type RouteDef } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import { LoginBinding, LoginController, setGoogleSignInFlow } from './loginController';
 import { LoginPage } from './LoginPage';
 import { OtpFlow, OtpRouteArgs } from './otpTypes';
 import { SessionService } from './sessionService';
 
-const routes: RouteDef[] = ['/login', '/main', '/verify-otp', '/forgot-password', '/new-password', '/create-account', '/google-phone'].map(
-  (path) => ({ path, title: path, load: () => (path === '/login' ? { Page: LoginPage, bind: LoginBinding } : { Page: PlaceholderPage }) }),
-);
+const routes: RouteDef[] = [
+  '/login',
+  '/main',
+  '/verify-otp',
+  '/forgot-password',
+  '/new-password',
+  '/create-account',
+  '/google-phone',
+].map((path) => ({
+  path,
+  title: path,
+  load: () => (path === '/login' ? { Page: LoginPage, bind: LoginBinding } : { Page: PlaceholderPage }),
+}));
 
 let session: SessionService;
 
@@ -56,7 +68,11 @@ function recordLogins() {
   bodies = [];
   server.events.removeAllListeners('request:start');
   server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/auth/login')) void request.clone().json().then((b: unknown) => bodies.push(b));
+    if (request.url.endsWith('/auth/login'))
+      void request
+        .clone()
+        .json()
+        .then((b: unknown) => bodies.push(b));
   });
 }
 
@@ -230,7 +246,11 @@ describe('the page', () => {
     render(<LoginPage arg={undefined} entry={navigator.current!} />);
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByRole('heading', { name: 'تسجيل الدخول' })).toBeInTheDocument();
-    for (const text of ['سجّل الدخول باستخدام بريدك الإلكتروني وكلمة المرور', 'أو باستخدام طريقة أخرى', 'الإصدار 1.0.6.0']) {
+    for (const text of [
+      'سجّل الدخول باستخدام بريدك الإلكتروني وكلمة المرور',
+      'أو باستخدام طريقة أخرى',
+      'الإصدار 1.0.6.0',
+    ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     injectFault({ path: '/auth/login', kind: 'hang' });

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryDelete, registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { registryDelete, registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateEmail } from '@/core/ui/validators';
+
 import { openPasswordResetStep, showResetRequestFailure } from './passwordReset';
 import { SessionService, VerificationRequiredError } from './sessionService';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './signInAnswer';
-import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 
 export { GoogleSignInCancelled, GoogleSignInStateError };
 

@@ -1,17 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
+import { Controller } from '@/core/services/controller';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
-import { Controller } from '@/core/services/controller';
+import { replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword } from '@/core/ui/validators';
+
 import { validateNewPassword } from './createAccountController';
 import { isNewPasswordArg, PasswordChangeArgs, type PasswordResetArgs } from './otpTypes';
 import { firstFieldError, INSUFFICIENT_INFO_TEXT, isInsufficientInfo } from './passwordReset';
 import { SessionService } from './sessionService';
-import { replaceAllRoute } from '@/core/services/routeTypes';
 
 export const PASSWORD_CHANGED_TEXT = 'تم تغيير كلمة المرور بنجاح';
 export const PASSWORD_CHANGE_FAILED_TEXT = 'تعذر تغيير كلمة المرور';

@@ -1,21 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { DEMO_OTP_CODE } from '../../../fake-server/db';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { TOO_MANY_ATTEMPTS_TEXT } from '@/core/network/errors';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryLookup, registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { User } from '@/core/models/user';
-import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
-import { OtpFlow, OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs, otpFlowText, otpFlows } from './otpTypes';
+
+import { DEMO_OTP_CODE } from '../../../fake-server/db';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import {
+  type AccountsHarness,
+  openStack,
+  settle,
+  setUpAccounts,
+  stackPaths,
+  tearDownAccounts,
+} from './accountsTestSupport';
+import { OtpFlow, otpFlows, otpFlowText, OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
 import {
   cleanOtpInput,
-  OtpVerificationController,
   otpConfirmLabels,
-  resendLabel,
+  OtpVerificationController,
   RESEND_WAIT_SECONDS,
+  resendLabel,
 } from './otpVerificationController';
 
 let h: AccountsHarness;
@@ -93,7 +102,10 @@ describe('the resend countdown', () => {
 
   it('counts down once a second from 60, then offers the resend, which starts again at 60', async () => {
     const resend = vi.spyOn(h.session, 'resendRegistrationCode').mockResolvedValue();
-    const otp = registryPut(OtpVerificationController, new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }));
+    const otp = registryPut(
+      OtpVerificationController,
+      new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }),
+    );
     expect(resendLabel(otp.secondsLeft)).toBe('إعادة الإرسال بعد 60 ث');
     expect(otp.canResend).toBe(false);
     await otp.resend();
@@ -122,7 +134,10 @@ describe('the resend countdown', () => {
   });
 
   it('stops when the screen closes and starts again at 60 on the next visit', () => {
-    const first = registryPut(OtpVerificationController, new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }));
+    const first = registryPut(
+      OtpVerificationController,
+      new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }),
+    );
     vi.advanceTimersByTime(5000);
     expect(first.secondsLeft).toBe(55);
     registryDelete(OtpVerificationController);
@@ -131,7 +146,10 @@ describe('the resend countdown', () => {
     vi.advanceTimersByTime(5000);
     expect(first.secondsLeft).toBe(55);
 
-    const second = registryPut(OtpVerificationController, new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }));
+    const second = registryPut(
+      OtpVerificationController,
+      new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }),
+    );
     expect(second.secondsLeft).toBe(60);
   });
 
@@ -140,7 +158,10 @@ describe('the resend countdown', () => {
     const resend = vi
       .spyOn(h.session, 'resendRegistrationCode')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    const otp = registryPut(OtpVerificationController, new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }));
+    const otp = registryPut(
+      OtpVerificationController,
+      new OtpVerificationController({ email: UNVERIFIED, flow: OtpFlow.registration }),
+    );
     vi.advanceTimersByTime(60_000);
     const taps = [otp.resend(), otp.resend()];
     finish();
@@ -194,7 +215,7 @@ describe('verify', () => {
     expect(stackPaths()).toEqual(['/login', '/verify-otp']);
   });
 
-  it('shows the server\'s expiry text for a code older than ten minutes', async () => {
+  it("shows the server's expiry text for a code older than ten minutes", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openStack(['/login'], ['/verify-otp', UNVERIFIED]);
     controller().secondsLeft = 0;
@@ -207,7 +228,12 @@ describe('verify', () => {
   });
 
   it('shows "ليس لدينا لك معلومات كافية" for an insufficient_info answer', async () => {
-    injectFault({ path: '/auth/verify-otp', kind: 'status', status: 422, body: { message: 'x', insufficient_info: true } });
+    injectFault({
+      path: '/auth/verify-otp',
+      kind: 'status',
+      status: 422,
+      body: { message: 'x', insufficient_info: true },
+    });
     await openStack(['/login'], ['/verify-otp', UNVERIFIED]);
     controller().setCode(DEMO_OTP_CODE);
     await controller().verify();
@@ -215,7 +241,11 @@ describe('verify', () => {
   });
 
   it('puts "/new-password" in place of the code screen after a password-reset code', async () => {
-    await openStack(['/login'], ['/forgot-password'], ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.passwordReset)]);
+    await openStack(
+      ['/login'],
+      ['/forgot-password'],
+      ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.passwordReset)],
+    );
     controller().setCode(DEMO_OTP_CODE);
     await controller().verify();
     expect(lastPost()).toEqual(['/auth/forgot-password/verify-otp', { email: CUSTOMER, code: DEMO_OTP_CODE }]);
@@ -228,7 +258,11 @@ describe('verify', () => {
 
   it('puts "/new-password" with the change token in place of the code screen after a password-change code', async () => {
     await signInCustomer();
-    await openStack(['/main'], ['/change-password'], ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.profilePasswordChange)]);
+    await openStack(
+      ['/main'],
+      ['/change-password'],
+      ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.profilePasswordChange)],
+    );
     controller().setCode(DEMO_OTP_CODE);
     await controller().verify();
     expect(lastPost()).toEqual(['/auth/change-password/verify-otp', { code: DEMO_OTP_CODE }]);
@@ -236,7 +270,7 @@ describe('verify', () => {
     expect(navigator.current?.arg).toBeInstanceOf(PasswordChangeArgs);
   });
 
-  it('closes with true after a profile-update code and takes the answer\'s user', async () => {
+  it("closes with true after a profile-update code and takes the answer's user", async () => {
     await signInCustomer();
     await openStack(['/main']);
     const result = navigator.push('/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.profileUpdate));
@@ -255,7 +289,11 @@ describe('verify', () => {
   it('shows the blocked dialog in the password-reset flow and then closes the screen', async () => {
     const message = 'حسابك موقوف، يرجى مراجعة الإدارة';
     injectFault({ path: '/auth/forgot-password/verify-otp', kind: 'status', status: 403, body: { message } });
-    await openStack(['/login'], ['/forgot-password'], ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.passwordReset)]);
+    await openStack(
+      ['/login'],
+      ['/forgot-password'],
+      ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.passwordReset)],
+    );
     controller().setCode(DEMO_OTP_CODE);
     const verifying = controller().verify();
     await vi.waitFor(() => expect(dialogStore.hasOpen).toBe(true));

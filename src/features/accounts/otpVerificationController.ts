@@ -1,11 +1,13 @@
-import { latinDigits } from '@/core/models/numbers';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { latinDigits } from '@/core/models/numbers';
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
-
-import { registryLookup, registryPut } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { registryLookup, registryPut } from '@/core/services/registry';
+import { replaceAllRoute, replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
+
 import { OtpFlow, PasswordChangeArgs, PasswordResetArgs, readOtpRouteArgs } from './otpTypes';
 import {
   INSUFFICIENT_INFO_TEXT,
@@ -14,7 +16,6 @@ import {
   showPasswordChangeBlockedDialog,
 } from './passwordReset';
 import { SessionService } from './sessionService';
-import { replaceAllRoute, replaceRoute } from '@/core/services/routeTypes';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_SECONDS = 60;
@@ -36,7 +37,9 @@ export function resendLabel(secondsLeft: number): string {
 
 /** The code field takes digits only (typed in either form), at most six: cleaned first, then cut. */
 export function cleanOtpInput(text: string): string {
-  return latinDigits(text).replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+  return latinDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, OTP_LENGTH);
 }
 
 /** The one-time-code screen of every flow, with its resend countdown. */
@@ -205,7 +208,8 @@ export class OtpVerificationController extends Controller {
       }
     } catch (error) {
       if (error instanceof PasswordChangeBlockedError) await this.showBlocked(error);
-      else if (error instanceof ApiError && !this.closed) showFloatingSnack(describeApiError(error), AppSnackBarType.error);
+      else if (error instanceof ApiError && !this.closed)
+        showFloatingSnack(describeApiError(error), AppSnackBarType.error);
     } finally {
       if (!this.closed) {
         runInAction(() => {

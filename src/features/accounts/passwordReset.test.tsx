@@ -1,15 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { DEMO_OTP_CODE } from '../../../fake-server/db';
+
 import { api, ApiError } from '@/core/network/apiClient';
 import { ApiErrorKind } from '@/core/network/apiError';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { openStack, settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { DEMO_OTP_CODE } from '../../../fake-server/db';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import {
+  type AccountsHarness,
+  openStack,
+  settle,
+  setUpAccounts,
+  stackPaths,
+  tearDownAccounts,
+} from './accountsTestSupport';
 import { ForgotPasswordController } from './forgotPasswordController';
 import { LoginController } from './loginController';
 import { NewPasswordController } from './newPasswordController';
@@ -29,7 +38,11 @@ const CUSTOMER = 'customer@tumix.test';
 const BLOCKED_TEXT = 'لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة';
 
 function refusal(status: number, body: unknown): ApiError {
-  return new ApiError(ApiErrorKind.badResponse, { method: 'POST', path: '/auth/x', headers: {}, extra: {}, timeoutMs: 1, responseType: 'json' }, { status, body });
+  return new ApiError(
+    ApiErrorKind.badResponse,
+    { method: 'POST', path: '/auth/x', headers: {}, extra: {}, timeoutMs: 1, responseType: 'json' },
+    { status, body },
+  );
 }
 
 describe('rethrowIfPasswordChangeBlocked', () => {
@@ -80,7 +93,7 @@ describe('ForgotPasswordController', () => {
     expect(fakeRequests()).toHaveLength(0);
   });
 
-  it('opens the code screen of the reset flow with the answer\'s e-mail', async () => {
+  it("opens the code screen of the reset flow with the answer's e-mail", async () => {
     const post = vi.spyOn(api, 'post');
     const form = await open(' Customer@tumix.test ');
     await form.sendCode();
@@ -107,7 +120,7 @@ describe('ForgotPasswordController', () => {
     if (path === '/new-password') expect(arg).toEqual(new PasswordResetArgs('x@y.co', 'tok'));
   });
 
-  it('shows the blocked dialog with the server\'s exact message', async () => {
+  it("shows the blocked dialog with the server's exact message", async () => {
     render(<DialogHost />);
     const form = await open('seller@tumix.test');
     const sending = form.sendCode();
@@ -121,7 +134,12 @@ describe('ForgotPasswordController', () => {
   });
 
   it('shows a 403 without the phrase as a plain error snack, no dialog', async () => {
-    injectFault({ path: '/auth/forgot-password/request', kind: 'status', status: 403, body: { message: 'الحساب غير مفعل' } });
+    injectFault({
+      path: '/auth/forgot-password/request',
+      kind: 'status',
+      status: 403,
+      body: { message: 'الحساب غير مفعل' },
+    });
     const form = await open(CUSTOMER);
     await form.sendCode();
     expect(dialogStore.hasOpen).toBe(false);
@@ -167,17 +185,30 @@ describe('a failed reset request, from either page', () => {
     ],
   ];
 
-  it.each(askers)('%s shows "تعذر إرسال كود التحقق" for an answer without the e-mail and stays', async (_page, ask, stack) => {
-    injectFault({ path: '/auth/forgot-password/request', kind: 'status', status: 200, body: { direct_reset: false } });
-    await ask(CUSTOMER);
-    await settle();
-    expect(snackStore.floating?.message).toBe('تعذر إرسال كود التحقق');
-    expect(snackStore.floating?.type).toBe('error');
-    expect(stackPaths()).toEqual(stack);
-  });
+  it.each(askers)(
+    '%s shows "تعذر إرسال كود التحقق" for an answer without the e-mail and stays',
+    async (_page, ask, stack) => {
+      injectFault({
+        path: '/auth/forgot-password/request',
+        kind: 'status',
+        status: 200,
+        body: { direct_reset: false },
+      });
+      await ask(CUSTOMER);
+      await settle();
+      expect(snackStore.floating?.message).toBe('تعذر إرسال كود التحقق');
+      expect(snackStore.floating?.type).toBe('error');
+      expect(stackPaths()).toEqual(stack);
+    },
+  );
 
-  it.each(askers)('%s shows the server\'s text for a refusal', async (_page, ask) => {
-    injectFault({ path: '/auth/forgot-password/request', kind: 'status', status: 403, body: { message: 'الحساب غير مفعل' } });
+  it.each(askers)("%s shows the server's text for a refusal", async (_page, ask) => {
+    injectFault({
+      path: '/auth/forgot-password/request',
+      kind: 'status',
+      status: 403,
+      body: { message: 'الحساب غير مفعل' },
+    });
     await ask(CUSTOMER);
     expect(dialogStore.hasOpen).toBe(false);
     expect(snackStore.floating?.message).toBe('الحساب غير مفعل');
@@ -238,7 +269,11 @@ describe('NewPasswordController', () => {
   it('ends the change road on the page the change started from', async () => {
     await h.store.write('auth_token', 'demo-token-customer');
     const { body } = await api.post('/auth/change-password/verify-otp', { code: DEMO_OTP_CODE });
-    await openStack(['/main'], ['/change-password'], ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.profilePasswordChange)]);
+    await openStack(
+      ['/main'],
+      ['/change-password'],
+      ['/verify-otp', new OtpRouteArgs(CUSTOMER, OtpFlow.profilePasswordChange)],
+    );
     await navigator.replace('/new-password', new PasswordChangeArgs(body.reset_token as string));
     const form = registryLookup(NewPasswordController);
     expect(form.isPasswordChange).toBe(true);
@@ -249,8 +284,13 @@ describe('NewPasswordController', () => {
     expect(snackStore.floating?.message).toBe('تم تغيير كلمة المرور بنجاح');
   });
 
-  it('puts the server\'s field errors under the fields and shows no snack', async () => {
-    injectFault({ path: '/auth/forgot-password/reset', kind: 'status', status: 422, body: { message: 'x', errors: { password: ['قصيرة'] } } });
+  it("puts the server's field errors under the fields and shows no snack", async () => {
+    injectFault({
+      path: '/auth/forgot-password/reset',
+      kind: 'status',
+      status: 422,
+      body: { message: 'x', errors: { password: ['قصيرة'] } },
+    });
     const form = await openForgotten('tok');
     form.setPassword('newpass1');
     form.setConfirm('newpass1');

@@ -1,11 +1,12 @@
 import { api, ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { navigator } from '@/core/services/navigator';
 import { describeApiError } from '@/core/network/errors';
+import { navigator } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
-import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
-import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
 import { pushRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
+
+import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from './otpTypes';
 
 // The forgotten-password requests and the refusal of accounts that may not
 // change their password (the server tells them to contact the administration).
@@ -86,7 +87,12 @@ export function requestPasswordReset(email: string): Promise<PasswordResetReques
 }
 
 /** POST "/auth/forgot-password/reset". */
-export function resetForgottenPassword(email: string, password: string, confirmation: string, token: string): Promise<void> {
+export function resetForgottenPassword(
+  email: string,
+  password: string,
+  confirmation: string,
+  token: string,
+): Promise<void> {
   return passingBlocked(async () => {
     await api.post('/auth/forgot-password/reset', {
       email,
@@ -104,7 +110,9 @@ export async function resetChangedPassword(password: string, confirmation: strin
 
 /** The code check of the forgotten password; gives the reset token. */
 export function verifyPasswordResetCode(code: string, email: string): Promise<string> {
-  return passingBlocked(async () => readResetToken((await api.post('/auth/forgot-password/verify-otp', { email, code })).body));
+  return passingBlocked(async () =>
+    readResetToken((await api.post('/auth/forgot-password/verify-otp', { email, code })).body),
+  );
 }
 
 export function resendPasswordResetCode(email: string): Promise<void> {

@@ -1,28 +1,29 @@
 import type { RouteModule } from '@/core/services/navigator';
+
+import { AppearanceBinding, AppearancePage } from './AppearancePage';
+import { ChangePasswordBinding } from './changePasswordController';
+import { ChangePasswordPage } from './ChangePasswordPage';
 import { CreateAccountBinding } from './createAccountController';
 import { CreateAccountPage } from './CreateAccountPage';
 import { CreateAccountSuccessPage } from './CreateAccountSuccessPage';
+import { EditProfileBinding } from './editProfileController';
+import { EditProfilePage } from './EditProfilePage';
 import { ForgotPasswordBinding } from './forgotPasswordController';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { NewPasswordBinding } from './newPasswordController';
-import { NewPasswordPage } from './NewPasswordPage';
-import { VerifyOtpBinding } from './otpVerificationController';
-import { VerifyOtpPage } from './VerifyOtpPage';
 import { GooglePhoneBinding } from './googlePhoneController';
 import { GooglePhonePage } from './GooglePhonePage';
 import { GovernorateSelectionBinding } from './governorateSelectionController';
 import { GovernorateSelectionPage } from './GovernorateSelectionPage';
-import { AppearanceBinding, AppearancePage } from './AppearancePage';
-import { ChangePasswordBinding } from './changePasswordController';
-import { ChangePasswordPage } from './ChangePasswordPage';
-import { EditProfileBinding } from './editProfileController';
-import { EditProfilePage } from './EditProfilePage';
 import { AboutAppPage, HelpSupportPage, LegalPoliciesPage } from './InfoPages';
 import { LanguageBinding } from './languageController';
 import { LanguagePage } from './LanguagePage';
+import { NewPasswordBinding } from './newPasswordController';
+import { NewPasswordPage } from './NewPasswordPage';
+import type { OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
+import { VerifyOtpBinding } from './otpVerificationController';
 import { StatisticsBinding } from './statisticsController';
 import { StatisticsPage } from './StatisticsPage';
-import type { OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
+import { VerifyOtpPage } from './VerifyOtpPage';
 
 export const routes: Record<string, RouteModule> = {
   '/forgot-password': { Page: ForgotPasswordPage, bind: ForgotPasswordBinding },

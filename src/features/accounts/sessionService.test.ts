@@ -1,23 +1,25 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { api, ApiError } from '@/core/network/apiClient';
+
 import { User } from '@/core/models/user';
+import { api, ApiError } from '@/core/network/apiClient';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { onUserSwitch } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
+import { NotificationPort } from '@/core/services/notificationPort';
 import { registryDelete, registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import { runAccountDeletion, runSignOut, SessionService, VerificationRequiredError } from './sessionService';
 
 const PASSWORD = 'Tumix@2026';
@@ -381,10 +383,13 @@ describe('clearSession and logout', () => {
   });
 
   it('runSignOut leaves only "/login" on the stack', async () => {
-    navigator.configure({ routes: [
-      { path: '/login', title: 'تسجيل الدخول', load: () => ({ Page: PlaceholderPage }) },
-      { path: '/main', title: 'الرئيسية', load: () => ({ Page: PlaceholderPage }) },
-    ], errorPage: PlaceholderPage });
+    navigator.configure({
+      routes: [
+        { path: '/login', title: 'تسجيل الدخول', load: () => ({ Page: PlaceholderPage }) },
+        { path: '/main', title: 'الرئيسية', load: () => ({ Page: PlaceholderPage }) },
+      ],
+      errorPage: PlaceholderPage,
+    });
     await navigator.replaceAll('/main');
     await signedIn();
     await runSignOut();
@@ -395,10 +400,13 @@ describe('clearSession and logout', () => {
 
 describe('account deletion', () => {
   beforeEach(async () => {
-    navigator.configure({ routes: [
-      { path: '/login', title: 'تسجيل الدخول', load: () => ({ Page: PlaceholderPage }) },
-      { path: '/main', title: 'الرئيسية', load: () => ({ Page: PlaceholderPage }) },
-    ], errorPage: PlaceholderPage });
+    navigator.configure({
+      routes: [
+        { path: '/login', title: 'تسجيل الدخول', load: () => ({ Page: PlaceholderPage }) },
+        { path: '/main', title: 'الرئيسية', load: () => ({ Page: PlaceholderPage }) },
+      ],
+      errorPage: PlaceholderPage,
+    });
     await navigator.replaceAll('/main');
     putNotifications();
     await session.signIn('customer@tumix.test', PASSWORD);

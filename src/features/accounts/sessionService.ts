@@ -1,23 +1,25 @@
 import { reaction, runInAction } from 'mobx';
-import { navigator } from '@/core/services/navigator';
+
+import { User } from '@/core/models/user';
 import { api, ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { User } from '@/core/models/user';
 import { emitUserSwitch } from '@/core/services/currentUser';
 import { findDriverLocation } from '@/core/services/driverLocationPort';
+import { navigator } from '@/core/services/navigator';
 import { findNotificationPort, NotificationPort } from '@/core/services/notificationPort';
 import { registryFind, registryHas, reportSwallowed } from '@/core/services/registry';
 import { SessionState } from '@/core/services/sessionState';
 import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '@/core/services/tokenStore';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
-import { readSignInAnswer } from './signInAnswer';
-import type { PasswordChangeResult } from './changePasswordRequests';
-import type { GoogleSignInResult } from './googleSignIn';
-import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
-import type { PasswordResetRequestResult } from './passwordReset';
 import { replaceAllRoute } from '@/core/services/routeTypes';
 import { pause } from '@/core/services/timeLimits';
+
+import type { PasswordChangeResult } from './changePasswordRequests';
+import type { ProfileUpdateInput, ProfileUpdateResult } from './editProfileRequests';
+import type { GoogleSignInResult } from './googleSignIn';
+import type { PasswordResetRequestResult } from './passwordReset';
+import { readSignInAnswer } from './signInAnswer';
 
 /** The account screens' requests, loaded on first use (see ./accountFlowRequests). */
 const requests = () => import('./accountFlowRequests');
@@ -117,7 +119,11 @@ export class SessionService extends SessionState {
   }
 
   /** The steps every interactive sign-in ends with, once its answer has been read. */
-  async completeSignIn(token: string | null, user: User, { welcome = true }: { welcome?: boolean } = {}): Promise<void> {
+  async completeSignIn(
+    token: string | null,
+    user: User,
+    { welcome = true }: { welcome?: boolean } = {},
+  ): Promise<void> {
     if (token !== null) await saveAuthToken(token);
     runInAction(() => {
       this.changeUser(user);
@@ -381,7 +387,11 @@ export class SessionService extends SessionState {
     if (this.currentUser !== null) this.setUser(this.currentUser.copy());
   }
 
-  async changePassword(currentPassword: string | null, password: string, confirmation: string): Promise<PasswordChangeResult> {
+  async changePassword(
+    currentPassword: string | null,
+    password: string,
+    confirmation: string,
+  ): Promise<PasswordChangeResult> {
     return (await requests()).sendPasswordChange(currentPassword, password, confirmation);
   }
 }

@@ -1,23 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { userJson } from '../../../fake-server/db';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { MainController } from '@/app/shell/mainController';
 import { User } from '@/core/models/user';
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
+import { registryHas } from '@/core/services/registry';
+import { ThemeService } from '@/core/services/themeService';
 import { DialogHost } from '@/core/ui/dialogs';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/featuredFreeDelivery';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
-import { settle, setUpAccounts, stackPaths, tearDownAccounts, type AccountsHarness } from './accountsTestSupport';
+
+import { userJson } from '../../../fake-server/db';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from './accountsTestSupport';
 import { SessionService } from './sessionService';
 import { SettingsTab } from './SettingsTab';
-import { ThemeService } from '@/core/services/themeService';
-import { registryHas } from '@/core/services/registry';
 import { changeGovernorate, openEditProfile, resetSettingsTabOperations } from './settingsTabModel';
 
 let harness: AccountsHarness;
@@ -59,7 +61,11 @@ beforeEach(async () => {
   resetSettingsTabOperations();
   answers.clear();
   navigator.configure({
-    routes: PATHS.map((path) => ({ path, title: path, load: () => ({ Page: path === '/main' ? PlaceholderPage : StandIn }) })),
+    routes: PATHS.map((path) => ({
+      path,
+      title: path,
+      load: () => ({ Page: path === '/main' ? PlaceholderPage : StandIn }),
+    })),
     errorPage: ErrorPage,
   });
   await navigator.replaceAll('/main');
@@ -247,7 +253,9 @@ describe('operations', () => {
     const refreshRotation = () => Promise.resolve(void calls.push('rotation'));
     registryPut(FeaturedProductsService, { refreshRotation } as unknown as FeaturedProductsService);
     const load = () => Promise.resolve(void calls.push('free delivery'));
-    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, { tag: HOME_FREE_DELIVERY_TAG });
+    registryPut(FreeDeliveryProductsController, { load } as unknown as FreeDeliveryProductsController, {
+      tag: HOME_FREE_DELIVERY_TAG,
+    });
     const done = changeGovernorate();
     await settle();
     expect(navigator.current?.arg).toBe(true);

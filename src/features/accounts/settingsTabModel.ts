@@ -12,18 +12,20 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+
 import type { User } from '@/core/models/user';
+import { buildAdminMenuEntries } from '@/core/services/adminAccess';
+import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { showConfirmDialog } from '@/core/ui/dialogs';
-import { buildAdminMenuEntries } from '@/core/services/adminAccess';
-import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
-import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
-import { currentUser } from '@/core/services/currentUser';
-import { findShell } from '@/core/services/shellPort';
-import { roleLabel } from './roleLabel';
-import type { SettingsLink } from '@/core/ui/settingsLink';
 import { pushRoute } from '@/core/services/routeTypes';
+import { findShell } from '@/core/services/shellPort';
+import { showConfirmDialog } from '@/core/ui/dialogs';
+import type { SettingsLink } from '@/core/ui/settingsLink';
+
+import { refreshHomeAfterGovernorateChange } from './governorateSelectionController';
+import { roleLabel } from './roleLabel';
+import { runAccountDeletion, runSignOut, SessionService } from './sessionService';
 
 export type { SettingsLink };
 export { roleLabel };
@@ -110,7 +112,10 @@ export function roleSection(user: User | null): SettingsSection {
     };
   }
   if (user?.isDriver) {
-    return { title: 'حساب السائق', links: [{ icon: CardMembershipRounded, title: 'الاشتراكات', route: '/driver-subscriptions' }] };
+    return {
+      title: 'حساب السائق',
+      links: [{ icon: CardMembershipRounded, title: 'الاشتراكات', route: '/driver-subscriptions' }],
+    };
   }
   return {
     title: 'التسوق',

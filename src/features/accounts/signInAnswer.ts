@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/core/network/apiError';
 import { User } from '@/core/models/user';
+import { isJsonObject } from '@/core/network/apiError';
 import { reportSwallowed } from '@/core/services/registry';
 
 /** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */

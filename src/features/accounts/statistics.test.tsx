@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut } from '@/core/services/registry';
 import { FavoritesService } from '@/features/catalog/favoritesService';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from './accountsTestSupport';
 import { readStatistics, StatisticsController, StatisticsFormatError } from './statisticsController';
 
@@ -53,16 +55,21 @@ describe('readStatistics', () => {
     expect(readStatistics(body)).toEqual(expected);
   });
 
-  it.each([[null], ['text'], [{}], [{ data: [] }], [{ data: 'x' }], [{ data: { total_orders: '12' } }], [{ data: { total_spent: true } }]])(
-    '%j is refused',
-    (body) => {
-      expect(() => readStatistics(body)).toThrow(StatisticsFormatError);
-    },
-  );
+  it.each([
+    [null],
+    ['text'],
+    [{}],
+    [{ data: [] }],
+    [{ data: 'x' }],
+    [{ data: { total_orders: '12' } }],
+    [{ data: { total_spent: true } }],
+  ])('%j is refused', (body) => {
+    expect(() => readStatistics(body)).toThrow(StatisticsFormatError);
+  });
 });
 
 describe('"/statistics"', () => {
-  it('shows the demo customer\'s figures and the favourites held on the device, with no request for them', async () => {
+  it("shows the demo customer's figures and the favourites held on the device, with no request for them", async () => {
     const favorites = registryPut(FavoritesService, new FavoritesService(), { permanent: true });
     runInAction(() => ['3', '8'].forEach((id) => favorites.ids.add(id)));
     await show();

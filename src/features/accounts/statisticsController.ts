@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { LoadController } from '@/core/services/loadController';
 import { FavoritesPort } from '@/core/services/cartAndHomePorts';
+import { LoadController } from '@/core/services/loadController';
+import { registryFind, registryPut } from '@/core/services/registry';
 
 export const STATISTICS_FAILED_TEXT = 'تعذر تحميل الإحصائيات';
 

@@ -1,13 +1,15 @@
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { Box, Typography } from '@mui/material';
+
 import type { User } from '@/core/models/user';
 import { showDialog } from '@/core/ui/dialogs';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { roleLabel } from './roleLabel';
 import { brand } from '@/core/ui/tokens';
+
+import { roleLabel } from './roleLabel';
 
 export const WELCOME_SHEET_LABEL = 'مرحباً بك';
 

@@ -2,6 +2,7 @@
 // the app's hosts (stack, dialogs, snacks) and these routes over a stand-in home.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { api } from '@/core/network/apiClient';
 import { navigator, type RouteModule } from '@/core/services/navigator';
@@ -13,11 +14,12 @@ import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
 import { setSecureStore } from '@/platform/secureStore';
+import { openOnStack } from '@/test/stackKit';
+
 import { fakeRequests } from '../../../fake-server/index';
 import { routes } from './routes';
-import { openOnStack } from '@/test/stackKit';
 
 let originalPicker: FilePicker | null = null;
 

@@ -1,24 +1,25 @@
 import type { RouteModule } from '@/core/services/navigator';
 import type { JsonMap } from '@/core/services/routeArgs';
+
 import { productApprovalsRoute } from './approvals/approvalsRoute';
-import { couponRoutes } from './coupons/couponsRoute';
-import { giftRoutes } from './gifts/giftsRoute';
-import { salesRoute } from './sales/salesRoute';
 import { broadcastRoute } from './broadcast/broadcastRoute';
-import { freeDeliveryRoutes } from './freeDelivery/freeDeliveryRoutes';
-import { homeContentRoutes } from './homeContent/homeContentRoutes';
 import { AdminCategoriesBinding } from './categories/adminCategoriesController';
 import { AdminCategoriesPage } from './categories/AdminCategoriesPage';
 import { AdminCategoryFormBinding } from './categories/adminCategoryFormController';
 import { AdminCategoryFormPage } from './categories/AdminCategoryFormPage';
+import { couponRoutes } from './coupons/couponsRoute';
+import { freeDeliveryRoutes } from './freeDelivery/freeDeliveryRoutes';
+import { giftRoutes } from './gifts/giftsRoute';
+import { AdminGovernoratesBinding } from './governorates/adminGovernoratesController';
+import { AdminGovernoratesPage } from './governorates/AdminGovernoratesPage';
+import { homeContentRoutes } from './homeContent/homeContentRoutes';
+import { AdminPaymentSettingsBinding } from './paymentSettings/adminPaymentSettingsController';
+import { AdminPaymentSettingsPage } from './paymentSettings/AdminPaymentSettingsPage';
+import { salesRoute } from './sales/salesRoute';
 import { AdminSubCategoriesBinding } from './subCategories/adminSubCategoriesController';
 import { AdminSubCategoriesPage } from './subCategories/AdminSubCategoriesPage';
 import { AdminSubcategoryFormBinding } from './subCategories/adminSubcategoryFormController';
 import { AdminSubcategoryFormPage } from './subCategories/AdminSubcategoryFormPage';
-import { AdminGovernoratesBinding } from './governorates/adminGovernoratesController';
-import { AdminGovernoratesPage } from './governorates/AdminGovernoratesPage';
-import { AdminPaymentSettingsBinding } from './paymentSettings/adminPaymentSettingsController';
-import { AdminPaymentSettingsPage } from './paymentSettings/AdminPaymentSettingsPage';
 
 declare module '@/core/services/routeTypes' {
   interface RouteArgs {

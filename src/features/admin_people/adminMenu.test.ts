@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureRouting } from '@/app/routing';
+
 import { appPages } from '@/app/routes';
+import { configureRouting } from '@/app/routing';
 import { User, type UserFields } from '@/core/models/user';
+import {
+  adminMenuTable,
+  adminRouteAllowed,
+  adminSubRoutes,
+  buildAdminMenuEntries,
+  currentUserHasPermission,
+} from '@/core/services/adminAccess';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
-import { adminMenuTable, adminRouteAllowed, adminSubRoutes, buildAdminMenuEntries, currentUserHasPermission } from '@/core/services/adminAccess';
 
 const ALL_TITLES = [
   'الأدمن الفرعي',
@@ -63,10 +70,18 @@ describe('buildAdminMenuEntries', () => {
   it.each([
     ['a full administrator, whatever the list holds', user({ role: 'admin', permissions: ['orders'] }), ALL_TITLES],
     ['a sub-administrator with the super-administrator flag', user({ isSuperAdmin: true }), ALL_TITLES],
-    ['a sub-administrator with "coupons" and "orders"', user({ permissions: ['coupons', 'orders'] }), ['إدارة الطلبات', 'إعدادات الدفع', 'إدارة الكوبونات']],
+    [
+      'a sub-administrator with "coupons" and "orders"',
+      user({ permissions: ['coupons', 'orders'] }),
+      ['إدارة الطلبات', 'إعدادات الدفع', 'إدارة الكوبونات'],
+    ],
     ['a sub-administrator with no keys', user({ permissions: [] }), ['إعدادات الدفع']],
     ['a sub-administrator holding "staff"', user({ permissions: ['staff'] }), ['إعدادات الدفع']],
-    ['a sub-administrator holding "governorates"', user({ permissions: ['governorates'] }), ['المناطق الإدارية', 'إعدادات الدفع']],
+    [
+      'a sub-administrator holding "governorates"',
+      user({ permissions: ['governorates'] }),
+      ['المناطق الإدارية', 'إعدادات الدفع'],
+    ],
     ['a key in another letter case', user({ permissions: ['Orders'] }), ['إعدادات الدفع']],
     ['a seller with keys', user({ role: 'seller', permissions: ['orders'] }), []],
   ])('%s', (_label, who, titles) => {
@@ -111,7 +126,7 @@ describe('the route guard', () => {
     ['a sub-administrator with "orders" and "coupons"', user({ permissions: ['orders', 'coupons'] })],
     ['a sub-administrator with no keys', user({ permissions: [] })],
     ['a full administrator', user({ role: 'admin' })],
-  ])('opens exactly the menu\'s routes for %s', async (_label, who) => {
+  ])("opens exactly the menu's routes for %s", async (_label, who) => {
     signIn(who);
     const shown = new Set(buildAdminMenuEntries().map((entry) => entry.route));
     for (const row of adminMenuTable) {

@@ -1,18 +1,19 @@
 import type { RouteModule } from '@/core/services/navigator';
 import type { JsonMap } from '@/core/services/routeArgs';
+
 import { accountRoutes } from './accounts/accountRoutes';
-import { AdminCreditPointsBinding, AdminUsersBinding } from './customers/customersControllers';
 import { AdminCreditPointsPage, AdminUsersPage } from './customers/CustomerPages';
+import { AdminCreditPointsBinding, AdminUsersBinding } from './customers/customersControllers';
 import { AdminManualInvoicesBinding } from './invoices/adminManualInvoicesController';
 import { AdminManualInvoicesPage } from './invoices/AdminManualInvoicesPage';
 import { AdminOrdersBinding } from './orders/adminOrdersController';
 import { AdminOrdersRoutePage } from './orders/AdminOrdersPage';
-import { AdminDeliveryTrackingBinding } from './tracking/adminDeliveryTrackingController';
-import { AdminDeliveryTrackingPage } from './tracking/AdminDeliveryTrackingPage';
 import { AdminStaffBinding } from './staff/adminStaffController';
 import { AdminStaffFormBinding } from './staff/adminStaffFormController';
 import { AdminStaffFormPage, AdminStaffPage } from './staff/StaffPages';
 import { hasStaffId } from './staff/staffRecords';
+import { AdminDeliveryTrackingBinding } from './tracking/adminDeliveryTrackingController';
+import { AdminDeliveryTrackingPage } from './tracking/AdminDeliveryTrackingPage';
 
 declare module '@/core/services/routeTypes' {
   interface RouteArgs {
@@ -38,5 +39,9 @@ export const routes: Record<string, RouteModule> = {
   ...accountRoutes,
   '/admin-staff': { Page: AdminStaffPage, bind: AdminStaffBinding },
   // No argument creates; an argument must be an account with an id, so an edit can never turn into a create.
-  '/admin-staff-form': { Page: AdminStaffFormPage, bind: AdminStaffFormBinding, accepts: (arg) => arg === undefined || hasStaffId(arg) },
+  '/admin-staff-form': {
+    Page: AdminStaffFormPage,
+    bind: AdminStaffFormBinding,
+    accepts: (arg) => arg === undefined || hasStaffId(arg),
+  },
 };

@@ -3,20 +3,22 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { Category, SubCategory } from '@/core/models/catalog';
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
+import { brand } from '@/core/ui/tokens';
+
 import { categoryImageUrl, findCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { CategoryTile, SubCategoryTile } from './CategoryTiles';
 import { ProductCard } from './ProductCard';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '@/core/services/routeTypes';
-import { brand } from '@/core/ui/tokens';
 
 export const categoryTexts = {
   allTitle: 'جميع الأقسام',
@@ -128,7 +130,14 @@ export const SubCategoriesPage = observer(function SubCategoriesPage({ arg }: Pa
           gap: '16px',
         }}
       >
-        <AppAvatar src={categoryImageUrl(category)} icon={Icon} color={brand.white} width={56} height={56} radius={14} />
+        <AppAvatar
+          src={categoryImageUrl(category)}
+          icon={Icon}
+          color={brand.white}
+          width={56}
+          height={56}
+          radius={14}
+        />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ color: brand.white, fontWeight: 700, fontSize: 18 }}>{category.name}</Typography>
           {category.description !== null && category.description !== '' && (
@@ -140,7 +149,9 @@ export const SubCategoriesPage = observer(function SubCategoriesPage({ arg }: Pa
         {categoryTexts.chooseSub}
       </Typography>
       {subs.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', mt: '32px', mx: '20px', color: 'text.secondary' }}>{categoryTexts.noSubs}</Typography>
+        <Typography sx={{ textAlign: 'center', mt: '32px', mx: '20px', color: 'text.secondary' }}>
+          {categoryTexts.noSubs}
+        </Typography>
       ) : (
         <Box
           data-testid="sub-category-grid"
@@ -151,7 +162,9 @@ export const SubCategoriesPage = observer(function SubCategoriesPage({ arg }: Pa
               <SubCategoryTile
                 sub={sub}
                 color={color}
-                onTap={() => void pushRoute('/category-products', { category, subCategory: sub } satisfies CategoryProductsArg)}
+                onTap={() =>
+                  void pushRoute('/category-products', { category, subCategory: sub } satisfies CategoryProductsArg)
+                }
               />
             </Box>
           ))}
@@ -174,21 +187,37 @@ export const CategoryProductsPage = observer(function CategoryProductsPage({ arg
         <Typography component="span" noWrap sx={{ display: 'block', fontWeight: 700, fontSize: 17, lineHeight: 1.3 }}>
           {subCategory.name}
         </Typography>
-        <Typography component="span" noWrap sx={{ display: 'block', fontSize: 12, color: secondaryGrey(dark), lineHeight: 1.3 }}>
+        <Typography
+          component="span"
+          noWrap
+          sx={{ display: 'block', fontSize: 12, color: secondaryGrey(dark), lineHeight: 1.3 }}
+        >
           {category.name}
         </Typography>
       </TintedBar>
       {products.length === 0 ? (
         <Box
           data-testid="products-empty"
-          sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', p: '20px', minHeight: 320 }}
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            p: '20px',
+            minHeight: 320,
+          }}
         >
           <Icon sx={{ fontSize: 64, color: alpha(color, 0.5) }} />
           <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{categoryTexts.noProducts}</Typography>
           <Typography sx={{ fontSize: 14, color: secondaryGrey(dark) }}>{categoryTexts.comingSoon}</Typography>
         </Box>
       ) : (
-        <Box data-testid="product-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px', p: '20px' }}>
+        <Box
+          data-testid="product-grid"
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px', p: '20px' }}
+        >
           {products.map((product) => (
             <Box key={product.id} sx={{ aspectRatio: '0.72', minWidth: 0, overflow: 'hidden' }}>
               <ProductCard product={product} onTap={() => void pushRoute('/product-detail', product)} />

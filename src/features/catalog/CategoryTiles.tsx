@@ -2,12 +2,14 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import type { Category, SubCategory } from '@/core/models/catalog';
+import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
-import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
 import { brand } from '@/core/ui/tokens';
+
+import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
 
 const twoLines = {
   display: '-webkit-box',
@@ -42,7 +44,9 @@ export const CategoryTile = observer(function CategoryTile({ category, onTap, co
         sx={{ ...card, p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
       >
         <AppAvatar src={categoryImageUrl(category)} icon={Icon} color={color} width={56} height={56} radius={14} />
-        <Typography sx={{ ...twoLines, fontSize: 12, fontWeight: 600, textAlign: 'center' }}>{category.name}</Typography>
+        <Typography sx={{ ...twoLines, fontSize: 12, fontWeight: 600, textAlign: 'center' }}>
+          {category.name}
+        </Typography>
       </ButtonBase>
     );
   }
@@ -50,15 +54,27 @@ export const CategoryTile = observer(function CategoryTile({ category, onTap, co
     <ButtonBase
       onClick={onTap}
       data-testid="category-tile"
-      sx={{ ...card, p: '16px', display: 'flex', alignItems: 'center', gap: '14px', textAlign: 'start', justifyContent: 'flex-start' }}
+      sx={{
+        ...card,
+        p: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+      }}
     >
       <AppAvatar src={categoryImageUrl(category)} icon={Icon} color={color} width={52} height={52} radius={14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: dark ? controlColors.labelDark : controlColors.labelLight }}>
+        <Typography
+          sx={{ fontSize: 16, fontWeight: 700, color: dark ? controlColors.labelDark : controlColors.labelLight }}
+        >
           {category.name}
         </Typography>
         {category.description !== null && category.description !== '' && (
-          <Typography sx={{ ...twoLines, fontSize: 12, color: secondaryGrey(dark), mt: '2px' }}>{category.description}</Typography>
+          <Typography sx={{ ...twoLines, fontSize: 12, color: secondaryGrey(dark), mt: '2px' }}>
+            {category.description}
+          </Typography>
         )}
         <Typography sx={{ fontSize: 12, fontWeight: 600, color, mt: '4px' }}>
           {`${category.subCategories.length} تصنيف فرعي`}

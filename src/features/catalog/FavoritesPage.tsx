@@ -1,13 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { Product } from '@/core/models/catalog';
 
+import type { Product } from '@/core/models/catalog';
 import { registryFind } from '@/core/services/registry';
-import { PageScaffold } from '@/core/ui/PageScaffold';
-import { findCatalogProduct } from './catalogLookups';
-import { FavoritesService, favoriteProducts } from './favoritesService';
-import { ProductGrid } from './ProductGrid';
 import { pushRoute } from '@/core/services/routeTypes';
+import { PageScaffold } from '@/core/ui/PageScaffold';
+
+import { findCatalogProduct } from './catalogLookups';
+import { favoriteProducts, FavoritesService } from './favoritesService';
+import { ProductGrid } from './ProductGrid';
 
 export const FAVORITES_TITLE = 'المفضلة';
 export const NO_FAVORITES_TEXT = 'لا توجد منتجات في المفضلة';
@@ -31,8 +32,12 @@ export const FavoritesPage = observer(function FavoritesPage({ embedded = false 
   return (
     <PageScaffold title={FAVORITES_TITLE} embedded={embedded}>
       {products.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '20px', minHeight: 320 }}>
-          <Typography sx={{ color: 'text.secondary', fontSize: 15, textAlign: 'center' }}>{NO_FAVORITES_TEXT}</Typography>
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '20px', minHeight: 320 }}
+        >
+          <Typography sx={{ color: 'text.secondary', fontSize: 15, textAlign: 'center' }}>
+            {NO_FAVORITES_TEXT}
+          </Typography>
         </Box>
       ) : (
         <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>

@@ -2,27 +2,33 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import type { Category, Product } from '@/core/models/catalog';
-
+import { currentUser } from '@/core/services/currentUser';
 import { registryFind, registryHas, registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
 import { controlColors, useDarkMode } from '@/core/ui/controls/shared';
-import { ShellTab, type ShellTabProps } from '@/core/ui/shellTabs';
-
 import { NotificationBell } from '@/core/ui/NotificationBell';
-import { CategoryTile } from './CategoryTiles';
+import { ShellTab, type ShellTabProps } from '@/core/ui/shellTabs';
+import { brand } from '@/core/ui/tokens';
+
 import { catalogCategories, catalogProducts } from './catalogService';
-import { FeaturedProductsService } from './featuredProductsService';
+import { CategoryTile } from './CategoryTiles';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
-import { HomeAdsCarousel, HomeBrandsSlider, HomeCategorySlider, openAllProducts, openBrandProducts } from './homePageBanners';
+import { FeaturedProductsService } from './featuredProductsService';
+import {
+  HomeAdsCarousel,
+  HomeBrandsSlider,
+  HomeCategorySlider,
+  openAllProducts,
+  openBrandProducts,
+} from './homePageBanners';
 import { HomeQuickActions } from './homePageQuickActions';
 import { homeSlidesStore } from './homeStores';
 import { ProductCard } from './ProductCard';
 import { openProductDetail, ProductGrid } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
-import { currentUser } from '@/core/services/currentUser';
-import { pushRoute } from '@/core/services/routeTypes';
-import { brand } from '@/core/ui/tokens';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';
@@ -52,7 +58,17 @@ function openSubCategories(category: Category): void {
 
 function SectionTitle({ title, onShowAll }: { title: string; onShowAll?: () => void }) {
   return (
-    <Box sx={{ px: '20px', pt: '20px', pb: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box
+      sx={{
+        px: '20px',
+        pt: '20px',
+        pb: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
         {title}
       </Typography>
@@ -70,7 +86,10 @@ function HomeHeader() {
   return (
     <Box sx={{ px: '20px', pt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {/* The brand navy is unreadable on the dark page; the dark theme takes a light tint of it. */}
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : brand.navy }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '0.5px', color: dark ? '#B9C9E6' : brand.navy }}
+      >
         {HOME_TITLE}
       </Typography>
       <NotificationBell />
@@ -102,7 +121,11 @@ const GovernorateNotice = observer(function GovernorateNotice() {
       <LocationOffRounded sx={{ fontSize: 36, color: controlColors.cyan }} />
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{shownName}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{NO_PRODUCTS_IN_GOVERNORATE_TEXT}</Typography>
-      <Button variant="contained" onClick={() => void pushRoute('/governorate-selection', true)} sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}>
+      <Button
+        variant="contained"
+        onClick={() => void pushRoute('/governorate-selection', true)}
+        sx={{ mt: '4px', borderRadius: '20px', px: 3, fontWeight: 700 }}
+      >
         تغيير المحافظة
       </Button>
     </Box>
@@ -117,7 +140,16 @@ function CategoryShortcuts({ categories }: { categories: readonly Category[] }) 
       <SectionTitle title="تسوق حسب القسم" onShowAll={() => void pushRoute('/categories')} />
       <Box
         data-testid="home-category-row"
-        sx={{ height: 118, display: 'flex', gap: '10px', px: '20px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          height: 118,
+          display: 'flex',
+          gap: '10px',
+          px: '20px',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
       >
         {shown.map((category) => (
           <Box key={category.id} sx={{ width: 96, flexShrink: 0, height: '100%', display: 'flex' }}>
@@ -167,7 +199,16 @@ const FreeDeliveryRow = observer(function FreeDeliveryRow() {
     <Box data-testid="home-free-delivery">
       <SectionTitle title="منتجات توصيلها مجاني" />
       <Box
-        sx={{ height: 232, display: 'flex', gap: '12px', px: '20px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          height: 232,
+          display: 'flex',
+          gap: '12px',
+          px: '20px',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
       >
         {controller.products.map((product: Product, index) => (
           <Box key={`${product.id}-${String(index)}`} sx={{ width: 140, flexShrink: 0, overflow: 'hidden' }}>
@@ -225,7 +266,10 @@ export const HomePage = observer(function HomePage(_props: Partial<ShellTabProps
   }, [seller]);
   if (seller) return <ShellTab name="SellerDashboardPage" />;
   return (
-    <Box data-testid="home-page" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="home-page"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}
+    >
       <HomeSections />
     </Box>
   );

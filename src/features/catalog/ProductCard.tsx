@@ -2,13 +2,15 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
+
 import type { Product } from '@/core/models/catalog';
+import { iconForCodePoint } from '@/core/ui/catalogIcons';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { formatPrice } from '@/core/ui/format';
-import { iconForCodePoint } from '@/core/ui/catalogIcons';
-import { productCategoryColor, productIconCode } from './catalogLookups';
-import { brand } from '@/core/ui/tokens';
 import { clampLines } from '@/core/ui/textClamp';
+import { brand } from '@/core/ui/tokens';
+
+import { productCategoryColor, productIconCode } from './catalogLookups';
 
 export const FREE_DELIVERY_BADGE_TEXT = 'توصيل مجاني';
 const FREE_DELIVERY_GREEN = brand.success;
@@ -36,7 +38,10 @@ function PicturePlaceholder({ product, color }: { product: Product; color: strin
 /** The product's picture, faded in once loaded; its coloured placeholder without one or on error. */
 export function ProductCardImage({ product, color }: { product: Product; color: string }) {
   const url = product.imageUrl;
-  const [state, setState] = useState<{ url: string | null; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
+  const [state, setState] = useState<{ url: string | null; status: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    status: 'loading',
+  });
   const status = state.url === url ? state.status : 'loading';
   if (url === null || url === '' || status === 'failed') return <PicturePlaceholder product={product} color={color} />;
   return (
@@ -78,9 +83,27 @@ export const ProductCard = observer(function ProductCard({ product, onTap, force
       onClick={onTap}
       data-testid="product-card"
       // Fills its cell; when a two-line name leaves no room under a square picture, the picture gives way, never the price.
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', width: '100%', maxHeight: '100%', borderRadius: '16px' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        width: '100%',
+        maxHeight: '100%',
+        borderRadius: '16px',
+      }}
     >
-      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', borderRadius: '16px', overflow: 'hidden', flexShrink: 1, minHeight: 48 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '1 / 1',
+          borderRadius: '16px',
+          overflow: 'hidden',
+          flexShrink: 1,
+          minHeight: 48,
+        }}
+      >
         <ProductCardImage product={product} color={color} />
         {(forceBadge || product.freeDelivery) && (
           <Box

@@ -18,12 +18,16 @@ import {
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brand } from '@/core/ui/tokens';
+
 import { navigator, type PageProps } from '@/core/services/navigator';
+import { pushRoute } from '@/core/services/routeTypes';
+import { iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { iconForCodePoint } from '@/core/ui/catalogIcons';
+import { brand } from '@/core/ui/tokens';
+import { typedTextDir } from '@/core/ui/UserText';
+
 import {
   decimalText,
   DEFAULT_PRODUCT_BRAND,
@@ -37,8 +41,6 @@ import {
   unitPriceLabel,
 } from './catalogLookups';
 import { detailTexts, NOTE_MAX_LENGTH, ProductDetailPageState, WEIGHT_PRESETS } from './productDetailState';
-import { pushRoute } from '@/core/services/routeTypes';
-import { typedTextDir } from '@/core/ui/UserText';
 
 const NAVY = brand.navy;
 const PLAIN_MESSAGE_MS = 4000;
@@ -85,7 +87,16 @@ function FitText({ text, fontSize, color }: { text: string; fontSize: number; co
       ref={ref}
       component="span"
       data-testid="price-line"
-      sx={{ display: 'block', flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size, fontWeight: 700, color }}
+      sx={{
+        display: 'block',
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontSize: size,
+        fontWeight: 700,
+        color,
+      }}
     >
       {text}
     </Typography>
@@ -156,7 +167,13 @@ const QuantityStepper = observer(function QuantityStepper({ state }: { state: Pr
 
 const AmountField = observer(function AmountField({ state }: { state: ProductDetailPageState }) {
   return (
-    <NumberField label="المبلغ" hint="20000" suffix="ل.س" value={state.amountText} onChange={(text) => state.setAmountText(text)} />
+    <NumberField
+      label="المبلغ"
+      hint="20000"
+      suffix="ل.س"
+      value={state.amountText}
+      onChange={(text) => state.setAmountText(text)}
+    />
   );
 });
 
@@ -165,13 +182,21 @@ const AmountEntry = observer(function AmountEntry({ state }: { state: ProductDet
   return (
     <Box>
       <SectionHeading>{productDetailTexts.amountHeading}</SectionHeading>
-      <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>{productDetailTexts.amountHelp}</Typography>
+      <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>
+        {productDetailTexts.amountHelp}
+      </Typography>
       <AmountField state={state} />
     </Box>
   );
 });
 
-const WeightSelector = observer(function WeightSelector({ state, color }: { state: ProductDetailPageState; color: string }) {
+const WeightSelector = observer(function WeightSelector({
+  state,
+  color,
+}: {
+  state: ProductDetailPageState;
+  color: string;
+}) {
   const dark = useDarkMode();
   const current = state.currentWeight;
   return (
@@ -187,7 +212,10 @@ const WeightSelector = observer(function WeightSelector({ state, color }: { stat
         sx={{
           mb: '12px',
           '& .MuiToggleButton-root': { fontWeight: 700, borderRadius: '12px', py: '8px' },
-          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: color, color: brand.white },
+          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+            bgcolor: color,
+            color: brand.white,
+          },
         }}
       >
         <ToggleButton value="weight">{productDetailTexts.byWeight}</ToggleButton>
@@ -195,7 +223,9 @@ const WeightSelector = observer(function WeightSelector({ state, color }: { stat
       </ToggleButtonGroup>
       {state.amountMode ? (
         <Box>
-          <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>{productDetailTexts.amountModeHelp}</Typography>
+          <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>
+            {productDetailTexts.amountModeHelp}
+          </Typography>
           <AmountField state={state} />
         </Box>
       ) : (
@@ -258,7 +288,13 @@ const DetailMessages = observer(function DetailMessages({ state }: { state: Prod
       onClose={(_event, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       data-testid="added-to-cart"
-      sx={{ left: '16px', right: '16px', bottom: '88px !important', transform: 'none', '@media (min-width: 600px)': { left: '16px', right: '16px', transform: 'none' } }}
+      sx={{
+        left: '16px',
+        right: '16px',
+        bottom: '88px !important',
+        transform: 'none',
+        '@media (min-width: 600px)': { left: '16px', right: '16px', transform: 'none' },
+      }}
     >
       <SnackbarContent
         sx={{ width: '100%', bgcolor: NAVY, color: brand.white, borderRadius: '12px' }}
@@ -279,7 +315,13 @@ const DetailMessages = observer(function DetailMessages({ state }: { state: Prod
   );
 });
 
-const BuyingSection = observer(function BuyingSection({ state, color }: { state: ProductDetailPageState; color: string }) {
+const BuyingSection = observer(function BuyingSection({
+  state,
+  color,
+}: {
+  state: ProductDetailPageState;
+  color: string;
+}) {
   const dark = useDarkMode();
   const kind = state.buyingKind;
   const total = state.totalLine;
@@ -294,7 +336,9 @@ const BuyingSection = observer(function BuyingSection({ state, color }: { state:
         </Typography>
       )}
       <SectionHeading>{productDetailTexts.noteHeading}</SectionHeading>
-      <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>{productDetailTexts.noteHelp}</Typography>
+      <Typography sx={{ fontSize: 13, color: secondaryGrey(dark), mb: '10px' }}>
+        {productDetailTexts.noteHelp}
+      </Typography>
       <FilledInput
         fullWidth
         disableUnderline
@@ -303,7 +347,11 @@ const BuyingSection = observer(function BuyingSection({ state, color }: { state:
         value={state.noteText}
         placeholder={productDetailTexts.noteHint}
         onChange={(event) => state.setNoteText(event.target.value)}
-        inputProps={{ maxLength: NOTE_MAX_LENGTH, 'aria-label': productDetailTexts.noteHeading, dir: typedTextDir(state.noteText) }}
+        inputProps={{
+          maxLength: NOTE_MAX_LENGTH,
+          'aria-label': productDetailTexts.noteHeading,
+          dir: typedTextDir(state.noteText),
+        }}
         sx={{ p: 0 }}
       />
     </Box>
@@ -341,7 +389,13 @@ export const ProductDetailPage = observer(function ProductDetailPage({ arg }: Pa
       </Box>
       <Box
         data-testid="detail-header"
-        sx={{ height: '35vh', minHeight: 200, flexShrink: 0, bgcolor: alpha(color, 0.08), '& [data-testid="avatar-icon"]': { fontSize: 96 } }}
+        sx={{
+          height: '35vh',
+          minHeight: 200,
+          flexShrink: 0,
+          bgcolor: alpha(color, 0.08),
+          '& [data-testid="avatar-icon"]': { fontSize: 96 },
+        }}
       >
         <AppAvatar src={product.imageUrl} icon={Icon} color={color} alt={product.name} />
       </Box>
@@ -357,20 +411,43 @@ export const ProductDetailPage = observer(function ProductDetailPage({ arg }: Pa
         {category && sub && (
           <Box
             data-testid="category-chip"
-            sx={{ display: 'inline-block', px: '12px', py: '4px', borderRadius: '14px', bgcolor: alpha(color, 0.12), color, fontSize: 12, fontWeight: 700, mb: '10px' }}
+            sx={{
+              display: 'inline-block',
+              px: '12px',
+              py: '4px',
+              borderRadius: '14px',
+              bgcolor: alpha(color, 0.12),
+              color,
+              fontSize: 12,
+              fontWeight: 700,
+              mb: '10px',
+            }}
           >
             {`${category.name} › ${sub.name}`}
           </Box>
         )}
         <Typography
           component="h1"
-          sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}
+          sx={{
+            fontSize: 22,
+            fontWeight: 700,
+            lineHeight: 1.4,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
         >
           {product.name}
         </Typography>
         <Typography sx={{ fontSize: 14, color: secondaryGrey(dark), mt: '2px' }}>{product.brand}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
-          <FitText text={unitPriceLabel(productUnitLabel(product), product.price)} fontSize={22} color={dark ? brand.cyan : NAVY} />
+          <FitText
+            text={unitPriceLabel(productUnitLabel(product), product.price)}
+            fontSize={22}
+            color={dark ? brand.cyan : NAVY}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
             <StarRounded sx={{ color: '#FFB300', fontSize: 20 }} />
             <Typography data-testid="rating" sx={{ fontSize: 14, fontWeight: 700 }}>
@@ -382,7 +459,10 @@ export const ProductDetailPage = observer(function ProductDetailPage({ arg }: Pa
           {saleTypeLabel(product)}
         </Typography>
         <SectionHeading>{productDetailTexts.description}</SectionHeading>
-        <Typography data-testid="description" sx={{ fontSize: 14, lineHeight: 1.7, color: dark ? '#C9CAD3' : '#4A4A5A' }}>
+        <Typography
+          data-testid="description"
+          sx={{ fontSize: 14, lineHeight: 1.7, color: dark ? '#C9CAD3' : '#4A4A5A' }}
+        >
           {productDescriptionLine(sub?.name ?? null, category?.name ?? null)}
         </Typography>
         {canBuy && <BuyingSection state={state} color={color} />}

@@ -1,9 +1,10 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import type { Product } from '@/core/models/catalog';
 
-import { WindowedList } from '@/core/ui/WindowedList';
-import { ProductCard } from './ProductCard';
+import type { Product } from '@/core/models/catalog';
 import { pushRoute } from '@/core/services/routeTypes';
+import { WindowedList } from '@/core/ui/WindowedList';
+
+import { ProductCard } from './ProductCard';
 
 export const NO_PRODUCTS_FOUND_TEXT = 'لم يتم العثور على منتجات';
 

@@ -1,10 +1,12 @@
 import { Box, Button, CircularProgress, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { registryLookup } from '@/core/services/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { SearchFilterController } from './searchFilterController';
 
 export const filterTexts = {
@@ -30,7 +32,11 @@ function Label({ children, id }: { children: string; id: string }) {
 
 function Hint({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
-  return <Box component="span" sx={{ color: secondaryGrey(dark) }}>{children}</Box>;
+  return (
+    <Box component="span" sx={{ color: secondaryGrey(dark) }}>
+      {children}
+    </Box>
+  );
 }
 
 /** One category and one of its sub-categories, handed to the search on apply. */
@@ -63,7 +69,11 @@ export const SearchFilterPage = observer(function SearchFilterPage() {
             value={categoryId ?? NONE}
             onChange={(event) => controller.selectCategory(event.target.value === NONE ? null : event.target.value)}
             renderValue={(value) =>
-              value === NONE ? <Hint>{filterTexts.allCategories}</Hint> : (categories.find((c) => c.id === value)?.name ?? '')
+              value === NONE ? (
+                <Hint>{filterTexts.allCategories}</Hint>
+              ) : (
+                (categories.find((c) => c.id === value)?.name ?? '')
+              )
             }
             inputProps={{ 'aria-labelledby': 'filter-category-label' }}
             data-testid="filter-category"

@@ -6,17 +6,19 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { AppBar, Box, ButtonBase, Chip, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useState } from 'react';
+
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
-import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
+
 import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catalogLookups';
 import { catalogCategories } from './catalogService';
 import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '@/core/services/routeTypes';
 
 export const searchTexts = {
   hint: 'ابحث عن منتجات أو أقسام...',
@@ -68,10 +70,20 @@ const SearchBox = observer(function SearchBox({ service }: { service: ProductSea
         onKeyDown={onKeyDown}
         placeholder={searchTexts.hint}
         sx={{ flex: 1, minWidth: 0, fontSize: 15 }}
-        inputProps={{ enterKeyHint: 'search', inputMode: 'search', 'aria-label': searchTexts.hint, autoComplete: 'off' }}
+        inputProps={{
+          enterKeyHint: 'search',
+          inputMode: 'search',
+          'aria-label': searchTexts.hint,
+          autoComplete: 'off',
+        }}
       />
       {service.query !== '' && (
-        <IconButton size="small" aria-label={searchTexts.clear} onClick={() => run(service.searchText(''))} sx={{ p: '4px' }}>
+        <IconButton
+          size="small"
+          aria-label={searchTexts.clear}
+          onClick={() => run(service.searchText(''))}
+          sx={{ p: '4px' }}
+        >
           <CloseRounded fontSize="small" />
         </IconButton>
       )}
@@ -103,7 +115,16 @@ export const SearchSuggestions = observer(function SearchSuggestions({ service }
   // Read so that every catalogue load redraws the list.
   void service.catalogVersion;
   const categories = catalogCategories().slice(0, POPULAR_COUNT);
-  const rowSx = { width: '100%', display: 'flex', alignItems: 'center', gap: '12px', py: '8px', borderRadius: '12px', justifyContent: 'flex-start', textAlign: 'start' } as const;
+  const rowSx = {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    py: '8px',
+    borderRadius: '12px',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+  } as const;
   return (
     <Box data-testid="search-suggestions" sx={{ p: '20px' }}>
       <SectionHeading>{searchTexts.popular}</SectionHeading>
@@ -143,8 +164,22 @@ export const SearchResultsView = observer(function SearchResultsView({ service }
     <Box data-testid="search-results" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {(category || sub) && (
         <Box data-testid="filter-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', px: '20px', pt: '12px' }}>
-          {category && <Chip label={category.name} color="primary" variant="outlined" onDelete={() => run(service.setFilter(null, null))} />}
-          {sub && <Chip label={sub.name} color="primary" variant="outlined" onDelete={() => run(service.setFilter(service.categoryId, null))} />}
+          {category && (
+            <Chip
+              label={category.name}
+              color="primary"
+              variant="outlined"
+              onDelete={() => run(service.setFilter(null, null))}
+            />
+          )}
+          {sub && (
+            <Chip
+              label={sub.name}
+              color="primary"
+              variant="outlined"
+              onDelete={() => run(service.setFilter(service.categoryId, null))}
+            />
+          )}
           <Chip label={searchTexts.clearFilter} onClick={() => run(service.clearFilters())} />
         </Box>
       )}

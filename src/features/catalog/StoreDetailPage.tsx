@@ -3,10 +3,12 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
+
 import { navigator } from '@/core/services/navigator';
+import { brand } from '@/core/ui/tokens';
+
 import { catalogProducts } from './catalogService';
 import { ProductGrid } from './ProductGrid';
-import { brand } from '@/core/ui/tokens';
 
 export const STORE_TITLE = 'متجر توميكس';
 export const STORE_HEADER_HEIGHT = 200;

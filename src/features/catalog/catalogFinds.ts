@@ -1,4 +1,5 @@
-import { Product, type Category, type ProductFields, type SubCategory } from '@/core/models/catalog';
+import { type Category, Product, type ProductFields, type SubCategory } from '@/core/models/catalog';
+
 import { catalogCategories, catalogProducts } from './catalogService';
 
 // The look-ups that the permanent services need (favourites, search); the rest

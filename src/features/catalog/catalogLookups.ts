@@ -1,16 +1,17 @@
 import { settings } from '@/config/settings';
 import { Category, Product, SubCategory } from '@/core/models/catalog';
+import { decimalOf } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { serverPath } from '@/core/network/paths';
-import { reportSwallowed } from '@/core/services/registry';
-import { formatPrice } from '@/core/ui/format';
-import { decimalOf } from '@/core/models/numbers';
 import { NO_CATEGORY_COLOR } from '@/core/services/cartAndHomePorts';
+import { reportSwallowed } from '@/core/services/registry';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '@/core/ui/catalogIconCodes';
-import { catalogProducts } from './catalogService';
+import { formatPrice } from '@/core/ui/format';
+
 import { DEFAULT_PRODUCT, findCatalogProduct, findCategoryById, isIconlessPlaceholder } from './catalogFinds';
+import { catalogProducts } from './catalogService';
 export * from './catalogFinds';
 
 // Look-ups in the loaded catalogue, the fallback pictures and the product texts
@@ -22,22 +23,66 @@ export const DEFAULT_PICTURE_KEY = 'default';
 export { NO_CATEGORY_COLOR };
 
 export const CATEGORY_PICTURE_KEYS: readonly string[] = [
-  'fashion', 'electronics', 'mobiles', 'laptops', 'groceries', 'vegetables',
-  'food', 'beverages', 'home', 'beauty', 'sports',
+  'fashion',
+  'electronics',
+  'mobiles',
+  'laptops',
+  'groceries',
+  'vegetables',
+  'food',
+  'beverages',
+  'home',
+  'beauty',
+  'sports',
 ];
 
 export const SUB_CATEGORY_PICTURE_KEYS: readonly string[] = [
-  'fashion_men', 'fashion_women', 'fashion_kids', 'fashion_shoes', 'fashion_accessories',
-  'elec_tv', 'elec_cameras', 'elec_gaming', 'elec_wearables',
-  'mob_phones', 'mob_tablets', 'mob_cases', 'mob_chargers',
-  'lap_laptops', 'lap_desktops', 'lap_monitors', 'lap_accessories',
-  'groc_rice', 'groc_oil', 'groc_canned', 'groc_snacks', 'groc_cleaners',
-  'veg_fresh', 'veg_fruits', 'veg_organic', 'veg_herbs',
-  'food_ready', 'food_frozen', 'food_bakery', 'food_meat',
-  'bev_cold', 'bev_hot', 'bev_juice', 'bev_water',
-  'home_furniture', 'home_kitchen', 'home_decor', 'home_appliances',
-  'beauty_skincare', 'beauty_makeup', 'beauty_hair', 'beauty_health',
-  'sport_fitness', 'sport_outdoor', 'sport_team', 'sport_cycling',
+  'fashion_men',
+  'fashion_women',
+  'fashion_kids',
+  'fashion_shoes',
+  'fashion_accessories',
+  'elec_tv',
+  'elec_cameras',
+  'elec_gaming',
+  'elec_wearables',
+  'mob_phones',
+  'mob_tablets',
+  'mob_cases',
+  'mob_chargers',
+  'lap_laptops',
+  'lap_desktops',
+  'lap_monitors',
+  'lap_accessories',
+  'groc_rice',
+  'groc_oil',
+  'groc_canned',
+  'groc_snacks',
+  'groc_cleaners',
+  'veg_fresh',
+  'veg_fruits',
+  'veg_organic',
+  'veg_herbs',
+  'food_ready',
+  'food_frozen',
+  'food_bakery',
+  'food_meat',
+  'bev_cold',
+  'bev_hot',
+  'bev_juice',
+  'bev_water',
+  'home_furniture',
+  'home_kitchen',
+  'home_decor',
+  'home_appliances',
+  'beauty_skincare',
+  'beauty_makeup',
+  'beauty_hair',
+  'beauty_health',
+  'sport_fitness',
+  'sport_outdoor',
+  'sport_team',
+  'sport_cycling',
 ];
 
 // Image views resolve server paths against the server; the shipped pictures are

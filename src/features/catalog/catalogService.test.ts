@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
 import { CartService } from '@/features/checkout/cartService';
+
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { catalogService, customerGovernorateFilter, governorateGroup, resetCatalogService } from './catalogService';
 import { ProductSearchService } from './productSearchService';
 
 function user(role: string, governorateId: string | null): User {
-  return User.fromJson({ id: 7, name: 'سارة', email: 's@tumix.test', role, governorate_id: governorateId, phone: '0933' });
+  return User.fromJson({
+    id: 7,
+    name: 'سارة',
+    email: 's@tumix.test',
+    role,
+    governorate_id: governorateId,
+    phone: '0933',
+  });
 }
 
 let session: SessionService;
@@ -47,7 +56,11 @@ describe('governorate filter', () => {
   it.each([
     ['a customer of aleppo', user('customer', 'aleppo'), { seller_governorate_id: 'aleppo' }],
     ['a customer of damascus', user('customer', 'damascus'), { seller_governorate_id: 'damascus' }],
-    ['a customer of rif_damascus (served with damascus)', user('customer', 'rif_damascus'), { seller_governorate_id: 'damascus' }],
+    [
+      'a customer of rif_damascus (served with damascus)',
+      user('customer', 'rif_damascus'),
+      { seller_governorate_id: 'damascus' },
+    ],
     ['a customer with an empty governorate', user('customer', ''), null],
     ['a customer without a governorate', user('customer', null), null],
     ['a seller', user('seller', 'aleppo'), null],
@@ -109,19 +122,25 @@ describe('loading', () => {
     ['the server fails', { kind: 'status' as const, status: 500 }],
     ['the answer is not JSON', { kind: 'malformed' as const }],
     ['"data" is not a list', { kind: 'status' as const, status: 200, body: { data: { id: 1 } } }],
-    ['a row does not read', { kind: 'status' as const, status: 200, body: { data: [{ id: 1, name: 'x', brand: 'y' }] } }],
-  ])('when only the products fail (%s): categories replaced, products empty, the cart left alone', async (_name, fault) => {
-    signIn(user('customer', 'damascus'));
-    injectFault({ path: '/products', ...fault });
-    const catalog = catalogService();
-    await catalog.load();
-    expect([catalog.loaded, catalog.fromServer, catalog.productsFromServer]).toEqual([true, true, false]);
-    expect(catalog.catalogCategories.length).toBe(db.categories.length);
-    expect(catalog.catalogProducts).toEqual([]);
-    expect(search.catalogVersion).toBe(1);
-    // A passing products failure must never look like "every product is gone".
-    expect(sweep).not.toHaveBeenCalled();
-  });
+    [
+      'a row does not read',
+      { kind: 'status' as const, status: 200, body: { data: [{ id: 1, name: 'x', brand: 'y' }] } },
+    ],
+  ])(
+    'when only the products fail (%s): categories replaced, products empty, the cart left alone',
+    async (_name, fault) => {
+      signIn(user('customer', 'damascus'));
+      injectFault({ path: '/products', ...fault });
+      const catalog = catalogService();
+      await catalog.load();
+      expect([catalog.loaded, catalog.fromServer, catalog.productsFromServer]).toEqual([true, true, false]);
+      expect(catalog.catalogCategories.length).toBe(db.categories.length);
+      expect(catalog.catalogProducts).toEqual([]);
+      expect(search.catalogVersion).toBe(1);
+      // A passing products failure must never look like "every product is gone".
+      expect(sweep).not.toHaveBeenCalled();
+    },
+  );
 
   it('treats a categories row that does not read as a failed load', async () => {
     injectFault({ path: '/categories', kind: 'status', status: 200, body: { data: [{ id: 'x' }] } });
@@ -135,7 +154,12 @@ describe('loading', () => {
     injectFault({ path: '/products', kind: 'connection' });
     const catalog = catalogService();
     await catalog.ensureLoaded();
-    expect([catalog.loaded, catalog.fromServer, catalog.catalogCategories.length, catalog.catalogProducts.length]).toEqual([true, false, 0, 0]);
+    expect([
+      catalog.loaded,
+      catalog.fromServer,
+      catalog.catalogCategories.length,
+      catalog.catalogProducts.length,
+    ]).toEqual([true, false, 0, 0]);
     const sent = fakeRequests().length;
     await catalog.ensureLoaded();
     expect(fakeRequests().length).toBe(sent);
@@ -180,7 +204,10 @@ describe('overlapping loads', () => {
     await vi.waitFor(() => expect(productRequests()).toHaveLength(1));
     signIn(user('customer', 'latakia'));
     await loading;
-    expect(productRequests().map((r) => new URL(r.url).searchParams.get('seller_governorate_id'))).toEqual(['aleppo', 'latakia']);
+    expect(productRequests().map((r) => new URL(r.url).searchParams.get('seller_governorate_id'))).toEqual([
+      'aleppo',
+      'latakia',
+    ]);
     expect(catalogService().catalogProducts.every((p) => p.sellerGovernorateId === 'latakia')).toBe(true);
   });
 });
@@ -191,7 +218,14 @@ describe('response cache', () => {
     const catalog = catalogService();
     await catalog.load();
     db.categories.push({ id: 'toys', name: 'ألعاب', sub_categories: [] });
-    db.products.push({ id: 999, name: 'دمية', brand: 'ألعابي', price: 1000, sub_category_id: 'toys_dolls', seller_governorate_id: 'homs' });
+    db.products.push({
+      id: 999,
+      name: 'دمية',
+      brand: 'ألعابي',
+      price: 1000,
+      sub_category_id: 'toys_dolls',
+      seller_governorate_id: 'homs',
+    });
 
     await catalog.reload();
     expect(categoryRequests()).toHaveLength(1);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { Category, Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
-
 import { CartPort, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
 import { currentUser, onUserSwitch } from '@/core/services/currentUser';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
 
 export const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';
@@ -164,7 +164,10 @@ export class CatalogService {
     let productsArrived = false;
     const filter = customerGovernorateFilter();
     try {
-      const res = await api.get(PRODUCTS_PATH, filter ? { query: filter, forceRefresh: fresh } : { forceRefresh: fresh });
+      const res = await api.get(
+        PRODUCTS_PATH,
+        filter ? { query: filter, forceRefresh: fresh } : { forceRefresh: fresh },
+      );
       products = readList(res.body, (row) => Product.fromJson(row));
       productsArrived = true;
     } catch (error) {

@@ -1,9 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest';
+
+import { findCatalogPort, reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
 import { registryReset } from '@/core/services/registry';
-import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';
+
 import { catalogService, resetCatalogService } from './catalogService';
-import { findCatalogPort, reloadCatalogAfterChange } from '@/core/services/catalogPort';
+import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';
 
 afterEach(() => {
   removePreloadPart('catalog');

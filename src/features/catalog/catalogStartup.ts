@@ -1,8 +1,9 @@
-import { registerShellTab } from '@/core/ui/shellTabs';
-import { addPreloadPart } from '@/core/services/preload';
-import { CatalogPort, type CatalogReloadOptions } from '@/core/services/catalogPort';
-import { registryHas, registryPut } from '@/core/services/registry';
 import type { Category } from '@/core/models/catalog';
+import { CatalogPort, type CatalogReloadOptions } from '@/core/services/catalogPort';
+import { addPreloadPart } from '@/core/services/preload';
+import { registryHas, registryPut } from '@/core/services/registry';
+import { registerShellTab } from '@/core/ui/shellTabs';
+
 import { catalogService } from './catalogService';
 
 /** Other features' view of the run's catalogue (the seller's form, the administration). */

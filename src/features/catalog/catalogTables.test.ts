@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { Category, SubCategory } from '@/core/models/catalog';
 import {
   categoryIconFor,
@@ -13,6 +15,7 @@ import {
   SUB_CATEGORY_ICON_RULES,
   subCategoryIconFor,
 } from '@/core/ui/catalogIcons';
+
 import {
   CATEGORY_PICTURE_KEYS,
   categoryFallbackImage,
@@ -27,7 +30,10 @@ const publicFolder = `${resolve(process.cwd(), 'public/catalog/fallback')}/`;
 
 /** The key of a shipped picture from its address: ".../<key>.svg?...". */
 function pictureKey(address: string): string {
-  return new URL(address).pathname.split('/').pop()!.replace(/\.svg$/, '');
+  return new URL(address).pathname
+    .split('/')
+    .pop()!
+    .replace(/\.svg$/, '');
 }
 
 describe('icon and picture tables', () => {
@@ -60,7 +66,19 @@ describe('icon and picture tables', () => {
 
   it('maps every code point of the tables to an icon of its own meaning', () => {
     const named = [
-      ...['fashion', 'electronics', 'mobiles', 'laptops', 'groceries', 'vegetables', 'food', 'beverages', 'home', 'beauty', 'sports'].map(categoryIconFor),
+      ...[
+        'fashion',
+        'electronics',
+        'mobiles',
+        'laptops',
+        'groceries',
+        'vegetables',
+        'food',
+        'beverages',
+        'home',
+        'beauty',
+        'sports',
+      ].map(categoryIconFor),
       ...SUB_CATEGORY_ICON_RULES.map(([, code]) => code),
       DEFAULT_CATEGORY_ICON,
       DEFAULT_SUB_CATEGORY_ICON,
@@ -89,7 +107,14 @@ describe('icon and picture tables', () => {
   });
 
   it("prefers the record's own image, made a full server address", () => {
-    const category = new Category('groceries', 'مواد', { a: 255, r: 0, g: 0, b: 0, argb: 0, css: '#000000' }, [], null, 'categories/g.png');
+    const category = new Category(
+      'groceries',
+      'مواد',
+      { a: 255, r: 0, g: 0, b: 0, argb: 0, css: '#000000' },
+      [],
+      null,
+      'categories/g.png',
+    );
     expect(categoryImageUrl(category)).toMatch(/\/storage\/categories\/g\.png$/);
     const bare = new Category('groceries', 'مواد', category.color, [], null, '  ');
     expect(pictureKey(categoryImageUrl(bare))).toBe('groceries');

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../fake-server/index';
+
 import { Product, type ProductFields } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { navigator, NavEntry } from '@/core/services/navigator';
+import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+
+import { db } from '../../../fake-server/index';
 import { findCategoryById, findSubCategoryById, productsOfSubCategory } from './catalogLookups';
 import { catalogService, resetCatalogService } from './catalogService';
 import { CategoriesPage, CategoryProductsPage, EMBEDDED_BOTTOM_SPACE, SubCategoriesPage } from './CategoryPages';
@@ -14,9 +16,22 @@ import { ProductSearchService } from './productSearchService';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
-    id: '1', name: 'أرز', brand: 'الضيعة', price: 20000, categoryId: 'groceries', subCategoryId: 'groc_rice',
-    sellerGovernorateId: 'damascus', imageUrl: null, rating: 4.5, isFavorite: false, unit: null, freeDelivery: false,
-    sellByAmount: false, saleType: 'piece', points: 0, ...fields,
+    id: '1',
+    name: 'أرز',
+    brand: 'الضيعة',
+    price: 20000,
+    categoryId: 'groceries',
+    subCategoryId: 'groc_rice',
+    sellerGovernorateId: 'damascus',
+    imageUrl: null,
+    rating: 4.5,
+    isFavorite: false,
+    unit: null,
+    freeDelivery: false,
+    sellByAmount: false,
+    saleType: 'piece',
+    points: 0,
+    ...fields,
   });
 }
 
@@ -39,7 +54,7 @@ afterEach(() => {
 });
 
 describe('catalogue look-ups', () => {
-  it('finds categories and sub-categories of the loaded tree, and a sub-category\'s products in order', () => {
+  it("finds categories and sub-categories of the loaded tree, and a sub-category's products in order", () => {
     expect(findCategoryById('groceries')?.name).toBe('مواد غذائية');
     expect(findCategoryById('Groceries')).toBeUndefined();
     expect(findSubCategoryById('bev_hot')?.categoryId).toBe('beverages');
@@ -79,7 +94,12 @@ describe('SubCategoriesPage', () => {
     expect(screen.getAllByTestId('sub-category-tile')).toHaveLength(4);
     const beverages = db.categories.find((c) => c.id === 'beverages') as { name: string; sub_categories: unknown[] };
     beverages.name = 'مشروبات منعشة';
-    beverages.sub_categories.push({ id: 'bev_energy', category_id: 'beverages', name: 'مشروبات طاقة', image_url: null });
+    beverages.sub_categories.push({
+      id: 'bev_energy',
+      category_id: 'beverages',
+      name: 'مشروبات طاقة',
+      image_url: null,
+    });
     await act(() => catalogService().reload({ fresh: true }));
     expect(screen.getAllByText('مشروبات منعشة').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('sub-category-tile')).toHaveLength(5);
@@ -94,7 +114,7 @@ describe('SubCategoriesPage', () => {
 });
 
 describe('CategoryProductsPage', () => {
-  it('shows the sub-category\'s products as cards that open the detail', () => {
+  it("shows the sub-category's products as cards that open the detail", () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const category = findCategoryById('groceries')!;
     const subCategory = findSubCategoryById('groc_rice')!;
@@ -137,7 +157,9 @@ describe('ProductCard', () => {
   });
 
   it('falls back to the placeholder when the picture fails', () => {
-    render(<ProductCard product={product({ imageUrl: 'https://api.tumix.example/storage/none.png' })} onTap={() => {}} />);
+    render(
+      <ProductCard product={product({ imageUrl: 'https://api.tumix.example/storage/none.png' })} onTap={() => {}} />,
+    );
     const img = document.querySelector('img')!;
     expect(img).toHaveAttribute('loading', 'lazy');
     fireEvent.error(img);

@@ -1,23 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
+
 import { findCatalogProduct } from './catalogLookups';
 import { catalogService, resetCatalogService } from './catalogService';
 import { favoriteProducts, FavoritesService, favoritesStorageKey } from './favoritesService';
 
 function user(id: number, role = 'customer'): User {
-  return User.fromJson({ id, name: 'سارة', email: `u${id}@tumix.test`, role, governorate_id: 'damascus', phone: '0933' });
+  return User.fromJson({
+    id,
+    name: 'سارة',
+    email: `u${id}@tumix.test`,
+    role,
+    governorate_id: 'damascus',
+    phone: '0933',
+  });
 }
 
 function storedProduct(id: string, fields: Record<string, unknown> = {}) {
   return {
-    id, name: `محفوظ ${id}`, brand: 'ماركة', price: 500, category_id: 'groceries', sub_category_id: 'groc_rice',
-    seller_governorate_id: 'aleppo', image_url: `/storage/products/stored-${id}.svg`, rating: 3, unit: 'علبة',
-    free_delivery: false, sell_by_amount: true, sale_type: 'amount', points: 7, ...fields,
+    id,
+    name: `محفوظ ${id}`,
+    brand: 'ماركة',
+    price: 500,
+    category_id: 'groceries',
+    sub_category_id: 'groc_rice',
+    seller_governorate_id: 'aleppo',
+    image_url: `/storage/products/stored-${id}.svg`,
+    rating: 3,
+    unit: 'علبة',
+    free_delivery: false,
+    sell_by_amount: true,
+    sale_type: 'amount',
+    points: 7,
+    ...fields,
   };
 }
 
@@ -47,7 +68,10 @@ afterEach(() => {
 
 describe('loading', () => {
   it('reads "tumix_favorites_" + id: ids in stored order once each, stored copies and placeholders for the rest', async () => {
-    put(7, { ids: ['s1', 'unknown', 's1', 's2'], products: [storedProduct('s1'), storedProduct('s2'), storedProduct('s2', { name: 'أحدث' })] });
+    put(7, {
+      ids: ['s1', 'unknown', 's1', 's2'],
+      products: [storedProduct('s1'), storedProduct('s2'), storedProduct('s2', { name: 'أحدث' })],
+    });
     await favorites.switchUser(user(7));
     expect(store.calls).toEqual([{ op: 'read', key: 'tumix_favorites_7' }]);
     expect(favorites.ownerId).toBe(7);
@@ -55,8 +79,14 @@ describe('loading', () => {
     const products = shown();
     expect(products.map((p) => p.name)).toEqual(['محفوظ s1', 'منتج', 'أحدث']);
     const placeholder = products[1];
-    expect({ id: placeholder.id, brand: placeholder.brand, price: placeholder.price, saleType: placeholder.saleType, points: placeholder.points, imageUrl: placeholder.imageUrl })
-      .toEqual({ id: 'unknown', brand: 'توميكس', price: 0, saleType: 'piece', points: 0, imageUrl: null });
+    expect({
+      id: placeholder.id,
+      brand: placeholder.brand,
+      price: placeholder.price,
+      saleType: placeholder.saleType,
+      points: placeholder.points,
+      imageUrl: placeholder.imageUrl,
+    }).toEqual({ id: 'unknown', brand: 'توميكس', price: 0, saleType: 'piece', points: 0, imageUrl: null });
     expect(products.every((p) => p.isFavorite)).toBe(true);
     // A stored copy outside the catalogue keeps its own sale type.
     expect(products[0].saleType).toBe('amount');
@@ -135,8 +165,10 @@ describe('with the catalogue', () => {
     await catalogService().load();
   });
 
-  it('a catalogue product shows the catalogue\'s name and price as a piece without points, with the stored picture only as a fallback', async () => {
-    const rice = catalogService().catalogProducts.find((p) => p.saleType === 'weight' && p.sellByAmount && p.imageUrl !== null);
+  it("a catalogue product shows the catalogue's name and price as a piece without points, with the stored picture only as a fallback", async () => {
+    const rice = catalogService().catalogProducts.find(
+      (p) => p.saleType === 'weight' && p.sellByAmount && p.imageUrl !== null,
+    );
     const noPicture = catalogService().catalogProducts.find((p) => p.imageUrl === null && p.unit === null);
     if (!rice || !noPicture) throw new Error('the seed lacks the products this test needs');
     put(7, {
@@ -145,13 +177,22 @@ describe('with the catalogue', () => {
     });
     await favorites.switchUser(user(7));
     const [first, second] = shown();
-    expect(first).toMatchObject({ id: rice.id, name: rice.name, price: rice.price, imageUrl: rice.imageUrl, saleType: 'piece', sellByAmount: false, points: 0, isFavorite: true });
+    expect(first).toMatchObject({
+      id: rice.id,
+      name: rice.name,
+      price: rice.price,
+      imageUrl: rice.imageUrl,
+      saleType: 'piece',
+      sellByAmount: false,
+      points: 0,
+      isFavorite: true,
+    });
     expect(second.imageUrl).toMatch(/stored-.*\.svg$/);
     expect(second.unit).toBe('علبة');
     expect(second.name).toBe(noPicture.name);
   });
 
-  it('an id without a stored copy takes the catalogue\'s product', async () => {
+  it("an id without a stored copy takes the catalogue's product", async () => {
     const any = catalogService().catalogProducts[0];
     put(7, { ids: [any.id] });
     await favorites.switchUser(user(7));
@@ -161,7 +202,7 @@ describe('with the catalogue', () => {
 });
 
 describe('session', () => {
-  it('signing in loads the user\'s favourites; signing out empties them; another customer gets their own', async () => {
+  it("signing in loads the user's favourites; signing out empties them; another customer gets their own", async () => {
     const session = registryPut(SessionService, new SessionService(), { permanent: true });
     put(1, { ids: ['a1'], products: [storedProduct('a1')] });
     put(9, { ids: ['b1', 'b2'], products: [storedProduct('b1'), storedProduct('b2')] });

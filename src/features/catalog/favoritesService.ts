@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { Product } from '@/core/models/catalog';
-import { isJsonObject } from '@/core/network/apiError';
 import type { User } from '@/core/models/user';
+import { isJsonObject } from '@/core/network/apiError';
+import { FavoritesPort } from '@/core/services/cartAndHomePorts';
+import { onUserSwitch } from '@/core/services/currentUser';
 import { reportSwallowed } from '@/core/services/registry';
 import type { UserSwitching } from '@/core/services/sessionState';
 import { secureStore } from '@/platform/secureStore';
+
 import { findCatalogProduct, productOrPlaceholder } from './catalogFinds';
-import { FavoritesPort } from '@/core/services/cartAndHomePorts';
-import { onUserSwitch } from '@/core/services/currentUser';
 
 export function favoritesStorageKey(userId: number | string): string {
   return `tumix_favorites_${userId}`;
@@ -18,7 +20,8 @@ function readStored(text: string): { ids: string[]; products: Product[] } {
   if (!isJsonObject(decoded)) throw new Error('the stored favourites are not an object');
   const ids = decoded.ids ?? [];
   const products = decoded.products ?? [];
-  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error('"ids" is not a list of texts');
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+    throw new Error('"ids" is not a list of texts');
   if (!Array.isArray(products)) throw new Error('"products" is not a list');
   return { ids, products: products.map((row) => Product.fromJson(row)) };
 }

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
+
 import { Product } from '@/core/models/catalog';
 import { registryFind, registryPut } from '@/core/services/registry';
-import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import type { SessionService } from '@/features/accounts/sessionService';
-import { setUpPoints, settle, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+
+import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { catalogService, resetCatalogService } from './catalogService';
 import { FreeDeliveryProductsController, localFreeDeliveryProducts } from './featuredFreeDelivery';
 import {
@@ -31,7 +33,9 @@ function products(count: number): Product[] {
 }
 
 function setCatalog(list: Product[], fromServer = false): void {
-  runInAction(() => Object.assign(catalogService(), { catalogProducts: Object.freeze(list), fromServer, loaded: true }));
+  runInAction(() =>
+    Object.assign(catalogService(), { catalogProducts: Object.freeze(list), fromServer, loaded: true }),
+  );
 }
 
 const NOW = Date.parse('2026-03-01T12:00:00.000Z');
@@ -101,7 +105,10 @@ describe('the pure rules', () => {
 
   it('takes a missing id list as empty and ids as texts', () => {
     expect(parseFeaturedRotation('{"rotated_at":"2026-03-01T00:00:00Z"}')?.productIds).toEqual([]);
-    expect(parseFeaturedRotation('{"rotated_at":"2026-03-01T00:00:00Z","product_ids":[1,"2"]}')?.productIds).toEqual(['1', '2']);
+    expect(parseFeaturedRotation('{"rotated_at":"2026-03-01T00:00:00Z","product_ids":[1,"2"]}')?.productIds).toEqual([
+      '1',
+      '2',
+    ]);
   });
 });
 
@@ -187,12 +194,27 @@ describe('FeaturedProductsService', () => {
 });
 
 describe('FreeDeliveryProductsController', () => {
-  it('uses the catalogue, at most 12 in its order, and asks nothing when the catalogue is not the server\'s', async () => {
+  it("uses the catalogue, at most 12 in its order, and asks nothing when the catalogue is not the server's", async () => {
     const list = Array.from({ length: 15 }, (_, i) => product(i + 1, i !== 2));
     setCatalog(list, false);
-    const controller = registryPut(FreeDeliveryProductsController, new FreeDeliveryProductsController(), { tag: 'home_free_delivery' });
+    const controller = registryPut(FreeDeliveryProductsController, new FreeDeliveryProductsController(), {
+      tag: 'home_free_delivery',
+    });
     await settle();
-    expect(controller.products.map((p) => p.id)).toEqual(['1', '2', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13']);
+    expect(controller.products.map((p) => p.id)).toEqual([
+      '1',
+      '2',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+      '13',
+    ]);
     expect(fakeRequests().filter((r) => r.path === '/products')).toHaveLength(0);
     expect(localFreeDeliveryProducts()).toHaveLength(12);
   });
@@ -226,7 +248,9 @@ describe('FreeDeliveryProductsController', () => {
   it('loads again on every catalogue load', async () => {
     const search = registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
     setCatalog([product(1, true)]);
-    const controller = registryPut(FreeDeliveryProductsController, new FreeDeliveryProductsController(), { tag: 'home_free_delivery' });
+    const controller = registryPut(FreeDeliveryProductsController, new FreeDeliveryProductsController(), {
+      tag: 'home_free_delivery',
+    });
     await settle();
     setCatalog([product(1, true), product(2, true)]);
     search.bumpCatalogVersion();

@@ -1,12 +1,14 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+
 import { Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import { Controller } from '@/core/services/controller';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
+
 import { catalogProducts, catalogService, customerGovernorateFilter, PRODUCTS_PATH } from './catalogService';
 import { ProductSearchService } from './productSearchService';
-import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 
 export const FREE_DELIVERY_COUNT = 12;
 /** The home page's controller is registered under this tag. */

@@ -1,13 +1,15 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+
 import type { Product } from '@/core/models/catalog';
 import { jsonText } from '@/core/models/json';
 import { isJsonObject } from '@/core/network/apiError';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { FeaturedRotationPort } from '@/core/services/cartAndHomePorts';
 import { Controller } from '@/core/services/controller';
+import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { secureStore } from '@/platform/secureStore';
+
 import { catalogProducts } from './catalogService';
 import { ProductSearchService } from './productSearchService';
-import { FeaturedRotationPort } from '@/core/services/cartAndHomePorts';
 
 export const FEATURED_ROTATION_KEY = 'tumix_featured_products_rotation';
 export const FEATURED_COUNT = 8;
@@ -141,6 +143,9 @@ export class FeaturedProductsService extends Controller {
   }
 
   async saveRotation(productIds: readonly string[], time: Date): Promise<void> {
-    await secureStore().write(FEATURED_ROTATION_KEY, JSON.stringify({ rotated_at: time.toISOString(), product_ids: [...productIds] }));
+    await secureStore().write(
+      FEATURED_ROTATION_KEY,
+      JSON.stringify({ rotated_at: time.toISOString(), product_ids: [...productIds] }),
+    );
   }
 }

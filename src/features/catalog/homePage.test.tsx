@@ -1,27 +1,29 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../fake-server/index';
-import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
+
 import { Category } from '@/core/models/catalog';
 import { navigator } from '@/core/services/navigator';
+import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
+import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import type { SessionService } from '@/features/accounts/sessionService';
-import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
-import { setUpPoints, settle, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+
+import { db } from '../../../fake-server/index';
 import { catalogService, resetCatalogService } from './catalogService';
-import { FeaturedProductsService } from './featuredProductsService';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
+import { FeaturedProductsService } from './featuredProductsService';
 import { HomePage, NO_PRODUCTS_IN_GOVERNORATE_TEXT } from './HomePage';
 import {
   BANNER_ADVANCE_MS,
+  type HomeBannerItem,
   HomeBannerSlider,
-  HomeCategorySlider,
   homeBrandItems,
+  HomeCategorySlider,
   homeCategorySliderItems,
   NO_AD_DESCRIPTION_TEXT,
-  type HomeBannerItem,
 } from './homePageBanners';
 import { requireSignIn } from './homePageQuickActions';
 import { homeAdsStore, HomeSlide, homeSlidesStore, resetHomeStores } from './homeStores';
@@ -134,7 +136,9 @@ describe('the home page by role', () => {
 
   it("a customer whose governorate has no products: the notice with the user's governorate, categories and slider only", async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    db.products = db.products.filter((p) => p.seller_governorate_id !== 'damascus' && p.seller_governorate_id !== 'rif_damascus');
+    db.products = db.products.filter(
+      (p) => p.seller_governorate_id !== 'damascus' && p.seller_governorate_id !== 'rif_damascus',
+    );
     await showHome('customer@tumix.test');
     const notice = screen.getByTestId('home-governorate-notice');
     expect(within(notice).getByText('دمشق')).toBeInTheDocument();
@@ -163,7 +167,10 @@ describe('the home page by role', () => {
     const wide = screen.getByTestId('home-wide-category');
     expect(wide).toHaveTextContent('مشروبات');
     fireEvent.click(within(wide).getByTestId('category-tile'));
-    expect(push).toHaveBeenCalledWith('/sub-categories', catalogService().catalogCategories.find((c) => c.id === 'beverages'));
+    expect(push).toHaveBeenCalledWith(
+      '/sub-categories',
+      catalogService().catalogCategories.find((c) => c.id === 'beverages'),
+    );
   });
 
   it('has no wide tile for "Beverages" and shows fewer than six categories as they are', async () => {
@@ -183,7 +190,7 @@ describe('the home page by role', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'إغلاق' }));
   });
 
-  it('shows an advertisement\'s texts as text, never as markup', async () => {
+  it("shows an advertisement's texts as text, never as markup", async () => {
     db.homeAds = [{ title: '<img src=x onerror=alert(1)>', description: '<b>bold</b>', sort_order: 1 }];
     await showHome('customer@tumix.test');
     const carousel = screen.getByTestId('home-ads-carousel');
@@ -204,7 +211,9 @@ describe('the home page by role', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const searchBrand = vi.spyOn(registryFind(ProductSearchService)!, 'searchBrand').mockResolvedValue();
     await showHome('customer@tumix.test');
-    fireEvent.click(within(screen.getByTestId('home-brands-slider')).getByRole('button', { name: 'سيرونكس', hidden: true }));
+    fireEvent.click(
+      within(screen.getByTestId('home-brands-slider')).getByRole('button', { name: 'سيرونكس', hidden: true }),
+    );
     expect(searchBrand).toHaveBeenCalledWith('سيرونكس');
     expect(push).toHaveBeenCalledWith('/search-result');
   });
@@ -217,7 +226,13 @@ describe('the home page by role', () => {
 });
 
 function items(count: number): HomeBannerItem[] {
-  return Array.from({ length: count }, (_, i) => ({ label: `بانر ${String(i)}`, imageUrl: null, icon: CampaignRounded, color: '#153B6D', onTap: vi.fn() }));
+  return Array.from({ length: count }, (_, i) => ({
+    label: `بانر ${String(i)}`,
+    imageUrl: null,
+    icon: CampaignRounded,
+    color: '#153B6D',
+    onTap: vi.fn(),
+  }));
 }
 
 describe('HomeBannerSlider', () => {
@@ -254,7 +269,9 @@ describe('HomeBannerSlider', () => {
 
   it('three banners: moves every 4 s and wraps around; a swipe restarts the count', async () => {
     render(<HomeBannerSlider items={items(3)} kind="advertisement" testId="slider" />);
-    expect(within(screen.getByTestId('banner-dots')).getAllByRole('generic', { hidden: true }).length).toBeGreaterThanOrEqual(3);
+    expect(
+      within(screen.getByTestId('banner-dots')).getAllByRole('generic', { hidden: true }).length,
+    ).toBeGreaterThanOrEqual(3);
     await advance(BANNER_ADVANCE_MS - 1);
     expect(page()).toBe(0);
     await advance(1);
@@ -326,7 +343,12 @@ describe('the category and brand banners', () => {
   it('take the category slides that name a loaded category, with the slide picture or the widened category picture', () => {
     const tap = vi.fn();
     const list = homeCategorySliderItems(
-      [slide({ category_id: 'electronics', image_url: '/storage/home/e.svg' }), slide({ category_id: 'toys' }), slide({ category_id: 'groceries' }), slide({ category_id: '' })],
+      [
+        slide({ category_id: 'electronics', image_url: '/storage/home/e.svg' }),
+        slide({ category_id: 'toys' }),
+        slide({ category_id: 'groceries' }),
+        slide({ category_id: '' }),
+      ],
       categories,
       tap,
     );
@@ -344,7 +366,12 @@ describe('the category and brand banners', () => {
 
   it('fall back to four built-in categories, in order, only without any category slide', () => {
     const reversed = [...categories].reverse();
-    expect(homeCategorySliderItems([], reversed, vi.fn()).map((i) => i.label)).toEqual(['مواد غذائية', 'إلكترونيات', 'موبايلات', 'أزياء']);
+    expect(homeCategorySliderItems([], reversed, vi.fn()).map((i) => i.label)).toEqual([
+      'مواد غذائية',
+      'إلكترونيات',
+      'موبايلات',
+      'أزياء',
+    ]);
     const withoutMobiles = categories.filter((c) => c.id !== 'mobiles');
     expect(homeCategorySliderItems([], withoutMobiles, vi.fn())).toHaveLength(3);
   });
@@ -368,7 +395,11 @@ describe('the category and brand banners', () => {
   it('follow a change of slides', async () => {
     render(<HomeCategorySlider onTap={() => undefined} />);
     await act(() => homeSlidesStore().load());
-    expect(screen.getAllByTestId('home-banner-card').map((c) => c.getAttribute('aria-label'))).toEqual(['مواد غذائية', 'إلكترونيات', 'موبايلات']);
+    expect(screen.getAllByTestId('home-banner-card').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'مواد غذائية',
+      'إلكترونيات',
+      'موبايلات',
+    ]);
     db.homeSlides = db.homeSlides.filter((row) => row.type !== 'category');
     await act(() => homeSlidesStore().reloadAfterChange());
     // No category slide at all: the built-in four.

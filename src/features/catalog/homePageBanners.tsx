@@ -4,21 +4,22 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import type { Category } from '@/core/models/catalog';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
 
+import type { Category } from '@/core/models/catalog';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import type { IconComponent } from '@/core/ui/controls/shared';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { showDialog } from '@/core/ui/dialogs';
-import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
+import { brand } from '@/core/ui/tokens';
+
 import { categoryImageUrl } from './catalogLookups';
 import { catalogCategories } from './catalogService';
-import { homeAdsStore, homeBannerImageUrl, homeSlidesStore, type HomeAd, type HomeSlide } from './homeStores';
+import { type HomeAd, homeAdsStore, homeBannerImageUrl, type HomeSlide, homeSlidesStore } from './homeStores';
 import { ProductSearchService } from './productSearchService';
-import { pushRoute } from '@/core/services/routeTypes';
-import { brand } from '@/core/ui/tokens';
 
 /** The banner sliders of the home screen, in declaration order. */
 export const HomeBannerSliderKind = {
@@ -62,7 +63,15 @@ export interface HomeBannerItem {
 }
 
 /** One banner card: the picture (or the icon on its colour), the kind's badge, a shade and the label. */
-export function HomeBannerCard({ item, kind, accent }: { item: HomeBannerItem; kind: HomeBannerSliderKind; accent: string }) {
+export function HomeBannerCard({
+  item,
+  kind,
+  accent,
+}: {
+  item: HomeBannerItem;
+  kind: HomeBannerSliderKind;
+  accent: string;
+}) {
   const spec = bannerKinds[kind];
   const bottomShade = kind === 'advertisement' ? 0.65 : 0.5;
   return (
@@ -169,7 +178,15 @@ export function HomeBannerCard({ item, kind, accent }: { item: HomeBannerItem; k
  * A paged row of banners with dots. It moves on by itself every 4 s, counted
  * again from every page change (a swipe or the timer).
  */
-export function HomeBannerSlider({ items, kind, testId }: { items: readonly HomeBannerItem[]; kind: HomeBannerSliderKind; testId?: string }) {
+export function HomeBannerSlider({
+  items,
+  kind,
+  testId,
+}: {
+  items: readonly HomeBannerItem[];
+  kind: HomeBannerSliderKind;
+  testId?: string;
+}) {
   const spec = bannerKinds[kind];
   const count = items.length;
   const [page, setPage] = useState(0);
@@ -232,7 +249,12 @@ export function HomeBannerSlider({ items, kind, testId }: { items: readonly Home
 
   const dragging = drag !== 0;
   return (
-    <Box data-testid={testId} data-kind={kind} data-page={shown} sx={{ px: '20px', pt: '12px', pb: kind === 'plain' ? 0 : '8px' }}>
+    <Box
+      data-testid={testId}
+      data-kind={kind}
+      data-page={shown}
+      sx={{ px: '20px', pt: '12px', pb: kind === 'plain' ? 0 : '8px' }}
+    >
       <Box
         data-testid="banner-viewport"
         onTouchStart={onTouchStart}
@@ -250,7 +272,11 @@ export function HomeBannerSlider({ items, kind, testId }: { items: readonly Home
           sx={{ display: 'flex', height: '100%' }}
         >
           {items.map((item, index) => (
-            <Box key={index} aria-hidden={index !== shown || undefined} sx={{ flex: '0 0 100%', height: '100%', px: '2px' }}>
+            <Box
+              key={index}
+              aria-hidden={index !== shown || undefined}
+              sx={{ flex: '0 0 100%', height: '100%', px: '2px' }}
+            >
               <HomeBannerCard item={item} kind={kind} accent={spec.accent} />
             </Box>
           ))}
@@ -282,15 +308,42 @@ function AdDetailSheet({ ad, close }: { ad: HomeAd; close: () => void }) {
   const dark = useDarkMode();
   const description = ad.description.trim() !== '' ? ad.description : NO_AD_DESCRIPTION_TEXT;
   return (
-    <Box data-testid="ad-detail-sheet" sx={{ px: '20px', pt: '12px', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: dark ? 'rgba(255,255,255,0.25)' : 'rgba(0,0,0,0.18)', mx: 'auto' }} />
-      <Typography sx={{ mt: '16px', fontSize: 20, fontWeight: 800, textAlign: 'start', wordBreak: 'break-word' }}>{ad.title}</Typography>
+    <Box
+      data-testid="ad-detail-sheet"
+      sx={{ px: '20px', pt: '12px', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: dark ? 'rgba(255,255,255,0.25)' : 'rgba(0,0,0,0.18)',
+          mx: 'auto',
+        }}
+      />
+      <Typography sx={{ mt: '16px', fontSize: 20, fontWeight: 800, textAlign: 'start', wordBreak: 'break-word' }}>
+        {ad.title}
+      </Typography>
       <Box sx={{ height: 12 }} />
-      <Typography sx={{ fontSize: 16, lineHeight: 1.6, color: secondaryGrey(dark), textAlign: 'start', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+      <Typography
+        sx={{
+          fontSize: 16,
+          lineHeight: 1.6,
+          color: secondaryGrey(dark),
+          textAlign: 'start',
+          whiteSpace: 'pre-line',
+          wordBreak: 'break-word',
+        }}
+      >
         {description}
       </Typography>
       <Box sx={{ height: 16 }} />
-      <Button fullWidth variant="contained" onClick={close} sx={{ minHeight: 48, borderRadius: '14px', fontWeight: 700 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={close}
+        sx={{ minHeight: 48, borderRadius: '14px', fontWeight: 700 }}
+      >
         إغلاق
       </Button>
     </Box>
@@ -316,15 +369,13 @@ export async function showAdDetailSheet(ad: HomeAd): Promise<void> {
 export const HomeAdsCarousel = observer(function HomeAdsCarousel() {
   const store = homeAdsStore();
   void store.version;
-  const items = store.activeAds.map(
-    (ad): HomeBannerItem => ({
-      label: ad.title,
-      imageUrl: homeBannerImageUrl(ad.imageUrl),
-      icon: CampaignRounded,
-      color: brand.navy,
-      onTap: () => void showAdDetailSheet(ad),
-    }),
-  );
+  const items = store.activeAds.map((ad): HomeBannerItem => ({
+    label: ad.title,
+    imageUrl: homeBannerImageUrl(ad.imageUrl),
+    icon: CampaignRounded,
+    color: brand.navy,
+    onTap: () => void showAdDetailSheet(ad),
+  }));
   return <HomeBannerSlider items={items} kind="advertisement" testId="home-ads-carousel" />;
 });
 
@@ -373,11 +424,23 @@ export function homeBrandItems(slides: readonly HomeSlide[], onTap: (brand: stri
   return slides.flatMap((slide) => {
     const label = (slide.brandName ?? slide.title).trim();
     if (label === '') return [];
-    return [{ label, imageUrl: homeBannerImageUrl(slide.imageUrl), icon: LocalOfferRounded, color: brand.cyan, onTap: () => onTap(label) }];
+    return [
+      {
+        label,
+        imageUrl: homeBannerImageUrl(slide.imageUrl),
+        icon: LocalOfferRounded,
+        color: brand.cyan,
+        onTap: () => onTap(label),
+      },
+    ];
   });
 }
 
-export const HomeCategorySlider = observer(function HomeCategorySlider({ onTap }: { onTap: (category: Category) => void }) {
+export const HomeCategorySlider = observer(function HomeCategorySlider({
+  onTap,
+}: {
+  onTap: (category: Category) => void;
+}) {
   const store = homeSlidesStore();
   void store.version;
   void registryFind(ProductSearchService)?.catalogVersion;

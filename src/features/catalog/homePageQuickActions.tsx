@@ -6,17 +6,18 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryHas, registryPut } from '@/core/services/registry';
-import type { IconComponent } from '@/core/ui/controls/shared';
 
+import type { User } from '@/core/models/user';
 import { adminRouteAllowed } from '@/core/services/adminAccess';
-import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
-import { HomePointsCard } from './pointsBalanceCard';
 import { currentUser } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
+import { registryFind, registryHas, registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
+import type { IconComponent } from '@/core/ui/controls/shared';
 import { brand } from '@/core/ui/tokens';
+
+import { HomePointsCard } from './pointsBalanceCard';
 
 export const QUICK_ACTIONS_HEIGHT = 136;
 export const CREDIT_POINTS_ROUTE = '/admin-credit-points';
@@ -122,7 +123,14 @@ export const HomeQuickActions = observer(function HomeQuickActions() {
     ensurePointsBalanceController();
   }, []);
   const user = currentUser();
-  const search = <QuickActionTile label="ابحث عما تريد" icon={SearchRounded} colors={quickActionColors.search} onTap={() => void pushRoute('/search')} />;
+  const search = (
+    <QuickActionTile
+      label="ابحث عما تريد"
+      icon={SearchRounded}
+      colors={quickActionColors.search}
+      onTap={() => void pushRoute('/search')}
+    />
+  );
   if (user !== null && user.isAdminOrSubAdmin) {
     return (
       <Box data-testid="home-quick-actions" data-variant="staff" sx={{ ...sideMargins, pt: '12px' }}>
@@ -145,7 +153,10 @@ export const HomeQuickActions = observer(function HomeQuickActions() {
     <Box data-testid="home-quick-actions" data-variant="customer" sx={{ ...sideMargins, pt: '12px' }}>
       <Box sx={{ height: QUICK_ACTIONS_HEIGHT, display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 7, minWidth: 0 }}>
-          <HomePointsCard loading={controller?.loading ?? false} balance={user !== null ? PointsBalanceStore.balance : 0} />
+          <HomePointsCard
+            loading={controller?.loading ?? false}
+            balance={user !== null ? PointsBalanceStore.balance : 0}
+          />
         </Box>
         <Box sx={{ flex: 17, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {search}

@@ -1,9 +1,10 @@
-import { registerShellTab } from '@/core/ui/shellTabs';
-import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/services/preload';
 import { onUserSwitch } from '@/core/services/currentUser';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { HomeBannersPort } from '@/core/services/homeBannersPort';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/services/preload';
 import { registryHas, registryPut } from '@/core/services/registry';
+import { registerShellTab } from '@/core/ui/shellTabs';
+
 import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded, HomeBannersService } from './homeStores';
 
 /**

@@ -1,15 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { api } from '@/core/network/apiClient';
+import { serverRoot } from '@/core/network/media';
+import { emitUserSwitch } from '@/core/services/currentUser';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
+import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
+import { setConnectivityMonitor } from '@/platform/connectivity';
+import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
+
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
-import { api } from '@/core/network/apiClient';
-import { serverRoot } from '@/core/network/media';
-import { setConnectivityMonitor } from '@/platform/connectivity';
-import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registerHomeFeature } from './homePageStartup';
 import {
   ensureHomeAdvertisementsLoaded,
@@ -45,19 +47,18 @@ describe('records', () => {
     expect(Object.keys(ad)).not.toContain('id');
   });
 
-  it.each([
-    [{ title: 3 }],
-    [{ sort_order: '1' }],
-    [{ is_active: 'yes' }],
-    [{ image_url: 7 }],
-    ['not an object'],
-  ])('refuses an advertisement %j', (json) => {
-    expect(() => HomeAd.fromJson(json)).toThrow();
-  });
+  it.each([[{ title: 3 }], [{ sort_order: '1' }], [{ is_active: 'yes' }], [{ image_url: 7 }], ['not an object']])(
+    'refuses an advertisement %j',
+    (json) => {
+      expect(() => HomeAd.fromJson(json)).toThrow();
+    },
+  );
 
   it('reads a slide, a numeric category id as its text', () => {
     expect(HomeSlide.fromJson({ id: 1, type: 'category', category_id: 12 }).categoryId).toBe('12');
-    expect(HomeSlide.fromJson({ type: 'brand', brand_name: 'نوفا' })).toEqual(new HomeSlide('brand', '', null, 0, true, null, 'نوفا'));
+    expect(HomeSlide.fromJson({ type: 'brand', brand_name: 'نوفا' })).toEqual(
+      new HomeSlide('brand', '', null, 0, true, null, 'نوفا'),
+    );
     expect(() => HomeSlide.fromJson({ brand_name: 4 })).toThrow();
   });
 
@@ -95,14 +96,27 @@ describe('the stores', () => {
     db.homeSlides.push({ id: 20, type: 'Category', title: 'x', sort_order: 0, category_id: 'food' });
     db.homeSlides.push({ id: 21, type: 'category', title: 'first', sort_order: -1, category_id: 'food' });
     await homeSlidesStore().load();
-    expect(homeSlidesStore().activeOfType('category').map((s) => s.categoryId)).toEqual(['food', 'groceries', 'electronics', 'mobiles', 'toys']);
+    expect(
+      homeSlidesStore()
+        .activeOfType('category')
+        .map((s) => s.categoryId),
+    ).toEqual(['food', 'groceries', 'electronics', 'mobiles', 'toys']);
     expect(homeSlidesStore().activeOfType('brand')).toHaveLength(4);
   });
 
   it.each([
     ['a failed request', () => injectFault({ path: '/home-slides', kind: 'status', status: 500, body: {} })],
-    ['a "data" that is no list', () => server.use(http.get(apiUrl('/home-slides'), () => HttpResponse.json({ data: {} })))],
-    ['one row that does not read', () => server.use(http.get(apiUrl('/home-slides'), () => HttpResponse.json({ data: [{ type: 'brand' }, { type: 5 }] })))],
+    [
+      'a "data" that is no list',
+      () => server.use(http.get(apiUrl('/home-slides'), () => HttpResponse.json({ data: {} }))),
+    ],
+    [
+      'one row that does not read',
+      () =>
+        server.use(
+          http.get(apiUrl('/home-slides'), () => HttpResponse.json({ data: [{ type: 'brand' }, { type: 5 }] })),
+        ),
+    ],
   ])('keep the old list after %s, and still count the load', async (_name, breakIt) => {
     const store = homeSlidesStore();
     await store.load();

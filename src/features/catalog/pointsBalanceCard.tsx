@@ -1,7 +1,8 @@
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { brand } from '@/core/ui/tokens';
+
 import { formatWholeNumber } from '@/core/ui/format';
+import { brand } from '@/core/ui/tokens';
 
 export const POINTS_BALANCE_LABEL = 'رصيد النقاط';
 export const POINTS_CARD_HINT = 'اجمع نقاطك واستبدلها بهدايا';
@@ -45,16 +46,78 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
         color: brand.white,
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', width: 90, height: 90, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.10)', top: -36, insetInlineEnd: -30 }} />
-      <Box aria-hidden sx={{ position: 'absolute', width: 70, height: 70, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.08)', bottom: -28, insetInlineStart: -24 }} />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '3px', [COMPACT]: { gap: '2px' } }}>
-        <Box sx={{ px: '5px', py: '2px', borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.18)', minWidth: 0, overflow: 'hidden', [COMPACT]: { px: '4px' } }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 90,
+          height: 90,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.10)',
+          top: -36,
+          insetInlineEnd: -30,
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 70,
+          height: 70,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.08)',
+          bottom: -28,
+          insetInlineStart: -24,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '3px',
+          [COMPACT]: { gap: '2px' },
+        }}
+      >
+        <Box
+          sx={{
+            px: '5px',
+            py: '2px',
+            borderRadius: '20px',
+            bgcolor: 'rgba(255,255,255,0.18)',
+            minWidth: 0,
+            overflow: 'hidden',
+            [COMPACT]: { px: '4px' },
+          }}
+        >
           {/* Smaller on screens too narrow for the whole label at 10. */}
-          <Typography sx={{ color: brand.white, fontSize: 10, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap', [NARROW]: { fontSize: 8 } }}>
+          <Typography
+            sx={{
+              color: brand.white,
+              fontSize: 10,
+              fontWeight: 700,
+              lineHeight: 1.5,
+              whiteSpace: 'nowrap',
+              [NARROW]: { fontSize: 8 },
+            }}
+          >
             {POINTS_BALANCE_LABEL}
           </Typography>
         </Box>
-        <Box sx={{ width: 20, height: 20, [COMPACT]: { width: 16, height: 16 }, flexShrink: 0, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.22)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 20,
+            height: 20,
+            [COMPACT]: { width: 16, height: 16 },
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: 'rgba(255,255,255,0.22)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <StarsRounded sx={{ fontSize: 14, [COMPACT]: { fontSize: 12 }, color: brand.white }} />
         </Box>
       </Box>
@@ -62,7 +125,11 @@ export function HomePointsCard({ loading, balance }: HomePointsCardProps) {
         {loading ? (
           <CircularProgress size={18} thickness={5} sx={{ color: brand.white }} aria-label="جاري تحميل الرصيد" />
         ) : (
-          <Typography data-testid="home-points-balance" noWrap sx={{ color: brand.white, fontSize: balanceFontSize(text), fontWeight: 900, lineHeight: 1.2 }}>
+          <Typography
+            data-testid="home-points-balance"
+            noWrap
+            sx={{ color: brand.white, fontSize: balanceFontSize(text), fontWeight: 900, lineHeight: 1.2 }}
+          >
             {text}
           </Typography>
         )}

@@ -1,24 +1,46 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+
 import { Product, type ProductFields } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator, NavEntry } from '@/core/services/navigator';
+import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
 import { CartService } from '@/features/checkout/cartService';
-import { DEFAULT_PRODUCT, fetchProductById, productOrPlaceholder, productUnitLabel, saleTypeLabel, unitPriceLabel } from './catalogLookups';
+
+import {
+  DEFAULT_PRODUCT,
+  fetchProductById,
+  productOrPlaceholder,
+  productUnitLabel,
+  saleTypeLabel,
+  unitPriceLabel,
+} from './catalogLookups';
 import { catalogService, resetCatalogService } from './catalogService';
-import { ProductDetailPage, productDescriptionLine } from './ProductDetailPage';
+import { productDescriptionLine, ProductDetailPage } from './ProductDetailPage';
 import { detailTexts, ProductDetailPageState } from './productDetailState';
 import { ProductSearchService } from './productSearchService';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
-    id: '12', name: 'أرز بسمتي', brand: 'الضيعة', price: 20000, categoryId: 'groceries', subCategoryId: 'groc_rice',
-    sellerGovernorateId: 'damascus', imageUrl: null, rating: 4.5, isFavorite: false, unit: null, freeDelivery: false,
-    sellByAmount: false, saleType: 'piece', points: 0, ...fields,
+    id: '12',
+    name: 'أرز بسمتي',
+    brand: 'الضيعة',
+    price: 20000,
+    categoryId: 'groceries',
+    subCategoryId: 'groc_rice',
+    sellerGovernorateId: 'damascus',
+    imageUrl: null,
+    rating: 4.5,
+    isFavorite: false,
+    unit: null,
+    freeDelivery: false,
+    sellByAmount: false,
+    saleType: 'piece',
+    points: 0,
+    ...fields,
   });
 }
 
@@ -28,7 +50,11 @@ let session: SessionService;
 let addProduct: Mock<(...args: unknown[]) => boolean | Promise<boolean>>;
 
 function signInAs(role: string | null): void {
-  session.setUser(role === null ? null : User.fromJson({ id: 3, name: 'س', email: 'c@t.test', role, governorate_id: 'damascus', phone: '09' }));
+  session.setUser(
+    role === null
+      ? null
+      : User.fromJson({ id: 3, name: 'س', email: 'c@t.test', role, governorate_id: 'damascus', phone: '09' }),
+  );
 }
 
 beforeEach(() => {
@@ -97,13 +123,51 @@ describe('ProductDetailPageState', () => {
   it.each([
     ['a piece product', product(), (s: ProductDetailPageState) => s.increment(), { quantity: 2 }],
     ['a pack product', product({ saleType: 'pack' }), () => {}, { quantity: 1 }],
-    ['a weight product by weight', weightByAmount(), (s: ProductDetailPageState) => s.choosePreset(0.75), { quantity: 0.75, weight: 0.75 }],
-    ['a weight product by amount', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('5000'); }, { amount: 5000 }],
-    ['an amount product', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('2,500'), { amount: 2500 }],
-    ['a piece product sold by amount', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1'), { amount: 1 }],
-    ['an amount of 15 digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('123456789012345'), { amount: 123456789012345 }],
-    ['an amount typed in Arabic-Indic digits', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('٥٠٠٠'), { amount: 5000 }],
-    ['a weight typed in Arabic-Indic digits', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('١٫٥'), { quantity: 1.5, weight: 1.5 }],
+    [
+      'a weight product by weight',
+      weightByAmount(),
+      (s: ProductDetailPageState) => s.choosePreset(0.75),
+      { quantity: 0.75, weight: 0.75 },
+    ],
+    [
+      'a weight product by amount',
+      weightByAmount(),
+      (s: ProductDetailPageState) => {
+        s.setAmountMode(true);
+        s.setAmountText('5000');
+      },
+      { amount: 5000 },
+    ],
+    [
+      'an amount product',
+      product({ saleType: 'amount' }),
+      (s: ProductDetailPageState) => s.setAmountText('2,500'),
+      { amount: 2500 },
+    ],
+    [
+      'a piece product sold by amount',
+      product({ sellByAmount: true }),
+      (s: ProductDetailPageState) => s.setAmountText('1'),
+      { amount: 1 },
+    ],
+    [
+      'an amount of 15 digits',
+      product({ saleType: 'amount' }),
+      (s: ProductDetailPageState) => s.setAmountText('123456789012345'),
+      { amount: 123456789012345 },
+    ],
+    [
+      'an amount typed in Arabic-Indic digits',
+      product({ saleType: 'amount' }),
+      (s: ProductDetailPageState) => s.setAmountText('٥٠٠٠'),
+      { amount: 5000 },
+    ],
+    [
+      'a weight typed in Arabic-Indic digits',
+      weightByAmount(),
+      (s: ProductDetailPageState) => s.setWeightText('١٫٥'),
+      { quantity: 1.5, weight: 1.5 },
+    ],
   ])('hands %s to the cart with its purchase and the trimmed note', async (_name, p, enter, purchase) => {
     const state = new ProductDetailPageState(p);
     enter(state);
@@ -114,14 +178,53 @@ describe('ProductDetailPageState', () => {
   });
 
   it.each([
-    ['an amount below 1 in amount mode', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('0.5'); }, detailTexts.invalidAmount],
+    [
+      'an amount below 1 in amount mode',
+      weightByAmount(),
+      (s: ProductDetailPageState) => {
+        s.setAmountMode(true);
+        s.setAmountText('0.5');
+      },
+      detailTexts.invalidAmount,
+    ],
     ['no amount for an amount product', product({ saleType: 'amount' }), () => {}, detailTexts.invalidAmount],
-    ['a weight of 0.001', weightByAmount(), (s: ProductDetailPageState) => s.setWeightText('0.001'), detailTexts.invalidWeight],
+    [
+      'a weight of 0.001',
+      weightByAmount(),
+      (s: ProductDetailPageState) => s.setWeightText('0.001'),
+      detailTexts.invalidWeight,
+    ],
     // Past 15 significant digits a number no longer holds what was typed.
-    ['a 21-digit amount', product({ saleType: 'amount' }), (s: ProductDetailPageState) => s.setAmountText('999999999999999999999'), detailTexts.invalidAmount],
-    ['an amount of 16 digits', product({ sellByAmount: true }), (s: ProductDetailPageState) => s.setAmountText('1234567890123456'), detailTexts.invalidAmount],
-    ['an amount of 16 digits with a fraction', weightByAmount(), (s: ProductDetailPageState) => { s.setAmountMode(true); s.setAmountText('1234567890.123456'); }, detailTexts.invalidAmount],
-    ['a weight of 16 digits typed over a preset', weightByAmount(), (s: ProductDetailPageState) => { s.choosePreset(1); s.setWeightText('1.000000000000001'); }, detailTexts.invalidWeight],
+    [
+      'a 21-digit amount',
+      product({ saleType: 'amount' }),
+      (s: ProductDetailPageState) => s.setAmountText('999999999999999999999'),
+      detailTexts.invalidAmount,
+    ],
+    [
+      'an amount of 16 digits',
+      product({ sellByAmount: true }),
+      (s: ProductDetailPageState) => s.setAmountText('1234567890123456'),
+      detailTexts.invalidAmount,
+    ],
+    [
+      'an amount of 16 digits with a fraction',
+      weightByAmount(),
+      (s: ProductDetailPageState) => {
+        s.setAmountMode(true);
+        s.setAmountText('1234567890.123456');
+      },
+      detailTexts.invalidAmount,
+    ],
+    [
+      'a weight of 16 digits typed over a preset',
+      weightByAmount(),
+      (s: ProductDetailPageState) => {
+        s.choosePreset(1);
+        s.setWeightText('1.000000000000001');
+      },
+      detailTexts.invalidWeight,
+    ],
   ])('refuses %s before asking the cart, with a plain message', async (_name, p, enter, text) => {
     const state = new ProductDetailPageState(p);
     enter(state);
@@ -165,7 +268,13 @@ describe('ProductDetailPageState', () => {
   });
 
   it('never lets a made-up product be bought', async () => {
-    for (const arg of [undefined, 'text', { id: 5 }, productOrPlaceholder('77'), productOrPlaceholder('77').copy({ isFavorite: true })]) {
+    for (const arg of [
+      undefined,
+      'text',
+      { id: 5 },
+      productOrPlaceholder('77'),
+      productOrPlaceholder('77').copy({ isFavorite: true }),
+    ]) {
       const state = new ProductDetailPageState(arg);
       expect(state.canBuy).toBe(false);
       await expect(state.addToCart()).resolves.toBe(false);

@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+
 import { Product } from '@/core/models/catalog';
 import { latinDigits } from '@/core/models/numbers';
+import { CartPort, type CartPurchase } from '@/core/services/cartAndHomePorts';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { formatPrice } from '@/core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
-import { CartPort, type CartPurchase } from '@/core/services/cartAndHomePorts';
+
 import { decimalText, DEFAULT_PRODUCT, isPlaceholderProduct, parseDecimal } from './catalogLookups';
 import { isCustomerSession } from './catalogService';
 
@@ -209,7 +211,8 @@ export class ProductDetailPageState {
     let added = false;
     try {
       // After a switch of user the cart waits for that user's catalogue first.
-      const add = typeof cart.addWhenCurrent === 'function' ? cart.addWhenCurrent.bind(cart) : cart.addProduct.bind(cart);
+      const add =
+        typeof cart.addWhenCurrent === 'function' ? cart.addWhenCurrent.bind(cart) : cart.addProduct.bind(cart);
       added = (await add(this.product, note === '' ? null : note, purchase)) === true;
     } catch (error) {
       reportSwallowed(error);

@@ -1,37 +1,63 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearFakeRequests } from '../../../fake-server/faults';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+
+import { clearFakeRequests } from '../../../fake-server/faults';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { catalogProducts, catalogService, resetCatalogService } from './catalogService';
 import { filterLocalProducts, ProductSearchService, SEARCH_DEBOUNCE_MS, SearchBinding } from './productSearchService';
 
 // A small catalogue with Latin names, so that case rules show.
 const CATEGORIES = [
   {
-    id: 'groceries', name: 'Groceries', color_hex: '#F29D0A', description: null, image_url: null,
+    id: 'groceries',
+    name: 'Groceries',
+    color_hex: '#F29D0A',
+    description: null,
+    image_url: null,
     sub_categories: [
       { id: 'groc_rice', category_id: 'groceries', name: 'Rice and grains', image_url: null },
       { id: 'groc_oil', category_id: 'groceries', name: 'Oils', image_url: null },
     ],
   },
   {
-    id: 'electronics', name: 'Electronics', color_hex: '#3949AB', description: null, image_url: null,
+    id: 'electronics',
+    name: 'Electronics',
+    color_hex: '#3949AB',
+    description: null,
+    image_url: null,
     sub_categories: [{ id: 'elec_tv', category_id: 'electronics', name: 'TVs', image_url: null }],
   },
   {
-    id: 'home', name: 'Rice kitchen', color_hex: '#8D6E63', description: null, image_url: null,
+    id: 'home',
+    name: 'Rice kitchen',
+    color_hex: '#8D6E63',
+    description: null,
+    image_url: null,
     sub_categories: [{ id: 'home_kitchen', category_id: 'home', name: 'Pots', image_url: null }],
   },
 ];
 
 function row(id: number, name: string, brand: string, sub: string, category: string, governorate = 'damascus') {
   return {
-    id, name, brand, price: 1000 * id, category_id: category, sub_category_id: sub, seller_governorate_id: governorate,
-    image_url: null, rating: 4, unit: null, free_delivery: false, sell_by_amount: false, sale_type: 'piece', points: 0,
+    id,
+    name,
+    brand,
+    price: 1000 * id,
+    category_id: category,
+    sub_category_id: sub,
+    seller_governorate_id: governorate,
+    image_url: null,
+    rating: 4,
+    unit: null,
+    free_delivery: false,
+    sell_by_amount: false,
+    sale_type: 'piece',
+    points: 0,
   };
 }
 
@@ -46,7 +72,14 @@ const PRODUCTS = [
 ];
 
 function customer(id: number, governorateId: string): User {
-  return User.fromJson({ id, name: 'سارة', email: `c${id}@tumix.test`, role: 'customer', governorate_id: governorateId, phone: '0933' });
+  return User.fromJson({
+    id,
+    name: 'سارة',
+    email: `c${id}@tumix.test`,
+    role: 'customer',
+    governorate_id: governorateId,
+    phone: '0933',
+  });
 }
 
 let session: SessionService;
@@ -101,7 +134,9 @@ describe('debounce', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     expect(productQueries()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(productQueries().map((q) => Object.fromEntries(q))).toEqual([{ q: 'abc', seller_governorate_id: 'damascus' }]);
+    expect(productQueries().map((q) => Object.fromEntries(q))).toEqual([
+      { q: 'abc', seller_governorate_id: 'damascus' },
+    ]);
     expect(service.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.loading).toBe(false);
@@ -147,10 +182,26 @@ describe('criteria', () => {
   });
 
   it.each([
-    ['setFilter keeps the text', (s: ProductSearchService) => s.setFilter('groceries', 'groc_rice'), { query: 'ri', categoryId: 'groceries', subCategoryId: 'groc_rice', brand: null }],
-    ['searchBrand clears the text, category and sub-category', (s: ProductSearchService) => s.searchBrand('  Samsung '), { query: '', categoryId: null, subCategoryId: null, brand: 'Samsung' }],
-    ['clearFilters keeps the text', (s: ProductSearchService) => s.clearFilters(), { query: 'ri', categoryId: null, subCategoryId: null, brand: null }],
-    ['searchText keeps the category and drops the brand', (s: ProductSearchService) => s.searchText('oil'), { query: 'oil', categoryId: 'groceries', subCategoryId: 'groc_oil', brand: null }],
+    [
+      'setFilter keeps the text',
+      (s: ProductSearchService) => s.setFilter('groceries', 'groc_rice'),
+      { query: 'ri', categoryId: 'groceries', subCategoryId: 'groc_rice', brand: null },
+    ],
+    [
+      'searchBrand clears the text, category and sub-category',
+      (s: ProductSearchService) => s.searchBrand('  Samsung '),
+      { query: '', categoryId: null, subCategoryId: null, brand: 'Samsung' },
+    ],
+    [
+      'clearFilters keeps the text',
+      (s: ProductSearchService) => s.clearFilters(),
+      { query: 'ri', categoryId: null, subCategoryId: null, brand: null },
+    ],
+    [
+      'searchText keeps the category and drops the brand',
+      (s: ProductSearchService) => s.searchText('oil'),
+      { query: 'oil', categoryId: 'groceries', subCategoryId: 'groc_oil', brand: null },
+    ],
   ])('%s', async (_name, act, expected) => {
     await service.setFilter('groceries', 'groc_oil');
     service.onSearchTextChanged('ri');
@@ -164,16 +215,23 @@ describe('criteria', () => {
 
 describe('local filter', () => {
   it.each([
-    ['upper-case text matches name, brand, category and sub-category names in catalogue order', { text: 'RICE' }, ['Basmati rice', 'Brown lentils', 'Cooking pot']],
+    [
+      'upper-case text matches name, brand, category and sub-category names in catalogue order',
+      { text: 'RICE' },
+      ['Basmati rice', 'Brown lentils', 'Cooking pot'],
+    ],
     ['the brand is exact and case counts', { brand: 'Samsung' }, ['Smart TV']],
     ['category, then sub-category', { categoryId: 'groceries', subCategoryId: 'groc_oil' }, ['Olive oil']],
     ['filter and text combine', { categoryId: 'groceries', text: 'daya' }, ['Basmati rice', 'Brown lentils']],
     ['text that matches nothing', { text: 'zzz' }, []],
-  ])('%s', async (_name, c: { brand?: string; categoryId?: string; text?: string; subCategoryId?: string }, expected) => {
-    await localCatalogue();
-    const found = filterLocalProducts(c.brand ?? null, c.categoryId ?? null, c.text ?? null, c.subCategoryId ?? null);
-    expect(found.map((p) => p.name)).toEqual(expected);
-  });
+  ])(
+    '%s',
+    async (_name, c: { brand?: string; categoryId?: string; text?: string; subCategoryId?: string }, expected) => {
+      await localCatalogue();
+      const found = filterLocalProducts(c.brand ?? null, c.categoryId ?? null, c.text ?? null, c.subCategoryId ?? null);
+      expect(found.map((p) => p.name)).toEqual(expected);
+    },
+  );
 
   it('without a server catalogue the search asks nobody and filters on the device', async () => {
     await localCatalogue();
@@ -226,7 +284,11 @@ describe('server search', () => {
     await service.setFilter('groceries', null);
     await service.searchText('  rice ');
     const last = productQueries().at(-1);
-    expect(Object.fromEntries(last ?? [])).toEqual({ q: 'rice', category_id: 'groceries', seller_governorate_id: 'damascus' });
+    expect(Object.fromEntries(last ?? [])).toEqual({
+      q: 'rice',
+      category_id: 'groceries',
+      seller_governorate_id: 'damascus',
+    });
     // The server matches names and brands only.
     expect(names()).toEqual(['Basmati rice']);
   });
@@ -251,7 +313,7 @@ describe('server search', () => {
     expect(service.loading).toBe(false);
   });
 
-  it('the server\'s brand is exact too', async () => {
+  it("the server's brand is exact too", async () => {
     await service.searchBrand('Samsung');
     expect(Object.fromEntries(productQueries()[0])).toEqual({ brand: 'Samsung', seller_governorate_id: 'damascus' });
     expect(names()).toEqual(['Smart TV']);
@@ -266,7 +328,7 @@ describe('server search', () => {
 });
 
 describe('show all', () => {
-  it('lists every product of the customer\'s governorate', async () => {
+  it("lists every product of the customer's governorate", async () => {
     await service.showAllProducts();
     expect(service.showAll).toBe(true);
     expect(Object.fromEntries(productQueries()[0])).toEqual({ seller_governorate_id: 'damascus' });

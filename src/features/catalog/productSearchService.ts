@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Product } from '@/core/models/catalog';
-import { searchForm } from '@/core/models/arabicSearch';
 
-import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { searchForm } from '@/core/models/arabicSearch';
+import type { Product } from '@/core/models/catalog';
 import { Controller } from '@/core/services/controller';
+import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+
 import { findCategoryById, findSubCategoryById } from './catalogFinds';
 import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
-import { pushRoute } from '@/core/services/routeTypes';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -129,7 +130,13 @@ export class ProductSearchService extends Controller {
   }
 
   get hasCriteria(): boolean {
-    return this.showAll || this.query.trim() !== '' || present(this.brand) || present(this.categoryId) || present(this.subCategoryId);
+    return (
+      this.showAll ||
+      this.query.trim() !== '' ||
+      present(this.brand) ||
+      present(this.categoryId) ||
+      present(this.subCategoryId)
+    );
   }
 
   async search(): Promise<void> {
@@ -279,7 +286,8 @@ export class ProductSearchService extends Controller {
 
 /** The search service, registered for good when nothing registered it yet. */
 export function searchBinding(): void {
-  if (!registryHas(ProductSearchService)) registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
+  if (!registryHas(ProductSearchService))
+    registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
 }
 
 export const SearchBinding = searchBinding;

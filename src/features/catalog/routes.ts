@@ -1,21 +1,17 @@
+import type { Product } from '@/core/models/catalog';
 import { Category } from '@/core/models/catalog';
 import type { RouteModule } from '@/core/services/navigator';
-import {
-  CategoriesRoutePage,
-  CategoryProductsPage,
-  isCategoryProductsArg,
-  SubCategoriesPage,
-} from './CategoryPages';
-import { ProductDetailPage } from './ProductDetailPage';
+
+import type { CategoryProductsArg } from './CategoryPages';
+import { CategoriesRoutePage, CategoryProductsPage, isCategoryProductsArg, SubCategoriesPage } from './CategoryPages';
 import { FavoritesRoutePage } from './FavoritesPage';
+import { ProductDetailPage } from './ProductDetailPage';
 import { SearchBinding } from './productSearchService';
 import { SearchFilterBinding } from './searchFilterController';
 import { SearchFilterRoutePage } from './SearchFilterPage';
 import { SearchRoutePage } from './SearchPage';
 import { SearchResultRoutePage } from './SearchResultPage';
 import { StoreDetailPage } from './StoreDetailPage';
-import type { Product } from '@/core/models/catalog';
-import type { CategoryProductsArg } from './CategoryPages';
 
 const categoriesRoute: RouteModule = { Page: CategoriesRoutePage };
 

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import type { Category, SubCategory } from '@/core/models/catalog';
+import { Controller } from '@/core/services/controller';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { Controller } from '@/core/services/controller';
+
 import { catalogCategories, catalogService } from './catalogService';
 import { ProductSearchService } from './productSearchService';
 

@@ -1,20 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests } from '../../../fake-server/index';
+
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator, NavEntry } from '@/core/services/navigator';
+import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut, registryReset } from '@/core/services/registry';
+import { SessionService } from '@/features/accounts/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
+
+import { db, fakeRequests } from '../../../fake-server/index';
 import { findCatalogProduct } from './catalogLookups';
 import { catalogProducts, catalogService, resetCatalogService } from './catalogService';
 import { FavoritesPage } from './FavoritesPage';
 import { FavoritesService, favoritesStorageKey } from './favoritesService';
 import { ProductSearchService } from './productSearchService';
-import { SearchFilterController, SearchFilterBinding } from './searchFilterController';
+import { SearchFilterBinding, SearchFilterController } from './searchFilterController';
 import { SearchFilterPage } from './SearchFilterPage';
 import { SearchPage } from './SearchPage';
 import { SearchResultPage, searchResultTitle } from './SearchResultPage';
@@ -28,7 +30,16 @@ beforeEach(async () => {
   resetCatalogService();
   api.cache.clearAll();
   session = registryPut(SessionService, new SessionService(), { permanent: true });
-  session.setUser(User.fromJson({ id: 1, name: 'سارة', email: 'c@tumix.test', role: 'customer', governorate_id: 'damascus', phone: '0933' }));
+  session.setUser(
+    User.fromJson({
+      id: 1,
+      name: 'سارة',
+      email: 'c@tumix.test',
+      role: 'customer',
+      governorate_id: 'damascus',
+      phone: '0933',
+    }),
+  );
   service = registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
   await catalogService().load();
 });
@@ -49,9 +60,11 @@ describe('search screen', () => {
     render(<SearchPage />);
     const suggestions = screen.getByTestId('search-suggestions');
     expect(within(suggestions).getByText('أقسام شائعة')).toBeInTheDocument();
-    for (const category of db.categories.slice(0, 6)) expect(within(suggestions).getByText(String(category.name))).toBeInTheDocument();
+    for (const category of db.categories.slice(0, 6))
+      expect(within(suggestions).getByText(String(category.name))).toBeInTheDocument();
     expect(within(suggestions).queryByText(String(db.categories[6].name))).not.toBeInTheDocument();
-    for (const text of ['قهوة', 'آيفون', 'طماطم', 'لابتوب']) expect(within(suggestions).getByText(text)).toBeInTheDocument();
+    for (const text of ['قهوة', 'آيفون', 'طماطم', 'لابتوب'])
+      expect(within(suggestions).getByText(text)).toBeInTheDocument();
     expect(screen.getByPlaceholderText('ابحث عن منتجات أو أقسام...')).toHaveAttribute('enterkeyhint', 'search');
     fireEvent.click(screen.getByText('قهوة'));
     expect(service.query).toBe('قهوة');
@@ -137,7 +150,7 @@ describe('results page', () => {
     expect(searchResultTitle(state)).toBe(title);
   });
 
-  it('opened for a brand keeps the brand\'s results and does not list all products', async () => {
+  it("opened for a brand keeps the brand's results and does not list all products", async () => {
     await service.searchBrand('الضيعة');
     const showAll = vi.spyOn(service, 'showAllProducts');
     render(<SearchResultPage {...page('/search-result')} />);
@@ -150,7 +163,9 @@ describe('results page', () => {
     render(<SearchResultPage {...page('/search-result', 'زيت')} />);
     expect(screen.getByRole('heading', { name: 'نتائج البحث "زيت"' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('product-card').length).toBeGreaterThan(0));
-    expect(fakeRequests().some((r) => r.path === '/products' && new URL(r.url).searchParams.get('q') === 'زيت')).toBe(true);
+    expect(fakeRequests().some((r) => r.path === '/products' && new URL(r.url).searchParams.get('q') === 'زيت')).toBe(
+      true,
+    );
   });
 
   it('opened without brand or text lists every product', async () => {
@@ -185,10 +200,16 @@ describe('filter page', () => {
     expect(sub).toHaveTextContent('جميع التصنيفات الفرعية');
     fireEvent.mouseDown(sub);
     const subOptions = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(subOptions.map((o) => o.textContent)).toEqual(['جميع التصنيفات الفرعية', 'مشروبات باردة', 'مشروبات ساخنة', 'عصائر', 'مياه']);
+    expect(subOptions.map((o) => o.textContent)).toEqual([
+      'جميع التصنيفات الفرعية',
+      'مشروبات باردة',
+      'مشروبات ساخنة',
+      'عصائر',
+      'مياه',
+    ]);
   });
 
-  it('starts from the search\'s filter, reloads the catalogue and drops a category that left it', async () => {
+  it("starts from the search's filter, reloads the catalogue and drops a category that left it", async () => {
     await service.setFilter('beverages', 'bev_hot');
     db.categories = db.categories.filter((c) => c.id !== 'beverages');
     api.cache.clearAll();
@@ -269,7 +290,7 @@ describe('favourites page', () => {
     expect(screen.getByText('لا توجد منتجات في المفضلة')).toBeInTheDocument();
   });
 
-  it('a product sold by weight shows as a card but opens the detail page with the catalogue\'s own product', async () => {
+  it("a product sold by weight shows as a card but opens the detail page with the catalogue's own product", async () => {
     const weighed = catalogProducts().find((p) => p.saleType === 'weight');
     if (!weighed) throw new Error('the seed has no product sold by weight');
     store.values.set(favoritesStorageKey(1), JSON.stringify({ ids: [weighed.id, 'gone'] }));

@@ -1,14 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
+
 import { CartPage, weightText } from './CartPage';
 import { CartService, setCartCatalogSource } from './cartService';
 
@@ -148,7 +150,11 @@ describe('the cart page', () => {
 
   it('opens the address step with the subtotal', async () => {
     navigator.configure({
-      routes: ['/main', '/cart', '/checkout-address'].map((path) => ({ path, title: path, load: () => ({ Page: PlaceholderPage }) })),
+      routes: ['/main', '/cart', '/checkout-address'].map((path) => ({
+        path,
+        title: path,
+        load: () => ({ Page: PlaceholderPage }),
+      })),
       errorPage: PlaceholderPage,
     });
     await navigator.replaceAll('/cart');

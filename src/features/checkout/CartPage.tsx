@@ -5,17 +5,19 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brand } from '@/core/ui/tokens';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+
+import { catalogCategoryColor } from '@/core/services/cartAndHomePorts';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { isDarkMode } from '@/core/services/themeService';
+import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
+import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { formatPrice } from '@/core/ui/format';
-import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
-import { catalogCategoryColor } from '@/core/services/cartAndHomePorts';
-import { CART_TITLE, CartService, isCustomerSession, type CartLine } from './cartService';
+import { brand } from '@/core/ui/tokens';
+
+import { CART_TITLE, type CartLine, CartService, isCustomerSession } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 
 export const CUSTOMERS_ONLY_TEXT = 'السلة متاحة لحسابات الزبائن فقط';
@@ -136,7 +138,13 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
       aria-label={label}
       onClick={onClick}
       size="small"
-      sx={{ width: 32, height: 32, bgcolor: alpha(brand.cyan, 0.12), color: brand.cyan, '&:hover': { bgcolor: alpha(brand.cyan, 0.2) } }}
+      sx={{
+        width: 32,
+        height: 32,
+        bgcolor: alpha(brand.cyan, 0.12),
+        color: brand.cyan,
+        '&:hover': { bgcolor: alpha(brand.cyan, 0.2) },
+      }}
     >
       {children}
     </IconButton>
@@ -225,10 +233,14 @@ const CartRow = observer(function CartRow({ line, cart }: { line: CartLine; cart
               </RoundButton>
               <Box sx={{ minWidth: 56, textAlign: 'center' }}>
                 <Typography data-testid="cart-row-quantity" sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>
-                  {line.isWeightLine ? weightText(line.effectiveQuantity) : String(roundHalfAwayFromZero(line.quantity))}
+                  {line.isWeightLine
+                    ? weightText(line.effectiveQuantity)
+                    : String(roundHalfAwayFromZero(line.quantity))}
                 </Typography>
                 {line.isWeightLine && (
-                  <Typography sx={{ fontSize: 10, color: 'text.secondary', lineHeight: 1.2 }}>{formatPrice(line.total)}</Typography>
+                  <Typography sx={{ fontSize: 10, color: 'text.secondary', lineHeight: 1.2 }}>
+                    {formatPrice(line.total)}
+                  </Typography>
                 )}
               </Box>
               <RoundButton label="زيادة الكمية" onClick={() => cart.increment(product.id)}>
@@ -256,7 +268,17 @@ const EmptyCart = observer(function EmptyCart({ cart }: { cart: CartService }) {
   return (
     <Box
       data-testid="cart-empty"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 6, textAlign: 'center' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 4,
+        py: 6,
+        textAlign: 'center',
+      }}
     >
       <ShoppingCartOutlined sx={{ fontSize: 110, color: alpha(brand.cyan, 0.25) }} />
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{EMPTY_CART_TEXT}</Typography>
@@ -323,8 +345,12 @@ export const CartPage = observer(function CartPage({ embedded = false }: CartPag
     return (
       <PageScaffold title={CART_TITLE} embedded={embedded}>
         {embedded && <Heading />}
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}>
-          <Typography sx={{ color: 'surface.sentence', fontSize: 15, fontWeight: 600 }}>{CUSTOMERS_ONLY_TEXT}</Typography>
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}
+        >
+          <Typography sx={{ color: 'surface.sentence', fontSize: 15, fontWeight: 600 }}>
+            {CUSTOMERS_ONLY_TEXT}
+          </Typography>
         </Box>
       </PageScaffold>
     );
@@ -338,7 +364,10 @@ export const CartPage = observer(function CartPage({ embedded = false }: CartPag
       ) : (
         <>
           {embedded && <Heading />}
-          <Box data-testid="cart-lines" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: embedded ? 1 : 2, pb: 2 }}>
+          <Box
+            data-testid="cart-lines"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: embedded ? 1 : 2, pb: 2 }}
+          >
             {lines.map((line) => (
               <CartRow key={line.product.id} line={line} cart={cart} />
             ))}

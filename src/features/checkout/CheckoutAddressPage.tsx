@@ -1,16 +1,18 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, CircularProgress, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { brand } from '@/core/ui/tokens';
+import { type ReactNode, useState } from 'react';
+
+import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { formatPrice } from '@/core/ui/format';
-import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
+import { brand } from '@/core/ui/tokens';
+
 import { CheckoutAddressController } from './checkoutAddressController';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 
 export const CHECKOUT_ADDRESS_TITLE = 'عنوان التوصيل';
 export const CHECKOUT_ADDRESS_HINT = 'حدّد موقع التوصيل: موقعك الحالي أو موقع آخر على الخريطة';
@@ -20,7 +22,6 @@ export const APPLY_COUPON_LABEL = 'تطبيق';
 export const REMOVE_COUPON_LABEL = 'إزالة الكوبون';
 export const FEE_SET_BY_ADMIN_TEXT = 'يُحددها الإدارة';
 export const CONTINUE_TO_PAYMENT_LABEL = 'متابعة للدفع';
-
 
 export interface CheckoutSummaryRowProps {
   label: ReactNode;
@@ -35,12 +36,24 @@ export interface CheckoutSummaryRowProps {
 export function CheckoutSummaryRow({ label, value, emphasized = false, valueColor, testId }: CheckoutSummaryRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ fontSize: emphasized ? 16 : 14, fontWeight: emphasized ? 700 : 500, color: emphasized ? 'text.primary' : 'text.secondary' }}>
+      <Typography
+        sx={{
+          fontSize: emphasized ? 16 : 14,
+          fontWeight: emphasized ? 700 : 500,
+          color: emphasized ? 'text.primary' : 'text.secondary',
+        }}
+      >
         {label}
       </Typography>
       <Typography
         data-testid={testId}
-        sx={{ fontSize: emphasized ? 18 : 14, fontWeight: emphasized ? 700 : 600, color: valueColor, textAlign: 'end', flexShrink: 0 }}
+        sx={{
+          fontSize: emphasized ? 18 : 14,
+          fontWeight: emphasized ? 700 : 600,
+          color: valueColor,
+          textAlign: 'end',
+          flexShrink: 0,
+        }}
       >
         {value}
       </Typography>
@@ -65,7 +78,13 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
           if (event.key === 'Enter') void controller.applyCoupon(false);
         }}
         slotProps={{
-          htmlInput: { 'aria-label': COUPON_FIELD_HINT, autoCapitalize: 'characters', autoComplete: 'off', spellCheck: false, enterKeyHint: 'done' },
+          htmlInput: {
+            'aria-label': COUPON_FIELD_HINT,
+            autoCapitalize: 'characters',
+            autoComplete: 'off',
+            spellCheck: false,
+            enterKeyHint: 'done',
+          },
           formHelperText: { role: 'alert', sx: { mx: 0.5 } },
         }}
         sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', height: 44 } }}
@@ -75,7 +94,14 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
           <IconButton
             aria-label={REMOVE_COUPON_LABEL}
             onClick={() => controller.removeCoupon(true)}
-            sx={{ width: 44, height: 44, flexShrink: 0, bgcolor: brand.danger, color: brand.white, '&:hover': { bgcolor: '#C62828' } }}
+            sx={{
+              width: 44,
+              height: 44,
+              flexShrink: 0,
+              bgcolor: brand.danger,
+              color: brand.white,
+              '&:hover': { bgcolor: '#C62828' },
+            }}
           >
             <CloseRounded />
           </IconButton>
@@ -87,7 +113,16 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
           disabled={controller.applying}
           aria-label={APPLY_COUPON_LABEL}
           onClick={() => void controller.applyCoupon(false)}
-          sx={{ height: 44, minWidth: 84, flexShrink: 0, borderRadius: '14px', bgcolor: brand.cyan, color: brand.white, fontSize: 15, '&:hover': { bgcolor: '#0096CE' } }}
+          sx={{
+            height: 44,
+            minWidth: 84,
+            flexShrink: 0,
+            borderRadius: '14px',
+            bgcolor: brand.cyan,
+            color: brand.white,
+            fontSize: 15,
+            '&:hover': { bgcolor: '#0096CE' },
+          }}
         >
           {controller.applying ? <CircularProgress size={20} sx={{ color: brand.white }} /> : APPLY_COUPON_LABEL}
         </Button>
@@ -96,7 +131,11 @@ const CouponRow = observer(function CouponRow({ controller }: { controller: Chec
   );
 });
 
-const CheckoutAddressView = observer(function CheckoutAddressView({ controller }: { controller: CheckoutAddressController }) {
+const CheckoutAddressView = observer(function CheckoutAddressView({
+  controller,
+}: {
+  controller: CheckoutAddressController;
+}) {
   // The subtotal row shows the amount the page opened with.
   const [subtotal] = useState(() => controller.subtotal);
   const draft = checkoutDraft;
@@ -130,12 +169,26 @@ const CheckoutAddressView = observer(function CheckoutAddressView({ controller }
         </Box>
         <Box
           data-testid="checkout-summary"
-          sx={{ bgcolor: 'background.paper', border: 1, borderColor: 'divider', borderRadius: 4, p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+          sx={{
+            bgcolor: 'background.paper',
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: 4,
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.25,
+          }}
         >
           <CheckoutSummaryRow label="المجموع الفرعي" value={formatPrice(subtotal)} testId="summary-subtotal" />
           <CheckoutSummaryRow label="رسوم التوصيل" value={FEE_SET_BY_ADMIN_TEXT} testId="summary-fee" />
           {controller.discount > 0 && (
-            <CheckoutSummaryRow label="الخصم" value={`- ${formatPrice(controller.discount)}`} valueColor={brand.success} testId="summary-discount" />
+            <CheckoutSummaryRow
+              label="الخصم"
+              value={`- ${formatPrice(controller.discount)}`}
+              valueColor={brand.success}
+              testId="summary-discount"
+            />
           )}
           <Divider />
           <CheckoutSummaryRow

@@ -7,14 +7,16 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType } from 'react';
-import { brand } from '@/core/ui/tokens';
+import { type ComponentType, useEffect } from 'react';
+
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, runInScope } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
+import { brand } from '@/core/ui/tokens';
 import { typedTextDir } from '@/core/ui/UserText';
+
+import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 
 export const COORDINATE_DELIVERY_TITLE = 'تنسيق التوصيل مع توميكس';
 const ORANGE = brand.warning;
@@ -30,7 +32,11 @@ function InfoRow({ icon: Icon, text, testId }: { icon: ComponentType<{ sx?: obje
   );
 }
 
-const CoordinateDeliveryBody = observer(function CoordinateDeliveryBody({ controller }: { controller: CoordinateDeliveryController }) {
+const CoordinateDeliveryBody = observer(function CoordinateDeliveryBody({
+  controller,
+}: {
+  controller: CoordinateDeliveryController;
+}) {
   const cross = controller.crossOptions;
   const first = cross[0];
   return (
@@ -53,7 +59,11 @@ const CoordinateDeliveryBody = observer(function CoordinateDeliveryBody({ contro
       </Box>
       {first && (
         <Box data-testid="coordination-info" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <InfoRow icon={StorefrontRounded} testId="info-seller" text={`موقع البائع: ${first.sellerGovernorate.name}`} />
+          <InfoRow
+            icon={StorefrontRounded}
+            testId="info-seller"
+            text={`موقع البائع: ${first.sellerGovernorate.name}`}
+          />
           <InfoRow icon={HomeRounded} testId="info-buyer" text={`محافظتك: ${first.buyerGovernorate.name}`} />
           <InfoRow icon={RouteRounded} testId="info-distance" text={`المسافة: ${controller.largestCrossDistance} كم`} />
           <InfoRow icon={AccessTimeRounded} testId="info-arrival" text={`الوصول المتوقع: ${first.arrivalText}`} />

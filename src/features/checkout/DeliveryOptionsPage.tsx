@@ -7,7 +7,10 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { brand } from '@/core/ui/tokens';
+
+import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
+import { NO_DELIVERY_POINT_TEXT } from '@/core/location/locationAccess';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/services/registry';
 import { isDarkMode } from '@/core/services/themeService';
@@ -15,9 +18,8 @@ import { closeCurrentRoute } from '@/core/ui/dialogs';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
-import { NO_DELIVERY_POINT_TEXT } from '@/core/location/locationAccess';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { brand } from '@/core/ui/tokens';
+
 import { DeliveryOptionsController, HOUSE_DESCRIPTION_REQUIRED_TEXT } from './deliveryOptionsController';
 
 export const DELIVERY_OPTIONS_TITLE = 'خيارات التوصيل';
@@ -69,11 +71,24 @@ export function DeliveryHowItWorksCard() {
   );
 }
 
-function SummaryRow({ label, amount, strong = false, testId }: { label: string; amount: number; strong?: boolean; testId: string }) {
+function SummaryRow({
+  label,
+  amount,
+  strong = false,
+  testId,
+}: {
+  label: string;
+  amount: number;
+  strong?: boolean;
+  testId: string;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
       <Typography sx={{ fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 500 }}>{label}</Typography>
-      <Typography data-testid={testId} sx={{ fontSize: strong ? 18 : 14, fontWeight: strong ? 700 : 600, flexShrink: 0 }}>
+      <Typography
+        data-testid={testId}
+        sx={{ fontSize: strong ? 18 : 14, fontWeight: strong ? 700 : 600, flexShrink: 0 }}
+      >
         {formatPrice(amount)}
       </Typography>
     </Box>
@@ -88,11 +103,25 @@ function Hint({ text }: { text: string }) {
   );
 }
 
-const DeliveryOptionsBody = observer(function DeliveryOptionsBody({ controller }: { controller: DeliveryOptionsController }) {
+const DeliveryOptionsBody = observer(function DeliveryOptionsBody({
+  controller,
+}: {
+  controller: DeliveryOptionsController;
+}) {
   const draft = checkoutDraft;
   if (controller.cartIsEmpty) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+          p: 3,
+        }}
+      >
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>سلتك فارغة</Typography>
         <Box sx={{ width: '100%', maxWidth: 360 }}>
           <GradientButton label="متابعة التسوق" height={56} onClick={closeCurrentRoute} />
@@ -160,7 +189,18 @@ const DeliveryOptionsBody = observer(function DeliveryOptionsBody({ controller }
             تنسيق التوصيل
           </Button>
         ))}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: 1, borderColor: 'divider' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.25,
+          p: 2,
+          borderRadius: '16px',
+          bgcolor: 'background.paper',
+          border: 1,
+          borderColor: 'divider',
+        }}
+      >
         <SummaryRow label="المجموع الفرعي" amount={controller.baseTotal} testId="delivery-subtotal" />
         <SummaryRow label="رسوم التوصيل" amount={plan.feeTotal} testId="delivery-fees" />
         <Divider />
@@ -169,7 +209,11 @@ const DeliveryOptionsBody = observer(function DeliveryOptionsBody({ controller }
       {!draft.hasLocation && !draft.locating && <Hint text={NO_DELIVERY_POINT_TEXT} />}
       {draft.hasLocation && draft.homeDescription.trim() === '' && <Hint text={HOUSE_DESCRIPTION_REQUIRED_TEXT} />}
       {draft.hasLocation && !canContinue && needsCoordination && <Hint text={COORDINATION_NEEDED_TEXT} />}
-      <GradientButton label="متابعة للدفع" height={56} onClick={canContinue ? () => controller.continueToPayment() : undefined} />
+      <GradientButton
+        label="متابعة للدفع"
+        height={56}
+        onClick={canContinue ? () => controller.continueToPayment() : undefined}
+      />
     </Box>
   );
 });

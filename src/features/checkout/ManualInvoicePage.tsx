@@ -3,12 +3,14 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { Box, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { brand } from '@/core/ui/tokens';
+
+import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
+import { brand } from '@/core/ui/tokens';
+
 import { WriteManualInvoiceController } from './manualInvoiceController';
 
 export const MANUAL_INVOICE_TITLE = 'اكتب الفاتورة';
@@ -41,7 +43,11 @@ const ResultBox = observer(function ResultBox({ controller }: { controller: Writ
   );
 });
 
-const ManualInvoiceBody = observer(function ManualInvoiceBody({ controller }: { controller: WriteManualInvoiceController }) {
+const ManualInvoiceBody = observer(function ManualInvoiceBody({
+  controller,
+}: {
+  controller: WriteManualInvoiceController;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}>
       <Typography sx={{ fontSize: 14, color: 'surface.sentence', lineHeight: 1.6 }}>

@@ -7,21 +7,23 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { Box, Button, ButtonBase, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { brand } from '@/core/ui/tokens';
+import { type ComponentType, Fragment, type ReactNode, useCallback, useEffect, useState } from 'react';
+
+import { governorateByKey } from '@/core/location/governorates';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { isDarkMode } from '@/core/services/themeService';
+import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { formatPrice } from '@/core/ui/format';
+import { brand } from '@/core/ui/tokens';
 import { useBackHandler } from '@/core/ui/useBackHandler';
 import type { PickedDeviceFile } from '@/platform/filePicker';
-import { governorateByKey } from '@/core/location/governorates';
-import { FEE_SET_BY_ADMIN_TEXT, CheckoutSummaryRow } from './CheckoutAddressPage';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+
+import { CheckoutSummaryRow, FEE_SET_BY_ADMIN_TEXT } from './CheckoutAddressPage';
 import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH, SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
 
 export const PAYMENT_TITLE = 'الدفع';
@@ -39,7 +41,6 @@ export const CHANGE_FILE_LABEL = 'تغيير الملف';
 export const CONFIRMING_LABEL = 'جاري تأكيد الطلب...';
 export const SENDING_TEXT = 'جاري إرسال طلبك...';
 export { SHAM_CASH_UNAVAILABLE_TEXT };
-
 
 /** Only a web address may become a picture's source. */
 export function isWebImageUrl(value: string | null | undefined): value is string {
@@ -101,15 +102,30 @@ const ShamCashQrPanel = observer(function ShamCashQrPanel({ controller }: { cont
   const source = serverUrl !== null && serverUrl !== failedUrl ? serverUrl : null;
   const walletState = state.loading ? 'loading' : source !== null ? 'ready' : 'unavailable';
   useEffect(() => controller.setWalletState(walletState), [controller, walletState]);
-  const title = <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'surface.navyText' }}>{SHAM_CASH_TITLE}</Typography>;
-  const cardSx = { p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 } as const;
+  const title = (
+    <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'surface.navyText' }}>{SHAM_CASH_TITLE}</Typography>
+  );
+  const cardSx = {
+    p: 2,
+    borderRadius: 4,
+    border: 1,
+    borderColor: 'divider',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: 1.5,
+  } as const;
   if (walletState === 'unavailable') {
     // Nothing to pay to: no sample picture, no transfer asked for.
     return (
       <Card elevation={0} data-testid="sham-cash-panel" sx={cardSx}>
         {title}
         <AccountBalanceWalletRounded aria-hidden sx={{ fontSize: 48, color: 'surface.sentence' }} />
-        <Typography role="status" data-testid="sham-cash-unavailable" sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}>
+        <Typography
+          role="status"
+          data-testid="sham-cash-unavailable"
+          sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textAlign: 'center', lineHeight: 1.6 }}
+        >
           {SHAM_CASH_UNAVAILABLE_TEXT}
         </Typography>
       </Card>
@@ -191,19 +207,49 @@ const PaymentProofPicker = observer(function PaymentProofPicker({ controller }: 
   const fileBox = (
     <Box
       data-testid="proof-file-box"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '12px', border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'action.hover',
+      }}
     >
       <InsertDriveFileRounded sx={{ color: 'surface.navyText', fontSize: 32, flexShrink: 0 }} />
       <Typography
         data-testid="proof-file-name"
-        sx={{ fontSize: 14, fontWeight: 600, minWidth: 0, wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          fontSize: 14,
+          fontWeight: 600,
+          minWidth: 0,
+          wordBreak: 'break-all',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {name}
       </Typography>
     </Box>
   );
   return (
-    <Card elevation={0} data-testid="payment-proof" sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Card
+      elevation={0}
+      data-testid="payment-proof"
+      sx={{
+        p: 2,
+        borderRadius: 4,
+        border: 1,
+        borderColor: 'divider',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
       <Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{PROOF_TITLE}</Typography>
         <Typography sx={{ fontSize: 12, color: 'surface.sentence' }}>{PROOF_HELP}</Typography>
@@ -221,8 +267,17 @@ const PaymentProofPicker = observer(function PaymentProofPicker({ controller }: 
         </Button>
       ) : (
         <>
-          {controller.proofIsImage && canPreview() ? <ProofPicture key={fileKey(file)} file={file} name={name} fallback={fileBox} /> : fileBox}
-          <Button variant="text" disabled={controller.sending} onClick={() => controller.clearProof()} sx={{ alignSelf: 'center', color: brand.cyan, fontWeight: 600 }}>
+          {controller.proofIsImage && canPreview() ? (
+            <ProofPicture key={fileKey(file)} file={file} name={name} fallback={fileBox} />
+          ) : (
+            fileBox
+          )}
+          <Button
+            variant="text"
+            disabled={controller.sending}
+            onClick={() => controller.clearProof()}
+            sx={{ alignSelf: 'center', color: brand.cyan, fontWeight: 600 }}
+          >
             {CHANGE_FILE_LABEL}
           </Button>
         </>
@@ -263,7 +318,18 @@ export function PaymentMethodCard({ title, help, icon: Icon, selected, onTap }: 
         m: selected ? 0 : '1px',
       }}
     >
-      <Box sx={{ width: 44, height: 44, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: dark ? 'rgba(0, 174, 239, 0.16)' : 'rgba(0, 174, 239, 0.1)' }}>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: dark ? 'rgba(0, 174, 239, 0.16)' : 'rgba(0, 174, 239, 0.1)',
+        }}
+      >
         <Icon sx={{ color: brand.cyan }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -292,7 +358,10 @@ const PaymentAddressCard = observer(function PaymentAddressCard() {
           </Fragment>
         ))}
       </Typography>
-      <Typography data-testid="payment-address-description" sx={{ fontSize: 13, color: 'surface.sentence', wordBreak: 'break-word', whiteSpace: 'pre-line' }}>
+      <Typography
+        data-testid="payment-address-description"
+        sx={{ fontSize: 13, color: 'surface.sentence', wordBreak: 'break-word', whiteSpace: 'pre-line' }}
+      >
         <bdi>{draft.homeDescription}</bdi>
       </Typography>
     </Card>
@@ -303,7 +372,19 @@ const PaymentTotalsCard = observer(function PaymentTotalsCard({ controller }: { 
   const draft = checkoutDraft;
   const coupon = draft.couponName ?? '';
   return (
-    <Card elevation={0} data-testid="payment-totals" sx={{ p: 2, borderRadius: 4, border: 1, borderColor: 'divider', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Card
+      elevation={0}
+      data-testid="payment-totals"
+      sx={{
+        p: 2,
+        borderRadius: 4,
+        border: 1,
+        borderColor: 'divider',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
       <CheckoutSummaryRow label="المجموع الفرعي" value={formatPrice(draft.subtotalSnapshot)} />
       <CheckoutSummaryRow label="رسوم التوصيل" value={FEE_SET_BY_ADMIN_TEXT} />
       {coupon !== '' && (
@@ -335,9 +416,20 @@ function SendingOverlay() {
   return (
     <Box
       data-testid="sending-overlay"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        bgcolor: 'rgba(0, 0, 0, 0.26)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <Card elevation={8} sx={{ px: 4, py: 3, borderRadius: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Card
+        elevation={8}
+        sx={{ px: 4, py: 3, borderRadius: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
         <CircularProgress />
         <Typography sx={{ fontWeight: 600 }}>{SENDING_TEXT}</Typography>
       </Card>
@@ -345,7 +437,13 @@ function SendingOverlay() {
   );
 }
 
-const PaymentView = observer(function PaymentView({ controller, entry }: { controller: PaymentController; entry: PageProps['entry'] }) {
+const PaymentView = observer(function PaymentView({
+  controller,
+  entry,
+}: {
+  controller: PaymentController;
+  entry: PageProps['entry'];
+}) {
   const sending = controller.sending;
   // While the order is on its way the page stays: going back could hide its outcome.
   const holdBack = useCallback(() => {}, []);
@@ -359,7 +457,11 @@ const PaymentView = observer(function PaymentView({ controller, entry }: { contr
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
           {PAYMENT_METHOD_HEADING}
         </Typography>
-        <Box role="radiogroup" aria-label={PAYMENT_METHOD_HEADING} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <Box
+          role="radiogroup"
+          aria-label={PAYMENT_METHOD_HEADING}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+        >
           <PaymentMethodCard
             title={SHAM_CASH_TITLE}
             help={SHAM_CASH_HELP}

@@ -2,17 +2,20 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { useCallback, useRef, useState } from 'react';
-import { brand } from '@/core/ui/tokens';
+
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
-import { GradientButton } from '@/core/ui/GradientButton';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { SHAM_CASH } from './paymentController';
 import { replaceAllRoute } from '@/core/services/routeTypes';
+import { GradientButton } from '@/core/ui/GradientButton';
+import { brand } from '@/core/ui/tokens';
 import { useBackHandler } from '@/core/ui/useBackHandler';
 
+import { SHAM_CASH } from './paymentController';
+
 export const PURCHASE_DONE_TEXT = 'تمت عملية الشراء!';
-export const SHAM_CASH_DONE_TEXT = 'تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.';
+export const SHAM_CASH_DONE_TEXT =
+  'تم استلام طلبك وصورة الدفع. سنراجع التحويل ونؤكد طلبك قريباً، وستصلك التحديثات في التطبيق.';
 export const CASH_DONE_TEXT = 'ادفع المبلغ نقداً عند استلام الطلب. وقت التوصيل سيصلك في التطبيق بعد مراجعة الطلب.';
 export const MY_ORDERS_LABEL = 'طلباتي';
 export const BACK_HOME_LABEL = 'العودة للرئيسية';
@@ -81,12 +84,20 @@ export function PaymentSuccessPage({ arg, entry }: PageProps) {
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
         {PURCHASE_DONE_TEXT}
       </Typography>
-      <Typography data-testid="success-text" sx={{ color: 'surface.sentence', fontSize: 15, lineHeight: 1.5, maxWidth: 420 }}>
+      <Typography
+        data-testid="success-text"
+        sx={{ color: 'surface.sentence', fontSize: 15, lineHeight: 1.5, maxWidth: 420 }}
+      >
         {successTextFor(arg)}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 420, mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <GradientButton label={MY_ORDERS_LABEL} height={56} onClick={leaving ? undefined : () => leave(true)} />
-        <Button variant="text" disabled={leaving} onClick={() => leave(false)} sx={{ color: brand.cyan, fontWeight: 600, fontSize: 15 }}>
+        <Button
+          variant="text"
+          disabled={leaving}
+          onClick={() => leave(false)}
+          sx={{ color: brand.cyan, fontWeight: 600, fontSize: 15 }}
+        >
           {BACK_HOME_LABEL}
         </Button>
       </Box>

@@ -3,21 +3,34 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryFind } from '@/core/services/registry';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { formatWholeNumber } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { NO_GIFTS_TEXT, PointsGiftsController, type Gift } from './pointsGiftsController';
 import { brand } from '@/core/ui/tokens';
-import { formatWholeNumber } from '@/core/ui/format';
+
+import { type Gift, NO_GIFTS_TEXT, PointsGiftsController } from './pointsGiftsController';
 
 export const POINTS_GIFTS_TITLE = 'تحويل النقاط لهدايا';
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: 3 }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 280,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        p: 3,
+      }}
+    >
       {children}
     </Box>
   );
@@ -45,7 +58,13 @@ const BalanceBanner = observer(function BalanceBanner() {
   );
 });
 
-export const GiftCard = observer(function GiftCard({ gift, controller }: { gift: Gift; controller: PointsGiftsController }) {
+export const GiftCard = observer(function GiftCard({
+  gift,
+  controller,
+}: {
+  gift: Gift;
+  controller: PointsGiftsController;
+}) {
   const dark = useDarkMode();
   const redeeming = controller.isRedeeming(gift.id);
   const enabled = !redeeming && PointsBalanceStore.balance >= gift.pointsCost;
@@ -66,7 +85,9 @@ export const GiftCard = observer(function GiftCard({ gift, controller }: { gift:
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 700, wordBreak: 'break-word' }}>{gift.title}</Typography>
           {gift.subtitle !== null && (
-            <Typography sx={{ mt: '6px', fontSize: 14, lineHeight: 1.4, color: secondaryGrey(dark), wordBreak: 'break-word' }}>
+            <Typography
+              sx={{ mt: '6px', fontSize: 14, lineHeight: 1.4, color: secondaryGrey(dark), wordBreak: 'break-word' }}
+            >
               {gift.subtitle}
             </Typography>
           )}
@@ -83,7 +104,11 @@ export const GiftCard = observer(function GiftCard({ gift, controller }: { gift:
           onClick={() => void controller.redeem(gift)}
           sx={{ minWidth: 96, minHeight: 40, borderRadius: '20px', fontWeight: 700 }}
         >
-          {redeeming ? <CircularProgress size={18} thickness={5} sx={{ color: brand.white }} aria-label="جاري الاستبدال" /> : 'استبدال'}
+          {redeeming ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: brand.white }} aria-label="جاري الاستبدال" />
+          ) : (
+            'استبدال'
+          )}
         </Button>
       </Box>
     </Box>

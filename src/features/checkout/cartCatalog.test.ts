@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, injectFault } from '../../../fake-server/index';
+
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
+import { SessionService } from '@/features/accounts/sessionService';
+import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
-import { CartService } from './cartService';
 import { settle } from '@/test/stackKit';
+
+import { db, injectFault } from '../../../fake-server/index';
+import { CartService } from './cartService';
 
 // The cart against the real catalogue service and the fake server: only a
 // product list that really came from the server may prove a product gone.
@@ -22,7 +24,6 @@ let store: MemorySecureStore;
 let session: SessionService;
 let first: Product;
 let second: Product;
-
 
 beforeEach(async () => {
   store = new MemorySecureStore();

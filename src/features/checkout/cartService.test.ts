@@ -1,31 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { clearFakeRequests } from '../../../fake-server/faults';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
+import { settle } from '@/test/stackKit';
+
+import { clearFakeRequests } from '../../../fake-server/faults';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import {
   CART_BAD_AMOUNT_TEXT,
   CART_BAD_WEIGHT_TEXT,
   CART_OFFLINE_TEXT,
+  type CartCatalog,
   CartLine,
   CartService,
   cartStorageKey,
   orderItemJson,
   setCartCatalogSource,
   setCheckoutReset,
-  type CartCatalog,
 } from './cartService';
-import { settle } from '@/test/stackKit';
 
 function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -77,7 +79,11 @@ beforeEach(async () => {
   setSecureStore(store);
   setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));
   api.cache.clearAll();
-  catalog = { fromServer: true, productsFromServer: true, products: [piece, weight, freeWeight, amount, pieceByAmount] };
+  catalog = {
+    fromServer: true,
+    productsFromServer: true,
+    products: [piece, weight, freeWeight, amount, pieceByAmount],
+  };
   setCartCatalogSource(() => catalog);
   db.products.push(serverOnly.toJson(), ...catalog.products.map((p) => p.toJson()));
   session = registryPut(SessionService, new SessionService(), { permanent: true });
@@ -239,7 +245,12 @@ describe('quantities', () => {
     cart.addProduct(piece, '');
     cart.removeWithMessage('p1', piece.name);
     expect(cart.lines).toEqual([]);
-    expect(snackStore.app).toMatchObject({ message: 'تم حذف المنتج من السلة', title: 'سلتي', type: 'info', durationMs: 2000 });
+    expect(snackStore.app).toMatchObject({
+      message: 'تم حذف المنتج من السلة',
+      title: 'سلتي',
+      type: 'info',
+      durationMs: 2000,
+    });
   });
 
   it('clears the cart and stores an empty list', async () => {
@@ -252,9 +263,17 @@ describe('quantities', () => {
 
 describe('order lines', () => {
   it.each([
-    ['a weight line with a note', new CartLine(weight, 1.5, 15000, 1.5, ' طازج '), { product_id: 'w1', quantity: 1.5, weight: 1.5, amount: 15000, note: 'طازج' }],
+    [
+      'a weight line with a note',
+      new CartLine(weight, 1.5, 15000, 1.5, ' طازج '),
+      { product_id: 'w1', quantity: 1.5, weight: 1.5, amount: 15000, note: 'طازج' },
+    ],
     ['an amount line', new CartLine(amount, 1, 2500, null, null), { product_id: 'a1', amount: 2500, quantity: 1 }],
-    ['a piece line sold by amount', new CartLine(pieceByAmount, 1, 2500, null, 'x'), { product_id: 'b1', amount: 2500, quantity: 1, note: 'x' }],
+    [
+      'a piece line sold by amount',
+      new CartLine(pieceByAmount, 1, 2500, null, 'x'),
+      { product_id: 'b1', amount: 2500, quantity: 1, note: 'x' },
+    ],
     ['a piece line', new CartLine(piece, 2.5, null, null, '  '), { product_id: 'p1', quantity: 3 }],
   ])('%s', (_case, line, json) => {
     const written = orderItemJson(line);
@@ -284,10 +303,22 @@ describe('loading the stored cart', () => {
     ['piece -1', { product_id: 'p1', quantity: -1 }, null],
     ['piece quantity as text', { product_id: 'p1', quantity: 'two' }, { quantity: 1 }],
     ['note of spaces', { product_id: 'p1', quantity: 1, note: '   ' }, { quantity: 1, note: null }],
-    ['weight by weight', { product_id: 'w1', quantity: 9, weight_kg: 0.5 }, { quantity: 0.5, weight: 0.5, amount: 5000 }],
-    ['weight by amount only', { product_id: 'w1', quantity: 1, amount_value: 2500 }, { quantity: 0.25, weight: 0.25, amount: 2500 }],
+    [
+      'weight by weight',
+      { product_id: 'w1', quantity: 9, weight_kg: 0.5 },
+      { quantity: 0.5, weight: 0.5, amount: 5000 },
+    ],
+    [
+      'weight by amount only',
+      { product_id: 'w1', quantity: 1, amount_value: 2500 },
+      { quantity: 0.25, weight: 0.25, amount: 2500 },
+    ],
     ['weight with nothing usable', { product_id: 'w1', quantity: 0 }, null],
-    ['amount line', { product_id: 'a1', quantity: 1, amount_value: 4000, note: 'x' }, { quantity: 1, amount: 4000, note: 'x' }],
+    [
+      'amount line',
+      { product_id: 'a1', quantity: 1, amount_value: 4000, note: 'x' },
+      { quantity: 1, amount: 4000, note: 'x' },
+    ],
     ['amount line without amount', { product_id: 'a1', quantity: 3 }, null],
     ['no product id', { quantity: 2 }, null],
     ['a product only the server knows', { product_id: 'x1', quantity: 2 }, { quantity: 2 }],
@@ -329,8 +360,13 @@ describe('loading the stored cart', () => {
   });
 
   it('lets a later entry of a product replace the earlier one in its place', async () => {
-    await loadStored(items({ product_id: 'p1', quantity: 1 }, { product_id: 'w1', weight_kg: 1 }, { product_id: 'p1', quantity: 4 }));
-    expect(cart.lines.map((l) => [l.product.id, l.quantity])).toEqual([['p1', 4], ['w1', 1]]);
+    await loadStored(
+      items({ product_id: 'p1', quantity: 1 }, { product_id: 'w1', weight_kg: 1 }, { product_id: 'p1', quantity: 4 }),
+    );
+    expect(cart.lines.map((l) => [l.product.id, l.quantity])).toEqual([
+      ['p1', 4],
+      ['w1', 1],
+    ]);
   });
 
   it.each([
@@ -415,13 +451,35 @@ describe('loading the stored cart', () => {
     await loading;
     await settle();
     expect(cart.lines.map((l) => l.product.id)).toEqual(['x1', 'p1']);
-    expect(stored(7)).toEqual({ items: [{ product_id: 'x1', quantity: 5 }, { product_id: 'p1', quantity: 1 }] });
+    expect(stored(7)).toEqual({
+      items: [
+        { product_id: 'x1', quantity: 5 },
+        { product_id: 'p1', quantity: 1 },
+      ],
+    });
   });
 
   it.each([
     ['the same product', () => cart.addProduct(serverOnly, ''), [['x1', 6]]],
-    ['the same product twice', () => { cart.addProduct(serverOnly, ''); cart.addProduct(serverOnly, '', { quantity: 2 }); }, [['x1', 8]]],
-    ['another product, then plus on it', () => { cart.addProduct(piece, ''); cart.increment('p1'); }, [['x1', 5], ['p1', 2]]],
+    [
+      'the same product twice',
+      () => {
+        cart.addProduct(serverOnly, '');
+        cart.addProduct(serverOnly, '', { quantity: 2 });
+      },
+      [['x1', 8]],
+    ],
+    [
+      'another product, then plus on it',
+      () => {
+        cart.addProduct(piece, '');
+        cart.increment('p1');
+      },
+      [
+        ['x1', 5],
+        ['p1', 2],
+      ],
+    ],
   ])('merges %s added while the stored cart is read into the stored quantity', async (_case, act, expected) => {
     store.values.set('tumix_cart_7', items({ product_id: 'x1', quantity: 5 }));
     injectFault({ path: '/products/x1', kind: 'delay', delayMs: 30 });
@@ -495,7 +553,11 @@ describe('removing unavailable products', () => {
 describe('leaving the cart', () => {
   beforeEach(() => {
     navigator.configure({
-      routes: ['/main', '/cart', '/checkout-address'].map((path) => ({ path, title: path, load: () => ({ Page: PlaceholderPage }) })),
+      routes: ['/main', '/cart', '/checkout-address'].map((path) => ({
+        path,
+        title: path,
+        load: () => ({ Page: PlaceholderPage }),
+      })),
       errorPage: PlaceholderPage,
     });
   });

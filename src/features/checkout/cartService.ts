@@ -1,21 +1,21 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
 import { Product } from '@/core/models/catalog';
 import { RecordError } from '@/core/models/json';
 import type { User } from '@/core/models/user';
 import { api, ApiError } from '@/core/network/apiClient';
 import { isJsonObject, type JsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-
+import { type CartCatalog, cartCatalog, CartPort } from '@/core/services/cartAndHomePorts';
+import { currentUser } from '@/core/services/currentUser';
+import { onUserSwitch } from '@/core/services/currentUser';
 import { reportSwallowed } from '@/core/services/registry';
+import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 import type { UserSwitching } from '@/core/services/sessionState';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { allowsAmountEntry, countsByPieces, roundHalfAwayFromZero } from './saleUnits';
-import { currentUser } from '@/core/services/currentUser';
-import { cartCatalog, CartPort, type CartCatalog } from '@/core/services/cartAndHomePorts';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 
 export { roundHalfAwayFromZero } from './saleUnits';
 
@@ -118,7 +118,7 @@ export function orderItemJson(line: CartLine): JsonObject {
   return json;
 }
 
-export { setCartCatalogSource, type CartCatalog } from '@/core/services/cartAndHomePorts';
+export { type CartCatalog, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
 
 function catalog(): CartCatalog {
   return cartCatalog();
@@ -138,7 +138,7 @@ export function setCheckoutReset(reset: () => void): void {
 }
 
 export function isCustomerSession(): boolean {
-  return (currentUser()?.isCustomer ?? false);
+  return currentUser()?.isCustomer ?? false;
 }
 
 type Lookup = { product: Product } | 'gone' | 'unknown';
@@ -471,12 +471,22 @@ export class CartService implements UserSwitching, CartPort {
    * still the previous one's: the add then waits for the new user's lists and
    * refuses a product they do not offer.
    */
-  async addWhenCurrent(product: Product, note: string | null | undefined, options: AddProductOptions = {}): Promise<boolean> {
+  async addWhenCurrent(
+    product: Product,
+    note: string | null | undefined,
+    options: AddProductOptions = {},
+  ): Promise<boolean> {
     const source = catalog();
-    if (!isCustomerSession() || source.current !== false || !source.whenCurrent) return this.addProduct(product, note, options);
+    if (!isCustomerSession() || source.current !== false || !source.whenCurrent)
+      return this.addProduct(product, note, options);
     await source.whenCurrent();
     const fresh = catalog();
-    if (isCustomerSession() && fresh.fromServer && fresh.productsFromServer && !fresh.products.some((p) => p.id === product.id)) {
+    if (
+      isCustomerSession() &&
+      fresh.fromServer &&
+      fresh.productsFromServer &&
+      !fresh.products.some((p) => p.id === product.id)
+    ) {
       showAppSnack(CART_NOT_IN_GOVERNORATE_TEXT, { type: AppSnackBarType.error });
       return false;
     }
@@ -525,7 +535,14 @@ export class CartService implements UserSwitching, CartPort {
         this.putLine(new CartLine(product, w, m, w, givenNote));
       } else {
         const kg = existing.effectiveQuantity + w;
-        this.putLine(existing.copy({ quantity: kg, weight: kg, amount: (existing.amount ?? 0) + m, note: givenNote ?? existing.note }));
+        this.putLine(
+          existing.copy({
+            quantity: kg,
+            weight: kg,
+            amount: (existing.amount ?? 0) + m,
+            note: givenNote ?? existing.note,
+          }),
+        );
       }
     } else if (product.saleType === 'amount' || product.sellByAmount) {
       const m = options.amount ?? 0;
@@ -572,7 +589,11 @@ export class CartService implements UserSwitching, CartPort {
     if (removed > 0) {
       this.rebuildLines();
       if (announce) {
-        showAppSnack(CART_REMOVED_TEXT, { type: AppSnackBarType.info, title: CART_TITLE, durationMs: CART_REMOVED_SNACK_MS });
+        showAppSnack(CART_REMOVED_TEXT, {
+          type: AppSnackBarType.info,
+          title: CART_TITLE,
+          durationMs: CART_REMOVED_SNACK_MS,
+        });
       }
       await this.save();
     }
@@ -650,7 +671,11 @@ export class CartService implements UserSwitching, CartPort {
     if (!isCustomerSession() || !this.linesByProduct.has(productId)) return;
     this.removeLine(productId);
     if (productName !== '') {
-      showAppSnack(CART_REMOVED_TEXT, { type: AppSnackBarType.info, title: CART_TITLE, durationMs: CART_REMOVED_SNACK_MS });
+      showAppSnack(CART_REMOVED_TEXT, {
+        type: AppSnackBarType.info,
+        title: CART_TITLE,
+        durationMs: CART_REMOVED_SNACK_MS,
+      });
     }
   }
 

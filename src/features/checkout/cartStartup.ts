@@ -1,6 +1,7 @@
-import { registerShellTab } from '@/core/ui/shellTabs';
-import { setCheckoutReset } from './cartService';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { registerShellTab } from '@/core/ui/shellTabs';
+
+import { setCheckoutReset } from './cartService';
 
 /** Plugs the cart into the customer shell's centre tab. Call once, before "/main" opens. */
 export function registerCartFeature(): void {

@@ -2,17 +2,27 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '@/core/network/errors';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { registryFind } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { registryFind } from '@/core/services/registry';
-import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '@/core/network/errors';
-import { snackStore } from '@/core/ui/snack';
 import { registerCartFeature } from './cartStartup';
 import { CheckoutAddressController } from './checkoutAddressController';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settleView, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
+import {
+  type FlowHarness,
+  renderAt,
+  setDraftPoint,
+  settleView,
+  setUpFlow,
+  stackPaths,
+  tearDownCheckout,
+} from './checkoutFlowTestKit';
 import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from './couponApi';
 
 let harness: FlowHarness;
@@ -75,19 +85,31 @@ async function apply(code: string): Promise<void> {
 
 describe('the coupon answer', () => {
   it.each([
-    [{ name: 'TUMIX10', coupon_id: 1, discount_percent: 10, discount_amount: 2000 }, { name: 'TUMIX10', couponId: 1, discountPercent: 10, discountAmount: 2000 }],
-    [{ coupon_id: 7, discount_amount: 500 }, { name: null, couponId: 7, discountPercent: 0, discountAmount: 500 }],
-    [{ name: '', coupon_id: 7, discount_amount: 500.5 }, { name: null, couponId: 7, discountPercent: 0, discountAmount: 500.5 }],
+    [
+      { name: 'TUMIX10', coupon_id: 1, discount_percent: 10, discount_amount: 2000 },
+      { name: 'TUMIX10', couponId: 1, discountPercent: 10, discountAmount: 2000 },
+    ],
+    [
+      { coupon_id: 7, discount_amount: 500 },
+      { name: null, couponId: 7, discountPercent: 0, discountAmount: 500 },
+    ],
+    [
+      { name: '', coupon_id: 7, discount_amount: 500.5 },
+      { name: null, couponId: 7, discountPercent: 0, discountAmount: 500.5 },
+    ],
   ])('%j reads as %j', (data, expected) => {
     expect(readCouponValidation(data)).toEqual(expected);
   });
 
-  it.each([[{ discount_amount: 500 }], [{ coupon_id: '1', discount_amount: 500 }], [{ coupon_id: 1 }], [{ coupon_id: 1, discount_amount: '500' }], [null]])(
-    '%j is refused',
-    (data) => {
-      expect(() => readCouponValidation(data)).toThrow();
-    },
-  );
+  it.each([
+    [{ discount_amount: 500 }],
+    [{ coupon_id: '1', discount_amount: 500 }],
+    [{ coupon_id: 1 }],
+    [{ coupon_id: 1, discount_amount: '500' }],
+    [null],
+  ])('%j is refused', (data) => {
+    expect(() => readCouponValidation(data)).toThrow();
+  });
 
   it('codes are kept trimmed and in capitals; a blank gift code is not kept', () => {
     expect(normalizeCouponCode('  tumix10 ')).toBe('TUMIX10');
@@ -121,7 +143,12 @@ describe('"/checkout-address"', () => {
     expect(couponField()).toBeDisabled();
     expect(couponField()).toHaveValue('SAVE5');
     expect(snackTexts()).toContain('تم تطبيق الكوبون بنجاح');
-    expect(checkoutDraft).toMatchObject({ couponName: 'SAVE5', discountPercent: 25, discountAmount: 5000, subtotalSnapshot: 20000 });
+    expect(checkoutDraft).toMatchObject({
+      couponName: 'SAVE5',
+      discountPercent: 25,
+      discountAmount: 5000,
+      subtotalSnapshot: 20000,
+    });
 
     // Removing it: the field is editable and empty again, the totals go back.
     await userEvent.setup().click(screen.getByRole('button', { name: 'إزالة الكوبون' }));
@@ -250,7 +277,9 @@ describe('"/checkout-address"', () => {
     await user.click(screen.getByRole('button', { name: 'متابعة للدفع' }));
     await settleView();
     expect(stackPaths()).toEqual(['/', '/checkout-address', '/payment']);
-    expect(screen.getByRole('button', { name: `تأكيد الطلب ${harness.cart.subtotal.toLocaleString('en-US')} ل.س` })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: `تأكيد الطلب ${harness.cart.subtotal.toLocaleString('en-US')} ل.س` }),
+    ).toBeInTheDocument();
   });
 
   it('"تحديد موقعي" puts the position and its address in the section', async () => {
@@ -287,6 +316,13 @@ describe('"/checkout-address"', () => {
     act(() => harness.cart.goToCheckout());
     await settleView();
     expect(stackPaths()).toEqual(['/', '/cart-selected', '/checkout-address']);
-    expect(checkoutDraft).toMatchObject({ governorateKey: 'homs', pickupSlot: 'evening', couponName: null, discountAmount: 0, homeDescription: '', locationChosen: false });
+    expect(checkoutDraft).toMatchObject({
+      governorateKey: 'homs',
+      pickupSlot: 'evening',
+      couponName: null,
+      discountAmount: 0,
+      homeDescription: '',
+      locationChosen: false,
+    });
   });
 });

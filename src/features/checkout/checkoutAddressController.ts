@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiError } from '@/core/network/apiClient';
-import { describeApiError } from '@/core/network/errors';
 
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
+import { ApiError } from '@/core/network/apiClient';
+import { describeApiError } from '@/core/network/errors';
+import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { CartService } from './cartService';
-import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '@/core/services/checkoutDraft';
 import {
   COUPON_APPLIED_TEXT,
   COUPON_FAILED_TEXT,
@@ -20,7 +21,7 @@ import {
   normalizeCouponCode,
   rememberGiftCoupon,
 } from './couponApi';
-import { pushRoute } from '@/core/services/routeTypes';
+import { DraftLocationController } from './draftLocationController';
 
 export const NO_DELIVERY_POINT_TEXT = 'يرجى تحديد موقع التوصيل أولاً';
 export const HOUSE_DESCRIPTION_REQUIRED_TEXT = 'وصف موقع البيت مطلوب';
@@ -154,7 +155,8 @@ export class CheckoutAddressController extends DraftLocationController {
       }
       this.removeCoupon(false);
       runInAction(() => {
-        this.couponMessage = failure instanceof ApiError ? describeApiError(failure, COUPON_FAILED_TEXT) : COUPON_FAILED_TEXT;
+        this.couponMessage =
+          failure instanceof ApiError ? describeApiError(failure, COUPON_FAILED_TEXT) : COUPON_FAILED_TEXT;
       });
     } finally {
       runInAction(() => (this.applying = false));

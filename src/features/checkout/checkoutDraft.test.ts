@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { applyBuyerGovernorate, CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
 
 function draft(fields: Partial<CheckoutDraft> = {}): CheckoutDraft {
@@ -17,9 +18,10 @@ describe('CheckoutDraft', () => {
   });
 
   it('adds the house description as a fourth part', () => {
-    expect(draft({ governorateKey: 'aleppo', city: 'حلب', areaName: 'العزيزية', homeDescription: 'بناء 3' }).addressLabelWithDescription).toBe(
-      'حلب — حلب — العزيزية — بناء 3',
-    );
+    expect(
+      draft({ governorateKey: 'aleppo', city: 'حلب', areaName: 'العزيزية', homeDescription: 'بناء 3' })
+        .addressLabelWithDescription,
+    ).toBe('حلب — حلب — العزيزية — بناء 3');
   });
 
   it('has a location only when chosen with both coordinates', () => {
@@ -28,18 +30,50 @@ describe('CheckoutDraft', () => {
   });
 
   it('gives its point as a granted location result', () => {
-    const result = draft({ latitude: 33.5, longitude: 36.3, governorateKey: 'damascus', city: 'دمشق', areaName: 'المزة', homeDescription: 'بناء 12' }).toLocationResult();
+    const result = draft({
+      latitude: 33.5,
+      longitude: 36.3,
+      governorateKey: 'damascus',
+      city: 'دمشق',
+      areaName: 'المزة',
+      homeDescription: 'بناء 12',
+    }).toLocationResult();
     expect(result).toEqual({
       status: 'granted',
-      location: { latitude: 33.5, longitude: 36.3, label: 'دمشق — دمشق — المزة — بناء 12', governorateKey: 'damascus', city: 'دمشق', area: 'المزة', details: 'بناء 12' },
+      location: {
+        latitude: 33.5,
+        longitude: 36.3,
+        label: 'دمشق — دمشق — المزة — بناء 12',
+        governorateKey: 'damascus',
+        city: 'دمشق',
+        area: 'المزة',
+        details: 'بناء 12',
+      },
     });
   });
 
   it('reset keeps only the governorate key and the pickup slot', () => {
     const d = draft({
-      governorateKey: 'hama', pickupSlot: 'morning', coordinated: true, courierNote: 'x', city: 'c', areaName: 'a', homeDescription: 'h',
-      paymentMethod: 'sham_cash', pickedAddressLabel: 'l', latitude: 1, longitude: 2, locationChosen: true, locating: true,
-      locationError: 'e', subtotalSnapshot: 9, deliveryFee: 3, couponName: 'C', discountPercent: 5, discountAmount: 7, pendingGiftCode: 'G',
+      governorateKey: 'hama',
+      pickupSlot: 'morning',
+      coordinated: true,
+      courierNote: 'x',
+      city: 'c',
+      areaName: 'a',
+      homeDescription: 'h',
+      paymentMethod: 'sham_cash',
+      pickedAddressLabel: 'l',
+      latitude: 1,
+      longitude: 2,
+      locationChosen: true,
+      locating: true,
+      locationError: 'e',
+      subtotalSnapshot: 9,
+      deliveryFee: 3,
+      couponName: 'C',
+      discountPercent: 5,
+      discountAmount: 7,
+      pendingGiftCode: 'G',
     });
     d.reset();
     expect({ ...d }).toMatchObject({ ...new CheckoutDraft(), governorateKey: 'hama', pickupSlot: 'morning' });

@@ -2,17 +2,19 @@
 // signed-in customer, with a stored cart of real catalogue products and the
 // routes the checkout leaves to.
 import { runInAction } from 'mobx';
-import { db } from '../../../fake-server/index';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { Product } from '@/core/models/catalog';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { routes as locationRoutes } from '@/features/location/routes';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { setUpCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
+import { navigator, type RouteModule } from '@/core/services/navigator';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { routes as locationRoutes } from '@/features/location/routes';
+
+import { db } from '../../../fake-server/index';
+import { type CheckoutHarness, setUpCheckout } from './deliveryOptionsTestKit';
 import { routes } from './routes';
 
-export { renderAt, settleView, setDraftPoint, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
+export { renderAt, setDraftPoint, settleView, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
 
 /** Two products sold by the piece, as the fake server lists them. */
 export function seedPieceProducts(): [Product, Product] {

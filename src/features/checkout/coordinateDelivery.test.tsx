@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
 import { buildDeliveryPlan } from './deliveryOptions';
 import { product, renderAt, settleView, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
@@ -44,7 +46,11 @@ describe('the delivery coordination page', () => {
     expect(page().getByTestId('info-buyer')).toHaveTextContent('محافظتك: دمشق');
     expect(page().getByTestId('info-distance')).toHaveTextContent(`المسافة: ${hasakahKm} كم`);
     expect(page().getByTestId('info-arrival')).toHaveTextContent('الوصول المتوقع: حوالي 7-11 ساعات');
-    expect(page().getAllByRole('radio').map((chip) => chip.textContent)).toEqual([...pickupTimeSlots]);
+    expect(
+      page()
+        .getAllByRole('radio')
+        .map((chip) => chip.textContent),
+    ).toEqual([...pickupTimeSlots]);
   });
 
   it('without cross options shows no information rows and still confirms', async () => {
@@ -68,7 +74,11 @@ describe('the delivery coordination page', () => {
     await expect(result).resolves.toBe(true);
     await settleView();
     expect(stackPaths()).toEqual(['/']);
-    expect(checkoutDraft).toMatchObject({ coordinated: true, pickupSlot: '10:00 - 12:00', courierNote: 'اتصل قبل الوصول' });
+    expect(checkoutDraft).toMatchObject({
+      coordinated: true,
+      pickupSlot: '10:00 - 12:00',
+      courierNote: 'اتصل قبل الوصول',
+    });
   });
 
   it('confirming without a slot leaves it empty, and a note of blanks is stored empty', async () => {
@@ -90,7 +100,11 @@ describe('the delivery coordination page', () => {
     fireEvent.click(page().getByRole('radio', { name: '09:00 - 11:00' }));
     fireEvent.click(page().getByRole('button', { name: 'رجوع' }));
     await expect(result).resolves.toBeUndefined();
-    expect(checkoutDraft).toMatchObject({ coordinated: false, pickupSlot: '16:00 - 18:00', courierNote: 'الباب الخلفي' });
+    expect(checkoutDraft).toMatchObject({
+      coordinated: false,
+      pickupSlot: '16:00 - 18:00',
+      courierNote: 'الباب الخلفي',
+    });
   });
 
   it('opened without a plan goes back without a result', async () => {

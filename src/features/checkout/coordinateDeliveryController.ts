@@ -1,16 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { DeliveryMode } from '@/core/models/order';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { Controller } from '@/core/services/controller';
+import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
-import { Controller } from '@/core/services/controller';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
-import { DeliveryPlan, showPlainSnack, type DeliveryOption } from './deliveryOptions';
+
+import { type DeliveryOption, DeliveryPlan, showPlainSnack } from './deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';
 import { roundHalfAwayFromZero } from './saleUnits';
 
 /** The pickup times the delivery team offers, in this order. */
-export const pickupTimeSlots: readonly string[] = Object.freeze(['09:00 - 11:00', '10:00 - 12:00', '14:00 - 16:00', '16:00 - 18:00']);
+export const pickupTimeSlots: readonly string[] = Object.freeze([
+  '09:00 - 11:00',
+  '10:00 - 12:00',
+  '14:00 - 16:00',
+  '16:00 - 18:00',
+]);
 export const TEAM_CONTACT_PREFIX = 'تواصل مع فريق التوصيل: ';
 
 /** The route's argument, when it is a plan. */

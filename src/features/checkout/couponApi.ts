@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+
 import { JsonReader, RecordError } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';

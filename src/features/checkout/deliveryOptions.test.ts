@@ -1,10 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
+
+import {
+  governorateByKey,
+  haversineKm,
+  loadGovernorates,
+  nearestGovernorateKey,
+  resetLoadedGovernorates,
+} from '@/core/location/governorates';
 import { DeliveryMode, deliveryModes } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
-import { governorateByKey, haversineKm, loadGovernorates, nearestGovernorateKey, resetLoadedGovernorates } from '@/core/location/governorates';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
 import { CartLine } from './cartService';
 import {
   buildDeliveryPlan,
@@ -25,7 +33,10 @@ describe('the distance between governorates', () => {
   it('is the rounded haversine of the centres, the same formula as the nearest governorate', () => {
     const aleppo = governorateByKey('aleppo');
     const damascus = governorateByKey('damascus');
-    expect(haversineKm(damascus.latitude, damascus.longitude, aleppo.latitude, aleppo.longitude)).toBeCloseTo(308.998, 3);
+    expect(haversineKm(damascus.latitude, damascus.longitude, aleppo.latitude, aleppo.longitude)).toBeCloseTo(
+      308.998,
+      3,
+    );
     expect(governorateDistanceKm(aleppo, damascus)).toBe(309);
     expect(governorateDistanceKm(damascus, aleppo)).toBe(309);
     // The helper that names a point's governorate measures with the same distance.
@@ -39,13 +50,83 @@ describe('the distance between governorates', () => {
 
 describe('the option of one unit', () => {
   it.each([
-    ['groceries from Aleppo to Damascus', 'groceries', 'aleppo', 'damascus', DeliveryMode.localExpress, 309, 'حوالي 55 دقيقة', 1.99, false],
-    ['groceries within Damascus', 'groceries', 'damascus', 'damascus', DeliveryMode.localExpress, 5, 'حوالي 30 دقيقة', 1.99, false],
-    ['home goods from Homs to Damascus', 'home', 'homs', 'damascus', DeliveryMode.localExpress, 141, 'حوالي 55 دقيقة', 1.99, false],
-    ['clothes within Damascus', 'fashion', 'damascus', 'damascus', DeliveryMode.sameGovernorate, 5, 'حوالي 1 ساعات', 4.49, false],
-    ['clothes from Aleppo to Damascus', 'fashion', 'aleppo', 'damascus', DeliveryMode.crossGovernorate, 309, 'حوالي 7-11 ساعات', 52.34, true],
-    ['an unknown seller governorate counts as the first one', 'fashion', 'atlantis', 'damascus', DeliveryMode.sameGovernorate, 5, 'حوالي 1 ساعات', 4.49, false],
-    ['an unknown buyer governorate counts as the first one', 'fashion', 'aleppo', '', DeliveryMode.crossGovernorate, 309, 'حوالي 7-11 ساعات', 52.34, true],
+    [
+      'groceries from Aleppo to Damascus',
+      'groceries',
+      'aleppo',
+      'damascus',
+      DeliveryMode.localExpress,
+      309,
+      'حوالي 55 دقيقة',
+      1.99,
+      false,
+    ],
+    [
+      'groceries within Damascus',
+      'groceries',
+      'damascus',
+      'damascus',
+      DeliveryMode.localExpress,
+      5,
+      'حوالي 30 دقيقة',
+      1.99,
+      false,
+    ],
+    [
+      'home goods from Homs to Damascus',
+      'home',
+      'homs',
+      'damascus',
+      DeliveryMode.localExpress,
+      141,
+      'حوالي 55 دقيقة',
+      1.99,
+      false,
+    ],
+    [
+      'clothes within Damascus',
+      'fashion',
+      'damascus',
+      'damascus',
+      DeliveryMode.sameGovernorate,
+      5,
+      'حوالي 1 ساعات',
+      4.49,
+      false,
+    ],
+    [
+      'clothes from Aleppo to Damascus',
+      'fashion',
+      'aleppo',
+      'damascus',
+      DeliveryMode.crossGovernorate,
+      309,
+      'حوالي 7-11 ساعات',
+      52.34,
+      true,
+    ],
+    [
+      'an unknown seller governorate counts as the first one',
+      'fashion',
+      'atlantis',
+      'damascus',
+      DeliveryMode.sameGovernorate,
+      5,
+      'حوالي 1 ساعات',
+      4.49,
+      false,
+    ],
+    [
+      'an unknown buyer governorate counts as the first one',
+      'fashion',
+      'aleppo',
+      '',
+      DeliveryMode.crossGovernorate,
+      309,
+      'حوالي 7-11 ساعات',
+      52.34,
+      true,
+    ],
   ])('%s', (_name, category, seller, buyer, mode, distance, arrival, fee, coordination) => {
     const option = deliveryOptionFor(buyer, product({ id: 'x', category_id: category, seller_governorate_id: seller }));
     expect(option.mode).toBe(mode);
@@ -75,7 +156,12 @@ describe('the option of one unit', () => {
   ])('a server governorate at latitude %s (%s km) arrives in "%s"', async (latitude, km, arrival) => {
     server.use(
       http.get(apiUrl('/governorates'), () =>
-        HttpResponse.json({ data: [{ id: 'damascus', name: 'دمشق', lat: 33.5138, lng: 36.2765 }, { id: 'far', name: 'بعيدة', lat: latitude, lng: 36.2765 }] }),
+        HttpResponse.json({
+          data: [
+            { id: 'damascus', name: 'دمشق', lat: 33.5138, lng: 36.2765 },
+            { id: 'far', name: 'بعيدة', lat: latitude, lng: 36.2765 },
+          ],
+        }),
       ),
     );
     await loadGovernorates(true);
@@ -106,7 +192,11 @@ describe('the units of a cart', () => {
 
   it('keep the cart order, and the plan prices each unit and adds the fees up', () => {
     const shirt = product({ id: 'p2', seller_governorate_id: 'aleppo' });
-    const units = cartUnitsForDelivery([new CartLine(shirt, 2), new CartLine(tomato, 1.5, 12000, 1.5), new CartLine(soap, 1)]);
+    const units = cartUnitsForDelivery([
+      new CartLine(shirt, 2),
+      new CartLine(tomato, 1.5, 12000, 1.5),
+      new CartLine(soap, 1),
+    ]);
     expect(units.map((unit) => unit.id)).toEqual(['p2', 'p2', 'w1', 'p1']);
     const plan = buildDeliveryPlan('damascus', units);
     expect(plan.options.map((option) => option.mode)).toEqual([

@@ -1,7 +1,8 @@
+import { type Governorate, governorateByKey, haversineKm } from '@/core/location/governorates';
 import type { Product } from '@/core/models/catalog';
 import { DeliveryMode } from '@/core/models/order';
 import { showAppSnack } from '@/core/ui/snack';
-import { governorateByKey, haversineKm, type Governorate } from '@/core/location/governorates';
+
 import type { CartLine } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 
@@ -9,7 +10,13 @@ import { roundHalfAwayFromZero } from './saleUnits';
 // governorate is from the buyer's. Nothing here talks to the server.
 
 /** Everyday goods that the nearest courier brings within the hour, wherever the seller is. */
-export const localExpressCategories: readonly string[] = Object.freeze(['groceries', 'vegetables', 'food', 'beverages', 'home']);
+export const localExpressCategories: readonly string[] = Object.freeze([
+  'groceries',
+  'vegetables',
+  'food',
+  'beverages',
+  'home',
+]);
 
 /** Distance of two governorates that share a key. */
 export const SAME_GOVERNORATE_KM = 5;
@@ -86,7 +93,15 @@ export function deliveryOptionFor(buyerKey: string | null | undefined, product: 
 
   if (localExpressCategories.includes(product.categoryId)) {
     const m = clamp(roundHalfAwayFromZero(2 * d), 0, 35);
-    return new DeliveryOption(DeliveryMode.localExpress, seller, buyer, d, `حوالي ${m + 20} دقيقة`, LOCAL_EXPRESS_FEE, false);
+    return new DeliveryOption(
+      DeliveryMode.localExpress,
+      seller,
+      buyer,
+      d,
+      `حوالي ${m + 20} دقيقة`,
+      LOCAL_EXPRESS_FEE,
+      false,
+    );
   }
   if (seller.key === buyer.key) {
     const h = clamp(roundHalfAwayFromZero(d / 15 + 1), 1, 24);
@@ -116,5 +131,10 @@ const PLAIN_SNACK_COLOUR = '#323232';
 
 /** The plain message of the delivery screens: no title, at the top, 3 s, neutral grey. */
 export function showPlainSnack(message: string): void {
-  showAppSnack(message, { title: '', position: 'top', durationMs: PLAIN_SNACK_MS, backgroundColor: PLAIN_SNACK_COLOUR });
+  showAppSnack(message, {
+    title: '',
+    position: 'top',
+    durationMs: PLAIN_SNACK_MS,
+    backgroundColor: PLAIN_SNACK_COLOUR,
+  });
 }

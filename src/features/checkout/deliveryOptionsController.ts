@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { isNumber } from '@/core/services/routeArgs';
-import { registryFind, registryLazyPut, reportSwallowed } from '@/core/services/registry';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { LocationAccessStatus } from '@/core/location/locationTypes';
 import { openMapPicker } from '@/core/location/openMapPicker';
-import { CartService, type CartLine } from './cartService';
-import { DraftLocationController } from './draftLocationController';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { buildDeliveryPlan, cartUnitsForDelivery, showPlainSnack, type DeliveryPlan } from './deliveryOptions';
+import { registryFind, registryLazyPut, reportSwallowed } from '@/core/services/registry';
+import { isNumber } from '@/core/services/routeArgs';
 import { pushRoute } from '@/core/services/routeTypes';
+
+import { type CartLine, CartService } from './cartService';
+import { buildDeliveryPlan, cartUnitsForDelivery, type DeliveryPlan, showPlainSnack } from './deliveryOptions';
+import { DraftLocationController } from './draftLocationController';
 
 export const COORDINATE_DELIVERY_ROUTE = '/coordinate-delivery';
 export const PAYMENT_ROUTE = '/payment';

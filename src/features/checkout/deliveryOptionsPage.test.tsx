@@ -1,13 +1,24 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryHas, registryPut, runInScope, RegistrationScope } from '@/core/services/registry';
-import { snackStore } from '@/core/ui/snack';
+
 import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { navigator } from '@/core/services/navigator';
+import { RegistrationScope, registryFind, registryHas, registryPut, runInScope } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+
 import { DeliveryPlan } from './deliveryOptions';
 import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
-import { product, renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
+import {
+  type CheckoutHarness,
+  product,
+  renderAt,
+  setDraftPoint,
+  settleView,
+  setUpCheckout,
+  stackPaths,
+  tearDownCheckout,
+} from './deliveryOptionsTestKit';
 
 // Rice from Damascus goes local express (1.99); the shirt from Aleppo needs coordination (52.34).
 const rice = product({ id: 'g1', name: 'أرز', price: 5000, category_id: 'groceries' });
@@ -138,16 +149,25 @@ describe('the delivery options page', () => {
     expect(checkoutDraft.hasLocation).toBe(true);
     expect(controller().locationSet).toBe(true);
     expect(controller().coordinationCounter).toBeGreaterThan(before);
-    expect(snackStore.app).toMatchObject({ message: 'تم تحديد موقع التوصيل', title: '', position: 'top', durationMs: 3000 });
+    expect(snackStore.app).toMatchObject({
+      message: 'تم تحديد موقع التوصيل',
+      title: '',
+      position: 'top',
+      durationMs: 3000,
+    });
   });
 
-  it('a position that cannot be read is told with the draft\'s error', async () => {
+  it("a position that cannot be read is told with the draft's error", async () => {
     harness.cart.addProduct(rice, '', { quantity: 1 });
     harness.fakes.platform.permission = 'deniedForever';
     harness.fakes.platform.runtimePermission = 'permanentlyDenied';
     await renderAt('/delivery-options', 5000);
     await act(() => controller().useCurrentLocation());
-    expect(snackStore.app).toMatchObject({ message: 'يجب السماح بالموقع من إعدادات التطبيق', title: '', position: 'top' });
+    expect(snackStore.app).toMatchObject({
+      message: 'يجب السماح بالموقع من إعدادات التطبيق',
+      title: '',
+      position: 'top',
+    });
     expect(controller().locating).toBe(false);
     expect(controller().locationSet).toBe(false);
   });

@@ -3,25 +3,27 @@
 // (stack, dialogs, snacks) with the checkout routes and stand-ins.
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
-import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
+import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { SessionService } from '@/features/accounts/sessionService';
+import { routes as locationRoutes } from '@/features/location/routes';
+import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { routes as locationRoutes } from '@/features/location/routes';
-import { installLocationFakes, resetLocationWorld, type LocationFakes } from '@/features/location/testKit';
-import { CartService, setCartCatalogSource } from './cartService';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { routes } from './routes';
 import { openOnStack } from '@/test/stackKit';
+
+import { CartService, setCartCatalogSource } from './cartService';
+import { routes } from './routes';
 
 export function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({
@@ -56,7 +58,9 @@ export function setUpCheckout(products: readonly Product[] = []): CheckoutHarnes
   setCartCatalogSource(() => ({ fromServer: true, productsFromServer: true, products: [...products] }));
   const session = registryPut(SessionService, new SessionService(), { permanent: true });
   const cart = registryPut(CartService, new CartService(), { permanent: true });
-  session.setUser(User.fromJson({ id: 1, name: 'زبون', email: 'customer@tumix.test', role: 'customer', governorate_id: 'damascus' }));
+  session.setUser(
+    User.fromJson({ id: 1, name: 'زبون', email: 'customer@tumix.test', role: 'customer', governorate_id: 'damascus' }),
+  );
   const table: Record<string, RouteModule> = {
     '/': standIn,
     '/login': standIn,

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/core/services/controller';
+
 import { governorateByKey } from '@/core/location/governorates';
-import { checkoutDraft, type CheckoutDraft } from '@/core/services/checkoutDraft';
+import { type CheckoutDraft, checkoutDraft } from '@/core/services/checkoutDraft';
+import { Controller } from '@/core/services/controller';
 
 /**
  * A screen that shows the draft's delivery point: it keeps the draft's location

@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+
 import { navigator } from '@/core/services/navigator';
 import { showDialog } from '@/core/ui/dialogs';
 
@@ -7,8 +8,10 @@ import { showDialog } from '@/core/ui/dialogs';
 // check, instead of being offered a plain retry that could place it twice.
 
 export const ORDER_MAY_BE_PLACED_TITLE = 'لم يصل رد الخادم';
-export const ORDER_MAY_BE_PLACED_TEXT = 'ربما استلمنا طلبك لكن الرد لم يصل بسبب الاتصال. افتح «طلباتي» وتحقق منه قبل أن تطلب مرة أخرى.';
-export const INVOICE_MAY_BE_SENT_TEXT = 'ربما وصلت فاتورتك إلى الإدارة لكن الرد لم يصل بسبب الاتصال. تحقق من إشعاراتك قبل أن ترسلها مرة أخرى.';
+export const ORDER_MAY_BE_PLACED_TEXT =
+  'ربما استلمنا طلبك لكن الرد لم يصل بسبب الاتصال. افتح «طلباتي» وتحقق منه قبل أن تطلب مرة أخرى.';
+export const INVOICE_MAY_BE_SENT_TEXT =
+  'ربما وصلت فاتورتك إلى الإدارة لكن الرد لم يصل بسبب الاتصال. تحقق من إشعاراتك قبل أن ترسلها مرة أخرى.';
 export const MY_ORDERS_BUTTON = 'طلباتي';
 
 /** Says that the order may have been received; "طلباتي" opens the orders list. */

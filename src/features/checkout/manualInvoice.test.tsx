@@ -1,22 +1,32 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settleView, setUpCheckout, stackPaths, tearDownCheckout, type CheckoutHarness } from './deliveryOptionsTestKit';
+
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import {
+  type CheckoutHarness,
+  renderAt,
+  setDraftPoint,
+  settleView,
+  setUpCheckout,
+  stackPaths,
+  tearDownCheckout,
+} from './deliveryOptionsTestKit';
+import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 import {
   invoiceContent,
   manualInvoiceBody,
   showManualInvoiceMessage,
   WriteManualInvoiceController,
 } from './manualInvoiceController';
-import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 
 let harness: CheckoutHarness;
 let bodies: unknown[];
@@ -26,7 +36,10 @@ beforeEach(() => {
   bodies = [];
   server.events.on('request:start', ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/manual-invoices')) {
-      void request.clone().json().then((body: unknown) => bodies.push(body));
+      void request
+        .clone()
+        .json()
+        .then((body: unknown) => bodies.push(body));
     }
   });
 });
@@ -111,7 +124,14 @@ describe('sending a manual invoice', () => {
   });
 
   it('fills a blank city from the nearest governorate, keeps the area, and stores the invoice for the administration', async () => {
-    setDraftPoint({ latitude: 36.2, longitude: 37.13, governorateKey: 'aleppo', city: '  ', areaName: 'الجميلية', homeDescription: ' بيت  ' });
+    setDraftPoint({
+      latitude: 36.2,
+      longitude: 37.13,
+      governorateKey: 'aleppo',
+      city: '  ',
+      areaName: 'الجميلية',
+      homeDescription: ' بيت  ',
+    });
     await openWith(`  ${TEXT}  `);
     send();
     await settleView();
@@ -130,7 +150,9 @@ describe('sending a manual invoice', () => {
     expect(controller().addressLabel).toBe('حلب — حلب — الجميلية');
     // The newest stored invoice (the fake server starts with a few for the administration).
     const stored = db.manualInvoices[db.manualInvoices.length - 1];
-    expect(stored).toEqual(expect.objectContaining({ status: 'pending', content: TEXT, buyer_governorate_id: 'aleppo', order_id: null }));
+    expect(stored).toEqual(
+      expect.objectContaining({ status: 'pending', content: TEXT, buyer_governorate_id: 'aleppo', order_id: null }),
+    );
     expect(db.manualInvoices.filter((row) => row.content === TEXT)).toHaveLength(1);
     expect(stored.customer).toEqual({ name: db.users[0].name, phone: db.users[0].phone });
     // The draft is not reset after a sent invoice.
@@ -182,7 +204,11 @@ describe('sending a manual invoice', () => {
   });
 
   it.each([
-    ['a governorate the server does not know (422)', () => setDraftPoint({ governorateKey: 'atlantis' }), 'المحافظة غير متوفرة'],
+    [
+      'a governorate the server does not know (422)',
+      () => setDraftPoint({ governorateKey: 'atlantis' }),
+      'المحافظة غير متوفرة',
+    ],
     [
       'a role the server refuses (403)',
       () => {
@@ -235,7 +261,7 @@ describe('the delivery point of the invoice', () => {
     expect(page().queryByTestId('invoice-result')).toBeNull();
   });
 
-  it('a position that cannot be read is told with the draft\'s error', async () => {
+  it("a position that cannot be read is told with the draft's error", async () => {
     harness.fakes.platform.permission = 'deniedForever';
     harness.fakes.platform.runtimePermission = 'permanentlyDenied';
     await renderAt('/write-manual-invoice');
@@ -254,7 +280,9 @@ describe('the delivery point of the invoice', () => {
     expect(stackPaths()).toEqual(['/', '/write-manual-invoice']);
     expect(page().getByTestId('delivery-address')).toHaveTextContent('دمشق — دمشق — موقع على الخريطة');
     // Each part of the address keeps its own direction (a typed area in Latin letters stays whole).
-    expect([...page().getByTestId('delivery-address').querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['دمشق', 'دمشق', 'موقع على الخريطة']);
+    expect([...page().getByTestId('delivery-address').querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(
+      ['دمشق', 'دمشق', 'موقع على الخريطة'],
+    );
     expect(snackStore.floating).toMatchObject({ message: 'تم تحديد موقع التوصيل', type: 'success' });
   });
 });

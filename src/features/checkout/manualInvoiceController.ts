@@ -1,20 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { api, ApiError } from '@/core/network/apiClient';
-import type { JsonObject } from '@/core/network/apiError';
-import { describeApiError } from '@/core/network/errors';
-import { navigator } from '@/core/services/navigator';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
-import { AppSnackBarType, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
 
 import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { openMapPicker } from '@/core/location/openMapPicker';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
-import { DraftLocationController } from './draftLocationController';
-import { checkoutDraft, type CheckoutDraft } from '@/core/services/checkoutDraft';
-import { currentUser } from '@/core/services/currentUser';
-import { pushRoute } from '@/core/services/routeTypes';
+import { api, ApiError } from '@/core/network/apiClient';
+import type { JsonObject } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
+import { type CheckoutDraft, checkoutDraft } from '@/core/services/checkoutDraft';
+import { currentUser } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
+
+import { DraftLocationController } from './draftLocationController';
 import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';

@@ -1,13 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiError } from '@/core/network/apiClient';
-import { ApiErrorKind } from '@/core/network/apiError';
-import { describeApiError } from '@/core/network/errors';
-import { ensureOnline } from '@/core/services/connectivityService';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { Controller } from '@/core/services/controller';
-import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
-import { filePicker, type PickedDeviceFile } from '@/platform/filePicker';
 
 import {
   governorates,
@@ -17,16 +8,26 @@ import {
   nearestGovernorateKey,
   userGovernorateIfSupported,
 } from '@/core/location/governorates';
+import { ApiError } from '@/core/network/apiClient';
+import { ApiErrorKind } from '@/core/network/apiError';
+import { describeApiError } from '@/core/network/errors';
+import { answerMayBeLost } from '@/core/network/lostAnswer';
+import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
+import { ensureOnline } from '@/core/services/connectivityService';
+import { Controller } from '@/core/services/controller';
+import { currentUser } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { reloadNotificationsQuietly } from '@/core/services/notificationPort';
 import { orderService } from '@/core/services/orderRequests';
+import { newestOrderId, orderArrivedSince } from '@/core/services/placedOrders';
+import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
+import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
+import { filePicker, type PickedDeviceFile } from '@/platform/filePicker';
+
 import { CartService, orderItemJson } from './cartService';
 import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
-import { checkoutDraft, checkoutTotal, type CheckoutDraft } from '@/core/services/checkoutDraft';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
-import { reloadNotificationsQuietly } from '@/core/services/notificationPort';
-import { currentUser } from '@/core/services/currentUser';
-import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
-import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { newestOrderId, orderArrivedSince } from '@/core/services/placedOrders';
 import { showOrderMayBePlaced } from './lostOrderAnswer';
 
 export const SHAM_CASH = 'sham_cash';
@@ -79,7 +80,10 @@ function sameDiscount(a: number, b: number): boolean {
  * new amount and taps again (an e-wallet payer has transferred the old one).
  * A malformed answer is passed on to the caller.
  */
-export async function revalidateCheckoutCoupon(cart: CartService, draft: CheckoutDraft = checkoutDraft): Promise<boolean> {
+export async function revalidateCheckoutCoupon(
+  cart: CartService,
+  draft: CheckoutDraft = checkoutDraft,
+): Promise<boolean> {
   const snapshot = () => {
     draft.subtotalSnapshot = cart.subtotal;
     draft.deliveryFee = 0;
@@ -346,7 +350,9 @@ export class PaymentController extends Controller {
           return;
         }
       } else {
-        showCheckoutMessage(error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT);
+        showCheckoutMessage(
+          error instanceof ApiError ? describeApiError(error, ORDER_REQUEST_FAILED_TEXT) : ORDER_FAILED_TEXT,
+        );
         return;
       }
     }

@@ -2,16 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
-import { navigator } from '@/core/services/navigator';
-import { snackStore } from '@/core/ui/snack';
-import { registryFind } from '@/core/services/registry';
-import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
+
 import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { renderAt, setDraftPoint, settleView, setUpFlow, stackPaths, tearDownCheckout, type FlowHarness } from './checkoutFlowTestKit';
-import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { snackStore } from '@/core/ui/snack';
+import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+
+import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
+import {
+  type FlowHarness,
+  renderAt,
+  setDraftPoint,
+  settleView,
+  setUpFlow,
+  stackPaths,
+  tearDownCheckout,
+} from './checkoutFlowTestKit';
 import { PaymentController } from './paymentController';
+import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
 
 let harness: FlowHarness;
 let picker: FakeFilePicker;
@@ -56,15 +66,21 @@ describe('"/payment"', () => {
     await openPayment();
     expect(screen.getByRole('heading', { name: 'الدفع' })).toBeInTheDocument();
     expect(screen.queryByTestId('payment-totals')).toBeNull();
-    expect(screen.getByRole('button', { name: `تأكيد الطلب ${harness.cart.subtotal.toLocaleString('en-US')} ل.س` })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: `تأكيد الطلب ${harness.cart.subtotal.toLocaleString('en-US')} ل.س` }),
+    ).toBeInTheDocument();
     expect(method('دفع باليد')).toHaveAttribute('aria-checked', 'true');
     expect(method('شام كاش')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('payment-address-line')).toHaveTextContent('دمشق — دمشق — المزة');
     expect(screen.getByTestId('payment-address-description')).toHaveTextContent('بناء 12، الطابق 3');
     // Each typed part keeps its own direction.
-    const parts = [...screen.getByTestId('payment-address-line').querySelectorAll('bdi')].map((part) => part.textContent);
+    const parts = [...screen.getByTestId('payment-address-line').querySelectorAll('bdi')].map(
+      (part) => part.textContent,
+    );
     expect(parts).toEqual(['دمشق', 'دمشق', 'المزة']);
-    expect(screen.getByTestId('payment-address-description').querySelector('bdi')?.textContent).toBe('بناء 12، الطابق 3');
+    expect(screen.getByTestId('payment-address-description').querySelector('bdi')?.textContent).toBe(
+      'بناء 12، الطابق 3',
+    );
     expect(screen.queryByTestId('sham-cash-panel')).toBeNull();
   });
 
@@ -107,17 +123,17 @@ describe('"/payment"', () => {
     expect(settingsRequests()).toBe(2);
   });
 
-  it.each([
-    ['https://cdn.tumix.example/qr.png'],
-    ['http://cdn.tumix.example/qr.png'],
-  ])('the settings address %j shows that picture', async (address) => {
-    db.paymentSettings.sham_cash_qr_url = address;
-    await openPayment();
-    await userEvent.setup().click(method('شام كاش'));
-    await settleView();
-    expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', address);
-    expect(screen.queryByText(SHAM_CASH_UNAVAILABLE_TEXT)).toBeNull();
-  });
+  it.each([['https://cdn.tumix.example/qr.png'], ['http://cdn.tumix.example/qr.png']])(
+    'the settings address %j shows that picture',
+    async (address) => {
+      db.paymentSettings.sham_cash_qr_url = address;
+      await openPayment();
+      await userEvent.setup().click(method('شام كاش'));
+      await settleView();
+      expect(screen.getByTestId('sham-cash-qr')).toHaveAttribute('src', address);
+      expect(screen.queryByText(SHAM_CASH_UNAVAILABLE_TEXT)).toBeNull();
+    },
+  );
 
   /** The e-wallet cannot be paid to: no picture, no proof, no order; cash stays. */
   async function expectWalletUnavailable(controller: PaymentController): Promise<void> {
@@ -172,13 +188,16 @@ describe('"/payment"', () => {
   it('a picture proof shows 180 high; a PDF shows its name; "تغيير الملف" brings the choice back', async () => {
     const created: Blob[] = [];
     const revoked: string[] = [];
-    vi.stubGlobal('URL', Object.assign(URL, {
-      createObjectURL: (blob: Blob) => {
-        created.push(blob);
-        return `blob:proof-${created.length}`;
-      },
-      revokeObjectURL: (url: string) => revoked.push(url),
-    }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, {
+        createObjectURL: (blob: Blob) => {
+          created.push(blob);
+          return `blob:proof-${created.length}`;
+        },
+        revokeObjectURL: (url: string) => revoked.push(url),
+      }),
+    );
     const user = userEvent.setup();
     await openPayment();
     await user.click(method('شام كاش'));

@@ -2,31 +2,34 @@
 // Node's own FormData: jsdom's loses file contents on the way into the fake server.
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { loadedGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
+import { checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
 import { navigator, type RouteModule } from '@/core/services/navigator';
+import { NotificationPort } from '@/core/services/notificationPort';
+import { orderBody, orderFormFields, orderService, proofFileName } from '@/core/services/orderRequests';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
-import { snackStore } from '@/core/ui/snack';
 import { dialogStore } from '@/core/ui/dialogs';
+import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { loadedGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
-import { orderBody, orderFormFields, orderService, proofFileName } from '@/core/services/orderRequests';
-import { CartService, cartStorageKey, setCartCatalogSource, type CartCatalog } from './cartService';
-import { checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
-import { NotificationPort } from '@/core/services/notificationPort';
+import { settle } from '@/test/stackKit';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { type CartCatalog, CartService, cartStorageKey, setCartCatalogSource } from './cartService';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   COUPON_CHANGED_TEXT,
@@ -40,7 +43,6 @@ import {
   SIGN_IN_REQUIRED_TEXT,
   SOME_PRODUCTS_GONE_TEXT,
 } from './paymentController';
-import { settle } from '@/test/stackKit';
 
 const JSON_KEYS = [
   'items',
@@ -77,7 +79,13 @@ let floatingSpy: MockInstance<typeof snackStore.showFloating>;
 const standIn: RouteModule = { Page: () => null };
 
 function customer(governorate = 'damascus'): User {
-  return User.fromJson({ id: 1, name: 'زبون', email: 'customer@tumix.test', role: 'customer', governorate_id: governorate });
+  return User.fromJson({
+    id: 1,
+    name: 'زبون',
+    email: 'customer@tumix.test',
+    role: 'customer',
+    governorate_id: governorate,
+  });
 }
 
 function messages(): string[] {
@@ -112,7 +120,6 @@ async function openPayment(arg: unknown = cart.subtotal): Promise<PaymentControl
   return registryFind(PaymentController)!;
 }
 
-
 function paths(): string[] {
   return navigator.entries.map((entry) => entry.path);
 }
@@ -132,7 +139,10 @@ beforeEach(async () => {
   setConnectivityMonitor(monitor);
   api.cache.clearAll();
   resetLoadedGovernorates();
-  products = db.products.filter((row) => row.sale_type === 'piece').slice(0, 2).map((row) => Product.fromJson(row));
+  products = db.products
+    .filter((row) => row.sale_type === 'piece')
+    .slice(0, 2)
+    .map((row) => Product.fromJson(row));
   catalog = { fromServer: true, productsFromServer: true, products: [...products] };
   setCartCatalogSource(() => catalog);
   session = registryPut(SessionService, new SessionService(), { permanent: true });
@@ -168,7 +178,12 @@ beforeEach(async () => {
         const form = await copy.formData();
         const entries: SentOrder['form'] = [];
         for (const [key, value] of form.entries()) {
-          entries.push([key, typeof value === 'string' ? value : { name: value.name, size: value.size, bytes: [...new Uint8Array(await value.arrayBuffer())] }]);
+          entries.push([
+            key,
+            typeof value === 'string'
+              ? value
+              : { name: value.name, size: value.size, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+          ]);
         }
         sent.push({ contentType, json: null, form: entries });
       } else {
@@ -197,13 +212,28 @@ afterEach(() => {
 describe('the order request', () => {
   it('JSON keeps its keys in order and sends a coupon only when there is one', () => {
     const request = {
-      areaName: 'المزة', governorateKey: 'damascus', city: 'دمشق', couponName: '  ', homeDescription: ' بناء ', latitude: 1, longitude: 2,
-      subtotal: 100, total: 100, items: [{ product_id: '1', quantity: 1 }], paymentMethod: 'cash_on_delivery',
+      areaName: 'المزة',
+      governorateKey: 'damascus',
+      city: 'دمشق',
+      couponName: '  ',
+      homeDescription: ' بناء ',
+      latitude: 1,
+      longitude: 2,
+      subtotal: 100,
+      total: 100,
+      items: [{ product_id: '1', quantity: 1 }],
+      paymentMethod: 'cash_on_delivery',
     };
     expect(Object.keys(orderBody(request))).toEqual(JSON_KEYS);
     expect(Object.keys(orderBody({ ...request, couponName: ' TUMIX10 ' }))).toEqual([...JSON_KEYS, 'coupon_code']);
     expect(orderBody({ ...request, couponName: ' TUMIX10 ' }).coupon_code).toBe('TUMIX10');
-    expect(orderFormFields(orderBody(request))).toMatchObject({ items: '[{"product_id":"1","quantity":1}]', subtotal: '100', delivery_fee: '0', latitude: '1', home_description: ' بناء ' });
+    expect(orderFormFields(orderBody(request))).toMatchObject({
+      items: '[{"product_id":"1","quantity":1}]',
+      subtotal: '100',
+      delivery_fee: '0',
+      latitude: '1',
+      home_description: ' بناء ',
+    });
   });
 
   it.each([
@@ -219,8 +249,17 @@ describe('the order request', () => {
     server.use(http.post(apiUrl('/orders'), () => HttpResponse.json({ message: 'ok' }, { status: 201 })));
     await expect(
       orderService.placeOrder({
-        areaName: '', governorateKey: 'damascus', city: '', couponName: null, homeDescription: 'x', latitude: 1, longitude: 2,
-        subtotal: 1, total: 1, items: [], paymentMethod: 'cash_on_delivery',
+        areaName: '',
+        governorateKey: 'damascus',
+        city: '',
+        couponName: null,
+        homeDescription: 'x',
+        latitude: 1,
+        longitude: 2,
+        subtotal: 1,
+        total: 1,
+        items: [],
+        paymentMethod: 'cash_on_delivery',
       }),
     ).rejects.toThrow();
   });
@@ -228,8 +267,15 @@ describe('the order request', () => {
 
 describe('PaymentController', () => {
   it.each([
-    ['X.JPG', true], ['a.jpeg', true], ['b.Png', true], ['c.webp', true], ['d.HEIC', true],
-    ['a.pdf', false], ['jpg', false], ['photo.jpg.pdf', false], ['', false],
+    ['X.JPG', true],
+    ['a.jpeg', true],
+    ['b.Png', true],
+    ['c.webp', true],
+    ['d.HEIC', true],
+    ['a.pdf', false],
+    ['jpg', false],
+    ['photo.jpg.pdf', false],
+    ['', false],
   ])('%j is a picture: %s', (name, expected) => {
     expect(isImageFileName(name)).toBe(expected);
   });
@@ -262,11 +308,22 @@ describe('PaymentController', () => {
     });
     expect(JSON.parse(store.values.get(cartStorageKey(1))!)).toEqual({ items: [] });
     expect(cart.isEmpty).toBe(true);
-    expect(checkoutDraft).toMatchObject({ governorateKey: 'damascus', locationChosen: false, homeDescription: '', couponName: null, subtotalSnapshot: 0 });
+    expect(checkoutDraft).toMatchObject({
+      governorateKey: 'damascus',
+      locationChosen: false,
+      homeDescription: '',
+      couponName: null,
+      subtotalSnapshot: 0,
+    });
     expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
     expect(navigator.current?.arg).toBe('cash_on_delivery');
     expect(placedOrders()).toHaveLength(1);
-    expect(placedOrders()[0]).toMatchObject({ status: 'pending_review', payment_method: 'cash_on_delivery', total: subtotal, user_id: 1 });
+    expect(placedOrders()[0]).toMatchObject({
+      status: 'pending_review',
+      payment_method: 'cash_on_delivery',
+      total: subtotal,
+      user_id: 1,
+    });
     expect(controller.sending).toBe(false);
   });
 
@@ -301,30 +358,33 @@ describe('PaymentController', () => {
   it.each([
     ['X.JPG', 'image/jpeg'],
     ['a.pdf', 'application/pdf'],
-  ])('the e-wallet with the proof %s: multipart, lines as one JSON text, numbers as texts, the file under "payment_proof"', async (name, type) => {
-    const controller = await openPayment();
-    controller.selectMethod('sham_cash');
-    picker.willPick(new Blob([PNG_BYTES], { type }), name);
-    await controller.pickPaymentProof();
-    expect(controller.proofName).toBe(name);
-    expect(controller.proofIsImage).toBe(name === 'X.JPG');
-    await controller.placeOrder();
+  ])(
+    'the e-wallet with the proof %s: multipart, lines as one JSON text, numbers as texts, the file under "payment_proof"',
+    async (name, type) => {
+      const controller = await openPayment();
+      controller.selectMethod('sham_cash');
+      picker.willPick(new Blob([PNG_BYTES], { type }), name);
+      await controller.pickPaymentProof();
+      expect(controller.proofName).toBe(name);
+      expect(controller.proofIsImage).toBe(name === 'X.JPG');
+      await controller.placeOrder();
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0].contentType).toContain('multipart/form-data');
-    const form = sent[0].form;
-    expect(form.map(([key]) => key)).toEqual([...JSON_KEYS, 'payment_proof']);
-    const fields = Object.fromEntries(form);
-    expect(JSON.parse(fields.items as string)).toHaveLength(2);
-    expect(fields.total).toBe(String(products[0].price * 2 + products[1].price));
-    expect(fields.delivery_fee).toBe('0');
-    expect(fields.latitude).toBe('33.5138');
-    expect(fields.payment_method).toBe('sham_cash');
-    expect(fields.payment_proof).toEqual({ name, size: PNG_BYTES.length, bytes: [...PNG_BYTES] });
-    expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
-    expect(navigator.current?.arg).toBe('sham_cash');
-    expect(placedOrders()[0].payment_proof_url).toMatch(/^\/storage\/payment-proofs\//);
-  });
+      expect(sent).toHaveLength(1);
+      expect(sent[0].contentType).toContain('multipart/form-data');
+      const form = sent[0].form;
+      expect(form.map(([key]) => key)).toEqual([...JSON_KEYS, 'payment_proof']);
+      const fields = Object.fromEntries(form);
+      expect(JSON.parse(fields.items as string)).toHaveLength(2);
+      expect(fields.total).toBe(String(products[0].price * 2 + products[1].price));
+      expect(fields.delivery_fee).toBe('0');
+      expect(fields.latitude).toBe('33.5138');
+      expect(fields.payment_method).toBe('sham_cash');
+      expect(fields.payment_proof).toEqual({ name, size: PNG_BYTES.length, bytes: [...PNG_BYTES] });
+      expect(paths()).toEqual(['/', '/checkout-address', '/payment-success']);
+      expect(navigator.current?.arg).toBe('sham_cash');
+      expect(placedOrders()[0].payment_proof_url).toMatch(/^\/storage\/payment-proofs\//);
+    },
+  );
 
   it('choosing cash forgets the proof; back on the e-wallet a new one is needed', async () => {
     const controller = await openPayment();
@@ -444,7 +504,11 @@ describe('PaymentController', () => {
     expect(orderPosts()).toBe(0);
     expect(messages()).toHaveLength(1);
     expect(messages()[0]).not.toBe('');
-    expect(checkoutDraft).toMatchObject({ couponName: 'TUMIX10', discountPercent: 10, discountAmount: Math.round(subtotal / 10) });
+    expect(checkoutDraft).toMatchObject({
+      couponName: 'TUMIX10',
+      discountPercent: 10,
+      discountAmount: Math.round(subtotal / 10),
+    });
     expect(controller.amountToPay).toBe(shown);
     // The link is back: the next tap orders with the coupon.
     await controller.placeOrder();
@@ -455,7 +519,14 @@ describe('PaymentController', () => {
 
   it('a gift code whose check fails on the way is kept for the next tap', async () => {
     const code = 'GIFT5';
-    db.coupons.push({ id: 900, name: code, discount_percent: 5, expires_at: '2999-01-01', max_uses_per_user: 1, uses: new Map() });
+    db.coupons.push({
+      id: 900,
+      name: code,
+      discount_percent: 5,
+      expires_at: '2999-01-01',
+      max_uses_per_user: 1,
+      uses: new Map(),
+    });
     runInAction(() => (checkoutDraft.pendingGiftCode = code));
     const controller = await openPayment();
     injectFault({ method: 'POST', path: '/coupons/validate', times: 1, kind: 'connection' });
@@ -507,8 +578,18 @@ describe('PaymentController', () => {
   });
 
   it.each([
-    ['a key the server does not list gives the user\'s governorate', { governorateKey: 'atlantis' }, 'damascus', 'damascus'],
-    ['without a usable user governorate, the nearest to the point', { governorateKey: 'atlantis', latitude: 36.21, longitude: 37.15 }, 'nowhere', 'aleppo'],
+    [
+      "a key the server does not list gives the user's governorate",
+      { governorateKey: 'atlantis' },
+      'damascus',
+      'damascus',
+    ],
+    [
+      'without a usable user governorate, the nearest to the point',
+      { governorateKey: 'atlantis', latitude: 36.21, longitude: 37.15 },
+      'nowhere',
+      'aleppo',
+    ],
     ['a listed key stays', { governorateKey: 'palmyra' }, 'damascus', 'palmyra'],
   ])('%s', async (_title, point, userGovernorate, expected) => {
     session.setUser(customer(userGovernorate));
@@ -518,7 +599,7 @@ describe('PaymentController', () => {
     expect(sent[0].json!.buyer_governorate_id).toBe(expected);
   });
 
-  it('without the server\'s governorate list nothing is sent', async () => {
+  it("without the server's governorate list nothing is sent", async () => {
     injectFault({ path: '/governorates', kind: 'status', status: 500 });
     const controller = await openPayment();
     await controller.placeOrder();
@@ -540,21 +621,27 @@ describe('PaymentController', () => {
 
   it.each([
     ['the connection dropping', () => injectFault({ method: 'POST', path: '/orders', kind: 'connection' })],
-    ['a success whose body does not read', () => injectFault({ method: 'POST', path: '/orders', kind: 'malformed', status: 201 })],
-  ])('after %s with no new order in the list, says the order may be placed, keeps the cart and offers "طلباتي"', async (_name, arrange) => {
-    arrange();
-    const controller = await openPayment();
-    const placing = controller.placeOrder();
-    await vi.waitFor(() => expect(dialogStore.top).toBeDefined());
-    expect(orderPosts()).toBe(1);
-    expect(messages()).toEqual([]);
-    expect(controller.sending).toBe(true);
-    dialogStore.closeTop(true);
-    await placing;
-    await settle();
-    expect(cart.lines).toHaveLength(2);
-    expect(paths()).toEqual(['/', '/checkout-address', '/payment', '/my-orders']);
-  });
+    [
+      'a success whose body does not read',
+      () => injectFault({ method: 'POST', path: '/orders', kind: 'malformed', status: 201 }),
+    ],
+  ])(
+    'after %s with no new order in the list, says the order may be placed, keeps the cart and offers "طلباتي"',
+    async (_name, arrange) => {
+      arrange();
+      const controller = await openPayment();
+      const placing = controller.placeOrder();
+      await vi.waitFor(() => expect(dialogStore.top).toBeDefined());
+      expect(orderPosts()).toBe(1);
+      expect(messages()).toEqual([]);
+      expect(controller.sending).toBe(true);
+      dialogStore.closeTop(true);
+      await placing;
+      await settle();
+      expect(cart.lines).toHaveLength(2);
+      expect(paths()).toEqual(['/', '/checkout-address', '/payment', '/my-orders']);
+    },
+  );
 
   it('an order whose answer was lost but that the list shows is treated as placed', async () => {
     server.use(

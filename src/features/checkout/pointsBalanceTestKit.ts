@@ -1,18 +1,19 @@
 // Shared set-up of the points, gifts and home tests: an in-memory secure store,
 // a fresh session and a signed-in user of the fake server (its demo token).
 import { vi } from 'vitest';
+
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
 
 export interface PointsHarness {
   store: MemorySecureStore;
@@ -43,5 +44,4 @@ export function tearDownPoints(): void {
 }
 
 export { signInFakeAccount as signInAs } from '@/core/services/sessionTestKit';
-
 export { settle } from '@/test/stackKit';

@@ -1,34 +1,36 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { giftJson } from '../../../fake-server/homeSeed';
+
 import { api } from '@/core/network/apiClient';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import type { NavEntry } from '@/core/services/navigator';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
-import { setClipboard } from '@/platform/clipboard';
 import type { SessionService } from '@/features/accounts/sessionService';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { setUpPoints, settle, signInAs, tearDownPoints } from './pointsBalanceTestKit';
+import { setClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { giftJson } from '../../../fake-server/homeSeed';
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { settle, setUpPoints, signInAs, tearDownPoints } from './pointsBalanceTestKit';
 import {
+  type Gift,
   GIFTS_LOAD_FAILED_TEXT,
-  NOT_ENOUGH_POINTS_TEXT,
   NO_GIFTS_TEXT,
+  NOT_ENOUGH_POINTS_TEXT,
   PointsGiftsBinding,
   PointsGiftsController,
   readGift,
   REDEEM_DONE_TEXT,
   REDEEM_UNREADABLE_TEXT,
-  type Gift,
 } from './pointsGiftsController';
 import { GIFT_COUPON_HINT, GIFT_COUPON_TITLE } from './pointsGiftsDialog';
 import { PointsGiftsPage } from './PointsGiftsPage';
-import type { NavEntry } from '@/core/services/navigator';
 
 let session: SessionService;
 let clip: FakeClipboard;
@@ -195,7 +197,10 @@ describe('an exchange', () => {
   it('shows the code, remembers it for the checkout, evicts the cached answers and reloads the list', async () => {
     answerRedeem({ message: null, points_balance: 20, fulfillment: { coupon_code: ' ab12 ', discount_percent: 10 } });
     const controller = await open();
-    api.cache.entries.set('/gifts/pending-coupon', { response: { status: 200, body: { data: {} } }, expiresAt: Date.now() + 60_000 });
+    api.cache.entries.set('/gifts/pending-coupon', {
+      response: { status: 200, body: { data: {} } },
+      expiresAt: Date.now() + 60_000,
+    });
     fireEvent.click(within(card('كود خصم 10%')).getByRole('button', { name: 'استبدال' }));
     await confirm();
     const dialog = await screen.findByRole('dialog', { name: GIFT_COUPON_TITLE });
@@ -228,16 +233,19 @@ describe('an exchange', () => {
   it.each([
     ['0', { coupon_code: 'X1', discount_percent: 0 }],
     ['absent', { coupon_code: 'X1' }],
-  ])('shows no discount line when the percent is %s, and the message with the hint below', async (_name, fulfillment) => {
-    answerRedeem({ message: 'مبروك', points_balance: 20, fulfillment });
-    await open();
-    fireEvent.click(within(card('كود خصم 10%')).getByRole('button', { name: 'استبدال' }));
-    await confirm();
-    const dialog = await screen.findByRole('dialog', { name: GIFT_COUPON_TITLE });
-    expect(within(dialog).queryByTestId('gift-coupon-percent')).toBeNull();
-    expect(within(dialog).getByText('مبروك')).toBeInTheDocument();
-    expect(within(dialog).getByText(GIFT_COUPON_HINT)).toBeInTheDocument();
-  });
+  ])(
+    'shows no discount line when the percent is %s, and the message with the hint below',
+    async (_name, fulfillment) => {
+      answerRedeem({ message: 'مبروك', points_balance: 20, fulfillment });
+      await open();
+      fireEvent.click(within(card('كود خصم 10%')).getByRole('button', { name: 'استبدال' }));
+      await confirm();
+      const dialog = await screen.findByRole('dialog', { name: GIFT_COUPON_TITLE });
+      expect(within(dialog).queryByTestId('gift-coupon-percent')).toBeNull();
+      expect(within(dialog).getByText('مبروك')).toBeInTheDocument();
+      expect(within(dialog).getByText(GIFT_COUPON_HINT)).toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['with its message', { message: 'سنسلمك الهدية', fulfillment: null }, 'سنسلمك الهدية'],
@@ -264,7 +272,13 @@ describe('an exchange', () => {
   });
 
   it("shows the server's refusal and leaves the list and the button as they were", async () => {
-    injectFault({ method: 'POST', path: '/gifts/1/redeem', kind: 'status', status: 422, body: { message: 'رصيد النقاط غير كافٍ' } });
+    injectFault({
+      method: 'POST',
+      path: '/gifts/1/redeem',
+      kind: 'status',
+      status: 422,
+      body: { message: 'رصيد النقاط غير كافٍ' },
+    });
     const controller = await open();
     const loads = requests('GET', '/gifts');
     fireEvent.click(within(card('كود خصم 10%')).getByRole('button', { name: 'استبدال' }));
@@ -328,8 +342,24 @@ describe('an exchange', () => {
     beforeEach(() => {
       customer().points_balance = 100;
       db.gifts = [
-        { id: 11, title: 'هدية أولى', points_cost: 30, reward_summary: null, description: null, is_active: true, coupon_percent: null },
-        { id: 12, title: 'هدية ثانية', points_cost: 50, reward_summary: null, description: null, is_active: true, coupon_percent: null },
+        {
+          id: 11,
+          title: 'هدية أولى',
+          points_cost: 30,
+          reward_summary: null,
+          description: null,
+          is_active: true,
+          coupon_percent: null,
+        },
+        {
+          id: 12,
+          title: 'هدية ثانية',
+          points_cost: 50,
+          reward_summary: null,
+          description: null,
+          is_active: true,
+          coupon_percent: null,
+        },
       ];
     });
 
@@ -362,10 +392,13 @@ describe('an exchange', () => {
     }
 
     it.each([
-      ['the reload after the first reads the balance before the second is spent', () => {
-        redeemTimes({ 11: { before: 800 }, 12: { before: 900 } });
-        reloadsAnswerLate();
-      }],
+      [
+        'the reload after the first reads the balance before the second is spent',
+        () => {
+          redeemTimes({ 11: { before: 800 }, 12: { before: 900 } });
+          reloadsAnswerLate();
+        },
+      ],
       ['the first exchange answers after the second', () => redeemTimes({ 11: { after: 300 }, 12: { before: 50 } })],
     ])('end with the server’s balance when %s', async (_case, arrange) => {
       arrange();
@@ -375,7 +408,9 @@ describe('an exchange', () => {
       await confirmAndWait();
       fireEvent.click(within(card('هدية ثانية')).getByRole('button', { name: 'استبدال' }));
       await confirmAndWait();
-      await waitFor(() => expect(controller.isRedeeming(11) || controller.isRedeeming(12)).toBe(false), { timeout: 5000 });
+      await waitFor(() => expect(controller.isRedeeming(11) || controller.isRedeeming(12)).toBe(false), {
+        timeout: 5000,
+      });
       // Whatever is still on its way has come back.
       await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
       expect(customer().points_balance).toBe(20);

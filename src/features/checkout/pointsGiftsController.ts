@@ -1,16 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { JsonReader, RecordError, type JsonObject } from '@/core/models/json';
+
+import { type JsonObject, JsonReader, RecordError } from '@/core/models/json';
 import { api, ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { serverPath } from '@/core/network/paths';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { Controller } from '@/core/services/controller';
+import { PointsBalanceStore } from '@/core/services/pointsBalance';
+import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { clipboard } from '@/platform/clipboard';
+
 import { rememberGiftCoupon } from './couponApi';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
 export const GIFTS_PATH = '/gifts';
@@ -178,13 +180,18 @@ export class PointsGiftsController extends Controller {
       const gifts = readGiftList(body);
       runInAction(() => (this.gifts = gifts));
       const balance = body.points_balance;
-      if (typeof balance === 'number' && Number.isFinite(balance)) PointsBalanceStore.setFor(ticket, Math.trunc(balance));
+      if (typeof balance === 'number' && Number.isFinite(balance))
+        PointsBalanceStore.setFor(ticket, Math.trunc(balance));
       else await PointsBalanceStore.fetch(force);
       this.lastLoad = this.now();
     } catch (error) {
       reportSwallowed(error);
       // An answer that cannot be read is a failed load too, never "no gifts".
-      runInAction(() => (this.error = error instanceof ApiError ? describeApiError(error, GIFTS_LOAD_FAILED_TEXT) : GIFTS_LOAD_FAILED_TEXT));
+      runInAction(
+        () =>
+          (this.error =
+            error instanceof ApiError ? describeApiError(error, GIFTS_LOAD_FAILED_TEXT) : GIFTS_LOAD_FAILED_TEXT),
+      );
     } finally {
       runInAction(() => (this.loading = false));
     }
@@ -242,7 +249,9 @@ export class PointsGiftsController extends Controller {
       PointsBalanceStore.noteChange();
       if (answer.couponCode !== '') {
         rememberGiftCoupon(answer.couponCode);
-        await showGiftCouponDialog(answer.couponCode, answer.message, answer.discountPercent, (code) => this.copyCouponCode(code));
+        await showGiftCouponDialog(answer.couponCode, answer.message, answer.discountPercent, (code) =>
+          this.copyCouponCode(code),
+        );
       } else {
         showAppSnack(answer.message !== null && answer.message.trim() !== '' ? answer.message : REDEEM_DONE_TEXT, {
           type: AppSnackBarType.success,

@@ -1,4 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+
 import { showDialog } from '@/core/ui/dialogs';
 
 export const GIFT_COUPON_TITLE = 'تم إنشاء كود الخصم';
@@ -48,7 +49,9 @@ function GiftCouponContent({
           <Box sx={{ height: 10 }} />
           <Typography sx={{ fontSize: 13, lineHeight: 1.4 }}>{shownMessage ?? GIFT_COUPON_HINT}</Typography>
           {shownMessage !== null && (
-            <Typography sx={{ fontSize: 12, lineHeight: 1.4, mt: '6px', color: 'text.secondary' }}>{GIFT_COUPON_HINT}</Typography>
+            <Typography sx={{ fontSize: 12, lineHeight: 1.4, mt: '6px', color: 'text.secondary' }}>
+              {GIFT_COUPON_HINT}
+            </Typography>
           )}
         </Box>
       </DialogContent>
@@ -73,7 +76,9 @@ export async function showGiftCouponDialog(
   onCopy: (code: string) => unknown,
 ): Promise<void> {
   await showDialog<void>(
-    (close) => <GiftCouponContent code={code} message={message} percent={percent} onCopy={onCopy} close={() => close()} />,
+    (close) => (
+      <GiftCouponContent code={code} message={message} percent={percent} onCopy={onCopy} close={() => close()} />
+    ),
     { dismissible: false },
   );
 }

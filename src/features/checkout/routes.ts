@@ -1,21 +1,22 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { isNumber } from '@/core/services/routeArgs';
+
 import { CartBinding, CartRoutePage } from './CartPage';
 import { CheckoutAddressBinding } from './checkoutAddressController';
 import { CheckoutAddressPage } from './CheckoutAddressPage';
-import { PaymentBinding } from './paymentController';
-import { PaymentPage } from './PaymentPage';
-import { PaymentSuccessPage } from './PaymentSuccessPage';
-import { AddCardPage, AddressPage, CartSelectedPage, ChangePaymentPage } from './SecondaryCheckoutPages';
 import { CoordinateDeliveryBinding } from './coordinateDeliveryController';
 import { CoordinateDeliveryPage } from './CoordinateDeliveryPage';
+import type { DeliveryPlan } from './deliveryOptions';
 import { acceptsDeliveryOptionsArg, DeliveryOptionsBinding } from './deliveryOptionsController';
 import { DeliveryOptionsPage } from './DeliveryOptionsPage';
 import { WriteManualInvoiceBinding } from './manualInvoiceController';
 import { WriteManualInvoicePage } from './ManualInvoicePage';
+import { PaymentBinding } from './paymentController';
+import { PaymentPage } from './PaymentPage';
+import { PaymentSuccessPage } from './PaymentSuccessPage';
 import { PointsGiftsBinding } from './pointsGiftsController';
 import { PointsGiftsPage } from './PointsGiftsPage';
-import type { DeliveryPlan } from './deliveryOptions';
+import { AddCardPage, AddressPage, CartSelectedPage, ChangePaymentPage } from './SecondaryCheckoutPages';
 
 export const routes: Record<string, RouteModule> = {
   '/write-manual-invoice': { Page: WriteManualInvoicePage, bind: WriteManualInvoiceBinding },

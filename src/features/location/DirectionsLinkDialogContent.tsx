@@ -12,7 +12,14 @@ export function DirectionsLinkDialogContent({ url, close }: { url: string; close
         <Button color="inherit" onClick={close}>
           إلغاء
         </Button>
-        <Button component="a" href={url} target="_blank" rel="noopener noreferrer" sx={{ fontWeight: 700 }} onClick={close}>
+        <Button
+          component="a"
+          href={url}
+          target="_blank"
+          rel="noopener noreferrer"
+          sx={{ fontWeight: 700 }}
+          onClick={close}
+        >
           فتح الخرائط
         </Button>
       </DialogActions>

@@ -18,11 +18,13 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { brand } from '@/core/ui/tokens';
+
 import type { PageProps } from '@/core/services/navigator';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { MapView } from './MapView';
+import { brand } from '@/core/ui/tokens';
+
 import { MapLocationPickerState } from './mapLocationPickerState';
+import { MapView } from './MapView';
 
 export const PICKER_TITLE = 'اختر موقع التوصيل';
 export const PICKER_HELP = 'ابحث عن اسم المنطقة أو الحي، أو اضغط على الخريطة لتحديد الموقع بدقة.';
@@ -36,7 +38,15 @@ const SelectedPlace = observer(function SelectedPlace({ state }: { state: MapLoc
   return (
     <Box
       data-testid="selected-place"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'rgba(67, 160, 71, 0.12)' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 2,
+        bgcolor: 'rgba(67, 160, 71, 0.12)',
+      }}
     >
       <PlaceRounded sx={{ color: brand.success }} fontSize="small" />
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{name}</Typography>
@@ -50,7 +60,14 @@ const Results = observer(function Results({ state }: { state: MapLocationPickerS
     <List
       aria-label="نتائج البحث"
       disablePadding
-      sx={{ maxHeight: 180, overflowY: 'auto', borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
+      sx={{
+        maxHeight: 180,
+        overflowY: 'auto',
+        borderRadius: 2,
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
     >
       {state.results.map((result, index) => (
         <Box key={`${result.latitude},${result.longitude},${index}`}>

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+
+import { settings } from '@/config/settings';
 import { reportSwallowed } from '@/core/services/registry';
 import { mapEngine, type MapPoint, type MapViewHandle } from '@/platform/map';
-import { settings } from '@/config/settings';
 
 export const MAP_BACKGROUND = '#E0E0E0';
 export const MAP_ATTRIBUTION = '© OpenStreetMap';

@@ -1,13 +1,14 @@
 import { DialogContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { settings } from '@/config/settings';
-import { showDialog } from '@/core/ui/dialogs';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { governorateByKey } from '@/core/location/governorates';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { openMapPicker } from '@/core/location/openMapPicker';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { showDialog } from '@/core/ui/dialogs';
 
 // Demo build only. The checkout screens that embed the delivery-location
 // section come with their own feature; until then the browser tests reach the

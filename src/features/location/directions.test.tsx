@@ -1,11 +1,19 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
-import { coordinateText, directionsUrl, MAPS_OPEN_FAILED_TEXT, NO_DESTINATION_TEXT, openDirectionsToCustomer } from './directions';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, type LocationFakes } from './testKit';
+
+import {
+  coordinateText,
+  directionsUrl,
+  MAPS_OPEN_FAILED_TEXT,
+  NO_DESTINATION_TEXT,
+  openDirectionsToCustomer,
+} from './directions';
+import { installLocationFakes, type LocationFakes, renderLocationApp, resetLocationWorld } from './testKit';
 
 let fakes: LocationFakes;
 
@@ -65,7 +73,9 @@ describe('openDirectionsToCustomer', () => {
     await renderLocationApp();
     Object.assign(fakes.platform, script);
     await openDirectionsToCustomer(job);
-    expect(fakes.launcher.launched).toEqual(['https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving']);
+    expect(fakes.launcher.launched).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving',
+    ]);
     expect(dialogStore.hasOpen).toBe(false);
     expect(fakes.platform.count('openAppSettings')).toBe(0);
   });
@@ -76,14 +86,18 @@ describe('openDirectionsToCustomer', () => {
     const opening = openDirectionsToCustomer(job);
     await vi.advanceTimersByTimeAsync(30_000);
     await opening;
-    expect(fakes.launcher.launched).toEqual(['https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving']);
+    expect(fakes.launcher.launched).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving',
+    ]);
   });
 
   it('uses the looked-up address when the job has no coordinates', async () => {
     fakes.platform.permission = 'deniedForever';
     fakes.geocoder.points = [{ latitude: 36.21, longitude: 37.15 }];
     await openDirectionsToCustomer({ address: 'حلب، العزيزية' });
-    expect(fakes.launcher.launched).toEqual(['https://www.google.com/maps/dir/?api=1&destination=36.21,37.15&travelmode=driving']);
+    expect(fakes.launcher.launched).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=36.21,37.15&travelmode=driving',
+    ]);
   });
 
   it('says the customer location is missing and opens nothing', async () => {
@@ -113,7 +127,10 @@ describe('openDirectionsToCustomer', () => {
     fakes.platform.permission = 'deniedForever';
     const opening = openDirectionsToCustomer(job);
     const link = await screen.findByRole('link', { name: 'فتح الخرائط' });
-    expect(link).toHaveAttribute('href', 'https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving');
+    expect(link).toHaveAttribute(
+      'href',
+      'https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving',
+    );
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     link.addEventListener('click', (event) => event.preventDefault());
     await userEvent.click(link);

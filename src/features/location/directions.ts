@@ -1,16 +1,18 @@
 import { createElement } from 'react';
+
 import { settings } from '@/config/settings';
+import { POSITION_TIME_LIMIT_MS } from '@/core/location/locationAccess';
+import type { LatLng } from '@/core/location/locationTypes';
+import { jobDestination } from '@/core/location/placeSearch';
 import { navigator } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
+import { rejectAfter } from '@/core/services/timeLimits';
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { locationPlatform, PositionError } from '@/platform/geolocation';
 import { urlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
+
 import { DirectionsLinkDialogContent } from './DirectionsLinkDialogContent';
-import type { LatLng } from '@/core/location/locationTypes';
-import { jobDestination } from '@/core/location/placeSearch';
-import { POSITION_TIME_LIMIT_MS } from '@/core/location/locationAccess';
-import { rejectAfter } from '@/core/services/timeLimits';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';
@@ -22,7 +24,11 @@ export function coordinateText(value: number): string {
 }
 
 /** https://<host>/maps/dir/?api=1&[origin=lat,lng&]destination=lat,lng&travelmode=driving */
-export function directionsUrl(destination: LatLng, origin: LatLng | null, host: string = settings.directionsHost): string {
+export function directionsUrl(
+  destination: LatLng,
+  origin: LatLng | null,
+  host: string = settings.directionsHost,
+): string {
   const point = (p: LatLng) => `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
   const from = origin ? `origin=${point(origin)}&` : '';
   return `https://${host}/maps/dir/?api=1&${from}destination=${point(destination)}&travelmode=driving`;

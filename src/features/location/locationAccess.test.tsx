@@ -2,11 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registryPut } from '@/core/services/registry';
-import { dialogStore } from '@/core/ui/dialogs';
-import { emptyPlaceMark } from '@/platform/geocoding';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import {
   currentLocation,
@@ -15,10 +11,30 @@ import {
   NO_DELIVERY_POINT_TEXT,
   resolveLocationAccess,
 } from '@/core/location/locationAccess';
-import { CUSTOMER_PERMISSION_BODY, DRIVER_PERMISSION_BODY, findLocationAccess, GPS_ACTION_LABEL, GPS_BODY, LocationAccessService, PERMISSION_ACTION_LABEL } from '@/core/location/locationAccessService';
+import {
+  CUSTOMER_PERMISSION_BODY,
+  DRIVER_PERMISSION_BODY,
+  findLocationAccess,
+  GPS_ACTION_LABEL,
+  GPS_BODY,
+  LocationAccessService,
+  PERMISSION_ACTION_LABEL,
+} from '@/core/location/locationAccessService';
 import { locationAccessStatusText, locationStatusMessage } from '@/core/location/locationTypes';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { registryPut } from '@/core/services/registry';
+import { dialogStore } from '@/core/ui/dialogs';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { emptyPlaceMark } from '@/platform/geocoding';
+
+import {
+  flushPromises,
+  installLocationFakes,
+  type LocationFakes,
+  renderLocationApp,
+  resetLocationWorld,
+} from './testKit';
 
 let fakes: LocationFakes;
 let service: LocationAccessService;
@@ -51,8 +67,21 @@ describe('resolveLocationAccess', () => {
     ['granted', { permission: 'granted' }, 'granted'],
     ['asked and allowed', { permission: 'prompt', requestAnswers: ['granted'] }, 'granted'],
     ['denied forever', { permission: 'deniedForever' }, 'deniedForever'],
-    ['denied, runtime allowed', { permission: 'denied', requestAnswers: ['denied'], runtimePermission: 'denied', runtimeRequestAnswers: ['granted'] }, 'granted'],
-    ['denied, runtime permanently denied', { permission: 'denied', requestAnswers: ['denied'], runtimePermission: 'permanentlyDenied' }, 'deniedForever'],
+    [
+      'denied, runtime allowed',
+      {
+        permission: 'denied',
+        requestAnswers: ['denied'],
+        runtimePermission: 'denied',
+        runtimeRequestAnswers: ['granted'],
+      },
+      'granted',
+    ],
+    [
+      'denied, runtime permanently denied',
+      { permission: 'denied', requestAnswers: ['denied'], runtimePermission: 'permanentlyDenied' },
+      'deniedForever',
+    ],
     ['denied everywhere', { permission: 'denied', runtimePermission: 'denied' }, 'denied'],
   ] as const)('%s → %s', async (_name, script, expected) => {
     Object.assign(fakes.platform, script);
@@ -99,7 +128,10 @@ describe('currentLocation', () => {
   });
 
   it('counts a last known position as granted with the service off', async () => {
-    Object.assign(fakes.platform, { serviceEnabled: false, positionOutcomes: [{ fail: 'serviceDisabled' }, { fail: 'serviceDisabled' }, { fail: 'serviceDisabled' }] });
+    Object.assign(fakes.platform, {
+      serviceEnabled: false,
+      positionOutcomes: [{ fail: 'serviceDisabled' }, { fail: 'serviceDisabled' }, { fail: 'serviceDisabled' }],
+    });
     fakes.platform.lastKnown = { latitude: 35.53, longitude: 35.79, accuracyM: 9, timestamp: 1 };
     const result = await currentLocation();
     expect(result.status).toBe('granted');
@@ -239,7 +271,15 @@ describe('locateForDelivery', () => {
     runInAction(() => (checkoutDraft.homeDescription = 'old'));
     const result = await locateForDelivery();
     expect(result.status).toBe('granted');
-    expect(checkoutDraft).toMatchObject({ latitude: 36.2, longitude: 37.13, governorateKey: 'aleppo', locationChosen: true, locating: false, locationError: null, homeDescription: '' });
+    expect(checkoutDraft).toMatchObject({
+      latitude: 36.2,
+      longitude: 37.13,
+      governorateKey: 'aleppo',
+      locationChosen: true,
+      locating: false,
+      locationError: null,
+      homeDescription: '',
+    });
   });
 
   it('ending denied forever leaves the text and shows the settings dialog', async () => {
@@ -288,7 +328,12 @@ describe('locateForDelivery', () => {
     runInAction(() => (checkoutDraft.homeDescription = 'بناء 12'));
     release({ latitude: 33.5138, longitude: 36.2765, accuracyM: 5, timestamp: 0 });
     const result = await lookup;
-    expect(checkoutDraft).toMatchObject({ latitude: 35.13, governorateKey: 'hama', homeDescription: 'بناء 12', locating: false });
+    expect(checkoutDraft).toMatchObject({
+      latitude: 35.13,
+      governorateKey: 'hama',
+      homeDescription: 'بناء 12',
+      locating: false,
+    });
     expect(result.location?.latitude).toBe(35.13);
     // A lookup started after the pick reads the position again.
     await locateForDelivery();

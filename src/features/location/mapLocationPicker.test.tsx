@@ -2,21 +2,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../fake-server/index';
-import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
-import { server } from '../../../fake-server/node';
+
+import { applyPickedLocation } from '@/core/location/applyPickedLocation';
+import { loadGovernorates } from '@/core/location/governorates';
+import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
+import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { User } from '@/core/models/user';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { emptyPlaceMark } from '@/platform/geocoding';
 import { SessionService } from '@/features/accounts/sessionService';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { applyPickedLocation } from '@/core/location/applyPickedLocation';
-import { loadGovernorates } from '@/core/location/governorates';
-import { locationFromMapPoint } from '@/core/location/placeSearch';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
-import { installLocationFakes, renderLocationApp, resetLocationWorld, flushPromises, type LocationFakes } from './testKit';
+import { emptyPlaceMark } from '@/platform/geocoding';
+
+import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
+import { db } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import {
+  flushPromises,
+  installLocationFakes,
+  type LocationFakes,
+  renderLocationApp,
+  resetLocationWorld,
+} from './testKit';
 
 let fakes: LocationFakes;
 
@@ -144,8 +152,16 @@ describe('the map picker', () => {
   });
 
   it.each([
-    ['no result', () => server.use(http.get(placeSearchUrl('/search'), () => HttpResponse.json([]))), 'لم يتم العثور على نتائج. جرّب اسماً آخر أو حدّد الموقع على الخريطة.'],
-    ['a failure', () => server.use(http.get(placeSearchUrl('/search'), () => HttpResponse.error())), 'تعذر البحث عن المنطقة. تحقق من الاتصال وحاول مرة أخرى.'],
+    [
+      'no result',
+      () => server.use(http.get(placeSearchUrl('/search'), () => HttpResponse.json([]))),
+      'لم يتم العثور على نتائج. جرّب اسماً آخر أو حدّد الموقع على الخريطة.',
+    ],
+    [
+      'a failure',
+      () => server.use(http.get(placeSearchUrl('/search'), () => HttpResponse.error())),
+      'تعذر البحث عن المنطقة. تحقق من الاتصال وحاول مرة أخرى.',
+    ],
   ])('shows a message for %s', async (_name, arrange, text) => {
     await openPicker();
     arrange();
@@ -159,7 +175,9 @@ describe('the map picker', () => {
     server.use(
       http.get(placeSearchUrl('/search'), async ({ request }) => {
         await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json([{ lat: '33.5', lon: '36.3', display_name: new URL(request.url).searchParams.get('q') }]);
+        return HttpResponse.json([
+          { lat: '33.5', lon: '36.3', display_name: new URL(request.url).searchParams.get('q') },
+        ]);
       }),
     );
     await openPicker();
@@ -187,10 +205,14 @@ describe('the map picker', () => {
     fakes.platform.defaultOutcome = { position: { latitude: 32.62, longitude: 36.1 } };
     await openPicker();
     await userEvent.click(picker().getByRole('button', { name: 'تحديد موقعي' }));
-    await waitFor(() => expect(fakes.maps.last?.view).toEqual({ point: { latitude: 32.62, longitude: 36.1 }, zoom: 15 }));
+    await waitFor(() =>
+      expect(fakes.maps.last?.view).toEqual({ point: { latitude: 32.62, longitude: 36.1 }, zoom: 15 }),
+    );
 
     let release: (value: unknown) => void = () => {};
-    vi.spyOn(fakes.platform, 'getCurrentPosition').mockImplementationOnce(() => new Promise((resolve) => (release = resolve as (value: unknown) => void)));
+    vi.spyOn(fakes.platform, 'getCurrentPosition').mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve as (value: unknown) => void)),
+    );
     await userEvent.click(picker().getByRole('button', { name: 'تحديد موقعي' }));
     act(() => fakes.maps.last?.tap(33.0, 36.0));
     await act(async () => {
@@ -226,7 +248,11 @@ describe('the map picker', () => {
     });
     vi.useRealTimers();
     expect(await result).toBe(false);
-    expect([checkoutDraft.latitude, checkoutDraft.longitude, checkoutDraft.homeDescription]).toEqual([36.2, 37.1, 'بناء 12']);
+    expect([checkoutDraft.latitude, checkoutDraft.longitude, checkoutDraft.homeDescription]).toEqual([
+      36.2,
+      37.1,
+      'بناء 12',
+    ]);
   });
 
   it('the system back gives false too', async () => {
@@ -274,7 +300,9 @@ describe('the delivery-location section', () => {
 
   it('"تحديد موقع آخر" during a lookup clears locating, and the late position does not replace the pick', async () => {
     let release: (value: unknown) => void = () => {};
-    vi.spyOn(fakes.platform, 'getCurrentPosition').mockImplementationOnce(() => new Promise((resolve) => (release = resolve as (value: unknown) => void)));
+    vi.spyOn(fakes.platform, 'getCurrentPosition').mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve as (value: unknown) => void)),
+    );
     fakes.geocoder.mode = 'fail';
     await renderLocationApp();
     await userEvent.click(screen.getByRole('button', { name: 'تحديد موقعي' }));

@@ -1,13 +1,19 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { navigator, type NavEntry } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import type { MapPoint, MapViewHandle } from '@/platform/map';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import { governorateByKey } from '@/core/location/governorates';
 import { currentLocation } from '@/core/location/locationAccess';
 import { LOCATION_DENIED_TEXT, locationStatusMessage, type PickedLocation } from '@/core/location/locationTypes';
-import { locationFromMapPoint, reverseGeocode, searchPlaces, type PlaceSearchResult } from '@/core/location/placeSearch';
+import {
+  locationFromMapPoint,
+  type PlaceSearchResult,
+  reverseGeocode,
+  searchPlaces,
+} from '@/core/location/placeSearch';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { type NavEntry, navigator } from '@/core/services/navigator';
+import { reportSwallowed } from '@/core/services/registry';
+import type { MapPoint, MapViewHandle } from '@/platform/map';
 
 export const DEFAULT_MAP_POINT: MapPoint = Object.freeze({ latitude: 33.5138, longitude: 36.2765 });
 export const START_ZOOM = 14;

@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { installLocationDemoHooks } from './demoHooks';
 import { MapLocationPickerPage } from './MapLocationPickerPage';
 

@@ -1,28 +1,30 @@
 // Shared set-up of the location tests: fakes for every platform layer, a clean
 // draft, and the app's hosts (stack, dialogs, snacks) around a small home page.
 import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
 import { StackView } from '@/app/StackView';
-import { navigator, type RouteDef } from '@/core/services/navigator';
-import { registryReset } from '@/core/services/registry';
-import { DialogHost, dialogStore } from '@/core/ui/dialogs';
-import { snackStore, SnackHost } from '@/core/ui/snack';
-import { setGeocoder } from '@/platform/geocoding';
-import { setLocationPlatform, WebLocationPlatform } from '@/platform/geolocation';
-import { LeafletMapEngine, setMapEngine } from '@/platform/map';
-import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
-import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
-import { FakeLocationPlatform } from '@/platform/fakes/fakeLocationPlatform';
-import { FakeMapEngine } from '@/platform/fakes/fakeMapEngine';
-import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { governorateByKey, resetLoadedGovernorates } from '@/core/location/governorates';
 import { locateForDelivery, resetLocateForDelivery } from '@/core/location/locationAccess';
 import { openMapPicker } from '@/core/location/openMapPicker';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { navigator, type RouteDef } from '@/core/services/navigator';
+import { registryReset } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { SnackHost, snackStore } from '@/core/ui/snack';
+import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
+import { FakeLocationPlatform } from '@/platform/fakes/fakeLocationPlatform';
+import { FakeMapEngine } from '@/platform/fakes/fakeMapEngine';
+import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';
+import { setGeocoder } from '@/platform/geocoding';
+import { setLocationPlatform, WebLocationPlatform } from '@/platform/geolocation';
+import { LeafletMapEngine, setMapEngine } from '@/platform/map';
+import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
+
 import { routes } from './routes';
-import { useState } from 'react';
-import { runInAction } from 'mobx';
 
 export interface LocationFakes {
   platform: FakeLocationPlatform;

@@ -1,5 +1,6 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
+
 import type { PageProps } from '@/core/services/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 
@@ -21,7 +22,11 @@ export const DEMO_CONVERSATION: readonly FixedMessage[] = [
 export function MessagesPage(_props: PageProps) {
   return (
     <PageScaffold title="الرسائل">
-      <Box component="ul" data-testid="conversations" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }} />
+      <Box
+        component="ul"
+        data-testid="conversations"
+        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }}
+      />
     </PageScaffold>
   );
 }
@@ -30,7 +35,10 @@ export function MessagesPage(_props: PageProps) {
 export function MessageBubble({ message }: { message: FixedMessage }) {
   return (
     // Inline styles: the right-to-left style pass would turn a "direction" in sx around.
-    <Box style={{ direction: 'ltr' }} sx={{ display: 'flex', justifyContent: message.own ? 'flex-end' : 'flex-start', mb: 1.5 }}>
+    <Box
+      style={{ direction: 'ltr' }}
+      sx={{ display: 'flex', justifyContent: message.own ? 'flex-end' : 'flex-start', mb: 1.5 }}
+    >
       <Box
         data-testid={message.own ? 'bubble-own' : 'bubble-other'}
         style={{ direction: 'rtl' }}
@@ -42,7 +50,9 @@ export function MessageBubble({ message }: { message: FixedMessage }) {
           bgcolor: message.own ? 'brand.cyan' : 'surface.inputFill',
         }}
       >
-        <Typography sx={{ color: message.own ? 'common.white' : 'surface.onCard', fontSize: 15, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ color: message.own ? 'common.white' : 'surface.onCard', fontSize: 15, overflowWrap: 'anywhere' }}
+        >
           {message.text}
         </Typography>
       </Box>
@@ -83,7 +93,13 @@ export function MessageDetailPage({ arg }: PageProps) {
             aria-label="إرسال"
             // The message pages hold no real conversation yet: sending does nothing.
             onClick={() => undefined}
-            sx={{ bgcolor: 'brand.cyan', color: 'common.white', width: 44, height: 44, '&:hover': { bgcolor: 'brand.cyan' } }}
+            sx={{
+              bgcolor: 'brand.cyan',
+              color: 'common.white',
+              width: 44,
+              height: 44,
+              '&:hover': { bgcolor: 'brand.cyan' },
+            }}
           >
             <SendRounded sx={{ transform: 'scaleX(-1)' }} />
           </IconButton>

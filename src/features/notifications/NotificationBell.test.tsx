@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { registryPut, registryReset } from '@/core/services/registry';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
+
 import { NotificationService } from './notificationService';
 
 afterEach(() => registryReset());
@@ -15,7 +17,11 @@ describe('the bell with the service', () => {
     [10, '9+'],
     [0, null],
   ])('%i unread shows %s', (count, badge) => {
-    const service = registryPut(NotificationService, new NotificationService({ push: new FakePushPlatform(), notifier: new FakeLocalNotifier() }), { permanent: true });
+    const service = registryPut(
+      NotificationService,
+      new NotificationService({ push: new FakePushPlatform(), notifier: new FakeLocalNotifier() }),
+      { permanent: true },
+    );
     render(<NotificationBell />);
     void act(() => runInAction(() => (service.unreadCount = count)));
     if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();

@@ -3,9 +3,11 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { alpha, Box, CircularProgress, Collapse, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
+
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
+
 import type { AppNotification } from './appNotification';
 import { timeAgoText } from './timeAgo';
 
@@ -72,19 +74,27 @@ export const NotificationTile = observer(function NotificationTile({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: unread ? 700 : 500, fontSize: 15, overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{ flex: 1, minWidth: 0, fontWeight: unread ? 700 : 500, fontSize: 15, overflowWrap: 'anywhere' }}
+          >
             {item.title}
           </Typography>
           <Typography component="span" sx={{ fontSize: 12, color: 'surface.muted', flexShrink: 0 }}>
             {timeAgoText(item.createdAt)}
           </Typography>
         </Box>
-        <Typography sx={{ mt: 0.5, fontSize: 14, color: 'surface.muted', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+        <Typography
+          sx={{ mt: 0.5, fontSize: 14, color: 'surface.muted', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        >
           {item.body}
         </Typography>
         {canConfirm ? (
           <Box sx={{ mt: 1.5 }} onClick={(event) => event.stopPropagation()}>
-            <GradientButton label={confirming ? 'جاري التأكيد...' : 'تأكيد الوصول'} height={44} onClick={confirming ? undefined : onConfirm} />
+            <GradientButton
+              label={confirming ? 'جاري التأكيد...' : 'تأكيد الوصول'}
+              height={44}
+              onClick={confirming ? undefined : onConfirm}
+            />
           </Box>
         ) : (
           confirmed && (
@@ -166,7 +176,13 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
     if (busy.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
     swiped.current = false;
     const width = event.currentTarget.offsetWidth || 1;
-    drag.current = { x: event.clientX, y: event.clientY, horizontal: null, sign: isRtl(event.currentTarget) ? 1 : -1, width };
+    drag.current = {
+      x: event.clientX,
+      y: event.clientY,
+      horizontal: null,
+      sign: isRtl(event.currentTarget) ? 1 : -1,
+      width,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;

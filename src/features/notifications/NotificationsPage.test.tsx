@@ -1,20 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { api as apiPath } from '../../../fake-server/base';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
+
+import { api as apiPath } from '../../../fake-server/base';
+import { fakeRequests, injectFault } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
+import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
 import { NotificationsBinding, NotificationsController } from './notificationsController';
-import { NotificationsPage } from './NotificationsPage';
-import { SWIPE_EXIT_MS, SWIPE_SLIDE_MS } from './NotificationTile';
 import { NotificationService } from './notificationService';
-import { ACCOUNTS, setUpNotifications, settle, signInAs, tearDownNotifications, type NotificationHarness } from './notificationsTestKit';
+import { NotificationsPage } from './NotificationsPage';
+import {
+  ACCOUNTS,
+  type NotificationHarness,
+  settle,
+  setUpNotifications,
+  signInAs,
+  tearDownNotifications,
+} from './notificationsTestKit';
+import { SWIPE_EXIT_MS, SWIPE_SLIDE_MS } from './NotificationTile';
 
 const CUSTOMER2 = 7;
 
@@ -33,12 +42,22 @@ beforeEach(async () => {
   await service.initialise();
   confirmed = [];
   orders = new Map([[918, { status: 'awaiting_receipt', delivery: { id: 'D918' } }]]);
-  confirmAnswer = { status: 200, body: { data: { id: 'D918', total: 1, status: 'delivered' }, points_earned: 15, points_balance: 150 } };
+  confirmAnswer = {
+    status: 200,
+    body: { data: { id: 'D918', total: 1, status: 'delivered' }, points_earned: 15, points_balance: 150 },
+  };
   server.use(
     http.get(apiPath('/orders/:id'), ({ params }) => {
       const order = orders.get(Number(params.id));
       if (!order) return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
-      return HttpResponse.json({ data: { id: Number(params.id), total: 1000, status: order.status, delivery: order.delivery && { ...order.delivery, total: 1000, status: 'arrived' } } });
+      return HttpResponse.json({
+        data: {
+          id: Number(params.id),
+          total: 1000,
+          status: order.status,
+          delivery: order.delivery && { ...order.delivery, total: 1000, status: 'arrived' },
+        },
+      });
     }),
     http.post(apiPath('/deliveries/:id/confirm-receipt'), ({ params }) => {
       confirmed.push(String(params.id));
@@ -71,7 +90,8 @@ async function confirmFirst(): Promise<void> {
 }
 
 const snackText = () => snackStore.app?.message;
-const readRequests = () => fakeRequests().filter((r) => r.method === 'POST' && /\/notifications\/\d+\/read$/.test(r.path)).length;
+const readRequests = () =>
+  fakeRequests().filter((r) => r.method === 'POST' && /\/notifications\/\d+\/read$/.test(r.path)).length;
 
 describe('receipt confirmation from the list', () => {
   it('confirms, shows the chip on both items of the order, and keeps a failing mark-read quiet', async () => {
@@ -88,11 +108,30 @@ describe('receipt confirmation from the list', () => {
 
   it.each([
     ['a 422 for an order already delivered counts as done', 'refused', 'delivered', 'تم تأكيد الاستلام', true],
-    ['a 422 for an order still awaiting receipt shows the refusal', 'refused', 'awaiting_receipt', 'لا يمكن تأكيد هذا التوصيل', false],
-    ['a lost answer for an order now delivered counts as done', 'lost', 'delivered', 'تم تأكيد استلام الطلب بنجاح', true],
-    ['a lost answer for an order still awaiting receipt says it failed', 'lost', 'awaiting_receipt', 'تعذر الاتصال', false],
+    [
+      'a 422 for an order still awaiting receipt shows the refusal',
+      'refused',
+      'awaiting_receipt',
+      'لا يمكن تأكيد هذا التوصيل',
+      false,
+    ],
+    [
+      'a lost answer for an order now delivered counts as done',
+      'lost',
+      'delivered',
+      'تم تأكيد استلام الطلب بنجاح',
+      true,
+    ],
+    [
+      'a lost answer for an order still awaiting receipt says it failed',
+      'lost',
+      'awaiting_receipt',
+      'تعذر الاتصال',
+      false,
+    ],
   ])('%s', async (_name, answer, statusAfter, text, done) => {
-    confirmAnswer = answer === 'refused' ? { status: 422, body: { message: 'لا يمكن تأكيد هذا التوصيل' } } : { status: 0, body: {} };
+    confirmAnswer =
+      answer === 'refused' ? { status: 422, body: { message: 'لا يمكن تأكيد هذا التوصيل' } } : { status: 0, body: {} };
     await openPage(ACCOUNTS.customer2);
     orders.set(918, { status: statusAfter, delivery: { id: 'D918' } });
     await confirmFirst();
@@ -149,7 +188,9 @@ describe('menu and deleting', () => {
     const controller = await openPage(ACCOUNTS.seller);
     const [first] = controller.items;
     injectFault({ path: '/notifications/*', method: 'DELETE', kind: 'status', status: 500, delayMs: 20 });
-    const results = await act(() => Promise.all([controller.deleteNotification(first), controller.deleteNotification(first)]));
+    const results = await act(() =>
+      Promise.all([controller.deleteNotification(first), controller.deleteNotification(first)]),
+    );
     expect(results).toEqual([false, false]);
     expect(fakeRequests().filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(snackStore.app?.type).toBe('error');

@@ -4,11 +4,13 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { WindowedList } from '@/core/ui/WindowedList';
+
 import { NotificationsController } from './notificationsController';
 import { NotificationTile, SwipeToDelete } from './NotificationTile';
 
@@ -93,7 +95,16 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
     <PullToRefresh onRefresh={() => void controller.refresh()}>
       <Box
         data-testid="notifications-empty"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 10 }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          px: 3,
+          py: 10,
+        }}
       >
         <Icon sx={{ fontSize: 64, color: 'surface.muted', opacity: 0.5 }} />
         {error === null ? (

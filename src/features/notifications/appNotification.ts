@@ -1,6 +1,6 @@
-import { isJsonObject } from '@/core/network/apiError';
 import { jsonText, RecordError } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
+import { isJsonObject } from '@/core/network/apiError';
 
 // One notification of the signed-in user as the server lists it. Read-only:
 // marking read replaces the record with a copy.
@@ -81,7 +81,9 @@ export class AppNotification {
 
   /** The same notification, marked read. */
   asRead(): AppNotification {
-    return this.isRead ? this : new AppNotification(this.id, this.type, this.title, this.body, true, this.createdAt, this.data);
+    return this.isRead
+      ? this
+      : new AppNotification(this.id, this.type, this.title, this.body, true, this.createdAt, this.data);
   }
 
   idEquals(id: string): boolean {

@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
 import type { PushMessage } from '@/platform/push';
+
 import { backgroundHandlerFor, handleBackgroundMessage, ORDER_CHANNEL_ID } from './backgroundHandler';
 
 describe('the background handler', () => {
   it.each<[string, PushMessage, Array<{ title: string; body: string; payload: string }>]>([
-    ['a data-only message', { data: { title: 'طلب', body: 'تم الشحن', notification_id: 'n5' } }, [{ title: 'طلب', body: 'تم الشحن', payload: 'n5' }]],
+    [
+      'a data-only message',
+      { data: { title: 'طلب', body: 'تم الشحن', notification_id: 'n5' } },
+      [{ title: 'طلب', body: 'تم الشحن', payload: 'n5' }],
+    ],
     ['only a body', { data: { body: 'نص' } }, [{ title: '', body: 'نص', payload: '' }]],
     ['a notification part', { data: { title: 'طلب', body: 'نص' }, notification: { title: 'طلب' } }, []],
     ['neither title nor body', { data: { notification_id: 'n1' } }, []],

@@ -59,7 +59,13 @@ export async function handleBackgroundMessage(message: PushMessage, context: Bac
   if (title === '' && body === '') return;
   await context.notifier.init(null);
   const payload = typeof data.notification_id === 'string' ? data.notification_id : '';
-  await showBackgroundNotification(context.notifier, (context.nextId ?? nextLocalNotificationId)(), title, body, payload);
+  await showBackgroundNotification(
+    context.notifier,
+    (context.nextId ?? nextLocalNotificationId)(),
+    title,
+    body,
+    payload,
+  );
 }
 
 /** The handler registered with the messaging service, bound to this context's facilities. */

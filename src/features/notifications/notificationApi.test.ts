@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { ApiError } from '@/core/network/apiError';
+
 import { api as apiPath } from '../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
-import { ApiError } from '@/core/network/apiError';
 import { AppNotification } from './appNotification';
 import { NotificationApi, readNotificationList } from './notificationApi';
 import { ACCOUNTS, setUpNotifications, signInAs, tearDownNotifications } from './notificationsTestKit';
@@ -33,7 +35,14 @@ describe('AppNotification.fromJson', () => {
 describe('readNotificationList', () => {
   it('skips unreadable rows and rows without an id, keeping the order', () => {
     const result = readNotificationList({
-      data: [{ id: 1, title: 'a' }, 'text', { id: 2, is_read: 1 }, { title: 'no id' }, { id: '', title: 'empty' }, { id: 3 }],
+      data: [
+        { id: 1, title: 'a' },
+        'text',
+        { id: 2, is_read: 1 },
+        { title: 'no id' },
+        { id: '', title: 'empty' },
+        { id: 3 },
+      ],
       unread_count: 4,
     });
     expect(result.items.map((item) => item.id)).toEqual(['1', '3']);

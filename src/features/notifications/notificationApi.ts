@@ -1,7 +1,8 @@
+import { RecordError } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { RecordError } from '@/core/models/json';
+
 import { AppNotification, type NotificationListResult } from './appNotification';
 
 // The notification requests. A change that moves the unread count evicts the

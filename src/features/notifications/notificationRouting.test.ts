@@ -1,15 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { api as apiPath } from '../../../fake-server/base';
-import { fakeRequests } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { Order } from '@/core/models/order';
 import { navigator } from '@/core/services/navigator';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryPut } from '@/core/services/registry';
+
+import { api as apiPath } from '../../../fake-server/base';
+import { fakeRequests } from '../../../fake-server/index';
+import { server } from '../../../fake-server/node';
 import { routeNotification } from './notificationRouting';
-import { ACCOUNTS, FakeShell, setUpNotifications, settle, signInAs, tearDownNotifications, type NotificationHarness } from './notificationsTestKit';
+import {
+  ACCOUNTS,
+  FakeShell,
+  type NotificationHarness,
+  settle,
+  setUpNotifications,
+  signInAs,
+  tearDownNotifications,
+} from './notificationsTestKit';
 
 let h: NotificationHarness;
 let shell: FakeShell;
@@ -42,26 +52,138 @@ describe('routeNotification: role × type × data → screen', () => {
     ['signed out', null, 'order_placed', { order_id: 12 }, '/notifications', undefined, []],
     ['a broadcast', ACCOUNTS.customer, 'admin_broadcast', { order_id: 12 }, '/notifications', undefined, []],
     ['staff, admin type without an order', ACCOUNTS.admin, 'admin_x', {}, '/notifications', undefined, []],
-    ['staff, delivery started', ACCOUNTS.admin, 'admin_driver_delivery_started', { order_id: '12' }, '/admin-delivery-tracking', 12, [2]],
-    ['staff, order without the orders screen open', ACCOUNTS.admin, 'admin_new_order', { order_id: 12 }, '/admin-orders', undefined, [2]],
-    ['staff, a product submission', ACCOUNTS.admin, 'admin_product_submission', {}, '/admin-product-approvals', undefined, []],
+    [
+      'staff, delivery started',
+      ACCOUNTS.admin,
+      'admin_driver_delivery_started',
+      { order_id: '12' },
+      '/admin-delivery-tracking',
+      12,
+      [2],
+    ],
+    [
+      'staff, order without the orders screen open',
+      ACCOUNTS.admin,
+      'admin_new_order',
+      { order_id: 12 },
+      '/admin-orders',
+      undefined,
+      [2],
+    ],
+    [
+      'staff, a product submission',
+      ACCOUNTS.admin,
+      'admin_product_submission',
+      {},
+      '/admin-product-approvals',
+      undefined,
+      [],
+    ],
     ['staff, a manual invoice', ACCOUNTS.admin, 'admin_manual_invoice', {}, '/admin-manual-invoices', undefined, []],
-    ['sub-admin without the approvals permission', ACCOUNTS.subAdmin, 'admin_product_submission', {}, '/notifications', undefined, []],
-    ['sub-admin without the invoices permission', ACCOUNTS.subAdmin, 'admin_manual_invoice', {}, '/notifications', undefined, []],
-    ['sub-admin with the orders permission', ACCOUNTS.subAdmin, 'admin_driver_delivery_started', { order_id: 3 }, '/admin-delivery-tracking', 3, [2]],
+    [
+      'sub-admin without the approvals permission',
+      ACCOUNTS.subAdmin,
+      'admin_product_submission',
+      {},
+      '/notifications',
+      undefined,
+      [],
+    ],
+    [
+      'sub-admin without the invoices permission',
+      ACCOUNTS.subAdmin,
+      'admin_manual_invoice',
+      {},
+      '/notifications',
+      undefined,
+      [],
+    ],
+    [
+      'sub-admin with the orders permission',
+      ACCOUNTS.subAdmin,
+      'admin_driver_delivery_started',
+      { order_id: 3 },
+      '/admin-delivery-tracking',
+      3,
+      [2],
+    ],
     ['seller, new order without an id', ACCOUNTS.seller, 'seller_new_order', {}, '/main', undefined, [2]],
     ['seller, new order', ACCOUNTS.seller, 'seller_new_order', { order_id: '12' }, '/seller-order-detail', 12, [1]],
-    ['seller, another type with an order', ACCOUNTS.seller, 'order_placed', { order_id: 12 }, '/seller-order-detail', 12, [1]],
-    ['seller, subscription', ACCOUNTS.seller, 'seller_subscription_expiring', {}, '/seller-subscriptions', undefined, []],
+    [
+      'seller, another type with an order',
+      ACCOUNTS.seller,
+      'order_placed',
+      { order_id: 12 },
+      '/seller-order-detail',
+      12,
+      [1],
+    ],
+    [
+      'seller, subscription',
+      ACCOUNTS.seller,
+      'seller_subscription_expiring',
+      {},
+      '/seller-subscriptions',
+      undefined,
+      [],
+    ],
     ['driver, blocked without a job', ACCOUNTS.driver, 'driver_account_blocked', {}, '/notifications', undefined, []],
-    ['driver, blocked with an empty job', ACCOUNTS.driver, 'driver_account_blocked', { delivery_id: '' }, '/notifications', undefined, []],
-    ['driver, a job', ACCOUNTS.driver, 'driver_account_blocked', { delivery_id: 'd7' }, '/driver-job-detail', 'd7', [0]],
-    ['driver, subscription', ACCOUNTS.driver, 'driver_subscription_expired', { delivery_id: 'd7' }, '/driver-subscriptions', undefined, []],
+    [
+      'driver, blocked with an empty job',
+      ACCOUNTS.driver,
+      'driver_account_blocked',
+      { delivery_id: '' },
+      '/notifications',
+      undefined,
+      [],
+    ],
+    [
+      'driver, a job',
+      ACCOUNTS.driver,
+      'driver_account_blocked',
+      { delivery_id: 'd7' },
+      '/driver-job-detail',
+      'd7',
+      [0],
+    ],
+    [
+      'driver, subscription',
+      ACCOUNTS.driver,
+      'driver_subscription_expired',
+      { delivery_id: 'd7' },
+      '/driver-subscriptions',
+      undefined,
+      [],
+    ],
     ['driver, an order only', ACCOUNTS.driver, 'order_placed', { order_id: 12 }, '/notifications', undefined, []],
     ['customer, untyped with an order text', ACCOUNTS.customer, '', { order_id: '15' }, '/order-track', 15, []],
-    ['customer, order that does not load', ACCOUNTS.customer, 'order_placed', { order_id: 404 }, '/my-orders', undefined, []],
-    ['customer, order id with letters', ACCOUNTS.customer, 'order_placed', { order_id: '12a' }, '/notifications', undefined, []],
-    ['customer, decimal order id', ACCOUNTS.customer, 'order_placed', { order_id: 12.5 }, '/notifications', undefined, []],
+    [
+      'customer, order that does not load',
+      ACCOUNTS.customer,
+      'order_placed',
+      { order_id: 404 },
+      '/my-orders',
+      undefined,
+      [],
+    ],
+    [
+      'customer, order id with letters',
+      ACCOUNTS.customer,
+      'order_placed',
+      { order_id: '12a' },
+      '/notifications',
+      undefined,
+      [],
+    ],
+    [
+      'customer, decimal order id',
+      ACCOUNTS.customer,
+      'order_placed',
+      { order_id: 12.5 },
+      '/notifications',
+      undefined,
+      [],
+    ],
   ])('%s', async (_name, email, type, data, path, arg, tabs) => {
     if (email) await signInAs(h.session, email);
     void routeNotification(data, type);

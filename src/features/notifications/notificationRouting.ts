@@ -1,17 +1,18 @@
+import { jsonText } from '@/core/models/json';
+import { wholeNumberOf } from '@/core/models/numbers';
 import { Order } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
 import { currentUser } from '@/core/services/currentUser';
-import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic, hasNotificationTopicListener } from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryHas } from '@/core/services/registry';
-import { jsonText } from '@/core/models/json';
-import { orderIdFromData, type AppNotification, type NotificationData } from './appNotification';
-import { wholeNumberOf } from '@/core/models/numbers';
+import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
 import { pause } from '@/core/services/timeLimits';
+
+import { type AppNotification, type NotificationData, orderIdFromData } from './appNotification';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
@@ -156,7 +157,8 @@ export async function routeNotification(data: NotificationData, type: string, hi
   }
   const orderId = hints.orderId ?? orderIdFromData(data);
   const deliveryRaw = data.delivery_id;
-  const deliveryId = hints.deliveryId ?? (deliveryRaw === undefined || deliveryRaw === null ? null : jsonText(deliveryRaw));
+  const deliveryId =
+    hints.deliveryId ?? (deliveryRaw === undefined || deliveryRaw === null ? null : jsonText(deliveryRaw));
 
   if (type === 'admin_broadcast') {
     await pushFromMain('/notifications');
@@ -182,7 +184,8 @@ export async function routeNotification(data: NotificationData, type: string, hi
     if (type.startsWith('driver_subscription_')) return pushFromMain('/driver-subscriptions');
     if (deliveryId !== null && deliveryId.trim() !== '') return openDriverJob(deliveryId);
   } else if (user.isSeller) {
-    if ((type === 'seller_new_order' || type === 'seller_prepare_order') && orderId !== null) return openSellerOrder(orderId);
+    if ((type === 'seller_new_order' || type === 'seller_prepare_order') && orderId !== null)
+      return openSellerOrder(orderId);
     if (type.startsWith('seller_subscription_')) return pushFromMain('/seller-subscriptions');
     if (type.startsWith('seller_')) return openSellerProductsTab();
   } else if (user.isCustomer && isPointsType(type)) {

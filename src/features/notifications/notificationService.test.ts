@@ -1,25 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api } from '@/core/network/apiClient';
+import { navigator } from '@/core/services/navigator';
+import { findNotificationPort } from '@/core/services/notificationPort';
+import { type NotificationTopic, onNotificationTopic } from '@/core/services/notificationTopics';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+import { registryPut } from '@/core/services/registry';
+
 import { db } from '../../../fake-server/db';
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
-import { navigator } from '@/core/services/navigator';
-import { onNotificationTopic, type NotificationTopic } from '@/core/services/notificationTopics';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { findNotificationPort } from '@/core/services/notificationPort';
-import { registryPut } from '@/core/services/registry';
-import { api } from '@/core/network/apiClient';
 import { AppNotification } from './appNotification';
-import { NotificationApi } from './notificationApi';
 import { ORDER_CHANNEL_ID } from './backgroundHandler';
-import { BANNER_FALLBACK_TITLE, INIT_LIMIT_MS, LOAD_ERROR_TEXT, LOCAL_SETUP_LIMIT_MS, NotificationService, POLL_INTERVAL_MS } from './notificationService';
+import { NotificationApi } from './notificationApi';
+import {
+  BANNER_FALLBACK_TITLE,
+  INIT_LIMIT_MS,
+  LOAD_ERROR_TEXT,
+  LOCAL_SETUP_LIMIT_MS,
+  NotificationService,
+  POLL_INTERVAL_MS,
+} from './notificationService';
 import {
   ACCOUNTS,
-  setUpNotifications,
+  type NotificationHarness,
   settle,
+  setUpNotifications,
   signInAs,
   signOut,
   tearDownNotifications,
-  type NotificationHarness,
 } from './notificationsTestKit';
 
 let h: NotificationHarness;
@@ -28,16 +37,32 @@ let service: NotificationService;
 const CUSTOMER_ID = 1;
 const HOUR = 3600_000;
 
-function only(userId: number, rows: Array<{ type?: string; minutesAgo?: number; createdAt?: string; read?: boolean; data?: Record<string, unknown> }>) {
+function only(
+  userId: number,
+  rows: Array<{
+    type?: string;
+    minutesAgo?: number;
+    createdAt?: string;
+    read?: boolean;
+    data?: Record<string, unknown>;
+  }>,
+) {
   notificationState.rows = notificationState.rows.filter((row) => row.user_id !== userId);
   for (const [index, spec] of rows.entries()) {
-    const row = addNotification(userId, spec.type ?? 'order_placed', `عنوان ${String(index)}`, `نص ${String(index)}`, spec.data ?? null);
+    const row = addNotification(
+      userId,
+      spec.type ?? 'order_placed',
+      `عنوان ${String(index)}`,
+      `نص ${String(index)}`,
+      spec.data ?? null,
+    );
     row.is_read = spec.read ?? false;
     row.created_at = spec.createdAt ?? new Date(h.now.value - (spec.minutesAgo ?? 1) * 60_000).toISOString();
   }
 }
 
-const requests = (path: string, method = 'GET') => fakeRequests().filter((r) => r.path === path && r.method === method).length;
+const requests = (path: string, method = 'GET') =>
+  fakeRequests().filter((r) => r.path === path && r.method === method).length;
 
 beforeEach(async () => {
   h = setUpNotifications();
@@ -101,8 +126,13 @@ describe('banners', () => {
     only(CUSTOMER_ID, []);
     await service.loadNotifications(false);
     const row = addNotification(CUSTOMER_ID, 'order_placed', '', 'طلبك قيد المراجعة');
-    h.push.emitForeground({ data: { notification_id: String(row.id), body: 'طلبك قيد المراجعة' }, notification: { title: '' } });
-    expect(h.banners).toEqual([expect.objectContaining({ title: BANNER_FALLBACK_TITLE, message: 'طلبك قيد المراجعة' })]);
+    h.push.emitForeground({
+      data: { notification_id: String(row.id), body: 'طلبك قيد المراجعة' },
+      notification: { title: '' },
+    });
+    expect(h.banners).toEqual([
+      expect.objectContaining({ title: BANNER_FALLBACK_TITLE, message: 'طلبك قيد المراجعة' }),
+    ]);
     await settle();
     expect(service.notifications.map((n) => n.id)).toEqual([String(row.id)]);
     await service.loadNotifications(true);
@@ -226,7 +256,11 @@ describe('start', () => {
   ])('runs on when %s', async (_name, breakIt) => {
     const harness = setUpNotifications();
     breakIt(harness);
-    const started = await NotificationService.create({ push: harness.push, notifier: harness.notifier, banner: () => {} });
+    const started = await NotificationService.create({
+      push: harness.push,
+      notifier: harness.notifier,
+      banner: () => {},
+    });
     expect(started.ready).toBe(true);
     await signInAs(harness.session, ACCOUNTS.customer);
     await started.loadNotifications(false);
@@ -278,7 +312,8 @@ describe('opening', () => {
     const heard: unknown[] = [];
     onNotificationTopic('orders', (data) => void heard.push(data.order_id));
     void service.openNotification({ record: service.notifications[0] });
-    for (let wait = 0; wait < 50 && navigator.currentPath !== '/seller-order-detail'; wait++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let wait = 0; wait < 50 && navigator.currentPath !== '/seller-order-detail'; wait++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(navigator.currentPath).toBe('/seller-order-detail');
     expect(heard).toEqual([1003]);
   });
@@ -357,7 +392,13 @@ describe('reactions to unread items', () => {
     [ACCOUNTS.customer, ['order_placed', 'admin_broadcast'], []],
   ])('%s with %j announces %j', async (email, types, topics) => {
     const user = await signInAs(h.session, email);
-    const heard = listen('orders', 'product_submissions', 'manual_invoices', 'seller_subscriptions', 'driver_subscriptions');
+    const heard = listen(
+      'orders',
+      'product_submissions',
+      'manual_invoices',
+      'seller_subscriptions',
+      'driver_subscriptions',
+    );
     service.reactToUnread(types.map((type, i) => AppNotification.of({ id: `x${String(i)}`, type })));
     expect(heard).toEqual(topics);
     expect(user.email).toBe(email);
@@ -422,7 +463,10 @@ describe('pushed notifications reach the screens', () => {
     const heard: string[] = [];
     onNotificationTopic(topic, () => void heard.push(topic));
     const row = addNotification(user.id, type, 'جديد', 'نص', data);
-    h.push.emitForeground({ data: { notification_id: String(row.id), type }, notification: { title: 'جديد', body: 'نص' } });
+    h.push.emitForeground({
+      data: { notification_id: String(row.id), type },
+      notification: { title: 'جديد', body: 'نص' },
+    });
     await settle();
     expect(heard).toEqual([topic]);
     expect(h.banners).toHaveLength(1);
@@ -446,9 +490,17 @@ describe('a list answer that was asked before a local change', () => {
   }
 
   it.each<[string, (s: NotificationService) => Promise<void>, (s: NotificationService, id: string) => boolean]>([
-    ['a delete', (s) => s.deleteNotification(s.notifications[0].id), (s, id) => s.notifications.every((n) => n.id !== id)],
+    [
+      'a delete',
+      (s) => s.deleteNotification(s.notifications[0].id),
+      (s, id) => s.notifications.every((n) => n.id !== id),
+    ],
     ['a mark-all-read', (s) => s.markAllRead(), (s) => s.notifications.every((n) => n.isRead)],
-    ['a read mark (as after a receipt confirmation)', (s) => s.markRead(s.notifications[0].id), (s, id) => s.notifications.find((n) => n.id === id)?.isRead === true],
+    [
+      'a read mark (as after a receipt confirmation)',
+      (s) => s.markRead(s.notifications[0].id),
+      (s, id) => s.notifications.find((n) => n.id === id)?.isRead === true,
+    ],
   ])('does not undo %s, nor the badge count', async (_name, change, kept) => {
     await signInAs(h.session, ACCOUNTS.customer);
     only(CUSTOMER_ID, [{ type: 'awaiting_receipt' }, {}]);

@@ -1,21 +1,38 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { jsonText } from '@/core/models/json';
 import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { NotificationPort } from '@/core/services/notificationPort';
-import { announceNotificationTopic, hasNotificationTopicListener, type NotificationTopic } from '@/core/services/notificationTopics';
+import {
+  announceNotificationTopic,
+  hasNotificationTopicListener,
+  type NotificationTopic,
+} from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { reportSwallowed, type Lifecycle } from '@/core/services/registry';
+import { type Lifecycle, reportSwallowed } from '@/core/services/registry';
 import { isDarkMode } from '@/core/services/themeService';
 import { rejectAfter, withinLimit } from '@/core/services/timeLimits';
-import { darkSurface, lightSurface } from '@/core/ui/tokens';
 import { showAppSnack } from '@/core/ui/snack';
-import { localNotifier, type LocalNotifier } from '@/platform/localNotifications';
-import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
-import { AppNotification, orderIdFromData, type NotificationData, type NotificationListResult } from './appNotification';
+import { darkSurface, lightSurface } from '@/core/ui/tokens';
+import { type LocalNotifier, localNotifier } from '@/platform/localNotifications';
+import { type PushMessage, type PushPlatform, pushPlatform } from '@/platform/push';
+
+import {
+  AppNotification,
+  type NotificationData,
+  type NotificationListResult,
+  orderIdFromData,
+} from './appNotification';
 import { createOrderNotificationChannel } from './backgroundHandler';
 import { NotificationApi } from './notificationApi';
-import { isPointsType, pointsBalanceFromData, routeAppNotification, routeNotification, waitForNavigationReady } from './notificationRouting';
+import {
+  isPointsType,
+  pointsBalanceFromData,
+  routeAppNotification,
+  routeNotification,
+  waitForNavigationReady,
+} from './notificationRouting';
 
 // The signed-in user's notifications for the whole run: the list and unread
 // count behind the page and the bell, the 20 s poll, banners for new unread
@@ -120,7 +137,8 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   /** Pushed notifications already shown as a banner and not yet in a loaded list: still new for the screens. */
   private readonly pushedIds = new Set<string>();
   private readonly stops: Array<() => void> = [];
-  private readonly onVisibility = () => this.onAppLifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  private readonly onVisibility = () =>
+    this.onAppLifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
 
   constructor(deps: NotificationServiceDeps = {}) {
     super();
@@ -163,7 +181,9 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   async initialise(): Promise<void> {
     // A permission prompt left unanswered must not hold up the messaging set-up.
     const bounded = (step: () => Promise<unknown>) =>
-      rejectAfter(step(), LOCAL_SETUP_LIMIT_MS, () => new Error('local notification set-up timed out')).catch(reportSwallowed);
+      rejectAfter(step(), LOCAL_SETUP_LIMIT_MS, () => new Error('local notification set-up timed out')).catch(
+        reportSwallowed,
+      );
     await bounded(() => this.initLocalNotifications());
     await bounded(() => this.requestPermission());
     await this.setUpMessaging();
@@ -181,7 +201,9 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   async setUpMessaging(): Promise<void> {
     try {
       this.stops.push(this.messaging.onForegroundMessage((message) => this.onForegroundMessage(message)));
-      this.stops.push(this.messaging.onMessageOpened((message) => void this.onMessageOpenedApp(message).catch(reportSwallowed)));
+      this.stops.push(
+        this.messaging.onMessageOpened((message) => void this.onMessageOpenedApp(message).catch(reportSwallowed)),
+      );
       const initial = await this.messaging.getInitialMessage();
       if (initial) {
         void this.loadNotifications(false);
@@ -369,7 +391,8 @@ export class NotificationService extends NotificationPort implements Lifecycle {
       if (unread.some(({ type }) => type.startsWith('seller_subscription_') || type === 'seller_account_blocked')) {
         topics.add('seller_subscriptions');
       }
-      if (unread.some((item) => isNew(item) && (item.orderId !== null || SELLER_ORDER_TYPES.has(item.type)))) topics.add('orders');
+      if (unread.some((item) => isNew(item) && (item.orderId !== null || SELLER_ORDER_TYPES.has(item.type))))
+        topics.add('orders');
     } else if (user.isDriver) {
       if (unread.some(({ type }) => type.startsWith('driver_subscription_') || type === 'driver_account_blocked')) {
         topics.add('driver_subscriptions');
@@ -408,7 +431,11 @@ export class NotificationService extends NotificationPort implements Lifecycle {
 
   bannerFor(notification: AppNotification): void {
     if (!this.inForeground || navigator.entries.length === 0 || navigator.currentPath === '/notifications') return;
-    this.banner(notification.body, notification.title, () => void this.openNotification({ record: notification }).catch(reportSwallowed));
+    this.banner(
+      notification.body,
+      notification.title,
+      () => void this.openNotification({ record: notification }).catch(reportSwallowed),
+    );
   }
 
   // Opening and marking read.
@@ -452,7 +479,11 @@ export class NotificationService extends NotificationPort implements Lifecycle {
   async registerDeviceToken(): Promise<void> {
     if (!this.ready || !currentUser()) return;
     try {
-      const token = await rejectAfter(this.messaging.getToken(), TOKEN_LIMIT_MS, () => new Error('device token timed out'));
+      const token = await rejectAfter(
+        this.messaging.getToken(),
+        TOKEN_LIMIT_MS,
+        () => new Error('device token timed out'),
+      );
       if (!token) return;
       this.deviceToken = token;
       await this.sendDeviceToken(token);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { answerMayBeLost } from '@/core/network/lostAnswer';
+
 import { ApiError } from '@/core/network/apiError';
+import { answerMayBeLost } from '@/core/network/lostAnswer';
 import { Controller, failureText } from '@/core/services/controller';
 import { currentUser } from '@/core/services/currentUser';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
@@ -8,6 +9,7 @@ import { applyReceiptPoints, confirmReceipt } from '@/core/services/receiptConfi
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import type { AppNotification } from './appNotification';
 import { fetchCustomerOrder } from './notificationRouting';
 import { LOAD_ERROR_TEXT, NotificationService } from './notificationService';

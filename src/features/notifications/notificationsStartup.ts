@@ -1,5 +1,6 @@
 import { localNotifier } from '@/platform/localNotifications';
 import type { BackgroundHandler } from '@/platform/push';
+
 import { backgroundHandlerFor } from './backgroundHandler';
 import { NotificationService } from './notificationService';
 

@@ -3,12 +3,13 @@
 // notifications, and a service whose banners are recorded.
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
+
 import { api } from '@/core/network/apiClient';
-import { ShellPort } from '@/core/services/shellPort';
 import { navigator, type PageProps, type RouteDef } from '@/core/services/navigator';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionState } from '@/core/services/sessionState';
+import { ShellPort } from '@/core/services/shellPort';
 import { deleteAuthToken, tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
@@ -18,6 +19,7 @@ import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
 import { NotificationService } from './notificationService';
 
 export interface Banner {

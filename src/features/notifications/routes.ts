@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { MessageDetailPage, MessagesPage } from './MessagePages';
 import { NotificationsBinding } from './notificationsController';
 import { NotificationsPage } from './NotificationsPage';
@@ -13,6 +14,9 @@ declare module '@/core/services/routeTypes' {
 
 export const routes: Record<string, RouteModule> = {
   '/messages': { Page: MessagesPage },
-  '/message-detail': { Page: MessageDetailPage, accepts: (arg) => arg === undefined || arg === null || typeof arg === 'string' },
+  '/message-detail': {
+    Page: MessageDetailPage,
+    accepts: (arg) => arg === undefined || arg === null || typeof arg === 'string',
+  },
   '/notifications': { Page: NotificationsPage, bind: NotificationsBinding },
 };

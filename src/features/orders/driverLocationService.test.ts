@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { registryPut } from '@/core/services/registry';
+
 import { LocationAccessService } from '@/core/location/locationAccessService';
+import { registryPut } from '@/core/services/registry';
 import { PositionError } from '@/platform/geolocation';
+
+import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from './driver/driverTestKit';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
-import { settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driver/driverTestKit';
 
 let h: DriverHarness;
 let service: DriverLocationService;
@@ -22,7 +24,9 @@ const BASE = { latitude: 33.5, longitude: 36.3 };
 
 /** The positions the fake server stored for the offered job 501, as job and point. */
 function storedPositions(): Array<{ job_id: number; latitude: number; longitude: number }> {
-  return db.positions.filter((row) => row.job_id === 501).map(({ job_id, latitude, longitude }) => ({ job_id, latitude, longitude }));
+  return db.positions
+    .filter((row) => row.job_id === 501)
+    .map(({ job_id, latitude, longitude }) => ({ job_id, latitude, longitude }));
 }
 /** A point `metres` north of BASE (1 degree of latitude ≈ 111,195 m). */
 function north(metres: number) {

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { findLocationAccess } from '@/core/location/locationAccessService';
 import { mapText } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
 import { DriverLocationPort } from '@/core/services/driverLocationPort';
 import { reportSwallowed } from '@/core/services/registry';
-import { findLocationAccess } from '@/core/location/locationAccessService';
 import { locationPlatform, PositionError } from '@/platform/geolocation';
 import {
   distanceBetweenM,
@@ -14,7 +15,8 @@ import {
   type PositionStreamSettings,
   type StreamPosition,
 } from '@/platform/positionStream';
-import { isActiveJob, jobIdOf, type DriverJob } from './driver/driverJob';
+
+import { type DriverJob, isActiveJob, jobIdOf } from './driver/driverJob';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
 const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };
@@ -29,7 +31,11 @@ function isPermissionLoss(error: unknown): boolean {
   return error instanceof PositionError && error.kind === 'permissionDenied';
 }
 
-export const POSITION_STREAM_SETTINGS: PositionStreamSettings = { accuracy: 'high', distanceFilterM: 20, intervalMs: 15_000 };
+export const POSITION_STREAM_SETTINGS: PositionStreamSettings = {
+  accuracy: 'high',
+  distanceFilterM: 20,
+  intervalMs: 15_000,
+};
 export const UPLOAD_MIN_SECONDS = 12;
 export const UPLOAD_MIN_DISTANCE_M = 15;
 export const SHARING_NOTICE = {
@@ -196,7 +202,11 @@ export class DriverLocationService extends DriverLocationPort {
   onPosition(position: StreamPosition): void {
     if (!this.jobId) return;
     // An upload still waiting for its answer counts as sent: the stream's first position is the one just read.
-    const last = this.inFlight ?? (this.lastUploadTime !== null && this.lastUploadPosition !== null ? { time: this.lastUploadTime, position: this.lastUploadPosition } : null);
+    const last =
+      this.inFlight ??
+      (this.lastUploadTime !== null && this.lastUploadPosition !== null
+        ? { time: this.lastUploadTime, position: this.lastUploadPosition }
+        : null);
     if (last) {
       const seconds = Math.floor((positionClock().now() - last.time) / 1000);
       if (seconds < UPLOAD_MIN_SECONDS && distanceBetweenM(last.position, position) < UPLOAD_MIN_DISTANCE_M) return;

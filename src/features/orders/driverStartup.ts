@@ -1,6 +1,7 @@
 import { onUserSwitch } from '@/core/services/currentUser';
 import { registryDelete } from '@/core/services/registry';
 import { registerShellTab } from '@/core/ui/shellTabs';
+
 import { DriverJobsController, JOBS_TAB_TAG } from './driver/driverJobsController';
 
 /**

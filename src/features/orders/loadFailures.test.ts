@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { api } from '@/core/network/apiClient';
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 import { setSwallowedErrorReporter } from '@/core/services/registry';
+
 import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from './deliveries/myDeliveriesController';
 import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driver/driverJobDetailController';
 import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driver/driverJobsController';
@@ -63,7 +65,11 @@ describe('a failed load shows the server text for its errors, the screen text ot
     expect((await load()).error).toBe(ownText);
     expect(reported).toEqual([unreadable]);
 
-    const refused = new ApiError(ApiErrorKind.badResponse, { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' }, { status: 422, body: { message: 'الحساب موقوف' } });
+    const refused = new ApiError(
+      ApiErrorKind.badResponse,
+      { method: 'GET', path: '/x', headers: {}, extra: {}, timeoutMs: 1000, responseType: 'json' },
+      { status: 422, body: { message: 'الحساب موقوف' } },
+    );
     get.mockRejectedValueOnce(refused);
     expect((await load()).error).toBe('الحساب موقوف');
     expect(reported).toEqual([unreadable]);

@@ -1,5 +1,6 @@
-import type { RouteModule } from '@/core/services/navigator';
 import type { Order } from '@/core/models/order';
+import type { RouteModule } from '@/core/services/navigator';
+
 import { MyOrdersBinding, OrderHistoryBinding, OrderTrackBinding } from './customer/customerOrdersControllers';
 import { MyOrdersRoutePage, OrderHistoryPage, OrderTrackPage } from './customer/OrderPages';
 import { deliveryTrackingRoute, myDeliveriesRoute } from './deliveries/deliveriesRoutes';

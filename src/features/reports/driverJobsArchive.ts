@@ -1,7 +1,15 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { driverJobsArchiveRuns } from '@/core/pdf/mixedText';
-import { A4_LANDSCAPE, insets, TABLE_BORDER, type HeaderItem, type Paragraph, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import {
+  A4_LANDSCAPE,
+  type HeaderItem,
+  insets,
+  type Paragraph,
+  type ReportDocument,
+  TABLE_BORDER,
+  type TableRow,
+} from '@/core/pdf/model';
 import { renderReport } from '@/core/pdf/render';
 import { archiveDateTimeText, headerStamp, reportMap, reportNumber, reportText } from '@/core/pdf/reportValues';
 import { ARABIC_HEAD_BACKGROUND, cell } from '@/core/pdf/tableStyle';
@@ -66,6 +74,10 @@ export function driverJobsArchiveModel(jobs: readonly JsonObject[], now: Date): 
   };
 }
 
-export function buildDriverJobsArchivePdf(jobs: readonly JsonObject[], fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export function buildDriverJobsArchivePdf(
+  jobs: readonly JsonObject[],
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   return renderReport(driverJobsArchiveModel(jobs, now), fonts, now);
 }

@@ -1,10 +1,26 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { ordersArchiveMixedText } from '@/core/pdf/mixedText';
-import { A4_LANDSCAPE, ABSENT, insets, TABLE_BORDER, zebra, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import {
+  A4_LANDSCAPE,
+  ABSENT,
+  insets,
+  type ReportDocument,
+  TABLE_BORDER,
+  type TableRow,
+  zebra,
+} from '@/core/pdf/model';
 import { renderReport } from '@/core/pdf/render';
-import { archiveDateTimeText, headerStamp, reportList, reportMap, reportNumber, reportText, ReportDataError } from '@/core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
+import {
+  archiveDateTimeText,
+  headerStamp,
+  ReportDataError,
+  reportList,
+  reportMap,
+  reportNumber,
+  reportText,
+} from '@/core/pdf/reportValues';
+import { bilingualHeadRow, brandEnds, cell, headerRule, type HeadStyle, plainText } from '@/core/pdf/tableStyle';
 import { formatPrice } from '@/core/ui/format';
 
 // Every order of the marketplace in one landscape table.
@@ -31,7 +47,8 @@ export function ordersArchiveItemsText(order: JsonObject): string {
   if (items.length === 0) return ABSENT;
   return items
     .map((item) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new ReportDataError('items[]', 'a map');
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        throw new ReportDataError('items[]', 'a map');
       const map = item as JsonObject;
       return `${reportText(map, 'product_name')} x${String(reportNumber(map, 'quantity'))}`;
     })
@@ -67,7 +84,8 @@ export function ordersArchiveRow(order: JsonObject): OrdersArchiveRow {
 }
 
 function tableRow(row: OrdersArchiveRow, number: number): TableRow {
-  const mixed = (text: string, size = 8, align: 'left' | 'center' = 'left') => cell(ordersArchiveMixedText(text, { size, align }), CELL_INSET);
+  const mixed = (text: string, size = 8, align: 'left' | 'center' = 'left') =>
+    cell(ordersArchiveMixedText(text, { size, align }), CELL_INSET);
   return {
     background: zebra(number),
     cells: [
@@ -123,6 +141,10 @@ export function ordersArchiveModel(orders: readonly JsonObject[], now: Date): Re
   };
 }
 
-export function buildOrdersArchivePdf(orders: readonly JsonObject[], fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export function buildOrdersArchivePdf(
+  orders: readonly JsonObject[],
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   return renderReport(ordersArchiveModel(orders, now), fonts, now);
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import type { SalesReportTotals, SellerDaySales } from '@/core/services/reportsPort';
+
 import { buildDriverJobsArchivePdf, DRIVER_JOBS_ARCHIVE_PREFIX } from './driverJobsArchive';
 import { buildOrdersArchivePdf, ORDERS_ARCHIVE_PREFIX } from './ordersArchive';
 import { buildSalesReportPdf, SALES_REPORT_PREFIX } from './salesReport';
@@ -32,10 +33,16 @@ export async function buildReport(request: ReportRequest, fonts: ReportFonts): P
     case 'driverJobsArchive':
       return { bytes: await buildDriverJobsArchivePdf(request.jobs, fonts, now), prefix: DRIVER_JOBS_ARCHIVE_PREFIX };
     case 'sellerDaySales':
-      return { bytes: await buildSellerDaySalesPdf(request.day, fonts, now), prefix: sellerDaySalesPrefix(request.day.dayLabel) };
+      return {
+        bytes: await buildSellerDaySalesPdf(request.day, fonts, now),
+        prefix: sellerDaySalesPrefix(request.day.dayLabel),
+      };
     case 'registeredUsers':
       return { bytes: await buildUsersReportPdf(request.accounts, fonts, now), prefix: USERS_REPORT_PREFIX };
     case 'salesReport':
-      return { bytes: await buildSalesReportPdf(request.lines, request.totals, fonts, now), prefix: SALES_REPORT_PREFIX };
+      return {
+        bytes: await buildSalesReportPdf(request.lines, request.totals, fonts, now),
+        prefix: SALES_REPORT_PREFIX,
+      };
   }
 }

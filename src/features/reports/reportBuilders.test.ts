@@ -1,15 +1,29 @@
 // @vitest-environment node
 import { mkdirSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
-import { layoutParagraph, visualLines, type TextMeasurer } from '@/core/pdf/layout';
+
+import { layoutParagraph, type TextMeasurer, visualLines } from '@/core/pdf/layout';
 import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '@/core/pdf/model';
 import { diskFonts, pdfInfo, pdfPages, renderPngs } from '@/core/pdf/pdfTestSupport';
 import { ReportDataError } from '@/core/pdf/reportValues';
-import { buildDriverJobsArchivePdf, driverJobDate, driverJobsArchiveCells, driverJobsArchiveModel } from './driverJobsArchive';
+
+import {
+  buildDriverJobsArchivePdf,
+  driverJobDate,
+  driverJobsArchiveCells,
+  driverJobsArchiveModel,
+} from './driverJobsArchive';
 import { buildOrdersArchivePdf, ordersArchiveItemsText, ordersArchiveModel, ordersArchiveRow } from './ordersArchive';
 import { jobFixture, orderFixture } from './reportFixturesTestSupport';
 import { buildSalesReportPdf, salesReportModel, salesReportRow } from './salesReport';
-import { buildSellerDaySalesPdf, ordersText, sellerDaySalesModel, sellerDaySalesPrefix, unitsText } from './sellerDaySales';
+import {
+  buildSellerDaySalesPdf,
+  ordersText,
+  sellerDaySalesModel,
+  sellerDaySalesPrefix,
+  unitsText,
+} from './sellerDaySales';
 import { buildUsersReportPdf, usersReportModel } from './usersReport';
 
 const NOW = new Date(2024, 0, 31, 15, 45, 2);
@@ -28,7 +42,15 @@ function headerTexts(header: readonly HeaderItem[]): string[] {
 
 describe('orders archive', () => {
   it.each([
-    [{ items: [{ product_name: 'A', quantity: 2 }, { product_name: 'B', quantity: 1 }] }, 'A x2 | B x1'],
+    [
+      {
+        items: [
+          { product_name: 'A', quantity: 2 },
+          { product_name: 'B', quantity: 1 },
+        ],
+      },
+      'A x2 | B x1',
+    ],
     [{ items: [{ product_name: 'A' }] }, 'A x0'],
     [{ items: [{ quantity: '3' }] }, '— x3'],
     [{ items: [] }, '—'],
@@ -90,21 +112,40 @@ describe('orders archive', () => {
   it.each([
     ['first', 0],
     ['after 20 short rows', 20],
-  ])('continues an order of 160 items on the following pages when it comes %s, every item in the file', async (_name, before) => {
-    const big = { ...orderFixture(99), order_code: 'TMX-BIG', items: Array.from({ length: 160 }, (_, i) => ({ product_name: `Pepsi 330ml علبة ${String(i + 1)}`, quantity: i + 1 })) };
-    const orders = [...Array.from({ length: before }, (_, i) => orderFixture(i)), big, orderFixture(500)];
-    const pages = pdfPages(await buildOrdersArchivePdf(orders, await diskFonts(), NOW));
-    const text = pages.join('\n');
-    expect([...text.matchAll(/\bx(\d+)\b/g)].map((m) => Number(m[1])).filter((n) => n > 2).sort((a, b) => a - b)).toEqual(Array.from({ length: 158 }, (_, i) => i + 3));
-    // The order after it follows its last piece, and no page loses its footer.
-    expect(text.indexOf('TMX-1500')).toBeGreaterThan(text.indexOf('x160'));
-    pages.forEach((page, i) => expect(page).toContain(`Page ${String(i + 1)} / ${String(pages.length)}`));
-  });
+  ])(
+    'continues an order of 160 items on the following pages when it comes %s, every item in the file',
+    async (_name, before) => {
+      const big = {
+        ...orderFixture(99),
+        order_code: 'TMX-BIG',
+        items: Array.from({ length: 160 }, (_, i) => ({
+          product_name: `Pepsi 330ml علبة ${String(i + 1)}`,
+          quantity: i + 1,
+        })),
+      };
+      const orders = [...Array.from({ length: before }, (_, i) => orderFixture(i)), big, orderFixture(500)];
+      const pages = pdfPages(await buildOrdersArchivePdf(orders, await diskFonts(), NOW));
+      const text = pages.join('\n');
+      expect(
+        [...text.matchAll(/\bx(\d+)\b/g)]
+          .map((m) => Number(m[1]))
+          .filter((n) => n > 2)
+          .sort((a, b) => a - b),
+      ).toEqual(Array.from({ length: 158 }, (_, i) => i + 3));
+      // The order after it follows its last piece, and no page loses its footer.
+      expect(text.indexOf('TMX-1500')).toBeGreaterThan(text.indexOf('x160'));
+      pages.forEach((page, i) => expect(page).toContain(`Page ${String(i + 1)} / ${String(pages.length)}`));
+    },
+  );
 });
 
 describe('server texts in the files', () => {
   it('writes a code with bidi controls in its own order and cuts a 100,000-character value with "…"', async () => {
-    const order = { ...orderFixture(1), order_code: 'TMX-12\u202Eabc\u202C-99', governorate_name: `دمشق ${'x'.repeat(100_000)}` };
+    const order = {
+      ...orderFixture(1),
+      order_code: 'TMX-12\u202Eabc\u202C-99',
+      governorate_name: `دمشق ${'x'.repeat(100_000)}`,
+    };
     const text = pdfPages(await buildOrdersArchivePdf([order], await diskFonts(), NOW)).join('\n');
     expect(text).toContain('TMX-12abc-99');
     expect(text).not.toContain('cba');
@@ -129,7 +170,8 @@ describe('sales report', () => {
   it('draws each header text in its own size, weight and colour', () => {
     const header = salesReportModel([{}], totals(500), NOW).header;
     const styles = header.flatMap((item) => {
-      const paragraphs = item.kind === 'spread' ? item.paragraphs : item.kind === 'ends' ? [...item.left, ...item.right] : [];
+      const paragraphs =
+        item.kind === 'spread' ? item.paragraphs : item.kind === 'ends' ? [...item.left, ...item.right] : [];
       return paragraphs.map((p) => {
         const looks = new Set(p.runs.map((run) => `${String(run.size)}${run.bold ? ' bold' : ''} ${run.color}`));
         return [paragraphText(p).split(':')[0], [...looks].join(',')];
@@ -150,7 +192,10 @@ describe('sales report', () => {
   it('colours driver-cost lines red whatever their row number', () => {
     const model = salesReportModel([{}, { is_driver_cost: true }, {}, {}], totals(0), NOW);
     expect(model.table.rows.map((row) => row.background)).toEqual(['#FFFFFF', '#FFF0F0', '#FFFFFF', '#F5F5F5']);
-    const colours = (row: number) => new Set(model.table.rows[row].cells.flatMap((cell) => cell.paragraphs.flatMap((p) => p.runs.map((run) => run.color))));
+    const colours = (row: number) =>
+      new Set(
+        model.table.rows[row].cells.flatMap((cell) => cell.paragraphs.flatMap((p) => p.runs.map((run) => run.color))),
+      );
     expect(colours(1)).toEqual(new Set(['#CC0000']));
     expect(colours(3)).toEqual(new Set(['#212121']));
   });
@@ -168,7 +213,12 @@ describe('sales report', () => {
   });
 
   it('writes a landscape file with page numbers', async () => {
-    const bytes = await buildSalesReportPdf([{ product_name: 'Pepsi', quantity: 3 }], totals(0), await diskFonts(), NOW);
+    const bytes = await buildSalesReportPdf(
+      [{ product_name: 'Pepsi', quantity: 3 }],
+      totals(0),
+      await diskFonts(),
+      NOW,
+    );
     expect(pdfInfo(bytes)).toMatchObject({ title: 'TUMIX Sales Report', pages: 1, sizes: ['841.89 x 595.276'] });
     expect(pdfPages(bytes)[0]).toContain('Page 1 / 1');
   });
@@ -176,7 +226,10 @@ describe('sales report', () => {
 
 describe('registered users report', () => {
   it('chooses the name cell by the whole name and numbers the rows', () => {
-    const model = usersReportModel([{ name: 'John Smith', phone: '0933', email: 'j@x.sy' }, { name: 'محمد أحمد' }, {}], NOW);
+    const model = usersReportModel(
+      [{ name: 'John Smith', phone: '0933', email: 'j@x.sy' }, { name: 'محمد أحمد' }, {}],
+      NOW,
+    );
     const name = (row: number) => model.table.rows[row].cells[1].paragraphs[0];
     expect(name(0)).toMatchObject({ align: 'left', runs: [{ font: 'latin', text: 'John Smith' }] });
     expect(name(1)).toMatchObject({ align: 'right', runs: [{ font: 'arabic', text: 'محمد أحمد' }] });
@@ -188,7 +241,11 @@ describe('registered users report', () => {
   });
 
   it('writes a portrait file whose every page carries the count', async () => {
-    const accounts = Array.from({ length: 45 }, (_, i) => ({ name: `User ${String(i + 1)}`, phone: '0933123456', email: 'u@x.sy' }));
+    const accounts = Array.from({ length: 45 }, (_, i) => ({
+      name: `User ${String(i + 1)}`,
+      phone: '0933123456',
+      email: 'u@x.sy',
+    }));
     const bytes = await buildUsersReportPdf(accounts, await diskFonts(), NOW);
     const pages = pdfPages(bytes);
     expect(pages.length).toBeGreaterThan(1);
@@ -213,7 +270,11 @@ describe('driver jobs archive', () => {
   it('fills the cells and the header', () => {
     expect(driverJobsArchiveCells({ customer: { name: 'سارة' } })).toEqual(['—', '—', '—', 'سارة', '0 ل.س', '—']);
     const model = driverJobsArchiveModel([jobFixture(1)], NOW);
-    expect(headerTexts(model.header)).toEqual(['أرشيف مهام التوصيل — TUMIX', 'تاريخ التصدير: 2024-01-31 15:45', 'عدد المهام: 1']);
+    expect(headerTexts(model.header)).toEqual([
+      'أرشيف مهام التوصيل — TUMIX',
+      'تاريخ التصدير: 2024-01-31 15:45',
+      'عدد المهام: 1',
+    ]);
     expect(model.footerGap).toBeUndefined();
     expect(model.table.head.background).toBe('#EEEEEE');
     expect(model.table.head.cells[0].paragraphs[0].runs[0].bold).toBe(true);
@@ -226,9 +287,15 @@ describe('driver jobs archive', () => {
       [' — ', 'arabic'],
       ['TUMIX', 'latin'],
     ]);
-    const measure: TextMeasurer = { width: (t) => t.length, hasGlyph: () => true, metrics: (_f, _b, s) => ({ ascent: s, descent: 0 }) };
+    const measure: TextMeasurer = {
+      width: (t) => t.length,
+      hasGlyph: () => true,
+      metrics: (_f, _b, s) => ({ ascent: s, descent: 0 }),
+    };
     const rev = (w: string) => [...w].reverse().join('');
-    expect(visualLines(layoutParagraph(title, 1000, measure))).toEqual([`${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')} — TUMIX`]);
+    expect(visualLines(layoutParagraph(title, 1000, measure))).toEqual([
+      `${rev('التوصيل')} ${rev('مهام')} ${rev('أرشيف')} — TUMIX`,
+    ]);
   });
 
   it('writes a landscape file without page numbers', async () => {
@@ -262,7 +329,15 @@ describe('seller day-sales archive', () => {
 
   it('names the file by the day and writes the header lines', () => {
     expect(sellerDaySalesPrefix('2024/01/31')).toBe('tumix-seller-sales-2024-01-31');
-    const model = sellerDaySalesModel({ dayLabel: '2024/01/31', products: [{ product_name: 'Pepsi 330ml علبة', units_sold: '2.5', revenue: 1500 }], revenue: 1500, units: 3 }, NOW);
+    const model = sellerDaySalesModel(
+      {
+        dayLabel: '2024/01/31',
+        products: [{ product_name: 'Pepsi 330ml علبة', units_sold: '2.5', revenue: 1500 }],
+        revenue: 1500,
+        units: 3,
+      },
+      NOW,
+    );
     expect(headerTexts(model.header)).toEqual([
       'أرشيف مبيعات التاجر — TUMIX',
       'اليوم: 2024/01/31',
@@ -274,7 +349,11 @@ describe('seller day-sales archive', () => {
   });
 
   it('writes a portrait file', async () => {
-    const bytes = await buildSellerDaySalesPdf({ dayLabel: '2024/01/31', products: [{ product_name: 'Pepsi', units_sold: 3 }], revenue: 0, units: 3 }, await diskFonts(), NOW);
+    const bytes = await buildSellerDaySalesPdf(
+      { dayLabel: '2024/01/31', products: [{ product_name: 'Pepsi', units_sold: 3 }], revenue: 0, units: 3 },
+      await diskFonts(),
+      NOW,
+    );
     expect(pdfInfo(bytes)).toMatchObject({ title: 'TUMIX Seller Sales Archive', sizes: ['595.276 x 841.89'] });
     expect(pdfPages(bytes)[0]).toContain('Pepsi');
   });
@@ -286,7 +365,15 @@ describe.runIf(Boolean(process.env.REPORT_PNG_DIR))('pictures', () => {
     const folder = process.env.REPORT_PNG_DIR ?? '';
     mkdirSync(folder, { recursive: true });
     const fonts = await diskFonts();
-    renderPngs(await buildOrdersArchivePdf(Array.from({ length: 30 }, (_, i) => orderFixture(i)), fonts, NOW), folder, 'orders');
+    renderPngs(
+      await buildOrdersArchivePdf(
+        Array.from({ length: 30 }, (_, i) => orderFixture(i)),
+        fonts,
+        NOW,
+      ),
+      folder,
+      'orders',
+    );
     const lines = Array.from({ length: 12 }, (_, i) => ({
       is_driver_cost: i % 4 === 3,
       product_name: i % 2 ? 'Pepsi 330ml علبة' : 'أرز مصري (كيس)',
@@ -299,11 +386,44 @@ describe.runIf(Boolean(process.env.REPORT_PNG_DIR))('pictures', () => {
       order_code: 'TMX-12',
       sold_at: '2024-01-31T10:00:00',
     }));
-    renderPngs(await buildSalesReportPdf(lines, { itemsSold: 12, totalRevenue: 54000, totalCosts: 500, netRevenue: 53500 }, fonts, NOW), folder, 'sales');
+    renderPngs(
+      await buildSalesReportPdf(
+        lines,
+        { itemsSold: 12, totalRevenue: 54000, totalCosts: 500, netRevenue: 53500 },
+        fonts,
+        NOW,
+      ),
+      folder,
+      'sales',
+    );
     const names = ['John Smith', 'محمد أحمد', 'Ali علي', undefined];
-    renderPngs(await buildUsersReportPdf(Array.from({ length: 40 }, (_, i) => ({ name: names[i % 4], phone: '0933123456', email: 'user@example.com' })), fonts, NOW), folder, 'users');
-    renderPngs(await buildDriverJobsArchivePdf([...Array.from({ length: 8 }, (_, i) => jobFixture(i)), { order_code: 'TMX-9' }], fonts, NOW), folder, 'driver');
-    const day = { dayLabel: '2024/01/31', products: [{ product_name: 'Pepsi 330ml علبة', units_sold: 2.5, revenue: 1500, orders: [12, 15] }, { product_name: 'أرز', units_sold: 3 }], revenue: 1500, units: 5.5 };
+    renderPngs(
+      await buildUsersReportPdf(
+        Array.from({ length: 40 }, (_, i) => ({ name: names[i % 4], phone: '0933123456', email: 'user@example.com' })),
+        fonts,
+        NOW,
+      ),
+      folder,
+      'users',
+    );
+    renderPngs(
+      await buildDriverJobsArchivePdf(
+        [...Array.from({ length: 8 }, (_, i) => jobFixture(i)), { order_code: 'TMX-9' }],
+        fonts,
+        NOW,
+      ),
+      folder,
+      'driver',
+    );
+    const day = {
+      dayLabel: '2024/01/31',
+      products: [
+        { product_name: 'Pepsi 330ml علبة', units_sold: 2.5, revenue: 1500, orders: [12, 15] },
+        { product_name: 'أرز', units_sold: 3 },
+      ],
+      revenue: 1500,
+      units: 5.5,
+    };
     renderPngs(await buildSellerDaySalesPdf(day, fonts, NOW), folder, 'seller');
   });
 });

@@ -1,4 +1,5 @@
 import type { FontLoader } from '@/core/pdf/fonts';
+
 import type { BuiltReport, ReportRequest } from './reportBuild';
 
 // Where a report is built. In the app a Web Worker builds it (pdfkit, fontkit,

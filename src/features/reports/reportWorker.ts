@@ -1,4 +1,5 @@
 import { loadReportFonts } from '@/core/pdf/fonts';
+
 import { buildReport, type ReportRequest } from './reportBuild';
 import type { WorkerAnswer } from './reportHost';
 

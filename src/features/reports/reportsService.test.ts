@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
+
 import { api } from '@/core/network/apiClient';
 import { diskFonts, pdfPages } from '@/core/pdf/pdfTestSupport';
 import { registryDelete, registryPut } from '@/core/services/registry';
@@ -13,6 +12,9 @@ import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
+import { api as apiUrl } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
 import { buildReport, type ReportRequest } from './reportBuild';
 import { jobFixture, orderFixture } from './reportFixturesTestSupport';
 import {
@@ -51,7 +53,10 @@ async function answerDialog(result: boolean | undefined): Promise<string> {
   const top = dialogStore.top;
   if (!top) throw new Error('no dialog');
   dialogStore.closeTop(result);
-  return JSON.stringify(top.render(() => undefined), (_k, v: unknown) => (typeof v === 'function' ? undefined : v));
+  return JSON.stringify(
+    top.render(() => undefined),
+    (_k, v: unknown) => (typeof v === 'function' ? undefined : v),
+  );
 }
 
 const snack = () => ({ message: snackStore.app?.message, type: snackStore.app?.type });
@@ -91,7 +96,10 @@ describe('orders archive', () => {
     expect(requests.map((url) => url.searchParams.get('all'))).toEqual(['1']);
     expect(output.saved.map((file) => file.name)).toEqual(['tumix-orders-archive-20240131-154502.pdf']);
     expect(output.opened).toEqual(['/storage/emulated/0/Download/TUMIX/tumix-orders-archive-20240131-154502.pdf']);
-    expect(snack()).toEqual({ message: 'تم حفظ أرشيف الطلبات في مجلد التنزيلات:\ntumix-orders-archive-20240131-154502.pdf', type: 'success' });
+    expect(snack()).toEqual({
+      message: 'تم حفظ أرشيف الطلبات في مجلد التنزيلات:\ntumix-orders-archive-20240131-154502.pdf',
+      type: 'success',
+    });
     expect(pdfPages(output.saved[0].bytes)[0]).toContain('Orders: 2');
   });
 
@@ -113,9 +121,24 @@ describe('orders archive', () => {
     ['no orders', () => answer('/admin/orders', []), NO_ORDERS_TEXT, 'empty'],
     ['a server error', () => answer('/admin/orders', null, 500), 'خطأ في الخادم', 'failed'],
     ['an answer without a list', () => answer('/admin/orders', 'nope'), ORDERS_ARCHIVE_FAILED_TEXT, 'failed'],
-    ['a value of the wrong kind', () => answer('/admin/orders', [{ customer: 'Ali' }]), ORDERS_ARCHIVE_FAILED_TEXT, 'failed'],
-    ['no downloads folder', () => ((output.saveFails = 'folder'), answer('/admin/orders', [{}])), 'تعذر الوصول إلى مجلد التنزيلات', 'failed'],
-    ['a failing write', () => ((output.saveFails = 'write'), answer('/admin/orders', [{}])), ORDERS_ARCHIVE_FAILED_TEXT, 'failed'],
+    [
+      'a value of the wrong kind',
+      () => answer('/admin/orders', [{ customer: 'Ali' }]),
+      ORDERS_ARCHIVE_FAILED_TEXT,
+      'failed',
+    ],
+    [
+      'no downloads folder',
+      () => ((output.saveFails = 'folder'), answer('/admin/orders', [{}])),
+      'تعذر الوصول إلى مجلد التنزيلات',
+      'failed',
+    ],
+    [
+      'a failing write',
+      () => ((output.saveFails = 'write'), answer('/admin/orders', [{}])),
+      ORDERS_ARCHIVE_FAILED_TEXT,
+      'failed',
+    ],
   ])('%s', async (_name, arrange, message, outcome) => {
     arrange();
     const done = service.saveOrdersArchive();
@@ -177,10 +200,14 @@ describe('the report worker', () => {
       const request = structuredClone(message) as ReportRequest;
       setTimeout(() => {
         if (FakeWorker.ending === 'load failure before the request') return;
-        if (FakeWorker.ending === 'load failure') this.onerror?.({ message: 'Failed to load the worker script', preventDefault: () => undefined });
+        if (FakeWorker.ending === 'load failure')
+          this.onerror?.({ message: 'Failed to load the worker script', preventDefault: () => undefined });
         else if (FakeWorker.ending === 'unreadable answer') this.onmessageerror?.();
         else if (FakeWorker.ending === 'error answer') this.onmessage?.({ data: { error: 'font: 404' } });
-        else void diskFonts().then((fonts) => buildReport(request, fonts)).then((report) => this.onmessage?.({ data: structuredClone({ report }) }));
+        else
+          void diskFonts()
+            .then((fonts) => buildReport(request, fonts))
+            .then((report) => this.onmessage?.({ data: structuredClone({ report }) }));
       }, 0);
     }
 
@@ -209,21 +236,24 @@ describe('the report worker', () => {
     expect(pdfPages(output.saved[0].bytes)[0]).toContain('Orders: 2');
   });
 
-  it.each<[Ending]>([['error answer'], ['load failure'], ['load failure before the request'], ['unreadable answer']])('a worker that ends with an %s ends as the archive\'s failure', async (ending) => {
-    FakeWorker.ending = ending;
-    try {
-      answer('/admin/orders', [orderFixture(1)]);
-      const done = service.saveOrdersArchive();
-      await answerDialog(true);
-      expect(await done).toBe('failed');
-      expect(snack()).toEqual({ message: ORDERS_ARCHIVE_FAILED_TEXT, type: 'error' });
-      expect(output.saved).toEqual([]);
-      expect(service.isBusy('ordersArchive')).toBe(false);
-      expect(FakeWorker.made.every((worker) => worker.terminated)).toBe(true);
-    } finally {
-      FakeWorker.ending = 'report';
-    }
-  });
+  it.each<[Ending]>([['error answer'], ['load failure'], ['load failure before the request'], ['unreadable answer']])(
+    "a worker that ends with an %s ends as the archive's failure",
+    async (ending) => {
+      FakeWorker.ending = ending;
+      try {
+        answer('/admin/orders', [orderFixture(1)]);
+        const done = service.saveOrdersArchive();
+        await answerDialog(true);
+        expect(await done).toBe('failed');
+        expect(snack()).toEqual({ message: ORDERS_ARCHIVE_FAILED_TEXT, type: 'error' });
+        expect(output.saved).toEqual([]);
+        expect(service.isBusy('ordersArchive')).toBe(false);
+        expect(FakeWorker.made.every((worker) => worker.terminated)).toBe(true);
+      } finally {
+        FakeWorker.ending = 'report';
+      }
+    },
+  );
 
   it('ends the worker it started when there is nothing to archive', async () => {
     answer('/admin/orders', []);
@@ -270,7 +300,12 @@ describe('driver jobs archive', () => {
   it.each([
     ['no jobs', () => answer('/driver/delivery-jobs', []), NO_JOBS_TEXT, 'empty'],
     ['a server error', () => answer('/driver/delivery-jobs', null, 500), JOBS_ARCHIVE_FAILED_TEXT, 'failed'],
-    ['no downloads folder', () => ((output.saveFails = 'folder'), answer('/driver/delivery-jobs', [{}])), JOBS_ARCHIVE_FAILED_TEXT, 'failed'],
+    [
+      'no downloads folder',
+      () => ((output.saveFails = 'folder'), answer('/driver/delivery-jobs', [{}])),
+      JOBS_ARCHIVE_FAILED_TEXT,
+      'failed',
+    ],
   ])('%s', async (_name, arrange, message, outcome) => {
     arrange();
     const done = service.saveDriverJobsArchive();
@@ -289,19 +324,32 @@ describe('driver jobs archive', () => {
 });
 
 describe('seller day-sales archive', () => {
-  const day = { dayLabel: '2024/01/31', products: [{ product_name: 'Pepsi', units_sold: 3, revenue: 1500, orders: [12] }], revenue: 1500, units: 3 };
+  const day = {
+    dayLabel: '2024/01/31',
+    products: [{ product_name: 'Pepsi', units_sold: 3, revenue: 1500, orders: [12] }],
+    revenue: 1500,
+    units: 3,
+  };
 
   it('saves without opening and shows the path it was given', async () => {
     expect(await service.saveSellerDaySales(day)).toBe('done');
     expect(output.saved.map((file) => file.name)).toEqual(['tumix-seller-sales-2024-01-31-20240131-154502.pdf']);
     expect(output.opened).toEqual([]);
-    expect(snack()).toEqual({ message: 'تم حفظ ملف PDF: /storage/emulated/0/Download/TUMIX/tumix-seller-sales-2024-01-31-20240131-154502.pdf', type: 'success' });
+    expect(snack()).toEqual({
+      message: 'تم حفظ ملف PDF: /storage/emulated/0/Download/TUMIX/tumix-seller-sales-2024-01-31-20240131-154502.pdf',
+      type: 'success',
+    });
   });
 
   it.each([
     ['an empty day', () => ({ ...day, products: [] }), NO_DAY_SALES_TEXT, 'empty'],
     ['no downloads folder', () => ((output.saveFails = 'folder'), day), PDF_SAVE_FAILED_TEXT, 'failed'],
-    ['a value of the wrong kind', () => ({ ...day, products: [{ units_sold: 'many' }] }), PDF_SAVE_FAILED_TEXT, 'failed'],
+    [
+      'a value of the wrong kind',
+      () => ({ ...day, products: [{ units_sold: 'many' }] }),
+      PDF_SAVE_FAILED_TEXT,
+      'failed',
+    ],
   ])('%s', async (_name, arrange, message, outcome) => {
     expect(await service.saveSellerDaySales(arrange())).toBe(outcome);
     expect(snack()).toEqual({ message, type: 'error' });
@@ -322,7 +370,10 @@ describe('print reports', () => {
   it('prints the users and sales reports under their job names', async () => {
     expect(await service.printRegisteredUsers([{ name: 'John Smith' }])).toBe('done');
     expect(await service.printSalesReport([{ product_name: 'Pepsi' }], totals)).toBe('done');
-    expect(output.printed.map((job) => job.jobName)).toEqual(['tumix-users-2024-01-31 15:45.pdf', 'tumix-sales-2024-01-31 15:45.pdf']);
+    expect(output.printed.map((job) => job.jobName)).toEqual([
+      'tumix-users-2024-01-31 15:45.pdf',
+      'tumix-sales-2024-01-31 15:45.pdf',
+    ]);
     expect(pdfPages(output.printed[0].bytes)[0]).toContain('John Smith');
     expect(output.saved).toEqual([]);
   });
@@ -333,7 +384,12 @@ describe('print reports', () => {
     expect(output.printed).toEqual([]);
     output.printFails = true;
     expect(await service.printSalesReport([{}], totals)).toBe('failed');
-    expect(snackStore.app).toMatchObject({ message: PDF_EXPORT_FAILED_TEXT, type: 'error', position: 'top', title: 'توميكس' });
+    expect(snackStore.app).toMatchObject({
+      message: PDF_EXPORT_FAILED_TEXT,
+      type: 'error',
+      position: 'top',
+      title: 'توميكس',
+    });
   });
 
   it('works on a copy of the rows it was given', async () => {

@@ -1,13 +1,28 @@
 import { observable, runInAction } from 'mobx';
-import { ApiError, isJsonObject, type JsonObject } from '@/core/network/apiError';
+
 import { api } from '@/core/network/apiClient';
+import { ApiError, isJsonObject, type JsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import type { FontLoader } from '@/core/pdf/fonts';
-import { DownloadsFolderError, fileNameOf, openOrSharePdf, printJobName, printPdf, savePdfToDownloads } from '@/core/pdf/output';
-import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotals, type SellerDaySales } from '@/core/services/reportsPort';
+import {
+  DownloadsFolderError,
+  fileNameOf,
+  openOrSharePdf,
+  printJobName,
+  printPdf,
+  savePdfToDownloads,
+} from '@/core/pdf/output';
+import {
+  type ReportKind,
+  type ReportOutcome,
+  ReportsPort,
+  type SalesReportTotals,
+  type SellerDaySales,
+} from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { fileOutput, type FileOutput } from '@/platform/fileOutput';
+import { type FileOutput, fileOutput } from '@/platform/fileOutput';
+
 import type { ReportRequest } from './reportBuild';
 import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
 
@@ -15,8 +30,10 @@ import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from '
 // bidi-js, the builders and the fonts) loads only when an export runs, in the
 // report worker, so none of it is in the first screen's chunks.
 
-export const ORDERS_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟';
-export const DRIVER_ARCHIVE_CONFIRM_TEXT = 'سيتم تصدير المهام المرفوضة والمنجزة إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX). هل تريد المتابعة؟';
+export const ORDERS_ARCHIVE_CONFIRM_TEXT =
+  'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟';
+export const DRIVER_ARCHIVE_CONFIRM_TEXT =
+  'سيتم تصدير المهام المرفوضة والمنجزة إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX). هل تريد المتابعة؟';
 export const NO_ORDERS_TEXT = 'لا توجد طلبات بعد';
 export const ORDERS_ARCHIVE_SAVED_TEXT = 'تم حفظ أرشيف الطلبات في مجلد التنزيلات:';
 export const ORDERS_ARCHIVE_FAILED_TEXT = 'تعذر أرشفة الطلبات';
@@ -75,7 +92,10 @@ export class ReportsService extends ReportsPort {
    * One export at a time per kind; `work` marks itself running once it goes
    * past its question, which also starts its build job (ended here).
    */
-  private async guard(kind: ReportKind, work: (run: () => ReportJob) => Promise<ReportOutcome>): Promise<ReportOutcome> {
+  private async guard(
+    kind: ReportKind,
+    work: (run: () => ReportJob) => Promise<ReportOutcome>,
+  ): Promise<ReportOutcome> {
     if (this.started.has(kind)) return 'busy';
     this.started.add(kind);
     let job: ReportJob | null = null;
@@ -196,6 +216,11 @@ export class ReportsService extends ReportsPort {
   }
 
   printSalesReport(lines: readonly JsonObject[], totals: SalesReportTotals): Promise<ReportOutcome> {
-    return this.printReport(lines.length, { kind: 'salesReport', lines: [...lines], totals: { ...totals }, now: this.now() });
+    return this.printReport(lines.length, {
+      kind: 'salesReport',
+      lines: [...lines],
+      totals: { ...totals },
+      now: this.now(),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { registryPut } from '@/core/services/registry';
+
 import { ReportsService } from './reportsService';
 
 /** Puts the reports behind their port for the screens' buttons. Call once at start-up. */

@@ -1,10 +1,19 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { salesReportMixedText } from '@/core/pdf/mixedText';
-import { A4_LANDSCAPE, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import {
+  A4_LANDSCAPE,
+  CELL_TEXT,
+  type HeaderItem,
+  insets,
+  type ReportDocument,
+  TABLE_BORDER,
+  type TableRow,
+  zebra,
+} from '@/core/pdf/model';
 import { renderReport } from '@/core/pdf/render';
 import { headerStamp, reportBool, reportMap, reportNumber, reportText, saleDateText } from '@/core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
+import { bilingualHeadRow, brandEnds, cell, headerRule, type HeadStyle, plainText } from '@/core/pdf/tableStyle';
 import type { SalesReportTotals } from '@/core/services/reportsPort';
 import { formatPrice } from '@/core/ui/format';
 
@@ -59,7 +68,8 @@ export function salesReportRow(line: JsonObject): SalesReportRow {
 
 function tableRow(row: SalesReportRow, number: number): TableRow {
   const color = row.driverCost ? COST_TEXT : CELL_TEXT;
-  const mixed = (text: string, align: 'left' | 'center' = 'left') => cell(salesReportMixedText(text, { size: SIZE, color, align }), CELL_INSET);
+  const mixed = (text: string, align: 'left' | 'center' = 'left') =>
+    cell(salesReportMixedText(text, { size: SIZE, color, align }), CELL_INSET);
   const plain = (text: string) => cell(plainText(text, SIZE, { align: 'center', color }), CELL_INSET);
   return {
     background: row.driverCost ? COST_BACKGROUND : zebra(number),
@@ -89,8 +99,15 @@ export function salesReportHeader(totals: SalesReportTotals, now: Date): HeaderI
       kind: 'spread',
       paragraphs: [
         salesReportMixedText(`Export date: ${stamp} | تاريخ التصدير: ${stamp}`, info),
-        salesReportMixedText(`Items: ${String(totals.itemsSold)} | عدد المنتجات المباعة: ${String(totals.itemsSold)}`, info),
-        salesReportMixedText(`Revenue: ${revenue} | إجمالي المبيعات: ${revenue}`, { size: 11, bold: true, color: '#2E3192' }),
+        salesReportMixedText(
+          `Items: ${String(totals.itemsSold)} | عدد المنتجات المباعة: ${String(totals.itemsSold)}`,
+          info,
+        ),
+        salesReportMixedText(`Revenue: ${revenue} | إجمالي المبيعات: ${revenue}`, {
+          size: 11,
+          bold: true,
+          color: '#2E3192',
+        }),
       ],
     },
   ];
@@ -102,7 +119,11 @@ export function salesReportHeader(totals: SalesReportTotals, now: Date): HeaderI
       {
         kind: 'spread',
         paragraphs: [
-          salesReportMixedText(`Costs: ${costs} | إجمالي التكاليف: ${costs}`, { size: 10, bold: true, color: COST_TEXT }),
+          salesReportMixedText(`Costs: ${costs} | إجمالي التكاليف: ${costs}`, {
+            size: 10,
+            bold: true,
+            color: COST_TEXT,
+          }),
           salesReportMixedText(`Net: ${net} | صافي الإيرادات: ${net}`, { size: 11, bold: true, color: '#2E3192' }),
         ],
       },
@@ -130,6 +151,11 @@ export function salesReportModel(lines: readonly JsonObject[], totals: SalesRepo
   };
 }
 
-export function buildSalesReportPdf(lines: readonly JsonObject[], totals: SalesReportTotals, fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export function buildSalesReportPdf(
+  lines: readonly JsonObject[],
+  totals: SalesReportTotals,
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   return renderReport(salesReportModel(lines, totals, now), fonts, now);
 }

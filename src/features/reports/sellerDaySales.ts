@@ -1,7 +1,15 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { sellerDaySalesRuns } from '@/core/pdf/mixedText';
-import { A4_PORTRAIT, ABSENT, insets, TABLE_BORDER, type HeaderItem, type ReportDocument, type TableRow } from '@/core/pdf/model';
+import {
+  A4_PORTRAIT,
+  ABSENT,
+  type HeaderItem,
+  insets,
+  type ReportDocument,
+  TABLE_BORDER,
+  type TableRow,
+} from '@/core/pdf/model';
 import { renderReport } from '@/core/pdf/render';
 import { headerStamp, ReportDataError, reportList, reportNumber, reportText } from '@/core/pdf/reportValues';
 import { ARABIC_HEAD_BACKGROUND, cell } from '@/core/pdf/tableStyle';
@@ -34,7 +42,12 @@ export function ordersText(product: JsonObject): string {
 }
 
 export function sellerDaySalesCells(product: JsonObject): string[] {
-  return [reportText(product, 'product_name'), unitsText(reportNumber(product, 'units_sold')), formatPrice(reportNumber(product, 'revenue')), ordersText(product)];
+  return [
+    reportText(product, 'product_name'),
+    unitsText(reportNumber(product, 'units_sold')),
+    formatPrice(reportNumber(product, 'revenue')),
+    ordersText(product),
+  ];
 }
 
 function headerLine(text: string, size: number, bold = false): HeaderItem {
@@ -72,6 +85,10 @@ export function sellerDaySalesModel(day: SellerDaySales, now: Date): ReportDocum
   };
 }
 
-export function buildSellerDaySalesPdf(day: SellerDaySales, fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export function buildSellerDaySalesPdf(
+  day: SellerDaySales,
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   return renderReport(sellerDaySalesModel(day, now), fonts, now);
 }

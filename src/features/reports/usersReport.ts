@@ -1,10 +1,18 @@
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { usersReportNameCell } from '@/core/pdf/mixedText';
-import { A4_PORTRAIT, CELL_TEXT, insets, TABLE_BORDER, zebra, type HeaderItem, type ReportDocument } from '@/core/pdf/model';
+import {
+  A4_PORTRAIT,
+  CELL_TEXT,
+  type HeaderItem,
+  insets,
+  type ReportDocument,
+  TABLE_BORDER,
+  zebra,
+} from '@/core/pdf/model';
 import { renderReport } from '@/core/pdf/render';
 import { headerStamp, reportText } from '@/core/pdf/reportValues';
-import { bilingualHeadRow, brandEnds, cell, headerRule, plainText, type HeadStyle } from '@/core/pdf/tableStyle';
+import { bilingualHeadRow, brandEnds, cell, headerRule, type HeadStyle, plainText } from '@/core/pdf/tableStyle';
 
 // The customer accounts the screen has loaded, in one portrait table.
 
@@ -67,6 +75,10 @@ export function usersReportModel(accounts: readonly JsonObject[], now: Date): Re
   };
 }
 
-export function buildUsersReportPdf(accounts: readonly JsonObject[], fonts: ReportFonts, now: Date = new Date()): Promise<Uint8Array> {
+export function buildUsersReportPdf(
+  accounts: readonly JsonObject[],
+  fonts: ReportFonts,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   return renderReport(usersReportModel(accounts, now), fonts, now);
 }

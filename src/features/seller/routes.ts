@@ -1,6 +1,12 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { sellerProductFormRoute, sellerProductsRoute } from './products/productRoutes';
-import { sellerOrderDetailRoute, sellerOrdersRoute, sellerSalesArchiveRoute, sellerSubscriptionsRoute } from './workspaceRoutes';
+import {
+  sellerOrderDetailRoute,
+  sellerOrdersRoute,
+  sellerSalesArchiveRoute,
+  sellerSubscriptionsRoute,
+} from './workspaceRoutes';
 
 export const routes: Record<string, RouteModule> = {
   '/seller-products': sellerProductsRoute,

@@ -29,7 +29,8 @@ export function optionalMap(map: Record<string, unknown>, key: string): Record<s
 export function optionalWhole(map: Record<string, unknown>, key: string, fallback = 0): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new SellerAnswerError(`"${key}" is not a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new SellerAnswerError(`"${key}" is not a whole number`);
   return value;
 }
 

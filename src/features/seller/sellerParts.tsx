@@ -1,7 +1,8 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, CircularProgress, IconButton, Paper, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, CircularProgress, IconButton, Paper, type SxProps, type Theme, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+
 import { radii } from '@/core/ui/tokens';
 
 // Pieces that the seller's screens draw alike.
@@ -54,7 +55,19 @@ export function FiguresCard({ title, children, testId }: { title: string; childr
 }
 
 /** A card on the page's surface with the thin accent border. */
-export function SellerCard({ children, onClick, sx, testId, label }: { children: ReactNode; onClick?: () => void; sx?: SxProps<Theme>; testId?: string; label?: string }) {
+export function SellerCard({
+  children,
+  onClick,
+  sx,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  onClick?: () => void;
+  sx?: SxProps<Theme>;
+  testId?: string;
+  label?: string;
+}) {
   return (
     <Paper
       elevation={0}

@@ -2,6 +2,7 @@ import { onUserSwitch } from '@/core/services/currentUser';
 import { registryDelete, registryFind } from '@/core/services/registry';
 import { setShellHooks } from '@/core/services/shellHooks';
 import { registerShellTab } from '@/core/ui/shellTabs';
+
 import { SellerDashboardController, sellerDashboardTag } from './dashboard/sellerDashboardController';
 import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from './orders/sellerOrdersController';
 
@@ -9,8 +10,12 @@ let stopUserSwitch: (() => void) | null = null;
 
 /** The seller's home and orders tabs, and the home tab's reload of the sales figures. */
 export function registerSellerWorkspaceFeature(): void {
-  registerShellTab('SellerDashboardPage', { load: () => import('./dashboard/SellerDashboardPage').then((m) => m.SellerDashboardPage) });
-  registerShellTab('SellerOrdersPage', { load: () => import('./orders/SellerOrdersPage').then((m) => m.SellerOrdersPage) });
+  registerShellTab('SellerDashboardPage', {
+    load: () => import('./dashboard/SellerDashboardPage').then((m) => m.SellerDashboardPage),
+  });
+  registerShellTab('SellerOrdersPage', {
+    load: () => import('./orders/SellerOrdersPage').then((m) => m.SellerOrdersPage),
+  });
   setShellHooks({
     reloadSellerStats: () => registryFind(SellerDashboardController, sellerDashboardTag(true))?.loadStats(),
   });

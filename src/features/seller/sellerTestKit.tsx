@@ -2,9 +2,10 @@
 // the demo token, the navigator with the seller routes, and the stack drawn
 // with its dialogs and snacks.
 import { ThemeProvider } from '@mui/material/styles';
-import { render, within, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { buildLightTheme } from '@/app/theme';
 import { User } from '@/core/models/user';
@@ -12,17 +13,18 @@ import { api } from '@/core/network/apiClient';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionState } from '@/core/services/sessionState';
-import { SessionService } from '@/features/accounts/sessionService';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { routes } from './routes';
 import { openOnStack, settleView } from '@/test/stackKit';
+
+import { routes } from './routes';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 
@@ -67,7 +69,9 @@ export function renderThemed(view: ReactNode): RenderResult {
 
 /** Draws the stack with its dialogs and snacks, opens a stand-in home and pushes the route on it. */
 export async function renderAt(path: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  const opened = await openOnStack(path, arg, { wrap: (view: ReactNode) => <ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider> });
+  const opened = await openOnStack(path, arg, {
+    wrap: (view: ReactNode) => <ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider>,
+  });
   await settleView();
   return opened;
 }

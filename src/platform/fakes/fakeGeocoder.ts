@@ -1,4 +1,4 @@
-import type { GeoPoint, Geocoder, PlaceMark } from '@/platform/geocoding';
+import type { Geocoder, GeoPoint, PlaceMark } from '@/platform/geocoding';
 
 /** Test geocoder: answers from its fields, or fails / hangs when told to. */
 export class FakeGeocoder implements Geocoder {

@@ -18,7 +18,10 @@ export class FakeGoogleSignIn implements GoogleSignInGateway {
   signOutFails = false;
   readonly calls: string[] = [];
 
-  constructor(account: GoogleAccount = { email: 'samer@gmail.test', displayName: 'سامر' }, tokens: GoogleTokens = { idToken: 'fake-id-token' }) {
+  constructor(
+    account: GoogleAccount = { email: 'samer@gmail.test', displayName: 'سامر' },
+    tokens: GoogleTokens = { idToken: 'fake-id-token' },
+  ) {
     this.defaultChoice = { account };
     this.defaultTokens = tokens;
   }

@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotificationTap, LocalNotifier, NotificationChannel } from '@/platform/localNotifications';
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  LocalNotifier,
+  NotificationChannel,
+} from '@/platform/localNotifications';
 
 type Mode = 'ok' | 'fail' | 'hang';
 

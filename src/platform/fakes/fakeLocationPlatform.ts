@@ -1,17 +1,15 @@
 import {
-  PositionError,
   type DevicePosition,
   type LocationPermission,
   type LocationPlatform,
+  PositionError,
   type PositionRequest,
   type RuntimePermission,
 } from '@/platform/geolocation';
 
 /** What one position read does: give a position, fail, or never answer. */
 export type PositionOutcome =
-  | { position: { latitude: number; longitude: number } }
-  | { fail: PositionError['kind'] }
-  | 'hang';
+  { position: { latitude: number; longitude: number } } | { fail: PositionError['kind'] } | 'hang';
 
 /**
  * Scripted location platform for tests. Permission requests take their answers

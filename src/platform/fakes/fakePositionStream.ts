@@ -1,11 +1,11 @@
 import {
-  positionClock,
-  streamFiltered,
   type Clock,
   type ForegroundNotice,
   type ForegroundNoticeSettings,
+  positionClock,
   type PositionStream,
   type PositionStreamSettings,
+  streamFiltered,
   type StreamPosition,
 } from '@/platform/positionStream';
 
@@ -23,8 +23,16 @@ export class FakePositionStream implements PositionStream {
   /** What `current()` gives; an Error rejects. */
   currentResult: StreamPosition | Error = { latitude: 33.5138, longitude: 36.2765 };
 
-  watch(settings: PositionStreamSettings, onPosition: (position: StreamPosition) => void, onError?: (error: unknown) => void): () => void {
-    const watcher: Watcher = { settings, onPosition: streamFiltered(settings, onPosition, { now: () => positionClock().now() }), onError };
+  watch(
+    settings: PositionStreamSettings,
+    onPosition: (position: StreamPosition) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
+    const watcher: Watcher = {
+      settings,
+      onPosition: streamFiltered(settings, onPosition, { now: () => positionClock().now() }),
+      onError,
+    };
     this.watchers.add(watcher);
     this.opened += 1;
     return () => this.watchers.delete(watcher);

@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+
 import { normalizeMediaUrl } from '@/core/network/media';
-import { NetworkImage, type ImageFit } from './NetworkImage';
+
+import { type ImageFit, NetworkImage } from './NetworkImage';
 import { controlColors, type IconComponent } from './shared';
 
 export interface AppAvatarProps {

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 
 function Field(props: Partial<AppTextFieldProps>) {
@@ -27,14 +28,17 @@ describe('AppTextField', () => {
   it.each([
     ['text', 'الاسم'],
     ['multiline', 'العنوان'],
-  ] as const)('a %s field takes the direction of what is typed, and keeps the page’s while empty', async (keyboard, label) => {
-    const user = userEvent.setup();
-    render(<Field label={label} icon={undefined} keyboard={keyboard} />);
-    const input = screen.getByLabelText(label);
-    expect(input).not.toHaveAttribute('dir');
-    await user.type(input, 'Mazzeh (Block 4)');
-    expect(input).toHaveAttribute('dir', 'auto');
-  });
+  ] as const)(
+    'a %s field takes the direction of what is typed, and keeps the page’s while empty',
+    async (keyboard, label) => {
+      const user = userEvent.setup();
+      render(<Field label={label} icon={undefined} keyboard={keyboard} />);
+      const input = screen.getByLabelText(label);
+      expect(input).not.toHaveAttribute('dir');
+      await user.type(input, 'Mazzeh (Block 4)');
+      expect(input).toHaveAttribute('dir', 'auto');
+    },
+  );
 
   it('shows plain fields as text and passes typing through', async () => {
     const user = userEvent.setup();

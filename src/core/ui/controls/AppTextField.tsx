@@ -3,6 +3,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { IconButton, InputAdornment } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
+
 import { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 import { secondaryGrey, useDarkMode } from './shared';
 

@@ -1,4 +1,5 @@
 import { TextField } from '@mui/material';
+
 import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
 
 export interface DateFieldProps {

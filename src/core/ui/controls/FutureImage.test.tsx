@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureImage, type BytesLoader } from './FutureImage';
+
+import { type BytesLoader, FutureImage } from './FutureImage';
 
 vi.mock('@/core/network/apiClient', () => ({ api: { getBytes: vi.fn(() => Promise.resolve(null)) } }));
 

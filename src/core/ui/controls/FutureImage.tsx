@@ -1,6 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+
 import { api } from '@/core/network/apiClient';
+
 import { ringThickness } from './shared';
 
 /** Fetches a protected file; null, undefined or empty bytes mean "no image". */
@@ -33,7 +35,16 @@ interface Loaded {
  * the same path never does. The answer of a path that was replaced meanwhile is
  * dropped, so a slow old fetch can never show the previous picture.
  */
-export function FutureImage({ path, width, height, fallback, alt = '', loadBytes, ringColor, ringSize = 20 }: FutureImageProps) {
+export function FutureImage({
+  path,
+  width,
+  height,
+  fallback,
+  alt = '',
+  loadBytes,
+  ringColor,
+  ringSize = 20,
+}: FutureImageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   const fetchBytes = useEffectEvent((target: string) => (loadBytes ?? defaultBytesLoader)(target));

@@ -1,9 +1,11 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, FilledInput, InputAdornment, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useId, type FocusEventHandler, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
-import { controlColors, secondaryGrey, useDarkMode, type IconComponent } from './shared';
+import { type FocusEventHandler, type KeyboardEventHandler, type ReactNode, type Ref, useId } from 'react';
+
 import { typedTextDir } from '@/core/ui/UserText';
+
+import { controlColors, type IconComponent, secondaryGrey, useDarkMode } from './shared';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'url' | 'multiline';
 
@@ -39,7 +41,10 @@ export interface LabeledTextFieldProps {
   dark?: boolean;
 }
 
-const keyboardInput: Record<Exclude<KeyboardKind, 'multiline'>, { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url' }> = {
+const keyboardInput: Record<
+  Exclude<KeyboardKind, 'multiline'>,
+  { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   email: { type: 'email', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
@@ -87,7 +92,13 @@ export const LabeledTextField = observer(function LabeledTextField({
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600, color: dark ? controlColors.labelDark : controlColors.labelLight }}
+        sx={{
+          display: 'block',
+          mb: '8px',
+          fontSize: 14,
+          fontWeight: 600,
+          color: dark ? controlColors.labelDark : controlColors.labelLight,
+        }}
       >
         {label}
       </Typography>

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { ringThickness } from './shared';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

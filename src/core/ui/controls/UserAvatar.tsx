@@ -2,12 +2,14 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+
 import { isProtectedMedia, normalizeMediaUrl, protectedMediaPath } from '@/core/network/media';
-import { FutureImage, type BytesLoader } from './FutureImage';
+import { brand } from '@/core/ui/tokens';
+
+import { type BytesLoader, FutureImage } from './FutureImage';
 import { NetworkImage } from './NetworkImage';
 import { controlColors, useDarkMode } from './shared';
-import { brand } from '@/core/ui/tokens';
 
 export interface UserAvatarProps {
   /** The user's avatar address as the server sent it. */
@@ -52,7 +54,9 @@ export const UserAvatar = observer(function UserAvatar({
   const size = radius * 2;
   const personIcon = <PersonRounded data-testid="person-icon" sx={{ fontSize: radius, color: controlColors.seed }} />;
   const centred = (child: ReactNode) => (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</Box>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {child}
+    </Box>
   );
 
   let content: ReactNode;
@@ -60,7 +64,12 @@ export const UserAvatar = observer(function UserAvatar({
   const publicUrl = protectedPath ? null : normalizeMediaUrl(src ?? null);
   if (localUrl) {
     content = (
-      <Box component="img" src={localUrl} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <Box
+        component="img"
+        src={localUrl}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     );
   } else if (protectedPath) {
     content = centred(
@@ -76,7 +85,12 @@ export const UserAvatar = observer(function UserAvatar({
     );
   } else if (publicUrl) {
     content = (
-      <NetworkImage url={publicUrl} fallback={centred(personIcon)} ringColor={controlColors.seed} ringSize={radius * 0.6} />
+      <NetworkImage
+        url={publicUrl}
+        fallback={centred(personIcon)}
+        ringColor={controlColors.seed}
+        ringSize={radius * 0.6}
+      />
     );
   } else {
     content = centred(personIcon);

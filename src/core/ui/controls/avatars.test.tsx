@@ -3,7 +3,9 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '@/config/settings';
+
 import { AppAvatar, avatarIconSize } from './AppAvatar';
 import { UserAvatar } from './UserAvatar';
 

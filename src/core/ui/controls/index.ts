@@ -1,18 +1,23 @@
-export { AppAvatar, avatarIconSize, type AppAvatarProps } from './AppAvatar';
-export { AppTextField, useAppPasswordFieldState, type AppPasswordFieldState, type AppTextFieldProps } from './AppTextField';
+export { AppAvatar, type AppAvatarProps, avatarIconSize } from './AppAvatar';
+export {
+  type AppPasswordFieldState,
+  AppTextField,
+  type AppTextFieldProps,
+  useAppPasswordFieldState,
+} from './AppTextField';
 export { BottomBarBackground, type BottomBarBackgroundProps } from './BottomBarBackground';
-export { FutureImage, defaultBytesLoader, type BytesLoader, type FutureImageProps } from './FutureImage';
-export { LabeledTextField, type KeyboardKind, type LabeledTextFieldProps } from './LabeledTextField';
-export { NetworkImage, type ImageFit, type NetworkImageProps } from './NetworkImage';
+export { type BytesLoader, defaultBytesLoader, FutureImage, type FutureImageProps } from './FutureImage';
+export { type KeyboardKind, LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
+export { type ImageFit, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export {
   PRESS_EASING,
+  type PressAnimation,
   pressAnimations,
+  type PressAnimationSpec,
   pressKeyframes,
   pressTiming,
-  usePressAnimation,
-  type PressAnimation,
-  type PressAnimationSpec,
   type ScaleStep,
+  usePressAnimation,
 } from './pressAnimation';
-export { controlColors, ringThickness, secondaryGrey, useDarkMode, type IconComponent } from './shared';
+export { controlColors, type IconComponent, ringThickness, secondaryGrey, useDarkMode } from './shared';
 export { UserAvatar, type UserAvatarProps } from './UserAvatar';

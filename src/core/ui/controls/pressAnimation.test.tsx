@@ -1,13 +1,39 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pressAnimations, pressKeyframes, usePressAnimation, type PressAnimationSpec } from './pressAnimation';
+
+import { pressAnimations, type PressAnimationSpec, pressKeyframes, usePressAnimation } from './pressAnimation';
 
 describe('pressKeyframes', () => {
   it.each([
-    ['navCenterButton', pressAnimations.navCenterButton, [[0, 1], [0.35, 0.88], [0.75, 1.08], [1, 1]]],
-    ['barTabItem', pressAnimations.barTabItem, [[0, 1], [0.4, 0.92], [1, 1]]],
-    ['animatedBarTabItem', pressAnimations.animatedBarTabItem, [[0, 1], [0.4, 0.9], [1, 1]]],
+    [
+      'navCenterButton',
+      pressAnimations.navCenterButton,
+      [
+        [0, 1],
+        [0.35, 0.88],
+        [0.75, 1.08],
+        [1, 1],
+      ],
+    ],
+    [
+      'barTabItem',
+      pressAnimations.barTabItem,
+      [
+        [0, 1],
+        [0.4, 0.92],
+        [1, 1],
+      ],
+    ],
+    [
+      'animatedBarTabItem',
+      pressAnimations.animatedBarTabItem,
+      [
+        [0, 1],
+        [0.4, 0.9],
+        [1, 1],
+      ],
+    ],
   ])('%s has its steps at the right shares', (_name, spec, expected) => {
     expect(pressKeyframes(spec).map((frame) => [frame.offset, frame.transform])).toEqual(
       expected.map(([offset, scale]) => [offset, `scale(${scale})`]),
@@ -41,7 +67,9 @@ describe('usePressAnimation', () => {
       return run as unknown as Animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
-    const { unmount } = render(<Pressable spec={pressAnimations.navCenterButton} onPress={() => order.push('action')} />);
+    const { unmount } = render(
+      <Pressable spec={pressAnimations.navCenterButton} onPress={() => order.push('action')} />,
+    );
     await user.click(screen.getByRole('button'));
     await user.click(screen.getByRole('button'));
     expect(order).toEqual(['action', 'animate', 'action', 'animate']);

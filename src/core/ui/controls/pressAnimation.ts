@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 /** One step of a press: scale from → to over this share of the length. */
 export interface ScaleStep {

@@ -1,5 +1,6 @@
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
+
 import { isDarkMode } from '@/core/services/themeService';
 import { brand, darkSurface, lightSurface } from '@/core/ui/tokens';
 

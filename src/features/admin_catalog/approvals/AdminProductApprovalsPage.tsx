@@ -1,11 +1,13 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { mapId } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import { AdminProductSubmissionCard } from './AdminProductSubmissionCard';
 import { AdminProductApprovalsController } from './productApprovalsController';
 

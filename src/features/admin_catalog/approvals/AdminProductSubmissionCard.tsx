@@ -2,17 +2,19 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { normalizeSaleType } from '@/core/models/catalog';
 import { mapBool, mapObject, mapText } from '@/core/models/json';
 import { saleTypeTexts } from '@/core/models/saleTypeTexts';
 import { AppAvatar } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
+import { InfoRow } from '@/core/ui/InfoRow';
+import { clampLines } from '@/core/ui/textClamp';
 import { brand } from '@/core/ui/tokens';
+
 import { actionLabel } from './approvalRules';
 import type { ProductSubmission } from './productApprovalsApi';
-import { clampLines } from '@/core/ui/textClamp';
-import { InfoRow } from '@/core/ui/InfoRow';
 
 const DASH = '—';
 
@@ -39,7 +41,12 @@ export interface SubmissionCardProps {
   onReject: (() => void) | null;
 }
 
-export const AdminProductSubmissionCard = observer(function AdminProductSubmissionCard({ submission, busy, onApprove, onReject }: SubmissionCardProps) {
+export const AdminProductSubmissionCard = observer(function AdminProductSubmissionCard({
+  submission,
+  busy,
+  onApprove,
+  onReject,
+}: SubmissionCardProps) {
   const action = mapText(submission, 'action');
   const sellByAmount = mapBool(submission, 'sell_by_amount');
   const saleType = normalizeSaleType(submission.sale_type, sellByAmount);
@@ -48,12 +55,23 @@ export const AdminProductSubmissionCard = observer(function AdminProductSubmissi
   const unit = mapText(submission, 'unit');
   const showHelp = submission.sale_type === 'weight' || sellByAmount;
   return (
-    <Box data-testid="submission-card" sx={{ bgcolor: 'surface.card', borderRadius: '16px', p: 2, border: 1, borderColor: 'surface.divider' }}>
+    <Box
+      data-testid="submission-card"
+      sx={{ bgcolor: 'surface.card', borderRadius: '16px', p: 2, border: 1, borderColor: 'surface.divider' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 700, color: 'brand.cyan' }}>{actionLabel(submission.action)}</Typography>
         <Box
           component="span"
-          sx={{ px: 1.25, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: 'brand.warning', bgcolor: alpha(brand.warning, 0.12) }}
+          sx={{
+            px: 1.25,
+            py: 0.25,
+            borderRadius: '999px',
+            fontSize: 12,
+            fontWeight: 700,
+            color: 'brand.warning',
+            bgcolor: alpha(brand.warning, 0.12),
+          }}
         >
           {mapText(submission, 'status_label', 'بانتظار المراجعة')}
         </Box>
@@ -70,7 +88,14 @@ export const AdminProductSubmissionCard = observer(function AdminProductSubmissi
       {showHelp && (
         <Box
           data-testid="sale-type-box"
-          sx={{ mb: 1, p: 1.25, borderRadius: '12px', border: 1, borderColor: alpha(brand.cyan, 0.35), bgcolor: alpha(brand.cyan, 0.08) }}
+          sx={{
+            mb: 1,
+            p: 1.25,
+            borderRadius: '12px',
+            border: 1,
+            borderColor: alpha(brand.cyan, 0.35),
+            bgcolor: alpha(brand.cyan, 0.08),
+          }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>نوع البيع</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{saleTypeTexts[saleType].help}</Typography>
@@ -78,7 +103,14 @@ export const AdminProductSubmissionCard = observer(function AdminProductSubmissi
       )}
 
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <AppAvatar src={mapText(submission, 'image_url') || null} icon={Inventory2Outlined} width={88} height={88} radius={12} alt={mapText(submission, 'name')} />
+        <AppAvatar
+          src={mapText(submission, 'image_url') || null}
+          icon={Inventory2Outlined}
+          width={88}
+          height={88}
+          radius={12}
+          alt={mapText(submission, 'name')}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="submission-name" sx={{ fontWeight: 700, mb: 0.25, ...clampLines(2) }}>
             {mapText(submission, 'name', '') || DASH}

@@ -1,4 +1,5 @@
 import { showPromptDialog } from '@/core/ui/promptDialog';
+
 import { readPoints } from './approvalRules';
 
 /** The reward points to approve with, or undefined when cancelled. */

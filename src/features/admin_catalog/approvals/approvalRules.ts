@@ -1,6 +1,7 @@
 import { mapObject } from '@/core/models/json';
 import { latinDigits, wholeNumberOf } from '@/core/models/numbers';
 import { ownValue } from '@/core/models/tableLookup';
+
 import type { ProductSubmission } from './productApprovalsApi';
 
 export const ACTION_LABELS: Readonly<Record<string, string>> = {

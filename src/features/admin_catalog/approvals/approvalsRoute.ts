@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { AdminProductApprovalsPage } from './AdminProductApprovalsPage';
 import { AdminProductApprovalsBinding } from './productApprovalsController';
 
@@ -8,4 +9,7 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const productApprovalsRoute: RouteModule = { Page: AdminProductApprovalsPage, bind: AdminProductApprovalsBinding };
+export const productApprovalsRoute: RouteModule = {
+  Page: AdminProductApprovalsPage,
+  bind: AdminProductApprovalsBinding,
+};

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBase } from '../../../../fake-server/base';
-import { db, injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
-import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { CatalogPort } from '@/core/services/catalogPort';
@@ -14,13 +11,18 @@ import { registryFind, registryPut } from '@/core/services/registry';
 import {
   dialogView,
   openRoute,
+  type ProductsHarness,
   routeView,
   settleView,
   setUpProducts,
   snackText,
   tearDownProducts,
-  type ProductsHarness,
 } from '@/features/seller/products/productsTestKit';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+
+import { apiBase } from '../../../../fake-server/base';
+import { db, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { pointsPrefill, readPoints } from './approvalRules';
 import { productApprovalsRoute } from './approvalsRoute';
 import { AdminProductApprovalsController } from './productApprovalsController';
@@ -140,12 +142,15 @@ describe('the list of requests', () => {
     else expect(alert.textContent).not.toBe('');
   });
 
-  it.each(['__proto__', 'constructor', 'toString'])('a request whose action is %j shows that text as its title', async (action) => {
-    serveSubmissions([{ id: 1, action, name: 'x', price: 1 }]);
-    await openApprovals();
-    expect(cards()).toHaveLength(1);
-    expect(card('x')).toHaveTextContent(action);
-  });
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'a request whose action is %j shows that text as its title',
+    async (action) => {
+      serveSubmissions([{ id: 1, action, name: 'x', price: 1 }]);
+      await openApprovals();
+      expect(cards()).toHaveLength(1);
+      expect(card('x')).toHaveTextContent(action);
+    },
+  );
 
   it('a request nested 5,000 deep is skipped and the others stay', async () => {
     const rows = `[{"id":1,"action":"create","name":"عميق","price":1,"sale_type":${deepJsonText(5000, '"piece"')}},{"id":2,"action":"create","name":"سليم","price":1}]`;
@@ -155,7 +160,7 @@ describe('the list of requests', () => {
     expect(card('سليم')).toBeInTheDocument();
   });
 
-  it('a name of 5,000 characters is clipped as on the customer\'s card', async () => {
+  it("a name of 5,000 characters is clipped as on the customer's card", async () => {
     serveSubmissions([{ id: 1, action: 'create', name: 'ن'.repeat(5000), price: 1 }]);
     await openApprovals();
     expect(view().getByTestId('submission-name')).toHaveStyle({ overflow: 'hidden', wordBreak: 'break-word' });
@@ -192,23 +197,28 @@ describe('approving and rejecting', () => {
     expect(db.products.some((product) => product.name === 'فول مدمس')).toBe(false);
   });
 
-  it.each(['2.5', '1e3'])('offers the current points as a whole number, refuses %j with the field error and approves nothing until fixed', async (typed) => {
-    serveSubmissions([{ id: 5, action: 'update', name: 'زيت', price: 3, current_product: { name: 'زيت', points: '7.00' } }]);
-    const harness = await openApprovals();
-    press(card('زيت'), 'قبول ونشر');
-    await settleView();
-    const field = dialogView().getByLabelText('نقاط المنتج');
-    expect(field).toHaveValue('7');
-    fireEvent.change(field, { target: { value: typed } });
-    fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settleView(15);
-    expect(dialogView().getByText('أدخل عدد نقاط صحيحاً (أرقام فقط)')).toBeInTheDocument();
-    expect(posts(harness)).toEqual([]);
-    fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '4' } });
-    fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
-    await settleView(15);
-    expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 4 } }]);
-  });
+  it.each(['2.5', '1e3'])(
+    'offers the current points as a whole number, refuses %j with the field error and approves nothing until fixed',
+    async (typed) => {
+      serveSubmissions([
+        { id: 5, action: 'update', name: 'زيت', price: 3, current_product: { name: 'زيت', points: '7.00' } },
+      ]);
+      const harness = await openApprovals();
+      press(card('زيت'), 'قبول ونشر');
+      await settleView();
+      const field = dialogView().getByLabelText('نقاط المنتج');
+      expect(field).toHaveValue('7');
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
+      await settleView(15);
+      expect(dialogView().getByText('أدخل عدد نقاط صحيحاً (أرقام فقط)')).toBeInTheDocument();
+      expect(posts(harness)).toEqual([]);
+      fireEvent.change(dialogView().getByLabelText('نقاط المنتج'), { target: { value: '4' } });
+      fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
+      await settleView(15);
+      expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/5/approve', body: { points: 4 } }]);
+    },
+  );
 
   it('refuses negative points in the dialog, then publishes a new product with the points given', async () => {
     const harness = await openApprovals();
@@ -224,7 +234,11 @@ describe('approving and rejecting', () => {
     fireEvent.click(dialogView().getByRole('button', { name: 'قبول ونشر' }));
     await settleView(15);
     expect(posts(harness)).toEqual([{ path: '/admin/product-submissions/2/approve', body: { points: 3 } }]);
-    expect(db.products.find((product) => product.name === 'عدس أحمر مجروش')).toMatchObject({ points: 3, brand: 'الضيعة', sub_category_id: 'groc_rice' });
+    expect(db.products.find((product) => product.name === 'عدس أحمر مجروش')).toMatchObject({
+      points: 3,
+      brand: 'الضيعة',
+      sub_category_id: 'groc_rice',
+    });
   });
 
   it('cancelling the points dialog sends nothing', async () => {
@@ -256,7 +270,8 @@ describe('approving and rejecting', () => {
       await api.get('/categories');
       await api.get('/products');
     });
-    const served = () => harness.requests.filter((request) => request.path === '/categories' || request.path === '/products').length;
+    const served = () =>
+      harness.requests.filter((request) => request.path === '/categories' || request.path === '/products').length;
     expect(served()).toBe(2);
     press(card('حذف منتج'), 'قبول وحذف');
     await settleView(15);
@@ -287,7 +302,13 @@ describe('approving and rejecting', () => {
     ]);
     await openApprovals();
     for (const id of [11, 12]) {
-      injectFault({ method: 'POST', path: `/admin/product-submissions/${id}/approve`, kind: 'delay', delayMs: 80, times: 1 });
+      injectFault({
+        method: 'POST',
+        path: `/admin/product-submissions/${id}/approve`,
+        kind: 'delay',
+        delayMs: 80,
+        times: 1,
+      });
     }
     press(card('أول'), 'قبول وحذف');
     press(card('ثان'), 'قبول وحذف');
@@ -315,7 +336,13 @@ describe('approving and rejecting', () => {
 
   it('says what the server refused and leaves the card as it was', async () => {
     const harness = await openApprovals();
-    injectFault({ method: 'POST', path: '/admin/product-submissions/3/approve', kind: 'status', status: 422, body: { message: 'الطلب لم يعد قائماً' } });
+    injectFault({
+      method: 'POST',
+      path: '/admin/product-submissions/3/approve',
+      kind: 'status',
+      status: 422,
+      body: { message: 'الطلب لم يعد قائماً' },
+    });
     const before = listLoads(harness);
     press(card('حذف منتج'), 'قبول وحذف');
     await settleView(15);

@@ -1,5 +1,5 @@
-import { api } from '@/core/network/apiClient';
 import { readableMaps } from '@/core/models/nesting';
+import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';

@@ -1,17 +1,19 @@
 import { makeObservable, observableRef } from 'mobx';
+
 import { mapId, mapText } from '@/core/models/json';
 import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryPut } from '@/core/services/registry';
 import { showTitledSnack } from '@/core/ui/titledSnack';
+
 import { askApprovalPoints, askRejectionReason } from './approvalDialogs';
 import { pointsPrefill } from './approvalRules';
 import {
   fetchPendingSubmissions,
+  type ProductSubmission,
   reloadCatalogAfterApproval,
   sendApproval,
   sendRejection,
-  type ProductSubmission,
 } from './productApprovalsApi';
 
 export const LOAD_FAILED_TEXT = 'تعذر تحميل الطلبات';
@@ -80,7 +82,11 @@ export class AdminProductApprovalsController extends LoadController {
   }
 
   /** One request's work behind its own busy mark, then the list again; a failure is a titled snack. */
-  private async runForSubmission(submission: ProductSubmission, failedText: string, work: () => Promise<void>): Promise<void> {
+  private async runForSubmission(
+    submission: ProductSubmission,
+    failedText: string,
+    work: () => Promise<void>,
+  ): Promise<void> {
     await this.runBusyFor(
       mapId(submission),
       async () => {

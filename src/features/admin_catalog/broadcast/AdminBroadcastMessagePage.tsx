@@ -1,13 +1,32 @@
-import { Box, Checkbox, CircularProgress, FormControlLabel, List, ListItemButton, ListItemIcon, ListItemText, Radio, RadioGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
+
+import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { mapText } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { AdminBroadcastMessageController, broadcastAudiences, customerSubtitle, type BroadcastAudience } from './broadcastController';
-import { wholeId } from '@/core/models/numbers';
+
+import {
+  AdminBroadcastMessageController,
+  type BroadcastAudience,
+  broadcastAudiences,
+  customerSubtitle,
+} from './broadcastController';
 
 const TITLE = 'إرسال رسالة للمستخدمين';
 /** The text grows with what is typed up to eight lines, then scrolls. */
@@ -20,7 +39,11 @@ function toBody(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): v
   event.currentTarget.closest('form')?.querySelector<HTMLTextAreaElement>('textarea[name="body"]')?.focus();
 }
 
-const CustomerPicker = observer(function CustomerPicker({ controller }: { controller: AdminBroadcastMessageController }) {
+const CustomerPicker = observer(function CustomerPicker({
+  controller,
+}: {
+  controller: AdminBroadcastMessageController;
+}) {
   if (controller.loadingCustomers) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -50,12 +73,21 @@ const CustomerPicker = observer(function CustomerPicker({ controller }: { contro
               sx={{ px: 0 }}
             >
               <ListItemIcon sx={{ minWidth: 40 }}>
-                <Checkbox edge="start" checked={id !== null && controller.selectedIds.has(id)} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-label': name || '—' } }} />
+                <Checkbox
+                  edge="start"
+                  checked={id !== null && controller.selectedIds.has(id)}
+                  tabIndex={-1}
+                  disableRipple
+                  slotProps={{ input: { 'aria-label': name || '—' } }}
+                />
               </ListItemIcon>
               <ListItemText
                 primary={name === '' ? '—' : name}
                 secondary={customerSubtitle(customer)}
-                slotProps={{ primary: { dir: 'auto' }, secondary: { dir: 'auto', sx: { fontSize: 12, color: 'surface.subtle' } } }}
+                slotProps={{
+                  primary: { dir: 'auto' },
+                  secondary: { dir: 'auto', sx: { fontSize: 12, color: 'surface.subtle' } },
+                }}
               />
             </ListItemButton>
           );
@@ -80,7 +112,14 @@ export const AdminBroadcastMessagePage = observer(function AdminBroadcastMessage
     >
       {controller && (
         <>
-          <LabeledTextField label="عنوان الرسالة" value={controller.title} onChange={(text) => controller.setTitle(text)} error={controller.titleError} name="title" onKeyDown={toBody} />
+          <LabeledTextField
+            label="عنوان الرسالة"
+            value={controller.title}
+            onChange={(text) => controller.setTitle(text)}
+            error={controller.titleError}
+            name="title"
+            onKeyDown={toBody}
+          />
           <LabeledTextField
             label="نص الرسالة"
             keyboard="multiline"
@@ -93,7 +132,10 @@ export const AdminBroadcastMessagePage = observer(function AdminBroadcastMessage
           />
           <Box>
             <Typography sx={{ mb: '4px', fontSize: 14, fontWeight: 600 }}>المستلمون</Typography>
-            <RadioGroup value={controller.audience} onChange={(_event, value) => controller.setAudience(value as BroadcastAudience)}>
+            <RadioGroup
+              value={controller.audience}
+              onChange={(_event, value) => controller.setAudience(value as BroadcastAudience)}
+            >
               {broadcastAudiences.map((option) => (
                 <FormControlLabel key={option.value} value={option.value} control={<Radio />} label={option.label} />
               ))}

@@ -1,19 +1,21 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { StackView } from '@/app/StackView';
+import { type AdminHarness, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
+
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { notificationState } from '../../../../fake-server/seeds/notifications';
-import { StackView } from '@/app/StackView';
-import { openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { AdminBroadcastMessageController, broadcastBody, customerSubtitle, sentCount } from './broadcastController';
 import { broadcastRoute } from './broadcastRoute';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
-import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 let harness: AdminHarness;
 
@@ -49,7 +51,9 @@ describe('what is sent', () => {
     ['selected', [7, 1]],
   ] as const)('audience %s sends user_ids %o', (audience, ids) => {
     const body = broadcastBody('  عنوان ', ' نص\n', audience, new Set([7, 1]));
-    expect(body).toEqual(ids ? { title: 'عنوان', body: 'نص', audience, user_ids: ids } : { title: 'عنوان', body: 'نص', audience });
+    expect(body).toEqual(
+      ids ? { title: 'عنوان', body: 'نص', audience, user_ids: ids } : { title: 'عنوان', body: 'نص', audience },
+    );
   });
 
   it.each([
@@ -109,7 +113,9 @@ describe('the page', () => {
       sending = controller.save();
     });
     await openDialog();
-    expect(sends()[0]?.body ?? (await until(() => sends().length > 0, 'the send').then(() => sends()[0].body))).toEqual({ title: 'تنبيه', body: 'نص الرسالة', audience: 'customer' });
+    expect(sends()[0]?.body ?? (await until(() => sends().length > 0, 'the send').then(() => sends()[0].body))).toEqual(
+      { title: 'تنبيه', body: 'نص الرسالة', audience: 'customer' },
+    );
     await act(async () => {
       dialogStore.closeTop(undefined);
       await sending;
@@ -159,7 +165,11 @@ describe('the page', () => {
   });
 
   it('a refused send keeps the text and frees the button', async () => {
-    server.use(http.post(fakeApi('/admin/notifications/broadcast'), () => HttpResponse.json({ message: 'الخدمة متوقفة' }, { status: 503 })));
+    server.use(
+      http.post(fakeApi('/admin/notifications/broadcast'), () =>
+        HttpResponse.json({ message: 'الخدمة متوقفة' }, { status: 503 }),
+      ),
+    );
     const { controller } = await openPage();
     act(() => {
       controller.setTitle('عنوان');
@@ -194,7 +204,9 @@ describe('the page', () => {
       await sending;
     });
     const got = notificationState.rows.filter((row) => row.title === typedTitle);
-    expect(got.map((row) => [row.user_id, row.type, row.body])).toEqual([[customer.id, 'admin_broadcast', 'سطر أول\nسطر <i>ثانٍ</i>']]);
+    expect(got.map((row) => [row.user_id, row.type, row.body])).toEqual([
+      [customer.id, 'admin_broadcast', 'سطر أول\nسطر <i>ثانٍ</i>'],
+    ]);
     expect(db.users.find((user) => user.id === customer.id)?.role).toBe('customer');
   });
 

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { mapText } from '@/core/models/json';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { isJsonObject } from '@/core/network/apiError';
+import { mapText } from '@/core/models/json';
 import { api, type ApiResponse } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 
@@ -30,7 +31,12 @@ export interface BroadcastBody {
 }
 
 /** The request body: trimmed texts, and the picked ids only for chosen customers. */
-export function broadcastBody(title: string, body: string, audience: BroadcastAudience, selected: Iterable<number>): BroadcastBody {
+export function broadcastBody(
+  title: string,
+  body: string,
+  audience: BroadcastAudience,
+  selected: Iterable<number>,
+): BroadcastBody {
   const out: BroadcastBody = { title: title.trim(), body: body.trim(), audience };
   if (audience === 'selected') out.user_ids = [...selected];
   return out;
@@ -148,7 +154,12 @@ export class AdminBroadcastMessageController extends AdminFormController {
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {
-    await showMessageDialog({ title: 'تم إرسال الرسالة', message: `تم إرسال الرسالة إلى (${String(sentCount(answer?.body))})`, buttonLabel: 'تم', dismissible: false });
+    await showMessageDialog({
+      title: 'تم إرسال الرسالة',
+      message: `تم إرسال الرسالة إلى (${String(sentCount(answer?.body))})`,
+      buttonLabel: 'تم',
+      dismissible: false,
+    });
   }
 }
 

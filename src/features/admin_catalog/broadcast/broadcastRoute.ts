@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { AdminBroadcastMessagePage } from './AdminBroadcastMessagePage';
 import { AdminBroadcastMessageBinding } from './broadcastController';
 

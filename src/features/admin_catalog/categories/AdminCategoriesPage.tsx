@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+
 import { AdminListPage } from '@/core/admin/AdminListPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryCard } from './AdminCategoryCard';
 
@@ -15,7 +17,13 @@ export const AdminCategoriesPage = observer(function AdminCategoriesPage(_props:
       addLabel="إضافة قسم"
       emptyText="لا توجد أقسام بعد"
       renderCard={({ item, busy, onEdit, onDelete }) => (
-        <AdminCategoryCard item={item} busy={busy} onEdit={onEdit} onDelete={onDelete} onOpen={() => void controller?.openSubCategories(item)} />
+        <AdminCategoryCard
+          item={item}
+          busy={busy}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          onOpen={() => void controller?.openSubCategories(item)}
+        />
       )}
     />
   );

@@ -1,12 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, injectFault } from '../../../../fake-server/index';
+
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { CatalogPort } from '@/core/services/catalogPort';
 import { registryDelete, registryFind, registryPut } from '@/core/services/registry';
+import {
+  dialogGone,
+  openAt,
+  pngFile,
+  requestLines,
+  setUpAdminCatalog,
+  tap,
+  tearDownAdminCatalog,
+  typeInto,
+} from '@/features/admin_catalog/adminCatalogTestKit';
 import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
+
+import { db, injectFault } from '../../../../fake-server/index';
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryFormController } from './adminCategoryFormController';
 
@@ -46,7 +57,6 @@ function card(name: string): HTMLElement {
   return found;
 }
 
-
 async function confirmDialog(label: string): Promise<void> {
   await tap(within(screen.getByRole('dialog')).getByRole('button', { name: label }));
   await dialogGone();
@@ -68,7 +78,13 @@ describe('"/admin-categories"', () => {
   });
 
   it('draws a row without counts or with a bad colour instead of failing', async () => {
-    injectFault({ method: 'GET', path: '/admin/categories', kind: 'status', status: 200, body: { data: [{ id: 'x', name: 'بلا أرقام', color_hex: 'nonsense' }] } });
+    injectFault({
+      method: 'GET',
+      path: '/admin/categories',
+      kind: 'status',
+      status: 200,
+      body: { data: [{ id: 'x', name: 'بلا أرقام', color_hex: 'nonsense' }] },
+    });
     await openAt('/admin-categories');
     const only = card('بلا أرقام');
     expect(only).toHaveTextContent('0 تصنيف فرعي');
@@ -83,7 +99,14 @@ describe('"/admin-categories"', () => {
   });
 
   it('deletes after the confirmation: DELETE with the encoded key, catalogue refreshed, list loaded again', async () => {
-    db.categories.push({ id: 'a/b?c', name: 'غريب', color_hex: '#123456', description: null, image_url: null, sub_categories: [] });
+    db.categories.push({
+      id: 'a/b?c',
+      name: 'غريب',
+      color_hex: '#123456',
+      description: null,
+      image_url: null,
+      sub_categories: [],
+    });
     await api.get('/categories');
     expect(api.cache.entries.has('/categories')).toBe(true);
     await openAt('/admin-categories');
@@ -132,7 +155,7 @@ describe('"/admin-category-form"', () => {
     expect(requestLines().length).toBe(before);
   });
 
-  it('creates with the picture; the customers\' categories show it at once', async () => {
+  it("creates with the picture; the customers' categories show it at once", async () => {
     const upload = vi.spyOn(api, 'upload');
     const { result } = await openAt('/admin-category-form');
     typeInto(screen.getByLabelText('اسم القسم'), '  قرطاسية ');
@@ -164,7 +187,13 @@ describe('"/admin-category-form"', () => {
   it('an edit without a new picture sends no image part, clears an emptied description and reads Arabic-Indic digits', async () => {
     const uploadPatch = vi.spyOn(api, 'uploadPatch');
     const groceries = db.categories.find((row) => row.id === 'groceries')!;
-    await openAt('/admin-category-form', { id: 'groceries', name: groceries.name, description: groceries.description, color_hex: '#F29D0A', image_url: null });
+    await openAt('/admin-category-form', {
+      id: 'groceries',
+      name: groceries.name,
+      description: groceries.description,
+      color_hex: '#F29D0A',
+      image_url: null,
+    });
     expect(screen.getByRole('heading', { name: 'تعديل القسم' })).toBeInTheDocument();
     typeInto(screen.getByLabelText('وصف القسم (اختياري)'), '');
     // Digits typed on an Arabic keyboard are digits.
@@ -180,7 +209,13 @@ describe('"/admin-category-form"', () => {
   });
 
   it('a refused save keeps the form open with what was typed', async () => {
-    injectFault({ method: 'POST', path: '/admin/categories/groceries', kind: 'status', status: 422, body: { message: 'الاسم مستخدم' } });
+    injectFault({
+      method: 'POST',
+      path: '/admin/categories/groceries',
+      kind: 'status',
+      status: 422,
+      body: { message: 'الاسم مستخدم' },
+    });
     await openAt('/admin-category-form', { id: 'groceries', name: 'مواد غذائية', color_hex: '#F29D0A' });
     await tap(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     expect(screen.getByText('الاسم مستخدم')).toBeInTheDocument();

@@ -1,7 +1,8 @@
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { pushRoute } from '@/core/services/routeTypes';
 import { registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
+
 import { canDelete } from './adminCategory';
 
 export const CATEGORIES_LOAD_ERROR = 'تعذر تحميل الأقسام';

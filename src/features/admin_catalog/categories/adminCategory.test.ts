@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_FORMAT_TEXT, categoryColor, validateCategoryColor } from './adminCategory';
+
+import { categoryColor, COLOR_FORMAT_TEXT, validateCategoryColor } from './adminCategory';
 
 describe('the category colour', () => {
   it.each([

@@ -1,7 +1,7 @@
+import type { AdminItem } from '@/core/admin/AdminListController';
 import { mapNumber } from '@/core/models/json';
 import { latinDigits } from '@/core/models/numbers';
 import { hexColorOr } from '@/core/ui/hexColorOr';
-import type { AdminItem } from '@/core/admin/AdminListController';
 
 // A category or sub-category of the administration, read key by key from the
 // server's map (kept as the map itself: the form and the sub-categories screen

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { PickedImage, pickAdminImage } from '@/core/admin/adminImage';
-import { api, type ApiResponse, type FormFields } from '@/core/network/apiClient';
-import { normalizeMediaUrl } from '@/core/network/media';
+import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import { mapText } from '@/core/models/json';
+import { api, type ApiResponse, type FormFields } from '@/core/network/apiClient';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
+import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
+
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
 export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';
@@ -83,7 +85,9 @@ export class AdminCategoryFormController extends AdminFormController {
   protected send(): Promise<ApiResponse> {
     const file = this.image.uploadFile();
     const files = file ? { image: file } : undefined;
-    return this.isEdit ? api.uploadPatch(this.editPath('/admin/categories'), this.fields(), files) : api.upload('/admin/categories', this.fields(), files);
+    return this.isEdit
+      ? api.uploadPatch(this.editPath('/admin/categories'), this.fields(), files)
+      : api.upload('/admin/categories', this.fields(), files);
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {

@@ -2,13 +2,15 @@ import EventRounded from '@mui/icons-material/EventRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
-import { AdminCouponFormController } from './couponsController';
 import { openDayPicker } from '@/core/ui/controls/openDayPicker';
+import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
+
+import { AdminCouponFormController } from './couponsController';
 
 /** The keyboard's action key moves to the next input. */
 function nextField(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
@@ -31,7 +33,11 @@ const ExpiryButton = observer(function ExpiryButton({ controller }: { controller
   const expiry = controller.expiry;
   return (
     <Box>
-      <Typography component="label" htmlFor="coupon-expiry" sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}>
+      <Typography
+        component="label"
+        htmlFor="coupon-expiry"
+        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}
+      >
         تاريخ انتهاء الصلاحية
       </Typography>
       <Box
@@ -61,9 +67,19 @@ const ExpiryButton = observer(function ExpiryButton({ controller }: { controller
           min={isoDayFormat.format(first)}
           max={isoDayFormat.format(last)}
           value={expiry ? isoDayFormat.format(expiry) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) => openDayPicker(event.currentTarget, controller.pickerRange.initial)}
+          onClick={(event: { currentTarget: HTMLInputElement }) =>
+            openDayPicker(event.currentTarget, controller.pickerRange.initial)
+          }
           onChange={(event: { target: HTMLInputElement }) => controller.pickDay(parseIsoDay(event.target.value))}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: 0,
+            cursor: 'pointer',
+            border: 0,
+          }}
         />
       </Box>
     </Box>

@@ -4,13 +4,15 @@ import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+
+import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
 import { mapBool, mapNumber, mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+import { InfoRow } from '@/core/ui/InfoRow';
+
 import { COUPON_STATE_LABELS, couponState, dayMonthYearOrDash } from './couponRules';
 import { AdminCouponsController } from './couponsController';
-import { InfoRow } from '@/core/ui/InfoRow';
 
 /** "/admin-coupons". */
 export const AdminCouponsPage = observer(function AdminCouponsPage(_props: PageProps) {
@@ -71,7 +73,9 @@ export function AdminCouponCard({ item, busy, onEdit, onDelete }: AdminCardProps
           <LocalOfferRounded sx={{ color: 'surface.accent' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{mapText(item, 'name').trim() || '—'}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+            {mapText(item, 'name').trim() || '—'}
+          </Typography>
           <Typography sx={{ mt: '4px', fontWeight: 700, color: 'brand.cyan' }}>
             <bdi>{`${String(mapNumber(item, 'value'))}%`}</bdi>
           </Typography>
@@ -79,12 +83,21 @@ export function AdminCouponCard({ item, busy, onEdit, onDelete }: AdminCardProps
         <AdminCouponStatusBadge isValid={mapBool(item, 'is_valid')} isExpired={mapBool(item, 'is_expired')} />
       </Box>
       <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <AdminCouponInfoRow label="عدد مرات الاستخدام لكل مستخدم" value={`${String(mapNumber(item, 'per_user_limit'))} مرات`} />
+        <AdminCouponInfoRow
+          label="عدد مرات الاستخدام لكل مستخدم"
+          value={`${String(mapNumber(item, 'per_user_limit'))} مرات`}
+        />
         <AdminCouponInfoRow label="تاريخ انتهاء الصلاحية" value={dayMonthYearOrDash(item.expires_at)} />
         <AdminCouponInfoRow label="إجمالي الاستخدامات" value={`${String(mapNumber(item, 'total_usages'))} مرات`} />
       </Box>
       <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>
-        <Button variant="outlined" fullWidth disabled={busy} onClick={onEdit} startIcon={<EditRounded sx={{ fontSize: 18 }} />}>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={busy}
+          onClick={onEdit}
+          startIcon={<EditRounded sx={{ fontSize: 18 }} />}
+        >
           تعديل
         </Button>
         <Button

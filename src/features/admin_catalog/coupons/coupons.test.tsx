@@ -1,22 +1,24 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../../../../fake-server/db';
-import { resetFakeServer } from '../../../../fake-server/index';
-import { buildLightTheme } from '@/app/theme';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+
 import { StackView } from '@/app/StackView';
-import { isoDayFormat } from '@/core/ui/format';
+import { buildLightTheme } from '@/app/theme';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { api } from '@/core/network/apiClient';
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
+import { isoDayFormat } from '@/core/ui/format';
+import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
+
+import { db } from '../../../../fake-server/db';
+import { resetFakeServer } from '../../../../fake-server/index';
 import { AdminCouponCard } from './AdminCouponsPage';
 import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, PERCENT_ERROR, USES_ERROR } from './couponRules';
-import { couponRoutes } from './couponsRoute';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
-import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
+import { couponRoutes } from './couponsRoute';
 
 const zone = process.env.TZ;
 
@@ -58,7 +60,13 @@ describe('the form checks', () => {
   });
 
   it('an untouched edit prefill with decimals passes the whole-number checks', () => {
-    const form = new AdminCouponFormController({ id: 3, name: 'X', value: '10.00', per_user_limit: '2.00', expires_at: '2099-01-01T00:00:00Z' });
+    const form = new AdminCouponFormController({
+      id: 3,
+      name: 'X',
+      value: '10.00',
+      per_user_limit: '2.00',
+      expires_at: '2099-01-01T00:00:00Z',
+    });
     expect([form.percent, form.uses]).toEqual(['10', '2']);
     expect(form.body()).toMatchObject({ value: 10, per_user_limit: 2 });
   });
@@ -89,7 +97,11 @@ describe('the expiry in local time', () => {
     inZone('Etc/GMT-3');
     const now = new Date(2026, 5, 15, 18);
     const create = expiryRange(now, null, false);
-    expect([create.first, create.last, create.initial]).toEqual([new Date(2026, 5, 15), new Date(2031, 0, 1), new Date(2026, 6, 15)]);
+    expect([create.first, create.last, create.initial]).toEqual([
+      new Date(2026, 5, 15),
+      new Date(2031, 0, 1),
+      new Date(2026, 6, 15),
+    ]);
     const edit = expiryRange(now, new Date(2024, 2, 3, 23, 59, 59), true);
     expect(edit.first).toEqual(new Date(2025, 0, 1));
     // A stored day before the range opens the picker on its first day.
@@ -115,7 +127,15 @@ describe('the coupon card', () => {
     );
 
   it.each(['', '   ', null])('a coupon named %j shows "—" for its name', (name) => {
-    draw({ id: 1, name, value: '15.00', per_user_limit: 2, total_usages: 0, is_valid: true, expires_at: '2030-01-01T00:00:00Z' });
+    draw({
+      id: 1,
+      name,
+      value: '15.00',
+      per_user_limit: 2,
+      total_usages: 0,
+      is_valid: true,
+      expires_at: '2030-01-01T00:00:00Z',
+    });
     expect(screen.getAllByText('—')).toHaveLength(1);
   });
 
@@ -168,7 +188,12 @@ describe('coupons on the fake server', () => {
     expect(await saved).toBe(true);
     expect(await formDone).toBe(true);
     const post = harness.requests.find((r) => r.method === 'POST');
-    expect(post?.body).toEqual({ name: 'EID30', value: 30, per_user_limit: 2, expires_at: `${String(new Date().getFullYear() + 1)}-01-31T20:59:59.000Z` });
+    expect(post?.body).toEqual({
+      name: 'EID30',
+      value: 30,
+      per_user_limit: 2,
+      expires_at: `${String(new Date().getFullYear() + 1)}-01-31T20:59:59.000Z`,
+    });
     await until(() => list.items.length === before + 1, 'the reload');
     expect(list.items[0]).toMatchObject({ name: 'EID30', value: '30.00', is_valid: true });
 
@@ -204,7 +229,13 @@ describe('coupons on the fake server', () => {
     navigator.back();
 
     const stored = db.coupons.find((c) => c.name === 'SUMMER2020')!;
-    const edit = await openForm({ id: stored.id, name: 'SUMMER2020', value: '15.00', per_user_limit: 5, expires_at: '2020-09-30T23:59:59.000Z' });
+    const edit = await openForm({
+      id: stored.id,
+      name: 'SUMMER2020',
+      value: '15.00',
+      per_user_limit: 5,
+      expires_at: '2020-09-30T23:59:59.000Z',
+    });
     const saved = edit.save();
     await answerDialog(undefined);
     expect(await saved).toBe(true);
@@ -283,4 +314,3 @@ describe('the expiry picker', () => {
     expect(input.value).toBe('');
   });
 });
-

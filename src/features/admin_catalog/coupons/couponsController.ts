@@ -1,22 +1,24 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { numberFieldText, typedCount } from '@/core/models/numbers';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { registryPut } from '@/core/services/registry';
+
 import {
   endOfLocalDay,
+  type ExpiryRange,
   expiryRange,
   isWholeIn,
   NAME_ERROR,
   NO_EXPIRY_ERROR,
+  parseInstant,
   PAST_EXPIRY_ERROR,
   PERCENT_ERROR,
-  parseInstant,
   USES_ERROR,
-  type ExpiryRange,
 } from './couponRules';
-import { COUPONS_PATH, createCoupon, updateCoupon, type CouponBody } from './couponsApi';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
+import { type CouponBody, COUPONS_PATH, createCoupon, updateCoupon } from './couponsApi';
 
 export const COUPON_FORM_ROUTE = '/admin-coupon-form';
 
@@ -76,7 +78,8 @@ export class AdminCouponFormController extends AdminFormController {
     if (item) {
       this.name = typeof item.name === 'string' ? item.name : '';
       this.percent = numberFieldText(item.value);
-      this.uses = item.per_user_limit === undefined || item.per_user_limit === null ? '1' : numberFieldText(item.per_user_limit);
+      this.uses =
+        item.per_user_limit === undefined || item.per_user_limit === null ? '1' : numberFieldText(item.per_user_limit);
       this.expiry = parseInstant(item.expires_at);
     }
   }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '@/core/services/navigator';
 import type { JsonMap } from '@/core/services/routeArgs';
+
 import { AdminCouponFormPage } from './AdminCouponFormPage';
 import { AdminCouponsPage } from './AdminCouponsPage';
 import { AdminCouponFormBinding, AdminCouponsBinding } from './couponsController';

@@ -1,8 +1,9 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Typography } from '@mui/material';
+
 import { DateField } from '@/core/ui/controls/DateField';
-import { isoDayFormat } from '@/core/ui/format';
 import { openDayPicker } from '@/core/ui/controls/openDayPicker';
+import { isoDayFormat } from '@/core/ui/format';
 
 export interface DayButtonFieldProps {
   label: string;
@@ -21,7 +22,16 @@ export interface DayButtonFieldProps {
  * digits (whatever the phone's language) and opens the phone's own date picker:
  * the shared date field lies over it, invisible.
  */
-export function DayButtonField({ label, placeholder, value, onChange, first, last, initial, testId }: DayButtonFieldProps) {
+export function DayButtonField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  first,
+  last,
+  initial,
+  testId,
+}: DayButtonFieldProps) {
   const openPicker = (target: HTMLElement) => {
     const input = target.querySelector('input');
     if (input) openDayPicker(input, initial);
@@ -46,7 +56,10 @@ export function DayButtonField({ label, placeholder, value, onChange, first, las
         }}
       >
         <CalendarMonthRounded sx={{ fontSize: 20 }} />
-        <Typography data-testid={`${testId}-text`} sx={{ fontWeight: 600, color: value ? 'text.primary' : 'surface.accent' }}>
+        <Typography
+          data-testid={`${testId}-text`}
+          sx={{ fontWeight: 600, color: value ? 'text.primary' : 'surface.accent' }}
+        >
           {value ? isoDayFormat.format(value) : placeholder}
         </Typography>
         <Box

@@ -4,17 +4,22 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { Box, Button, CircularProgress, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { brand } from '@/core/ui/tokens';
-import { DayButtonField } from './DayButtonField';
-import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
-import { cardAmountText, cardDateText, subscriptionStatus } from './freeDeliveryRules';
 import { InfoRow } from '@/core/ui/InfoRow';
+import { brand } from '@/core/ui/tokens';
+
+import { DayButtonField } from './DayButtonField';
+import {
+  AdminFreeDeliverySubscriptionFormController,
+  AdminFreeDeliverySubscriptionsController,
+} from './freeDeliveryController';
+import { cardAmountText, cardDateText, subscriptionStatus } from './freeDeliveryRules';
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return <InfoRow layout="ends" label={label} value={value} labelColor="surface.subtle" sx={{ py: '3px' }} />;
@@ -27,7 +32,18 @@ export function AdminFreeDeliverySubscriptionCard({ item, busy, onEdit, onDelete
   return (
     <AdminCardFrame testId="subscription-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-        <Box sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', bgcolor: alpha(brand.success, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '12px',
+            bgcolor: alpha(brand.success, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <DeliveryDiningRounded sx={{ color: 'brand.success' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -43,7 +59,16 @@ export function AdminFreeDeliverySubscriptionCard({ item, busy, onEdit, onDelete
         <Box
           component="span"
           data-testid="status-chip"
-          sx={{ flexShrink: 0, color: status.color, bgcolor: alpha(status.color, 0.12), fontSize: 12, fontWeight: 600, borderRadius: '20px', px: '10px', py: '4px' }}
+          sx={{
+            flexShrink: 0,
+            color: status.color,
+            bgcolor: alpha(status.color, 0.12),
+            fontSize: 12,
+            fontWeight: 600,
+            borderRadius: '20px',
+            px: '10px',
+            py: '4px',
+          }}
         >
           {status.text}
         </Box>
@@ -66,7 +91,9 @@ export function AdminFreeDeliverySubscriptionCard({ item, busy, onEdit, onDelete
 }
 
 /** "/admin-free-delivery-subscriptions". */
-export const AdminFreeDeliverySubscriptionsPage = observer(function AdminFreeDeliverySubscriptionsPage(_props: PageProps) {
+export const AdminFreeDeliverySubscriptionsPage = observer(function AdminFreeDeliverySubscriptionsPage(
+  _props: PageProps,
+) {
   return (
     <AdminListPage
       controller={registryFind(AdminFreeDeliverySubscriptionsController)}
@@ -82,7 +109,11 @@ function FieldLabel({ children }: { children: string }) {
   return <Typography sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}>{children}</Typography>;
 }
 
-const BrandField = observer(function BrandField({ controller }: { controller: AdminFreeDeliverySubscriptionFormController }) {
+const BrandField = observer(function BrandField({
+  controller,
+}: {
+  controller: AdminFreeDeliverySubscriptionFormController;
+}) {
   const options = controller.sellersWithBrand;
   const selected = controller.selectedSellerId;
   const value = selected !== null && options.some((option) => option.id === selected) ? String(selected) : '';
@@ -118,7 +149,9 @@ const BrandField = observer(function BrandField({ controller }: { controller: Ad
 });
 
 /** "/admin-free-delivery-subscription-form". */
-export const AdminFreeDeliverySubscriptionFormPage = observer(function AdminFreeDeliverySubscriptionFormPage(_props: PageProps) {
+export const AdminFreeDeliverySubscriptionFormPage = observer(function AdminFreeDeliverySubscriptionFormPage(
+  _props: PageProps,
+) {
   const controller = registryFind(AdminFreeDeliverySubscriptionFormController);
   const title = controller?.isEdit ? 'تعديل اشتراك' : 'إضافة اشتراك';
   return (

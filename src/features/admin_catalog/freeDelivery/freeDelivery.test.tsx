@@ -1,33 +1,38 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { StackView } from '@/app/StackView';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import type { Category } from '@/core/models/catalog';
+import { api } from '@/core/network/apiClient';
+import { CatalogPort } from '@/core/services/catalogPort';
+import { navigator } from '@/core/services/navigator';
+import { registryFind } from '@/core/services/registry';
+import { registryDelete, registryPut } from '@/core/services/registry';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
+import { isoDayFormat } from '@/core/ui/format';
+
 import { api as fakeApi } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { StackView } from '@/app/StackView';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { DialogHost, dialogStore } from '@/core/ui/dialogs';
-import { api } from '@/core/network/apiClient';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { registryDelete, registryPut } from '@/core/services/registry';
-import type { Category } from '@/core/models/catalog';
-import { AdminFreeDeliverySubscriptionFormController, AdminFreeDeliverySubscriptionsController } from './freeDeliveryController';
+import {
+  AdminFreeDeliverySubscriptionFormController,
+  AdminFreeDeliverySubscriptionsController,
+} from './freeDeliveryController';
 import { AdminFreeDeliverySubscriptionCard } from './FreeDeliveryPages';
+import { freeDeliveryRoutes } from './freeDeliveryRoutes';
 import {
   acceptAmountInput,
   cardDateText,
   endPickerRange,
+  sellersWithBrand,
   serverDay,
   startPickerRange,
   subscriptionBody,
-  sellersWithBrand,
   subscriptionStatus,
   validatePaidAmount,
 } from './freeDeliveryRules';
-import { freeDeliveryRoutes } from './freeDeliveryRoutes';
-import { isoDayFormat } from '@/core/ui/format';
 
 let harness: AdminHarness;
 let events: string[] = [];
@@ -127,7 +132,14 @@ describe('card texts', () => {
   it('an ended period shows its chip in red, "—" for a missing amount, and no seller line when absent', () => {
     render(
       <AdminFreeDeliverySubscriptionCard
-        item={{ id: 9, brand_name: 'الضيعة', starts_at: 'غير معروف', expires_at: '2026-01-10T00:00:00Z', is_active: false, is_upcoming: false }}
+        item={{
+          id: 9,
+          brand_name: 'الضيعة',
+          starts_at: 'غير معروف',
+          expires_at: '2026-01-10T00:00:00Z',
+          is_active: false,
+          is_upcoming: false,
+        }}
         busy={false}
         onEdit={() => undefined}
         onDelete={() => undefined}
@@ -170,13 +182,21 @@ describe('the pickers', () => {
   const now = day(2026, 6, 15);
 
   it('start: last year to five years on, opening on today or the start clamped into that', () => {
-    expect(startPickerRange(null, now)).toEqual({ first: day(2025, 1, 1), last: day(2031, 1, 1), initial: day(2026, 6, 15) });
+    expect(startPickerRange(null, now)).toEqual({
+      first: day(2025, 1, 1),
+      last: day(2031, 1, 1),
+      initial: day(2026, 6, 15),
+    });
     expect(startPickerRange(day(2019, 3, 1), now).initial).toEqual(day(2025, 1, 1));
     expect(startPickerRange(day(2040, 3, 1), now).initial).toEqual(day(2031, 1, 1));
   });
 
   it('end: from the start, opening on the end, else the start, else in 30 days', () => {
-    expect(endPickerRange(null, null, now)).toEqual({ first: day(2025, 1, 1), last: day(2031, 1, 1), initial: day(2026, 7, 15) });
+    expect(endPickerRange(null, null, now)).toEqual({
+      first: day(2025, 1, 1),
+      last: day(2031, 1, 1),
+      initial: day(2026, 7, 15),
+    });
     expect(endPickerRange(day(2026, 8, 1), null, now).initial).toEqual(day(2026, 8, 1));
     // A stored end before the stored start opens on the start.
     expect(endPickerRange(day(2026, 8, 1), day(2026, 7, 1), now).initial).toEqual(day(2026, 8, 1));
@@ -214,7 +234,9 @@ async function openForm(arg?: Record<string, unknown>): Promise<AdminFreeDeliver
 }
 
 function saves() {
-  return harness.requests.filter((r) => (r.method === 'POST' || r.method === 'PATCH') && r.path.startsWith('/admin/free-delivery-subscriptions'));
+  return harness.requests.filter(
+    (r) => (r.method === 'POST' || r.method === 'PATCH') && r.path.startsWith('/admin/free-delivery-subscriptions'),
+  );
 }
 
 describe('the form', () => {
@@ -244,7 +266,11 @@ describe('the form', () => {
     });
     expect(await saving).toBe(true);
     expect(saves()).toEqual([
-      { method: 'POST', path: '/admin/free-delivery-subscriptions', body: { seller_user_id: 2, starts_at: '2026-06-01', expires_at: '2026-06-01', amount_paid: 0 } },
+      {
+        method: 'POST',
+        path: '/admin/free-delivery-subscriptions',
+        body: { seller_user_id: 2, starts_at: '2026-06-01', expires_at: '2026-06-01', amount_paid: 0 },
+      },
     ]);
     expect(events).toEqual(['reload']);
     expect(categoryHits()).toBe(before + 1);
@@ -252,8 +278,16 @@ describe('the form', () => {
   });
 
   it.each([
-    ['no start', (f: AdminFreeDeliverySubscriptionFormController) => f.pickEndDate(day(2026, 6, 1)), 'تاريخ البدء مطلوب'],
-    ['no end', (f: AdminFreeDeliverySubscriptionFormController) => f.pickStartDate(day(2026, 6, 1)), 'تاريخ الانتهاء مطلوب'],
+    [
+      'no start',
+      (f: AdminFreeDeliverySubscriptionFormController) => f.pickEndDate(day(2026, 6, 1)),
+      'تاريخ البدء مطلوب',
+    ],
+    [
+      'no end',
+      (f: AdminFreeDeliverySubscriptionFormController) => f.pickStartDate(day(2026, 6, 1)),
+      'تاريخ الانتهاء مطلوب',
+    ],
   ])('%s: the save stops with its snack', async (_what, fill, message) => {
     const form = await openForm();
     act(() => {
@@ -269,7 +303,13 @@ describe('the form', () => {
   });
 
   it('a stored end before the stored start is refused, and nothing is sent', async () => {
-    const form = await openForm({ id: 1, seller_user_id: 2, starts_at: '2026-06-10', expires_at: '2026-06-09', amount_paid: 5 });
+    const form = await openForm({
+      id: 1,
+      seller_user_id: 2,
+      starts_at: '2026-06-10',
+      expires_at: '2026-06-09',
+      amount_paid: 5,
+    });
     await act(async () => {
       expect(await form.save()).toBe(false);
     });
@@ -278,8 +318,18 @@ describe('the form', () => {
   });
 
   it('no seller with a brand: the grey line, and the save says to choose a brand', async () => {
-    server.use(http.get(fakeApi('/admin/sellers'), () => HttpResponse.json({ data: [{ id: 2, name: 'خالد', seller_profile: { brand_name: '  ' } }] })));
-    const form = await openForm({ id: 1, seller_user_id: 2, starts_at: '2026-06-01', expires_at: '2026-06-02', amount_paid: 5 });
+    server.use(
+      http.get(fakeApi('/admin/sellers'), () =>
+        HttpResponse.json({ data: [{ id: 2, name: 'خالد', seller_profile: { brand_name: '  ' } }] }),
+      ),
+    );
+    const form = await openForm({
+      id: 1,
+      seller_user_id: 2,
+      starts_at: '2026-06-01',
+      expires_at: '2026-06-02',
+      amount_paid: 5,
+    });
     expect(form.selectedSellerId).toBeNull();
     expect(screen.getByText('لا توجد ماركات بائعين مسجّلة بعد')).toBeInTheDocument();
     await act(async () => {
@@ -289,7 +339,13 @@ describe('the form', () => {
   });
 
   it('the drop-down lists "brand — name" of the sellers with a brand, and a failed load leaves no choice', async () => {
-    const form = await openForm({ id: 1, seller_user_id: 2, starts_at: '2026-06-01', expires_at: '2026-06-02', amount_paid: 5 });
+    const form = await openForm({
+      id: 1,
+      seller_user_id: 2,
+      starts_at: '2026-06-01',
+      expires_at: '2026-06-02',
+      amount_paid: 5,
+    });
     expect(form.selectedSellerId).toBe(2);
     expect(form.sellersWithBrand.map((s) => s.label)).toContain('الضيعة — خالد البائع');
     server.use(http.get(fakeApi('/admin/sellers'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
@@ -299,7 +355,11 @@ describe('the form', () => {
   });
 
   it('a refused save keeps the form and shows the server text', async () => {
-    server.use(http.post(fakeApi('/admin/free-delivery-subscriptions'), () => HttpResponse.json({ message: 'الفترة متداخلة' }, { status: 422 })));
+    server.use(
+      http.post(fakeApi('/admin/free-delivery-subscriptions'), () =>
+        HttpResponse.json({ message: 'الفترة متداخلة' }, { status: 422 }),
+      ),
+    );
     const form = await openForm();
     act(() => {
       form.selectSeller(2);
@@ -328,7 +388,9 @@ describe('the list', () => {
     expect(list.items).toHaveLength(2);
     const removing = list.deleteSubscription(list.items[0]);
     await openDialog();
-    expect(within(screen.getByRole('dialog')).getByText('هل تريد حذف اشتراك التوصيل المجاني لماركة "الضيعة"؟')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('dialog')).getByText('هل تريد حذف اشتراك التوصيل المجاني لماركة "الضيعة"؟'),
+    ).toBeInTheDocument();
     await act(async () => {
       await api.get('/categories');
     });
@@ -337,7 +399,9 @@ describe('the list', () => {
       await answerDialog(true);
       await removing;
     });
-    expect(harness.requests.some((r) => r.method === 'DELETE' && r.path === '/admin/free-delivery-subscriptions/1')).toBe(true);
+    expect(
+      harness.requests.some((r) => r.method === 'DELETE' && r.path === '/admin/free-delivery-subscriptions/1'),
+    ).toBe(true);
     expect(harness.snacks.at(-1)).toEqual({ message: 'تم حذف الاشتراك', type: 'success' });
     expect(list.items).toHaveLength(1);
     expect(events).toEqual(['reload']);
@@ -377,4 +441,3 @@ describe('the sellers to choose from', () => {
     expect(sellersWithBrand([seller]).map((option) => option.id)).toEqual(ids);
   });
 });
-

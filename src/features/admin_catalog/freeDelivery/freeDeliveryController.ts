@@ -1,30 +1,32 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { AdminFormController, SAVED_TITLE } from '@/core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
-import { isJsonObject } from '@/core/network/apiError';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { mapId, mapText } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 import { api, type ApiResponse } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
+import { type CreatedRowCheck } from '@/core/network/lostCreate';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
+import { isoDayFormat } from '@/core/ui/format';
+
 import {
-  amountInputText,
   acceptAmountInput,
+  amountInputText,
   BRAND_REQUIRED,
   END_BEFORE_START,
   END_REQUIRED,
   endPickerRange,
+  type SellerOption,
   sellersWithBrand,
   serverDay,
   START_REQUIRED,
   startPickerRange,
   subscriptionBody,
   validatePaidAmount,
-  type SellerOption,
 } from './freeDeliveryRules';
-import { wholeId } from '@/core/models/numbers';
-import { type CreatedRowCheck } from '@/core/network/lostCreate';
-import { mapId, mapText } from '@/core/models/json';
-import { isoDayFormat } from '@/core/ui/format';
 
 export const SUBSCRIPTIONS_PATH = '/admin/free-delivery-subscriptions';
 export const SELLERS_PATH = '/admin/sellers';
@@ -38,7 +40,11 @@ export class AdminFreeDeliverySubscriptionsController extends AdminListControlle
       idType: 'integer',
       loadErrorText: 'تعذّر تحميل اشتراكات التوصيل المجاني',
       formRoute: SUBSCRIPTION_FORM_ROUTE,
-      remove: { title: 'حذف الاشتراك', template: 'هل تريد حذف اشتراك التوصيل المجاني لماركة "{brand_name}"؟', successText: 'تم حذف الاشتراك' },
+      remove: {
+        title: 'حذف الاشتراك',
+        template: 'هل تريد حذف اشتراك التوصيل المجاني لماركة "{brand_name}"؟',
+        successText: 'تم حذف الاشتراك',
+      },
       // Customers see the brand's products lose free delivery at once.
       afterChange: reloadCatalogAfterChange,
     });
@@ -68,7 +74,12 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
   endDate: Date | null = null;
 
   constructor(arg?: unknown) {
-    super(arg, { fallbackErrorText: SAVE_FAILED, failureText: SAVE_FAILED, createdText: 'تم تسجيل الاشتراك بنجاح', updatedText: 'تم تحديث الاشتراك بنجاح' });
+    super(arg, {
+      fallbackErrorText: SAVE_FAILED,
+      failureText: SAVE_FAILED,
+      createdText: 'تم تسجيل الاشتراك بنجاح',
+      updatedText: 'تم تحديث الاشتراك بنجاح',
+    });
     const edited = this.editing;
     if (edited) {
       this.selectedSellerId = wholeId(edited.seller_user_id);
@@ -189,19 +200,30 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
     const seller = this.selectedSellerId;
     return {
       path: SUBSCRIPTIONS_PATH,
-      matches: (row) => mapId(row, 'seller_user_id') === String(seller) && mapText(row, 'starts_at').slice(0, 10) === start,
+      matches: (row) =>
+        mapId(row, 'seller_user_id') === String(seller) && mapText(row, 'starts_at').slice(0, 10) === start,
     };
   }
 
   protected send(): Promise<ApiResponse> {
     // The checks ran: seller and both days are set.
-    const body = subscriptionBody(this.selectedSellerId ?? 0, this.startDate ?? new Date(NaN), this.endDate ?? new Date(NaN), this.amount);
+    const body = subscriptionBody(
+      this.selectedSellerId ?? 0,
+      this.startDate ?? new Date(NaN),
+      this.endDate ?? new Date(NaN),
+      this.amount,
+    );
     return this.isEdit ? api.patch(this.editPath(SUBSCRIPTIONS_PATH), body) : api.post(SUBSCRIPTIONS_PATH, body);
   }
 
   /** The dialog first, then the customers' catalogue, then the close. */
   protected override async afterSend(): Promise<void> {
-    await showMessageDialog({ title: SAVED_TITLE, message: this.isEdit ? 'تم تحديث الاشتراك بنجاح' : 'تم تسجيل الاشتراك بنجاح', buttonLabel: 'تم', dismissible: false });
+    await showMessageDialog({
+      title: SAVED_TITLE,
+      message: this.isEdit ? 'تم تحديث الاشتراك بنجاح' : 'تم تسجيل الاشتراك بنجاح',
+      buttonLabel: 'تم',
+      dismissible: false,
+    });
     await reloadCatalogAfterChange();
   }
 }

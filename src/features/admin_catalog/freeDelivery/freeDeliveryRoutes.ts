@@ -1,6 +1,10 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { isMap, type JsonMap } from '@/core/services/routeArgs';
-import { AdminFreeDeliverySubscriptionFormBinding, AdminFreeDeliverySubscriptionsBinding } from './freeDeliveryController';
+
+import {
+  AdminFreeDeliverySubscriptionFormBinding,
+  AdminFreeDeliverySubscriptionsBinding,
+} from './freeDeliveryController';
 import { AdminFreeDeliverySubscriptionFormPage, AdminFreeDeliverySubscriptionsPage } from './FreeDeliveryPages';
 
 declare module '@/core/services/routeTypes' {
@@ -11,7 +15,10 @@ declare module '@/core/services/routeTypes' {
 }
 
 export const freeDeliveryRoutes: Record<string, RouteModule> = {
-  '/admin-free-delivery-subscriptions': { Page: AdminFreeDeliverySubscriptionsPage, bind: AdminFreeDeliverySubscriptionsBinding },
+  '/admin-free-delivery-subscriptions': {
+    Page: AdminFreeDeliverySubscriptionsPage,
+    bind: AdminFreeDeliverySubscriptionsBinding,
+  },
   '/admin-free-delivery-subscription-form': {
     Page: AdminFreeDeliverySubscriptionFormPage,
     bind: AdminFreeDeliverySubscriptionFormBinding,

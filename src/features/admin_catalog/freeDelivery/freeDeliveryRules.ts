@@ -1,7 +1,13 @@
-import { mapNumber, mapObject, mapText } from '@/core/models/json';
-import { paidAmountOf, latinDigits } from '@/core/models/numbers';
-import { formatAmountOrDash, isoDayFormat, parseIsoDay, startOfLocalDay, subscriptionStatusColor } from '@/core/ui/format';
 import { readItemId } from '@/core/admin/AdminListController';
+import { mapNumber, mapObject, mapText } from '@/core/models/json';
+import { latinDigits, paidAmountOf } from '@/core/models/numbers';
+import {
+  formatAmountOrDash,
+  isoDayFormat,
+  parseIsoDay,
+  startOfLocalDay,
+  subscriptionStatusColor,
+} from '@/core/ui/format';
 
 // What the free-delivery list and form work out from the server's maps.
 
@@ -111,7 +117,11 @@ export function endPickerRange(start: Date | null, end: Date | null, now: Date =
   const inMonth = startOfLocalDay(now);
   inMonth.setDate(inMonth.getDate() + 30);
   // A stored start past the last day still leaves a one-day range.
-  return { first, last: last < first ? first : last, initial: clamp(end ?? start ?? inMonth, first, last < first ? first : last) };
+  return {
+    first,
+    last: last < first ? first : last,
+    initial: clamp(end ?? start ?? inMonth, first, last < first ? first : last),
+  };
 }
 
 export interface SubscriptionBody {

@@ -1,9 +1,11 @@
 import { Box, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
-import { REWARD_TYPE_LABELS, REWARD_TYPES, isRewardType } from './giftRules';
+
+import { isRewardType, REWARD_TYPE_LABELS, REWARD_TYPES } from './giftRules';
 import { AdminGiftFormController } from './giftsController';
 
 const digitsOnly = (text: string) => text.replace(/[^0-9\u0660-\u0669\u06F0-\u06F9]/g, '');
@@ -112,7 +114,10 @@ export const AdminGiftFormPage = observer(function AdminGiftFormPage(_props: Pag
               <Switch
                 checked={controller.active}
                 onChange={(event) => controller.setActive(event.target.checked)}
-                sx={{ '& .Mui-checked': { color: 'brand.cyan' }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: 'brand.cyan' } }}
+                sx={{
+                  '& .Mui-checked': { color: 'brand.cyan' },
+                  '& .Mui-checked + .MuiSwitch-track': { bgcolor: 'brand.cyan' },
+                }}
               />
             }
             label="مفعّلة للمستخدمين"

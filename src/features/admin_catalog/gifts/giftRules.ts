@@ -29,7 +29,11 @@ export const NO_PRODUCT_ERROR = 'اختر منتجاً للمكافأة';
 /** A product id as the gift holds it: "product_id", else "reward_value"."product_id". */
 export function storedProductId(gift: Record<string, unknown>): string | null {
   const idText = (value: unknown) =>
-    typeof value === 'string' && value.trim() !== '' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+    typeof value === 'string' && value.trim() !== ''
+      ? value.trim()
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : null;
   return idText(gift.product_id) ?? idText(mapObject(gift, 'reward_value')?.product_id);
 }
 

@@ -1,17 +1,26 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../../../../fake-server/db';
-import { resetFakeServer } from '../../../../fake-server/index';
+
 import { buildLightTheme } from '@/app/theme';
-import { answerDialog, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { type AdminHarness, answerDialog, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+
+import { db } from '../../../../fake-server/db';
+import { resetFakeServer } from '../../../../fake-server/index';
 import { AdminGiftCard } from './AdminGiftsPage';
-import { GIFT_PERCENT_ERROR, giftBody, NO_PRODUCT_ERROR, POINTS_ERROR, rewardTypeLabel, type GiftDraft } from './giftRules';
-import { giftRoutes } from './giftsRoute';
+import {
+  GIFT_PERCENT_ERROR,
+  giftBody,
+  type GiftDraft,
+  NO_PRODUCT_ERROR,
+  POINTS_ERROR,
+  rewardTypeLabel,
+} from './giftRules';
 import { AdminGiftFormController, AdminGiftsController } from './giftsController';
+import { giftRoutes } from './giftsRoute';
 
 const draft = (over: Partial<GiftDraft>): GiftDraft => ({
   title: '',
@@ -28,7 +37,14 @@ describe('the gift body', () => {
   it('a discount with no title is named after its percent, keys in order, empty description as null', () => {
     const built = giftBody(draft({ percent: '10', description: '   ' }));
     expect('body' in built && JSON.stringify(built.body)).toBe(
-      JSON.stringify({ title: 'خصم 10%', description: null, points_cost: 100, reward_type: 'discount_percent', is_active: true, reward_value: { percent: 10 } }),
+      JSON.stringify({
+        title: 'خصم 10%',
+        description: null,
+        points_cost: 100,
+        reward_type: 'discount_percent',
+        is_active: true,
+        reward_value: { percent: 10 },
+      }),
     );
   });
 
@@ -52,7 +68,13 @@ describe('the gift body', () => {
 
   it.each(['free_delivery', 'custom'] as const)('%s sends no reward value and keeps an empty title empty', (type) => {
     const built = giftBody(draft({ type, percent: '10', productId: '3' }));
-    expect('body' in built && built.body).toEqual({ title: '', description: null, points_cost: 100, reward_type: type, is_active: true });
+    expect('body' in built && built.body).toEqual({
+      title: '',
+      description: null,
+      points_cost: 100,
+      reward_type: type,
+      is_active: true,
+    });
   });
 
   it('unknown kinds are labelled as custom', () => {
@@ -63,7 +85,12 @@ describe('the gift body', () => {
 
 describe('the gift form prefill', () => {
   it('opens a gift without a kind as custom, whole numbers without decimals', () => {
-    const form = new AdminGiftFormController({ id: 4, title: 'T', points_cost: '150.00', reward_value: { percent: '10.00' } });
+    const form = new AdminGiftFormController({
+      id: 4,
+      title: 'T',
+      points_cost: '150.00',
+      reward_value: { percent: '10.00' },
+    });
     expect([form.type, form.points, form.percent, form.active]).toEqual(['custom', '150', '10', true]);
   });
 
@@ -73,7 +100,9 @@ describe('the gift form prefill', () => {
   });
 
   it('reads the product from "product_id", else from the reward value', () => {
-    expect(new AdminGiftFormController({ id: 1, product_id: 5, reward_value: { product_id: '9' } }).productId).toBe('5');
+    expect(new AdminGiftFormController({ id: 1, product_id: 5, reward_value: { product_id: '9' } }).productId).toBe(
+      '5',
+    );
     expect(new AdminGiftFormController({ id: 1, reward_value: { product_id: '9' } }).productId).toBe('9');
   });
 });
@@ -83,7 +112,14 @@ describe('the gift card', () => {
     render(
       <ThemeProvider theme={buildLightTheme()}>
         <AdminGiftCard
-          item={{ id: 1, title: 'كوب', description: 'وصف', reward_summary: 'ملخص', points_cost: 1500, is_active: false }}
+          item={{
+            id: 1,
+            title: 'كوب',
+            description: 'وصف',
+            reward_summary: 'ملخص',
+            points_cost: 1500,
+            is_active: false,
+          }}
           typeLabel="منتج مجاني"
           busy={false}
           onEdit={() => {}}
@@ -162,7 +198,11 @@ describe('gifts on the fake server', () => {
     await closed;
     const patch = harness.requests.find((r) => r.method === 'PATCH');
     expect(patch?.path).toBe('/admin/gifts/2');
-    expect(patch?.body).toMatchObject({ reward_type: 'free_product', product_id: product.id, reward_value: { product_id: product.id } });
+    expect(patch?.body).toMatchObject({
+      reward_type: 'free_product',
+      product_id: product.id,
+      reward_value: { product_id: product.id },
+    });
     expect(harness.snacks.at(-1)?.message).toBe('تم تحديث المكافأة');
 
     await api.get('/gifts');

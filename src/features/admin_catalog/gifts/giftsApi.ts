@@ -3,6 +3,7 @@ import { readRows } from '@/core/models/json';
 import { api, type ApiResponse } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { CATALOG_PRODUCTS_PATH } from '@/core/services/catalogPort';
+
 import type { GiftBody } from './giftRules';
 
 // The gift requests of the administration. Every change drops the customers'

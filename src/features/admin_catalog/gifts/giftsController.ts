@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import type { Product } from '@/core/models/catalog';
 import { mapBool, mapObject, mapText } from '@/core/models/json';
 import { numberFieldText, typedCount } from '@/core/models/numbers';
 import type { ApiResponse } from '@/core/network/apiClient';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { giftBody, isRewardType, POINTS_ERROR, storedProductId, type GiftBody, type RewardType } from './giftRules';
+
+import { type GiftBody, giftBody, isRewardType, POINTS_ERROR, type RewardType, storedProductId } from './giftRules';
 import { createGift, evictCustomerGifts, GIFTS_PATH, loadGiftProducts, updateGift } from './giftsApi';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export class AdminGiftsController extends AdminListController<number> {
   constructor() {
@@ -124,7 +126,10 @@ export class AdminGiftFormController extends AdminFormController {
 
   /** The dropdown's entries: the loaded products, and a stored one the list lacks (kept until another is chosen). */
   get productOptions(): Array<{ id: string; label: string }> {
-    const options = this.products.map((product) => ({ id: product.id, label: product.brand ? `${product.name} (${product.brand})` : product.name }));
+    const options = this.products.map((product) => ({
+      id: product.id,
+      label: product.brand ? `${product.name} (${product.brand})` : product.name,
+    }));
     if (this.productId && !options.some((option) => option.id === this.productId)) {
       options.unshift({ id: this.productId, label: `منتج رقم ${this.productId}` });
     }

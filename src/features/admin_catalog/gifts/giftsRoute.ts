@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { AdminGiftFormPage } from './AdminGiftFormPage';
 import { AdminGiftsPage } from './AdminGiftsPage';
 import { AdminGiftFormBinding, AdminGiftsBinding } from './giftsController';

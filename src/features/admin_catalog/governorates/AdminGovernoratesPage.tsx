@@ -3,10 +3,12 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame, AdminListPage, type AdminCardProps } from '@/core/admin/AdminListPage';
+
+import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+
 import { AdminGovernoratesController } from './adminGovernoratesController';
 
 function GovernorateCard({ item, busy, onEdit, onDelete }: AdminCardProps) {
@@ -45,7 +47,9 @@ export const AdminGovernoratesPage = observer(function AdminGovernoratesPage(_pr
       onAdd={() => void controller?.addGovernorate()}
       emptyText="لا توجد محافظات بعد"
       gap={8}
-      renderCard={(props) => <GovernorateCard {...props} onEdit={() => void controller?.renameGovernorate(props.item)} />}
+      renderCard={(props) => (
+        <GovernorateCard {...props} onEdit={() => void controller?.renameGovernorate(props.item)} />
+      )}
     />
   );
 });

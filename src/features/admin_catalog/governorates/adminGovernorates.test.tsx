@@ -1,12 +1,23 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, injectFault } from '../../../../fake-server/index';
+
 import { api } from '@/core/network/apiClient';
-import { registryFind } from '@/core/services/registry';
-import { dialogGone, openAt, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
-import { AdminGovernoratesController } from './adminGovernoratesController';
 import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
+import { registryFind } from '@/core/services/registry';
+import {
+  dialogGone,
+  openAt,
+  requestLines,
+  settleUntilQuiet,
+  setUpAdminCatalog,
+  tap,
+  tearDownAdminCatalog,
+  typeInto,
+} from '@/features/admin_catalog/adminCatalogTestKit';
 import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
+
+import { db, injectFault } from '../../../../fake-server/index';
+import { AdminGovernoratesController } from './adminGovernoratesController';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -17,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   tearDownAdminCatalog();
 });
-
 
 function changes(): string[] {
   return requestLines().filter((line) => !line.startsWith('GET'));
@@ -113,7 +123,9 @@ describe('"/admin-governorates"', () => {
 
     await tap(screen.getByRole('button', { name: 'حذف بادية تدمر' }));
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText(/هل تريد حذف هذه المحافظة؟/).textContent).toBe('هل تريد حذف هذه المحافظة؟\nبادية تدمر');
+    expect(within(dialog).getByText(/هل تريد حذف هذه المحافظة؟/).textContent).toBe(
+      'هل تريد حذف هذه المحافظة؟\nبادية تدمر',
+    );
     await tap(within(dialog).getByRole('button', { name: 'حذف' }));
     await dialogGone();
     expect(changes()).toContain('DELETE /admin/governorates/palmyra');
@@ -121,7 +133,7 @@ describe('"/admin-governorates"', () => {
     expect(screen.queryByText('بادية تدمر')).toBeNull();
   });
 
-  it('a refused add shows the server\'s text', async () => {
+  it("a refused add shows the server's text", async () => {
     await openAt('/admin-governorates');
     await tap(screen.getByRole('button', { name: 'إضافة محافظة' }));
     typeInto(screen.getByLabelText('اسم المحافظة'), 'دمشق');

@@ -1,9 +1,15 @@
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { askGovernorateName } from './governorateNameDialog';
-import { ADMIN_GOVERNORATES_PATH, createGovernorate, evictCachedGovernorates, renameGovernorateOnServer } from './governoratesApi';
+import {
+  ADMIN_GOVERNORATES_PATH,
+  createGovernorate,
+  evictCachedGovernorates,
+  renameGovernorateOnServer,
+} from './governoratesApi';
 
 export const GOVERNORATES_LOAD_ERROR = 'تعذر تحميل البيانات';
 

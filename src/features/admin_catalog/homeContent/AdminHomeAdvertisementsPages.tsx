@@ -1,10 +1,12 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { AdminListPage } from '@/core/admin/AdminListPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
+
 import { AdminHomeAdvertisementFormController, AdminHomeAdvertisementsController } from './homeAdsController';
 import { AdminHomeAdvertisementCard } from './homeContentCards';
 import { PictureField } from './homePicture';
@@ -28,10 +30,21 @@ export const AdminHomeAdvertisementFormPage = observer(function AdminHomeAdverti
   const controller = registryFind(AdminHomeAdvertisementFormController);
   const title = controller?.isEdit ? 'تعديل الإعلان' : 'إضافة إعلان';
   return (
-    <AdminFormPage controller={controller} title={title} createLabel="إضافة إعلان" onSave={() => void controller?.save()}>
+    <AdminFormPage
+      controller={controller}
+      title={title}
+      createLabel="إضافة إعلان"
+      onSave={() => void controller?.save()}
+    >
       {controller && (
         <>
-          <LabeledTextField label="عنوان الإعلان" value={controller.title} onChange={(text) => controller.setTitle(text)} error={controller.titleError} name="title" />
+          <LabeledTextField
+            label="عنوان الإعلان"
+            value={controller.title}
+            onChange={(text) => controller.setTitle(text)}
+            error={controller.titleError}
+            name="title"
+          />
           <Box sx={{ mt: '4px' }}>
             <LabeledTextField
               label="وصف الإعلان"
@@ -44,7 +57,13 @@ export const AdminHomeAdvertisementFormPage = observer(function AdminHomeAdverti
             />
           </Box>
           <Box sx={{ mt: '4px' }}>
-            <PictureField label="صورة الإعلان" image={controller.picture} currentUrl={controller.currentPictureUrl} onPick={() => void controller.pickImage()} disabled={controller.saving} />
+            <PictureField
+              label="صورة الإعلان"
+              image={controller.picture}
+              currentUrl={controller.currentPictureUrl}
+              onPick={() => void controller.pickImage()}
+              disabled={controller.saving}
+            />
           </Box>
         </>
       )}

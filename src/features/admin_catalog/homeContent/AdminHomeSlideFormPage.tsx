@@ -1,9 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+
 import { PictureField } from './homePicture';
 import { AdminHomeSlideFormController } from './homeSlidesController';
 import { LinkDropdown } from './linkDropdown';
@@ -48,12 +50,23 @@ export const AdminHomeSlideFormPage = observer(function AdminHomeSlideFormPage(_
   const controller = registryFind(AdminHomeSlideFormController);
   const title = controller?.isEdit ? 'تعديل السلايد' : 'إضافة سلايد';
   return (
-    <AdminFormPage controller={controller} title={title} createLabel="إضافة سلايد" onSave={() => void controller?.save()}>
+    <AdminFormPage
+      controller={controller}
+      title={title}
+      createLabel="إضافة سلايد"
+      onSave={() => void controller?.save()}
+    >
       {controller && (
         <>
           <SlideLinkField controller={controller} />
           <Box sx={{ mt: '4px' }}>
-            <PictureField label="صورة السلايد" image={controller.picture} currentUrl={controller.currentPictureUrl} onPick={() => void controller.pickImage()} disabled={controller.saving} />
+            <PictureField
+              label="صورة السلايد"
+              image={controller.picture}
+              currentUrl={controller.currentPictureUrl}
+              onPick={() => void controller.pickImage()}
+              disabled={controller.saving}
+            />
           </Box>
         </>
       )}

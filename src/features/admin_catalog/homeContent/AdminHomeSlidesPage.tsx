@@ -1,10 +1,12 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { AdminListPage } from '@/core/admin/AdminListPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+
 import type { HomeSlideType } from './homeContentApi';
 import { AdminHomeSlideCard } from './homeContentCards';
 import { AdminHomeSlidesController } from './homeSlidesController';
@@ -35,7 +37,12 @@ export function AdminHomeSlidesPage(_props: PageProps) {
   const [shown, setShown] = useState<HomeSlideType>('category');
   return (
     <PageScaffold title="سلايدر الرئيسية">
-      <Tabs value={shown} onChange={(_event, value: HomeSlideType) => setShown(value)} variant="fullWidth" sx={{ bgcolor: 'surface.card' }}>
+      <Tabs
+        value={shown}
+        onChange={(_event, value: HomeSlideType) => setShown(value)}
+        variant="fullWidth"
+        sx={{ bgcolor: 'surface.card' }}
+      >
         {TABS.map((tab) => (
           <Tab key={tab.type} value={tab.type} label={tab.label} sx={{ fontWeight: 700 }} />
         ))}

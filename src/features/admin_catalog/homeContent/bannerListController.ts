@@ -1,4 +1,5 @@
-import { AdminListController, type AdminItem, type AdminListConfig } from '@/core/admin/AdminListController';
+import { type AdminItem, type AdminListConfig, AdminListController } from '@/core/admin/AdminListController';
+
 import { readBannerAnswer } from './homeContentApi';
 
 /**

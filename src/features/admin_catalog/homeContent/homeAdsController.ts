@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadHomeAdsAfterChange } from '@/core/services/homeBannersPort';
-import { isMap } from '@/core/services/routeArgs';
 import { registryPut } from '@/core/services/registry';
+import { isMap } from '@/core/services/routeArgs';
+
 import { BannerListController } from './bannerListController';
-import { ADMIN_ADS_PATH, adFields, saveAd } from './homeContentApi';
+import { adFields, ADMIN_ADS_PATH, saveAd } from './homeContentApi';
 import { PickedPicture, pickPicture } from './homePicture';
 
 export const AD_FORM_ROUTE = '/admin-home-advertisement-form';
@@ -35,7 +37,6 @@ export function validateAdDescription(text: string): string | null {
 }
 
 export class AdminHomeAdvertisementsController extends BannerListController {
-
   constructor() {
     super({
       path: ADMIN_ADS_PATH,
@@ -117,7 +118,11 @@ export class AdminHomeAdvertisementFormController extends AdminFormController {
   }
 
   protected send(): Promise<ApiResponse> {
-    return saveAd(this.isEdit ? this.editPath(ADMIN_ADS_PATH) : null, adFields(this.title, this.description), this.picture.uploadFile());
+    return saveAd(
+      this.isEdit ? this.editPath(ADMIN_ADS_PATH) : null,
+      adFields(this.title, this.description),
+      this.picture.uploadFile(),
+    );
   }
 }
 

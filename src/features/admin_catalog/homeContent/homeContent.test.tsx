@@ -1,11 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { db, fakeRequests } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { StackView } from '@/app/StackView';
-import { openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { type AdminHarness, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { CatalogPort } from '@/core/services/catalogPort';
@@ -15,10 +13,25 @@ import { registryDelete, registryFind, registryPut } from '@/core/services/regis
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { setFilePicker } from '@/platform/filePicker';
-import { AdminHomeAdvertisementFormController, AdminHomeAdvertisementsController, readAdFormArg, validateAdDescription, validateAdTitle } from './homeAdsController';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { db, fakeRequests } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import {
+  AdminHomeAdvertisementFormController,
+  AdminHomeAdvertisementsController,
+  readAdFormArg,
+  validateAdDescription,
+  validateAdTitle,
+} from './homeAdsController';
 import { AdminHomeSlideCard } from './homeContentCards';
 import { homeContentRoutes } from './homeContentRoutes';
-import { AdminHomeSlideFormController, AdminHomeSlidesController, DELETED_CATEGORY_TEXT, slideCardLine } from './homeSlidesController';
+import {
+  AdminHomeSlideFormController,
+  AdminHomeSlidesController,
+  DELETED_CATEGORY_TEXT,
+  slideCardLine,
+} from './homeSlidesController';
 
 let harness: AdminHarness;
 let events: string[] = [];
@@ -135,7 +148,15 @@ describe('the two slide lists', () => {
 
   it('a category slide whose category is gone says so in red; a busy card still opens its form', () => {
     const opened: string[] = [];
-    render(<AdminHomeSlideCard item={{ id: '4', type: 'category', title: 'ألعاب' }} isCategory busy onEdit={() => opened.push('edit')} onDelete={() => undefined} />);
+    render(
+      <AdminHomeSlideCard
+        item={{ id: '4', type: 'category', title: 'ألعاب' }}
+        isCategory
+        busy
+        onEdit={() => opened.push('edit')}
+        onDelete={() => undefined}
+      />,
+    );
     const line = screen.getByText(DELETED_CATEGORY_TEXT);
     expect(getComputedStyle(line).color).toBe('rgb(229, 57, 53)');
     act(() => screen.getByTestId('slide-card').click());
@@ -161,7 +182,10 @@ describe('the two slide lists', () => {
 describe('the slide form', () => {
   it('a category slide opens after a catalogue reload, with no category when its own is gone', async () => {
     renderStack();
-    await push('/admin-home-slide-form', { type: 'category', slide: { id: '4', type: 'category', category_id: 'deleted-one', title: 'x' } });
+    await push('/admin-home-slide-form', {
+      type: 'category',
+      slide: { id: '4', type: 'category', category_id: 'deleted-one', title: 'x' },
+    });
     const form = registryFind(AdminHomeSlideFormController)!;
     await until(() => !form.loadingCategories, 'the categories');
     expect(events).toEqual(['catalogue']);
@@ -338,7 +362,9 @@ describe('advertisements', () => {
     await until(() => !list.loading, 'the list');
     const removing = list.deleteAdvertisement(list.items[0]);
     await openDialog();
-    expect(within(screen.getByRole('dialog')).getByText(`هل تريد حذف الإعلان "${String(list.items[0].title)}"؟`)).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('dialog')).getByText(`هل تريد حذف الإعلان "${String(list.items[0].title)}"؟`),
+    ).toBeInTheDocument();
     await act(async () => {
       dialogStore.closeTop(true);
       await removing;

@@ -1,6 +1,6 @@
 import type { AdminItem } from '@/core/admin/AdminListController';
-import { isJsonObject } from '@/core/network/apiError';
 import { api, type ApiResponse, type FormFields, type UploadFile } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 import { findCatalogPort } from '@/core/services/catalogPort';
 import { reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
 import { reportSwallowed } from '@/core/services/registry';
@@ -41,8 +41,15 @@ export function slideFields(type: HomeSlideType, categoryId: string | null, bran
 }
 
 /** Creates (no edit path) or updates a slide, then reloads the home's slides. */
-export async function saveSlide(editPath: string | null, fields: FormFields, image: UploadFile | null): Promise<ApiResponse> {
-  const answer = editPath === null ? await api.upload(ADMIN_SLIDES_PATH, fields, files(image)) : await api.uploadPatch(editPath, fields, files(image));
+export async function saveSlide(
+  editPath: string | null,
+  fields: FormFields,
+  image: UploadFile | null,
+): Promise<ApiResponse> {
+  const answer =
+    editPath === null
+      ? await api.upload(ADMIN_SLIDES_PATH, fields, files(image))
+      : await api.uploadPatch(editPath, fields, files(image));
   await reloadHomeSlidesAfterChange();
   return answer;
 }
@@ -52,8 +59,15 @@ export function adFields(title: string, description: string): FormFields {
   return { title: title.trim(), description: description.trim() };
 }
 
-export async function saveAd(editPath: string | null, fields: FormFields, image: UploadFile | null): Promise<ApiResponse> {
-  const answer = editPath === null ? await api.upload(ADMIN_ADS_PATH, fields, files(image)) : await api.uploadPatch(editPath, fields, files(image));
+export async function saveAd(
+  editPath: string | null,
+  fields: FormFields,
+  image: UploadFile | null,
+): Promise<ApiResponse> {
+  const answer =
+    editPath === null
+      ? await api.upload(ADMIN_ADS_PATH, fields, files(image))
+      : await api.uploadPatch(editPath, fields, files(image));
   await reloadHomeAdsAfterChange();
   return answer;
 }
@@ -76,5 +90,7 @@ export async function loadSlideBrands(): Promise<string[]> {
   const { body } = await api.get(ADMIN_BRANDS_PATH);
   const data = body.data;
   if (!Array.isArray(data)) throw new TypeError(`${ADMIN_BRANDS_PATH}: "data" is not a list`);
-  return data.flatMap((entry) => (typeof entry === 'string' ? [entry] : typeof entry === 'number' && Number.isFinite(entry) ? [String(entry)] : []));
+  return data.flatMap((entry) =>
+    typeof entry === 'string' ? [entry] : typeof entry === 'number' && Number.isFinite(entry) ? [String(entry)] : [],
+  );
 }

@@ -5,14 +5,23 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+
 import type { AdminCardProps } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import { AppAvatar } from '@/core/ui/controls';
 import { brand } from '@/core/ui/tokens';
+
 import { slideCardLine } from './homeSlidesController';
 
 /** The card row shared by slides and advertisements: the picture, the texts, and edit / delete (or a ring while busy). */
-function BannerCardRow({ picture, children, busy, onEdit, onDelete, testId }: { picture: ReactNode; children: ReactNode; testId: string } & Omit<AdminCardProps, 'item'>) {
+function BannerCardRow({
+  picture,
+  children,
+  busy,
+  onEdit,
+  onDelete,
+  testId,
+}: { picture: ReactNode; children: ReactNode; testId: string } & Omit<AdminCardProps, 'item'>) {
   return (
     <Box
       data-testid={testId}
@@ -23,7 +32,17 @@ function BannerCardRow({ picture, children, busy, onEdit, onDelete, testId }: { 
       onKeyDown={(event) => {
         if (event.key === 'Enter') onEdit();
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', bgcolor: 'surface.card', color: 'surface.onCard', borderRadius: '16px', p: '12px', boxShadow: '0 2px 10px rgba(0,0,0,0.06)', cursor: 'pointer' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        bgcolor: 'surface.card',
+        color: 'surface.onCard',
+        borderRadius: '16px',
+        p: '12px',
+        boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+        cursor: 'pointer',
+      }}
     >
       {picture}
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
@@ -43,7 +62,13 @@ function BannerCardRow({ picture, children, busy, onEdit, onDelete, testId }: { 
   );
 }
 
-export function AdminHomeSlideCard({ item, isCategory, busy, onEdit, onDelete }: AdminCardProps & { isCategory: boolean }) {
+export function AdminHomeSlideCard({
+  item,
+  isCategory,
+  busy,
+  onEdit,
+  onDelete,
+}: AdminCardProps & { isCategory: boolean }) {
   const line = slideCardLine(item, isCategory);
   return (
     <BannerCardRow
@@ -51,9 +76,22 @@ export function AdminHomeSlideCard({ item, isCategory, busy, onEdit, onDelete }:
       busy={busy}
       onEdit={onEdit}
       onDelete={onDelete}
-      picture={<AppAvatar src={mapText(item, 'image_url')} icon={isCategory ? CategoryRounded : StorefrontRounded} color={brand.cyan} width={72} height={72} radius={12} alt="" />}
+      picture={
+        <AppAvatar
+          src={mapText(item, 'image_url')}
+          icon={isCategory ? CategoryRounded : StorefrontRounded}
+          color={brand.cyan}
+          width={72}
+          height={72}
+          radius={12}
+          alt=""
+        />
+      }
     >
-      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: line.deleted ? brand.danger : undefined, overflowWrap: 'anywhere' }}>
+      <Typography
+        dir="auto"
+        sx={{ fontWeight: 700, fontSize: 16, color: line.deleted ? brand.danger : undefined, overflowWrap: 'anywhere' }}
+      >
         {line.text}
       </Typography>
     </BannerCardRow>
@@ -69,7 +107,17 @@ export function AdminHomeAdvertisementCard({ item, busy, onEdit, onDelete }: Adm
       busy={busy}
       onEdit={onEdit}
       onDelete={onDelete}
-      picture={<AppAvatar src={mapText(item, 'image_url')} icon={CampaignRounded} color={brand.navy} width={72} height={72} radius={12} alt="" />}
+      picture={
+        <AppAvatar
+          src={mapText(item, 'image_url')}
+          icon={CampaignRounded}
+          color={brand.navy}
+          width={72}
+          height={72}
+          radius={12}
+          alt=""
+        />
+      }
     >
       <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
         {title === '' ? '—' : title}
@@ -77,7 +125,16 @@ export function AdminHomeAdvertisementCard({ item, busy, onEdit, onDelete }: Adm
       {description !== '' && (
         <Typography
           dir="auto"
-          sx={{ mt: '4px', fontSize: 13, color: 'surface.subtle', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            mt: '4px',
+            fontSize: 13,
+            color: 'surface.subtle',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {description}
         </Typography>

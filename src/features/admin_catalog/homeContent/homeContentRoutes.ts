@@ -1,5 +1,6 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { isMap, type JsonMap } from '@/core/services/routeArgs';
+
 import { AdminHomeAdvertisementFormPage, AdminHomeAdvertisementsPage } from './AdminHomeAdvertisementsPages';
 import { AdminHomeSlideFormPage } from './AdminHomeSlideFormPage';
 import { AdminHomeSlidesPage } from './AdminHomeSlidesPage';
@@ -23,5 +24,9 @@ export const homeContentRoutes: Record<string, RouteModule> = {
   '/admin-home-slides': { Page: AdminHomeSlidesPage, bind: AdminHomeSlidesBinding },
   '/admin-home-slide-form': { Page: AdminHomeSlideFormPage, bind: AdminHomeSlideFormBinding, accepts: mapOrNothing },
   '/admin-home-advertisements': { Page: AdminHomeAdvertisementsPage, bind: AdminHomeAdvertisementsBinding },
-  '/admin-home-advertisement-form': { Page: AdminHomeAdvertisementFormPage, bind: AdminHomeAdvertisementFormBinding, accepts: mapOrNothing },
+  '/admin-home-advertisement-form': {
+    Page: AdminHomeAdvertisementFormPage,
+    bind: AdminHomeAdvertisementFormBinding,
+    accepts: mapOrNothing,
+  },
 };

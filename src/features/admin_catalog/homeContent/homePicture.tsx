@@ -1,7 +1,8 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box } from '@mui/material';
-import { AdminImageField, PickedImage, pickAdminImage, type AdminImageFieldProps } from '@/core/admin/adminImage';
+
+import { AdminImageField, type AdminImageFieldProps, pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 
 // The picture of a home slide or advertisement: the administration forms'
 // picture field, 150 high, its button named by the label. Sent as the
@@ -13,7 +14,16 @@ export { PickedImage as PickedPicture, pickAdminImage as pickPicture };
 export type PictureFieldProps = Pick<AdminImageFieldProps, 'label' | 'image' | 'currentUrl' | 'onPick' | 'disabled'>;
 
 const fallback = (
-  <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.muted' }}>
+  <Box
+    sx={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: 'surface.muted',
+    }}
+  >
     <ImageOutlined />
   </Box>
 );

@@ -1,22 +1,24 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { isMap } from '@/core/services/routeArgs';
-import { registryPut } from '@/core/services/registry';
-import { BannerListController } from './bannerListController';
-import { pushRoute } from '@/core/services/routeTypes';
 import { reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
+import { registryPut } from '@/core/services/registry';
+import { isMap } from '@/core/services/routeArgs';
+import { pushRoute } from '@/core/services/routeTypes';
+
+import { BannerListController } from './bannerListController';
 import {
   ADMIN_SLIDES_PATH,
+  type HomeSlideType,
   loadSlideBrands,
   loadSlideCategories,
   saveSlide,
   slideFields,
   slideTypeOf,
-  type HomeSlideType,
 } from './homeContentApi';
 import { PickedPicture, pickPicture } from './homePicture';
 
@@ -34,7 +36,6 @@ export interface HomeSlideFormArgs {
 
 /** One tab of "/admin-home-slides": the slides of one type, registered under that type as tag. */
 export class AdminHomeSlidesController extends BannerListController {
-
   constructor(readonly slideType: HomeSlideType) {
     super({
       path: ADMIN_SLIDES_PATH,
@@ -76,7 +77,8 @@ export const SLIDE_TAGS: readonly HomeSlideType[] = ['category', 'brand'];
 
 /** Registers both tabs' controllers, each under its type. */
 export function AdminHomeSlidesBinding(): void {
-  for (const type of SLIDE_TAGS) registryPut(AdminHomeSlidesController, new AdminHomeSlidesController(type), { tag: type });
+  for (const type of SLIDE_TAGS)
+    registryPut(AdminHomeSlidesController, new AdminHomeSlidesController(type), { tag: type });
 }
 
 function textOrNull(value: unknown): string | null {
@@ -104,7 +106,11 @@ export class AdminHomeSlideFormController extends AdminFormController {
 
   constructor(arg?: unknown) {
     const read = readSlideFormArgs(arg);
-    super(read.slide, { failureText: 'تعذر حفظ السلايد', createdText: 'تم إنشاء السلايد', updatedText: 'تم تحديث السلايد' });
+    super(read.slide, {
+      failureText: 'تعذر حفظ السلايد',
+      createdText: 'تم إنشاء السلايد',
+      updatedText: 'تم تحديث السلايد',
+    });
     this.slideType = read.type;
     if (read.slide) {
       this.selectedCategoryId = textOrNull(read.slide.category_id);
@@ -195,7 +201,8 @@ export class AdminHomeSlideFormController extends AdminFormController {
   }
 
   dropMissingCategory(): void {
-    if (!this.categories.some((category) => textOrNull(category.id) === this.selectedCategoryId)) this.selectedCategoryId = null;
+    if (!this.categories.some((category) => textOrNull(category.id) === this.selectedCategoryId))
+      this.selectedCategoryId = null;
   }
 
   dropMissingBrand(): void {
@@ -220,7 +227,8 @@ export class AdminHomeSlideFormController extends AdminFormController {
   protected validate(): boolean {
     const chosen = this.isCategory ? this.selectedCategoryId : this.selectedBrand;
     const offered = this.isCategory ? this.categories.length > 0 : this.brands.length > 0;
-    const message = offered && (chosen === null || chosen === '') ? (this.isCategory ? PICK_CATEGORY_TEXT : PICK_BRAND_TEXT) : null;
+    const message =
+      offered && (chosen === null || chosen === '') ? (this.isCategory ? PICK_CATEGORY_TEXT : PICK_BRAND_TEXT) : null;
     runInAction(() => {
       this.linkError = message;
     });

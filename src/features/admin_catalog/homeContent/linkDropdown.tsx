@@ -19,7 +19,16 @@ export interface LinkDropdownProps {
 }
 
 /** A label above an outlined drop-down; a ring while its options load, a grey line when there are none. */
-export function LinkDropdown({ label, loading, options, emptyText, value, onChange, error, testId }: LinkDropdownProps) {
+export function LinkDropdown({
+  label,
+  loading,
+  options,
+  emptyText,
+  value,
+  onChange,
+  error,
+  testId,
+}: LinkDropdownProps) {
   const shown = value !== null && options.some((option) => option.value === value) ? value : '';
   return (
     <Box>
@@ -45,7 +54,10 @@ export function LinkDropdown({ label, loading, options, emptyText, value, onChan
           onChange={(event) => onChange(event.target.value)}
           error={Boolean(error)}
           helperText={error ?? undefined}
-          slotProps={{ htmlInput: { 'aria-label': label, 'data-testid': testId }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
+          slotProps={{
+            htmlInput: { 'aria-label': label, 'data-testid': testId },
+            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
+          }}
           sx={{ '& .MuiSelect-select': { textAlign: 'start' } }}
         >
           {options.map((option) => (

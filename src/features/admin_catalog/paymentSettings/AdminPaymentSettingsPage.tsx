@@ -2,13 +2,15 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+
+import { SAVING_TEXT } from '@/core/admin/AdminFormController';
 import { ImageBox } from '@/core/admin/adminImage';
 import { normalizeMediaUrl } from '@/core/network/media';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { SAVING_TEXT } from '@/core/admin/AdminFormController';
+
 import { AdminPaymentSettingsController } from './adminPaymentSettingsController';
 
 const TITLE = 'إعدادات الدفع';
@@ -16,7 +18,19 @@ export const NO_IMAGE_TEXT = 'لا توجد صورة مرفوعة بعد';
 
 function NoImage() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary', p: 1 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        color: 'text.secondary',
+        p: 1,
+      }}
+    >
       <ImageOutlined sx={{ fontSize: 40 }} />
       <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{NO_IMAGE_TEXT}</Typography>
     </Box>
@@ -30,7 +44,16 @@ const Preview = observer(function Preview({ controller }: { controller: AdminPay
     <Box
       data-testid="qr-preview"
       data-picked={pickedUrl ? 'true' : 'false'}
-      sx={{ position: 'relative', width: '55vw', maxWidth: 320, aspectRatio: '1 / 1', mx: 'auto', borderRadius: '12px', overflow: 'hidden', bgcolor: 'surface.tint' }}
+      sx={{
+        position: 'relative',
+        width: '55vw',
+        maxWidth: 320,
+        aspectRatio: '1 / 1',
+        mx: 'auto',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        bgcolor: 'surface.tint',
+      }}
     >
       {url ? <ImageBox url={url} fit="contain" alt="صورة شام كاش" fallback={<NoImage />} /> : <NoImage />}
     </Box>
@@ -66,7 +89,18 @@ export const AdminPaymentSettingsPage = observer(function AdminPaymentSettingsPa
               </Typography>
             )}
           </Box>
-          <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '16px', p: 2, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box
+            sx={{
+              border: 1,
+              borderColor: 'divider',
+              borderRadius: '16px',
+              p: 2,
+              bgcolor: 'surface.card',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
+            }}
+          >
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>الصورة الحالية</Typography>
             <Preview controller={controller} />
           </Box>
@@ -80,11 +114,19 @@ export const AdminPaymentSettingsPage = observer(function AdminPaymentSettingsPa
             اختيار صورة جديدة
           </Button>
           {controller.picked.picked && (
-            <Button variant="text" color="inherit" disabled={controller.saving} onClick={() => controller.clearPickedImage()}>
+            <Button
+              variant="text"
+              color="inherit"
+              disabled={controller.saving}
+              onClick={() => controller.clearPickedImage()}
+            >
               إلغاء
             </Button>
           )}
-          <GradientButton label={controller.saving ? SAVING_TEXT : 'حفظ'} onClick={controller.saving ? undefined : () => void controller.uploadQrImage()} />
+          <GradientButton
+            label={controller.saving ? SAVING_TEXT : 'حفظ'}
+            onClick={controller.saving ? undefined : () => void controller.uploadQrImage()}
+          />
         </Box>
       )}
     </PageScaffold>

@@ -1,10 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { api } from '@/core/network/apiClient';
+import {
+  openAt,
+  pngFile,
+  requestLines,
+  settleUntilQuiet,
+  setUpAdminCatalog,
+  tap,
+  tearDownAdminCatalog,
+} from '@/features/admin_catalog/adminCatalogTestKit';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+
 import { serverRootBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
-import { api } from '@/core/network/apiClient';
-import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
 
 let picker: FakeFilePicker;
 
@@ -20,7 +30,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
 
 function previewImage(): string | null {
   return screen.getByTestId('qr-preview').querySelector('img')?.getAttribute('src') ?? null;
@@ -43,8 +52,16 @@ describe('"/admin-payment-settings"', () => {
   });
 
   it.each([
-    ['a text file named like a picture', new File(['not a picture'], 'fake.jpg', { type: 'image/jpeg' }), 'الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.'],
-    ['a picture over 5 MB', new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(5 * 1024 * 1024)], 'big.png'), 'حجم الصورة أكبر من 5 ميجابايت. اختر صورة أصغر.'],
+    [
+      'a text file named like a picture',
+      new File(['not a picture'], 'fake.jpg', { type: 'image/jpeg' }),
+      'الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.',
+    ],
+    [
+      'a picture over 5 MB',
+      new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(5 * 1024 * 1024)], 'big.png'),
+      'حجم الصورة أكبر من 5 ميجابايت. اختر صورة أصغر.',
+    ],
   ])('%s is refused with its reason, and nothing can be saved', async (_case, file, text) => {
     await openAt('/admin-payment-settings');
     picker.willPick(file, file.name);
@@ -73,7 +90,14 @@ describe('"/admin-payment-settings"', () => {
     await openAt('/admin-payment-settings');
     picker.willPick(pngFile('wallet.png'), 'wallet.png');
     await tap(screen.getByRole('button', { name: 'اختيار صورة جديدة' }));
-    injectFault({ method: 'POST', path: '/admin/payment-settings', kind: 'status', status: 413, body: { message: 'الملف كبير جداً' }, times: 1 });
+    injectFault({
+      method: 'POST',
+      path: '/admin/payment-settings',
+      kind: 'status',
+      status: 413,
+      body: { message: 'الملف كبير جداً' },
+      times: 1,
+    });
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     expect(screen.getByText('الملف كبير جداً')).toBeInTheDocument();
     expect(screen.queryByText('تم تحديث صورة شام كاش')).toBeNull();
@@ -96,7 +120,14 @@ describe('"/admin-payment-settings"', () => {
     await openAt('/admin-payment-settings');
     picker.willPick(pngFile('qr.png'), 'qr.png');
     await tap(screen.getByRole('button', { name: 'اختيار صورة جديدة' }));
-    injectFault({ method: 'POST', path: '/admin/payment-settings', kind: 'status', status: 200, body: { message: 'ok' }, times: 1 });
+    injectFault({
+      method: 'POST',
+      path: '/admin/payment-settings',
+      kind: 'status',
+      status: 200,
+      body: { message: 'ok' },
+      times: 1,
+    });
     await tap(screen.getByRole('button', { name: 'حفظ' }));
     expect(screen.getByText('تم تحديث صورة شام كاش')).toBeInTheDocument();
     expect(requestLines().filter((line) => line === 'GET /admin/payment-settings')).toHaveLength(2);

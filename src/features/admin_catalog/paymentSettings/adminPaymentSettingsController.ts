@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PickedImage, pickAdminImage } from '@/core/admin/adminImage';
+
+import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { fetchShamCashQrUrl, uploadShamCashQr } from './paymentSettingsApi';
 
 export const PAYMENT_LOAD_ERROR = 'تعذر تحميل إعدادات الدفع';

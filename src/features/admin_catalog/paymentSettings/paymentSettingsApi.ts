@@ -1,5 +1,5 @@
-import { api, type UploadFile } from '@/core/network/apiClient';
 import { mapObject, mapText } from '@/core/models/json';
+import { api, type UploadFile } from '@/core/network/apiClient';
 
 // The e-wallet picture that paying customers see. The payment page reads its
 // own copy past the cache; an upload still drops any cached one.

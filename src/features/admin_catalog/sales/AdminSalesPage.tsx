@@ -13,18 +13,20 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { IconComponent } from '@/core/ui/controls';
-import { WindowedList } from '@/core/ui/WindowedList';
+
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+import type { IconComponent } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
+import { AmountText, InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { AmountText, InfoRow } from '@/core/ui/InfoRow';
 import { brand } from '@/core/ui/tokens';
+import { WindowedList } from '@/core/ui/WindowedList';
+
 import { AdminSalesController } from './salesController';
-import { isDriverCost, saleAmountText, saleRows, type SaleLine, type SaleRow, type SalesTotals } from './salesRecords';
+import { isDriverCost, saleAmountText, type SaleLine, type SaleRow, saleRows, type SalesTotals } from './salesRecords';
 
 const TITLE = 'المبيعات';
 
@@ -51,7 +53,12 @@ const ExportControl = observer(function ExportControl({ controller }: { controll
   return (
     <Tooltip title="تصدير PDF">
       <span>
-        <IconButton color="inherit" aria-label="تصدير PDF" disabled={disabled} onClick={() => void controller.exportReport()}>
+        <IconButton
+          color="inherit"
+          aria-label="تصدير PDF"
+          disabled={disabled}
+          onClick={() => void controller.exportReport()}
+        >
           <PictureAsPdfRounded />
         </IconButton>
       </span>
@@ -76,7 +83,13 @@ export const AdminSalesPage = observer(function AdminSalesPage(_props: PageProps
         </>
       }
     >
-      <LoadStateView loading={controller.loading} error={controller.error} empty={controller.lines.length === 0} emptyText="لا توجد مبيعات بعد" onRetry={reload}>
+      <LoadStateView
+        loading={controller.loading}
+        error={controller.error}
+        empty={controller.lines.length === 0}
+        emptyText="لا توجد مبيعات بعد"
+        onRetry={reload}
+      >
         {/* The load-state view is the pull-to-refresh area: one pull, one reload. */}
         <Box sx={{ pt: 2, px: 2, pb: 3 }}>
           <AdminSalesTotalsCard totals={controller.totals} />
@@ -106,14 +119,24 @@ export function AdminSalesTotalsCard({ totals }: { totals: SalesTotals }) {
         background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
       }}
     >
-      <Typography sx={{ color: 'inherit', fontWeight: 600 }}>{`عدد المنتجات المباعة: ${String(totals.totalLines)}`}</Typography>
-      <Typography sx={{ color: 'inherit', mt: '6px', fontSize: 18, fontWeight: 700 }}>{`إجمالي المبيعات: ${formatPrice(totals.totalRevenue)}`}</Typography>
+      <Typography
+        sx={{ color: 'inherit', fontWeight: 600 }}
+      >{`عدد المنتجات المباعة: ${String(totals.totalLines)}`}</Typography>
+      <Typography
+        sx={{ color: 'inherit', mt: '6px', fontSize: 18, fontWeight: 700 }}
+      >{`إجمالي المبيعات: ${formatPrice(totals.totalRevenue)}`}</Typography>
       {totals.totalCosts > 0 && (
         <>
-          <Typography data-testid="sales-costs" sx={{ mt: '6px', fontSize: 14, fontWeight: 600, color: alpha(brand.white, 0.7) }}>
+          <Typography
+            data-testid="sales-costs"
+            sx={{ mt: '6px', fontSize: 14, fontWeight: 600, color: alpha(brand.white, 0.7) }}
+          >
             {`إجمالي التكاليف: ${formatPrice(totals.totalCosts)}`}
           </Typography>
-          <Typography data-testid="sales-net" sx={{ color: 'inherit', mt: '4px', fontSize: 18, fontWeight: 700 }}>{`صافي الإيرادات: ${formatPrice(totals.netRevenue)}`}</Typography>
+          <Typography
+            data-testid="sales-net"
+            sx={{ color: 'inherit', mt: '4px', fontSize: 18, fontWeight: 700 }}
+          >{`صافي الإيرادات: ${formatPrice(totals.netRevenue)}`}</Typography>
         </>
       )}
     </Box>
@@ -129,17 +152,38 @@ export function AdminSaleLineCard({ line }: { line: SaleLine }) {
     <Box
       data-testid="sale-line"
       data-driver-cost={cost ? 'true' : 'false'}
-      sx={{ bgcolor: 'surface.card', color: 'surface.onCard', borderRadius: '16px', p: 2, boxShadow: '0 2px 10px rgba(0,0,0,0.08)' }}
+      sx={{
+        bgcolor: 'surface.card',
+        color: 'surface.onCard',
+        borderRadius: '16px',
+        p: 2,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: alpha(accent, 0.1) }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '12px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(accent, 0.1),
+          }}
+        >
           <Icon sx={{ color: cost ? 'brand.danger' : 'surface.accent' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{mapText(line, 'product_name', '—') || '—'}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {mapText(line, 'product_name', '—') || '—'}
+          </Typography>
           {brandName && <Typography sx={{ fontSize: 12, color: 'surface.subtle' }}>{brandName}</Typography>}
         </Box>
-        <Typography data-testid="sale-amount" sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: cost ? 'brand.danger' : 'brand.cyan' }}>
+        <Typography
+          data-testid="sale-amount"
+          sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: cost ? 'brand.danger' : 'brand.cyan' }}
+        >
           <AmountText text={saleAmountText(line)} />
         </Typography>
       </Box>

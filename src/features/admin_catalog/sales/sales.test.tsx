@@ -2,16 +2,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { resetFakeServer } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
-import { buildLightTheme } from '@/app/theme';
+
 import { StackView } from '@/app/StackView';
-import { settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { buildLightTheme } from '@/app/theme';
+import { type AdminHarness, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import type { JsonObject } from '@/core/network/apiError';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
-import { ReportsPort, type ReportKind, type ReportOutcome, type SalesReportTotals } from '@/core/services/reportsPort';
+import { type ReportKind, type ReportOutcome, ReportsPort, type SalesReportTotals } from '@/core/services/reportsPort';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { resetFakeServer } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { AdminSaleLineCard, AdminSalesTotalsCard } from './AdminSalesPage';
 import { AdminSalesController, SALES_LOAD_ERROR } from './salesController';
 import { MalformedSalesAnswer, readSalesAnswer, saleAmountText, saleRows } from './salesRecords';
@@ -21,11 +23,19 @@ const themed = (view: React.ReactNode) => render(<ThemeProvider theme={buildLigh
 
 describe('reading the sales answer', () => {
   it('without "meta" counts the lines and totals nothing', () => {
-    expect(readSalesAnswer({ data: [{}, {}] }).totals).toEqual({ totalLines: 2, totalRevenue: 0, totalCosts: 0, netRevenue: 0 });
+    expect(readSalesAnswer({ data: [{}, {}] }).totals).toEqual({
+      totalLines: 2,
+      totalRevenue: 0,
+      totalCosts: 0,
+      netRevenue: 0,
+    });
   });
 
   it('reads the totals as decimals, also as text', () => {
-    const read = readSalesAnswer({ data: [], meta: { total_lines: 3, total_revenue: '4500.50', total_costs: 0.5, net_revenue: 4500 } });
+    const read = readSalesAnswer({
+      data: [],
+      meta: { total_lines: 3, total_revenue: '4500.50', total_costs: 0.5, net_revenue: 4500 },
+    });
     expect(read.totals).toEqual({ totalLines: 3, totalRevenue: 4500.5, totalCosts: 0.5, netRevenue: 4500 });
   });
 
@@ -103,7 +113,9 @@ describe('the totals card', () => {
     [0, 9000, false],
     [0.5, 1, true],
   ])('costs %d: costs and net lines shown %s', (costs, net, shown) => {
-    themed(<AdminSalesTotalsCard totals={{ totalLines: 4, totalRevenue: 12000, totalCosts: costs, netRevenue: net }} />);
+    themed(
+      <AdminSalesTotalsCard totals={{ totalLines: 4, totalRevenue: 12000, totalCosts: costs, netRevenue: net }} />,
+    );
     const card = screen.getByTestId('sales-totals');
     expect(within(card).getByText('عدد المنتجات المباعة: 4')).toBeTruthy();
     // White on the gradient in the light theme too.
@@ -187,14 +199,20 @@ describe('the sales screen', () => {
   it('a malformed answer after a good one shows the load error and keeps nothing half-read', async () => {
     const sales = await open();
     const before = sales.lines;
-    server.use(http.get(fakeApi('/admin/sales'), () => HttpResponse.json({ data: [{ product_name: 'x' }], meta: { total_revenue: {} } })));
+    server.use(
+      http.get(fakeApi('/admin/sales'), () =>
+        HttpResponse.json({ data: [{ product_name: 'x' }], meta: { total_revenue: {} } }),
+      ),
+    );
     await sales.loadSales();
     expect(sales.error).toBe(SALES_LOAD_ERROR);
     expect(sales.lines).toBe(before);
   });
 
   it('a server failure shows its text', async () => {
-    server.use(http.get(fakeApi('/admin/sales'), () => HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 })));
+    server.use(
+      http.get(fakeApi('/admin/sales'), () => HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 })),
+    );
     const sales = await open();
     expect(sales.error).not.toBeNull();
     expect(sales.lines).toEqual([]);

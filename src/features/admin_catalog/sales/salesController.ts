@@ -1,9 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
+
 import { api } from '@/core/network/apiClient';
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { readSalesAnswer, reportTotals, type SaleLine, type SalesTotals } from './salesRecords';
 
 export const SALES_PATH = '/admin/sales';

@@ -29,7 +29,8 @@ function decimalOf(meta: JsonObject, key: string): number {
   const value = meta[key];
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(latinDigits(value).trim())) return Number(latinDigits(value).trim());
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(latinDigits(value).trim()))
+    return Number(latinDigits(value).trim());
   throw new MalformedSalesAnswer(`"meta"."${key}" is not a number`);
 }
 
@@ -41,7 +42,8 @@ export function readSalesAnswer(body: unknown): SalesAnswer {
   if (!data.every(isJsonObject)) throw new MalformedSalesAnswer('a line is not a map');
   const lines = data;
   const rawMeta = body.meta;
-  if (rawMeta !== undefined && rawMeta !== null && !isJsonObject(rawMeta)) throw new MalformedSalesAnswer('"meta" is not a map');
+  if (rawMeta !== undefined && rawMeta !== null && !isJsonObject(rawMeta))
+    throw new MalformedSalesAnswer('"meta" is not a map');
   const meta: JsonObject = isJsonObject(rawMeta) ? rawMeta : {};
   const count = meta.total_lines;
   let totalLines = lines.length;
@@ -63,7 +65,12 @@ export function readSalesAnswer(body: unknown): SalesAnswer {
 
 /** The report's four totals, as the screen holds them. */
 export function reportTotals(totals: SalesTotals): SalesReportTotals {
-  return { itemsSold: totals.totalLines, totalRevenue: totals.totalRevenue, totalCosts: totals.totalCosts, netRevenue: totals.netRevenue };
+  return {
+    itemsSold: totals.totalLines,
+    totalRevenue: totals.totalRevenue,
+    totalCosts: totals.totalCosts,
+    netRevenue: totals.netRevenue,
+  };
 }
 
 export const MINUS_SIGN = '\u2212';
@@ -98,7 +105,11 @@ export function saleRows(line: SaleLine): SaleRow[] {
     { key: 'seller', label: 'البائع', value: mapText(line, 'seller_name').trim() || 'بائع غير محدد' },
     phone ? { key: 'phone', label: 'رقم الهاتف', value: phone } : null,
     location ? { key: 'location', label: 'موقع البائع', value: location } : null,
-    { key: 'quantity', label: 'الكمية', value: `${quantityText(line)} × ${formatPrice(mapNumber(line, 'unit_price'))}` },
+    {
+      key: 'quantity',
+      label: 'الكمية',
+      value: `${quantityText(line)} × ${formatPrice(mapNumber(line, 'unit_price'))}`,
+    },
     { key: 'order', label: 'طلب', value: mapText(line, 'order_code', '—') || '—' },
     customer ? { key: 'customer', label: 'الزبون', value: customer } : null,
     { key: 'status', label: 'حالة الطلب', value: mapText(line, 'order_status_label', '—') || '—' },

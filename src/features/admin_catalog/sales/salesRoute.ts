@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { AdminSalesPage } from './AdminSalesPage';
 import { AdminSalesBinding } from './salesController';
 

@@ -1,13 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
+
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
-import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { registryFind } from '@/core/services/registry';
+import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { useBackHandler } from '@/core/ui/useBackHandler';
-import { EditDeleteButtons, ItemHeading, ProductCountLine } from '@/features/admin_catalog/categories/AdminCategoryCard';
+import {
+  EditDeleteButtons,
+  ItemHeading,
+  ProductCountLine,
+} from '@/features/admin_catalog/categories/AdminCategoryCard';
+
 import { AdminSubCategoriesController } from './adminSubCategoriesController';
 
 export interface AdminSubCategoryCardProps {

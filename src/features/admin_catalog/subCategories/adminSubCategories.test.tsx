@@ -1,11 +1,23 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../../fake-server/index';
+
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { showAppSnack } from '@/core/ui/snack';
+import {
+  dialogGone,
+  openAt,
+  pngFile,
+  requestLines,
+  settleUntilQuiet,
+  setUpAdminCatalog,
+  tap,
+  tearDownAdminCatalog,
+  typeInto,
+} from '@/features/admin_catalog/adminCatalogTestKit';
 import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { dialogGone, openAt, pngFile, requestLines, settleUntilQuiet, setUpAdminCatalog, tap, typeInto, tearDownAdminCatalog } from '@/features/admin_catalog/adminCatalogTestKit';
+
+import { db } from '../../../../fake-server/index';
 
 let picker: FakeFilePicker;
 
@@ -22,15 +34,16 @@ afterEach(() => {
 
 const GROCERIES = { id: 'groceries', name: 'مواد غذائية', color_hex: '#F29D0A' };
 
-
 function subCard(name: string): HTMLElement {
-  const found = screen.getAllByTestId('admin-subcategory-card').find((element) => within(element).queryByText(name, { exact: true }));
+  const found = screen
+    .getAllByTestId('admin-subcategory-card')
+    .find((element) => within(element).queryByText(name, { exact: true }));
   if (!found) throw new Error(`no card ${name}`);
   return found;
 }
 
 describe('"/admin-sub-categories"', () => {
-  it('lists the category\'s sub-categories under its name; one with products cannot be deleted', async () => {
+  it("lists the category's sub-categories under its name; one with products cannot be deleted", async () => {
     await openAt('/admin-sub-categories', GROCERIES);
     expect(screen.getByRole('heading', { name: 'مواد غذائية' })).toBeInTheDocument();
     expect(requestLines()).toContain('GET /admin/categories/groceries/sub-categories');
@@ -87,7 +100,9 @@ describe('"/admin-sub-categories"', () => {
     await dialogGone();
     // Back on the list, loaded again with the new one.
     const spice = subCard('بهارات');
-    const created = (db.categories.find((row) => row.id === 'groceries')!.sub_categories as Array<Record<string, unknown>>).find((row) => row.name === 'بهارات')!;
+    const created = (
+      db.categories.find((row) => row.id === 'groceries')!.sub_categories as Array<Record<string, unknown>>
+    ).find((row) => row.name === 'بهارات')!;
     expect(String(created.image_url)).toMatch(/^sub-categories\//);
 
     await tap(within(spice).getByRole('button', { name: 'تعديل' }));
@@ -102,7 +117,11 @@ describe('"/admin-sub-categories"', () => {
   });
 
   it('deletes an empty sub-category at its own path after the confirmation', async () => {
-    (db.categories.find((row) => row.id === 'pets')!.sub_categories as unknown[]).push({ id: 'pet/food', name: 'طعام', image_url: null });
+    (db.categories.find((row) => row.id === 'pets')!.sub_categories as unknown[]).push({
+      id: 'pet/food',
+      name: 'طعام',
+      image_url: null,
+    });
     await openAt('/admin-sub-categories', { id: 'pets', name: 'مستلزمات الحيوانات' });
     await tap(within(subCard('طعام')).getByRole('button', { name: 'حذف' }));
     expect(screen.getByRole('dialog')).toHaveTextContent('هل تريد حذف التصنيف "طعام"؟');

@@ -1,11 +1,11 @@
-import { AdminListController, type AdminItem, type AdminItemId } from '@/core/admin/AdminListController';
+import { type AdminItem, type AdminItemId, AdminListController } from '@/core/admin/AdminListController';
 import { mapObject, mapText } from '@/core/models/json';
 import { serverPath } from '@/core/network/paths';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { navigator } from '@/core/services/navigator';
-import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
-import { isMap } from '@/core/services/routeArgs';
 import { registryPut } from '@/core/services/registry';
+import { isMap } from '@/core/services/routeArgs';
+import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { canDelete, categoryColor } from '@/features/admin_catalog/categories/adminCategory';
 
@@ -42,7 +42,11 @@ export class AdminSubCategoriesController extends AdminListController<string> {
       formRoute: SUBCATEGORY_FORM_ROUTE,
       editArg: (item) => ({ category: parent, subCategory: item }),
       rowsOf: (body) => mapObject(body, 'data')?.sub_categories,
-      remove: { title: 'حذف التصنيف الفرعي', template: 'هل تريد حذف التصنيف "{name}"؟', successText: 'تم حذف التصنيف الفرعي' },
+      remove: {
+        title: 'حذف التصنيف الفرعي',
+        template: 'هل تريد حذف التصنيف "{name}"؟',
+        successText: 'تم حذف التصنيف الفرعي',
+      },
       afterChange: reloadCatalogAfterChange,
     });
     this.parent = parent;

@@ -1,16 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { PickedImage, pickAdminImage } from '@/core/admin/adminImage';
+import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
+import type { AdminItem } from '@/core/admin/AdminListController';
+import { mapText } from '@/core/models/json';
 import { api, type ApiResponse } from '@/core/network/apiClient';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { serverPath } from '@/core/network/paths';
-import { mapText } from '@/core/models/json';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { isMap } from '@/core/services/routeArgs';
 import { registryPut } from '@/core/services/registry';
-import type { AdminItem } from '@/core/admin/AdminListController';
+import { isMap } from '@/core/services/routeArgs';
+
 import { backToCategories, parentOf } from './adminSubCategoriesController';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
 export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';
@@ -25,12 +27,21 @@ export class AdminSubcategoryFormController extends AdminFormController {
 
   constructor(arg: unknown) {
     const edited = isMap(arg) && isMap(arg.subCategory) ? arg.subCategory : null;
-    super(edited, { createdText: 'تم إنشاء التصنيف الفرعي', updatedText: 'تم تحديث التصنيف الفرعي', failureText: SUBCATEGORY_SAVE_FAILED });
+    super(edited, {
+      createdText: 'تم إنشاء التصنيف الفرعي',
+      updatedText: 'تم تحديث التصنيف الفرعي',
+      failureText: SUBCATEGORY_SAVE_FAILED,
+    });
     this.parent = isMap(arg) ? parentOf(arg.category) : null;
     if (edited) this.name = mapText(edited, 'name');
     // The preview's address goes with the page.
     this.addDisposer(() => this.image.clear());
-    makeObservable<AdminSubcategoryFormController, 'validate'>(this, { name: observable, nameError: observable, setName: action, validate: action });
+    makeObservable<AdminSubcategoryFormController, 'validate'>(this, {
+      name: observable,
+      nameError: observable,
+      setName: action,
+      validate: action,
+    });
   }
 
   override onStart(): void {
@@ -61,7 +72,10 @@ export class AdminSubcategoryFormController extends AdminFormController {
   protected override createdRow(): CreatedRowCheck | null {
     const parent = this.parent ? mapText(this.parent, 'id').trim() : '';
     if (parent === '') return null;
-    return { path: serverPath`/admin/categories/${parent}/sub-categories`, matches: (row) => sameText(row.name, this.name) };
+    return {
+      path: serverPath`/admin/categories/${parent}/sub-categories`,
+      matches: (row) => sameText(row.name, this.name),
+    };
   }
 
   protected send(): Promise<ApiResponse> {
@@ -70,7 +84,11 @@ export class AdminSubcategoryFormController extends AdminFormController {
     const fields = { name: this.name.trim() };
     if (this.isEdit) return api.uploadPatch(this.editPath('/admin/sub-categories'), fields, files);
     // Without a parent the path check refuses the empty key, so nothing is sent.
-    return api.upload(serverPath`/admin/categories/${this.parent ? mapText(this.parent, 'id').trim() : ''}/sub-categories`, fields, files);
+    return api.upload(
+      serverPath`/admin/categories/${this.parent ? mapText(this.parent, 'id').trim() : ''}/sub-categories`,
+      fields,
+      files,
+    );
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {

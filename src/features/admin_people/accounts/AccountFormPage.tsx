@@ -1,23 +1,34 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import { Box, FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
+import {
+  Box,
+  FilledInput,
+  FormControl,
+  FormHelperText,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '@/core/admin/idImages';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
-import { LabeledTextField, type KeyboardKind } from '@/core/ui/controls';
+import { type KeyboardKind, LabeledTextField } from '@/core/ui/controls';
+import { openDayPicker } from '@/core/ui/controls/openDayPicker';
 import { datePattern, isoDayFormat, parseIsoDay } from '@/core/ui/format';
+
 import {
+  type AccountField,
+  type AccountFormController,
   AdminCreateDriverController,
   AdminCreateSellerController,
   AdminEditDriverController,
   AdminEditSellerController,
   FIRST_BIRTH_DAY,
-  type AccountField,
-  type AccountFormController,
 } from './accountForm';
-import { openDayPicker } from '@/core/ui/controls/openDayPicker';
 
 const EDIT_IMAGES_NOTE = 'صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)';
 
@@ -27,7 +38,15 @@ interface FieldDef {
   keyboard?: KeyboardKind;
 }
 
-const PLAIN_TEXT: ReadonlySet<AccountField> = new Set(['name', 'vehicle_type', 'plate_number', 'brand_name', 'birth_region', 'father_name', 'mother_name']);
+const PLAIN_TEXT: ReadonlySet<AccountField> = new Set([
+  'name',
+  'vehicle_type',
+  'plate_number',
+  'brand_name',
+  'birth_region',
+  'father_name',
+  'mother_name',
+]);
 
 /** The keyboard's action key goes on to the next input of the form. */
 function focusNextInput(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
@@ -42,7 +61,8 @@ function focusNextInput(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElem
 const Field = observer(function Field({ controller, def }: { controller: AccountFormController; def: FieldDef }) {
   // The create-driver form keeps the keyboard's own action key.
   const moveOn = PLAIN_TEXT.has(def.field) && !(controller.isDriver && !controller.isEdit);
-  const unit = def.field === 'subscription_amount_paid' ? <InputAdornment position="end">ل.س</InputAdornment> : undefined;
+  const unit =
+    def.field === 'subscription_amount_paid' ? <InputAdornment position="end">ل.س</InputAdornment> : undefined;
   return (
     <LabeledTextField
       label={def.label}
@@ -67,12 +87,29 @@ const BirthDateField = observer(function BirthDateField({ controller }: { contro
   const day = controller.birthDate;
   return (
     <Box>
-      <Typography component="label" htmlFor="birth-date" sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}>
+      <Typography
+        component="label"
+        htmlFor="birth-date"
+        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}
+      >
         تاريخ التولد
       </Typography>
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, minHeight: 56, px: 2, borderRadius: '12px', bgcolor: 'surface.inputFill' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: 56,
+          px: 2,
+          borderRadius: '12px',
+          bgcolor: 'surface.inputFill',
+        }}
+      >
         <CalendarMonthRounded sx={{ color: 'surface.muted', fontSize: 20 }} />
-        <Typography sx={{ flex: 1, color: day ? 'text.primary' : 'surface.hint' }}>{day ? shownDay.format(day) : 'اختر تاريخ التولد'}</Typography>
+        <Typography sx={{ flex: 1, color: day ? 'text.primary' : 'surface.hint' }}>
+          {day ? shownDay.format(day) : 'اختر تاريخ التولد'}
+        </Typography>
         <Box
           component="input"
           id="birth-date"
@@ -82,9 +119,19 @@ const BirthDateField = observer(function BirthDateField({ controller }: { contro
           min={isoDayFormat.format(FIRST_BIRTH_DAY)}
           max={isoDayFormat.format(new Date())}
           value={day ? isoDayFormat.format(day) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) => openDayPicker(event.currentTarget, controller.birthDateStart)}
+          onClick={(event: { currentTarget: HTMLInputElement }) =>
+            openDayPicker(event.currentTarget, controller.birthDateStart)
+          }
           onChange={(event: { target: HTMLInputElement }) => controller.setBirthDate(parseIsoDay(event.target.value))}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: 0,
+            cursor: 'pointer',
+            border: 0,
+          }}
         />
       </Box>
     </Box>
@@ -126,7 +173,11 @@ const GovernorateField = observer(function GovernorateField({ controller }: { co
   );
 });
 
-function fieldsOf(controller: AccountFormController): { before: FieldDef[]; after: FieldDef[]; subscription: FieldDef[] } {
+function fieldsOf(controller: AccountFormController): {
+  before: FieldDef[];
+  after: FieldDef[];
+  subscription: FieldDef[];
+} {
   const kindFields: FieldDef[] = controller.isDriver
     ? [
         { field: 'vehicle_type', label: 'نوع المركبة' },
@@ -161,7 +212,13 @@ async function saveAndShowFirstError(controller: AccountFormController | undefin
   });
 }
 
-const AccountForm = observer(function AccountForm({ controller, title }: { controller: AccountFormController | undefined; title: string }) {
+const AccountForm = observer(function AccountForm({
+  controller,
+  title,
+}: {
+  controller: AccountFormController | undefined;
+  title: string;
+}) {
   const edit = controller?.isEdit ?? false;
   return (
     <AdminFormPage
@@ -192,8 +249,16 @@ const AccountFields = observer(function AccountFields({ controller }: { controll
         <Field key={def.field} controller={controller} def={def} />
       ))}
       {controller.isEdit && <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>{EDIT_IMAGES_NOTE}</Typography>}
-      <IdImagePickerButton label={ID_FRONT_LABEL} image={controller.front} onPick={() => void controller.pickIdImage(true)} />
-      <IdImagePickerButton label={ID_BACK_LABEL} image={controller.back} onPick={() => void controller.pickIdImage(false)} />
+      <IdImagePickerButton
+        label={ID_FRONT_LABEL}
+        image={controller.front}
+        onPick={() => void controller.pickIdImage(true)}
+      />
+      <IdImagePickerButton
+        label={ID_BACK_LABEL}
+        image={controller.back}
+        onPick={() => void controller.pickIdImage(false)}
+      />
     </>
   );
 });

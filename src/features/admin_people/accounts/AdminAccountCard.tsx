@@ -1,18 +1,36 @@
 import EditRounded from '@mui/icons-material/EditRounded';
 import { alpha, Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AdminCardFrame } from '@/core/admin/AdminListPage';
+
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { AdminCardFrame } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import { GradientButton } from '@/core/ui/GradientButton';
-import type { AccountKindTexts } from './accountKinds';
-import { accountButtons, accountProfile, accountStatus, accountStatusColor, contactRows, profileRows } from './accountRecords';
-import type { AdminAccountsController } from './adminAccountsController';
 import { InfoRow } from '@/core/ui/InfoRow';
+
+import type { AccountKindTexts } from './accountKinds';
+import {
+  accountButtons,
+  accountProfile,
+  accountStatus,
+  accountStatusColor,
+  contactRows,
+  profileRows,
+} from './accountRecords';
+import type { AdminAccountsController } from './adminAccountsController';
 
 /** "label: value" as one selectable line: the label grey and heavier. */
 export function AccountInfoRow({ label, value }: { label: string; value: string }) {
-  return <InfoRow label={label} value={value} labelWeight={600} valueWeight={500} valueColor="surface.onCard" sx={{ mb: '4px', userSelect: 'text' }} />;
+  return (
+    <InfoRow
+      label={label}
+      value={value}
+      labelWeight={600}
+      valueWeight={500}
+      valueColor="surface.onCard"
+      sx={{ mb: '4px', userSelect: 'text' }}
+    />
+  );
 }
 
 /** The password row never shows a stored password: only the way to make a new one. */
@@ -20,14 +38,24 @@ export function AccountPasswordRow({ busy, onNewPassword }: { busy: boolean; onN
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '4px' }}>
       <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'surface.muted' }}>كلمة مرور الحساب: </Typography>
-      <Button size="small" variant="text" disabled={busy} onClick={onNewPassword} sx={{ fontSize: 12, minWidth: 0, py: 0 }}>
+      <Button
+        size="small"
+        variant="text"
+        disabled={busy}
+        onClick={onNewPassword}
+        sx={{ fontSize: 12, minWidth: 0, py: 0 }}
+      >
         {busy ? '...' : 'إنشاء كلمة مرور جديدة'}
       </Button>
     </Box>
   );
 }
 
-const dangerOutline = { color: 'error.main', borderColor: 'error.main', '&:hover': { borderColor: 'error.main' } } as const;
+const dangerOutline = {
+  color: 'error.main',
+  borderColor: 'error.main',
+  '&:hover': { borderColor: 'error.main' },
+} as const;
 
 /** One driver or seller account: identity, status, subscription, identity pictures and the actions its status allows. */
 export const AdminAccountCard = observer(function AdminAccountCard({
@@ -54,7 +82,17 @@ export const AdminAccountCard = observer(function AdminAccountCard({
         {statusLabel !== '' && (
           <Box
             data-testid="status-chip"
-            sx={{ color, bgcolor: alpha(color, 0.12), borderRadius: '20px', px: '10px', py: '4px', fontSize: 12, fontWeight: 700, minHeight: 26, minWidth: 24 }}
+            sx={{
+              color,
+              bgcolor: alpha(color, 0.12),
+              borderRadius: '20px',
+              px: '10px',
+              py: '4px',
+              fontSize: 12,
+              fontWeight: 700,
+              minHeight: 26,
+              minWidth: 24,
+            }}
           >
             {statusLabel}
           </Box>
@@ -79,25 +117,50 @@ export const AdminAccountCard = observer(function AdminAccountCard({
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5 }}>
         {buttons.edit && (
-          <Button variant="outlined" startIcon={<EditRounded />} disabled={busy} onClick={() => void controller.openEdit(account)} sx={{ minHeight: 44 }}>
+          <Button
+            variant="outlined"
+            startIcon={<EditRounded />}
+            disabled={busy}
+            onClick={() => void controller.openEdit(account)}
+            sx={{ minHeight: 44 }}
+          >
             {texts.editLabel}
           </Button>
         )}
         {buttons.renew && (
-          <GradientButton height={44} label={busy ? 'جاري التجديد...' : 'تجديد الاشتراك'} onClick={busy ? undefined : () => void controller.renewSubscription(account)} />
+          <GradientButton
+            height={44}
+            label={busy ? 'جاري التجديد...' : 'تجديد الاشتراك'}
+            onClick={busy ? undefined : () => void controller.renewSubscription(account)}
+          />
         )}
         {buttons.cancel && (
-          <Button variant="outlined" disabled={busy} onClick={() => void controller.confirmCancelSubscription(account)} sx={{ minHeight: 44 }}>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            onClick={() => void controller.confirmCancelSubscription(account)}
+            sx={{ minHeight: 44 }}
+          >
             إلغاء الاشتراك
           </Button>
         )}
         {buttons.block && (
-          <Button variant="outlined" disabled={busy} onClick={() => void controller.confirmBlock(account)} sx={{ minHeight: 44, ...dangerOutline }}>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            onClick={() => void controller.confirmBlock(account)}
+            sx={{ minHeight: 44, ...dangerOutline }}
+          >
             {texts.blockLabel}
           </Button>
         )}
         {buttons.delete && (
-          <Button variant="outlined" disabled={busy} onClick={() => void controller.confirmDelete(account)} sx={{ minHeight: 44, ...dangerOutline }}>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            onClick={() => void controller.confirmDelete(account)}
+            sx={{ minHeight: 44, ...dangerOutline }}
+          >
             حذف الحساب نهائياً
           </Button>
         )}

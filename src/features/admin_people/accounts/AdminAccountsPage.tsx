@@ -1,13 +1,25 @@
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { observer } from 'mobx-react-lite';
+
 import { AdminListPage } from '@/core/admin/AdminListPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
+
 import { driverTexts, sellerTexts } from './accountKinds';
 import { AdminAccountCard } from './AdminAccountCard';
-import { AdminDriversController, AdminSellersController, type AdminAccountsController } from './adminAccountsController';
+import {
+  type AdminAccountsController,
+  AdminDriversController,
+  AdminSellersController,
+} from './adminAccountsController';
 
-function AccountsList({ controller, texts }: { controller: AdminAccountsController | undefined; texts: typeof driverTexts }) {
+function AccountsList({
+  controller,
+  texts,
+}: {
+  controller: AdminAccountsController | undefined;
+  texts: typeof driverTexts;
+}) {
   return (
     <AdminListPage
       controller={controller}
@@ -16,7 +28,9 @@ function AccountsList({ controller, texts }: { controller: AdminAccountsControll
       addIcon={<PersonAddAlt1Rounded sx={{ marginInlineEnd: 1 }} />}
       onAdd={() => void controller?.openCreate()}
       emptyText={texts.emptyText}
-      renderCard={({ item, busy }) => controller && <AdminAccountCard account={item} busy={busy} controller={controller} texts={texts} />}
+      renderCard={({ item, busy }) =>
+        controller && <AdminAccountCard account={item} busy={busy} controller={controller} texts={texts} />
+      }
     />
   );
 }

@@ -2,17 +2,20 @@
 // Node's own FormData: jsdom's loses the part names on the way into the fake server.
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
+
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { loadGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
+import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
-import { filePicker, setFilePicker, type FilePicker } from '@/platform/filePicker';
+import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import {
+  type AccountFormController,
   AdminCreateDriverController,
   AdminCreateSellerController,
   AdminEditDriverController,
@@ -23,7 +26,6 @@ import {
   validateNationalId,
   validatePaidAmount,
   validateSubscriptionMonths,
-  type AccountFormController,
 } from './accountForm';
 import { accountRoutes } from './accountRoutes';
 import { AdminDriversController } from './adminAccountsController';
@@ -47,7 +49,11 @@ afterEach(() => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type FormClass = new (...args: any[]) => AccountFormController;
 
-async function open<T extends AccountFormController>(route: string, type: FormClass, arg?: unknown): Promise<{ form: T; result: Promise<unknown> }> {
+async function open<T extends AccountFormController>(
+  route: string,
+  type: FormClass,
+  arg?: unknown,
+): Promise<{ form: T; result: Promise<unknown> }> {
   const result = navigator.push(route, arg);
   await until(() => registryFind(type) !== undefined, route);
   const form = registryFind(type) as T;
@@ -147,18 +153,24 @@ describe('creating a driver', () => {
   it.each([
     ['front', true],
     ['back', false],
-  ])('a text file named fake.jpg as the %s identity picture is refused with its reason; a PDF is taken', async (_side, front) => {
-    const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
-    picker.willPick(new Blob(['not a picture']), 'fake.jpg');
-    expect(await form.pickIdImage(front)).toBe(false);
-    expect(harness.snacks.at(-1)?.message).toBe('الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.');
-    expect((front ? form.front : form.back).picked).toBe(false);
-    picker.willPick(new Blob(['%PDF-1.4 scan']), 'id.pdf');
-    expect(await form.pickIdImage(front)).toBe(true);
-  });
+  ])(
+    'a text file named fake.jpg as the %s identity picture is refused with its reason; a PDF is taken',
+    async (_side, front) => {
+      const { form } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
+      picker.willPick(new Blob(['not a picture']), 'fake.jpg');
+      expect(await form.pickIdImage(front)).toBe(false);
+      expect(harness.snacks.at(-1)?.message).toBe('الملف المختار ليس صورة صالحة. اختر صورة JPG أو PNG.');
+      expect((front ? form.front : form.back).picked).toBe(false);
+      picker.willPick(new Blob(['%PDF-1.4 scan']), 'id.pdf');
+      expect(await form.pickIdImage(front)).toBe(true);
+    },
+  );
 
   it('sends the multipart form in order, hands the sign-in data over, then closes with true', async () => {
-    const { form, result } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
+    const { form, result } = await open<AdminCreateDriverController>(
+      '/admin-create-driver',
+      AdminCreateDriverController,
+    );
     fillValid(form);
     form.setBirthDate(new Date(1992, 2, 4));
     form.selectGovernorate('homs');
@@ -193,8 +205,15 @@ describe('creating a driver', () => {
   });
 
   it('an answer without sign-in data still closes with true and says how to get a password', async () => {
-    server.use(http.post(fakeApi('/admin/drivers'), () => HttpResponse.json({ message: 'تم', data: { id: 99 } }, { status: 201 })));
-    const { form, result } = await open<AdminCreateDriverController>('/admin-create-driver', AdminCreateDriverController);
+    server.use(
+      http.post(fakeApi('/admin/drivers'), () =>
+        HttpResponse.json({ message: 'تم', data: { id: 99 } }, { status: 201 }),
+      ),
+    );
+    const { form, result } = await open<AdminCreateDriverController>(
+      '/admin-create-driver',
+      AdminCreateDriverController,
+    );
     fillValid(form);
     form.setBirthDate(new Date(1992, 2, 4));
     form.selectGovernorate('homs');
@@ -212,7 +231,14 @@ describe('creating a driver', () => {
     form.setBirthDate(new Date(1992, 2, 4));
     form.selectGovernorate('homs');
     await pickBoth(form);
-    injectFault({ method: 'POST', path: '/admin/drivers', kind: 'status', status: 422, body: { errors: { phone: ['رقم الهاتف مستخدم'] } }, times: 1 });
+    injectFault({
+      method: 'POST',
+      path: '/admin/drivers',
+      kind: 'status',
+      status: 422,
+      body: { errors: { phone: ['رقم الهاتف مستخدم'] } },
+      times: 1,
+    });
     expect(await form.submit()).toBe(false);
     expect(harness.snacks.at(-1)).toEqual({ message: 'رقم الهاتف مستخدم', type: 'error' });
     expect(form.saving).toBe(false);
@@ -268,9 +294,20 @@ describe('the seller forms', () => {
       name: 'خالد البائع',
       phone: '0933000011',
       governorate_id: 'damascus',
-      seller_profile: { brand_name: 'متجر خالد', birth_region: 'دمشق', birth_date: '1990-05-01', father_name: 'أحمد', mother_name: 'فاطمة', national_id: '01020304050' },
+      seller_profile: {
+        brand_name: 'متجر خالد',
+        birth_region: 'دمشق',
+        birth_date: '1990-05-01',
+        father_name: 'أحمد',
+        mother_name: 'فاطمة',
+        national_id: '01020304050',
+      },
     };
-    const { form, result } = await open<AdminEditSellerController>('/admin-edit-seller', AdminEditSellerController, account);
+    const { form, result } = await open<AdminEditSellerController>(
+      '/admin-edit-seller',
+      AdminEditSellerController,
+      account,
+    );
     expect(form.values.brand_name).toBe('متجر خالد');
     expect(form.birthDate?.getDate()).toBe(1);
     expect(form.selectedGovernorateId).toBe('damascus');

@@ -1,25 +1,35 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { readItemId } from '@/core/admin/AdminListController';
 import { readCredentials, showCredentialsDialog } from '@/core/admin/credentials';
-import { governorateOptions, loadGovernorates, type GovernorateOption } from '@/core/location/governorates';
 import { PickedIdImage, pickIdImage } from '@/core/admin/idImages';
+import { type GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
 import { latinDigits } from '@/core/models/numbers';
 import type { ApiResponse, FormFields, UploadFile } from '@/core/network/apiClient';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { serverPath } from '@/core/network/paths';
 import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
-import { driverTexts, sellerTexts, type AccountKindTexts } from './accountKinds';
-import { createAccount as createAccountRequest, parseAmount, parseMonths, updateAccount as updateAccountRequest } from './accountsApi';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
+
+import { type AccountKindTexts, driverTexts, sellerTexts } from './accountKinds';
+import {
+  createAccount as createAccountRequest,
+  parseAmount,
+  parseMonths,
+  updateAccount as updateAccountRequest,
+} from './accountsApi';
 
 // The four account forms (create and edit, driver and seller) are one family:
 // one controller with the kind's texts and the mode.
 
 type Check = (text: string) => string | null;
-const required = (message: string): Check => (text) => (text.trim() === '' ? message : null);
+const required =
+  (message: string): Check =>
+  (text) =>
+    text.trim() === '' ? message : null;
 
 export const validateFullName = required('الاسم الكامل مطلوب');
 export const validateBirthRegion = required('منطقة التولد مطلوبة');
@@ -28,11 +38,16 @@ export const validateMotherName = required('اسم الأم مطلوب');
 export const validateBrandName = required('اسم الماركة مطلوب');
 export const validateNationalId: Check = (text) => ([...text.trim()].length < 5 ? 'الرقم الوطني مطلوب' : null);
 export const validateContactPhone: Check = (text) => ([...text.trim()].length < 9 ? 'رقم التواصل مطلوب' : null);
-export const validateSubscriptionMonths: Check = (text) => (parseMonths(text) === null ? 'أدخل مدة صحيحة بالأشهر' : null);
+export const validateSubscriptionMonths: Check = (text) =>
+  parseMonths(text) === null ? 'أدخل مدة صحيحة بالأشهر' : null;
 /** Also the free-delivery form's amount check. */
-export const validatePaidAmount: Check = (text) => (parseAmount(text) === null ? 'المبلغ المدفوع بالليرة السورية مطلوب' : null);
+export const validatePaidAmount: Check = (text) =>
+  parseAmount(text) === null ? 'المبلغ المدفوع بالليرة السورية مطلوب' : null;
 /** The drop-down check: some option chosen (even one whose id is empty; the save stops that one). */
-export function validateDriverGovernorate(selected: string | null, message = 'يرجى اختيار محافظة السائق'): string | null {
+export function validateDriverGovernorate(
+  selected: string | null,
+  message = 'يرجى اختيار محافظة السائق',
+): string | null {
   return selected === null ? message : null;
 }
 
@@ -62,7 +77,15 @@ export type AccountField =
   | 'subscription_months'
   | 'subscription_amount_paid';
 
-const PROFILE_FIELDS: readonly AccountField[] = ['vehicle_type', 'plate_number', 'brand_name', 'birth_region', 'father_name', 'mother_name', 'national_id'];
+const PROFILE_FIELDS: readonly AccountField[] = [
+  'vehicle_type',
+  'plate_number',
+  'brand_name',
+  'birth_region',
+  'father_name',
+  'mother_name',
+  'national_id',
+];
 
 export const BIRTH_DATE_MISSING = 'يرجى اختيار تاريخ التولد';
 export const ID_IMAGES_MISSING = 'يرجى إرفاق صورتي الهوية';
@@ -144,12 +167,14 @@ export class AccountFormController extends AdminFormController {
 
   private prefill(account: Record<string, unknown>): void {
     const profileValue = account[this.kind.profileKey];
-    const profile = typeof profileValue === 'object' && profileValue !== null ? (profileValue as Record<string, unknown>) : {};
+    const profile =
+      typeof profileValue === 'object' && profileValue !== null ? (profileValue as Record<string, unknown>) : {};
     this.values.name = mapText(account, 'name');
     this.values.phone = mapText(account, 'phone');
     for (const field of PROFILE_FIELDS) this.values[field] = mapText(profile, field);
     const governorate = account.governorate_id;
-    this.selectedGovernorateId = typeof governorate === 'string' || typeof governorate === 'number' ? String(governorate) : null;
+    this.selectedGovernorateId =
+      typeof governorate === 'string' || typeof governorate === 'number' ? String(governorate) : null;
     const birth = mapText(profile, 'birth_date').trim();
     this.birthDate = birth === '' ? null : parseIsoDay(birth.slice(0, 10));
   }
@@ -161,7 +186,10 @@ export class AccountFormController extends AdminFormController {
     runInAction(() => {
       // A prefilled key the list lacks still shows, by its key.
       const selected = this.selectedGovernorateId;
-      this.governorateOptions = selected && selected !== '' && !options.some((o) => o.id === selected) ? [...options, { id: selected, name: selected }] : options;
+      this.governorateOptions =
+        selected && selected !== '' && !options.some((o) => o.id === selected)
+          ? [...options, { id: selected, name: selected }]
+          : options;
     });
   }
 
@@ -305,7 +333,11 @@ export class AdminEditSellerController extends AccountFormController {
   }
 }
 
-export const AdminCreateDriverBinding = (): void => void registryPut(AdminCreateDriverController, new AdminCreateDriverController());
-export const AdminCreateSellerBinding = (): void => void registryPut(AdminCreateSellerController, new AdminCreateSellerController());
-export const AdminEditDriverBinding = (arg: unknown): void => void registryPut(AdminEditDriverController, new AdminEditDriverController(arg));
-export const AdminEditSellerBinding = (arg: unknown): void => void registryPut(AdminEditSellerController, new AdminEditSellerController(arg));
+export const AdminCreateDriverBinding = (): void =>
+  void registryPut(AdminCreateDriverController, new AdminCreateDriverController());
+export const AdminCreateSellerBinding = (): void =>
+  void registryPut(AdminCreateSellerController, new AdminCreateSellerController());
+export const AdminEditDriverBinding = (arg: unknown): void =>
+  void registryPut(AdminEditDriverController, new AdminEditDriverController(arg));
+export const AdminEditSellerBinding = (arg: unknown): void =>
+  void registryPut(AdminEditSellerController, new AdminEditSellerController(arg));

@@ -1,6 +1,7 @@
-import { brand } from '@/core/ui/tokens';
-import { datePattern, formatPrice, parseIsoDay } from '@/core/ui/format';
 import { mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
+import { datePattern, formatPrice, parseIsoDay } from '@/core/ui/format';
+import { brand } from '@/core/ui/tokens';
+
 import type { AccountKindTexts } from './accountKinds';
 
 // `AdminDriverAccount` / `AdminSellerAccount`: the server's account maps, read
@@ -89,7 +90,12 @@ export interface InfoRow {
 /** The card's rows before the password row. */
 export function contactRows(account: AccountMap, texts: AccountKindTexts): InfoRow[] {
   const email = mapText(account, 'email').trim();
-  const phone = texts.kind === 'sellers' ? textOrUnspecified(account.phone) : account.phone === undefined || account.phone === null ? UNSPECIFIED : mapText(account, 'phone');
+  const phone =
+    texts.kind === 'sellers'
+      ? textOrUnspecified(account.phone)
+      : account.phone === undefined || account.phone === null
+        ? UNSPECIFIED
+        : mapText(account, 'phone');
   return [
     { label: 'البريد الإلكتروني', value: email === '' ? DASH : email },
     { label: 'رقم الهاتف', value: phone },
@@ -101,7 +107,11 @@ export function profileRows(account: AccountMap, texts: AccountKindTexts): InfoR
   const profile = accountProfile(account, texts);
   const expires = { label: 'ينتهي الاشتراك', value: expiresText(profile?.subscription_expires_at) };
   if (texts.kind === 'drivers') {
-    return [{ label: 'نوع المركبة', value: textOrDash(profile, 'vehicle_type') }, { label: 'رقم اللوحة', value: textOrDash(profile, 'plate_number') }, expires];
+    return [
+      { label: 'نوع المركبة', value: textOrDash(profile, 'vehicle_type') },
+      { label: 'رقم اللوحة', value: textOrDash(profile, 'plate_number') },
+      expires,
+    ];
   }
   const paid = mapNumber(profile, 'subscription_amount_paid', 0);
   return [

@@ -1,15 +1,21 @@
+import { wholeId } from '@/core/models/numbers';
 import type { RouteModule } from '@/core/services/navigator';
 import { isMap, type JsonMap } from '@/core/services/routeArgs';
+
 import {
   AdminCreateDriverBinding,
   AdminCreateSellerBinding,
   AdminEditDriverBinding,
   AdminEditSellerBinding,
 } from './accountForm';
-import { AdminCreateDriverPage, AdminCreateSellerPage, AdminEditDriverPage, AdminEditSellerPage } from './AccountFormPage';
+import {
+  AdminCreateDriverPage,
+  AdminCreateSellerPage,
+  AdminEditDriverPage,
+  AdminEditSellerPage,
+} from './AccountFormPage';
 import { AdminDriversBinding, AdminSellersBinding } from './adminAccountsController';
 import { AdminDriversPage, AdminSellersPage } from './AdminAccountsPage';
-import { wholeId } from '@/core/models/numbers';
 
 declare module '@/core/services/routeTypes' {
   interface RouteArgs {

@@ -1,5 +1,5 @@
+import { latinDigits, paidAmountOf, wholeNumberOf } from '@/core/models/numbers';
 import { api, type ApiResponse, type FormFields, type UploadFile } from '@/core/network/apiClient';
-import { paidAmountOf, latinDigits, wholeNumberOf } from '@/core/models/numbers';
 
 // The account requests. Each change is followed by a reload past the cache (the controller's).
 
@@ -48,10 +48,18 @@ export function deleteAccount(itemPath: string): Promise<ApiResponse> {
   return api.delete(itemPath);
 }
 
-export function createAccount(listPath: string, fields: FormFields, files: Record<string, UploadFile>): Promise<ApiResponse> {
+export function createAccount(
+  listPath: string,
+  fields: FormFields,
+  files: Record<string, UploadFile>,
+): Promise<ApiResponse> {
   return api.upload(listPath, fields, files);
 }
 
-export function updateAccount(itemPath: string, fields: FormFields, files: Record<string, UploadFile>): Promise<ApiResponse> {
+export function updateAccount(
+  itemPath: string,
+  fields: FormFields,
+  files: Record<string, UploadFile>,
+): Promise<ApiResponse> {
   return api.uploadPatch(itemPath, fields, files);
 }

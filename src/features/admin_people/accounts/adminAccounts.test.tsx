@@ -1,22 +1,24 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { StackView } from '@/app/StackView';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { buildLightTheme } from '@/app/theme';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { driverTexts, sellerTexts } from './accountKinds';
 import { accountButtons, birthDateText, expiresText, profileRows } from './accountRecords';
 import { accountRoutes } from './accountRoutes';
 import { renewBody } from './accountsApi';
-import { AdminDriversController, AdminSellersController } from './adminAccountsController';
 import { AccountInfoRow, AdminAccountCard } from './AdminAccountCard';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildLightTheme } from '@/app/theme';
+import { AdminDriversController, AdminSellersController } from './adminAccountsController';
 
 let harness: AdminHarness;
 const zone = process.env.TZ;
@@ -72,7 +74,14 @@ describe('which actions a status offers', () => {
     expect(screen.getByText('غير محدد')).toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(3);
     const names = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(names).toEqual(['إنشاء كلمة مرور جديدة', 'عرض الهوية — أمام', 'عرض الهوية — خلف', 'تعديل بيانات السائق', 'تجديد الاشتراك', 'حظر السائق']);
+    expect(names).toEqual([
+      'إنشاء كلمة مرور جديدة',
+      'عرض الهوية — أمام',
+      'عرض الهوية — خلف',
+      'تعديل بيانات السائق',
+      'تجديد الاشتراك',
+      'حظر السائق',
+    ]);
   });
 
   it('the list keeps no stored password, and the card shows none', async () => {
@@ -105,7 +114,9 @@ describe('dates and rows', () => {
 
   it('the seller amount shows as a price, or "—" for none or 0', () => {
     const row = (paid: unknown) =>
-      profileRows({ seller_profile: { subscription_amount_paid: paid } }, sellerTexts).find((r) => r.label === 'المبلغ المدفوع (ل.س)')?.value;
+      profileRows({ seller_profile: { subscription_amount_paid: paid } }, sellerTexts).find(
+        (r) => r.label === 'المبلغ المدفوع (ل.س)',
+      )?.value;
     expect(row(250000)).toBe('250,000 ل.س');
     expect(row(0)).toBe('—');
     expect(row(undefined)).toBe('—');
@@ -141,7 +152,9 @@ describe('renewing', () => {
     await answerDialog({ months: '12', amount: '  ' });
     await good;
     await settle();
-    expect(posts('/renew').map((r) => [r.path, r.body])).toEqual([[`/admin/drivers/${String(omar.id)}/renew`, { subscription_months: 12 }]]);
+    expect(posts('/renew').map((r) => [r.path, r.body])).toEqual([
+      [`/admin/drivers/${String(omar.id)}/renew`, { subscription_months: 12 }],
+    ]);
     expect(harness.snacks.at(-1)).toEqual({ message: 'تم تجديد الاشتراك', type: 'success' });
   });
 
@@ -159,15 +172,31 @@ describe('account actions', () => {
     const list = await openDrivers();
     const omar = accountNamed(list, 'عمر السائق');
     const bare = accountNamed(list, 'مازن بلا ملف');
-    injectFault({ method: 'POST', path: `/admin/drivers/${String(omar.id)}/block`, kind: 'delay', delayMs: 80, times: 1 });
+    injectFault({
+      method: 'POST',
+      path: `/admin/drivers/${String(omar.id)}/block`,
+      kind: 'delay',
+      delayMs: 80,
+      times: 1,
+    });
     const blocking = list.confirmBlock(omar);
     await openDialog();
     await answerDialog(true);
     await until(() => list.isBusyFor(omar.id as number), 'the busy mark');
     const view = render(
       <>
-        <AdminAccountCard account={omar} busy={list.isBusyFor(omar.id as number)} controller={list} texts={driverTexts} />
-        <AdminAccountCard account={bare} busy={list.isBusyFor(bare.id as number)} controller={list} texts={driverTexts} />
+        <AdminAccountCard
+          account={omar}
+          busy={list.isBusyFor(omar.id as number)}
+          controller={list}
+          texts={driverTexts}
+        />
+        <AdminAccountCard
+          account={bare}
+          busy={list.isBusyFor(bare.id as number)}
+          controller={list}
+          texts={driverTexts}
+        />
       </>,
     );
     const [busyCard, freeCard] = view.getAllByTestId('account-card');
@@ -222,7 +251,11 @@ describe('account actions', () => {
   it('prefers the password in the reset answer; without any, only the snack', async () => {
     const list = await openDrivers();
     const bare = accountNamed(list, 'مازن بلا ملف');
-    server.use(http.post(fakeApi('/admin/drivers/:id/reset-password'), () => HttpResponse.json({ password: 'FromAnswer9' }), { once: true }));
+    server.use(
+      http.post(fakeApi('/admin/drivers/:id/reset-password'), () => HttpResponse.json({ password: 'FromAnswer9' }), {
+        once: true,
+      }),
+    );
     const first = list.confirmNewPassword(bare);
     await answerDialog(true);
     await openDialog();
@@ -233,10 +266,14 @@ describe('account actions', () => {
     await first;
 
     server.use(
-      http.post(fakeApi('/admin/drivers/:id/reset-password'), () => HttpResponse.json({ message: 'ok' }), { once: true }),
+      http.post(fakeApi('/admin/drivers/:id/reset-password'), () => HttpResponse.json({ message: 'ok' }), {
+        once: true,
+      }),
       http.get(fakeApi('/admin/drivers'), async () => {
         await delay(1);
-        return HttpResponse.json({ data: [{ id: bare.id, name: 'مازن بلا ملف', driver_profile: { status: 'active' } }] });
+        return HttpResponse.json({
+          data: [{ id: bare.id, name: 'مازن بلا ملف', driver_profile: { status: 'active' } }],
+        });
       }),
     );
     const second = list.confirmNewPassword(bare);

@@ -1,12 +1,13 @@
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { showCredentialsDialog } from '@/core/admin/credentials';
 import { openIdImage } from '@/core/admin/idImages';
 import type { ApiResponse } from '@/core/network/apiClient';
-import { pushRoute } from '@/core/services/routeTypes';
 import { registryPut } from '@/core/services/registry';
+import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { driverTexts, sellerTexts, type AccountKindTexts } from './accountKinds';
+
+import { type AccountKindTexts, driverTexts, sellerTexts } from './accountKinds';
 import { listedPassword, withoutPassword } from './accountRecords';
 import { deleteAccount, postAccountAction, postRenew, renewBody } from './accountsApi';
 import { showRenewDialog } from './renewDialog';
@@ -24,7 +25,10 @@ export const DELETE_TEXT = 'هل تريد حذف هذا الحساب المحظ�
 function answeredPassword(answer: ApiResponse): string | null {
   const body = answer.body;
   const data = typeof body.data === 'object' && body.data !== null ? (body.data as Record<string, unknown>) : {};
-  const credentials = typeof body.credentials === 'object' && body.credentials !== null ? (body.credentials as Record<string, unknown>) : {};
+  const credentials =
+    typeof body.credentials === 'object' && body.credentials !== null
+      ? (body.credentials as Record<string, unknown>)
+      : {};
   for (const value of [credentials.password, body.password, data.password, data.login_password]) {
     if (typeof value === 'string' && value !== '') return value;
   }
@@ -44,7 +48,11 @@ export class AdminAccountsController extends AdminListController<number> {
   }
 
   /** Sends one account's request behind its busy mark; on success the snack and a fresh reload. */
-  async runAction(account: AdminItem, request: (itemPath: string) => Promise<ApiResponse>, successText: string): Promise<ApiResponse | null> {
+  async runAction(
+    account: AdminItem,
+    request: (itemPath: string) => Promise<ApiResponse>,
+    successText: string,
+  ): Promise<ApiResponse | null> {
     const id = this.idOf(account);
     let answer: ApiResponse | null = null;
     await this.runBusyFor(id, async () => {

@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, InputAdornment } from '@mui/material';
 import { useState } from 'react';
+
 import { LabeledTextField } from '@/core/ui/controls';
 import { showDialog } from '@/core/ui/dialogs';
 

@@ -1,11 +1,13 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
+
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { reportSwallowed } from '@/core/services/registry';
-import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+import { type CloseDialog, showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { customerId, parsePoints, type AdminCustomerAccount } from './customerRecords';
+
+import { type AdminCustomerAccount, customerId, parsePoints } from './customerRecords';
 import { postCreditPoints } from './customersApi';
 
 export const POINTS_LABEL = 'عدد النقاط';
@@ -51,7 +53,9 @@ export async function showCreditPointsDialog(account: AdminCustomerAccount): Pro
   const id = customerId(account);
   if (id === null) return false;
   const name = typeof account.name === 'string' && account.name.trim() !== '' ? account.name.trim() : '—';
-  const entry = await showDialog<Entry>((close) => <CreditForm title={`شحن نقاط — ${name}`} close={close} />, { ariaLabel: 'شحن نقاط' });
+  const entry = await showDialog<Entry>((close) => <CreditForm title={`شحن نقاط — ${name}`} close={close} />, {
+    ariaLabel: 'شحن نقاط',
+  });
   if (!entry) return false;
   const points = parsePoints(entry.points);
   if (points === null) {

@@ -2,17 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { StackView } from '@/app/StackView';
+import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import type { JsonObject } from '@/core/network/apiError';
+import { navigator } from '@/core/services/navigator';
+import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/services/registry';
+import { type ReportKind, type ReportOutcome, ReportsPort } from '@/core/services/reportsPort';
+import { DialogHost } from '@/core/ui/dialogs';
+import { routes } from '@/features/admin_people/routes';
+
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { StackView } from '@/app/StackView';
-import type { JsonObject } from '@/core/network/apiError';
-import { answerDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/services/registry';
-import { ReportsPort, type ReportKind, type ReportOutcome } from '@/core/services/reportsPort';
-import { DialogHost } from '@/core/ui/dialogs';
-import { routes } from '@/features/admin_people/routes';
 import { CREDITED_TEXT, POINTS_LABEL, showCreditPointsDialog } from './creditPointsDialog';
 import { customerId, customerMatchesQuery, nameInitials, parsePoints } from './customerRecords';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
@@ -29,7 +31,10 @@ const userLoads = () => harness.requests.filter((r) => r.method === 'GET' && r.p
 const snackTexts = () => harness.snacks.map((s) => `${s.type}:${s.message}`);
 const sara = () => db.users.find((user) => user.email === 'customer@tumix.test')!;
 
-async function open<T extends { loading: boolean }>(route: '/admin-users' | '/admin-credit-points', type: ServiceType<T>): Promise<T> {
+async function open<T extends { loading: boolean }>(
+  route: '/admin-users' | '/admin-credit-points',
+  type: ServiceType<T>,
+): Promise<T> {
   render(
     <>
       <StackView nav={navigator} />
@@ -72,14 +77,17 @@ describe('reading the points', () => {
     expect(customerId({ id })).toBe(expected);
   });
 
-  it.each(['0', '-5', '2.5', '', '40abc'])('"%s" in the dialog: the "عدد النقاط" snack and no request', async (points) => {
-    const result = showCreditPointsDialog({ id: sara().id, name: 'سارة' });
-    await answerDialog({ points, note: '' });
-    expect(await result).toBe(false);
-    await settle();
-    expect(credits()).toHaveLength(0);
-    expect(snackTexts()).toEqual([`error:${POINTS_LABEL}`]);
-  });
+  it.each(['0', '-5', '2.5', '', '40abc'])(
+    '"%s" in the dialog: the "عدد النقاط" snack and no request',
+    async (points) => {
+      const result = showCreditPointsDialog({ id: sara().id, name: 'سارة' });
+      await answerDialog({ points, note: '' });
+      expect(await result).toBe(false);
+      await settle();
+      expect(credits()).toHaveLength(0);
+      expect(snackTexts()).toEqual([`error:${POINTS_LABEL}`]);
+    },
+  );
 
   it('" 40 " with an empty description posts {"points": 40} only; a note goes when given', async () => {
     const first = showCreditPointsDialog({ id: sara().id, name: 'سارة' });
@@ -149,7 +157,12 @@ describe('the accounts list', () => {
     registryPut(ReportsPort, reports);
     server.use(
       http.get(fakeApi('/admin/users'), () =>
-        HttpResponse.json({ data: [{ id: 1, name: 'سارة', email: 'a@b.c', phone: '0933', points_balance: 120 }, { id: 2, name: '', role_label: 'زبون مميز' }] }),
+        HttpResponse.json({
+          data: [
+            { id: 1, name: 'سارة', email: 'a@b.c', phone: '0933', points_balance: 120 },
+            { id: 2, name: '', role_label: 'زبون مميز' },
+          ],
+        }),
       ),
     );
     const controller = await open('/admin-users', AdminUsersController);
@@ -232,7 +245,14 @@ describe('the points screen', () => {
     const controller = await open('/admin-credit-points', AdminCreditPointsController);
     let release: () => void = () => {};
     server.use(
-      http.get(fakeApi('/admin/users'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ data: [{ id: 99, name: 'قديم' }] })))), { once: true }),
+      http.get(
+        fakeApi('/admin/users'),
+        () =>
+          new Promise<Response>(
+            (resolve) => (release = () => resolve(HttpResponse.json({ data: [{ id: 99, name: 'قديم' }] }))),
+          ),
+        { once: true },
+      ),
     );
     const slow = controller.loadCustomers();
     await settle();

@@ -1,6 +1,7 @@
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
+
 import type { AdminCustomerAccount } from './customerRecords';
 
 /** GET "/admin/users": the "data" maps in the server's order; past the cache when `fresh`. */

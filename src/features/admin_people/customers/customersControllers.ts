@@ -1,9 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
+
 import { showCreditPointsDialog } from './creditPointsDialog';
-import { customerId, customerMatchesQuery, type AdminCustomerAccount } from './customerRecords';
+import { type AdminCustomerAccount, customerId, customerMatchesQuery } from './customerRecords';
 import { fetchCustomers } from './customersApi';
 
 export const USERS_LOAD_ERROR_TEXT = 'تعذر تحميل الحسابات';

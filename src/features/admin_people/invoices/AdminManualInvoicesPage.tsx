@@ -3,20 +3,22 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { AdminCardFrame, AdminListBody } from '@/core/admin/AdminListPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
-import { ASSIGN_DRIVER_LABEL, AdminManualInvoicesController } from './adminManualInvoicesController';
+
+import { AdminManualInvoicesController, ASSIGN_DRIVER_LABEL } from './adminManualInvoicesController';
 import {
+  type AdminManualInvoice,
   invoiceAddress,
   invoiceCustomer,
   invoiceId,
   invoiceOrderId,
   invoiceStatus,
   invoiceStatusLabel,
-  type AdminManualInvoice,
 } from './manualInvoice';
 
 const TITLE = 'الفواتير اليدوية';
@@ -26,7 +28,16 @@ export function InvoiceStatusBadge({ invoice }: { invoice: AdminManualInvoice })
   return (
     <Box
       data-testid="invoice-status"
-      sx={{ color: 'brand.cyan', bgcolor: alpha(brand.cyan, 0.12), borderRadius: '20px', px: '10px', py: '4px', fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}
+      sx={{
+        color: 'brand.cyan',
+        bgcolor: alpha(brand.cyan, 0.12),
+        borderRadius: '20px',
+        px: '10px',
+        py: '4px',
+        fontSize: 12,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
     >
       {invoiceStatusLabel(invoice)}
     </Box>
@@ -41,7 +52,13 @@ function Labelled({ label, value }: { label: string; value: string }) {
   );
 }
 
-const InvoiceCard = observer(function InvoiceCard({ invoice, controller }: { invoice: AdminManualInvoice; controller: AdminManualInvoicesController }) {
+const InvoiceCard = observer(function InvoiceCard({
+  invoice,
+  controller,
+}: {
+  invoice: AdminManualInvoice;
+  controller: AdminManualInvoicesController;
+}) {
   const id = invoiceId(invoice);
   const busy = id === null || controller.isBusy(invoice);
   const status = invoiceStatus(invoice);
@@ -67,20 +84,34 @@ const InvoiceCard = observer(function InvoiceCard({ invoice, controller }: { inv
         </Box>
       )}
       {/* The customer's own words: plain text, line breaks kept. */}
-      <Typography data-testid="invoice-content" sx={{ mt: '10px', color: 'surface.subtle', lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Typography
+        data-testid="invoice-content"
+        sx={{ mt: '10px', color: 'surface.subtle', lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
         {content}
       </Typography>
       {address !== '' && <Labelled label="العنوان" value={address} />}
       {status === 'pending' && (
         <Box sx={{ display: 'flex', gap: 1, mt: '12px' }}>
-          <Button variant="contained" disabled={busy} onClick={() => void controller.approveInvoice(invoice)} sx={{ flex: 1, minHeight: 44, fontWeight: 700 }}>
+          <Button
+            variant="contained"
+            disabled={busy}
+            onClick={() => void controller.approveInvoice(invoice)}
+            sx={{ flex: 1, minHeight: 44, fontWeight: 700 }}
+          >
             {busy && id !== null ? 'قيد المعالجة' : 'موافقة'}
           </Button>
           <Button
             variant="outlined"
             disabled={busy}
             onClick={() => void controller.rejectInvoice(invoice)}
-            sx={{ flex: 1, minHeight: 44, color: 'error.main', borderColor: 'error.main', '&:hover': { borderColor: 'error.main' } }}
+            sx={{
+              flex: 1,
+              minHeight: 44,
+              color: 'error.main',
+              borderColor: 'error.main',
+              '&:hover': { borderColor: 'error.main' },
+            }}
           >
             رفض
           </Button>

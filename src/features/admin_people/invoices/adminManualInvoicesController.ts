@@ -1,18 +1,30 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
+
+import { mapText } from '@/core/models/json';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { LoadController } from '@/core/services/loadController';
+import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { mapText } from '@/core/models/json';
 import type { DriverChoice } from '@/features/admin_people/orders/adminOrder';
-import { fetchAssignableDrivers, postOrderAction, type DriverCandidates } from '@/features/admin_people/orders/adminOrdersApi';
 import { showDriverDialog } from '@/features/admin_people/orders/adminOrderDialogs';
+import {
+  type DriverCandidates,
+  fetchAssignableDrivers,
+  postOrderAction,
+} from '@/features/admin_people/orders/adminOrdersApi';
 import { DRIVER_ASSIGNED_TEXT, driversToOffer } from '@/features/admin_people/orders/adminOrdersController';
+
 import { showApproveDialog, showRejectDialog } from './invoiceDialogs';
-import { invoiceGovernorate, invoiceId, invoiceOrderId, sortManualInvoices, type AdminManualInvoice } from './manualInvoice';
+import {
+  type AdminManualInvoice,
+  invoiceGovernorate,
+  invoiceId,
+  invoiceOrderId,
+  sortManualInvoices,
+} from './manualInvoice';
 import { fetchManualInvoices, postApproveInvoice, postRejectInvoice } from './manualInvoicesApi';
 
 export const INVOICES_LOAD_ERROR_TEXT = 'تعذر تحميل الفواتير اليدوية';
@@ -81,12 +93,18 @@ export class AdminManualInvoicesController extends LoadController {
       const answer = await postApproveInvoice(id, body);
       showAppSnack(answer.message ?? INVOICE_APPROVED_TEXT, { type: AppSnackBarType.success });
       await this.loadInvoices();
-      if (answer.orderId !== null && !this.closed) await this.offerDriverAssignment(answer.orderId, invoiceGovernorate(invoice));
+      if (answer.orderId !== null && !this.closed)
+        await this.offerDriverAssignment(answer.orderId, invoiceGovernorate(invoice));
     });
   }
 
   async offerDriverAssignment(orderId: number, governorateId: string | null): Promise<void> {
-    const now = await showConfirmDialog({ title: ASSIGN_DRIVER_LABEL, message: OFFER_DRIVER_TEXT, confirmLabel: ASSIGN_DRIVER_LABEL, cancelLabel: 'لاحقاً' });
+    const now = await showConfirmDialog({
+      title: ASSIGN_DRIVER_LABEL,
+      message: OFFER_DRIVER_TEXT,
+      confirmLabel: ASSIGN_DRIVER_LABEL,
+      cancelLabel: 'لاحقاً',
+    });
     if (now && !this.closed) await this.assignDriver(orderId, governorateId);
   }
 
@@ -118,7 +136,10 @@ export class AdminManualInvoicesController extends LoadController {
     if (this.closed) return;
     const drivers = driversToOffer(candidates);
     if (drivers === null) return;
-    const chosen = await showDriverDialog(drivers, { label: (driver) => mapText(driver, 'name'), confirmLabel: ASSIGN_DRIVER_LABEL });
+    const chosen = await showDriverDialog(drivers, {
+      label: (driver) => mapText(driver, 'name'),
+      confirmLabel: ASSIGN_DRIVER_LABEL,
+    });
     if (chosen === null || this.closed) return;
     try {
       await postOrderAction(orderId, 'assign-driver', { driver_id: chosen });

@@ -1,8 +1,10 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+
+import { type CloseDialog, showDialog } from '@/core/ui/dialogs';
 import { showPromptDialog } from '@/core/ui/promptDialog';
-import { approvalBody, type ApprovalBody } from './manualInvoice';
+
+import { type ApprovalBody, approvalBody } from './manualInvoice';
 
 /** The reason, trimmed (maybe empty); null when cancelled. */
 export async function showRejectDialog(): Promise<string | null> {
@@ -78,6 +80,8 @@ function ApproveForm({ close }: { close: CloseDialog<ApprovalBody> }) {
 
 /** The approval's body once both amounts read; null when cancelled. */
 export async function showApproveDialog(): Promise<ApprovalBody | null> {
-  const body = await showDialog<ApprovalBody>((close) => <ApproveForm close={close} />, { ariaLabel: 'الموافقة على الفاتورة' });
+  const body = await showDialog<ApprovalBody>((close) => <ApproveForm close={close} />, {
+    ariaLabel: 'الموافقة على الفاتورة',
+  });
   return body ?? null;
 }

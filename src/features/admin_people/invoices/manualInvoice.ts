@@ -31,7 +31,8 @@ export function manualInvoiceStatusRank(status: string): number {
 
 /** Pending first and rejected last; newest first within a status. */
 export function sortManualInvoices(invoices: readonly AdminManualInvoice[]): AdminManualInvoice[] {
-  const rank = (invoice: AdminManualInvoice) => manualInvoiceStatusRank(typeof invoice.status === 'string' ? invoice.status : '');
+  const rank = (invoice: AdminManualInvoice) =>
+    manualInvoiceStatusRank(typeof invoice.status === 'string' ? invoice.status : '');
   return [...invoices].sort((a, b) => rank(a) - rank(b) || (invoiceId(b) ?? 0) - (invoiceId(a) ?? 0));
 }
 
@@ -81,5 +82,8 @@ export function approvalBody(
   if (parsedSubtotal !== null && parsedFee !== null) {
     return { body: { subtotal: parsedSubtotal, delivery_fee: parsedFee, estimated_time: estimatedTime.trim() } };
   }
-  return { subtotalError: parsedSubtotal === null ? SUBTOTAL_INVALID_TEXT : null, feeError: parsedFee === null ? FEE_INVALID_TEXT : null };
+  return {
+    subtotalError: parsedSubtotal === null ? SUBTOTAL_INVALID_TEXT : null,
+    feeError: parsedFee === null ? FEE_INVALID_TEXT : null,
+  };
 }

@@ -1,18 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { db, injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { StackView } from '@/app/StackView';
-import { answerDialog, openDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
-import { INVOICE_APPROVED_TEXT, INVOICE_REJECTED_TEXT, OFFER_DRIVER_TEXT, AdminManualInvoicesController } from './adminManualInvoicesController';
-import { approvalBody, parseAmount, sortManualInvoices, SUBTOTAL_INVALID_TEXT, FEE_INVALID_TEXT } from './manualInvoice';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { db, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import {
+  AdminManualInvoicesController,
+  INVOICE_APPROVED_TEXT,
+  INVOICE_REJECTED_TEXT,
+  OFFER_DRIVER_TEXT,
+} from './adminManualInvoicesController';
+import {
+  approvalBody,
+  FEE_INVALID_TEXT,
+  parseAmount,
+  sortManualInvoices,
+  SUBTOTAL_INVALID_TEXT,
+} from './manualInvoice';
 
 let harness: AdminHarness;
 let urls: string[];
@@ -59,14 +72,24 @@ const button = (card: HTMLElement, name: string) => within(card).getByRole('butt
 
 describe('order and badges', () => {
   it('pending first, then approved, then rejected, newest first within each', () => {
-    const rows = [{ id: 3, status: 'pending' }, { id: 12, status: 'rejected' }, { id: 10, status: 'approved' }, { id: 8, status: 'pending' }, { id: 5 }];
+    const rows = [
+      { id: 3, status: 'pending' },
+      { id: 12, status: 'rejected' },
+      { id: 10, status: 'approved' },
+      { id: 8, status: 'pending' },
+      { id: 5 },
+    ];
     expect(sortManualInvoices(rows).map((row) => row.id)).toEqual([8, 5, 3, 10, 12]);
   });
 
   it('an invoice without a status shows the badge "pending" and both review buttons; the content stays text', async () => {
     server.use(
       http.get(fakeApi('/admin/manual-invoices'), () =>
-        HttpResponse.json({ data: [{ id: 4, content: '<img src=x onerror=alert(1)>', customer: { name: 'سارة', phone: '' }, address: '' }] }),
+        HttpResponse.json({
+          data: [
+            { id: 4, content: '<img src=x onerror=alert(1)>', customer: { name: 'سارة', phone: '' }, address: '' },
+          ],
+        }),
       ),
     );
     await openScreen();
@@ -133,7 +156,9 @@ describe('the approval amounts', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'موافقة' }));
     await answerDialog(false);
     await act(() => done);
-    expect(posts('/admin/manual-invoices/3/approve').map((r) => r.body)).toEqual([{ subtotal: 0, delivery_fee: 0, estimated_time: '' }]);
+    expect(posts('/admin/manual-invoices/3/approve').map((r) => r.body)).toEqual([
+      { subtotal: 0, delivery_fee: 0, estimated_time: '' },
+    ]);
   });
 
   it('the dialog keeps a bad subtotal open with its error and sends nothing', async () => {
@@ -179,7 +204,9 @@ describe('reviewing', () => {
     expect(button(cardOf(3), 'تعيين سائق')).toBeDisabled();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'لاحقاً' }));
     await act(() => done);
-    expect(posts('/admin/manual-invoices/3/approve').map((r) => r.body)).toEqual([{ subtotal: 0, delivery_fee: 0, estimated_time: '' }]);
+    expect(posts('/admin/manual-invoices/3/approve').map((r) => r.body)).toEqual([
+      { subtotal: 0, delivery_fee: 0, estimated_time: '' },
+    ]);
     const message = harness.snacks.find((s) => s.type === 'success')?.message ?? '';
     expect(message).toMatch(/^تمت الموافقة وإنشاء الطلب TMX-/);
     expect(message).not.toBe(INVOICE_APPROVED_TEXT);
@@ -210,7 +237,11 @@ describe('reviewing', () => {
   });
 
   it('a refused approval shows the server text and does not reload', async () => {
-    server.use(http.post(fakeApi('/admin/manual-invoices/:id/approve'), () => HttpResponse.json({ message: 'مرفوض' }, { status: 422 })));
+    server.use(
+      http.post(fakeApi('/admin/manual-invoices/:id/approve'), () =>
+        HttpResponse.json({ message: 'مرفوض' }, { status: 422 }),
+      ),
+    );
     const controller = await openScreen();
     const loads = urls.length;
     const done = controller.approveInvoice(invoice(3));
@@ -246,8 +277,14 @@ describe('assigning a driver', () => {
 
   it('from the card: every driver (no query); none assignable → the no-drivers snack and nothing posted', async () => {
     server.use(
-      http.get(fakeApi('/admin/manual-invoices'), () => HttpResponse.json({ data: [{ id: 9, status: 'approved', order_id: 905, content: 'x' }] })),
-      http.get(fakeApi('/admin/drivers'), () => HttpResponse.json({ data: [{ id: 1, name: 'x', driver_profile: { status: 'blocked', subscription_active: true } }] })),
+      http.get(fakeApi('/admin/manual-invoices'), () =>
+        HttpResponse.json({ data: [{ id: 9, status: 'approved', order_id: 905, content: 'x' }] }),
+      ),
+      http.get(fakeApi('/admin/drivers'), () =>
+        HttpResponse.json({
+          data: [{ id: 1, name: 'x', driver_profile: { status: 'blocked', subscription_active: true } }],
+        }),
+      ),
     );
     const controller = await openScreen();
     await act(() => controller.assignFromCard(invoice(9)));
@@ -260,7 +297,11 @@ describe('assigning a driver', () => {
     ['with the server message', { message: 'غير مصرح لك بإدارة السائقين' }, 'غير مصرح لك بإدارة السائقين'],
     ['without a message', {}, 'ليس لديك صلاحية لهذا الإجراء'],
   ])('a refused drivers list (403 %s) says the refusal, not "no active drivers"', async (_case, body, text) => {
-    server.use(http.get(fakeApi('/admin/manual-invoices'), () => HttpResponse.json({ data: [{ id: 9, status: 'approved', order_id: 905, content: 'x' }] })));
+    server.use(
+      http.get(fakeApi('/admin/manual-invoices'), () =>
+        HttpResponse.json({ data: [{ id: 9, status: 'approved', order_id: 905, content: 'x' }] }),
+      ),
+    );
     injectFault({ method: 'GET', path: '/admin/drivers', kind: 'status', status: 403, body });
     const controller = await openScreen();
     await act(() => controller.assignFromCard(invoice(9)));

@@ -1,7 +1,8 @@
+import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { wholeId } from '@/core/models/numbers';
+
 import { type AdminManualInvoice, type ApprovalBody } from './manualInvoice';
 
 // The manual invoices' requests. The list is never served from the cache, so
@@ -20,8 +21,14 @@ export async function postRejectInvoice(id: number, reason: string): Promise<voi
 }
 
 /** POST "/admin/manual-invoices/{id}/approve": the answer's "message" and the new order's id. */
-export async function postApproveInvoice(id: number, body: ApprovalBody): Promise<{ message: string | null; orderId: number | null }> {
+export async function postApproveInvoice(
+  id: number,
+  body: ApprovalBody,
+): Promise<{ message: string | null; orderId: number | null }> {
   const answer = await api.post(serverPath`/admin/manual-invoices/${id}/approve`, body);
   const message = answer.body.message;
-  return { message: typeof message === 'string' && message.trim() !== '' ? message : null, orderId: wholeId(answer.body.order_id) };
+  return {
+    message: typeof message === 'string' && message.trim() !== '' ? message : null,
+    orderId: wholeId(answer.body.order_id),
+  };
 }

@@ -6,12 +6,15 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { mapObject, mapText } from '@/core/models/json';
 import { pushRoute } from '@/core/services/routeTypes';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
+
 import {
+  type AdminOrder,
   adminOrderId,
   adminStatusChip,
   canApprovePayment,
@@ -19,6 +22,7 @@ import {
   canConfirmDelivery,
   canSendDeliveryTime,
   canTrackDriver,
+  type ChipTone,
   driverReportedDelivery,
   hasCustomerLocation,
   hasPaymentProof,
@@ -29,8 +33,6 @@ import {
   mapDelivery,
   orderStatus,
   showsDriverRejection,
-  type AdminOrder,
-  type ChipTone,
 } from './adminOrder';
 import { showPaymentProof } from './adminOrderDialogs';
 import type { AdminOrdersController, CardAction } from './adminOrdersController';
@@ -49,7 +51,17 @@ export function openOrderTracking(order: AdminOrder): void {
   if (id !== null) void pushRoute('/admin-delivery-tracking', id);
 }
 
-function Note({ tone, children, radius = 12, testId }: { tone: 'success' | 'warning'; children: ReactNode; radius?: number; testId?: string }) {
+function Note({
+  tone,
+  children,
+  radius = 12,
+  testId,
+}: {
+  tone: 'success' | 'warning';
+  children: ReactNode;
+  radius?: number;
+  testId?: string;
+}) {
   return (
     <Box
       data-testid={testId}
@@ -74,9 +86,26 @@ function Note({ tone, children, radius = 12, testId }: { tone: 'success' | 'warn
   );
 }
 
-function OutlinedAction({ label, icon, onClick, disabled }: { label: string; icon: ReactNode; onClick: () => void; disabled?: boolean }) {
+function OutlinedAction({
+  label,
+  icon,
+  onClick,
+  disabled,
+}: {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <Button variant="outlined" fullWidth startIcon={icon} onClick={onClick} disabled={disabled} sx={{ minHeight: 44, borderRadius: '22px', color: 'surface.accent', borderColor: 'surface.accent' }}>
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={icon}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{ minHeight: 44, borderRadius: '22px', color: 'surface.accent', borderColor: 'surface.accent' }}
+    >
       {label}
     </Button>
   );
@@ -108,7 +137,16 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
       <Box
         component="span"
         data-testid="admin-order-chip"
-        sx={{ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 600, color: TONES[chip.tone], bgcolor: alpha(TONES[chip.tone], 0.12) }}
+        sx={{
+          alignSelf: 'flex-start',
+          px: 1.25,
+          py: 0.25,
+          borderRadius: '8px',
+          fontSize: 12,
+          fontWeight: 600,
+          color: TONES[chip.tone],
+          bgcolor: alpha(TONES[chip.tone], 0.12),
+        }}
       >
         {chip.text}
       </Box>
@@ -138,39 +176,79 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{mapText(order, 'order_code')}</Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'brand.cyan' }}>{mapText(order, 'payment_method_label')}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {mapText(order, 'order_code')}
+        </Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'brand.cyan' }}>
+          {mapText(order, 'payment_method_label')}
+        </Typography>
       </Box>
       {chipFirst && chipBox}
       {showsDriverRejection(order) && (
-        <Box sx={{ p: 1.25, borderRadius: '8px', border: 1, borderColor: alpha(brand.danger, 0.25), bgcolor: alpha(brand.danger, 0.08) }}>
+        <Box
+          sx={{
+            p: 1.25,
+            borderRadius: '8px',
+            border: 1,
+            borderColor: alpha(brand.danger, 0.25),
+            bgcolor: alpha(brand.danger, 0.08),
+          }}
+        >
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'brand.danger' }}>رفض السائق المهمة</Typography>
           {mapText(d, 'rejected_by_driver_name').trim() !== '' && (
-            <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>السائق: {mapText(d, 'rejected_by_driver_name')}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>
+              السائق: {mapText(d, 'rejected_by_driver_name')}
+            </Typography>
           )}
-          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>سبب الرفض: {mapText(d, 'rejection_reason')}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>
+            سبب الرفض: {mapText(d, 'rejection_reason')}
+          </Typography>
         </Box>
       )}
       {!chipFirst && chipBox}
-      {customer && <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>{joinedLine(customer.name, customer.email)}</Typography>}
-      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{joinedLine(order.governorate_name, order.city, order.area_name)}</Typography>
-      {home !== '' && <Typography sx={{ fontSize: 13, color: 'surface.muted', mt: -0.5 }}>وصف موقع البيت: {home}</Typography>}
+      {customer && (
+        <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>
+          {joinedLine(customer.name, customer.email)}
+        </Typography>
+      )}
+      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
+        {joinedLine(order.governorate_name, order.city, order.area_name)}
+      </Typography>
+      {home !== '' && (
+        <Typography sx={{ fontSize: 13, color: 'surface.muted', mt: -0.5 }}>وصف موقع البيت: {home}</Typography>
+      )}
       <ButtonBase
         onClick={onTotal}
         data-testid="admin-order-total"
         sx={{ justifyContent: 'flex-start', gap: 1, borderRadius: '8px', py: 0.5, px: 0.5, mx: -0.5 }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>المجموع: {formatPrice(typeof order.total === 'number' ? order.total : 0)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+          المجموع: {formatPrice(typeof order.total === 'number' ? order.total : 0)}
+        </Typography>
         {trackable && <RouteRounded sx={{ color: 'surface.accent', fontSize: 20 }} />}
       </ButtonBase>
       {items !== '' && <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>{items}</Typography>}
-      {d && <Typography sx={{ fontSize: 13 }}>الوقت المتوقع للتوصيل: {mapText(d, 'estimated_time').trim() || 'لم يُحدد بعد'}</Typography>}
+      {d && (
+        <Typography sx={{ fontSize: 13 }}>
+          الوقت المتوقع للتوصيل: {mapText(d, 'estimated_time').trim() || 'لم يُحدد بعد'}
+        </Typography>
+      )}
       {hasPaymentProof(order) && (
         <Box sx={{ mt: 0.5 }}>
-          <OutlinedAction label="عرض ملف إثبات الدفع" icon={<ReceiptLongOutlined />} onClick={() => void showPaymentProof(mapText(order, 'payment_proof_url'))} />
+          <OutlinedAction
+            label="عرض ملف إثبات الدفع"
+            icon={<ReceiptLongOutlined />}
+            onClick={() => void showPaymentProof(mapText(order, 'payment_proof_url'))}
+          />
         </Box>
       )}
-      {canApprovePayment(order) && <GradientButton height={48} label="تأكيد استلام الدفع" onClick={run('approve', () => controller.approvePayment(order))} />}
+      {canApprovePayment(order) && (
+        <GradientButton
+          height={48}
+          label="تأكيد استلام الدفع"
+          onClick={run('approve', () => controller.approvePayment(order))}
+        />
+      )}
       {isOpenOrder(order) && (
         <Button
           variant="outlined"
@@ -184,7 +262,11 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
       )}
       {canSendDeliveryTime(order) ? (
         <Box sx={{ mt: 0.5 }}>
-          <GradientButton height={48} label="موافقة وإرسال وقت التوصيل" onClick={run('time', () => controller.sendDeliveryTime(order))} />
+          <GradientButton
+            height={48}
+            label="موافقة وإرسال وقت التوصيل"
+            onClick={run('time', () => controller.sendDeliveryTime(order))}
+          />
         </Box>
       ) : (
         isDeliveryTimeSent(order) &&
@@ -197,15 +279,43 @@ export const AdminOrderCard = observer(function AdminOrderCard({ order, controll
           </Box>
         )
       )}
-      {located && <OutlinedAction label="عرض موقع الزبون على الخريطة" icon={<LocationOnOutlined />} onClick={() => openOrderTracking(order)} disabled={id === null} />}
-      {assignable && !located && <Note tone="warning">تحذير: لا يوجد موقع GPS لهذا الطلب. السائق سيحاول استخدام العنوان النصي فقط.</Note>}
-      {assignable && <GradientButton height={48} label="تعيين سائق" onClick={run('driver', () => controller.assignDriver(order))} />}
-      {driverName !== undefined && driverName !== null && (
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'surface.muted' }}>تعيين سائق: {mapText(d, 'driver_name')}</Typography>
+      {located && (
+        <OutlinedAction
+          label="عرض موقع الزبون على الخريطة"
+          icon={<LocationOnOutlined />}
+          onClick={() => openOrderTracking(order)}
+          disabled={id === null}
+        />
       )}
-      {trackable && <OutlinedAction label="خريطة تتبع السائق" icon={<RouteRounded />} onClick={() => openOrderTracking(order)} disabled={id === null} />}
-      {driverReportedDelivery(order) && status !== 'cancelled' && <Note tone="success">السائق أبلغ بالتسليم — بانتظار تأكيدك</Note>}
-      {canConfirmDelivery(order) && <GradientButton height={48} label="تم تسليم الطلب" onClick={run('deliver', () => controller.confirmDelivered(order))} />}
+      {assignable && !located && (
+        <Note tone="warning">تحذير: لا يوجد موقع GPS لهذا الطلب. السائق سيحاول استخدام العنوان النصي فقط.</Note>
+      )}
+      {assignable && (
+        <GradientButton height={48} label="تعيين سائق" onClick={run('driver', () => controller.assignDriver(order))} />
+      )}
+      {driverName !== undefined && driverName !== null && (
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'surface.muted' }}>
+          تعيين سائق: {mapText(d, 'driver_name')}
+        </Typography>
+      )}
+      {trackable && (
+        <OutlinedAction
+          label="خريطة تتبع السائق"
+          icon={<RouteRounded />}
+          onClick={() => openOrderTracking(order)}
+          disabled={id === null}
+        />
+      )}
+      {driverReportedDelivery(order) && status !== 'cancelled' && (
+        <Note tone="success">السائق أبلغ بالتسليم — بانتظار تأكيدك</Note>
+      )}
+      {canConfirmDelivery(order) && (
+        <GradientButton
+          height={48}
+          label="تم تسليم الطلب"
+          onClick={run('deliver', () => controller.confirmDelivered(order))}
+        />
+      )}
     </Box>
   );
 });

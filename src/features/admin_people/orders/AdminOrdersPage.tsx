@@ -3,6 +3,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { currentUser } from '@/core/services/currentUser';
 import type { PageProps } from '@/core/services/navigator';
 import { NotificationBell } from '@/core/ui/NotificationBell';
@@ -10,9 +11,10 @@ import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ReportButton } from '@/core/ui/ReportButton';
 import { WindowedList } from '@/core/ui/WindowedList';
+
 import { adminOrderId } from './adminOrder';
 import { AdminOrderCard } from './AdminOrderCard';
-import { findAdminOrdersController, type AdminOrdersController } from './adminOrdersController';
+import { type AdminOrdersController, findAdminOrdersController } from './adminOrdersController';
 
 const TITLE = 'إدارة الطلبات';
 export const NO_ORDERS_ACCESS_TEXT = 'لا تملك صلاحية إدارة الطلبات';
@@ -21,7 +23,12 @@ function Actions({ controller }: { controller: AdminOrdersController }) {
   return (
     <>
       <NotificationBell />
-      <ReportButton label="أرشفة" icon={<ArchiveOutlined />} busy={controller.archiving} onClick={() => void controller.archiveOrdersPdf()} />
+      <ReportButton
+        label="أرشفة"
+        icon={<ArchiveOutlined />}
+        busy={controller.archiving}
+        onClick={() => void controller.archiveOrdersPdf()}
+      />
       <IconButton color="inherit" aria-label="تحديث" onClick={() => void controller.loadOrders()}>
         <RefreshRounded />
       </IconButton>
@@ -30,7 +37,21 @@ function Actions({ controller }: { controller: AdminOrdersController }) {
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 6, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 const OrdersBody = observer(function OrdersBody({ controller }: { controller: AdminOrdersController }) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   acceptsFeeInput,
+  type AdminOrder,
   adminOrderId,
   adminStatusChip,
   canAssignDriver,
@@ -16,12 +18,17 @@ import {
   itemsLine,
   showsDriverRejection,
   sortAdminOrders,
-  type AdminOrder,
 } from './adminOrder';
 
 describe('sortAdminOrders', () => {
   it('open orders first, then delivered, then cancelled, the newest first in each', () => {
-    const orders: AdminOrder[] = [{ id: 7, status: 'approved' }, { id: 12, status: 'delivered' }, { id: 15, status: 'cancelled' }, { id: 9 }, { status: 'pending_review' }];
+    const orders: AdminOrder[] = [
+      { id: 7, status: 'approved' },
+      { id: 12, status: 'delivered' },
+      { id: 15, status: 'cancelled' },
+      { id: 9 },
+      { status: 'pending_review' },
+    ];
     expect(sortAdminOrders(orders).map((order) => order.id ?? null)).toEqual([9, 7, null, 12, 15]);
   });
 });
@@ -64,25 +71,65 @@ describe('status chips', () => {
 describe('derived conditions', () => {
   const driver = { driver_user_id: 3 };
   it.each<[string, AdminOrder, Record<string, boolean>]>([
-    ['a reported delivery of an open order', { status: 'awaiting_receipt', delivery: { status: 'driver_delivered' } }, { confirm: true }],
-    ['a reported delivery of a cancelled order', { status: 'cancelled', delivery: { driver_delivery_reported: true } }, { confirm: false }],
-    ['the server allowing the confirmation', { status: 'delivered', delivery: { can_confirm_driver_delivery: true } }, { confirm: true }],
-    ['a flag that is the text "true"', { status: 'approved', delivery: { driver_delivery_reported: 'true', can_track_driver: 'true' } }, { confirm: false, track: false }],
-    ['a driver on an open order', { status: 'approved', delivery: { ...driver, status: 'on_the_way' } }, { track: true, assign: false }],
-    ['a driver on a delivered delivery', { status: 'approved', delivery: { ...driver, status: 'delivered' } }, { track: false }],
+    [
+      'a reported delivery of an open order',
+      { status: 'awaiting_receipt', delivery: { status: 'driver_delivered' } },
+      { confirm: true },
+    ],
+    [
+      'a reported delivery of a cancelled order',
+      { status: 'cancelled', delivery: { driver_delivery_reported: true } },
+      { confirm: false },
+    ],
+    [
+      'the server allowing the confirmation',
+      { status: 'delivered', delivery: { can_confirm_driver_delivery: true } },
+      { confirm: true },
+    ],
+    [
+      'a flag that is the text "true"',
+      { status: 'approved', delivery: { driver_delivery_reported: 'true', can_track_driver: 'true' } },
+      { confirm: false, track: false },
+    ],
+    [
+      'a driver on an open order',
+      { status: 'approved', delivery: { ...driver, status: 'on_the_way' } },
+      { track: true, assign: false },
+    ],
+    [
+      'a driver on a delivered delivery',
+      { status: 'approved', delivery: { ...driver, status: 'delivered' } },
+      { track: false },
+    ],
     ['an approved order without a driver', { status: 'approved', delivery: {} }, { assign: true, track: false }],
     ['an approved order without a delivery', { status: 'approved' }, { assign: false }],
-    ['an empty sent date with the flag false', { status: 'pending_review', delivery: { delivery_time_emailed_at: '', delivery_time_sent: false } }, { sent: false, sendTime: true }],
-    ['a sent date', { status: 'pending_review', delivery: { delivery_time_emailed_at: '2026-12-30T10:00:00Z' } }, { sent: true, sendTime: false }],
+    [
+      'an empty sent date with the flag false',
+      { status: 'pending_review', delivery: { delivery_time_emailed_at: '', delivery_time_sent: false } },
+      { sent: false, sendTime: true },
+    ],
+    [
+      'a sent date',
+      { status: 'pending_review', delivery: { delivery_time_emailed_at: '2026-12-30T10:00:00Z' } },
+      { sent: true, sendTime: false },
+    ],
     ['an approved order', { status: 'approved' }, { sendTime: false }],
     ['an order without a status', {}, { sendTime: false }],
     ['a cancelled order', { status: 'cancelled' }, { sendTime: false }],
-    ['the order saying it has no location', { has_customer_location: false, latitude: 1, longitude: 2 }, { located: false }],
+    [
+      'the order saying it has no location',
+      { has_customer_location: false, latitude: 1, longitude: 2 },
+      { located: false },
+    ],
     ['the delivery saying it has one', { delivery: { has_customer_location: true } }, { located: true }],
     ['both coordinates and no flag', { latitude: 0, longitude: 0 }, { located: true }],
     ['one coordinate only', { latitude: 33.5 }, { located: false }],
     ['a driver rejection', { delivery: { rejection_reason: 'بعيد' } }, { rejected: true }],
-    ['a rejection after a new driver took it', { delivery: { rejection_reason: 'بعيد', driver_user_id: 5 } }, { rejected: false }],
+    [
+      'a rejection after a new driver took it',
+      { delivery: { rejection_reason: 'بعيد', driver_user_id: 5 } },
+      { rejected: false },
+    ],
     ['a blank rejection', { delivery: { rejection_reason: '  ' } }, { rejected: false }],
   ])('%s', (_name, order, expected) => {
     const actual: Record<string, boolean> = {
@@ -100,7 +147,9 @@ describe('derived conditions', () => {
 
 describe('card lines', () => {
   it('joins the items as name ×quantity', () => {
-    expect(itemsLine({ items: [{ product_name: 'أرز', quantity: 2 }, { product_name: 'سكر', quantity: 1 }, 'bad'] })).toBe('أرز ×2، سكر ×1');
+    expect(
+      itemsLine({ items: [{ product_name: 'أرز', quantity: 2 }, { product_name: 'سكر', quantity: 1 }, 'bad'] }),
+    ).toBe('أرز ×2، سكر ×1');
     expect(itemsLine({ items: null })).toBe('');
   });
 });
@@ -108,7 +157,11 @@ describe('card lines', () => {
 describe('the drivers of an order', () => {
   it.each<[string, AdminOrder, string | null]>([
     ['the driver governorate first', { driver_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }, 'aleppo'],
-    ['an empty text does not hide the next key', { driver_governorate_id: '', seller_governorate_id: ' ', buyer_governorate_id: 'homs' }, 'homs'],
+    [
+      'an empty text does not hide the next key',
+      { driver_governorate_id: '', seller_governorate_id: ' ', buyer_governorate_id: 'homs' },
+      'homs',
+    ],
     ['none of the three', {}, null],
   ])('%s', (_name, order, governorate) => {
     expect(driverGovernorateOf(order)).toBe(governorate);

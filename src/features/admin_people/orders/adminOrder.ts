@@ -1,7 +1,7 @@
-import { orderStatusRank } from '@/core/models/order';
-import { ownValue } from '@/core/models/tableLookup';
 import { mapList, mapObject, mapText } from '@/core/models/json';
 import { latinDigits, wholeId } from '@/core/models/numbers';
+import { orderStatusRank } from '@/core/models/order';
+import { ownValue } from '@/core/models/tableLookup';
 
 // The administration's order: the server's JSON map, read key by key where it
 // is used. A flag counts only when it is the JSON value true.
@@ -27,7 +27,9 @@ export function mapDelivery(order: AdminOrder): AnyMap {
 }
 
 export function compareAdminOrders(a: AdminOrder, b: AdminOrder): number {
-  return orderStatusRank(orderStatus(a)) - orderStatusRank(orderStatus(b)) || (adminOrderId(b) ?? 0) - (adminOrderId(a) ?? 0);
+  return (
+    orderStatusRank(orderStatus(a)) - orderStatusRank(orderStatus(b)) || (adminOrderId(b) ?? 0) - (adminOrderId(a) ?? 0)
+  );
 }
 
 export function sortAdminOrders(orders: readonly AdminOrder[]): AdminOrder[] {
@@ -45,7 +47,9 @@ export function driverReportedDelivery(order: AdminOrder): boolean {
 }
 
 export function canConfirmDelivery(order: AdminOrder): boolean {
-  return isTrue(mapDelivery(order), 'can_confirm_driver_delivery') || (driverReportedDelivery(order) && isOpenOrder(order));
+  return (
+    isTrue(mapDelivery(order), 'can_confirm_driver_delivery') || (driverReportedDelivery(order) && isOpenOrder(order))
+  );
 }
 
 export function canTrackDriver(order: AdminOrder): boolean {
@@ -190,11 +194,15 @@ export interface DeliveryTimeNotice {
 }
 
 /** Checks the dialog's two fields: the notice, or the error of each field. */
-export function checkDeliveryTime(time: string, fee: string): { notice: DeliveryTimeNotice } | { timeError: string | null; feeError: string | null } {
+export function checkDeliveryTime(
+  time: string,
+  fee: string,
+): { notice: DeliveryTimeNotice } | { timeError: string | null; feeError: string | null } {
   const trimmed = time.trim();
   const parsed = parseFee(fee);
   const timeError = trimmed === '' ? TIME_REQUIRED_TEXT : null;
   const feeError = parsed === null ? FEE_REQUIRED_TEXT : null;
-  if (timeError === null && feeError === null && parsed !== null) return { notice: { estimatedTime: trimmed, deliveryFee: parsed } };
+  if (timeError === null && feeError === null && parsed !== null)
+    return { notice: { estimatedTime: trimmed, deliveryFee: parsed } };
   return { timeError, feeError };
 }

@@ -1,18 +1,31 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useState } from 'react';
+
 import { normalizeMediaUrl } from '@/core/network/media';
-import { showDialog, type CloseDialog } from '@/core/ui/dialogs';
+import { type CloseDialog, showDialog } from '@/core/ui/dialogs';
 import { PanZoomImage } from '@/core/ui/ImageViewer';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import {
   acceptsFeeInput,
   checkDeliveryTime,
+  type DeliveryTimeNotice,
+  type DriverChoice,
   driverId,
   driverLabel,
   feeText,
-  type DeliveryTimeNotice,
-  type DriverChoice,
 } from './adminOrder';
 
 export const PROOF_UNAVAILABLE_TEXT = 'تعذر عرض إثبات الدفع';
@@ -23,7 +36,15 @@ function FieldLabel({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 600, fontSize: 14, mb: 0.75 }}>{children}</Typography>;
 }
 
-function DeliveryTimeForm({ startTime, startFee, close }: { startTime: string; startFee: number; close: CloseDialog<DeliveryTimeNotice> }) {
+function DeliveryTimeForm({
+  startTime,
+  startFee,
+  close,
+}: {
+  startTime: string;
+  startFee: number;
+  close: CloseDialog<DeliveryTimeNotice>;
+}) {
   const [time, setTime] = useState(startTime);
   const [fee, setFee] = useState(feeText(startFee));
   const [timeError, setTimeError] = useState<string | null>(null);
@@ -93,9 +114,12 @@ function DeliveryTimeForm({ startTime, startFee, close }: { startTime: string; s
 
 /** The delivery time and fee to send; null when the dialog was closed without them. */
 export async function showDeliveryTimeDialog(startTime: string, startFee: number): Promise<DeliveryTimeNotice | null> {
-  const notice = await showDialog<DeliveryTimeNotice>((close) => <DeliveryTimeForm startTime={startTime} startFee={startFee} close={close} />, {
-    ariaLabel: 'موافقة وإرسال وقت التوصيل',
-  });
+  const notice = await showDialog<DeliveryTimeNotice>(
+    (close) => <DeliveryTimeForm startTime={startTime} startFee={startFee} close={close} />,
+    {
+      ariaLabel: 'موافقة وإرسال وقت التوصيل',
+    },
+  );
   return notice ?? null;
 }
 
@@ -109,7 +133,15 @@ export interface DriverDialogOptions {
   confirmLabel?: string;
 }
 
-function DriverForm({ drivers, options, close }: { drivers: readonly DriverChoice[]; options: DriverDialogOptions; close: CloseDialog<number> }) {
+function DriverForm({
+  drivers,
+  options,
+  close,
+}: {
+  drivers: readonly DriverChoice[];
+  options: DriverDialogOptions;
+  close: CloseDialog<number>;
+}) {
   const [chosen, setChosen] = useState<number | null>(drivers.length > 0 ? driverId(drivers[0]) : null);
   const governorate = options.governorate ?? '';
   const label = options.label ?? driverLabel;
@@ -118,7 +150,9 @@ function DriverForm({ drivers, options, close }: { drivers: readonly DriverChoic
       <DialogTitle sx={{ fontWeight: 700 }}>تعيين سائق</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {governorate !== '' && (
-          <Typography sx={{ color: 'surface.muted', fontSize: 13, textAlign: 'center' }}>يُعرض السائقون في محافظة الطلب فقط: {governorate}</Typography>
+          <Typography sx={{ color: 'surface.muted', fontSize: 13, textAlign: 'center' }}>
+            يُعرض السائقون في محافظة الطلب فقط: {governorate}
+          </Typography>
         )}
         <TextField
           select
@@ -157,8 +191,13 @@ function DriverForm({ drivers, options, close }: { drivers: readonly DriverChoic
 }
 
 /** The chosen driver's id; null when the dialog was cancelled. */
-export async function showDriverDialog(drivers: readonly DriverChoice[], options: DriverDialogOptions = {}): Promise<number | null> {
-  const chosen = await showDialog<number>((close) => <DriverForm drivers={drivers} options={options} close={close} />, { ariaLabel: 'تعيين سائق' });
+export async function showDriverDialog(
+  drivers: readonly DriverChoice[],
+  options: DriverDialogOptions = {},
+): Promise<number | null> {
+  const chosen = await showDialog<number>((close) => <DriverForm drivers={drivers} options={options} close={close} />, {
+    ariaLabel: 'تعيين سائق',
+  });
   return typeof chosen === 'number' ? chosen : null;
 }
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { api as apiUrl } from '../../../../fake-server/base';
-import { db, injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryReset, runInScope, RegistrationScope } from '@/core/services/registry';
+import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { settle, signInAs } from '@/features/orders/customer/customerOrdersTestKit';
+
+import { api as apiUrl } from '../../../../fake-server/base';
+import { db, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import type { AdminOrder } from './adminOrder';
 import {
   AdminOrdersBinding,
@@ -102,7 +104,16 @@ async function tap(element: HTMLElement): Promise<void> {
 /** The seeded orders of every customer. */
 const SEEDED_ORDERS = 18;
 
-const BUTTONS = ['تأكيد استلام الدفع', 'رفض عملية البيع', 'موافقة وإرسال وقت التوصيل', 'تعيين سائق', 'تم تسليم الطلب', 'عرض ملف إثبات الدفع', 'خريطة تتبع السائق', 'عرض موقع الزبون على الخريطة'];
+const BUTTONS = [
+  'تأكيد استلام الدفع',
+  'رفض عملية البيع',
+  'موافقة وإرسال وقت التوصيل',
+  'تعيين سائق',
+  'تم تسليم الطلب',
+  'عرض ملف إثبات الدفع',
+  'خريطة تتبع السائق',
+  'عرض موقع الزبون على الخريطة',
+];
 
 function buttonsOf(id: number): string[] {
   const names = within(card(id))
@@ -115,24 +126,66 @@ describe('the orders screen', () => {
   it('lists every order by rank then newest, each card with the buttons its state allows', async () => {
     await openScreen();
     const ids = screen.getAllByTestId('admin-order-card').map((element) => element.dataset.orderId);
-    expect(ids).toEqual(['918', '917', '915', '914', '913', '912', '911', '910', '909', '908', '907', '906', '905', '904', '903', '916', '901', '902']);
+    expect(ids).toEqual([
+      '918',
+      '917',
+      '915',
+      '914',
+      '913',
+      '912',
+      '911',
+      '910',
+      '909',
+      '908',
+      '907',
+      '906',
+      '905',
+      '904',
+      '903',
+      '916',
+      '901',
+      '902',
+    ]);
     expect(buttonsOf(902)).toEqual(['عرض موقع الزبون على الخريطة']);
     expect(within(card(902)).queryByText('تم إرسال وقت التوصيل وسعر التوصيل')).toBeNull();
-    expect(buttonsOf(907)).toEqual(['تأكيد استلام الدفع', 'رفض عملية البيع', 'موافقة وإرسال وقت التوصيل', 'عرض ملف إثبات الدفع', 'عرض موقع الزبون على الخريطة']);
+    expect(buttonsOf(907)).toEqual([
+      'تأكيد استلام الدفع',
+      'رفض عملية البيع',
+      'موافقة وإرسال وقت التوصيل',
+      'عرض ملف إثبات الدفع',
+      'عرض موقع الزبون على الخريطة',
+    ]);
     expect(buttonsOf(904)).toEqual(['رفض عملية البيع', 'تعيين سائق']);
-    expect(within(card(904)).getByText('تحذير: لا يوجد موقع GPS لهذا الطلب. السائق سيحاول استخدام العنوان النصي فقط.')).toBeInTheDocument();
-    expect(buttonsOf(903)).toEqual(['رفض عملية البيع', 'تم تسليم الطلب', 'خريطة تتبع السائق', 'عرض موقع الزبون على الخريطة']);
+    expect(
+      within(card(904)).getByText('تحذير: لا يوجد موقع GPS لهذا الطلب. السائق سيحاول استخدام العنوان النصي فقط.'),
+    ).toBeInTheDocument();
+    expect(buttonsOf(903)).toEqual([
+      'رفض عملية البيع',
+      'تم تسليم الطلب',
+      'خريطة تتبع السائق',
+      'عرض موقع الزبون على الخريطة',
+    ]);
     expect(within(card(903)).getByText('تعيين سائق: عمر السائق')).toBeInTheDocument();
     expect(within(card(903)).getByText('فول مدمس ×2، بقدونس ×1')).toBeInTheDocument();
   });
 
   it('an order paid by e-wallet without a proof offers neither the proof nor the approval', async () => {
-    await openScreen('admin', [{ id: 5, status: 'pending_review', payment_method: 'sham_cash', payment_proof_url: '', total: 1 }]);
+    await openScreen('admin', [
+      { id: 5, status: 'pending_review', payment_method: 'sham_cash', payment_proof_url: '', total: 1 },
+    ]);
     expect(buttonsOf(5)).toEqual(['رفض عملية البيع', 'موافقة وإرسال وقت التوصيل']);
   });
 
   it('an order without a usable id shows its card with every action disabled', async () => {
-    await openScreen('admin', [{ id: 'abc', status: 'pending_review', payment_method: 'sham_cash', payment_proof_url: '/storage/p.png', total: 1 }]);
+    await openScreen('admin', [
+      {
+        id: 'abc',
+        status: 'pending_review',
+        payment_method: 'sham_cash',
+        payment_proof_url: '/storage/p.png',
+        total: 1,
+      },
+    ]);
     const only = screen.getByTestId('admin-order-card');
     expect(within(only).getByRole('button', { name: 'رفض عملية البيع' })).toBeDisabled();
     for (const name of ['تأكيد استلام الدفع', 'موافقة وإرسال وقت التوصيل']) {
@@ -241,7 +294,12 @@ describe('order actions', () => {
 
   it('a refused action shows the server text and does not reload', async () => {
     await openScreen();
-    injectFault({ path: '/admin/orders/907/approve-payment', kind: 'status', status: 422, body: { message: 'تمت معالجة الدفع مسبقاً' } });
+    injectFault({
+      path: '/admin/orders/907/approve-payment',
+      kind: 'status',
+      status: 422,
+      body: { message: 'تمت معالجة الدفع مسبقاً' },
+    });
     const before = listLoads();
     await tap(within(card(907)).getByText('تأكيد استلام الدفع'));
     expect(snackTexts()).toEqual(['error:تمت معالجة الدفع مسبقاً']);
@@ -283,7 +341,13 @@ describe('order actions', () => {
     expect(within(dialog).queryByText('رسوم التوصيل مطلوبة')).toBeNull();
     fireEvent.change(time, { target: { value: ' غداً 3-5 مساءً ' } });
     await tap(within(dialog).getByRole('button', { name: 'إرسال' }));
-    expect(posts()).toEqual([{ method: 'POST', path: '/admin/orders/908/notify-delivery-time', body: { estimated_time: 'غداً 3-5 مساءً', delivery_fee: 0 } }]);
+    expect(posts()).toEqual([
+      {
+        method: 'POST',
+        path: '/admin/orders/908/notify-delivery-time',
+        body: { estimated_time: 'غداً 3-5 مساءً', delivery_fee: 0 },
+      },
+    ]);
     expect(snackTexts()).toEqual([`success:${TIME_SENT_TEXT}`]);
     expect(within(card(908)).getByTestId('time-sent-note')).toBeInTheDocument();
   });
@@ -314,7 +378,11 @@ describe('order actions', () => {
   });
 
   it.each<[string, AdminOrder, string]>([
-    ['the driver governorate', { id: 1, status: 'approved', delivery: {}, driver_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }, '/admin/drivers?governorate_id=aleppo'],
+    [
+      'the driver governorate',
+      { id: 1, status: 'approved', delivery: {}, driver_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' },
+      '/admin/drivers?governorate_id=aleppo',
+    ],
     ['no governorate at all', { id: 1, status: 'approved', delivery: {} }, '/admin/drivers'],
   ])('asks for the drivers of %s', async (_name, order, path) => {
     const controller = await openScreen('admin', [order]);
@@ -324,7 +392,17 @@ describe('order actions', () => {
   });
 
   it.each([
-    ['no active driver', () => server.use(http.get(apiUrl('/admin/drivers'), () => HttpResponse.json({ data: [{ id: 32, name: 'x', driver_profile: { subscription_active: true, status: 'blocked' } }] })))],
+    [
+      'no active driver',
+      () =>
+        server.use(
+          http.get(apiUrl('/admin/drivers'), () =>
+            HttpResponse.json({
+              data: [{ id: 32, name: 'x', driver_profile: { subscription_active: true, status: 'blocked' } }],
+            }),
+          ),
+        ),
+    ],
     ['a failed request', () => injectFault({ path: '/admin/drivers', kind: 'status', status: 500 })],
   ])('%s leaves nobody to assign', async (_name, arrange) => {
     const controller = await openScreen();

@@ -1,9 +1,10 @@
+import { api } from '@/core/network/apiClient';
 import { ApiError, isJsonObject } from '@/core/network/apiError';
+import { serverPath } from '@/core/network/paths';
 import { refusalText } from '@/core/network/refusal';
 import { reportSwallowed } from '@/core/services/registry';
-import { api } from '@/core/network/apiClient';
-import { serverPath } from '@/core/network/paths';
-import { driverId, isAssignableDriver, type AdminOrder, type DriverChoice } from './adminOrder';
+
+import { type AdminOrder, type DriverChoice, driverId, isAssignableDriver } from './adminOrder';
 
 // The administration's order requests. None of these paths is cached: every
 // reload after an action reaches the server.
@@ -15,7 +16,8 @@ export async function fetchAdminOrders(): Promise<AdminOrder[] | null> {
   return Array.isArray(data) ? data.filter(isJsonObject) : null;
 }
 
-export type OrderAction = 'approve-payment' | 'reject-order' | 'confirm-delivered' | 'notify-delivery-time' | 'assign-driver';
+export type OrderAction =
+  'approve-payment' | 'reject-order' | 'confirm-delivered' | 'notify-delivery-time' | 'assign-driver';
 
 /** POST "/admin/orders/{id}/<action>"; the answer is not read. */
 export async function postOrderAction(id: number, action: OrderAction, body?: Record<string, unknown>): Promise<void> {
@@ -43,7 +45,9 @@ export interface DriverCandidates {
  */
 export async function fetchAssignableDrivers(governorateId: string | null): Promise<DriverCandidates> {
   try {
-    const drivers = (await fetchDrivers(governorateId)).filter((driver) => isAssignableDriver(driver) && driverId(driver) !== null);
+    const drivers = (await fetchDrivers(governorateId)).filter(
+      (driver) => isAssignableDriver(driver) && driverId(driver) !== null,
+    );
     return { drivers, refusal: null };
   } catch (error) {
     if (!(error instanceof ApiError)) reportSwallowed(error);

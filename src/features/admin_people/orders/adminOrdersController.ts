@@ -1,28 +1,36 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { wholeId } from '@/core/models/numbers';
 import { ApiError } from '@/core/network/apiError';
-import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
 import { describeApiError } from '@/core/network/errors';
-import { findReports } from '@/core/services/reportsPort';
+import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
 import { Controller } from '@/core/services/controller';
 import { onUserSwitch } from '@/core/services/currentUser';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import {
+  type AdminOrder,
   adminOrderId,
+  type DriverChoice,
   driverGovernorateLabel,
   driverGovernorateOf,
   isDeliveryTimeSent,
   mapDelivery,
   orderStatus,
   sortAdminOrders,
-  type AdminOrder,
-  type DriverChoice,
 } from './adminOrder';
-import { fetchAdminOrders, fetchAssignableDrivers, postOrderAction, type DriverCandidates, type OrderAction } from './adminOrdersApi';
 import { showDeliveryTimeDialog, showDriverDialog } from './adminOrderDialogs';
-import { wholeId } from '@/core/models/numbers';
+import {
+  type DriverCandidates,
+  fetchAdminOrders,
+  fetchAssignableDrivers,
+  type OrderAction,
+  postOrderAction,
+} from './adminOrdersApi';
 
 export const ADMIN_ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
 export const adminOrdersEmbeddedTag = 'admin_orders_embedded';
@@ -183,7 +191,13 @@ export class AdminOrdersController extends Controller {
    * order as the server holds it: a step it took ends as a success, else the
    * list reloads before the step is offered again.
    */
-  private async post(id: number, action: OrderAction, successText: string, body?: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
+  private async post(
+    id: number,
+    action: OrderAction,
+    successText: string,
+    body?: Record<string, unknown>,
+    afterSuccess?: () => void,
+  ): Promise<void> {
     try {
       await sendStep(
         () => postOrderAction(id, action, body),
@@ -232,7 +246,8 @@ export class AdminOrdersController extends Controller {
       }
       const delivery = mapDelivery(order);
       const startTime = typeof delivery?.estimated_time === 'string' ? delivery.estimated_time : '';
-      const startFee = typeof order.delivery_fee === 'number' && Number.isFinite(order.delivery_fee) ? order.delivery_fee : 0;
+      const startFee =
+        typeof order.delivery_fee === 'number' && Number.isFinite(order.delivery_fee) ? order.delivery_fee : 0;
       const notice = await showDeliveryTimeDialog(startTime, startFee);
       if (!notice || this.closed) return;
       await this.notifyDeliveryTime(order, notice.estimatedTime, notice.deliveryFee, id);
@@ -240,7 +255,12 @@ export class AdminOrdersController extends Controller {
   }
 
   /** The second guard: a list reloaded while the dialog was open may show the time as sent already. */
-  async notifyDeliveryTime(order: AdminOrder, estimatedTime: string, deliveryFee: number, knownId?: number): Promise<void> {
+  async notifyDeliveryTime(
+    order: AdminOrder,
+    estimatedTime: string,
+    deliveryFee: number,
+    knownId?: number,
+  ): Promise<void> {
     const id = knownId ?? adminOrderId(order);
     if (id === null) return;
     const current = this.orders.find((row) => adminOrderId(row) === id) ?? order;
@@ -248,7 +268,10 @@ export class AdminOrdersController extends Controller {
       showAppSnack(TIME_ALREADY_SENT_TEXT, { type: AppSnackBarType.success });
       return;
     }
-    await this.post(id, 'notify-delivery-time', TIME_SENT_TEXT, { estimated_time: estimatedTime, delivery_fee: deliveryFee });
+    await this.post(id, 'notify-delivery-time', TIME_SENT_TEXT, {
+      estimated_time: estimatedTime,
+      delivery_fee: deliveryFee,
+    });
   }
 
   /** The assignable drivers of the order's governorate; a failure leaves none. */

@@ -1,32 +1,64 @@
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
-import { Box, ButtonBase, Checkbox, FilledInput, FormControl, FormControlLabel, IconButton, Menu, MenuItem, Select, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  Checkbox,
+  FilledInput,
+  FormControl,
+  FormControlLabel,
+  IconButton,
+  Menu,
+  MenuItem,
+  Select,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
+
 import { AdminStaffController } from './adminStaffController';
 import { AdminStaffFormController, type StaffField } from './adminStaffFormController';
-import { OFFERED_PERMISSIONS, permissionLabel, permissionLabelsLine, staffGovernorateName, staffName } from './staffRecords';
+import {
+  OFFERED_PERMISSIONS,
+  permissionLabel,
+  permissionLabelsLine,
+  staffGovernorateName,
+  staffName,
+} from './staffRecords';
 
 const CREATE_LABEL = 'إنشاء أدمن فرعي';
 const EDIT_LABEL = 'تعديل أدمن فرعي';
 // The form's hint, also the second line of the empty list.
 const INTRO = 'إنشاء حسابات أدمن للمحافظات وتحديد صلاحياتهم';
 
-function StaffCard({ account, busy, controller }: { account: AdminItem; busy: boolean; controller: AdminStaffController }) {
+function StaffCard({
+  account,
+  busy,
+  controller,
+}: {
+  account: AdminItem;
+  busy: boolean;
+  controller: AdminStaffController;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const labels = permissionLabelsLine(account);
   const name = staffName(account);
   return (
     <AdminCardFrame testId="staff-card">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <ButtonBase disabled={busy} onClick={() => void controller.openForm(account)} sx={{ flex: 1, display: 'block', textAlign: 'start', minWidth: 0 }}>
+        <ButtonBase
+          disabled={busy}
+          onClick={() => void controller.openForm(account)}
+          sx={{ flex: 1, display: 'block', textAlign: 'start', minWidth: 0 }}
+        >
           <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>{name}</Typography>
           <Typography sx={{ fontSize: 13, color: 'surface.subtle', mt: '2px' }}>
             <bdi>{mapText(account, 'email')}</bdi>
@@ -38,7 +70,10 @@ function StaffCard({ account, busy, controller }: { account: AdminItem; busy: bo
             </Box>
           </Typography>
           {labels !== null && (
-            <Typography data-testid="staff-permissions" sx={{ fontSize: 12, color: 'surface.subtle', mt: '6px', lineHeight: 1.5 }}>
+            <Typography
+              data-testid="staff-permissions"
+              sx={{ fontSize: 12, color: 'surface.subtle', mt: '6px', lineHeight: 1.5 }}
+            >
               {labels}
             </Typography>
           )}
@@ -98,7 +133,11 @@ const GovernorateField = observer(function GovernorateField({ controller }: { co
   const name = controller.governorates.find((row) => row.id === chosen)?.name;
   return (
     <FormControl fullWidth>
-      <Typography id="staff-governorate-label" component="label" sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}>
+      <Typography
+        id="staff-governorate-label"
+        component="label"
+        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}
+      >
         محافظة الأدمن الفرعي
       </Typography>
       <Select
@@ -137,7 +176,9 @@ const PermissionBoxes = observer(function PermissionBoxes({ controller }: { cont
           <FormControlLabel
             key={key}
             label={permissionLabel(key)}
-            control={<Checkbox checked={controller.hasPermission(key)} onChange={() => controller.togglePermission(key)} />}
+            control={
+              <Checkbox checked={controller.hasPermission(key)} onChange={() => controller.togglePermission(key)} />
+            }
             sx={{ m: 0 }}
           />
         ))}

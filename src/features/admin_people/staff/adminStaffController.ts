@@ -1,4 +1,4 @@
-import { AdminListController, type AdminItem } from '@/core/admin/AdminListController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { api } from '@/core/network/apiClient';
 import { registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
@@ -13,7 +13,12 @@ export const STAFF_DELETE_FAILED_TEXT = 'تعذر الحذف';
 /** "/admin-staff": the sub-administrators, with the form and the delete. */
 export class AdminStaffController extends AdminListController<number> {
   constructor() {
-    super({ path: '/admin/staff', idType: 'integer', loadErrorText: STAFF_LOAD_ERROR_TEXT, formRoute: '/admin-staff-form' });
+    super({
+      path: '/admin/staff',
+      idType: 'integer',
+      loadErrorText: STAFF_LOAD_ERROR_TEXT,
+      formRoute: '/admin-staff-form',
+    });
   }
 
   override onStart(): void {
@@ -38,7 +43,12 @@ export class AdminStaffController extends AdminListController<number> {
   async confirmDelete(account: AdminItem): Promise<void> {
     const id = this.idOf(account);
     if (id === null || this.isBusyFor(id) || this.closed) return;
-    const confirmed = await showConfirmDialog({ title: 'الأدمن الفرعي', message: STAFF_DELETE_TEXT, confirmLabel: 'حذف', destructive: true });
+    const confirmed = await showConfirmDialog({
+      title: 'الأدمن الفرعي',
+      message: STAFF_DELETE_TEXT,
+      confirmLabel: 'حذف',
+      destructive: true,
+    });
     if (!confirmed) return;
     await this.runBusyFor(
       id,

@@ -1,13 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
 import { api, type ApiResponse } from '@/core/network/apiClient';
+import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
-import { GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
-import { sameText, type CreatedRowCheck } from '@/core/network/lostCreate';
 import { inputFilters } from '@/features/admin_people/accounts/accountForm';
+
+import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
 
 export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
 export const EMAIL_INVALID_TEXT = 'بريد غير صالح';
@@ -57,7 +59,12 @@ export class AdminStaffFormController extends AdminFormController {
       this.governorateId = governorate === '' ? null : governorate;
       this.permissions = held;
     }
-    makeObservable(this, { values: observable, errors: observable, governorateId: observable, permissions: observable });
+    makeObservable(this, {
+      values: observable,
+      errors: observable,
+      governorateId: observable,
+      permissions: observable,
+    });
   }
 
   override onStart(): void {

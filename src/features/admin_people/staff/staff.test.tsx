@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { db, injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { StackView } from '@/app/StackView';
-import { answerDialog, settle, setUpAdmin, until, type AdminHarness } from '@/core/admin/adminTestKit';
+import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
+import { storeThenDrop } from '@/test/lostAnswers';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { db, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { AdminStaffController, STAFF_DELETED_TEXT } from './adminStaffController';
 import {
   AdminStaffFormController,
@@ -20,7 +23,6 @@ import {
   PASSWORD_SHORT_TEXT,
 } from './adminStaffFormController';
 import { OFFERED_PERMISSIONS, PERMISSION_LABELS } from './staffRecords';
-import { storeThenDrop } from '@/test/lostAnswers';
 
 let harness: AdminHarness;
 
@@ -29,7 +31,8 @@ beforeEach(async () => {
 });
 afterEach(() => harness.stop());
 
-const sent = (method: string) => harness.requests.filter((r) => r.method === method && r.path.startsWith('/admin/staff'));
+const sent = (method: string) =>
+  harness.requests.filter((r) => r.method === method && r.path.startsWith('/admin/staff'));
 const snackTexts = () => harness.snacks.map((s) => `${s.type}:${s.message}`);
 const subAdmin = () => db.users.find((user) => user.role === 'sub_admin')!;
 
@@ -89,7 +92,8 @@ describe('the form checks', () => {
     [{ password: '  123456  '.replace('6', '') }, 'password', PASSWORD_SHORT_TEXT],
   ] as const)('create with %j fails on %s', async (values, field, text) => {
     const controller = form();
-    for (const [key, value] of Object.entries({ name: 'أحمد', email: 'a@b', password: 'secret12', ...values })) controller.setField(key as 'name', value);
+    for (const [key, value] of Object.entries({ name: 'أحمد', email: 'a@b', password: 'secret12', ...values }))
+      controller.setField(key as 'name', value);
     controller.selectGovernorate('damascus');
     controller.togglePermission('orders');
     expect(await controller.save()).toBe(false);
@@ -144,7 +148,16 @@ describe('the bodies', () => {
     controller.setField('phone', '  ');
     expect(await controller.save()).toBe(true);
     expect(sent('PATCH').map((r) => [r.path, r.body])).toEqual([
-      [`/admin/staff/${subAdmin().id}`, { name: 'يوسف المشرف', email: 'sub_admin@tumix.test', phone: null, governorate_id: 'damascus', permissions: ['orders', 'coupons'] }],
+      [
+        `/admin/staff/${subAdmin().id}`,
+        {
+          name: 'يوسف المشرف',
+          email: 'sub_admin@tumix.test',
+          phone: null,
+          governorate_id: 'damascus',
+          permissions: ['orders', 'coupons'],
+        },
+      ],
     ]);
     expect(snackTexts()).toContain('success:تم تحديث الأدمن الفرعي');
     expect(subAdmin().phone).toBeNull();
@@ -161,7 +174,14 @@ describe('the bodies', () => {
     const controller = newStaffForm(' مشرف حلب ', 'aleppo@tumix.test', ' secret12 ', 'aleppo');
     expect(await controller.save()).toBe(true);
     expect(sent('POST').map((r) => r.body)).toEqual([
-      { name: 'مشرف حلب', email: 'aleppo@tumix.test', phone: null, governorate_id: 'aleppo', permissions: ['users'], password: 'secret12' },
+      {
+        name: 'مشرف حلب',
+        email: 'aleppo@tumix.test',
+        phone: null,
+        governorate_id: 'aleppo',
+        permissions: ['users'],
+        password: 'secret12',
+      },
     ]);
     expect(snackTexts()).toContain('success:تم إنشاء الأدمن الفرعي بنجاح');
     expect(db.users.find((user) => user.email === 'aleppo@tumix.test')?.password).toBe('secret12');
@@ -221,14 +241,17 @@ describe('the list', () => {
     expect(list.items.some((item) => item.id === id)).toBe(false);
   });
 
-  it.each([[{ name: 'بلا رقم' }], [{ id: '', name: 'رقم فارغ' }], [{ id: 'abc' }]])('an account %j is never deleted or edited', async (row) => {
-    const list = await openList();
-    await list.confirmDelete(row);
-    await list.openForm(row);
-    await settle();
-    expect(sent('DELETE')).toHaveLength(0);
-    expect(navigator.currentPath).toBe('/admin-staff');
-  });
+  it.each([[{ name: 'بلا رقم' }], [{ id: '', name: 'رقم فارغ' }], [{ id: 'abc' }]])(
+    'an account %j is never deleted or edited',
+    async (row) => {
+      const list = await openList();
+      await list.confirmDelete(row);
+      await list.openForm(row);
+      await settle();
+      expect(sent('DELETE')).toHaveLength(0);
+      expect(navigator.currentPath).toBe('/admin-staff');
+    },
+  );
 
   it('a failed delete says "تعذر الحذف" and does not reload', async () => {
     injectFault({ method: 'DELETE', path: `/admin/staff/${subAdmin().id}`, kind: 'connection' });

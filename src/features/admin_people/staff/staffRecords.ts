@@ -1,7 +1,7 @@
 import { mapText } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 import { ownValue } from '@/core/models/tableLookup';
 import { adminPermissionLabels } from '@/core/services/adminAccess';
-import { wholeId } from '@/core/models/numbers';
 
 // A sub-administrator as GET "/admin/staff" gives it (the server's map), and
 // the permission keys the staff form offers.
@@ -37,7 +37,9 @@ export function permissionLabel(key: string): string {
 export function accountPermissions(account: StaffAccount | null): string[] {
   const value = account?.permissions;
   if (!Array.isArray(value)) return [];
-  const keys = value.map((key) => (typeof key === 'string' ? key : typeof key === 'number' ? String(key) : '')).filter((key) => key !== '');
+  const keys = value
+    .map((key) => (typeof key === 'string' ? key : typeof key === 'number' ? String(key) : ''))
+    .filter((key) => key !== '');
   return [...new Set(keys)];
 }
 

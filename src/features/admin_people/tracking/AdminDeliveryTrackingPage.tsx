@@ -3,27 +3,43 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { settings } from '@/config/settings';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { BrandColor } from '@/core/ui/tokens';
 import { mapEngine } from '@/platform/map';
+
 import { AdminDeliveryTrackingController } from './adminDeliveryTrackingController';
 import {
+  type DeliveryTrackingPayload,
   destinationAddress,
   driverLine,
   isCustomerOnlyTracking,
   isTrackingActive,
   trackingStatusText,
-  type DeliveryTrackingPayload,
 } from './deliveryTracking';
 
 const TITLE = 'تتبع السائق';
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 6, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 export function DeliveryTrackingInfoCard({ payload }: { payload: DeliveryTrackingPayload }) {
@@ -32,19 +48,37 @@ export function DeliveryTrackingInfoCard({ payload }: { payload: DeliveryTrackin
   const driver = driverLine(payload);
   const address = destinationAddress(payload);
   return (
-    <Box data-testid="tracking-info" sx={{ m: 2, mb: 1.5, p: 2, borderRadius: '16px', bgcolor: 'surface.card', color: 'surface.onCard', boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}>
+    <Box
+      data-testid="tracking-info"
+      sx={{
+        m: 2,
+        mb: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: 'surface.card',
+        color: 'surface.onCard',
+        boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+      }}
+    >
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>
         <bdi>{typeof payload.order_code === 'string' ? payload.order_code : ''}</bdi>
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <StatusIcon data-testid={active ? 'tracking-active-icon' : 'tracking-idle-icon'} sx={{ fontSize: 18, color: active ? 'brand.success' : 'surface.subtle' }} />
+        <StatusIcon
+          data-testid={active ? 'tracking-active-icon' : 'tracking-idle-icon'}
+          sx={{ fontSize: 18, color: active ? 'brand.success' : 'surface.subtle' }}
+        />
         <Typography data-testid="tracking-status" sx={{ fontWeight: 600 }}>
           {trackingStatusText(payload)}
         </Typography>
       </Box>
       {driver !== null && <Typography sx={{ fontSize: 13, mt: 0.5 }}>{driver}</Typography>}
-      {driver === null && isCustomerOnlyTracking(payload) && <Typography sx={{ fontSize: 13, fontWeight: 600, mt: 0.5 }}>موقع الزبون</Typography>}
-      {address !== '' && <Typography sx={{ fontSize: 12, lineHeight: 1.35, mt: 0.5, color: 'surface.subtle' }}>{address}</Typography>}
+      {driver === null && isCustomerOnlyTracking(payload) && (
+        <Typography sx={{ fontSize: 13, fontWeight: 600, mt: 0.5 }}>موقع الزبون</Typography>
+      )}
+      {address !== '' && (
+        <Typography sx={{ fontSize: 12, lineHeight: 1.35, mt: 0.5, color: 'surface.subtle' }}>{address}</Typography>
+      )}
     </Box>
   );
 }
@@ -58,7 +92,12 @@ export function DeliveryTrackingMap({ controller }: { controller: AdminDeliveryT
     let gone = false;
     let release: (() => void) | null = null;
     mapEngine()
-      .create(element, { center: controller.mapCentre, zoom: controller.zoom, tileUrl: settings.mapTileUrl, attribution: '© OpenStreetMap' })
+      .create(element, {
+        center: controller.mapCentre,
+        zoom: controller.zoom,
+        tileUrl: settings.mapTileUrl,
+        attribution: '© OpenStreetMap',
+      })
       .then((handle) => {
         if (gone) {
           handle.destroy();
@@ -76,7 +115,14 @@ export function DeliveryTrackingMap({ controller }: { controller: AdminDeliveryT
       release?.();
     };
   }, [controller]);
-  return <Box ref={container} data-testid="admin_delivery_tracking_map" aria-label="خريطة تتبع السائق" sx={{ flex: 1, minHeight: 320, mx: 2, borderRadius: '16px', overflow: 'hidden' }} />;
+  return (
+    <Box
+      ref={container}
+      data-testid="admin_delivery_tracking_map"
+      aria-label="خريطة تتبع السائق"
+      sx={{ flex: 1, minHeight: 320, mx: 2, borderRadius: '16px', overflow: 'hidden' }}
+    />
+  );
 }
 
 const LEGEND: ReadonlyArray<{ color: BrandColor; label: string }> = [

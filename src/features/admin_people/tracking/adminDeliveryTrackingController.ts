@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+
 import { mapObject } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
@@ -7,15 +9,18 @@ import { serverPath } from '@/core/network/paths';
 import { Controller } from '@/core/services/controller';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import type { MapPoint, MapViewHandle } from '@/platform/map';
-import { wholeId } from '@/core/models/numbers';
-import { readPoint, trailOf, type DeliveryTrackingPayload } from './deliveryTracking';
+
+import { type DeliveryTrackingPayload, readPoint, trailOf } from './deliveryTracking';
 import { trackingOverlay } from './trackingMarkers';
 
 export const TRACKING_LOAD_ERROR_TEXT = 'تعذر تحميل التتبع';
 export const TRACKING_RELOAD_MS = 8000;
 export const FIT_PADDING = 48;
 
-type CameraMove = { kind: 'view'; point: MapPoint; zoom: number } | { kind: 'fit'; points: MapPoint[] } | { kind: 'follow'; point: MapPoint };
+type CameraMove =
+  | { kind: 'view'; point: MapPoint; zoom: number }
+  | { kind: 'fit'; points: MapPoint[] }
+  | { kind: 'follow'; point: MapPoint };
 
 /** One order's delivery on the map, reloaded every 8 s while the screen is open. */
 export class AdminDeliveryTrackingController extends Controller {

@@ -1,7 +1,7 @@
+import { readPositionOf } from '@/core/location/coordinates';
 import { mapList, mapObject, mapText } from '@/core/models/json';
 import { ownValue } from '@/core/models/tableLookup';
 import type { MapPoint } from '@/platform/map';
-import { readPositionOf } from '@/core/location/coordinates';
 
 // The "data" map of one order's delivery tracking, read key by key.
 

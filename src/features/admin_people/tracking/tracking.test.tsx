@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { server } from '../../../../fake-server/node';
+
 import { StackView } from '@/app/StackView';
-import { settle, setUpAdmin, type AdminHarness } from '@/core/admin/adminTestKit';
+import { type AdminHarness, settle, setUpAdmin } from '@/core/admin/adminTestKit';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
-import { FakeMapEngine, FakeMapView } from '@/platform/fakes/fakeMapEngine';
-import { mapEngine, setMapEngine, type MapEngine } from '@/platform/map';
 import { routes } from '@/features/admin_people/routes';
+import { FakeMapEngine, FakeMapView } from '@/platform/fakes/fakeMapEngine';
+import { type MapEngine, mapEngine, setMapEngine } from '@/platform/map';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
 import { AdminDeliveryTrackingController, TRACKING_LOAD_ERROR_TEXT } from './adminDeliveryTrackingController';
 import { trackingStatusText } from './deliveryTracking';
 
@@ -34,7 +36,9 @@ beforeEach(async () => {
     http.get(fakeApi('/admin/orders/:id/delivery-tracking'), () => {
       hits += 1;
       const next = answers.length > 1 ? answers.shift()! : answers[0];
-      return next ? next() : HttpResponse.json({ data: { order_code: 'TMX-905', customer_only: true, destination: DESTINATION } });
+      return next
+        ? next()
+        : HttpResponse.json({ data: { order_code: 'TMX-905', customer_only: true, destination: DESTINATION } });
     }),
   );
 });
@@ -47,10 +51,20 @@ afterEach(() => {
 
 const json = (data: unknown) => () => HttpResponse.json({ data });
 const moving = (length: number, extra: Record<string, unknown> = {}) =>
-  json({ order_code: 'TMX-903', delivery_status: 'in_transit', tracking_active: true, destination: DESTINATION, trail: Array.from({ length }, (_, i) => point(i)), ...extra });
+  json({
+    order_code: 'TMX-903',
+    delivery_status: 'in_transit',
+    tracking_active: true,
+    destination: DESTINATION,
+    trail: Array.from({ length }, (_, i) => point(i)),
+    ...extra,
+  });
 
 /** Opens the screen for the order and lets the first load and the map's frame run. */
-async function openScreen(arg: unknown = 903, noArgument = false): Promise<{ controller: AdminDeliveryTrackingController; map: () => FakeMapView }> {
+async function openScreen(
+  arg: unknown = 903,
+  noArgument = false,
+): Promise<{ controller: AdminDeliveryTrackingController; map: () => FakeMapView }> {
   render(<StackView nav={navigator} />);
   await act(async () => {
     if (noArgument) void navigator.push('/admin-delivery-tracking');
@@ -89,8 +103,15 @@ describe('what the screen shows', () => {
   });
 
   it('a trail of five and no "current": the driver on the fifth point, the camera fitted to all with 48 px', async () => {
-    const trail = [...Array.from({ length: 5 }, (_, i) => point(i)), { latitude: 33.4 }, { latitude: '33.4', longitude: 36.2 }, { latitude: null, longitude: 36 }];
-    answers = [json({ delivery_status: 'assigned', destination: DESTINATION, trail, driver: { name: 'عمر', phone: '0933' } })];
+    const trail = [
+      ...Array.from({ length: 5 }, (_, i) => point(i)),
+      { latitude: 33.4 },
+      { latitude: '33.4', longitude: 36.2 },
+      { latitude: null, longitude: 36 },
+    ];
+    answers = [
+      json({ delivery_status: 'assigned', destination: DESTINATION, trail, driver: { name: 'عمر', phone: '0933' } }),
+    ];
     const { controller, map } = await openScreen();
     expect(controller.trailPoints).toHaveLength(5);
     expect(controller.driverPoint).toEqual(point(4));
@@ -105,16 +126,28 @@ describe('what the screen shows', () => {
 
   it.each([
     ['a destination longitude of 1e15', { ...DESTINATION, longitude: 1e15 }, point(0), null, [point(0), point(1)]],
-    ['a destination latitude of 2^53+2', { ...DESTINATION, latitude: 2 ** 53 + 2 }, point(0), null, [point(0), point(1)]],
+    [
+      'a destination latitude of 2^53+2',
+      { ...DESTINATION, latitude: 2 ** 53 + 2 },
+      point(0),
+      null,
+      [point(0), point(1)],
+    ],
     ['a first trail point of 1e15', DESTINATION, { ...point(0), longitude: 1e15 }, DESTINATION, [point(1)]],
-  ])('%s is no position: the map keeps to the rest', async (_name, destination, first, shownDestination, shownTrail) => {
-    answers = [json({ delivery_status: 'in_transit', destination, trail: [first, point(1)] })];
-    const { controller, map } = await openScreen();
-    expect(controller.destinationPoint).toEqual(shownDestination);
-    expect(controller.trailPoints).toEqual(shownTrail);
-    const drawn = [...map().fits.flatMap((fit) => fit.points), ...map().overlay.markers.map((marker) => marker.point)];
-    expect(drawn.every((p) => Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180)).toBe(true);
-  });
+  ])(
+    '%s is no position: the map keeps to the rest',
+    async (_name, destination, first, shownDestination, shownTrail) => {
+      answers = [json({ delivery_status: 'in_transit', destination, trail: [first, point(1)] })];
+      const { controller, map } = await openScreen();
+      expect(controller.destinationPoint).toEqual(shownDestination);
+      expect(controller.trailPoints).toEqual(shownTrail);
+      const drawn = [
+        ...map().fits.flatMap((fit) => fit.points),
+        ...map().overlay.markers.map((marker) => marker.point),
+      ];
+      expect(drawn.every((p) => Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180)).toBe(true);
+    },
+  );
 
   it('a trail of one point draws no line', async () => {
     answers = [json({ delivery_status: 'in_transit', trail: [point(0)] })];
@@ -134,7 +167,11 @@ describe('what the screen shows', () => {
     expect(trackingStatusText({ delivery_status: status })).toBe(text);
   });
 
-  it.each([[true, undefined], [false, 'abc'], [false, -3]])('without a usable order id (none: %s, %s): the load failure, and no request', async (none, arg) => {
+  it.each([
+    [true, undefined],
+    [false, 'abc'],
+    [false, -3],
+  ])('without a usable order id (none: %s, %s): the load failure, and no request', async (none, arg) => {
     const { controller } = await openScreen(arg, none);
     expect(screen.getByRole('alert')).toHaveTextContent(TRACKING_LOAD_ERROR_TEXT);
     await tick();

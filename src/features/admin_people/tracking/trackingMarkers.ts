@@ -1,5 +1,5 @@
 import { brand } from '@/core/ui/tokens';
-import { pinSvg, type MapMarkerSpec, type MapOverlay, type MapPoint } from '@/platform/map';
+import { type MapMarkerSpec, type MapOverlay, type MapPoint, pinSvg } from '@/platform/map';
 
 // The tracking map's drawing: built from the brand colours as HTML, so the
 // markers need no picture files.
@@ -27,7 +27,11 @@ export function driverMarker(point: MapPoint): MapMarkerSpec {
 }
 
 /** The trail line (only from two points on), then the customer, then the driver on top. */
-export function trackingOverlay(trail: readonly MapPoint[], driver: MapPoint | null, destination: MapPoint | null): MapOverlay {
+export function trackingOverlay(
+  trail: readonly MapPoint[],
+  driver: MapPoint | null,
+  destination: MapPoint | null,
+): MapOverlay {
   const markers: MapMarkerSpec[] = [];
   if (destination) markers.push(destinationMarker(destination));
   if (driver) markers.push(driverMarker(driver));

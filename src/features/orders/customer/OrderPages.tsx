@@ -2,14 +2,16 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { Box, Button, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import type { Order } from '@/core/models/order';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { formatPrice } from '@/core/ui/format';
-import { WindowedList } from '@/core/ui/WindowedList';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+import { WindowedList } from '@/core/ui/WindowedList';
+
 import { findMyOrdersController, OrderHistoryController, OrderTrackController } from './customerOrdersControllers';
 import { orderStatusText, orderTimelineSteps } from './orderDisplay';
 import { ManualInvoiceBadge, OrderInvoiceCard, OrderStatusBadge, OrderTimelineStep } from './OrderParts';
@@ -27,7 +29,19 @@ function LoadingBar({ loading }: { loading: boolean }) {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 6, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -52,10 +66,20 @@ function OrderCard({ order }: { order: Order }) {
       onClick={() => openOrderTrack(order)}
       data-testid="order-card"
       data-order-id={order.id}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', bgcolor: 'surface.card', borderRadius: '16px', p: 1.75, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        bgcolor: 'surface.card',
+        borderRadius: '16px',
+        p: 1.75,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>طلب {order.orderCode}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
+          طلب {order.orderCode}
+        </Typography>
         {order.isManualInvoice && <ManualInvoiceBadge />}
         <OrderStatusBadge text={orderStatusText(order)} />
       </Box>
@@ -71,8 +95,14 @@ export const MyOrdersPage = observer(function MyOrdersPage({ embedded = false }:
   let body: ReactNode;
   // A reload in the background keeps the list until its answer is in.
   if (controller.loading && controller.orders.length === 0) body = null;
-  else if (controller.error !== null) body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadOrders()} />;
-  else if (controller.orders.length === 0) body = <Centred><Typography sx={{ color: 'text.secondary' }}>لا توجد طلبات بعد</Typography></Centred>;
+  else if (controller.error !== null)
+    body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadOrders()} />;
+  else if (controller.orders.length === 0)
+    body = (
+      <Centred>
+        <Typography sx={{ color: 'text.secondary' }}>لا توجد طلبات بعد</Typography>
+      </Centred>
+    );
   else {
     body = (
       <WindowedList
@@ -102,9 +132,20 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
   const controller = registryFind(OrderHistoryController);
   if (!controller) return <PageScaffold title="سجل الطلبات" />;
   let body: ReactNode;
-  if (controller.loading) body = <Centred><CircularProgress aria-label="جاري التحميل" /></Centred>;
-  else if (controller.error !== null) body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadHistory()} />;
-  else if (controller.orders.length === 0) body = <Centred><Typography sx={{ color: 'text.secondary' }}>لا يوجد سجل طلبات</Typography></Centred>;
+  if (controller.loading)
+    body = (
+      <Centred>
+        <CircularProgress aria-label="جاري التحميل" />
+      </Centred>
+    );
+  else if (controller.error !== null)
+    body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadHistory()} />;
+  else if (controller.orders.length === 0)
+    body = (
+      <Centred>
+        <Typography sx={{ color: 'text.secondary' }}>لا يوجد سجل طلبات</Typography>
+      </Centred>
+    );
   else {
     body = (
       <WindowedList
@@ -113,14 +154,27 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
         estimateRowHeight={64}
         keyOf={(order) => String(order.id)}
         renderItem={(order) => (
-          <Box data-testid="history-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: 'surface.card', borderRadius: '12px', px: 2, py: 1.25 }}>
+          <Box
+            data-testid="history-row"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              bgcolor: 'surface.card',
+              borderRadius: '12px',
+              px: 2,
+              py: 1.25,
+            }}
+          >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>طلب {order.orderCode}</Typography>
               <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>
                 {order.createdAtText} • {formatPrice(order.total)}
               </Typography>
             </Box>
-            <Typography sx={{ color: 'brand.cyan', fontWeight: 600, fontSize: 13, textAlign: 'end' }}>{orderStatusText(order)}</Typography>
+            <Typography sx={{ color: 'brand.cyan', fontWeight: 600, fontSize: 13, textAlign: 'end' }}>
+              {orderStatusText(order)}
+            </Typography>
           </Box>
         )}
         sx={{ p: 2 }}
@@ -160,18 +214,38 @@ export const OrderTrackPage = observer(function OrderTrackPage(_props: PageProps
         )}
         <Box
           data-testid="track-header"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})` }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            p: 2,
+            borderRadius: '16px',
+            background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
+          }}
         >
           <ReceiptLongOutlined sx={{ color: 'brand.white' }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: 'brand.white', fontWeight: 700, overflowWrap: 'anywhere' }}>طلب {order.orderCode}</Typography>
+            <Typography sx={{ color: 'brand.white', fontWeight: 700, overflowWrap: 'anywhere' }}>
+              طلب {order.orderCode}
+            </Typography>
             <Typography data-testid="track-status" sx={{ color: 'brand.white', opacity: 0.7, fontSize: 13 }}>
               {statusText}
             </Typography>
           </Box>
         </Box>
         <OrderInvoiceCard order={order} compact={false} showArrival />
-        <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'surface.card', borderRadius: '12px', border: 1, borderColor: 'surface.divider', px: 1.5, py: 1.25 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: 'surface.card',
+            borderRadius: '12px',
+            border: 1,
+            borderColor: 'surface.divider',
+            px: 1.5,
+            py: 1.25,
+          }}
+        >
           <Typography sx={{ flex: 1, color: 'surface.muted', fontSize: 14 }}>تاريخ الطلب</Typography>
           <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{order.createdAtText}</Typography>
         </Box>

@@ -1,10 +1,12 @@
 import Check from '@mui/icons-material/Check';
 import { Box, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+
 import type { Order } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
 import { brand } from '@/core/ui/tokens';
-import { statusTone, type StatusTone, type TimelineStep } from './orderDisplay';
+
+import { type StatusTone, statusTone, type TimelineStep } from './orderDisplay';
 
 const TONE_COLOR: Record<StatusTone, string> = {
   success: brand.success,
@@ -70,8 +72,19 @@ interface InvoiceRowProps {
 function InvoiceRow({ label, value, size, strong = false, valueColor = 'text.primary' }: InvoiceRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }} data-testid="invoice-row">
-      <Typography sx={{ flex: 1, fontSize: size, fontWeight: strong ? 700 : 500, color: strong ? 'text.primary' : 'surface.muted' }}>{label}</Typography>
-      <Typography sx={{ fontSize: size, fontWeight: strong ? 700 : 600, color: valueColor, whiteSpace: 'nowrap' }}>{value}</Typography>
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: size,
+          fontWeight: strong ? 700 : 500,
+          color: strong ? 'text.primary' : 'surface.muted',
+        }}
+      >
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: size, fontWeight: strong ? 700 : 600, color: valueColor, whiteSpace: 'nowrap' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -79,13 +92,31 @@ function InvoiceRow({ label, value, size, strong = false, valueColor = 'text.pri
 export const FEE_BY_ADMIN_TEXT = 'يُحددها الإدارة';
 
 /** The order's amounts: compact in the list, full with the expected arrival on the tracking page. */
-export function OrderInvoiceCard({ order, compact, showArrival }: { order: Order; compact: boolean; showArrival: boolean }) {
+export function OrderInvoiceCard({
+  order,
+  compact,
+  showArrival,
+}: {
+  order: Order;
+  compact: boolean;
+  showArrival: boolean;
+}) {
   const size = compact ? 13 : 14;
   const arrival = showArrival ? (order.estimatedTime ?? '').trim() : '';
   return (
     <Box
       data-testid="invoice-card"
-      sx={{ width: '100%', borderRadius: '12px', border: 1, borderColor: 'surface.divider', bgcolor: 'surface.card', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+      sx={{
+        width: '100%',
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'surface.divider',
+        bgcolor: 'surface.card',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: compact ? 14 : 15 }}>الفاتورة</Typography>
       <InvoiceRow label="سعر الطلبية" value={formatPrice(order.subtotal)} size={size} />
@@ -94,9 +125,17 @@ export function OrderInvoiceCard({ order, compact, showArrival }: { order: Order
       ) : (
         <InvoiceRow label="رسوم التوصيل" value={FEE_BY_ADMIN_TEXT} size={size} valueColor="surface.muted" />
       )}
-      {order.discountAmount > 0 && <InvoiceRow label="− الخصم" value={formatPrice(order.discountAmount)} size={size} valueColor="brand.success" />}
+      {order.discountAmount > 0 && (
+        <InvoiceRow label="− الخصم" value={formatPrice(order.discountAmount)} size={size} valueColor="brand.success" />
+      )}
       <Divider />
-      <InvoiceRow label="المجموع" value={formatPrice(order.total)} size={compact ? 14 : 15} strong valueColor="brand.cyan" />
+      <InvoiceRow
+        label="المجموع"
+        value={formatPrice(order.total)}
+        size={compact ? 14 : 15}
+        strong
+        valueColor="brand.cyan"
+      />
       {arrival !== '' && <InvoiceRow label="الوصول المتوقع" value={arrival} size={size} valueColor="surface.muted" />}
     </Box>
   );
@@ -121,7 +160,9 @@ export function OrderTimelineStep({ step }: { step: TimelineStep }) {
         {step.done && <Check sx={{ fontSize: 16, color: 'brand.white' }} />}
       </Box>
       <Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, color: step.done ? 'text.primary' : 'surface.muted' }}>{step.title}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 14, color: step.done ? 'text.primary' : 'surface.muted' }}>
+          {step.title}
+        </Typography>
         <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>{step.subtitle}</Typography>
       </Box>
     </Box>

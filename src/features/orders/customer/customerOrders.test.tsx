@@ -1,13 +1,15 @@
 import { render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { Order } from '@/core/models/order';
+import { emitUserSwitch } from '@/core/services/currentUser';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
+
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { Order } from '@/core/models/order';
-import { registryFind, registryReset, runInScope, RegistrationScope } from '@/core/services/registry';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { emitUserSwitch } from '@/core/services/currentUser';
 import {
   findMyOrdersController,
   MyOrdersBinding,
@@ -17,9 +19,9 @@ import {
   OrderTrackBinding,
   OrderTrackController,
 } from './customerOrdersControllers';
+import { settle, signInAs } from './customerOrdersTestKit';
 import { MyOrdersRoutePage, OrderTrackPage } from './OrderPages';
 import { OrderInvoiceCard } from './OrderParts';
-import { settle, signInAs } from './customerOrdersTestKit';
 
 const pageProps = { arg: undefined, entry: undefined as never };
 
@@ -46,7 +48,21 @@ describe('the orders list', () => {
     expect(registryFind(MyOrdersController, 'my_orders_false')).toBeUndefined();
     expect(ordersGets()).toBe(1);
     const cards = await screen.findAllByTestId('order-card');
-    expect(cards.map((card) => card.dataset.orderId)).toEqual(['917', '913', '911', '910', '909', '908', '907', '906', '905', '904', '903', '901', '902']);
+    expect(cards.map((card) => card.dataset.orderId)).toEqual([
+      '917',
+      '913',
+      '911',
+      '910',
+      '909',
+      '908',
+      '907',
+      '906',
+      '905',
+      '904',
+      '903',
+      '901',
+      '902',
+    ]);
     // A reload that reaches the bound controller reaches the screen.
     server.use(http.get(apiUrl('/orders'), () => HttpResponse.json({ data: [] }), { once: true }));
     announceNotificationTopic('orders');
@@ -129,15 +145,27 @@ describe('the orders list', () => {
 
 describe('the invoice box', () => {
   it.each([
-    ['a fee set by the administration', { subtotal: 12500, delivery_fee: 0, discount_amount: 0, total: 12500 }, ['سعر الطلبية12,500 ل.س', 'رسوم التوصيليُحددها الإدارة', 'المجموع12,500 ل.س']],
-    ['a fee and a discount', { subtotal: 10000, delivery_fee: 2000, discount_amount: 1000, total: 11000 }, ['سعر الطلبية10,000 ل.س', 'رسوم التوصيل2,000 ل.س', '− الخصم1,000 ل.س', 'المجموع11,000 ل.س']],
+    [
+      'a fee set by the administration',
+      { subtotal: 12500, delivery_fee: 0, discount_amount: 0, total: 12500 },
+      ['سعر الطلبية12,500 ل.س', 'رسوم التوصيليُحددها الإدارة', 'المجموع12,500 ل.س'],
+    ],
+    [
+      'a fee and a discount',
+      { subtotal: 10000, delivery_fee: 2000, discount_amount: 1000, total: 11000 },
+      ['سعر الطلبية10,000 ل.س', 'رسوم التوصيل2,000 ل.س', '− الخصم1,000 ل.س', 'المجموع11,000 ل.س'],
+    ],
   ])('%s', (_name, fields, rows) => {
     render(<OrderInvoiceCard order={order(fields)} compact showArrival={false} />);
     expect(screen.getAllByTestId('invoice-row').map((row) => row.textContent)).toEqual(rows);
   });
 
   it('shows the expected arrival only in the full form', () => {
-    const withTime = Order.fromJson({ id: 1, total: 1, delivery: { id: 'D1', order_id: 1, status: 'preparing', total: 1, estimated_time: 'غداً' } });
+    const withTime = Order.fromJson({
+      id: 1,
+      total: 1,
+      delivery: { id: 'D1', order_id: 1, status: 'preparing', total: 1, estimated_time: 'غداً' },
+    });
     const { unmount } = render(<OrderInvoiceCard order={withTime} compact showArrival={false} />);
     expect(screen.queryByText('الوصول المتوقع')).toBeNull();
     unmount();
@@ -169,10 +197,19 @@ describe('the tracking page', () => {
     const passed = order({ id: 908, status: 'payment_confirmed', total: 25000 });
     openTrack(passed);
     expect(screen.getByTestId('track-status')).toHaveTextContent('تم تأكيد الدفع');
-    server.use(http.get(apiUrl('/orders/908'), () => HttpResponse.json({ data: { id: 908, status: 'delivered', total: 27000 } })));
+    server.use(
+      http.get(apiUrl('/orders/908'), () =>
+        HttpResponse.json({ data: { id: 908, status: 'delivered', total: 27000 } }),
+      ),
+    );
     await settle();
     expect(screen.getByTestId('track-status')).toHaveTextContent('تم التسليم');
-    expect(screen.getAllByTestId('timeline-step').map((step) => step.dataset.done)).toEqual(['true', 'true', 'true', 'true']);
+    expect(screen.getAllByTestId('timeline-step').map((step) => step.dataset.done)).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
   });
 
   it('a failed refresh keeps the header, invoice and timeline under the orange error', async () => {
@@ -204,19 +241,22 @@ describe('the order date on a card', () => {
     process.env.TZ = zone;
   });
 
-  it.each([['Asia/Damascus'], ['America/Los_Angeles'], ['UTC']])('reads the same day in %s, in Latin digits', async (tz) => {
-    process.env.TZ = tz;
-    signInAs('customer');
-    server.use(
-      http.get(apiUrl('/orders'), () =>
-        HttpResponse.json({ data: [{ id: 3, total: 1000, status: 'approved', created_at: '2026-03-05T23:30:00Z' }] }),
-      ),
-    );
-    const scope = new RegistrationScope();
-    runInScope(scope, () => MyOrdersBinding());
-    render(<MyOrdersRoutePage {...pageProps} />);
-    const card = await screen.findByTestId('order-card');
-    expect(within(card).getByText('5/3/2026')).toBeInTheDocument();
-    scope.release();
-  });
+  it.each([['Asia/Damascus'], ['America/Los_Angeles'], ['UTC']])(
+    'reads the same day in %s, in Latin digits',
+    async (tz) => {
+      process.env.TZ = tz;
+      signInAs('customer');
+      server.use(
+        http.get(apiUrl('/orders'), () =>
+          HttpResponse.json({ data: [{ id: 3, total: 1000, status: 'approved', created_at: '2026-03-05T23:30:00Z' }] }),
+        ),
+      );
+      const scope = new RegistrationScope();
+      runInScope(scope, () => MyOrdersBinding());
+      render(<MyOrdersRoutePage {...pageProps} />);
+      const card = await screen.findByTestId('order-card');
+      expect(within(card).getByText('5/3/2026')).toBeInTheDocument();
+      scope.release();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Order } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
 import { orderService } from '@/features/orders/orderService';
+
 import { sortOrdersForDisplay } from './orderDisplay';
 
 // The customer's two reads of orders. Neither path is cached, so every load

@@ -1,9 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { Order } from '@/core/models/order';
-import { LoadController } from '@/core/services/loadController';
 import { currentUser, onUserSwitch } from '@/core/services/currentUser';
+import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut } from '@/core/services/registry';
+
 import { fetchOrder, loadMyOrders } from './customerOrdersApi';
 
 export const ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
@@ -79,7 +81,10 @@ export function findMyOrdersController(embedded: boolean): MyOrdersController {
     const bound = registryFind(MyOrdersController);
     if (bound) return bound;
   }
-  return registryFind(MyOrdersController, myOrdersTag(embedded)) ?? registryPut(MyOrdersController, new MyOrdersController(), { tag: myOrdersTag(embedded) });
+  return (
+    registryFind(MyOrdersController, myOrdersTag(embedded)) ??
+    registryPut(MyOrdersController, new MyOrdersController(), { tag: myOrdersTag(embedded) })
+  );
 }
 
 export function MyOrdersBinding(): void {

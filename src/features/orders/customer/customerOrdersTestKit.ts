@@ -1,4 +1,3 @@
-import { db, userJson } from '../../../../fake-server/db';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut } from '@/core/services/registry';
@@ -6,6 +5,8 @@ import { SessionState } from '@/core/services/sessionState';
 import { tokenStore } from '@/core/services/tokenStore';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
+import { db, userJson } from '../../../../fake-server/db';
 
 /** Signs a demo account of the role in: its token in the store, its user on the session. */
 export function signInAs(role: string | null): SessionState {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { orderStatusText, orderTimelineSteps, sortOrdersForDisplay, statusTone } from './orderDisplay';
 
 describe('order status texts and chips', () => {
@@ -39,12 +40,29 @@ describe('sortOrdersForDisplay', () => {
 });
 
 describe('orderTimelineSteps', () => {
-  const shape = (status: string) => orderTimelineSteps(status).map((step) => `${step.title}/${step.subtitle}/${step.done ? 'yes' : 'no'}`);
+  const shape = (status: string) =>
+    orderTimelineSteps(status).map((step) => `${step.title}/${step.subtitle}/${step.done ? 'yes' : 'no'}`);
 
   it.each([
     ['cancelled', ['تم تقديم الطلب/تم/yes', 'مرفوض / ملغي/تم/yes']],
-    ['awaiting_payment', ['تم تقديم الطلب/تم/yes', 'بانتظار تأكيد الدفع/قيد الانتظار/yes', 'قيد المعالجة/قيد الانتظار/no', 'تم التسليم/قيد الانتظار/no']],
-    ['awaiting_receipt', ['تم تقديم الطلب/تم/yes', 'قيد المعالجة/تم/yes', 'خارج للتوصيل/قيد الانتظار/yes', 'افتح التطبيق وأكّد استلام الطلب/قيد الانتظار/yes']],
+    [
+      'awaiting_payment',
+      [
+        'تم تقديم الطلب/تم/yes',
+        'بانتظار تأكيد الدفع/قيد الانتظار/yes',
+        'قيد المعالجة/قيد الانتظار/no',
+        'تم التسليم/قيد الانتظار/no',
+      ],
+    ],
+    [
+      'awaiting_receipt',
+      [
+        'تم تقديم الطلب/تم/yes',
+        'قيد المعالجة/تم/yes',
+        'خارج للتوصيل/قيد الانتظار/yes',
+        'افتح التطبيق وأكّد استلام الطلب/قيد الانتظار/yes',
+      ],
+    ],
     ['delivered', ['تم تقديم الطلب/تم/yes', 'قيد المعالجة/تم/yes', 'خارج للتوصيل/تم/yes', 'تم التسليم/تم/yes']],
     // Any other status: the last two steps are not done but still say "تم".
     ['processing', ['تم تقديم الطلب/تم/yes', 'قيد المعالجة/تم/yes', 'خارج للتوصيل/تم/no', 'تم التسليم/تم/no']],

@@ -1,4 +1,4 @@
-import { orderStatusRank, type Order } from '@/core/models/order';
+import { type Order, orderStatusRank } from '@/core/models/order';
 import { ownValue } from '@/core/models/tableLookup';
 
 // What the customer's order screens show of an order's status: the Arabic
@@ -51,12 +51,32 @@ export function orderTimelineSteps(status: string): TimelineStep[] {
     case 'cancelled':
       return [placed, step('مرفوض / ملغي', DONE, true)];
     case 'awaiting_payment':
-      return [placed, step('بانتظار تأكيد الدفع', WAITING, true), step('قيد المعالجة', WAITING, false), step('تم التسليم', WAITING, false)];
+      return [
+        placed,
+        step('بانتظار تأكيد الدفع', WAITING, true),
+        step('قيد المعالجة', WAITING, false),
+        step('تم التسليم', WAITING, false),
+      ];
     case 'awaiting_receipt':
-      return [placed, step('قيد المعالجة', DONE, true), step('خارج للتوصيل', WAITING, true), step('افتح التطبيق وأكّد استلام الطلب', WAITING, true)];
+      return [
+        placed,
+        step('قيد المعالجة', DONE, true),
+        step('خارج للتوصيل', WAITING, true),
+        step('افتح التطبيق وأكّد استلام الطلب', WAITING, true),
+      ];
     case 'delivered':
-      return [placed, step('قيد المعالجة', DONE, true), step('خارج للتوصيل', DONE, true), step('تم التسليم', DONE, true)];
+      return [
+        placed,
+        step('قيد المعالجة', DONE, true),
+        step('خارج للتوصيل', DONE, true),
+        step('تم التسليم', DONE, true),
+      ];
     default:
-      return [placed, step('قيد المعالجة', DONE, true), step('خارج للتوصيل', DONE, false), step('تم التسليم', DONE, false)];
+      return [
+        placed,
+        step('قيد المعالجة', DONE, true),
+        step('خارج للتوصيل', DONE, false),
+        step('تم التسليم', DONE, false),
+      ];
   }
 }

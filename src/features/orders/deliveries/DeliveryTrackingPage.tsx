@@ -8,6 +8,8 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
+import { governorateNameOf } from '@/core/location/governorates';
 import type { Delivery } from '@/core/models/order';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
@@ -15,10 +17,19 @@ import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
-import { distanceText, isCoordination, isLive, isReceiptPending, MODE_TEXTS, progressPercentText, progressSteps, STATUS_CHIPS } from './deliveryDisplay';
+
+import {
+  distanceText,
+  isCoordination,
+  isLive,
+  isReceiptPending,
+  MODE_TEXTS,
+  progressPercentText,
+  progressSteps,
+  STATUS_CHIPS,
+} from './deliveryDisplay';
 import { DeliveryInfoRow, DeliveryProgressStep } from './deliveryParts';
 import { DeliveryTrackingController } from './deliveryTrackingController';
-import { governorateNameOf } from '@/core/location/governorates';
 
 const LIVE_TITLE = 'تتبع التوصيل المباشر';
 const PENDING_TITLE = 'افتح التطبيق وأكّد استلام الطلب';
@@ -29,11 +40,29 @@ function Heading({ children }: { children: string }) {
 
 const ReceiptBox = observer(function ReceiptBox({ controller }: { controller: DeliveryTrackingController }) {
   return (
-    <Box sx={{ p: 2.5, borderRadius: '16px', bgcolor: alpha(brand.cyan, 0.1), border: `1px solid ${alpha(brand.cyan, 0.3)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25 }}>
+    <Box
+      sx={{
+        p: 2.5,
+        borderRadius: '16px',
+        bgcolor: alpha(brand.cyan, 0.1),
+        border: `1px solid ${alpha(brand.cyan, 0.3)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.25,
+      }}
+    >
       <TaskAltRounded sx={{ fontSize: 56, color: 'brand.cyan' }} />
-      <Typography sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>تم إيقاف التتبع — يرجى تأكيد استلام الطلب</Typography>
-      <Typography sx={{ color: 'surface.muted', textAlign: 'center' }}>هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.</Typography>
-      <GradientButton label="تأكيد الاستلام" onClick={controller.confirming ? undefined : () => void controller.confirmReceipt()} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+        تم إيقاف التتبع — يرجى تأكيد استلام الطلب
+      </Typography>
+      <Typography sx={{ color: 'surface.muted', textAlign: 'center' }}>
+        هل استلمت طلبك بالكامل؟ بعد التأكيد سيتم إغلاق التوصيل.
+      </Typography>
+      <GradientButton
+        label="تأكيد الاستلام"
+        onClick={controller.confirming ? undefined : () => void controller.confirmReceipt()}
+      />
     </Box>
   );
 });
@@ -42,16 +71,51 @@ function LiveBox({ delivery }: { delivery: Delivery }) {
   return (
     <Box
       data-testid="live-box"
-      sx={{ position: 'relative', height: 220, borderRadius: '20px', background: `linear-gradient(135deg, ${alpha(brand.navy, 0.15)}, ${alpha(brand.cyan, 0.1)})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'relative',
+        height: 220,
+        borderRadius: '20px',
+        background: `linear-gradient(135deg, ${alpha(brand.navy, 0.15)}, ${alpha(brand.cyan, 0.1)})`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <MapOutlined sx={{ fontSize: 72, color: 'surface.muted' }} />
-      <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12, px: 1.25, py: 0.25, borderRadius: '12px', bgcolor: 'brand.cyan', color: 'common.white', fontWeight: 700 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 12,
+          insetInlineStart: 12,
+          px: 1.25,
+          py: 0.25,
+          borderRadius: '12px',
+          bgcolor: 'brand.cyan',
+          color: 'common.white',
+          fontWeight: 700,
+        }}
+      >
         {progressPercentText(delivery.progress)}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 12, left: 12, right: 12, p: 1.25, borderRadius: '12px', bgcolor: 'common.white', display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 12,
+          left: 12,
+          right: 12,
+          p: 1.25,
+          borderRadius: '12px',
+          bgcolor: 'common.white',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
         <AccessTimeRounded sx={{ color: 'brand.cyan', fontSize: 20 }} />
         {/* The box stays white in both themes, so its text stays dark. */}
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.navy' }}>الوصول المتوقع: {delivery.estimatedTime || '—'}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'brand.navy' }}>
+          الوصول المتوقع: {delivery.estimatedTime || '—'}
+        </Typography>
       </Box>
     </Box>
   );
@@ -68,34 +132,72 @@ const Tracking = observer(function Tracking({ controller }: { controller: Delive
     <PageScaffold title={pending ? PENDING_TITLE : LIVE_TITLE}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
         {pending ? <ReceiptBox controller={controller} /> : live ? <LiveBox delivery={delivery} /> : null}
-        <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            background: `linear-gradient(90deg, ${brand.indigo}, ${brand.blue})`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+          }}
+        >
           <LocalShippingRounded sx={{ color: 'common.white', fontSize: 32 }} />
           <Box>
-            <Typography sx={{ color: 'common.white', fontSize: 16, fontWeight: 700 }}>{STATUS_CHIPS[delivery.status].text}</Typography>
+            <Typography sx={{ color: 'common.white', fontSize: 16, fontWeight: 700 }}>
+              {STATUS_CHIPS[delivery.status].text}
+            </Typography>
             <Typography sx={{ color: alpha(brand.white, 0.7) }}>طلب {delivery.orderCode}</Typography>
           </Box>
         </Box>
         {isCoordination(delivery) && seller !== null && buyer !== null && (
-          <Box data-testid="coordination-card" sx={{ p: 2, borderRadius: '16px', bgcolor: alpha(brand.warning, 0.06), border: `1px solid ${alpha(brand.warning, 0.3)}` }}>
+          <Box
+            data-testid="coordination-card"
+            sx={{
+              p: 2,
+              borderRadius: '16px',
+              bgcolor: alpha(brand.warning, 0.06),
+              border: `1px solid ${alpha(brand.warning, 0.3)}`,
+            }}
+          >
             <Typography sx={{ fontSize: 13, lineHeight: 1.5, mb: 1 }}>
               طلبت المنتج من البائع. الآن تواصل مع فريق التوصيل لتحديد موقع البائع ووقت الاستلام.
             </Typography>
             <DeliveryInfoRow label="موقع البائع" value={seller} />
             <DeliveryInfoRow label="محافظتك" value={buyer} />
-            {delivery.distanceKm !== null && <DeliveryInfoRow label="المسافة" value={distanceText(delivery.distanceKm)} />}
+            {delivery.distanceKm !== null && (
+              <DeliveryInfoRow label="المسافة" value={distanceText(delivery.distanceKm)} />
+            )}
             <Box sx={{ mt: 1 }}>
-              <GradientButton
-                label="تواصل مع فريق التوصيل"
-                onClick={() => controller.showTeamContact()}
-              />
+              <GradientButton label="تواصل مع فريق التوصيل" onClick={() => controller.showTeamContact()} />
             </Box>
           </Box>
         )}
         {live && driver && (
           <>
             <Heading>معلومات السائق</Heading>
-            <Box data-testid="driver-card" sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'surface.tint', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              data-testid="driver-card"
+              sx={{
+                p: 2,
+                borderRadius: '16px',
+                bgcolor: 'surface.card',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+              }}
+            >
+              <Box
+                sx={{
+                  width: 48,
+                  height: 48,
+                  borderRadius: '50%',
+                  bgcolor: 'surface.tint',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <PersonRounded sx={{ color: 'surface.muted' }} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -109,7 +211,10 @@ const Tracking = observer(function Tracking({ controller }: { controller: Delive
                 </Box>
               </Box>
               {/* The delivery carries no telephone number of the driver. */}
-              <IconButton aria-label="اتصال بالسائق" sx={{ bgcolor: 'brand.success', color: 'common.white', '&:hover': { bgcolor: 'brand.success' } }}>
+              <IconButton
+                aria-label="اتصال بالسائق"
+                sx={{ bgcolor: 'brand.success', color: 'common.white', '&:hover': { bgcolor: 'brand.success' } }}
+              >
                 <PhoneRounded />
               </IconButton>
             </Box>

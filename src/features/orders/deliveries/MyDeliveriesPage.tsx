@@ -2,10 +2,12 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Button, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import type { Delivery } from '@/core/models/order';
 import type { PageProps } from '@/core/services/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { WindowedList } from '@/core/ui/WindowedList';
+
 import { DeliveryCard } from './deliveryParts';
 import { findMyDeliveriesController, type MyDeliveriesController } from './myDeliveriesController';
 
@@ -25,7 +27,17 @@ const DeliveryList = observer(function DeliveryList({
 }) {
   if (deliveries.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, py: 8 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          py: 8,
+        }}
+      >
         <Inventory2Outlined sx={{ fontSize: 64, color: 'surface.muted', opacity: 0.5 }} />
         <Typography sx={{ color: 'surface.muted' }}>{emptyText}</Typography>
       </Box>
@@ -56,13 +68,31 @@ export const MyDeliveriesPage = observer(function MyDeliveriesPage(_props: PageP
   const [tab, setTab] = useState(0);
   return (
     <PageScaffold title="توصيلاتي">
-      <Tabs value={tab} onChange={(_event, index: number) => setTab(index)} variant="fullWidth" sx={{ bgcolor: 'surface.card' }}>
+      <Tabs
+        value={tab}
+        onChange={(_event, index: number) => setTab(index)}
+        variant="fullWidth"
+        sx={{ bgcolor: 'surface.card' }}
+      >
         <Tab label="توصيلات نشطة" sx={{ fontWeight: 600 }} />
         <Tab label="توصيلات مكتملة" sx={{ fontWeight: 600 }} />
       </Tabs>
-      <Box sx={{ height: 2 }}>{controller.loading && <LinearProgress sx={{ height: 2 }} aria-label="جاري التحميل" />}</Box>
+      <Box sx={{ height: 2 }}>
+        {controller.loading && <LinearProgress sx={{ height: 2 }} aria-label="جاري التحميل" />}
+      </Box>
       {controller.error !== null ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, py: 6 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+            px: 3,
+            py: 6,
+          }}
+        >
           <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
             {controller.error}
           </Typography>
@@ -71,9 +101,19 @@ export const MyDeliveriesPage = observer(function MyDeliveriesPage(_props: PageP
           </Button>
         </Box>
       ) : tab === 0 ? (
-        <DeliveryList deliveries={controller.activeDeliveries} emptyText={ACTIVE_EMPTY_TEXT} controller={controller} withConfirm />
+        <DeliveryList
+          deliveries={controller.activeDeliveries}
+          emptyText={ACTIVE_EMPTY_TEXT}
+          controller={controller}
+          withConfirm
+        />
       ) : (
-        <DeliveryList deliveries={controller.completedDeliveries} emptyText={COMPLETED_EMPTY_TEXT} controller={controller} withConfirm={false} />
+        <DeliveryList
+          deliveries={controller.completedDeliveries}
+          emptyText={COMPLETED_EMPTY_TEXT}
+          controller={controller}
+          withConfirm={false}
+        />
       )}
     </PageScaffold>
   );

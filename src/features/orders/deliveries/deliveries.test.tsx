@@ -1,21 +1,35 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+
 import { resetLoadedGovernorates } from '@/core/location/governorates';
-import { api as apiPath } from '../../../../fake-server/base';
-import { server } from '../../../../fake-server/node';
-import { customerDeliveryJson, orderById } from '../../../../fake-server/marketplace';
 import { Delivery } from '@/core/models/order';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { navigator } from '@/core/services/navigator';
-import { snackStore } from '@/core/ui/snack';
 import { emitUserSwitch } from '@/core/services/currentUser';
+import { navigator } from '@/core/services/navigator';
+import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryFind } from '@/core/services/registry';
 import { signInFakeAccount } from '@/core/services/sessionTestKit';
+import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
-import { recordSnacks, renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '@/features/orders/driver/driverTestKit';
-import { MODE_TEXTS, progressPercentText, progressSteps, sortDeliveriesForDisplay, STATUS_CHIPS } from './deliveryDisplay';
+import {
+  recordSnacks,
+  renderDriverApp,
+  settleView,
+  setUpCustomer,
+  tearDownDriver,
+} from '@/features/orders/driver/driverTestKit';
+
+import { api as apiPath } from '../../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { customerDeliveryJson, orderById } from '../../../../fake-server/marketplace';
+import { server } from '../../../../fake-server/node';
+import {
+  MODE_TEXTS,
+  progressPercentText,
+  progressSteps,
+  sortDeliveriesForDisplay,
+  STATUS_CHIPS,
+} from './deliveryDisplay';
 
 let shown: string[];
 
@@ -50,11 +64,9 @@ describe('delivery display', () => {
   });
 
   it('mode texts', () => {
-    expect(['local_express', 'same_governorate', 'cross_governorate'].map((mode) => MODE_TEXTS[delivery({ mode }).mode])).toEqual([
-      'توصيل محلي سريع',
-      'توصيل داخل المحافظة',
-      'توصيل بين المحافظات',
-    ]);
+    expect(
+      ['local_express', 'same_governorate', 'cross_governorate'].map((mode) => MODE_TEXTS[delivery({ mode }).mode]),
+    ).toEqual(['توصيل محلي سريع', 'توصيل داخل المحافظة', 'توصيل بين المحافظات']);
   });
 
   const steps: Array<[string, boolean[]]> = [
@@ -122,7 +134,11 @@ describe('my deliveries', () => {
     expect(within(card('TMX-917')).getByText('نسّق الآن')).toBeInTheDocument();
     expect(within(card('TMX-904')).getByText('تتبع التوصيل')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-    expect(within(card('TMX-901')).queryAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringContaining('TMX-901')]);
+    expect(
+      within(card('TMX-901'))
+        .queryAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringContaining('TMX-901')]);
   });
 
   it('"إلغاء" sends nothing; a confirmation credits the points, reloads and thanks', async () => {
@@ -152,7 +168,12 @@ describe('my deliveries', () => {
     PointsBalanceStore.set(120);
     server.use(
       http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
-        HttpResponse.json({ data: { ...reportedDelivery(), status: 'delivered' }, points_balance: balance, points_earned: earned, message: '' }),
+        HttpResponse.json({
+          data: { ...reportedDelivery(), status: 'delivered' },
+          points_balance: balance,
+          points_earned: earned,
+          message: '',
+        }),
       ),
     );
     await openDeliveries();
@@ -173,7 +194,11 @@ describe('my deliveries', () => {
   });
 
   it('an answer that does not read shows "تعذر تأكيد الاستلام" and reloads the list', async () => {
-    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ data: { id: 'D903' }, points_balance: 5 })));
+    server.use(
+      http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
+        HttpResponse.json({ data: { id: 'D903' }, points_balance: 5 }),
+      ),
+    );
     await openDeliveries();
     const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
     const before = loads();
@@ -187,27 +212,34 @@ describe('my deliveries', () => {
     ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
     ['it never arrived', 'connection', 'تعذر الاتصال', true],
   ];
-  it.each(lost)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
-    // The seeded delivery the driver reported: waiting for the customer's confirmation.
-    injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
-    await openDeliveries();
-    const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
-    const before = loads();
-    await confirmOnCard('TMX-903');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(shown.join(' | ')).toContain(message);
-    expect(loads()).toBeGreaterThan(before);
-    expect(confirmPosts()).toHaveLength(1);
-    if (offered) {
-      expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
-    } else {
-      fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
-      expect(within(card('TMX-903')).queryByText('تأكيد الاستلام')).toBeNull();
-    }
-  });
+  it.each(lost)(
+    'a confirmation whose answer was lost (%s) shows what the server holds',
+    async (_name, kind, message, offered) => {
+      // The seeded delivery the driver reported: waiting for the customer's confirmation.
+      injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
+      await openDeliveries();
+      const loads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/deliveries').length;
+      const before = loads();
+      await confirmOnCard('TMX-903');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(shown.join(' | ')).toContain(message);
+      expect(loads()).toBeGreaterThan(before);
+      expect(confirmPosts()).toHaveLength(1);
+      if (offered) {
+        expect(within(card('TMX-903')).getByText('تأكيد الاستلام')).toBeInTheDocument();
+      } else {
+        fireEvent.click(screen.getByRole('tab', { name: 'توصيلات مكتملة' }));
+        expect(within(card('TMX-903')).queryByText('تأكيد الاستلام')).toBeNull();
+      }
+    },
+  );
 
   it('a refused confirmation shows the server text and changes nothing', async () => {
-    server.use(http.post(apiPath('/deliveries/:id/confirm-receipt'), () => HttpResponse.json({ message: 'انتهت مهلة التأكيد' }, { status: 422 })));
+    server.use(
+      http.post(apiPath('/deliveries/:id/confirm-receipt'), () =>
+        HttpResponse.json({ message: 'انتهت مهلة التأكيد' }, { status: 422 }),
+      ),
+    );
     await openDeliveries();
     await confirmOnCard('TMX-903');
     expect(shown.at(-1)).toBe('انتهت مهلة التأكيد');
@@ -275,7 +307,9 @@ describe('the list follows the server and the account', () => {
 describe('reading the list', () => {
   it('a delivery that does not read is left out; the others still show', async () => {
     const good = reportedDelivery();
-    server.use(http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })));
+    server.use(
+      http.get(apiPath('/deliveries'), () => HttpResponse.json({ data: [{ ...good, id: '8', total: 'lots' }, good] })),
+    );
     const { loadMyDeliveries } = await import('./deliveriesApi');
     expect((await loadMyDeliveries()).map((d) => d.id)).toEqual(['D903']);
   });
@@ -287,20 +321,23 @@ describe('delivery tracking', () => {
     ['the server confirmed it', 'lost', 'شكراً! تم تأكيد استلام الطلب', false],
     ['it never arrived', 'connection', 'تعذر الاتصال', true],
   ];
-  it.each(lostOnPage)('a confirmation whose answer was lost (%s) shows what the server holds', async (_name, kind, message, offered) => {
-    const json = reportedDelivery();
-    injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
-    await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
-    const tracking = page('/delivery-tracking');
-    fireEvent.click(tracking.getByText('تأكيد الاستلام'));
-    await settleView(2);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settleView();
-    expect(shown.join(' | ')).toContain(message);
-    expect(confirmPosts()).toHaveLength(1);
-    expect(tracking.queryByText('تأكيد الاستلام') !== null).toBe(offered);
-  });
+  it.each(lostOnPage)(
+    'a confirmation whose answer was lost (%s) shows what the server holds',
+    async (_name, kind, message, offered) => {
+      const json = reportedDelivery();
+      injectFault({ method: 'POST', path: '/deliveries/D903/confirm-receipt', kind, times: 1 });
+      await renderDriverApp('/delivery-tracking', Delivery.fromJson(json));
+      const tracking = page('/delivery-tracking');
+      fireEvent.click(tracking.getByText('تأكيد الاستلام'));
+      await settleView(2);
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد الاستلام' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await settleView();
+      expect(shown.join(' | ')).toContain(message);
+      expect(confirmPosts()).toHaveLength(1);
+      expect(tracking.queryByText('تأكيد الاستلام') !== null).toBe(offered);
+    },
+  );
 
   it('a pending receipt shows the receipt box and its title; confirming turns the page delivered', async () => {
     await openDeliveries();
@@ -315,12 +352,21 @@ describe('delivery tracking', () => {
     await waitFor(() => expect(tracking.queryByText('تم إيقاف التتبع — يرجى تأكيد استلام الطلب')).toBeNull());
     expect(tracking.queryByTestId('live-box')).toBeNull();
     expect(tracking.queryByTestId('driver-card')).toBeNull();
-    expect(tracking.getAllByTestId('progress-step').map((s) => s.dataset.done)).toEqual(['true', 'true', 'true', 'true', 'true']);
+    expect(tracking.getAllByTestId('progress-step').map((s) => s.dataset.done)).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
     expect(confirmPosts()[0].url).toContain('/deliveries/D903/confirm-receipt');
   });
 
   it('a live delivery shows the box with its per cent and the driver', async () => {
-    await renderDriverApp('/delivery-tracking', delivery({ progress: 0.456, estimated_time: '10 دقائق', driver: { name: 'عمر' } }));
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ progress: 0.456, estimated_time: '10 دقائق', driver: { name: 'عمر' } }),
+    );
     const tracking = page('/delivery-tracking');
     expect(tracking.getByTestId('live-box')).toHaveTextContent('46%');
     expect(tracking.getByTestId('driver-card')).toHaveTextContent('عمر');
@@ -334,7 +380,12 @@ describe('delivery tracking', () => {
   it.each(coordination)('coordination with seller governorate %s shows the card: %s', async (seller, showsCard) => {
     await renderDriverApp(
       '/delivery-tracking',
-      delivery({ status: 'awaiting_coordination', seller_governorate_id: seller, buyer_governorate_id: 'damascus', distance_km: 12.6 }),
+      delivery({
+        status: 'awaiting_coordination',
+        seller_governorate_id: seller,
+        buyer_governorate_id: 'damascus',
+        distance_km: 12.6,
+      }),
     );
     await settleView();
     const tracking = page('/delivery-tracking');
@@ -351,7 +402,12 @@ describe('delivery tracking', () => {
     injectFault({ path: '/governorates', ...fault });
     await renderDriverApp(
       '/delivery-tracking',
-      delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'hama', distance_km: 12.6 }),
+      delivery({
+        status: 'awaiting_coordination',
+        seller_governorate_id: 'aleppo',
+        buyer_governorate_id: 'hama',
+        distance_km: 12.6,
+      }),
     );
     await settleView();
     const card = page('/delivery-tracking').getByTestId('coordination-card');
@@ -364,15 +420,21 @@ describe('delivery tracking', () => {
     ['0112220010', 'رقم فريق التوصيل: 0112220010'],
     ['  ', 'رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.'],
   ])('the delivery team number %j is told as %j', async (number, message) => {
-    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }),
+    );
     await settleView();
     const { DeliveryTrackingController } = await import('./deliveryTrackingController');
     registryFind(DeliveryTrackingController)?.showTeamContact(number);
     expect(snackStore.app).toMatchObject({ message, durationMs: 4000 });
   });
 
-  it('the coordination card\'s button tells the team number of the build, here none', async () => {
-    await renderDriverApp('/delivery-tracking', delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }));
+  it("the coordination card's button tells the team number of the build, here none", async () => {
+    await renderDriverApp(
+      '/delivery-tracking',
+      delivery({ status: 'awaiting_coordination', seller_governorate_id: 'aleppo', buyer_governorate_id: 'damascus' }),
+    );
     await settleView();
     fireEvent.click(page('/delivery-tracking').getByRole('button', { name: 'تواصل مع فريق التوصيل' }));
     expect(shown.at(-1)).toBe('رقم فريق التوصيل لم يُضبط بعد. تواصل مع الإدارة.');

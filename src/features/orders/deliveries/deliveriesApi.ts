@@ -1,7 +1,8 @@
-import { isJsonObject } from '@/core/network/apiError';
-import { api } from '@/core/network/apiClient';
 import { Delivery } from '@/core/models/order';
+import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 import { reportSwallowed } from '@/core/services/registry';
+
 import { sortDeliveriesForDisplay } from './deliveryDisplay';
 
 /** The customer's deliveries, sorted for display; a row that does not read is skipped, not the whole list. */

@@ -1,5 +1,6 @@
 import type { Delivery } from '@/core/models/order';
 import type { RouteModule } from '@/core/services/navigator';
+
 import { DeliveryTrackingBinding } from './deliveryTrackingController';
 import { DeliveryTrackingPage } from './DeliveryTrackingPage';
 import { MyDeliveriesBinding } from './myDeliveriesController';

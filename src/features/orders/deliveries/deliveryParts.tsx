@@ -1,15 +1,17 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { DeliveryStatus, type Delivery } from '@/core/models/order';
+
+import { type Delivery, DeliveryStatus } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
-import { isReceiptPending, MODE_TEXTS, STATUS_CHIPS } from './deliveryDisplay';
 import { InfoRow } from '@/core/ui/InfoRow';
+
+import { isReceiptPending, MODE_TEXTS, STATUS_CHIPS } from './deliveryDisplay';
 
 export function DeliveryStatusChip({ delivery }: { delivery: Delivery }) {
   const chip = STATUS_CHIPS[delivery.status];
@@ -18,7 +20,16 @@ export function DeliveryStatusChip({ delivery }: { delivery: Delivery }) {
       component="span"
       data-testid="delivery-status"
       data-color={chip.color}
-      sx={{ px: 1.25, py: 0.25, borderRadius: '20px', fontSize: 12, fontWeight: 600, color: chip.color, bgcolor: alpha(chip.color, 0.15), whiteSpace: 'nowrap' }}
+      sx={{
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '20px',
+        fontSize: 12,
+        fontWeight: 600,
+        color: chip.color,
+        bgcolor: alpha(chip.color, 0.15),
+        whiteSpace: 'nowrap',
+      }}
     >
       {chip.text}
     </Box>
@@ -32,7 +43,12 @@ export function DeliveryProgressBar({ progress }: { progress: number }) {
       variant="determinate"
       value={value}
       aria-label="تقدم التوصيل"
-      sx={{ height: 6, borderRadius: 3, bgcolor: 'surface.tint', '& .MuiLinearProgress-bar': { bgcolor: 'brand.cyan', borderRadius: 3 } }}
+      sx={{
+        height: 6,
+        borderRadius: 3,
+        bgcolor: 'surface.tint',
+        '& .MuiLinearProgress-bar': { bgcolor: 'brand.cyan', borderRadius: 3 },
+      }}
     />
   );
 }
@@ -46,7 +62,12 @@ export interface DeliveryCardProps {
 }
 
 /** One delivery of the lists; a tap on the card opens its tracking. */
-export const DeliveryCard = observer(function DeliveryCard({ delivery, onTrack, onConfirm, confirming = false }: DeliveryCardProps) {
+export const DeliveryCard = observer(function DeliveryCard({
+  delivery,
+  onTrack,
+  onConfirm,
+  confirming = false,
+}: DeliveryCardProps) {
   const pending = isReceiptPending(delivery);
   let action: React.ReactNode = null;
   if (pending && onConfirm) {
@@ -66,27 +87,61 @@ export const DeliveryCard = observer(function DeliveryCard({ delivery, onTrack, 
     );
   }
   return (
-    <Box data-testid="delivery-card" sx={{ borderRadius: '16px', bgcolor: 'surface.card', boxShadow: '0 2px 8px rgba(0,0,0,0.06)', overflow: 'hidden' }}>
-      <ButtonBase onClick={onTrack} sx={{ display: 'block', width: '100%', textAlign: 'start', p: 2, pb: action ? 1 : 2 }} aria-label={`طلب ${delivery.orderCode}`}>
+    <Box
+      data-testid="delivery-card"
+      sx={{
+        borderRadius: '16px',
+        bgcolor: 'surface.card',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        onClick={onTrack}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', p: 2, pb: action ? 1 : 2 }}
+        aria-label={`طلب ${delivery.orderCode}`}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
           <DeliveryStatusChip delivery={delivery} />
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>طلب {delivery.orderCode}</Typography>
         </Box>
         {delivery.itemsSummary !== '' && (
-          <Typography sx={{ fontSize: 14, mb: 0.75, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            sx={{
+              fontSize: 14,
+              mb: 0.75,
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {delivery.itemsSummary}
           </Typography>
         )}
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'brand.cyan', mb: 0.75 }}>{MODE_TEXTS[delivery.mode]}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'brand.cyan', mb: 0.75 }}>
+          {MODE_TEXTS[delivery.mode]}
+        </Typography>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, mb: 1 }}>
           <PlaceOutlined sx={{ fontSize: 16, color: 'surface.muted' }} />
-          <Typography sx={{ fontSize: 12, color: 'surface.muted', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            sx={{
+              fontSize: 12,
+              color: 'surface.muted',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {delivery.address}
           </Typography>
         </Box>
         <DeliveryProgressBar progress={delivery.progress} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>الوصول المتوقع: {delivery.estimatedTime || '—'}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>
+            الوصول المتوقع: {delivery.estimatedTime || '—'}
+          </Typography>
           <Typography sx={{ fontWeight: 700 }}>{formatPrice(delivery.total)}</Typography>
         </Box>
       </ButtonBase>
@@ -97,17 +152,34 @@ export const DeliveryCard = observer(function DeliveryCard({ delivery, onTrack, 
 
 export function DeliveryProgressStep({ title, done }: { title: string; done: boolean }) {
   return (
-    <Box data-testid="progress-step" data-done={done} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+    <Box
+      data-testid="progress-step"
+      data-done={done}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}
+    >
       <Box
-        sx={{ width: 28, height: 28, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: done ? 'brand.cyan' : 'surface.tint' }}
+        sx={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: done ? 'brand.cyan' : 'surface.tint',
+        }}
       >
         {done && <CheckRounded sx={{ color: 'common.white', fontSize: 18 }} />}
       </Box>
-      <Typography sx={{ fontWeight: done ? 600 : 400, color: done ? 'surface.text' : 'surface.muted' }}>{title}</Typography>
+      <Typography sx={{ fontWeight: done ? 600 : 400, color: done ? 'surface.text' : 'surface.muted' }}>
+        {title}
+      </Typography>
     </Box>
   );
 }
 
 export function DeliveryInfoRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
-  return <InfoRow layout="columns" label={label} value={value} size={14} valueWeight={bold ? 700 : 500} sx={{ py: 0.75 }} />;
+  return (
+    <InfoRow layout="columns" label={label} value={value} size={14} valueWeight={bold ? 700 : 500} sx={{ py: 0.75 }} />
+  );
 }

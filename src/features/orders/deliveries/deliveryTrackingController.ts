@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { loadGovernorates } from '@/core/location/governorates';
 import { Delivery } from '@/core/models/order';
 import { ApiError } from '@/core/network/apiError';
@@ -8,6 +9,7 @@ import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { isReceiptPending } from './deliveryDisplay';
 import {
   RECEIPT_DIALOG,
@@ -77,4 +79,3 @@ export class DeliveryTrackingController extends Controller {
 export function DeliveryTrackingBinding(arg: unknown): void {
   if (arg instanceof Delivery) registryPut(DeliveryTrackingController, new DeliveryTrackingController(arg));
 }
-

@@ -1,16 +1,18 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { loadGovernorates } from '@/core/location/governorates';
 import { Delivery, DeliveryStatus } from '@/core/models/order';
 import { ApiError } from '@/core/network/apiError';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { LoadController } from '@/core/services/loadController';
 import { currentUser, onUserSwitch } from '@/core/services/currentUser';
+import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '@/core/services/receiptConfirmation';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
+
 import { loadMyDeliveries } from './deliveriesApi';
 
 export const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';
@@ -143,7 +145,10 @@ export function findMyDeliveriesController(embedded: boolean): MyDeliveriesContr
     if (bound) return bound;
   }
   const tag = `my_deliveries_${String(embedded)}`;
-  return registryFind(MyDeliveriesController, tag) ?? registryPut(MyDeliveriesController, new MyDeliveriesController(), { tag });
+  return (
+    registryFind(MyDeliveriesController, tag) ??
+    registryPut(MyDeliveriesController, new MyDeliveriesController(), { tag })
+  );
 }
 
 /** Reloads every deliveries list on screen (tagged and untagged). */

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
@@ -8,11 +9,13 @@ import { GradientButton } from '@/core/ui/GradientButton';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+
 import {
   canAccept,
   canMarkDelivered,
-  canStartTransit,
   canReject,
+  canStartTransit,
+  type DriverJob,
   EMPTY_JOBS_TEXTS,
   isManualInvoiceJob,
   jobCoordinates,
@@ -20,11 +23,16 @@ import {
   manualInvoiceText,
   presentText,
   rejectionReason,
-  type DriverJob,
 } from './driverJob';
 import { DriverJobDetailController } from './driverJobDetailController';
+import {
+  JobPriceSummaryCard,
+  LabelledLine,
+  ManualInvoiceContentCard,
+  RejectButton,
+  StatusChip,
+} from './driverJobParts';
 import { START_TRANSIT_LABEL } from './driverJobsController';
-import { JobPriceSummaryCard, LabelledLine, ManualInvoiceContentCard, RejectButton, StatusChip } from './driverJobParts';
 import { JobMap } from './JobMap';
 import { SharingIndicator } from './SharingIndicator';
 
@@ -36,7 +44,13 @@ export function canOpenDirections(job: DriverJob): boolean {
   return jobCoordinates(job) !== null || mapText(job, 'address').trim() !== '';
 }
 
-const JobDetail = observer(function JobDetail({ controller, job }: { controller: DriverJobDetailController; job: DriverJob }) {
+const JobDetail = observer(function JobDetail({
+  controller,
+  job,
+}: {
+  controller: DriverJobDetailController;
+  job: DriverJob;
+}) {
   const busy = controller.busy;
   const customer = jobCustomer(job);
   const estimated = presentText(job, 'estimated_time');
@@ -50,18 +64,29 @@ const JobDetail = observer(function JobDetail({ controller, job }: { controller:
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{mapText(job, 'order_code')}</Typography>
         <StatusChip label={mapText(job, 'status_label')} />
       </Box>
-      {mapText(job, 'address') !== '' && <Typography sx={{ color: 'surface.muted', lineHeight: 1.5 }}>{mapText(job, 'address')}</Typography>}
+      {mapText(job, 'address') !== '' && (
+        <Typography sx={{ color: 'surface.muted', lineHeight: 1.5 }}>{mapText(job, 'address')}</Typography>
+      )}
       {isManualInvoiceJob(job) && <ManualInvoiceContentCard text={manualInvoiceText(job) ?? ''} compact={false} />}
       <JobPriceSummaryCard job={job} compact={false} />
       {customer && (
         <Box>
           <Typography sx={{ fontWeight: 600 }}>الزبون: {customer.name}</Typography>
-          {customer.phone !== '' && <Typography sx={{ color: 'surface.muted' }}>رقم الهاتف: {customer.phone}</Typography>}
+          {customer.phone !== '' && (
+            <Typography sx={{ color: 'surface.muted' }}>رقم الهاتف: {customer.phone}</Typography>
+          )}
         </Box>
       )}
       {estimated !== null && <LabelledLine label="الوقت المتوقع للتوصيل" value={estimated} />}
       {reason !== '' && (
-        <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: alpha(brand.danger, 0.08), border: `1px solid ${alpha(brand.danger, 0.25)}` }}>
+        <Box
+          sx={{
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: alpha(brand.danger, 0.08),
+            border: `1px solid ${alpha(brand.danger, 0.25)}`,
+          }}
+        >
           <Typography sx={{ color: 'error.main', fontSize: 14 }}>سبب الرفض: {reason}</Typography>
         </Box>
       )}
@@ -79,12 +104,18 @@ const JobDetail = observer(function JobDetail({ controller, job }: { controller:
             {canReject(job) && <RejectButton height={48} disabled={busy} onClick={() => void controller.reject()} />}
           </>
         )}
-        {canStartTransit(job) && <GradientButton label={START_TRANSIT_LABEL} onClick={action(() => controller.startDelivery())} />}
+        {canStartTransit(job) && (
+          <GradientButton label={START_TRANSIT_LABEL} onClick={action(() => controller.startDelivery())} />
+        )}
         <GradientButton
           label={controller.openingDirections ? OPENING_DIRECTIONS_TEXT : 'فتح المسار على الخريطة'}
-          onClick={canOpenDirections(job) && !controller.openingDirections ? () => void controller.openDirections() : undefined}
+          onClick={
+            canOpenDirections(job) && !controller.openingDirections ? () => void controller.openDirections() : undefined
+          }
         />
-        {canMarkDelivered(job) && <GradientButton label="تم تسليم الطلب" onClick={action(() => controller.markDelivered())} />}
+        {canMarkDelivered(job) && (
+          <GradientButton label="تم تسليم الطلب" onClick={action(() => controller.markDelivered())} />
+        )}
       </Box>
     </Box>
   );

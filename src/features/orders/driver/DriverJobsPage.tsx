@@ -4,17 +4,19 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, Fab, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { pushRoute } from '@/core/services/routeTypes';
 import { NotificationBell } from '@/core/ui/NotificationBell';
-import { WindowedList } from '@/core/ui/WindowedList';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ReportButton } from '@/core/ui/ReportButton';
 import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { WindowedList } from '@/core/ui/WindowedList';
+
+import { type DriverJob, emptyJobsText, jobIdOf } from './driverJob';
 import { DriverJobCard } from './driverJobParts';
-import { emptyJobsText, jobIdOf, type DriverJob } from './driverJob';
-import { findDriverJobsController, JOB_DETAIL_ROUTE, type DriverJobsController } from './driverJobsController';
-import { SharingIndicator } from './SharingIndicator';
+import { type DriverJobsController, findDriverJobsController, JOB_DETAIL_ROUTE } from './driverJobsController';
 import { openPurchaseCostForm } from './driverPurchaseCostController';
+import { SharingIndicator } from './SharingIndicator';
 
 const TAB_TITLES = ['نشطة', 'مرفوضة', 'منجزة'];
 
@@ -40,7 +42,11 @@ const JobsBody = observer(function JobsBody({ controller }: { controller: Driver
   }
   const jobs = controller.jobsForTab();
   if (jobs.length === 0) {
-    return <Typography sx={{ color: 'text.secondary', textAlign: 'center', px: 3, py: 6 }}>{emptyJobsText(controller.tabIndex)}</Typography>;
+    return (
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center', px: 3, py: 6 }}>
+        {emptyJobsText(controller.tabIndex)}
+      </Typography>
+    );
   }
   return (
     <PullToRefresh onRefresh={() => void controller.loadJobs()}>
@@ -70,18 +76,36 @@ const JobsBody = observer(function JobsBody({ controller }: { controller: Driver
 export const DriverJobsPage = observer(function DriverJobsPage(_props: ShellTabProps) {
   const [controller] = useState(findDriverJobsController);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 2, pb: 1 }}>
         <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 700 }}>
           مهام التوصيل
         </Typography>
-        <ReportButton label="أرشفة" icon={<ArchiveOutlined />} busy={controller.archiving} onClick={() => void controller.archiveJobsPdf()} />
+        <ReportButton
+          label="أرشفة"
+          icon={<ArchiveOutlined />}
+          busy={controller.archiving}
+          onClick={() => void controller.archiveJobsPdf()}
+        />
         <NotificationBell />
         <IconButton aria-label="تحديث" onClick={() => void controller.loadJobs()}>
           <RefreshRounded />
         </IconButton>
       </Box>
-      <Tabs value={controller.tabIndex} onChange={(_event, index: number) => controller.selectTab(index)} variant="fullWidth" sx={{ mb: 1 }}>
+      <Tabs
+        value={controller.tabIndex}
+        onChange={(_event, index: number) => controller.selectTab(index)}
+        variant="fullWidth"
+        sx={{ mb: 1 }}
+      >
         {TAB_TITLES.map((title) => (
           <Tab key={title} label={title} sx={{ fontWeight: 600 }} />
         ))}
@@ -93,7 +117,15 @@ export const DriverJobsPage = observer(function DriverJobsPage(_props: ShellTabP
       <Fab
         variant="extended"
         onClick={() => void openPurchaseCostForm()}
-        sx={{ position: 'fixed', insetInlineStart: 16, bottom: 88, bgcolor: 'brand.cyan', color: 'common.white', fontWeight: 700, '&:hover': { bgcolor: 'brand.cyan' } }}
+        sx={{
+          position: 'fixed',
+          insetInlineStart: 16,
+          bottom: 88,
+          bgcolor: 'brand.cyan',
+          color: 'common.white',
+          fontWeight: 700,
+          '&:hover': { bgcolor: 'brand.cyan' },
+        }}
       >
         <AddCardRounded sx={{ mr: 1 }} />
         إرسال تكلفة

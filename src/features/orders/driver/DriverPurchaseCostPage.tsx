@@ -2,17 +2,23 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+
 import { DriverPurchaseCostController } from './driverPurchaseCostController';
 
 const TITLE = 'إرسال تكلفة شراء';
 
 const filledField = {
-  '& .MuiFilledInput-root': { bgcolor: 'surface.inputFill', borderRadius: '14px', '&::before, &::after': { display: 'none' } },
+  '& .MuiFilledInput-root': {
+    bgcolor: 'surface.inputFill',
+    borderRadius: '14px',
+    '&::before, &::after': { display: 'none' },
+  },
 } as const;
 
 export const DriverPurchaseCostPage = observer(function DriverPurchaseCostPage(_props: PageProps) {

@@ -3,21 +3,23 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { mapNumber, mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { formatAmountOrDash, subscriptionStatusColor } from '@/core/ui/format';
+import { InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+
 import {
+  type DriverSubscription,
   DriverSubscriptionsController,
   NO_SUBSCRIPTION_TEXT,
   subscriptionDateText,
   subscriptionStatusText,
-  type DriverSubscription,
 } from './driverSubscriptionsController';
-import { InfoRow } from '@/core/ui/InfoRow';
 
 const TITLE = 'الاشتراكات';
 
@@ -29,10 +31,23 @@ export function DriverSubscriptionCard({ account }: { account: DriverSubscriptio
   const color = subscriptionStatusColor(account);
   const fleet = mapText(account, 'fleet_name');
   return (
-    <Box data-testid="driver-subscription-card" sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+    <Box
+      data-testid="driver-subscription-card"
+      sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box
-          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'surface.accent', bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.12) }}
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'surface.accent',
+            bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.12),
+          }}
         >
           <LocalShippingOutlined />
         </Box>
@@ -43,14 +58,26 @@ export function DriverSubscriptionCard({ account }: { account: DriverSubscriptio
         <Box
           component="span"
           data-testid="subscription-status"
-          sx={{ px: 1.25, py: 0.25, borderRadius: '20px', fontSize: 12, fontWeight: 600, color, bgcolor: alpha(color, 0.12), whiteSpace: 'nowrap' }}
+          sx={{
+            px: 1.25,
+            py: 0.25,
+            borderRadius: '20px',
+            fontSize: 12,
+            fontWeight: 600,
+            color,
+            bgcolor: alpha(color, 0.12),
+            whiteSpace: 'nowrap',
+          }}
         >
           {subscriptionStatusText(account)}
         </Box>
       </Box>
       <SubscriptionInfoRow label="تاريخ البدء" value={subscriptionDateText(account.starts_at)} />
       <SubscriptionInfoRow label="تاريخ الانتهاء" value={subscriptionDateText(account.expires_at)} />
-      <SubscriptionInfoRow label="المبلغ المدفوع (ل.س)" value={formatAmountOrDash(account.amount_paid == null ? null : mapNumber(account, 'amount_paid'))} />
+      <SubscriptionInfoRow
+        label="المبلغ المدفوع (ل.س)"
+        value={formatAmountOrDash(account.amount_paid == null ? null : mapNumber(account, 'amount_paid'))}
+      />
     </Box>
   );
 }
@@ -69,7 +96,13 @@ export const DriverSubscriptionsPage = observer(function DriverSubscriptionsPage
         </IconButton>
       }
     >
-      <LoadStateView loading={controller.loading} error={controller.error} empty={account === null} emptyText={NO_SUBSCRIPTION_TEXT} onRetry={reload}>
+      <LoadStateView
+        loading={controller.loading}
+        error={controller.error}
+        empty={account === null}
+        emptyText={NO_SUBSCRIPTION_TEXT}
+        onRetry={reload}
+      >
         {account && (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'surface.muted' }}>اشتراك حساب السائق</Typography>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+
 import { settings } from '@/config/settings';
 import { reportSwallowed } from '@/core/services/registry';
 import { mapEngine, type MapPoint } from '@/platform/map';
@@ -15,7 +16,14 @@ export function JobMap({ point }: { point: MapPoint }) {
     let destroy: (() => void) | null = null;
     const center = { latitude, longitude };
     mapEngine()
-      .create(element, { center, zoom: 15, marker: center, tileUrl: settings.mapTileUrl, attribution: '© OpenStreetMap', background: '#E0E0E0' })
+      .create(element, {
+        center,
+        zoom: 15,
+        marker: center,
+        tileUrl: settings.mapTileUrl,
+        attribution: '© OpenStreetMap',
+        background: '#E0E0E0',
+      })
       .then((handle) => {
         if (gone) handle.destroy();
         else destroy = () => handle.destroy();
@@ -26,5 +34,12 @@ export function JobMap({ point }: { point: MapPoint }) {
       destroy?.();
     };
   }, [latitude, longitude]);
-  return <Box ref={container} data-testid="job-map" aria-label="موقع الزبون على الخريطة" sx={{ height: 200, borderRadius: '12px', overflow: 'hidden' }} />;
+  return (
+    <Box
+      ref={container}
+      data-testid="job-map"
+      aria-label="موقع الزبون على الخريطة"
+      sx={{ height: 200, borderRadius: '12px', overflow: 'hidden' }}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { registryFind } from '@/core/services/registry';
 import { brand } from '@/core/ui/tokens';
 import { DriverLocationService, SHARING_NOTICE } from '@/features/orders/driverLocationService';
@@ -13,7 +14,17 @@ export const SharingIndicator = observer(function SharingIndicator() {
   return (
     <Box
       role="status"
-      sx={{ mx: 2, mb: 1, px: 1.5, py: 1, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: 1, bgcolor: alpha(brand.success, 0.12) }}
+      sx={{
+        mx: 2,
+        mb: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: alpha(brand.success, 0.12),
+      }}
     >
       <MyLocationRounded sx={{ color: 'brand.success', fontSize: 20 }} />
       <Box sx={{ minWidth: 0 }}>

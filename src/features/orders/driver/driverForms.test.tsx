@@ -1,14 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
+import { navigator } from '@/core/services/navigator';
+import { subscriptionStatusColor } from '@/core/ui/format';
+import { storeThenDrop } from '@/test/lostAnswers';
+
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { driverState } from '../../../../fake-server/seeds/driver';
-import { navigator } from '@/core/services/navigator';
 import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './driverPurchaseCostController';
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
-import { subscriptionStatusColor } from '@/core/ui/format';
 import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
-import { storeThenDrop } from '@/test/lostAnswers';
 
 beforeEach(() => {
   setUpDriver();

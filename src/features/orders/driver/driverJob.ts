@@ -1,5 +1,5 @@
-import { jsonText, mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
 import { readPosition } from '@/core/location/coordinates';
+import { jsonText, mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
 
 /** One job of the server's job lists, kept as the server's map. */
 export type DriverJob = Readonly<Record<string, unknown>>;
@@ -102,8 +102,10 @@ function hasNumber(job: DriverJob, key: string): boolean {
 export function jobPriceRows(job: DriverJob): PriceRow[] {
   if (!hasNumber(job, 'subtotal') && !hasNumber(job, 'delivery_fee') && !hasNumber(job, 'total')) return [];
   const rows: PriceRow[] = [];
-  if (hasNumber(job, 'subtotal')) rows.push({ label: 'سعر الطلبية', amount: mapNumber(job, 'subtotal'), kind: 'plain' });
-  if (hasNumber(job, 'delivery_fee')) rows.push({ label: 'رسوم التوصيل', amount: mapNumber(job, 'delivery_fee'), kind: 'plain' });
+  if (hasNumber(job, 'subtotal'))
+    rows.push({ label: 'سعر الطلبية', amount: mapNumber(job, 'subtotal'), kind: 'plain' });
+  if (hasNumber(job, 'delivery_fee'))
+    rows.push({ label: 'رسوم التوصيل', amount: mapNumber(job, 'delivery_fee'), kind: 'plain' });
   const discount = mapNumber(job, 'discount_amount');
   if (discount > 0) rows.push({ label: '− الخصم', amount: discount, kind: 'discount' });
   if (hasNumber(job, 'total')) rows.push({ label: 'المجموع', amount: mapNumber(job, 'total'), kind: 'total' });

@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+
 import { onBackOnline } from '@/core/services/connectivityService';
 import { LoadController } from '@/core/services/loadController';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { DriverLocationService } from '@/features/orders/driverLocationService';
+
 import { type DriverJob } from './driverJob';
 import { fetchJob } from './driverJobsApi';
 import { DriverJobsController, findDetailJobsController } from './driverJobsController';

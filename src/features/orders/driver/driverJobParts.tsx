@@ -4,20 +4,22 @@ import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
+import { mapText } from '@/core/models/json';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
+
 import {
   canAccept,
   canReject,
+  type DriverJob,
   isManualInvoiceJob,
   jobPriceRows,
   manualInvoiceText,
   presentText,
   rejectionReason,
-  type DriverJob,
 } from './driverJob';
-import { mapText } from '@/core/models/json';
 
 export const ACCEPTING_TEXT = 'جاري التأكيد...';
 
@@ -46,7 +48,14 @@ export function StatusChip({ label }: { label: string }) {
 export function ManualInvoiceContentCard({ text, compact }: { text: string; compact: boolean }) {
   if (text.trim() === '') return null;
   return (
-    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: alpha(brand.cyan, 0.06), border: `1px solid ${alpha(brand.cyan, 0.25)}` }}>
+    <Box
+      sx={{
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: alpha(brand.cyan, 0.06),
+        border: `1px solid ${alpha(brand.cyan, 0.25)}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
         <ReceiptLongOutlined sx={{ color: 'brand.cyan', fontSize: 18 }} />
         <Typography sx={{ color: 'brand.cyan', fontWeight: 700, fontSize: 13 }}>فاتورة الطلب اليدوية</Typography>
@@ -64,13 +73,25 @@ export function JobPriceSummaryCard({ job, compact, onTap }: { job: DriverJob; c
   const box = (
     <Box
       data-testid="job-price-box"
-      sx={{ width: '100%', p: 1.5, borderRadius: '12px', border: 1, borderColor: 'surface.tint', bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', gap: 0.75 }}
+      sx={{
+        width: '100%',
+        p: 1.5,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'surface.tint',
+        bgcolor: 'surface.card',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
     >
       {rows.map((row) => (
         <Box key={row.label}>
           {row.kind === 'total' && <Divider sx={{ mb: 0.75 }} />}
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: row.kind === 'total' ? size + 1 : size, color: 'surface.muted' }}>{row.label}</Typography>
+            <Typography sx={{ fontSize: row.kind === 'total' ? size + 1 : size, color: 'surface.muted' }}>
+              {row.label}
+            </Typography>
             <Typography
               sx={{
                 fontSize: row.kind === 'total' ? size + 1 : size,
@@ -87,7 +108,11 @@ export function JobPriceSummaryCard({ job, compact, onTap }: { job: DriverJob; c
   );
   if (!onTap) return box;
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', borderRadius: '12px', textAlign: 'start' }} aria-label="تفاصيل المهمة">
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', borderRadius: '12px', textAlign: 'start' }}
+      aria-label="تفاصيل المهمة"
+    >
       {box}
     </ButtonBase>
   );
@@ -101,14 +126,28 @@ export function LabelledLine({ label, value, color }: { label: string; value: Re
   );
 }
 
-export function RejectButton({ onClick, disabled, height }: { onClick: () => void; disabled: boolean; height: number }) {
+export function RejectButton({
+  onClick,
+  disabled,
+  height,
+}: {
+  onClick: () => void;
+  disabled: boolean;
+  height: number;
+}) {
   return (
     <Button
       variant="outlined"
       fullWidth
       disabled={disabled}
       onClick={onClick}
-      sx={{ height, borderRadius: `${height / 2}px`, color: 'error.main', borderColor: alpha(brand.danger, 0.5), fontWeight: 600 }}
+      sx={{
+        height,
+        borderRadius: `${height / 2}px`,
+        color: 'error.main',
+        borderColor: alpha(brand.danger, 0.5),
+        fontWeight: 600,
+      }}
     >
       رفض المهمة
     </Button>
@@ -123,30 +162,55 @@ export interface JobCardActions {
 }
 
 /** One job of the lists: what the server allows decides the buttons. */
-export const DriverJobCard = observer(function DriverJobCard({ job, actions }: { job: DriverJob; actions: JobCardActions }) {
+export const DriverJobCard = observer(function DriverJobCard({
+  job,
+  actions,
+}: {
+  job: DriverJob;
+  actions: JobCardActions;
+}) {
   const estimated = presentText(job, 'estimated_time');
   const reason = rejectionReason(job);
   return (
     <Box
       data-testid="driver-job-card"
-      sx={{ p: 2, borderRadius: '16px', bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', gap: 1.25, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: 'surface.card',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{mapText(job, 'order_code')}</Typography>
         <StatusChip label={mapText(job, 'status_label')} />
       </Box>
-      {mapText(job, 'address') !== '' && <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>{mapText(job, 'address')}</Typography>}
+      {mapText(job, 'address') !== '' && (
+        <Typography sx={{ fontSize: 13, color: 'surface.muted' }}>{mapText(job, 'address')}</Typography>
+      )}
       {isManualInvoiceJob(job) && <ManualInvoiceContentCard text={manualInvoiceText(job) ?? ''} compact />}
       <JobPriceSummaryCard job={job} compact onTap={actions.onOpen} />
       {estimated !== null && <LabelledLine label="الوقت المتوقع للتوصيل" value={estimated} />}
       {reason !== '' && <LabelledLine label="سبب الرفض" value={reason} color="error.main" />}
       {canAccept(job) ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <GradientButton height={44} label={actions.busy ? ACCEPTING_TEXT : 'قبول المهمة'} onClick={actions.busy ? undefined : actions.onAccept} />
+          <GradientButton
+            height={44}
+            label={actions.busy ? ACCEPTING_TEXT : 'قبول المهمة'}
+            onClick={actions.busy ? undefined : actions.onAccept}
+          />
           {canReject(job) && <RejectButton height={44} disabled={actions.busy} onClick={actions.onReject} />}
         </Box>
       ) : (
-        <Button variant="outlined" startIcon={<VisibilityOutlined />} onClick={actions.onOpen} sx={{ borderRadius: '22px', minHeight: 44 }}>
+        <Button
+          variant="outlined"
+          startIcon={<VisibilityOutlined />}
+          onClick={actions.onOpen}
+          sx={{ borderRadius: '22px', minHeight: 44 }}
+        >
           عرض التفاصيل
         </Button>
       )}

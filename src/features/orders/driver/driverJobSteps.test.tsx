@@ -1,15 +1,27 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The reject dialog loads when asked for in the app; loaded with the test here.
 import './RejectReasonDialog';
-import { db, fakeRequests, injectFault, type Fault } from '../../../../fake-server/index';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { dialogStore } from '@/core/ui/dialogs';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
-import { DriverJobsPage } from './DriverJobsPage';
+
+import { db, fakeRequests, type Fault, injectFault } from '../../../../fake-server/index';
 import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
 import { START_TRANSIT_LABEL } from './driverJobsController';
-import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settleView, setUpDriver, tearDownDriver, type DriverHarness } from './driverTestKit';
+import { DriverJobsPage } from './DriverJobsPage';
+import {
+  detailButtonLabels,
+  detailPage,
+  type DriverHarness,
+  recordSnacks,
+  renderDriverApp,
+  settleView,
+  setUpDriver,
+  tearDownDriver,
+} from './driverTestKit';
 import { ORIGIN_LIMIT_MS } from './jobDirections';
 
 // Jobs of their own (ids far from the seed's), so these tests do not hang on the seeded jobs.
@@ -39,7 +51,17 @@ function addJob(id: number, status: string): void {
     delivery: null,
   });
   const now = new Date().toISOString();
-  db.jobs.push({ id, driver_id: DRIVER_ID, order_id: id, status, rejection_reason: null, assigned_at: now, accepted_at: null, completed_at: null, rejected_at: null });
+  db.jobs.push({
+    id,
+    driver_id: DRIVER_ID,
+    order_id: id,
+    status,
+    rejection_reason: null,
+    assigned_at: now,
+    accepted_at: null,
+    completed_at: null,
+    rejected_at: null,
+  });
 }
 
 function statusOf(id: number): string | undefined {
@@ -77,14 +99,40 @@ describe('an accept or a start of transit whose answer was lost', () => {
   // [case, faults, accepts sent, transit starts sent, state on the server, shared job, a snack]
   // (an offer shown on its own is shared too: it is the driver's only active job)
   const cases: Array<[string, Fault[], number, number, string, string, string]> = [
-    ['the server took the accept', [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/accept`, kind: 'lost' }], 1, 1, 'in_transit', String(OFFER), 'تم قبول المهمة'],
-    ['the server took both steps', [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/*`, kind: 'lost', times: 2 }], 1, 1, 'in_transit', String(OFFER), 'تم قبول المهمة'],
-    ['the accept never arrived', [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/accept`, kind: 'connection' }], 1, 0, 'assigned', String(OFFER), 'تعذر الاتصال'],
+    [
+      'the server took the accept',
+      [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/accept`, kind: 'lost' }],
+      1,
+      1,
+      'in_transit',
+      String(OFFER),
+      'تم قبول المهمة',
+    ],
+    [
+      'the server took both steps',
+      [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/*`, kind: 'lost', times: 2 }],
+      1,
+      1,
+      'in_transit',
+      String(OFFER),
+      'تم قبول المهمة',
+    ],
+    [
+      'the accept never arrived',
+      [{ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/accept`, kind: 'connection' }],
+      1,
+      0,
+      'assigned',
+      String(OFFER),
+      'تعذر الاتصال',
+    ],
   ];
   it.each(cases)('%s: shows what the server holds', async (_name, faults, accepts, transits, state, shared, snack) => {
     await renderDriverApp('/driver-job-detail', OFFER);
     faults.forEach(injectFault);
-    const loadsBefore = fakeRequests().filter((r) => r.method === 'GET' && r.path === `/driver/delivery-jobs/${OFFER}`).length;
+    const loadsBefore = fakeRequests().filter(
+      (r) => r.method === 'GET' && r.path === `/driver/delivery-jobs/${OFFER}`,
+    ).length;
     await tap('قبول المهمة');
     expect(posts(OFFER, 'accept')).toHaveLength(accepts);
     expect(posts(OFFER, 'start-transit')).toHaveLength(transits);
@@ -92,7 +140,9 @@ describe('an accept or a start of transit whose answer was lost', () => {
     expect(h.sharing.currentJobId).toBe(shared);
     expect(snacks.join(' | ')).toContain(snack);
     // read again before anything is offered
-    expect(fakeRequests().filter((r) => r.method === 'GET' && r.path === `/driver/delivery-jobs/${OFFER}`).length).toBeGreaterThan(loadsBefore);
+    expect(
+      fakeRequests().filter((r) => r.method === 'GET' && r.path === `/driver/delivery-jobs/${OFFER}`).length,
+    ).toBeGreaterThan(loadsBefore);
     expect(detailButtons().includes('قبول المهمة')).toBe(state === 'assigned');
   });
 });
@@ -100,7 +150,14 @@ describe('an accept or a start of transit whose answer was lost', () => {
 describe('a start of transit that failed after the accept', () => {
   it('leaves the step on the detail page; once it goes through the job is under way and shared', async () => {
     await renderDriverApp('/driver-job-detail', OFFER);
-    injectFault({ method: 'POST', path: `/driver/delivery-jobs/${OFFER}/start-transit`, kind: 'status', status: 500, body: { message: 'تعطل مؤقت' }, times: 1 });
+    injectFault({
+      method: 'POST',
+      path: `/driver/delivery-jobs/${OFFER}/start-transit`,
+      kind: 'status',
+      status: 500,
+      body: { message: 'تعطل مؤقت' },
+      times: 1,
+    });
     await tap('قبول المهمة');
     expect(statusOf(OFFER)).toBe('accepted');
     expect(snacks.join(' | ')).toContain('تعطل مؤقت');
@@ -135,23 +192,26 @@ describe('a double tap on "رفض المهمة"', () => {
     card: () => within(screen.getAllByTestId('driver-job-card')[0]).getByRole('button', { name: 'رفض المهمة' }),
     detail: () => detail().getByRole('button', { name: 'رفض المهمة' }),
   };
-  it.each(Object.keys(rejectButton) as Array<keyof typeof rejectButton>)('on the %s opens one reason dialog and sends one reject', async (where) => {
-    if (where === 'card') await renderDriverApp(undefined, undefined, <DriverJobsPage embedded />);
-    else await renderDriverApp('/driver-job-detail', OFFER);
-    await settleView();
-    const button = rejectButton[where]();
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await settleView();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    const dialog = screen.getByRole('dialog');
-    fireEvent.change(within(dialog).getByLabelText('سبب الرفض'), { target: { value: 'السيارة معطلة' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'رفض المهمة' }));
-    await settleView(14);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(posts(OFFER, 'reject')).toHaveLength(1);
-    expect(statusOf(OFFER)).toBe('rejected');
-  });
+  it.each(Object.keys(rejectButton) as Array<keyof typeof rejectButton>)(
+    'on the %s opens one reason dialog and sends one reject',
+    async (where) => {
+      if (where === 'card') await renderDriverApp(undefined, undefined, <DriverJobsPage embedded />);
+      else await renderDriverApp('/driver-job-detail', OFFER);
+      await settleView();
+      const button = rejectButton[where]();
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settleView();
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      const dialog = screen.getByRole('dialog');
+      fireEvent.change(within(dialog).getByLabelText('سبب الرفض'), { target: { value: 'السيارة معطلة' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'رفض المهمة' }));
+      await settleView(14);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(posts(OFFER, 'reject')).toHaveLength(1);
+      expect(statusOf(OFFER)).toBe('rejected');
+    },
+  );
 });
 
 describe('"فتح المسار على الخريطة" while no position comes', () => {

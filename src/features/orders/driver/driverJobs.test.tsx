@@ -1,17 +1,30 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The reject dialog loads when asked for in the app; loaded with the test here.
 import './RejectReasonDialog';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { navigator } from '@/core/services/navigator';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+
+import { api as fakeApi } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { api as fakeApi } from '../../../../fake-server/base';
-import { http, HttpResponse } from 'msw';
-import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
-import { navigator } from '@/core/services/navigator';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
+import {
+  detailButtonLabels,
+  detailPage,
+  type DriverHarness,
+  recordSnacks,
+  renderDriverApp,
+  settleView,
+  setUpDriver,
+  stackPaths,
+  tearDownDriver,
+} from './driverTestKit';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
-import { detailButtonLabels, detailPage, recordSnacks, renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver, type DriverHarness } from './driverTestKit';
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
@@ -59,7 +72,12 @@ describe('job card buttons follow the server flags', () => {
   ];
   it.each(cases)('%o shows %o', (flags, labels) => {
     render(<DriverJobCard job={{ id: 1, order_code: 'TMX-1', ...flags }} actions={noop} />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent?.trim()).filter((t) => t !== '')).toEqual(labels);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent?.trim())
+        .filter((t) => t !== ''),
+    ).toEqual(labels);
   });
 
   it('a busy card reads "جاري التأكيد..." with both buttons disabled', () => {
@@ -126,14 +144,17 @@ describe('jobs tab', () => {
     expect(screen.getByText('لا توجد مهام منجزة')).toBeInTheDocument();
   });
 
-  it.each(['estimated_time', 'sale_type'])('a job whose "%s" nests 5,000 deep is skipped; the other job shows', async (key) => {
-    const rows = `[{"id":801,"status":"assigned","order_code":"TMX-801","${key}":${deepJsonText(5000)}},{"id":802,"status":"assigned","order_code":"TMX-802","estimated_time":"30 دقيقة"}]`;
-    server.use(http.get(fakeApi('/driver/delivery-jobs'), () => rawDataResponse(rows)));
-    await openJobsTab();
-    const cards = screen.getAllByTestId('driver-job-card');
-    expect(cards.map((card) => within(card).queryByText(/^TMX-/)?.textContent)).toEqual(['TMX-802']);
-    expect(within(cards[0]).getByText(/30 دقيقة/)).toBeInTheDocument();
-  });
+  it.each(['estimated_time', 'sale_type'])(
+    'a job whose "%s" nests 5,000 deep is skipped; the other job shows',
+    async (key) => {
+      const rows = `[{"id":801,"status":"assigned","order_code":"TMX-801","${key}":${deepJsonText(5000)}},{"id":802,"status":"assigned","order_code":"TMX-802","estimated_time":"30 دقيقة"}]`;
+      server.use(http.get(fakeApi('/driver/delivery-jobs'), () => rawDataResponse(rows)));
+      await openJobsTab();
+      const cards = screen.getAllByTestId('driver-job-card');
+      expect(cards.map((card) => within(card).queryByText(/^TMX-/)?.textContent)).toEqual(['TMX-802']);
+      expect(within(cards[0]).getByText(/30 دقيقة/)).toBeInTheDocument();
+    },
+  );
 
   it('a failed reload shows the red error text in place of the list (fallback with the shadda)', async () => {
     await openJobsTab();
@@ -167,7 +188,13 @@ describe('jobs tab', () => {
 
   it('when start-transit fails after the accept, the error shows and the lists reload to what the server holds', async () => {
     await openJobsTab();
-    injectFault({ method: 'POST', path: '/driver/delivery-jobs/501/start-transit', kind: 'status', status: 500, body: { message: 'تعطل مؤقت' } });
+    injectFault({
+      method: 'POST',
+      path: '/driver/delivery-jobs/501/start-transit',
+      kind: 'status',
+      status: 500,
+      body: { message: 'تعطل مؤقت' },
+    });
     fireEvent.click(within(cardOf('TMX-911')).getByText('قبول المهمة'));
     await settleView(12);
     expect(snackText()).toContain('تعطل مؤقت');
@@ -219,7 +246,11 @@ describe('job detail', () => {
 
   it('an id from outside is one encoded path segment', async () => {
     await renderDriverApp('/driver-job-detail', '501/accept');
-    expect(fakeRequests().map((r) => r.url).filter((u) => u.includes('/driver/'))[0]).toContain('/driver/delivery-jobs/501%2Faccept');
+    expect(
+      fakeRequests()
+        .map((r) => r.url)
+        .filter((u) => u.includes('/driver/'))[0],
+    ).toContain('/driver/delivery-jobs/501%2Faccept');
     expect(posts('/accept')).toHaveLength(0);
   });
 
@@ -237,7 +268,11 @@ describe('job detail', () => {
     const job = db.jobs.find((row) => row.id === 502);
     if (job) job.status = 'in_transit';
     // The second customer's written order, without a phone nor a position.
-    Object.assign(orderOfJob(502), { customer: { name: 'منى الزبونة الثانية', phone: '' }, latitude: null, longitude: null });
+    Object.assign(orderOfJob(502), {
+      customer: { name: 'منى الزبونة الثانية', phone: '' },
+      latitude: null,
+      longitude: null,
+    });
     await renderDriverApp('/driver-job-detail', 502);
     expect(buttonLabels()).toEqual(['فتح المسار على الخريطة', 'تم تسليم الطلب']);
     expect(detail().getByText('الزبون: منى الزبونة الثانية')).toBeInTheDocument();
@@ -247,7 +282,13 @@ describe('job detail', () => {
   });
 
   it('directions are off without coordinates and address', async () => {
-    Object.assign(orderOfJob(502), { governorate_name: '', city: '  ', area_name: '', latitude: null, longitude: null });
+    Object.assign(orderOfJob(502), {
+      governorate_name: '',
+      city: '  ',
+      area_name: '',
+      latitude: null,
+      longitude: null,
+    });
     await renderDriverApp('/driver-job-detail', 502);
     expect(detail().getByText('فتح المسار على الخريطة').closest('button')).toBeDisabled();
   });
@@ -260,7 +301,15 @@ describe('job detail', () => {
   ])('a destination with %s shows a map only when it is a position', async (_name, latitude, longitude, mapped) => {
     server.use(
       http.get(fakeApi('/driver/delivery-jobs/:id'), () =>
-        HttpResponse.json({ data: { id: 777, status: 'accepted', order_code: 'TMX-777', destination_latitude: latitude, destination_longitude: longitude } }),
+        HttpResponse.json({
+          data: {
+            id: 777,
+            status: 'accepted',
+            order_code: 'TMX-777',
+            destination_latitude: latitude,
+            destination_longitude: longitude,
+          },
+        }),
       ),
     );
     await renderDriverApp('/driver-job-detail', 777);
@@ -268,8 +317,12 @@ describe('job detail', () => {
     expect(detail().getByText('فتح المسار على الخريطة').closest('button')?.hasAttribute('disabled')).toBe(!mapped);
   });
 
-  it('a job nested 5,000 deep is the screen\'s load error, not a crash', async () => {
-    server.use(http.get(fakeApi('/driver/delivery-jobs/:id'), () => rawDataResponse(`{"id":803,"status":"accepted","estimated_time":${deepJsonText(5000)}}`)));
+  it("a job nested 5,000 deep is the screen's load error, not a crash", async () => {
+    server.use(
+      http.get(fakeApi('/driver/delivery-jobs/:id'), () =>
+        rawDataResponse(`{"id":803,"status":"accepted","estimated_time":${deepJsonText(5000)}}`),
+      ),
+    );
     await renderDriverApp('/driver-job-detail', 803);
     expect(detail().queryByText('فتح المسار على الخريطة')).toBeNull();
     expect(detail().getByRole('alert')).toHaveTextContent('تعذّر تحميل المهمة');
@@ -296,7 +349,8 @@ describe('job detail', () => {
     await settleView(2);
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('هل سلّمت الطلب للزبون؟ سيتم إبلاغ الإدارة لتأكيد التسليم وإشعار الزبون.');
-    const detailLoads = () => fakeRequests().filter((r) => r.method === 'GET' && r.path === '/driver/delivery-jobs/501').length;
+    const detailLoads = () =>
+      fakeRequests().filter((r) => r.method === 'GET' && r.path === '/driver/delivery-jobs/501').length;
     const before = detailLoads();
     fireEvent.click(within(dialog).getByRole('button', { name: 'تم تسليم الطلب' }));
     await settleView(12);
@@ -310,7 +364,13 @@ describe('job detail', () => {
 
   it('a failed reload after a good load shows only the red error text', async () => {
     await renderDriverApp('/driver-job-detail', 498);
-    injectFault({ method: 'GET', path: '/driver/delivery-jobs/498', kind: 'status', status: 500, body: { message: 'خطأ في الخادم' } });
+    injectFault({
+      method: 'GET',
+      path: '/driver/delivery-jobs/498',
+      kind: 'status',
+      status: 500,
+      body: { message: 'خطأ في الخادم' },
+    });
     const page = navigator.entries.at(-1);
     expect(page).toBeDefined();
     await act(async () => {
@@ -336,7 +396,10 @@ describe('directions', () => {
       openDirectionsToCustomer({ id: 1, destination_latitude: 33.1, destination_longitude: 36.1 }),
       openDirectionsToCustomer({ id: 2, destination_latitude: 33.2, destination_longitude: 36.2 }),
     ]);
-    expect(h.launcher.launched.map((url) => new URL(url).searchParams.get('destination'))).toEqual(['33.1,36.1', '33.2,36.2']);
+    expect(h.launcher.launched.map((url) => new URL(url).searchParams.get('destination'))).toEqual([
+      '33.1,36.1',
+      '33.2,36.2',
+    ]);
     expect(h.launcher.launched.every((url) => !url.includes('origin='))).toBe(true);
   });
 

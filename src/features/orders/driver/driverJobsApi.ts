@@ -3,6 +3,7 @@ import { readableMap, readableMaps } from '@/core/models/nesting';
 import { api, type ApiResponse } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
+
 import type { DriverJob, JobScope } from './driverJob';
 
 // The driver's job requests. Lists and the detail always go past the cache:

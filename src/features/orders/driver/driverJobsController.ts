@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { mapText } from '@/core/models/json';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { findReports } from '@/core/services/reportsPort';
 import { LoadController } from '@/core/services/loadController';
 import { navigator } from '@/core/services/navigator';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { DriverLocationService } from '@/features/orders/driverLocationService';
-import { jobIdOf, type DriverJob } from './driverJob';
+
+import { type DriverJob, jobIdOf } from './driverJob';
 import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
 
 export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
@@ -113,7 +115,11 @@ export class DriverJobsController extends LoadController {
    * lost, or one after a step the server took, the lists reload first: what
    * is offered next is what the server holds.
    */
-  private async withJob(job: DriverJob, work: (id: string) => Promise<void>, reloadOnFailure = () => false): Promise<boolean> {
+  private async withJob(
+    job: DriverJob,
+    work: (id: string) => Promise<void>,
+    reloadOnFailure = () => false,
+  ): Promise<boolean> {
     return this.runBusyFor(jobIdOf(job), () => work(jobIdOf(job)), {
       onError: (error) => {
         if (answerMayBeLost(error) || reloadOnFailure()) this.reloadAll();
@@ -124,7 +130,10 @@ export class DriverJobsController extends LoadController {
 
   /** Start of transit (the server may hold it already after a lost answer), then the sharing follows the job. */
   private async beginTransit(id: string): Promise<void> {
-    await sendStep(() => startTransit(id), async () => (await serverStatusOf(id)) === 'in_transit');
+    await sendStep(
+      () => startTransit(id),
+      async () => (await serverStatusOf(id)) === 'in_transit',
+    );
     void sharingService()?.startSharing(id, true).catch(reportSwallowed);
   }
 
@@ -204,7 +213,10 @@ async function serverStatusOf(id: string): Promise<string> {
 
 /** The jobs tab's own instance, registered under its tag when missing. */
 export function findDriverJobsController(): DriverJobsController {
-  return registryFind(DriverJobsController, JOBS_TAB_TAG) ?? registryPut(DriverJobsController, new DriverJobsController(), { tag: JOBS_TAB_TAG });
+  return (
+    registryFind(DriverJobsController, JOBS_TAB_TAG) ??
+    registryPut(DriverJobsController, new DriverJobsController(), { tag: JOBS_TAB_TAG })
+  );
 }
 
 /** The untagged instance the detail page works through, registered when missing. */

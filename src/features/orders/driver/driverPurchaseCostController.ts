@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { exceedsExactDigits, latinDigits, wholeId } from '@/core/models/numbers';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
 import { sendPurchaseCost } from './driverJobsApi';
-import { exceedsExactDigits, latinDigits, wholeId } from '@/core/models/numbers';
 
 export const PURCHASE_COST_ROUTE = '/driver-purchase-cost';
 export const AMOUNT_INVALID_TEXT = 'أدخل مبلغاً صحيحاً';

@@ -1,4 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
+
 import { DriverJobDetailBinding } from './driverJobDetailController';
 import { DriverJobDetailPage } from './DriverJobDetailPage';
 import { DriverPurchaseCostBinding } from './driverPurchaseCostController';
@@ -16,5 +17,8 @@ declare module '@/core/services/routeTypes' {
 
 // The detail takes any argument: without a usable job id it shows the empty text and asks nothing.
 export const driverJobDetailRoute: RouteModule = { Page: DriverJobDetailPage, bind: DriverJobDetailBinding };
-export const driverSubscriptionsRoute: RouteModule = { Page: DriverSubscriptionsPage, bind: DriverSubscriptionsBinding };
+export const driverSubscriptionsRoute: RouteModule = {
+  Page: DriverSubscriptionsPage,
+  bind: DriverSubscriptionsBinding,
+};
 export const driverPurchaseCostRoute: RouteModule = { Page: DriverPurchaseCostPage, bind: DriverPurchaseCostBinding };

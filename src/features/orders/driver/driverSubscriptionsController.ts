@@ -1,9 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
+
 import { mapText } from '@/core/models/json';
 import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryPut } from '@/core/services/registry';
 import { serverDayText } from '@/core/ui/serverDay';
+
 import { fetchDriverSubscription } from './driverJobsApi';
 
 export const SUBSCRIPTIONS_FALLBACK = 'تعذّر تحميل الاشتراكات';

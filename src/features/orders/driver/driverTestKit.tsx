@@ -2,6 +2,7 @@
 // positions, the notice and the clock, and the app's hosts around the driver routes.
 import { within } from '@testing-library/react';
 import { vi } from 'vitest';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
@@ -10,16 +11,22 @@ import { registryPut } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
+import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
+import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { routes } from '@/features/orders/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeClock, FakeForegroundNotice, FakePositionStream } from '@/platform/fakes/fakePositionStream';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
-import { setForegroundNotice, setPositionClock, setPositionStream, WebForegroundNotice, WebPositionStream } from '@/platform/positionStream';
+import {
+  setForegroundNotice,
+  setPositionClock,
+  setPositionStream,
+  WebForegroundNotice,
+  WebPositionStream,
+} from '@/platform/positionStream';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
-import { installLocationFakes, resetLocationWorld, type LocationFakes } from '@/features/location/testKit';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
-import { routes } from '@/features/orders/routes';
 import { openOnStack, settleView } from '@/test/stackKit';
 
 export interface DriverHarness extends LocationFakes {

@@ -1,18 +1,20 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { readPosition } from '@/core/location/coordinates';
+
 import { settings } from '@/config/settings';
+import { readPosition } from '@/core/location/coordinates';
+import { mapText } from '@/core/models/json';
 import { navigator } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
 import { rejectAfter } from '@/core/services/timeLimits';
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { quietTrackingAccess } from '@/features/orders/driverLocationService';
 import { geocoder } from '@/platform/geocoding';
 import { locationPlatform } from '@/platform/geolocation';
 import { positionStream, type StreamPosition } from '@/platform/positionStream';
 import { urlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
-import { quietTrackingAccess } from '@/features/orders/driverLocationService';
-import { jobCoordinates, jobIdOf, type DriverJob } from './driverJob';
-import { mapText } from '@/core/models/json';
+
+import { type DriverJob, jobCoordinates, jobIdOf } from './driverJob';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';
@@ -35,7 +37,11 @@ export async function jobDestination(job: DriverJob): Promise<StreamPosition | n
 }
 
 /** The driving directions link; the origin only when the position is known. */
-export function jobDirectionsUrl(destination: StreamPosition, origin: StreamPosition | null, host: string = settings.directionsHost): string {
+export function jobDirectionsUrl(
+  destination: StreamPosition,
+  origin: StreamPosition | null,
+  host: string = settings.directionsHost,
+): string {
   const point = (p: StreamPosition) => `${p.latitude},${p.longitude}`;
   const from = origin ? `&origin=${point(origin)}` : '';
   return `https://${host}/maps/dir/?api=1${from}&destination=${point(destination)}&travelmode=driving`;
@@ -43,7 +49,9 @@ export function jobDirectionsUrl(destination: StreamPosition, origin: StreamPosi
 
 function asOrigin(position: StreamPosition | null | undefined): StreamPosition | null {
   if (!position || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
-  return Math.abs(position.latitude) <= 90 && Math.abs(position.longitude) <= 180 ? { latitude: position.latitude, longitude: position.longitude } : null;
+  return Math.abs(position.latitude) <= 90 && Math.abs(position.longitude) <= 180
+    ? { latitude: position.latitude, longitude: position.longitude }
+    : null;
 }
 
 /** A fresh position within a few seconds, else the last known one, else none (the link goes without an origin). */
@@ -54,7 +62,9 @@ async function driverOrigin(): Promise<StreamPosition | null> {
     return null;
   }
   try {
-    return asOrigin(await rejectAfter(positionStream().current(), ORIGIN_LIMIT_MS, () => new Error('position timeout')));
+    return asOrigin(
+      await rejectAfter(positionStream().current(), ORIGIN_LIMIT_MS, () => new Error('position timeout')),
+    );
   } catch {
     try {
       return asOrigin(await locationPlatform().getLastKnownPosition());
@@ -78,7 +88,14 @@ async function offerLink(url: string): Promise<boolean> {
           <Button color="inherit" onClick={() => close()}>
             إلغاء
           </Button>
-          <Button component="a" href={url} target="_blank" rel="noopener noreferrer" onClick={() => close()} sx={{ fontWeight: 700 }}>
+          <Button
+            component="a"
+            href={url}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={() => close()}
+            sx={{ fontWeight: 700 }}
+          >
             فتح الخرائط
           </Button>
         </DialogActions>

@@ -7,14 +7,23 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { useCurrentUser } from '@/core/services/currentUser';
-import { UserAvatar, type IconComponent } from '@/core/ui/controls';
+import { type IconComponent, UserAvatar } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { ShellTabProps } from '@/core/ui/shellTabs';
-import { CentredSpinner, ErrorLine, FiguresCard, RefreshButton, SectionHeading, SellerCard } from '@/features/seller/sellerParts';
+import {
+  CentredSpinner,
+  ErrorLine,
+  FiguresCard,
+  RefreshButton,
+  SectionHeading,
+  SellerCard,
+} from '@/features/seller/sellerParts';
+
 import { findSellerDashboardController, type SellerDashboardController } from './sellerDashboardController';
 
 /** "مرحباً، " and the name ("مرحباً، " alone without one). */
@@ -27,7 +36,11 @@ export function productsSummaryLine(published: number, pending: number): string 
   return `منشورة: ${String(published)}  •  قيد المراجعة: ${String(pending)}`;
 }
 
-const SellerDashboardHeader = observer(function SellerDashboardHeader({ controller }: { controller: SellerDashboardController }) {
+const SellerDashboardHeader = observer(function SellerDashboardHeader({
+  controller,
+}: {
+  controller: SellerDashboardController;
+}) {
   const user = useCurrentUser();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -36,7 +49,16 @@ const SellerDashboardHeader = observer(function SellerDashboardHeader({ controll
         <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
           {greetingText(user?.name)}
         </Typography>
-        <Typography sx={{ color: 'surface.muted', fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          sx={{
+            color: 'surface.muted',
+            fontSize: 13,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           مبيعاتك ومنتجاتك في مكان واحد
         </Typography>
       </Box>
@@ -58,13 +80,32 @@ function SellerStatTile({ icon: Icon, value, label }: { icon: IconComponent; val
   );
 }
 
-function SellerDashboardLinkCard({ icon: Icon, title, subtitle, onTap }: { icon: IconComponent; title: string; subtitle: string; onTap: () => void }) {
+function SellerDashboardLinkCard({
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: IconComponent;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <SellerCard label={title} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Icon sx={{ color: 'brand.cyan', fontSize: 30 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ color: 'surface.muted', fontSize: 13, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          sx={{
+            color: 'surface.muted',
+            fontSize: 13,
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {subtitle}
         </Typography>
       </Box>
@@ -73,24 +114,49 @@ function SellerDashboardLinkCard({ icon: Icon, title, subtitle, onTap }: { icon:
   );
 }
 
-const SellerMonthStatsCard = observer(function SellerMonthStatsCard({ controller }: { controller: SellerDashboardController }) {
+const SellerMonthStatsCard = observer(function SellerMonthStatsCard({
+  controller,
+}: {
+  controller: SellerDashboardController;
+}) {
   return (
     <FiguresCard title="إحصائيات الشهر الحالي" testId="month-card">
       <Typography sx={{ color: 'inherit' }}>{`مبيعات الشهر (قطعة): ${String(controller.monthUnitsSold)}`}</Typography>
-      <Typography sx={{ color: 'inherit', fontSize: 20, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{
+          color: 'inherit',
+          fontSize: 20,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {`إيرادات الشهر: ${formatPrice(controller.monthRevenue)}`}
       </Typography>
     </FiguresCard>
   );
 });
 
-const SellerProductsSummaryCard = observer(function SellerProductsSummaryCard({ controller }: { controller: SellerDashboardController }) {
+const SellerProductsSummaryCard = observer(function SellerProductsSummaryCard({
+  controller,
+}: {
+  controller: SellerDashboardController;
+}) {
   return (
-    <SellerCard label="إدارة منتجاتي" onClick={() => controller.openProductsTab()} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <SellerCard
+      label="إدارة منتجاتي"
+      onClick={() => controller.openProductsTab()}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
       <Inventory2Rounded sx={{ color: 'brand.cyan', fontSize: 30 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>إدارة منتجاتي</Typography>
-        <Typography data-testid="products-summary" sx={{ color: 'surface.muted', fontSize: 13, whiteSpace: 'pre-wrap' }}>
+        <Typography
+          data-testid="products-summary"
+          sx={{ color: 'surface.muted', fontSize: 13, whiteSpace: 'pre-wrap' }}
+        >
           {productsSummaryLine(controller.publishedCount, controller.pendingCount)}
         </Typography>
       </Box>
@@ -124,8 +190,16 @@ export const SellerDashboardPage = observer(function SellerDashboardPage({ embed
           )}
           <SellerMonthStatsCard controller={controller} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <SellerStatTile icon={ShoppingBagRounded} label="إجمالي القطع المباعة" value={String(controller.totalUnitsSold)} />
-            <SellerStatTile icon={PaymentsRounded} label="إجمالي الإيرادات" value={formatPrice(controller.totalRevenue)} />
+            <SellerStatTile
+              icon={ShoppingBagRounded}
+              label="إجمالي القطع المباعة"
+              value={String(controller.totalUnitsSold)}
+            />
+            <SellerStatTile
+              icon={PaymentsRounded}
+              label="إجمالي الإيرادات"
+              value={formatPrice(controller.totalRevenue)}
+            />
           </Box>
           <SectionHeading>طلبات منتجاتي</SectionHeading>
           <SellerDashboardLinkCard
@@ -134,7 +208,12 @@ export const SellerDashboardPage = observer(function SellerDashboardPage({ embed
             subtitle="جهّز هذه المنتجات قبل وصول السائق. هذا الجزء من الفاتورة يخصّ منتجاتك فقط."
             onTap={() => controller.openOrdersTab()}
           />
-          <SellerDashboardLinkCard icon={ReceiptLongRounded} title="أرشيف المبيعات" subtitle="ملخص اليوم" onTap={() => controller.openSalesArchive()} />
+          <SellerDashboardLinkCard
+            icon={ReceiptLongRounded}
+            title="أرشيف المبيعات"
+            subtitle="ملخص اليوم"
+            onTap={() => controller.openSalesArchive()}
+          />
           <SectionHeading>منتجاتي</SectionHeading>
           <SellerProductsSummaryCard controller={controller} />
         </Box>

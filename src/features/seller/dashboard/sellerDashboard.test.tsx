@@ -1,21 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../../fake-server/base';
-import { fakeRequests } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { MainController } from '@/app/shell/mainController';
 import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
-import { ShellPort } from '@/core/services/shellPort';
 import { SessionState } from '@/core/services/sessionState';
 import { setShellHooks, shellHooks } from '@/core/services/shellHooks';
+import { ShellPort } from '@/core/services/shellPort';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
 import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+
+import { api as apiUrl } from '../../../../fake-server/base';
+import { fakeRequests } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { readSalesStats, type SellerSalesStats } from './dashboardApi';
-import { SellerDashboardPage, greetingText, productsSummaryLine } from './SellerDashboardPage';
-import { SALES_STATS_FAILED_TEXT, SellerDashboardController, findSellerDashboardController } from './sellerDashboardController';
+import {
+  findSellerDashboardController,
+  SALES_STATS_FAILED_TEXT,
+  SellerDashboardController,
+} from './sellerDashboardController';
+import { greetingText, productsSummaryLine, SellerDashboardPage } from './SellerDashboardPage';
 
 const STATS = {
   published_products: 3,
@@ -26,11 +32,18 @@ const STATS = {
 
 // Handlers given here come before the fake server's fault list, so failures are answered here too.
 function answerStats(body: unknown, status = 200): void {
-  server.use(http.get(apiUrl('/seller/sales-stats'), () => HttpResponse.json(body as Record<string, unknown>, { status })));
+  server.use(
+    http.get(apiUrl('/seller/sales-stats'), () => HttpResponse.json(body as Record<string, unknown>, { status })),
+  );
 }
 
 function answerNotJson(): void {
-  server.use(http.get(apiUrl('/seller/sales-stats'), () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } })));
+  server.use(
+    http.get(
+      apiUrl('/seller/sales-stats'),
+      () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ),
+  );
 }
 
 function statsRequests(): number {
@@ -60,8 +73,23 @@ afterEach(() => {
 
 describe('readSalesStats', () => {
   it.each<[string, unknown, Partial<SellerSalesStats>]>([
-    ['a full answer', { data: STATS }, { publishedCount: 3, pendingCount: 2, totalUnitsSold: 40, totalRevenue: 1500, monthUnitsSold: 12, monthRevenue: 12500 }],
-    ['no "total" nor "month"', { data: { published_products: 1 } }, { publishedCount: 1, totalUnitsSold: 0, totalRevenue: 0, monthUnitsSold: 0, monthRevenue: 0 }],
+    [
+      'a full answer',
+      { data: STATS },
+      {
+        publishedCount: 3,
+        pendingCount: 2,
+        totalUnitsSold: 40,
+        totalRevenue: 1500,
+        monthUnitsSold: 12,
+        monthRevenue: 12500,
+      },
+    ],
+    [
+      'no "total" nor "month"',
+      { data: { published_products: 1 } },
+      { publishedCount: 1, totalUnitsSold: 0, totalRevenue: 0, monthUnitsSold: 0, monthRevenue: 0 },
+    ],
     ['decimal revenues', { data: { month: { units_sold: 1, revenue: 99.5 } } }, { monthRevenue: 99.5 }],
   ])('%s', (_name, body, expected) => {
     expect(readSalesStats(body)).toMatchObject(expected);
@@ -130,7 +158,11 @@ describe('the dashboard', () => {
 
   it.each([
     ['a server failure', () => answerStats({ message: 'عطل في الخادم' }, 500), 'عطل في الخادم'],
-    ['a count given as text', () => answerStats({ data: { ...STATS, published_products: '3' } }), SALES_STATS_FAILED_TEXT],
+    [
+      'a count given as text',
+      () => answerStats({ data: { ...STATS, published_products: '3' } }),
+      SALES_STATS_FAILED_TEXT,
+    ],
     ['an answer that is not JSON', answerNotJson, null],
   ])('after %s the old figures stay with the red line and its retry', async (_name, fail, text) => {
     answerStats({ data: STATS });
@@ -154,9 +186,22 @@ describe('the dashboard', () => {
     answerStats({ data: STATS });
     const controller = await showDashboard();
     // The counts and the totals read; the month does not.
-    answerStats({ data: { published_products: 9, pending_products: 9, total: { units_sold: 99, revenue: 99 }, month: { units_sold: 'x' } } });
+    answerStats({
+      data: {
+        published_products: 9,
+        pending_products: 9,
+        total: { units_sold: 99, revenue: 99 },
+        month: { units_sold: 'x' },
+      },
+    });
     await act(() => controller.loadStats());
-    expect([controller.publishedCount, controller.pendingCount, controller.totalUnitsSold, controller.totalRevenue, controller.monthUnitsSold]).toEqual([3, 2, 40, 1500, 12]);
+    expect([
+      controller.publishedCount,
+      controller.pendingCount,
+      controller.totalUnitsSold,
+      controller.totalRevenue,
+      controller.monthUnitsSold,
+    ]).toEqual([3, 2, 40, 1500, 12]);
     expect(controller.error).toBe(SALES_STATS_FAILED_TEXT);
   });
 
@@ -166,7 +211,14 @@ describe('the dashboard', () => {
     const controller = new SellerDashboardController(() => answers[call++].promise);
     const first = controller.loadStats();
     const second = controller.loadStats();
-    const figures = (units: number) => ({ publishedCount: 0, pendingCount: 0, totalUnitsSold: units, totalRevenue: 0, monthUnitsSold: 0, monthRevenue: 0 });
+    const figures = (units: number) => ({
+      publishedCount: 0,
+      pendingCount: 0,
+      totalUnitsSold: units,
+      totalRevenue: 0,
+      monthUnitsSold: 0,
+      monthRevenue: 0,
+    });
     answers[1].resolve(figures(20));
     await second;
     answers[0].resolve(figures(10));
@@ -181,7 +233,7 @@ describe('the dashboard in the shell', () => {
     registryFind(SessionState)?.setUser(User.fromJson({ id: 9, name: 'x', email: 'x@tumix.test', role }));
   }
 
-  it('choosing the home tab as a seller reloads the figures of the shell\'s controller only', async () => {
+  it("choosing the home tab as a seller reloads the figures of the shell's controller only", async () => {
     registerSellerWorkspaceFeature();
     const shell = new MainController();
     shell.selectTab(0);
@@ -244,7 +296,7 @@ describe('the dashboard in the shell', () => {
     expect(navigator.currentPath).toBe('/seller-sales-archive');
   });
 
-  it('the shell hook is the dashboard\'s reload', () => {
+  it("the shell hook is the dashboard's reload", () => {
     registerSellerWorkspaceFeature();
     expect(shellHooks.reloadSellerStats).not.toBeNull();
   });

@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+
+import { LoadController } from '@/core/services/loadController';
+import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { findShell } from '@/core/services/shellPort';
-import { navigator } from '@/core/services/navigator';
-import { LoadController } from '@/core/services/loadController';
+
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
 
 export const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';
@@ -69,5 +71,8 @@ export class SellerDashboardController extends LoadController {
 /** The controller of the page with this flag: found, or made and registered (its start loads). */
 export function findSellerDashboardController(embedded = true): SellerDashboardController {
   const tag = sellerDashboardTag(embedded);
-  return registryFind(SellerDashboardController, tag) ?? registryPut(SellerDashboardController, new SellerDashboardController(), { tag });
+  return (
+    registryFind(SellerDashboardController, tag) ??
+    registryPut(SellerDashboardController, new SellerDashboardController(), { tag })
+  );
 }

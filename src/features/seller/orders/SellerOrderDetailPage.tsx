@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { mapNumber, mapObject } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
@@ -13,8 +14,9 @@ import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand, radii } from '@/core/ui/tokens';
 import { plainNumber } from '@/features/seller/sellerLoads';
 import { RefreshButton, SectionHeading, SellerCard } from '@/features/seller/sellerParts';
+
 import { SellerOrderDetailController } from './sellerOrderDetailController';
-import { amountOf, shownText, textOrDash, type SellerOrderDetail, type SellerOrderItem } from './sellerOrdersApi';
+import { amountOf, type SellerOrderDetail, type SellerOrderItem, shownText, textOrDash } from './sellerOrdersApi';
 
 export const PREPARE_NOTE_TEXT = 'جهّز هذه المنتجات قبل وصول السائق. هذا الجزء من الفاتورة يخصّ منتجاتك فقط.';
 
@@ -48,11 +50,23 @@ function SellerOrderItemRow({ item }: { item: SellerOrderItem }) {
   const name = textOrDash(item, 'product_name');
   return (
     <SellerCard testId="seller-order-item" sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-      <AppAvatar src={image} icon={Inventory2Rounded} color={brand.cyan} width={64} height={64} radius={12} alt={name} />
+      <AppAvatar
+        src={image}
+        icon={Inventory2Rounded}
+        color={brand.cyan}
+        width={64}
+        height={64}
+        radius={12}
+        alt={name}
+      />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
         <Typography sx={{ color: 'surface.muted', fontSize: 13 }}>{quantityLine(item)}</Typography>
-        {note !== null && <Typography sx={{ color: 'brand.cyan', fontSize: 13, overflowWrap: 'anywhere' }}>{`ملاحظة على المنتج: ${note}`}</Typography>}
+        {note !== null && (
+          <Typography
+            sx={{ color: 'brand.cyan', fontSize: 13, overflowWrap: 'anywhere' }}
+          >{`ملاحظة على المنتج: ${note}`}</Typography>
+        )}
         <Typography sx={{ color: 'brand.cyan', fontWeight: 700 }}>{formatPrice(amountOf(item, 'amount'))}</Typography>
       </Box>
     </SellerCard>
@@ -63,7 +77,11 @@ function OrderBody({ order }: { order: SellerOrderDetail }) {
   const time = shownText(order, 'estimated_time');
   const customer = mapObject(order, 'customer');
   const phone = shownText(customer, 'phone');
-  const items = Array.isArray(order.items) ? order.items.filter((item): item is SellerOrderItem => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
+  const items = Array.isArray(order.items)
+    ? order.items.filter(
+        (item): item is SellerOrderItem => typeof item === 'object' && item !== null && !Array.isArray(item),
+      )
+    : [];
   return (
     <Box data-testid="seller-order-detail" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
       <SellerOrderDetailSection label="حالة الطلب">

@@ -1,18 +1,27 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { mapId } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { formatPrice } from '@/core/ui/format';
-import { WindowedList } from '@/core/ui/WindowedList';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { ShellTabProps } from '@/core/ui/shellTabs';
 import { brand } from '@/core/ui/tokens';
+import { WindowedList } from '@/core/ui/WindowedList';
 import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
-import { sellerOrdersControllerFor, type SellerOrdersController } from './sellerOrdersController';
-import { amountOf, needsPrepare, orderCountsLine, shownText, textOrDash, type SellerOrderSummary } from './sellerOrdersApi';
+
+import {
+  amountOf,
+  needsPrepare,
+  orderCountsLine,
+  type SellerOrderSummary,
+  shownText,
+  textOrDash,
+} from './sellerOrdersApi';
+import { type SellerOrdersController, sellerOrdersControllerFor } from './sellerOrdersController';
 
 export const PREPARE_EMPTY_TEXT = 'لا توجد طلبات تحتاج تجهيز حالياً';
 export const HISTORY_EMPTY_TEXT = 'لا توجد طلبات سابقة بعد';
@@ -26,14 +35,23 @@ function SellerOrderCard({ order, onTap }: { order: SellerOrderSummary; onTap: (
   const code = textOrDash(order, 'order_code');
   const time = shownText(order, 'estimated_time');
   return (
-    <SellerCard testId="seller-order-card" label={code} onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <SellerCard
+      testId="seller-order-card"
+      label={code}
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{code}</Typography>
         <StatusChip testId="order-status-chip" text={textOrDash(order, 'status_label')} color={orderChipColor(order)} />
       </Box>
-      <Typography sx={{ color: 'surface.muted', fontSize: 13, whiteSpace: 'pre-wrap' }}>{orderCountsLine(order)}</Typography>
+      <Typography sx={{ color: 'surface.muted', fontSize: 13, whiteSpace: 'pre-wrap' }}>
+        {orderCountsLine(order)}
+      </Typography>
       <Typography sx={{ color: 'brand.cyan', fontWeight: 700 }}>{formatPrice(amountOf(order, 'subtotal'))}</Typography>
-      {time !== null && <Typography sx={{ color: 'surface.muted', fontSize: 13 }}>{`وقت التوصيل المتوقع: ${time}`}</Typography>}
+      {time !== null && (
+        <Typography sx={{ color: 'surface.muted', fontSize: 13 }}>{`وقت التوصيل المتوقع: ${time}`}</Typography>
+      )}
     </SellerCard>
   );
 }
@@ -69,7 +87,12 @@ const SellerOrdersList = observer(function SellerOrdersList({
 
 const OrdersTabs = observer(function OrdersTabs({ controller }: { controller: SellerOrdersController }) {
   return (
-    <Tabs value={controller.tabIndex} onChange={(_event, index: number) => controller.setTab(index)} variant="fullWidth" sx={{ bgcolor: 'surface.card' }}>
+    <Tabs
+      value={controller.tabIndex}
+      onChange={(_event, index: number) => controller.setTab(index)}
+      variant="fullWidth"
+      sx={{ bgcolor: 'surface.card' }}
+    >
       <Tab label="للتجهيز" />
       <Tab label="السابقة" />
     </Tabs>
@@ -77,9 +100,13 @@ const OrdersTabs = observer(function OrdersTabs({ controller }: { controller: Se
 });
 
 /** The seller's orders: the shell's tab (embedded) or the route "/seller-orders". */
-export const SellerOrdersPage = observer(function SellerOrdersPage({ embedded = false }: Partial<ShellTabProps> & Partial<PageProps>) {
+export const SellerOrdersPage = observer(function SellerOrdersPage({
+  embedded = false,
+}: Partial<ShellTabProps> & Partial<PageProps>) {
   const [controller] = useState(() => sellerOrdersControllerFor(embedded));
-  const refresh = <RefreshButton color={embedded ? 'default' : 'inherit'} onClick={() => void controller.loadOrders()} />;
+  const refresh = (
+    <RefreshButton color={embedded ? 'default' : 'inherit'} onClick={() => void controller.loadOrders()} />
+  );
   const showPrepare = controller.tabIndex === 0;
   return (
     <PageScaffold

@@ -1,6 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
-import { registryPut } from '@/core/services/registry';
+
 import { LoadController } from '@/core/services/loadController';
+import { registryPut } from '@/core/services/registry';
+
 import { fetchSellerOrder, parseOrderId, type SellerOrderDetail } from './sellerOrdersApi';
 
 export const ORDER_DETAIL_FAILED_TEXT = 'تعذر تحميل تفاصيل الطلب';

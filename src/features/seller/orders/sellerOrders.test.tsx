@@ -1,20 +1,38 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api as apiUrl } from '../../../../fake-server/base';
-import { fakeRequests } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { emitUserSwitch } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind } from '@/core/services/registry';
 import { brand } from '@/core/ui/tokens';
-import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
-import { quantityLine } from './SellerOrderDetailPage';
-import { INVALID_ORDER_ID_TEXT, ORDER_DETAIL_FAILED_TEXT, SellerOrderDetailController } from './sellerOrderDetailController';
-import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
-import { findSellerOrdersController, ORDERS_FAILED_TEXT, SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from './sellerOrdersController';
+import {
+  renderAt,
+  renderThemed,
+  routePage,
+  settleView,
+  setUpSeller,
+  tearDownSeller,
+} from '@/features/seller/sellerTestKit';
+
+import { api as apiUrl } from '../../../../fake-server/base';
+import { fakeRequests } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import {
+  INVALID_ORDER_ID_TEXT,
+  ORDER_DETAIL_FAILED_TEXT,
+  SellerOrderDetailController,
+} from './sellerOrderDetailController';
+import { quantityLine } from './SellerOrderDetailPage';
+import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
+import {
+  findSellerOrdersController,
+  ORDERS_FAILED_TEXT,
+  SELLER_ORDERS_EMBEDDED_TAG,
+  SellerOrdersController,
+} from './sellerOrdersController';
 import { HISTORY_EMPTY_TEXT, orderChipColor, PREPARE_EMPTY_TEXT, SellerOrdersPage } from './SellerOrdersPage';
 
 beforeEach(() => {
@@ -133,7 +151,7 @@ describe('the orders tab', () => {
     expect(screen.queryByRole('button', { name: 'TMX-915' })).not.toBeInTheDocument();
   });
 
-  it('shows each tab\'s own empty text', async () => {
+  it("shows each tab's own empty text", async () => {
     answerOrders({ prepare: { data: [] }, history: {} });
     await showOrdersTab();
     expect(screen.getByText(PREPARE_EMPTY_TEXT)).toBeInTheDocument();
@@ -142,27 +160,37 @@ describe('the orders tab', () => {
   });
 
   it.each([
-    ['the earlier orders fail', { prepare: { data: [{ id: 5, order_code: 'TMX-5' }] }, history: failure }, 'عطل في الخادم'],
+    [
+      'the earlier orders fail',
+      { prepare: { data: [{ id: 5, order_code: 'TMX-5' }] }, history: failure },
+      'عطل في الخادم',
+    ],
     ['the orders to prepare fail', { prepare: failure, history: { data: [] } }, 'عطل في الخادم'],
     ['an answer of another shape', { prepare: { data: [] }, history: { data: 'x' } }, ORDERS_FAILED_TEXT],
-  ])('when %s, nothing is replaced and the error shows only while both lists are empty', async (_name, answers, text) => {
-    answerOrders(answers);
-    const controller = await showOrdersTab();
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    expect(controller.prepareOrders).toEqual([]);
+  ])(
+    'when %s, nothing is replaced and the error shows only while both lists are empty',
+    async (_name, answers, text) => {
+      answerOrders(answers);
+      const controller = await showOrdersTab();
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(controller.prepareOrders).toEqual([]);
 
-    answerOrders({ prepare: { data: [{ id: 1, order_code: 'TMX-1' }] }, history: { data: [{ id: 2, order_code: 'TMX-2' }] } });
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await settleView();
-    expect(screen.getByRole('button', { name: 'TMX-1' })).toBeInTheDocument();
+      answerOrders({
+        prepare: { data: [{ id: 1, order_code: 'TMX-1' }] },
+        history: { data: [{ id: 2, order_code: 'TMX-2' }] },
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settleView();
+      expect(screen.getByRole('button', { name: 'TMX-1' })).toBeInTheDocument();
 
-    answerOrders(answers);
-    await act(() => controller.loadOrders());
-    expect(controller.error).toBe(text);
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(controller.prepareOrders.map((order) => order.id)).toEqual([1]);
-    expect(controller.historyOrders.map((order) => order.id)).toEqual([2]);
-  });
+      answerOrders(answers);
+      await act(() => controller.loadOrders());
+      expect(controller.error).toBe(text);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(controller.prepareOrders.map((order) => order.id)).toEqual([1]);
+      expect(controller.historyOrders.map((order) => order.id)).toEqual([2]);
+    },
+  );
 
   it('an order opens its detail, and closing the detail reloads the lists', async () => {
     await act(() => navigator.replaceAll('/'));
@@ -188,7 +216,7 @@ describe('the orders tab', () => {
     expect(orderRequests().length).toBe(before);
   });
 
-  it('the route form has its own copy with the title bar, and the tab\'s copy goes with the user', async () => {
+  it("the route form has its own copy with the title bar, and the tab's copy goes with the user", async () => {
     await renderAt('/seller-orders');
     const page = routePage('/seller-orders');
     expect(page.getByRole('heading', { name: 'طلبات منتجاتي' })).toBeInTheDocument();
@@ -232,16 +260,19 @@ describe('the order detail', () => {
     expect(detail().getByRole('heading', { name: 'TMX-42' })).toBeInTheDocument();
   });
 
-  it.each([['abc'], [undefined], [0], [-3], ['42abc']])('opened with %j shows the invalid number and never asks, even on retry', async (arg) => {
-    await renderAt('/seller-order-detail', arg);
-    expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
-    fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
-    await settleView();
-    expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
-    expect(orderRequests()).toEqual([]);
-  });
+  it.each([['abc'], [undefined], [0], [-3], ['42abc']])(
+    'opened with %j shows the invalid number and never asks, even on retry',
+    async (arg) => {
+      await renderAt('/seller-order-detail', arg);
+      expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
+      fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
+      await settleView();
+      expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
+      expect(orderRequests()).toEqual([]);
+    },
+  );
 
-  it('shows the seller\'s part of a seeded order', async () => {
+  it("shows the seller's part of a seeded order", async () => {
     await renderAt('/seller-order-detail', 915);
     const page = detail();
     expect(page.getByRole('group', { name: 'حالة الطلب' })).toHaveTextContent('تمت الموافقة');
@@ -257,7 +288,11 @@ describe('the order detail', () => {
 
   it.each([
     ['no customer and no time', { order_code: 'A', items: [] }, { customer: null, time: false }],
-    ['a customer with an empty phone', { order_code: 'A', customer: { name: 'رامي', phone: '' }, estimated_time: '' }, { customer: 'رامي', time: false }],
+    [
+      'a customer with an empty phone',
+      { order_code: 'A', customer: { name: 'رامي', phone: '' }, estimated_time: '' },
+      { customer: 'رامي', time: false },
+    ],
     ['a customer without a phone', { order_code: 'A', customer: { name: 'هبة' } }, { customer: 'هبة', time: false }],
   ])('%s', async (_name, data, expected) => {
     server.use(http.get(apiUrl('/seller/orders/7'), () => HttpResponse.json({ data })));
@@ -278,7 +313,11 @@ describe('the order detail', () => {
     if (text) expect(alert).toHaveTextContent(text);
     expect(detail().getByRole('heading', { name: 'تفاصيل الطلب' })).toBeInTheDocument();
 
-    server.use(http.get(apiUrl('/seller/orders/7'), () => HttpResponse.json({ data: { order_code: 'TMX-7', status_label: 'جديد' } })));
+    server.use(
+      http.get(apiUrl('/seller/orders/7'), () =>
+        HttpResponse.json({ data: { order_code: 'TMX-7', status_label: 'جديد' } }),
+      ),
+    );
     fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
     await settleView();
     expect(detail().getByRole('heading', { name: 'TMX-7' })).toBeInTheDocument();

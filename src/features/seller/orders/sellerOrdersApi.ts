@@ -1,9 +1,9 @@
+import { mapNumber, mapText } from '@/core/models/json';
+import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { mapNumber, mapText } from '@/core/models/json';
 import { dataMap, SellerAnswerError } from '@/features/seller/sellerLoads';
-import { wholeId } from '@/core/models/numbers';
 
 export { shownText, textOrDash } from '@/features/seller/sellerLoads';
 

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
-import { LoadController } from '@/core/services/loadController';
+
 import { fetchSellerOrders, type SellerOrdersScope, type SellerOrderSummary } from './sellerOrdersApi';
 
 export const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات';
@@ -15,7 +17,9 @@ export class SellerOrdersController extends LoadController {
   /** The tab shown: 0 "للتجهيز", 1 "السابقة". */
   tabIndex = 0;
 
-  constructor(private readonly fetchOrders: (scope: SellerOrdersScope) => Promise<SellerOrderSummary[]> = fetchSellerOrders) {
+  constructor(
+    private readonly fetchOrders: (scope: SellerOrdersScope) => Promise<SellerOrderSummary[]> = fetchSellerOrders,
+  ) {
     super(false);
     makeObservable(this, {
       prepareOrders: observableRef,

@@ -4,10 +4,21 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, Button, FormControlLabel, MenuItem, Radio, RadioGroup, Switch, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  FormControlLabel,
+  MenuItem,
+  Radio,
+  RadioGroup,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import type { SaleType } from '@/core/models/catalog';
 import { saleTypeOrder, saleTypeTexts } from '@/core/models/saleTypeTexts';
 import type { PageProps } from '@/core/services/navigator';
@@ -16,12 +27,18 @@ import { AppAvatar } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+
 import { NO_GOVERNORATE_TEXT } from './productFormRules';
-import { SellerProductFormController, sellerHasGovernorate, sellerGovernorateId } from './sellerProductFormController';
+import { sellerGovernorateId, sellerHasGovernorate, SellerProductFormController } from './sellerProductFormController';
 
 export function SellerFormLabel({ children, htmlFor, id }: { children: ReactNode; htmlFor?: string; id?: string }) {
   return (
-    <Typography component="label" id={id} htmlFor={htmlFor} sx={{ display: 'block', fontWeight: 600, fontSize: 14, mb: 0.75 }}>
+    <Typography
+      component="label"
+      id={id}
+      htmlFor={htmlFor}
+      sx={{ display: 'block', fontWeight: 600, fontSize: 14, mb: 0.75 }}
+    >
       {children}
     </Typography>
   );
@@ -31,7 +48,15 @@ function LockedBox({ children, testId }: { children: ReactNode; testId: string }
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 52, px: 2, borderRadius: '14px', bgcolor: 'surface.inputFill' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minHeight: 52,
+        px: 2,
+        borderRadius: '14px',
+        bgcolor: 'surface.inputFill',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{children}</Box>
       <LockOutlined sx={{ color: 'surface.hint', fontSize: 20 }} />
@@ -94,9 +119,20 @@ const SaleTypeSection = observer(function SaleTypeSection({ controller }: { cont
     <>
       <Box>
         <SellerFormLabel>تفعيل الكميات</SellerFormLabel>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '14px', bgcolor: 'surface.inputFill' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '14px',
+            bgcolor: 'surface.inputFill',
+          }}
+        >
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{byAmount ? 'مفعّل: الزبون يطلب بالقيمة' : 'غير مفعّل: كمية عادية (+/−)'}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
+              {byAmount ? 'مفعّل: الزبون يطلب بالقيمة' : 'غير مفعّل: كمية عادية (+/−)'}
+            </Typography>
             <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>
               الزبون يكتب القيمة في خانة (مثل 20000 ل.س للرز) بدل أزرار +/−.
             </Typography>
@@ -105,7 +141,10 @@ const SaleTypeSection = observer(function SaleTypeSection({ controller }: { cont
             checked={byAmount}
             onChange={(_, on) => controller.setSellByAmount(on)}
             slotProps={{ input: { 'aria-label': 'تفعيل الكميات' } }}
-            sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: 'brand.cyan' }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: 'brand.cyan' } }}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: 'brand.cyan' },
+              '& .Mui-checked + .MuiSwitch-track': { bgcolor: 'brand.cyan' },
+            }}
           />
         </Box>
       </Box>
@@ -128,7 +167,12 @@ const SaleTypeSection = observer(function SaleTypeSection({ controller }: { cont
               sx={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 1 }}
             >
               {saleTypeOrder.map((type) => (
-                <FormControlLabel key={type} value={type} control={<Radio size="small" />} label={saleTypeTexts[type].label} />
+                <FormControlLabel
+                  key={type}
+                  value={type}
+                  control={<Radio size="small" />}
+                  label={saleTypeTexts[type].label}
+                />
               ))}
             </RadioGroup>
             <Typography data-testid="sale-type-help" sx={{ color: 'text.secondary', fontSize: 12 }}>
@@ -143,7 +187,11 @@ const SaleTypeSection = observer(function SaleTypeSection({ controller }: { cont
   );
 });
 
-const SellerProductForm = observer(function SellerProductForm({ controller }: { controller: SellerProductFormController }) {
+const SellerProductForm = observer(function SellerProductForm({
+  controller,
+}: {
+  controller: SellerProductFormController;
+}) {
   const { errors } = controller;
   const categoryKnown = controller.categories.some((category) => category.id === controller.categoryId);
   const subKnown = controller.subCategories.some((sub) => sub.id === controller.subCategoryId);
@@ -159,7 +207,16 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2, pb: 4 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '14px', bgcolor: alpha(brand.cyan, 0.1) }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.5,
+          borderRadius: '14px',
+          bgcolor: alpha(brand.cyan, 0.1),
+        }}
+      >
         <InfoOutlined sx={{ color: 'brand.cyan' }} />
         <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>اسم الماركة يُضاف تلقائياً من حسابك</Typography>
       </Box>
@@ -199,13 +256,17 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           }}
           sx={filledFieldSx}
         />
-        <Typography sx={{ color: 'text.secondary', fontSize: 12, mt: 0.5 }}>الأسعار دائماً بالليرة السورية (ل.س)</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 12, mt: 0.5 }}>
+          الأسعار دائماً بالليرة السورية (ل.س)
+        </Typography>
       </Box>
 
       <Box>
         <SellerFormLabel>الوحدة</SellerFormLabel>
         <LockedBox testId="unit-box">
-          <Typography sx={{ color: 'brand.cyan', fontWeight: 700 }}>{saleTypeTexts[controller.saleType].unit}</Typography>
+          <Typography sx={{ color: 'brand.cyan', fontWeight: 700 }}>
+            {saleTypeTexts[controller.saleType].unit}
+          </Typography>
         </LockedBox>
       </Box>
 
@@ -219,7 +280,20 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           onChange={(event) => controller.selectCategory(event.target.value)}
           error={errors.category !== null}
           helperText={errors.category ?? undefined}
-          slotProps={{ select: { labelId: 'product-category-label', displayEmpty: true, renderValue: (value) => (value ? controller.categories.find((c) => c.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر القسم</Box>) } }}
+          slotProps={{
+            select: {
+              labelId: 'product-category-label',
+              displayEmpty: true,
+              renderValue: (value) =>
+                value ? (
+                  controller.categories.find((c) => c.id === value)?.name
+                ) : (
+                  <Box component="span" sx={{ color: 'text.secondary' }}>
+                    اختر القسم
+                  </Box>
+                ),
+            },
+          }}
           sx={filledFieldSx}
         >
           {controller.categories.map((category) => (
@@ -242,7 +316,20 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           onChange={(event) => controller.selectSubCategory(event.target.value)}
           error={errors.subCategory !== null}
           helperText={errors.subCategory ?? undefined}
-          slotProps={{ select: { labelId: 'product-sub-category-label', displayEmpty: true, renderValue: (value) => (value ? controller.subCategories.find((s) => s.id === value)?.name : <Box component="span" sx={{ color: 'text.secondary' }}>اختر التصنيف الفرعي</Box>) } }}
+          slotProps={{
+            select: {
+              labelId: 'product-sub-category-label',
+              displayEmpty: true,
+              renderValue: (value) =>
+                value ? (
+                  controller.subCategories.find((s) => s.id === value)?.name
+                ) : (
+                  <Box component="span" sx={{ color: 'text.secondary' }}>
+                    اختر التصنيف الفرعي
+                  </Box>
+                ),
+            },
+          }}
           sx={filledFieldSx}
         >
           {controller.subCategories.map((sub) => (
@@ -259,7 +346,9 @@ const SellerProductForm = observer(function SellerProductForm({ controller }: { 
           <LocationOnRounded sx={{ color: 'brand.cyan', fontSize: 20 }} />
           <Typography sx={{ fontWeight: 600 }}>{governorateText}</Typography>
         </LockedBox>
-        <Typography sx={{ color: 'text.secondary', fontSize: 12, mt: 0.5 }}>المنتجات تُنشر في محافظتك المحددة من الإدارة فقط</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 12, mt: 0.5 }}>
+          المنتجات تُنشر في محافظتك المحددة من الإدارة فقط
+        </Typography>
       </Box>
 
       <ImageField controller={controller} />

@@ -5,21 +5,36 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Fab, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { mapId } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
-import type { ShellTabProps } from '@/core/ui/shellTabs';
 import { LoadStateView } from '@/core/ui/LoadStateView';
-import { WindowedList } from '@/core/ui/WindowedList';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import type { ShellTabProps } from '@/core/ui/shellTabs';
+import { WindowedList } from '@/core/ui/WindowedList';
+
 import { BrandCard, SellerPendingProductCard, SellerPublishedProductCard } from './sellerProductCards';
 import { entryKind, type SellerProductEntry } from './sellerProductEntry';
 import { findSellerProductsController, type SellerProductsController } from './sellerProductsController';
 
 const NO_MATCH_TEXT = 'لا توجد منتجات مطابقة للبحث';
 
-const ProductTabs = observer(function ProductTabs({ controller, tab, onTab }: { controller: SellerProductsController; tab: number; onTab: (tab: number) => void }) {
+const ProductTabs = observer(function ProductTabs({
+  controller,
+  tab,
+  onTab,
+}: {
+  controller: SellerProductsController;
+  tab: number;
+  onTab: (tab: number) => void;
+}) {
   return (
-    <Tabs value={tab} onChange={(_, value: number) => onTab(value)} variant="fullWidth" sx={{ borderBottom: 1, borderColor: 'surface.divider' }}>
+    <Tabs
+      value={tab}
+      onChange={(_, value: number) => onTab(value)}
+      variant="fullWidth"
+      sx={{ borderBottom: 1, borderColor: 'surface.divider' }}
+    >
       <Tab label={`منشورة (${controller.publishedProducts.length})`} sx={{ fontWeight: 700 }} />
       <Tab label={`قيد المراجعة (${controller.pendingProducts.length})`} sx={{ fontWeight: 700 }} />
     </Tabs>
@@ -102,7 +117,13 @@ const ProductList = observer(function ProductList({
   );
 });
 
-const SellerProductsView = observer(function SellerProductsView({ controller, embedded }: { controller: SellerProductsController; embedded: boolean }) {
+const SellerProductsView = observer(function SellerProductsView({
+  controller,
+  embedded,
+}: {
+  controller: SellerProductsController;
+  embedded: boolean;
+}) {
   const [tab, setTab] = useState(0);
   const searching = controller.searchQuery !== '';
   const reload = () => void controller.loadProducts();
@@ -131,7 +152,12 @@ const SellerProductsView = observer(function SellerProductsView({ controller, em
           <SearchField controller={controller} />
         </Box>
         {tab === 0 ? (
-          <ProductList controller={controller} entries={controller.publishedProducts} published emptyText={searching ? NO_MATCH_TEXT : 'لا توجد منتجات بعد'} />
+          <ProductList
+            controller={controller}
+            entries={controller.publishedProducts}
+            published
+            emptyText={searching ? NO_MATCH_TEXT : 'لا توجد منتجات بعد'}
+          />
         ) : (
           <ProductList
             controller={controller}

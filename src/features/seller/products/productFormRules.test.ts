@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { canonicalPrice, fieldErrorsOf, productFormFields } from './productFormRules';
 
 describe('the price a seller types', () => {
@@ -16,12 +17,27 @@ describe('the price a seller types', () => {
     expect(canonicalPrice(typed)).toBe(sent);
   });
 
-  it.each(['', '   ', '-1', '1,000', 'abc', 'NaN', 'Infinity', '1e3', '0x10', '+5', '.5', '5.', '1 000', '9'.repeat(400), '1234567890123456', '100000000000000000000000', '0.1234567890123456'])(
-    'refuses %j',
-    (typed) => {
-      expect(canonicalPrice(typed)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '-1',
+    '1,000',
+    'abc',
+    'NaN',
+    'Infinity',
+    '1e3',
+    '0x10',
+    '+5',
+    '.5',
+    '5.',
+    '1 000',
+    '9'.repeat(400),
+    '1234567890123456',
+    '100000000000000000000000',
+    '0.1234567890123456',
+  ])('refuses %j', (typed) => {
+    expect(canonicalPrice(typed)).toBeNull();
+  });
 });
 
 describe('the field checks', () => {

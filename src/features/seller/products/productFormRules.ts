@@ -1,5 +1,5 @@
 import { exceedsExactDigits, latinDigits } from '@/core/models/numbers';
-import { textsOfSaleType, isWeightOrAmountUnit } from '@/core/models/saleTypeTexts';
+import { isWeightOrAmountUnit, textsOfSaleType } from '@/core/models/saleTypeTexts';
 import type { FormFields } from '@/core/network/apiClient';
 
 export const NAME_REQUIRED_TEXT = 'اسم المنتج مطلوب';
@@ -54,9 +54,7 @@ export function hasFieldError(errors: FieldErrors): boolean {
 }
 
 /** The text fields of the request, in the order the server reads them. */
-export function productFormFields(
-  input: ProductFormInput & { governorateId: string; saleType: string },
-): FormFields {
+export function productFormFields(input: ProductFormInput & { governorateId: string; saleType: string }): FormFields {
   const texts = textsOfSaleType(input.saleType);
   return {
     name: input.name.trim(),

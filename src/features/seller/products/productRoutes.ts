@@ -1,5 +1,6 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { isMap } from '@/core/services/routeArgs';
+
 import type { SellerProductEntry } from './sellerProductEntry';
 import { SellerProductFormBinding } from './sellerProductFormController';
 import { SellerProductFormPage } from './SellerProductFormPage';

@@ -3,8 +3,7 @@
 // test, and the requests the fake server received with their bodies.
 import { within } from '@testing-library/react';
 import { http } from 'msw';
-import { apiBase } from '../../../../fake-server/base';
-import { server } from '../../../../fake-server/node';
+
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
@@ -14,12 +13,15 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
+import { SessionService } from '@/features/accounts/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-import { SessionService } from '@/features/accounts/sessionService';
 import { openOnStack, settleView } from '@/test/stackKit';
+
+import { apiBase } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
 
 export interface SeenRequest {
   method: string;
@@ -103,7 +105,10 @@ export function setUpProducts(fields: UserFields, routes: Record<string, RouteMo
       const copy = request.clone();
       if (type.includes('multipart/form-data')) {
         const read = copy.formData().then((form) => {
-          seen.entries = [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]);
+          seen.entries = [...form.entries()].map(([name, value]) => [
+            name,
+            typeof value === 'string' ? value : value.name,
+          ]);
         });
         reading.push(read);
         return read.then(() => undefined);

@@ -1,16 +1,18 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
+
 import { mapNumber, mapText } from '@/core/models/json';
 import { AppAvatar } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
-import { brand } from '@/core/ui/tokens';
-import { entryKind, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
 import { clampLines } from '@/core/ui/textClamp';
+import { brand } from '@/core/ui/tokens';
+
+import { entryKind, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
 
 const cardSx = {
   bgcolor: 'surface.card',
@@ -68,9 +70,13 @@ export function SellerPublishedProductCard({ entry, busy, onEdit, onDelete }: Pu
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <EntryPicture entry={entry} pending={false} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>{mapText(entry, 'name', '—')}</Typography>
+          <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>
+            {mapText(entry, 'name', '—')}
+          </Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{mapText(entry, 'brand', '—')}</Typography>
-          <Typography sx={{ color: 'brand.cyan', fontWeight: 700, fontSize: 14 }}>{formatPrice(mapNumber(entry, 'price'))}</Typography>
+          <Typography sx={{ color: 'brand.cyan', fontWeight: 700, fontSize: 14 }}>
+            {formatPrice(mapNumber(entry, 'price'))}
+          </Typography>
           <Badge text="منشور" tone="success" />
         </Box>
       </Box>
@@ -107,11 +113,17 @@ export function SellerPendingProductCard({ entry }: { entry: SellerProductEntry 
     <Box data-testid="pending-card" sx={{ ...cardSx, display: 'flex', gap: 1.5 }}>
       <EntryPicture entry={entry} pending />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>{mapText(entry, 'name', '—')}</Typography>
+        <Typography data-testid="seller-product-name" sx={{ fontWeight: 700, fontSize: 15, ...clampLines(2) }}>
+          {mapText(entry, 'name', '—')}
+        </Typography>
         {isSubmission && (
-          <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{mapText(entry, 'action_label', 'بانتظار المراجعة')}</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
+            {mapText(entry, 'action_label', 'بانتظار المراجعة')}
+          </Typography>
         )}
-        <Typography sx={{ color: 'brand.cyan', fontWeight: 600, fontSize: 14 }}>{formatPrice(mapNumber(entry, 'price'))}</Typography>
+        <Typography sx={{ color: 'brand.cyan', fontWeight: 600, fontSize: 14 }}>
+          {formatPrice(mapNumber(entry, 'price'))}
+        </Typography>
         <Badge text={pendingBadgeText(entry)} tone="warning" />
       </Box>
     </Box>

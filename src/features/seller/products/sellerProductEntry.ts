@@ -1,5 +1,5 @@
-import { mapText } from '@/core/models/json';
 import { searchForm } from '@/core/models/arabicSearch';
+import { mapText } from '@/core/models/json';
 import type { JsonMap } from '@/core/services/routeArgs';
 
 /** One entry of the seller's list, kept as the server's map: the form reads the same map. */
@@ -40,7 +40,7 @@ export function filterEntries(entries: readonly SellerProductEntry[], query: str
   const needle = searchForm(query.trim());
   if (needle === '') return [...entries];
   return entries.filter(
-    (entry) => searchForm(mapText(entry, 'name')).includes(needle) || searchForm(mapText(entry, 'brand')).includes(needle),
+    (entry) =>
+      searchForm(mapText(entry, 'name')).includes(needle) || searchForm(mapText(entry, 'brand')).includes(needle),
   );
 }
-

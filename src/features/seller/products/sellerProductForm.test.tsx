@@ -1,20 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../fake-server/index';
+
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { setFilePicker } from '@/platform/filePicker';
+
+import { injectFault } from '../../../../fake-server/index';
 import { sellerProductFormRoute } from './productRoutes';
 import {
   dialogView,
   openRoute,
+  type ProductsHarness,
   routeView,
+  type SeenRequest,
   settleView,
   setUpProducts,
   tearDownProducts,
-  type ProductsHarness,
-  type SeenRequest,
   type UserFields,
 } from './productsTestKit';
 import { SellerProductFormController } from './sellerProductFormController';
@@ -78,7 +80,11 @@ describe('the checks before sending', () => {
   });
 
   it.each([
-    ['a seller without a governorate', { governorate_id: null, governorate_name: null }, 'لم تُحدّد محافظتك بعد. تواصل مع الإدارة.'],
+    [
+      'a seller without a governorate',
+      { governorate_id: null, governorate_name: null },
+      'لم تُحدّد محافظتك بعد. تواصل مع الإدارة.',
+    ],
     ['a new product without a picture', {}, 'صورة المنتج مطلوبة'],
   ])('refuses %s with an error message once the fields pass', async (_case, user, text) => {
     const { harness } = await open(user);
@@ -134,7 +140,16 @@ describe('sending', () => {
   });
 
   it('sends a change without a new picture as text fields only, with the default message', async () => {
-    const entry = { id: 7, kind: 'product', name: 'أرز بسمتي فاخر', price: 20000, category_id: 'groceries', sub_category_id: 'groc_rice', sale_type: 'weight', sell_by_amount: true };
+    const entry = {
+      id: 7,
+      kind: 'product',
+      name: 'أرز بسمتي فاخر',
+      price: 20000,
+      category_id: 'groceries',
+      sub_category_id: 'groc_rice',
+      sale_type: 'weight',
+      sell_by_amount: true,
+    };
     const { harness } = await open({}, entry);
     expect(form().getByRole('heading', { name: 'تعديل منتج' })).toBeInTheDocument();
     expect(form().getByLabelText('اسم المنتج')).toHaveValue('أرز بسمتي فاخر');
@@ -159,7 +174,10 @@ describe('sending', () => {
     [1e23, '100000000000000000000000', 'أدخل سعراً صحيحاً'],
     [1e-7, '0.0000001', null],
   ])('a stored price %s prefills %j; the check under the field: %s', async (price, shown, error) => {
-    const { harness } = await open({}, { id: 7, name: 'أرز', price, category_id: 'groceries', sub_category_id: 'groc_rice' });
+    const { harness } = await open(
+      {},
+      { id: 7, name: 'أرز', price, category_id: 'groceries', sub_category_id: 'groc_rice' },
+    );
     expect(form().getByLabelText('السعر (ل.س)')).toHaveValue(shown);
     await submit();
     if (error === null) expect(productPosts(harness)).toHaveLength(1);
@@ -170,7 +188,14 @@ describe('sending', () => {
   });
 
   it('a second tap while sending sends nothing more', async () => {
-    const entry = { id: 7, kind: 'product', name: 'أرز', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' };
+    const entry = {
+      id: 7,
+      kind: 'product',
+      name: 'أرز',
+      price: 1,
+      category_id: 'groceries',
+      sub_category_id: 'groc_rice',
+    };
     const { harness } = await open({}, entry);
     injectFault({ method: 'POST', path: '/seller/products/7/update-request', kind: 'delay', delayMs: 50, times: 1 });
     const first = controller().submitProduct();
@@ -185,9 +210,14 @@ describe('sending', () => {
   });
 
   it('puts an odd id into the path as one encoded segment', async () => {
-    const { harness } = await open({}, { id: '7/../../admin', name: 'x', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' });
+    const { harness } = await open(
+      {},
+      { id: '7/../../admin', name: 'x', price: 1, category_id: 'groceries', sub_category_id: 'groc_rice' },
+    );
     await submit();
-    expect(productPosts(harness).map((request) => request.path)).toEqual(['/seller/products/7%2F..%2F..%2Fadmin/update-request']);
+    expect(productPosts(harness).map((request) => request.path)).toEqual([
+      '/seller/products/7%2F..%2F..%2Fadmin/update-request',
+    ]);
   });
 
   it('keeps the form filled and says why when the server fails', async () => {

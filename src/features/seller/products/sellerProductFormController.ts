@@ -1,19 +1,25 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { governorateNameOf, loadGovernorates } from '@/core/location/governorates';
 import type { Category, SubCategory } from '@/core/models/catalog';
 import { normalizeSaleType, type SaleType } from '@/core/models/catalog';
 import { mapBool, mapDecimalText, mapId, mapText } from '@/core/models/json';
-import { buildUploadFile } from '@/core/network/uploadFile';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
+import { CreateMayBeReceivedError } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
+import { buildUploadFile } from '@/core/network/uploadFile';
 import { loadCatalogCategories } from '@/core/services/catalogPort';
 import { Controller } from '@/core/services/controller';
 import { currentUser } from '@/core/services/currentUser';
+import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { isMap } from '@/core/services/routeArgs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { filePicker } from '@/platform/filePicker';
+
 import {
+  type FieldErrors,
   fieldErrorsOf,
   GOVERNORATE_REQUIRED_TEXT,
   hasFieldError,
@@ -21,14 +27,10 @@ import {
   NO_GOVERNORATE_TEXT,
   productFormFields,
   SUB_CATEGORY_REQUIRED_TEXT,
-  type FieldErrors,
 } from './productFormRules';
-import { showSubmitResultDialog } from './submitResultDialog';
-import { sendProductRequest } from './sellerProductsApi';
 import type { SellerProductEntry } from './sellerProductEntry';
-import { governorateNameOf, loadGovernorates } from '@/core/location/governorates';
-import { CreateMayBeReceivedError } from '@/core/network/lostCreate';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { sendProductRequest } from './sellerProductsApi';
+import { showSubmitResultDialog } from './submitResultDialog';
 
 export const ADD_SENT_TEXT = 'تم إرسال المنتج للمراجعة';
 export const EDIT_SENT_TEXT = 'تم إرسال طلب التعديل للمراجعة';

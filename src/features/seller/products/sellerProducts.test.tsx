@@ -1,15 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBase } from '../../../../fake-server/base';
-import { injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
+
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+
+import { apiBase } from '../../../../fake-server/base';
+import { injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { sellerProductsRoute } from './productRoutes';
-import { dialogView, openRoute, routeView, settleView, setUpProducts, snackText, tearDownProducts, type ProductsHarness } from './productsTestKit';
-import { filterEntries, isAwaitingReview, isPublished, pendingBadgeText, type SellerProductEntry } from './sellerProductEntry';
+import {
+  dialogView,
+  openRoute,
+  type ProductsHarness,
+  routeView,
+  settleView,
+  setUpProducts,
+  snackText,
+  tearDownProducts,
+} from './productsTestKit';
+import {
+  filterEntries,
+  isAwaitingReview,
+  isPublished,
+  pendingBadgeText,
+  type SellerProductEntry,
+} from './sellerProductEntry';
 import { SellerProductsController } from './sellerProductsController';
 import { SellerProductsTab } from './SellerProductsPage';
 
@@ -22,7 +39,9 @@ afterEach(() => {
 });
 
 function serveList(items: unknown[], brandName: unknown = 'الضيعة'): void {
-  server.use(http.get(`${apiBase}/seller/products`, () => HttpResponse.json({ data: { brand_name: brandName, items } })));
+  server.use(
+    http.get(`${apiBase}/seller/products`, () => HttpResponse.json({ data: { brand_name: brandName, items } })),
+  );
 }
 
 async function openList(): Promise<ProductsHarness> {
@@ -54,8 +73,18 @@ describe('which tab an entry belongs to, and its badge', () => {
   it.each<[string, SellerProductEntry, 'published' | 'pending' | 'neither', string]>([
     ['a plain product', { kind: 'product' }, 'published', 'بانتظار المراجعة'],
     ['a product without a kind', {}, 'published', 'بانتظار المراجعة'],
-    ['a product with a removal under review', { kind: 'product', has_pending: true, pending_action: 'delete' }, 'pending', 'حذف قيد المراجعة'],
-    ['a product with a change under review', { kind: 'product', has_pending: true, pending_action: 'update' }, 'pending', 'تعديل قيد المراجعة'],
+    [
+      'a product with a removal under review',
+      { kind: 'product', has_pending: true, pending_action: 'delete' },
+      'pending',
+      'حذف قيد المراجعة',
+    ],
+    [
+      'a product with a change under review',
+      { kind: 'product', has_pending: true, pending_action: 'update' },
+      'pending',
+      'تعديل قيد المراجعة',
+    ],
     ['a product with another request', { kind: 'product', has_pending: true }, 'pending', 'بانتظار المراجعة'],
     ['a "1" is not true', { kind: 'product', has_pending: '1' }, 'published', 'بانتظار المراجعة'],
     ['a new-product request', { kind: 'submission', status_label: 'قيد التدقيق' }, 'pending', 'قيد التدقيق'],
@@ -148,7 +177,10 @@ describe('the list', () => {
     ['a server failure, in the server client words', { kind: 'status' as const, status: 500, body: {} }, null],
     ['an answer without items', null, 'تعذر تحميل المنتجات'],
   ])('shows %s in place of the list, and retries', async (_case, fault, text) => {
-    if (!fault) server.use(http.get(`${apiBase}/seller/products`, () => HttpResponse.json({ data: { items: 'none' } }), { once: true }));
+    if (!fault)
+      server.use(
+        http.get(`${apiBase}/seller/products`, () => HttpResponse.json({ data: { items: 'none' } }), { once: true }),
+      );
     const harness = setUpProducts({ role: 'seller' }, routes);
     if (fault) injectFault({ method: 'GET', path: '/seller/products', times: 1, ...fault });
     await openRoute(LIST);
@@ -170,7 +202,9 @@ describe('the list', () => {
         call += 1;
         const mine = call;
         if (mine === 1) await new Promise((resolve) => setTimeout(resolve, 60));
-        return HttpResponse.json({ data: { brand_name: null, items: [{ id: mine, kind: 'product', name: `load ${mine}` }] } });
+        return HttpResponse.json({
+          data: { brand_name: null, items: [{ id: mine, kind: 'product', name: `load ${mine}` }] },
+        });
       }),
     );
     await openList();
@@ -202,7 +236,9 @@ describe('change and removal requests', () => {
     const card = () => list().getByTestId('published-card');
     fireEvent.click(routeView(LIST).getByRole('button', { name: 'حذف المنتج', hidden: true }));
     await settleView();
-    expect(dialogView().getByText('هل تريد إرسال طلب حذف هذا المنتج؟ سيبقى ظاهراً حتى موافقة الإدارة.')).toBeInTheDocument();
+    expect(
+      dialogView().getByText('هل تريد إرسال طلب حذف هذا المنتج؟ سيبقى ظاهراً حتى موافقة الإدارة.'),
+    ).toBeInTheDocument();
     fireEvent.click(dialogView().getByRole('button', { name: 'إلغاء' }));
     await settleView();
     fireEvent.click(routeView(LIST).getByRole('button', { name: 'حذف المنتج', hidden: true }));
@@ -233,7 +269,13 @@ describe('change and removal requests', () => {
 
   it('a failed removal says why, gives the buttons back and does not reload', async () => {
     const harness = await openList();
-    injectFault({ method: 'POST', path: '/seller/products/7/delete-request', kind: 'status', status: 422, body: { message: 'لا يمكن حذف هذا المنتج الآن' } });
+    injectFault({
+      method: 'POST',
+      path: '/seller/products/7/delete-request',
+      kind: 'status',
+      status: 422,
+      body: { message: 'لا يمكن حذف هذا المنتج الآن' },
+    });
     const loadsBefore = listLoads(harness);
     fireEvent.click(list().getByRole('button', { name: 'حذف المنتج', hidden: true }));
     await settleView();
@@ -299,12 +341,15 @@ describe('the copies of the screen', () => {
 describe('a name of 5,000 characters', () => {
   it.each([
     ['published', { id: 7, kind: 'product', name: 'ن'.repeat(5000), price: 10 }, null],
-    ['awaiting review', { id: 'submission-7', kind: 'submission', has_pending: true, name: 'ن'.repeat(5000) }, /^قيد المراجعة/],
-  ])('is clipped on a %s card as on the customer\'s card', async (_case, entry, tab) => {
+    [
+      'awaiting review',
+      { id: 'submission-7', kind: 'submission', has_pending: true, name: 'ن'.repeat(5000) },
+      /^قيد المراجعة/,
+    ],
+  ])("is clipped on a %s card as on the customer's card", async (_case, entry, tab) => {
     serveList([entry]);
     await openList();
     if (tab) fireEvent.click(list().getByRole('tab', { name: tab }));
     expect(list().getByTestId('seller-product-name')).toHaveStyle({ overflow: 'hidden', wordBreak: 'break-word' });
   });
 });
-

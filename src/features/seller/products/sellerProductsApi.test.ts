@@ -2,12 +2,14 @@
 // Node keeps the file names of multipart parts (jsdom's form data drops them).
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBase } from '../../../../fake-server/base';
-import { server } from '../../../../fake-server/node';
+
 import { api } from '@/core/network/apiClient';
 import { tokenStore } from '@/core/services/tokenStore';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+
+import { apiBase } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
 import { sendProductRequest } from './sellerProductsApi';
 
 afterEach(() => {
@@ -25,7 +27,12 @@ describe('the product request', () => {
     server.use(
       http.post(`${apiBase}/seller/products`, async ({ request }) => {
         for (const [key, value] of (await request.clone().formData()).entries()) {
-          parts.push([key, typeof value === 'string' ? value : { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] }]);
+          parts.push([
+            key,
+            typeof value === 'string'
+              ? value
+              : { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+          ]);
         }
         return undefined;
       }),

@@ -1,8 +1,9 @@
 import { api, type FormFields, type UploadFile } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
+import { type CreatedRowCheck, sameText, sendCreate } from '@/core/network/lostCreate';
 import { serverPath } from '@/core/network/paths';
+
 import type { SellerProductEntry } from './sellerProductEntry';
-import { sameText, sendCreate, type CreatedRowCheck } from '@/core/network/lostCreate';
 
 // The seller's product requests. Nothing here changes the catalogue: every
 // addition, change and removal waits for the administration.

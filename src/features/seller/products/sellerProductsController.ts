@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { mapId } from '@/core/models/json';
 import { findCatalogPort } from '@/core/services/catalogPort';
 import { LoadController } from '@/core/services/loadController';
@@ -7,7 +8,7 @@ import { registryFind, registryPut, runInScope } from '@/core/services/registry'
 import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { showTitledSnack } from '@/core/ui/titledSnack';
-import { fetchSellerProducts, sendDeletionRequest } from './sellerProductsApi';
+
 import {
   filterEntries,
   hasPendingRequest,
@@ -15,6 +16,7 @@ import {
   isPublished,
   type SellerProductEntry,
 } from './sellerProductEntry';
+import { fetchSellerProducts, sendDeletionRequest } from './sellerProductsApi';
 
 export const LOAD_FAILED_TEXT = 'تعذر تحميل المنتجات';
 export const ALREADY_PENDING_TEXT = 'يوجد طلب قيد المراجعة لهذا المنتج';

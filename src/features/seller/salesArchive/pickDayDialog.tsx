@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+
 import { DateField } from '@/core/ui/controls/DateField';
 import { showDialog } from '@/core/ui/dialogs';
 import { startOfLocalDay } from '@/core/ui/format';
@@ -45,8 +46,11 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
 
 /** The day picker of the sales archive: a dialog around the phone's own date input. */
 export const pickDayInDialog: DayPicker = async (options) => {
-  const picked = await showDialog<Date | null>((close) => <PickDayContent options={options} close={(day) => close(day)} />, {
-    ariaLabel: 'اختر اليوم',
-  });
+  const picked = await showDialog<Date | null>(
+    (close) => <PickDayContent options={options} close={(day) => close(day)} />,
+    {
+      ariaLabel: 'اختر اليوم',
+    },
+  );
   return picked ?? null;
 };

@@ -1,15 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { registryFind, registryPut } from '@/core/services/registry';
+import { type ReportOutcome, ReportsPort, type SellerDaySales } from '@/core/services/reportsPort';
+import { snackStore } from '@/core/ui/snack';
+import {
+  deferred,
+  renderAt,
+  routePage,
+  settleView,
+  setUpSeller,
+  tearDownSeller,
+} from '@/features/seller/sellerTestKit';
+
 import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { snackStore } from '@/core/ui/snack';
-import { ReportsPort, type ReportOutcome, type SellerDaySales } from '@/core/services/reportsPort';
-import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
 import type { PickDayOptions } from './pickDayDialog';
 import { readDailySales, type SellerDailySales } from './salesArchiveApi';
-import { ARCHIVE_FAILED_TEXT, FIRST_ARCHIVE_DAY, NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';
+import {
+  ARCHIVE_FAILED_TEXT,
+  FIRST_ARCHIVE_DAY,
+  NO_SALES_TEXT,
+  SellerSalesArchiveController,
+} from './sellerSalesArchiveController';
 
 beforeEach(() => {
   setUpSeller();
@@ -20,7 +34,11 @@ afterEach(() => {
 });
 
 /** The days asked for, and an answer per day (a body, or nothing for the seeded server). */
-function answerDays(byDay: Record<string, unknown>, asked: string[] = [], waitMs: Record<string, number> = {}): string[] {
+function answerDays(
+  byDay: Record<string, unknown>,
+  asked: string[] = [],
+  waitMs: Record<string, number> = {},
+): string[] {
   server.use(
     http.get(apiUrl('/seller/sales/daily'), async ({ request }) => {
       const day = new URL(request.url).searchParams.get('date') ?? '';
@@ -42,13 +60,19 @@ function controller(): SellerSalesArchiveController {
   return found;
 }
 
-const sales = (units: number, revenue: number, products: unknown[] = []) => ({ data: { summary: { units_sold: units, revenue }, products } });
+const sales = (units: number, revenue: number, products: unknown[] = []) => ({
+  data: { summary: { units_sold: units, revenue }, products },
+});
 
 describe('readDailySales', () => {
   it.each<[string, unknown, SellerDailySales]>([
     ['no summary nor products', { data: {} }, { unitsSold: 0, revenue: 0, products: [] }],
     ['a decimal unit count', sales(2.5, 10), { unitsSold: 2.5, revenue: 10, products: [] }],
-    ['whole "order_lines"', { data: { summary: { units_sold: 1, revenue: 5, order_lines: 2 } } }, { unitsSold: 1, revenue: 5, products: [] }],
+    [
+      'whole "order_lines"',
+      { data: { summary: { units_sold: 1, revenue: 5, order_lines: 2 } } },
+      { unitsSold: 1, revenue: 5, products: [] },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(readDailySales(body)).toEqual(expected);
   });
@@ -124,7 +148,7 @@ describe('the day and its picker', () => {
     expect(asked.length === 1).toBe(loads);
   });
 
-  it('the page\'s dialog picks a day through the date input and shows it', async () => {
+  it("the page's dialog picks a day through the date input and shows it", async () => {
     const asked = answerDays({}, []);
     await renderAt('/seller-sales-archive');
     fireEvent.click(page().getByRole('button', { name: /^اختر اليوم: / }));
@@ -135,18 +159,24 @@ describe('the day and its picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'عرض' }));
     await settleView();
     // The rest of the screen is hidden from assistive tools until the dialog has faded out.
-    expect(await page().findByRole('button', { name: 'اختر اليوم: 2024/03/05' }, { timeout: 2000 })).toBeInTheDocument();
+    expect(
+      await page().findByRole('button', { name: 'اختر اليوم: 2024/03/05' }, { timeout: 2000 }),
+    ).toBeInTheDocument();
     expect(asked.at(-1)).toBe('2024-03-05');
   });
 });
 
 describe('the day archive', () => {
-  it('shows today\'s sales of the seeded seller', async () => {
+  it("shows today's sales of the seeded seller", async () => {
     await renderAt('/seller-sales-archive');
     // Today's orders that hold the seller's rice and bulgur: TMX-911, TMX-914 and TMX-915.
     expect(page().getByTestId('day-card')).toHaveTextContent('قطع: 6.5');
     expect(page().getByTestId('day-card')).toHaveTextContent('إجمالي الإيرادات: 97,000 ل.س');
-    expect(page().getAllByTestId('day-product').map((card) => card.textContent)).toEqual(['أرز بسمتي فاخرقطع: 3.570,000 ل.س', 'برغل ناعمقطع: 327,000 ل.س']);
+    expect(
+      page()
+        .getAllByTestId('day-product')
+        .map((card) => card.textContent),
+    ).toEqual(['أرز بسمتي فاخرقطع: 3.570,000 ل.س', 'برغل ناعمقطع: 327,000 ل.س']);
   });
 
   it.each([
@@ -162,7 +192,9 @@ describe('the day archive', () => {
   });
 
   it('an "order_lines" given as text shows the red line above the products and leaves the page usable', async () => {
-    answerDays({ [new SellerSalesArchiveController().dayQuery]: { data: { summary: { units_sold: 9, order_lines: '2' } } } });
+    answerDays({
+      [new SellerSalesArchiveController().dayQuery]: { data: { summary: { units_sold: 9, order_lines: '2' } } },
+    });
     await renderAt('/seller-sales-archive');
     const alert = page().getByRole('alert');
     expect(alert).toHaveTextContent(ARCHIVE_FAILED_TEXT);
@@ -174,7 +206,7 @@ describe('the day archive', () => {
     expect(controller().dayIsConsistent).toBe(false);
   });
 
-  it('an answer for an earlier day that lands after the later day\'s never shows', async () => {
+  it("an answer for an earlier day that lands after the later day's never shows", async () => {
     const product = (name: string) => ({ product_name: name, units_sold: 1, revenue: 1000 });
     const asked = answerDays(
       { '2024-03-05': sales(5, 5000, [product('يوم أ')]), '2024-03-06': sales(6, 6000, [product('يوم ب')]) },
@@ -208,7 +240,10 @@ describe('the day archive', () => {
   it('a failure for another day clears the figures; a failed refresh of the same day keeps them', async () => {
     let fail = false;
     const archive = new SellerSalesArchiveController(
-      (day) => (fail ? Promise.reject(new Error('down')) : Promise.resolve({ unitsSold: Number(day.slice(-2)), revenue: 100, products: [{ product_name: day }] })),
+      (day) =>
+        fail
+          ? Promise.reject(new Error('down'))
+          : Promise.resolve({ unitsSold: Number(day.slice(-2)), revenue: 100, products: [{ product_name: day }] }),
       () => Promise.resolve(null),
       () => new Date(2024, 2, 5),
     );
@@ -229,7 +264,10 @@ describe('the day archive', () => {
 
   it('while a day loads nothing can be exported as that day', async () => {
     const answer = deferred<SellerDailySales>();
-    const archive = new SellerSalesArchiveController(() => answer.promise, () => Promise.resolve(null));
+    const archive = new SellerSalesArchiveController(
+      () => answer.promise,
+      () => Promise.resolve(null),
+    );
     const load = archive.loadDay();
     expect(archive.dayIsConsistent).toBe(false);
     answer.resolve({ unitsSold: 1, revenue: 1, products: [] });
@@ -259,7 +297,8 @@ describe('the day PDF', () => {
     const product = { product_name: 'أرز', units_sold: 2, revenue: 500 };
     let fail = true;
     const archive = new SellerSalesArchiveController(
-      () => (fail ? Promise.reject(new Error('down')) : Promise.resolve({ unitsSold: 2, revenue: 500, products: [product] })),
+      () =>
+        fail ? Promise.reject(new Error('down')) : Promise.resolve({ unitsSold: 2, revenue: 500, products: [product] }),
       () => Promise.resolve(null),
       () => new Date(2024, 2, 5),
     );
@@ -271,7 +310,11 @@ describe('the day PDF', () => {
 
   it.each([
     ['a server message', () => HttpResponse.json({ message: 'الخادم مشغول' }, { status: 503 }), 'الخادم مشغول'],
-    ['an answer of another shape', () => HttpResponse.json({ data: { summary: { order_lines: 'x' } } }), ARCHIVE_FAILED_TEXT],
+    [
+      'an answer of another shape',
+      () => HttpResponse.json({ data: { summary: { order_lines: 'x' } } }),
+      ARCHIVE_FAILED_TEXT,
+    ],
   ])('a day that failed to load, again at the tap, writes nothing and says why: %s', async (_name, answer, text) => {
     const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });
     server.use(http.get(apiUrl('/seller/sales/daily'), answer));

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
 import { datePattern, startOfLocalDay } from '@/core/ui/format';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { LoadController } from '@/core/services/loadController';
-import { pickDayInDialog, type DayPicker } from './pickDayDialog';
+
+import { type DayPicker, pickDayInDialog } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
 export const ARCHIVE_FAILED_TEXT = 'تعذر تحميل أرشيف المبيعات';

@@ -3,19 +3,21 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+
 import { mapNumber } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import type { IconComponent } from '@/core/ui/controls';
 import { formatAmountOrDash } from '@/core/ui/format';
+import { InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand, radii } from '@/core/ui/tokens';
 import { shownText, textOrDash } from '@/features/seller/sellerLoads';
 import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
+
 import { NO_SUBSCRIPTIONS_TEXT, SellerSubscriptionsController } from './sellerSubscriptionsController';
 import type { SellerSubscription } from './subscriptionsApi';
-import { InfoRow } from '@/core/ui/InfoRow';
 
 /** The paid amount, or "—" when absent, zero or below. */
 export function amountPaidText(subscription: SellerSubscription): string {
@@ -58,10 +60,16 @@ function SellerSubscriptionCard({
           <Icon sx={{ color: iconColor }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrDash(subscription, 'title')}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {textOrDash(subscription, 'title')}
+          </Typography>
           {brandName !== null && <Typography sx={{ color: 'surface.muted', fontSize: 13 }}>{brandName}</Typography>}
         </Box>
-        <StatusChip testId="subscription-status" text={controller.statusLabel(subscription)} color={controller.statusColor(subscription)} />
+        <StatusChip
+          testId="subscription-status"
+          text={controller.statusLabel(subscription)}
+          color={controller.statusColor(subscription)}
+        />
       </Box>
       <Box>
         <SellerSubscriptionInfoRow label="تاريخ البدء" value={controller.dateText(subscription.starts_at)} />
@@ -98,14 +106,25 @@ export const SellerSubscriptionsPage = observer(function SellerSubscriptionsPage
           {account !== null && (
             <>
               <Heading>اشتراك حساب البائع</Heading>
-              <SellerSubscriptionCard controller={controller} subscription={account} icon={StorefrontRounded} iconColor={accountIconColor} />
+              <SellerSubscriptionCard
+                controller={controller}
+                subscription={account}
+                icon={StorefrontRounded}
+                iconColor={accountIconColor}
+              />
             </>
           )}
           {others.length > 0 && (
             <>
               <Heading>اشتراكات أخرى</Heading>
               {others.map((subscription, index) => (
-                <SellerSubscriptionCard key={index} controller={controller} subscription={subscription} icon={WorkspacePremiumRounded} iconColor={brand.success} />
+                <SellerSubscriptionCard
+                  key={index}
+                  controller={controller}
+                  subscription={subscription}
+                  icon={WorkspacePremiumRounded}
+                  iconColor={brand.success}
+                />
               ))}
             </>
           )}

@@ -1,16 +1,18 @@
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { navigator } from '@/core/services/navigator';
+import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { subscriptionStatusColor } from '@/core/ui/format';
+import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
-import { amountPaidText } from './SellerSubscriptionsPage';
 import { NO_SUBSCRIPTIONS_TEXT, SUBSCRIPTIONS_FAILED_TEXT } from './sellerSubscriptionsController';
+import { amountPaidText } from './SellerSubscriptionsPage';
 import { readSubscriptions, subscriptionDateText, subscriptionStatusLabel } from './subscriptionsApi';
-import { subscriptionStatusColor } from '@/core/ui/format';
 
 // Dates are read in Damascus time, whatever the machine's own zone.
 const machineZone = process.env.TZ;
@@ -30,14 +32,22 @@ afterEach(() => {
 });
 
 function answer(body: unknown, status = 200): void {
-  server.use(http.get(apiUrl('/seller/subscriptions'), () => HttpResponse.json(body as Record<string, unknown>, { status })));
+  server.use(
+    http.get(apiUrl('/seller/subscriptions'), () => HttpResponse.json(body as Record<string, unknown>, { status })),
+  );
 }
 
 function page() {
   return routePage('/seller-subscriptions');
 }
 
-const SUB = { title: 'اشتراك', is_active: true, starts_at: '2024-01-01T10:00:00Z', expires_at: '2024-02-01T10:00:00Z', amount_paid: 1000 };
+const SUB = {
+  title: 'اشتراك',
+  is_active: true,
+  starts_at: '2024-01-01T10:00:00Z',
+  expires_at: '2024-02-01T10:00:00Z',
+  amount_paid: 1000,
+};
 
 describe('status, dates and amounts', () => {
   it.each([
@@ -91,17 +101,27 @@ describe('status, dates and amounts', () => {
     expect(readSubscriptions(body)).toEqual(expected);
   });
 
-  it.each([[{ data: { account: 'x' } }], [{ data: { account: [] } }], [{ data: { others: {} } }], [{ data: [] }], [{}]])('the answer %j is refused', (body) => {
+  it.each([
+    [{ data: { account: 'x' } }],
+    [{ data: { account: [] } }],
+    [{ data: { others: {} } }],
+    [{ data: [] }],
+    [{}],
+  ])('the answer %j is refused', (body) => {
     expect(() => readSubscriptions(body)).toThrow();
   });
 });
 
 describe('the subscriptions page', () => {
-  it('shows the seeded seller\'s account and the others with their states', async () => {
+  it("shows the seeded seller's account and the others with their states", async () => {
     await renderAt('/seller-subscriptions');
     expect(page().getByText('اشتراك حساب البائع')).toBeInTheDocument();
     expect(page().getByText('اشتراكات أخرى')).toBeInTheDocument();
-    expect(page().getAllByTestId('subscription-status').map((chip) => [chip.textContent, chip.dataset.color])).toEqual([
+    expect(
+      page()
+        .getAllByTestId('subscription-status')
+        .map((chip) => [chip.textContent, chip.dataset.color]),
+    ).toEqual([
       ['فعّال', '#43A047'],
       ['لم يبدأ بعد', '#00AEEF'],
       ['منتهٍ', '#E53935'],

@@ -1,9 +1,17 @@
 import { makeObservable, observableRef } from 'mobx';
+
+import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { registryPut } from '@/core/services/registry';
 import { subscriptionStatusColor } from '@/core/ui/format';
-import { LoadController } from '@/core/services/loadController';
-import { fetchSubscriptions, subscriptionDateText, subscriptionStatusLabel, type SellerSubscription, type SellerSubscriptions } from './subscriptionsApi';
+
+import {
+  fetchSubscriptions,
+  type SellerSubscription,
+  type SellerSubscriptions,
+  subscriptionDateText,
+  subscriptionStatusLabel,
+} from './subscriptionsApi';
 
 export const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
 export const NO_SUBSCRIPTIONS_TEXT = 'لا توجد اشتراكات مسجّلة';

@@ -15,7 +15,8 @@ export interface SellerSubscriptions {
 export function readSubscriptions(body: unknown): SellerSubscriptions {
   const data = dataMap(body);
   const account = data.account;
-  if (account !== undefined && account !== null && !isJsonObject(account)) throw new SellerAnswerError('"account" is not a map');
+  if (account !== undefined && account !== null && !isJsonObject(account))
+    throw new SellerAnswerError('"account" is not a map');
   return { account: account ?? null, others: optionalMapList(data, 'others') };
 }
 
