@@ -13,7 +13,7 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
 import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
-import { CartService, cartStorageKey } from '@/features/checkout/cartService';
+import { CartService, cartStorageKey } from '@/features/checkout/cart/cartService';
 import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';

@@ -13,7 +13,7 @@ import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import { settle } from '@/test/stackKit';
 
-import { db, injectFault } from '../../../fake-server/index';
+import { db, injectFault } from '../../../../fake-server/index';
 import { CartService } from './cartService';
 
 // The cart against the real catalogue service and the fake server: only a

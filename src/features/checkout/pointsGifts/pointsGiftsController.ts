@@ -10,9 +10,9 @@ import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { rememberGiftCoupon } from '@/features/checkout/payment/couponApi';
 import { clipboard } from '@/platform/clipboard';
 
-import { rememberGiftCoupon } from './couponApi';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
 export const GIFTS_PATH = '/gifts';

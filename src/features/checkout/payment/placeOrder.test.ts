@@ -18,6 +18,12 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
+import {
+  type CartCatalog,
+  CartService,
+  cartStorageKey,
+  setCartCatalogSource,
+} from '@/features/checkout/cart/cartService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
@@ -26,10 +32,9 @@ import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicke
 import { setSecureStore } from '@/platform/secureStore';
 import { settle } from '@/test/stackKit';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { type CartCatalog, CartService, cartStorageKey, setCartCatalogSource } from './cartService';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import {
   ALL_PRODUCTS_GONE_TEXT,
   COUPON_CHANGED_TEXT,

@@ -10,10 +10,11 @@ import {
 } from '@/core/location/governorates';
 import { DeliveryMode, deliveryModes } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
+import { CartLine } from '@/features/checkout/cart/cartService';
+import { product } from '@/test/kits/deliveryOptionsKit';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { CartLine } from './cartService';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
 import {
   buildDeliveryPlan,
   cartUnitsForDelivery,
@@ -22,7 +23,6 @@ import {
   governorateDistanceKm,
   localExpressCategories,
 } from './deliveryOptions';
-import { product } from './deliveryOptionsTestKit';
 
 afterEach(() => {
   resetLoadedGovernorates();

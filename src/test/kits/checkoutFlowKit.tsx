@@ -8,13 +8,13 @@ import { Product } from '@/core/models/catalog';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator, type RouteModule } from '@/core/services/navigator';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { routes } from '@/features/checkout/routes';
 import { routes as locationRoutes } from '@/features/location/routes';
 
 import { db } from '../../../fake-server/index';
-import { type CheckoutHarness, setUpCheckout } from './deliveryOptionsTestKit';
-import { routes } from './routes';
+import { type CheckoutHarness, setUpCheckout } from './deliveryOptionsKit';
 
-export { renderAt, setDraftPoint, settleView, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
+export { renderAt, setDraftPoint, settleView, stackPaths, tearDownCheckout } from './deliveryOptionsKit';
 
 /** Two products sold by the piece, as the fake server lists them. */
 export function seedPieceProducts(): [Product, Product] {

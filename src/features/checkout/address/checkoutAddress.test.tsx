@@ -8,12 +8,8 @@ import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '@/core/network/errors'
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { registerCartFeature } from './cartStartup';
-import { CheckoutAddressController } from './checkoutAddressController';
+import { registerCartFeature } from '@/features/checkout/cart/cartStartup';
+import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from '@/features/checkout/payment/couponApi';
 import {
   type FlowHarness,
   renderAt,
@@ -22,8 +18,12 @@ import {
   setUpFlow,
   stackPaths,
   tearDownCheckout,
-} from './checkoutFlowTestKit';
-import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from './couponApi';
+} from '@/test/kits/checkoutFlowKit';
+
+import { api as apiUrl } from '../../../../fake-server/base';
+import { db, fakeRequests } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import { CheckoutAddressController } from './checkoutAddressController';
 
 let harness: FlowHarness;
 let showSpy: MockInstance<typeof snackStore.show>;

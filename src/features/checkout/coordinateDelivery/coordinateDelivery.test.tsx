@@ -5,10 +5,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
+import { buildDeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptions';
+import {
+  product,
+  renderAt,
+  settleView,
+  setUpCheckout,
+  stackPaths,
+  tearDownCheckout,
+} from '@/test/kits/deliveryOptionsKit';
 
 import { CoordinateDeliveryController, pickupTimeSlots } from './coordinateDeliveryController';
-import { buildDeliveryPlan } from './deliveryOptions';
-import { product, renderAt, settleView, setUpCheckout, stackPaths, tearDownCheckout } from './deliveryOptionsTestKit';
 
 const fromAleppo = product({ id: 'a', seller_governorate_id: 'aleppo' });
 const fromHasakah = product({ id: 'h', seller_governorate_id: 'hasakah' });

@@ -1,7 +1,6 @@
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
-
-import { reportSwallowed } from './registry';
+import { reportSwallowed } from '@/core/services/registry';
 
 // The customer's newest order id, read before an order is sent, so that an
 // order whose answer was lost can be recognised in the list afterwards.

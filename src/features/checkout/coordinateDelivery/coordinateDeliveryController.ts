@@ -6,10 +6,9 @@ import { Controller } from '@/core/services/controller';
 import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
-
-import { type DeliveryOption, DeliveryPlan, showPlainSnack } from './deliveryOptions';
-import { COORDINATE_DELIVERY_ROUTE } from './deliveryOptionsController';
-import { roundHalfAwayFromZero } from './saleUnits';
+import { roundHalfAwayFromZero } from '@/features/checkout/cart/saleUnits';
+import { type DeliveryOption, DeliveryPlan, showPlainSnack } from '@/features/checkout/deliveryOptions/deliveryOptions';
+import { COORDINATE_DELIVERY_ROUTE } from '@/features/checkout/deliveryOptions/deliveryOptionsController';
 
 /** The pickup times the delivery team offers, in this order. */
 export const pickupTimeSlots: readonly string[] = Object.freeze([

@@ -19,16 +19,19 @@ import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { reloadNotificationsQuietly } from '@/core/services/notificationPort';
 import { orderService } from '@/core/services/orderRequests';
-import { newestOrderId, orderArrivedSince } from '@/core/services/placedOrders';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
+import {
+  HOUSE_DESCRIPTION_REQUIRED_TEXT,
+  NO_DELIVERY_POINT_TEXT,
+} from '@/features/checkout/address/checkoutAddressController';
+import { CartService, orderItemJson } from '@/features/checkout/cart/cartService';
 import { filePicker, type PickedDeviceFile } from '@/platform/filePicker';
 
-import { CartService, orderItemJson } from './cartService';
-import { HOUSE_DESCRIPTION_REQUIRED_TEXT, NO_DELIVERY_POINT_TEXT } from './checkoutAddressController';
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
 import { showOrderMayBePlaced } from './lostOrderAnswer';
+import { newestOrderId, orderArrivedSince } from './paymentApi';
 
 export const SHAM_CASH = 'sham_cash';
 export const CASH_ON_DELIVERY = 'cash_on_delivery';

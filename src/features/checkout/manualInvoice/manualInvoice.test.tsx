@@ -6,11 +6,9 @@ import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
+import { INVOICE_MAY_BE_SENT_TEXT } from '@/features/checkout/payment/lostOrderAnswer';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
 import {
   type CheckoutHarness,
   renderAt,
@@ -19,8 +17,10 @@ import {
   setUpCheckout,
   stackPaths,
   tearDownCheckout,
-} from './deliveryOptionsTestKit';
-import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
+} from '@/test/kits/deliveryOptionsKit';
+
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import {
   invoiceContent,
   manualInvoiceBody,

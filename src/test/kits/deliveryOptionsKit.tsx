@@ -14,6 +14,8 @@ import { registryPut } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { SessionService } from '@/features/accounts/sessionService';
+import { CartService, setCartCatalogSource } from '@/features/checkout/cart/cartService';
+import { routes } from '@/features/checkout/routes';
 import { routes as locationRoutes } from '@/features/location/routes';
 import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { setConnectivityMonitor } from '@/platform/connectivity';
@@ -21,9 +23,6 @@ import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonito
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import { openOnStack } from '@/test/stackKit';
-
-import { CartService, setCartCatalogSource } from './cartService';
-import { routes } from './routes';
 
 export function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({

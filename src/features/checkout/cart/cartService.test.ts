@@ -14,8 +14,8 @@ import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import { settle } from '@/test/stackKit';
 
-import { clearFakeRequests } from '../../../fake-server/faults';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { clearFakeRequests } from '../../../../fake-server/faults';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import {
   CART_BAD_AMOUNT_TEXT,
   CART_BAD_WEIGHT_TEXT,

@@ -9,8 +9,7 @@ import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/service
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-
-import { CartService } from './cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import {
   COUPON_APPLIED_TEXT,
   COUPON_FAILED_TEXT,
@@ -20,7 +19,8 @@ import {
   GIFT_COUPON_APPLIED_TEXT,
   normalizeCouponCode,
   rememberGiftCoupon,
-} from './couponApi';
+} from '@/features/checkout/payment/couponApi';
+
 import { DraftLocationController } from './draftLocationController';
 
 export const NO_DELIVERY_POINT_TEXT = 'يرجى تحديد موقع التوصيل أولاً';

@@ -6,9 +6,6 @@ import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { RegistrationScope, registryFind, registryHas, registryPut, runInScope } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-
-import { DeliveryPlan } from './deliveryOptions';
-import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
 import {
   type CheckoutHarness,
   product,
@@ -18,7 +15,10 @@ import {
   setUpCheckout,
   stackPaths,
   tearDownCheckout,
-} from './deliveryOptionsTestKit';
+} from '@/test/kits/deliveryOptionsKit';
+
+import { DeliveryPlan } from './deliveryOptions';
+import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
 
 // Rice from Damascus goes local express (1.99); the shirt from Aleppo needs coordination (52.34).
 const rice = product({ id: 'g1', name: 'أرز', price: 5000, category_id: 'groceries' });

@@ -12,12 +12,12 @@ import { snackStore } from '@/core/ui/snack';
 import type { SessionService } from '@/features/accounts/sessionService';
 import { setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/test/kits/pointsBalanceKit';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { giftJson } from '../../../fake-server/homeSeed';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { settle, setUpPoints, signInAs, tearDownPoints } from './pointsBalanceTestKit';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { giftJson } from '../../../../fake-server/homeSeed';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import {
   type Gift,
   GIFTS_LOAD_FAILED_TEXT,

@@ -21,9 +21,9 @@ import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
 import { useBackHandler } from '@/core/ui/useBackHandler';
+import { CheckoutSummaryRow, FEE_SET_BY_ADMIN_TEXT } from '@/features/checkout/address/CheckoutAddressPage';
 import type { PickedDeviceFile } from '@/platform/filePicker';
 
-import { CheckoutSummaryRow, FEE_SET_BY_ADMIN_TEXT } from './CheckoutAddressPage';
 import { CASH_ON_DELIVERY, PaymentController, SHAM_CASH, SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
 
 export const PAYMENT_TITLE = 'الدفع';

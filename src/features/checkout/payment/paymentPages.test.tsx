@@ -9,8 +9,6 @@ import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
-
-import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../fake-server/index';
 import {
   type FlowHarness,
   renderAt,
@@ -19,7 +17,9 @@ import {
   setUpFlow,
   stackPaths,
   tearDownCheckout,
-} from './checkoutFlowTestKit';
+} from '@/test/kits/checkoutFlowKit';
+
+import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../../fake-server/index';
 import { PaymentController } from './paymentController';
 import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
 

@@ -2,9 +2,8 @@ import { type Governorate, governorateByKey, haversineKm } from '@/core/location
 import type { Product } from '@/core/models/catalog';
 import { DeliveryMode } from '@/core/models/order';
 import { showAppSnack } from '@/core/ui/snack';
-
-import type { CartLine } from './cartService';
-import { roundHalfAwayFromZero } from './saleUnits';
+import type { CartLine } from '@/features/checkout/cart/cartService';
+import { roundHalfAwayFromZero } from '@/features/checkout/cart/saleUnits';
 
 // Delivery of a cart priced per product unit by how far the seller's
 // governorate is from the buyer's. Nothing here talks to the server.

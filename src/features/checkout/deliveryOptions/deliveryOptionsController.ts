@@ -7,10 +7,10 @@ import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind, registryLazyPut, reportSwallowed } from '@/core/services/registry';
 import { isNumber } from '@/core/services/routeArgs';
 import { pushRoute } from '@/core/services/routeTypes';
+import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
+import { type CartLine, CartService } from '@/features/checkout/cart/cartService';
 
-import { type CartLine, CartService } from './cartService';
 import { buildDeliveryPlan, cartUnitsForDelivery, type DeliveryPlan, showPlainSnack } from './deliveryOptions';
-import { DraftLocationController } from './draftLocationController';
 
 export const COORDINATE_DELIVERY_ROUTE = '/coordinate-delivery';
 export const PAYMENT_ROUTE = '/payment';

@@ -14,9 +14,8 @@ import { navigator } from '@/core/services/navigator';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
-
-import { DraftLocationController } from './draftLocationController';
-import { INVOICE_MAY_BE_SENT_TEXT } from './lostOrderAnswer';
+import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
+import { INVOICE_MAY_BE_SENT_TEXT } from '@/features/checkout/payment/lostOrderAnswer';
 
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
 export const MANUAL_INVOICES_PATH = '/manual-invoices';
