@@ -21,12 +21,8 @@ import {
 
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  invoiceContent,
-  manualInvoiceBody,
-  showManualInvoiceMessage,
-  WriteManualInvoiceController,
-} from './manualInvoiceController';
+import { manualInvoiceBody } from './manualInvoiceApi';
+import { invoiceContent, showManualInvoiceMessage, WriteManualInvoiceController } from './manualInvoiceController';
 
 let harness: CheckoutHarness;
 let bodies: unknown[];

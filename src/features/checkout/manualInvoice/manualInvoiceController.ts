@@ -4,11 +4,10 @@ import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '@/core/location/locat
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { openMapPicker } from '@/core/location/openMapPicker';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
-import { api, ApiError } from '@/core/network/apiClient';
-import type { JsonObject } from '@/core/network/apiError';
+import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { type CheckoutDraft, checkoutDraft } from '@/core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
@@ -17,8 +16,9 @@ import { AppSnackBarType, showAppSnack, showFloatingSnack } from '@/core/ui/snac
 import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
 import { INVOICE_MAY_BE_SENT_TEXT } from '@/features/checkout/payment/lostOrderAnswer';
 
+import { sendManualInvoice } from './manualInvoiceApi';
+
 export const MANUAL_INVOICE_ROUTE = '/write-manual-invoice';
-export const MANUAL_INVOICES_PATH = '/manual-invoices';
 export const MANUAL_INVOICE_MIN_CHARS = 10;
 /** A sent invoice closes its page after this long. */
 export const MANUAL_INVOICE_CLOSE_MS = 1400;
@@ -39,19 +39,6 @@ export function codePointLength(text: string): number {
 export function invoiceContent(text: string): string | null {
   const trimmed = text.trim();
   return codePointLength(trimmed) >= MANUAL_INVOICE_MIN_CHARS ? trimmed : null;
-}
-
-/** What POST "/manual-invoices" carries: the text and the draft's delivery point. */
-export function manualInvoiceBody(content: string, draft: CheckoutDraft = checkoutDraft): JsonObject {
-  return {
-    content,
-    latitude: draft.latitude,
-    longitude: draft.longitude,
-    buyer_governorate_id: draft.governorateKey === '' ? null : draft.governorateKey,
-    city: draft.city,
-    area_name: draft.areaName,
-    home_description: draft.homeDescription,
-  };
 }
 
 /** A page-level message while a page is on screen, else the root snack (not lifted above the bottom bar). */
@@ -142,7 +129,7 @@ export class WriteManualInvoiceController extends DraftLocationController {
     });
     try {
       this.fillCityAndArea();
-      await api.post(MANUAL_INVOICES_PATH, manualInvoiceBody(content));
+      await sendManualInvoice(content);
       this.showResult(INVOICE_SENT_TEXT, true);
       await this.waitBeforeClosing();
       // Only this page: when the user left already, whatever is on top stays.

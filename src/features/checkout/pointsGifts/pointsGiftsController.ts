@@ -1,10 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type JsonObject, JsonReader, RecordError } from '@/core/models/json';
-import { api, ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { serverPath } from '@/core/network/paths';
 import { Controller } from '@/core/services/controller';
 import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
@@ -13,9 +12,9 @@ import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { rememberGiftCoupon } from '@/features/checkout/payment/couponApi';
 import { clipboard } from '@/platform/clipboard';
 
+import { loadGifts, redeemGift } from './pointsGiftsApi';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
-export const GIFTS_PATH = '/gifts';
 /** An unforced reload this soon after the last one is skipped. */
 export const GIFTS_RELOAD_THROTTLE_MS = 3000;
 
@@ -176,7 +175,7 @@ export class PointsGiftsController extends Controller {
     });
     const ticket = PointsBalanceStore.ticket();
     try {
-      const { body } = await api.get(GIFTS_PATH, { forceRefresh: force });
+      const { body } = await loadGifts(force);
       const gifts = readGiftList(body);
       runInAction(() => (this.gifts = gifts));
       const balance = body.points_balance;
@@ -221,7 +220,7 @@ export class PointsGiftsController extends Controller {
       const ticket = PointsBalanceStore.ticket();
       let body: unknown;
       try {
-        body = (await api.post(serverPath`/gifts/${gift.id}/redeem`)).body;
+        body = await redeemGift(gift.id);
       } catch (error) {
         reportSwallowed(error);
         if (error instanceof ApiError) {
@@ -230,10 +229,6 @@ export class PointsGiftsController extends Controller {
         }
         throw error;
       }
-      // The points are spent: no cached list, code or balance from before may be served again.
-      api.cache.evictPrefix('/gifts');
-      api.cache.evictPrefix('/gifts/pending-coupon');
-      api.cache.evictPrefix('/points/balance');
       let answer: RedeemAnswer;
       try {
         answer = readRedeemAnswer(body);
