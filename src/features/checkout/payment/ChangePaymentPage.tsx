@@ -1,6 +1,3 @@
-import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { Box } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -8,8 +5,7 @@ import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator, type PageProps } from '@/core/services/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 
-import { CASH_ON_DELIVERY, SHAM_CASH } from './paymentController';
-import { CASH_HELP, CASH_TITLE, PaymentMethodCard, SHAM_CASH_HELP, SHAM_CASH_TITLE } from './PaymentPage';
+import { PaymentMethodChoice } from './PaymentMethodCard';
 
 /** "/change-payment": the two payment methods; a tap makes it the checkout's method. */
 export const ChangePaymentPage = observer(function ChangePaymentPage(_props: PageProps) {
@@ -20,26 +16,7 @@ export const ChangePaymentPage = observer(function ChangePaymentPage(_props: Pag
   const current = checkoutDraft.paymentMethod;
   return (
     <PageScaffold title="تغيير طريقة الدفع">
-      <Box
-        role="radiogroup"
-        aria-label="طريقة الدفع"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pt: 2.5 }}
-      >
-        <PaymentMethodCard
-          title={SHAM_CASH_TITLE}
-          help={SHAM_CASH_HELP}
-          icon={AccountBalanceWalletRounded}
-          selected={current === SHAM_CASH}
-          onTap={() => choose(SHAM_CASH)}
-        />
-        <PaymentMethodCard
-          title={CASH_TITLE}
-          help={CASH_HELP}
-          icon={PaymentsRounded}
-          selected={current === CASH_ON_DELIVERY}
-          onTap={() => choose(CASH_ON_DELIVERY)}
-        />
-      </Box>
+      <PaymentMethodChoice method={current} onChoose={choose} sx={{ px: 2, pt: 2.5 }} />
     </PageScaffold>
   );
 });

@@ -1,5 +1,6 @@
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
+import { isJsonObject } from '@/core/network/apiError';
 import { reportSwallowed } from '@/core/services/registry';
 
 // The customer's newest order id, read before an order is sent, so that an
@@ -27,4 +28,11 @@ export async function orderArrivedSince(before: number | null): Promise<boolean>
   if (before === null) return false;
   const now = await newestOrderId();
   return now !== null && now > before;
+}
+
+/** The e-wallet picture's address from the payment settings (null when none is set), always from the server. */
+export async function loadShamCashQrUrl(): Promise<string | null> {
+  const { body } = await api.get('/payment-settings', { forceRefresh: true });
+  const value = isJsonObject(body.data) ? body.data.sham_cash_qr_url : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }

@@ -21,7 +21,8 @@ import {
 
 import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../../fake-server/index';
 import { PaymentController } from './paymentController';
-import { isWebImageUrl, SHAM_CASH_UNAVAILABLE_TEXT } from './PaymentPage';
+import { SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
+import { isWebImageUrl } from './ShamCashPanel';
 
 let harness: FlowHarness;
 let picker: FakeFilePicker;
