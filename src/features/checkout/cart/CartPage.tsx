@@ -17,7 +17,8 @@ import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
 
-import { CART_TITLE, type CartLine, CartService, isCustomerSession } from './cartService';
+import { type CartLine } from './cartLine';
+import { CART_TITLE, CartService, isCustomerSession } from './cartService';
 import { roundHalfAwayFromZero } from './saleUnits';
 
 export const CUSTOMERS_ONLY_TEXT = 'السلة متاحة لحسابات الزبائن فقط';

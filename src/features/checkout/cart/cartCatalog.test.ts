@@ -81,15 +81,16 @@ describe('the cart through the session', () => {
   it('follows sign-in and sign-out: the customer’s stored cart, then an empty one that writes nothing', async () => {
     await cart.switchUser(null);
     session.setUser(null);
-    store.values.set('tumix_cart_1', JSON.stringify({ items: [{ product_id: second.id, quantity: 4 }] }));
+    // A product the signed-in customer's own catalogue offers, so the sweep after its reload keeps it.
+    store.values.set('tumix_cart_1', JSON.stringify({ items: [{ product_id: first.id, quantity: 4 }] }));
 
     await session.signIn('customer@tumix.test', 'Tumix@2026');
-    await expect.poll(() => cart.lines.map((l) => [l.product.id, l.quantity])).toEqual([[second.id, 4]]);
+    await expect.poll(() => cart.lines.map((l) => [l.product.id, l.quantity])).toEqual([[first.id, 4]]);
     expect(cart.itemCount).toBe(4);
 
     await session.logout();
     expect(cart.lines).toEqual([]);
     expect(cart.owner).toBeNull();
-    expect(JSON.parse(store.values.get('tumix_cart_1')!)).toEqual({ items: [{ product_id: second.id, quantity: 4 }] });
+    expect(JSON.parse(store.values.get('tumix_cart_1')!)).toEqual({ items: [{ product_id: first.id, quantity: 4 }] });
   });
 });

@@ -8,6 +8,7 @@ import { registryPut, registryReset } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
+import { orderItemJson } from '@/features/checkout/payment/orderItems';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
@@ -16,18 +17,14 @@ import { settle } from '@/test/stackKit';
 
 import { clearFakeRequests } from '../../../../fake-server/faults';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
-import {
-  CART_BAD_AMOUNT_TEXT,
-  CART_BAD_WEIGHT_TEXT,
-  CART_OFFLINE_TEXT,
-  type CartCatalog,
-  CartLine,
-  CartService,
-  cartStorageKey,
-  orderItemJson,
-  setCartCatalogSource,
-  setCheckoutReset,
-} from './cartService';
+import { CartLine } from './cartLine';
+import { type CartCatalog, CartService, setCartCatalogSource, setCheckoutReset } from './cartService';
+import { cartStorageKey } from './cartStorage';
+
+// The texts as the customer reads them.
+const CART_BAD_AMOUNT_TEXT = 'أدخل قيمة مالية صحيحة';
+const CART_BAD_WEIGHT_TEXT = 'أدخل وزناً أو قيمة مالية صحيحة';
+const CART_OFFLINE_TEXT = 'تعذر الاتصال بالمتجر. تحقق من الشبكة ثم أعد فتح التطبيق.';
 
 function product(fields: Record<string, unknown>): Product {
   return Product.fromJson({

@@ -10,7 +10,7 @@ import {
 } from '@/core/location/governorates';
 import { DeliveryMode, deliveryModes } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
-import { CartLine } from '@/features/checkout/cart/cartService';
+import { CartLine } from '@/features/checkout/cart/cartLine';
 import { product } from '@/test/kits/deliveryOptionsKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';

@@ -2,7 +2,7 @@ import { type Governorate, governorateByKey, haversineKm } from '@/core/location
 import type { Product } from '@/core/models/catalog';
 import { DeliveryMode } from '@/core/models/order';
 import { showAppSnack } from '@/core/ui/snack';
-import type { CartLine } from '@/features/checkout/cart/cartService';
+import type { CartLine } from '@/features/checkout/cart/cartLine';
 import { roundHalfAwayFromZero } from '@/features/checkout/cart/saleUnits';
 
 // Delivery of a cart priced per product unit by how far the seller's

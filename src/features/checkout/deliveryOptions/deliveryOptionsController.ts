@@ -8,7 +8,8 @@ import { registryFind, registryLazyPut, reportSwallowed } from '@/core/services/
 import { isNumber } from '@/core/services/routeArgs';
 import { pushRoute } from '@/core/services/routeTypes';
 import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
-import { type CartLine, CartService } from '@/features/checkout/cart/cartService';
+import { type CartLine } from '@/features/checkout/cart/cartLine';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import { buildDeliveryPlan, cartUnitsForDelivery, type DeliveryPlan, showPlainSnack } from './deliveryOptions';
 

@@ -26,11 +26,12 @@ import {
   HOUSE_DESCRIPTION_REQUIRED_TEXT,
   NO_DELIVERY_POINT_TEXT,
 } from '@/features/checkout/address/checkoutAddressController';
-import { CartService, orderItemJson } from '@/features/checkout/cart/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import { filePicker, type PickedDeviceFile } from '@/platform/filePicker';
 
 import { COUPON_FAILED_TEXT, CouponApi } from './couponApi';
 import { showOrderMayBePlaced } from './lostOrderAnswer';
+import { orderItemJson } from './orderItems';
 import { newestOrderId, orderArrivedSince } from './paymentApi';
 
 export const SHAM_CASH = 'sham_cash';

@@ -18,12 +18,8 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
-import {
-  type CartCatalog,
-  CartService,
-  cartStorageKey,
-  setCartCatalogSource,
-} from '@/features/checkout/cart/cartService';
+import { type CartCatalog, CartService, setCartCatalogSource } from '@/features/checkout/cart/cartService';
+import { cartStorageKey } from '@/features/checkout/cart/cartStorage';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
