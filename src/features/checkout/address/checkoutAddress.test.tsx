@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { COUPON_USED_UP_TEXT, INVALID_COUPON_TEXT } from '@/core/network/errors';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
@@ -24,6 +23,10 @@ import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { CheckoutAddressController } from './checkoutAddressController';
+
+// The texts as the customer reads them.
+const COUPON_USED_UP_TEXT = 'لقد استهلكت عدد مرات استخدام هذا الكوبون';
+const INVALID_COUPON_TEXT = 'الكوبون غير صالح';
 
 let harness: FlowHarness;
 let showSpy: MockInstance<typeof snackStore.show>;

@@ -6,7 +6,6 @@ import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
-import { INVOICE_MAY_BE_SENT_TEXT } from '@/features/checkout/payment/lostOrderAnswer';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import {
@@ -23,6 +22,10 @@ import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { manualInvoiceBody } from './manualInvoiceApi';
 import { invoiceContent, showManualInvoiceMessage, WriteManualInvoiceController } from './manualInvoiceController';
+
+// The texts as the customer reads them.
+const INVOICE_MAY_BE_SENT_TEXT =
+  'ربما وصلت فاتورتك إلى الإدارة لكن الرد لم يصل بسبب الاتصال. تحقق من إشعاراتك قبل أن ترسلها مرة أخرى.';
 
 let harness: CheckoutHarness;
 let bodies: unknown[];

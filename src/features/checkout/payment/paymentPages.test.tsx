@@ -21,8 +21,10 @@ import {
 
 import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../../fake-server/index';
 import { PaymentController } from './paymentController';
-import { SHAM_CASH_UNAVAILABLE_TEXT } from './paymentController';
 import { isWebImageUrl } from './ShamCashPanel';
+
+// The texts as the customer reads them.
+const SHAM_CASH_UNAVAILABLE_TEXT = 'الدفع عبر شام كاش غير متاح حالياً. يمكنك اختيار الدفع نقداً عند الاستلام.';
 
 let harness: FlowHarness;
 let picker: FakeFilePicker;

@@ -31,19 +31,17 @@ import { settle } from '@/test/stackKit';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault, PNG_BYTES } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  ALL_PRODUCTS_GONE_TEXT,
-  COUPON_CHANGED_TEXT,
-  EMPTY_CART_TEXT,
-  FILE_PICK_FAILED_TEXT,
-  isImageFileName,
-  NO_GOVERNORATES_TEXT,
-  PaymentBinding,
-  PaymentController,
-  PROOF_REQUIRED_TEXT,
-  SIGN_IN_REQUIRED_TEXT,
-  SOME_PRODUCTS_GONE_TEXT,
-} from './paymentController';
+import { isImageFileName, PaymentBinding, PaymentController } from './paymentController';
+
+// The texts as the customer reads them.
+const ALL_PRODUCTS_GONE_TEXT = 'المنتجات في سلتك لم تعد متوفرة. أضف منتجات من المتجر ثم أعد المحاولة.';
+const COUPON_CHANGED_TEXT = 'تغيّر خصم الكوبون. راجع المبلغ الجديد ثم أكّد الطلب مرة أخرى.';
+const EMPTY_CART_TEXT = 'سلتك فارغة';
+const FILE_PICK_FAILED_TEXT = 'تعذر اختيار الملف';
+const NO_GOVERNORATES_TEXT = 'تعذر تحميل المحافظات من السيرفر. تحقق من الاتصال ثم حاول مرة أخرى.';
+const PROOF_REQUIRED_TEXT = 'يرجى إرفاق ملف إثبات الدفع';
+const SIGN_IN_REQUIRED_TEXT = 'يجب تسجيل الدخول لإتمام الشراء';
+const SOME_PRODUCTS_GONE_TEXT = 'تمت إزالة منتجات غير متوفرة من سلتك. راجع السلة ثم أكّد الطلب مرة أخرى.';
 
 const JSON_KEYS = [
   'items',

@@ -18,19 +18,17 @@ import { api as apiUrl } from '../../../../fake-server/base';
 import { giftJson } from '../../../../fake-server/homeSeed';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  type Gift,
-  GIFTS_LOAD_FAILED_TEXT,
-  NO_GIFTS_TEXT,
-  NOT_ENOUGH_POINTS_TEXT,
-  PointsGiftsBinding,
-  PointsGiftsController,
-  readGift,
-  REDEEM_DONE_TEXT,
-  REDEEM_UNREADABLE_TEXT,
-} from './pointsGiftsController';
-import { GIFT_COUPON_HINT, GIFT_COUPON_TITLE } from './pointsGiftsDialog';
+import { type Gift, PointsGiftsBinding, PointsGiftsController, readGift } from './pointsGiftsController';
 import { PointsGiftsPage } from './PointsGiftsPage';
+
+// The texts as the customer reads them.
+const GIFTS_LOAD_FAILED_TEXT = 'تعذر تحميل الهدايا';
+const GIFT_COUPON_HINT = 'سيُطبَّق تلقائياً عند إتمام الطلبية. يمكنك أيضاً نسخه واستخدامه يدوياً.';
+const GIFT_COUPON_TITLE = 'تم إنشاء كود الخصم';
+const NOT_ENOUGH_POINTS_TEXT = 'رصيد النقاط غير كافٍ';
+const NO_GIFTS_TEXT = 'لا توجد هدايا متاحة حالياً';
+const REDEEM_DONE_TEXT = 'تم استبدال النقاط بنجاح';
+const REDEEM_UNREADABLE_TEXT = 'تعذر قراءة نتيجة الاستبدال، تم تحديث القائمة';
 
 let session: SessionService;
 let clip: FakeClipboard;
