@@ -8,6 +8,7 @@ import { brand } from '@/core/ui/tokens';
 import type { PickedDeviceFile } from '@/platform/filePicker';
 
 import type { PaymentController } from './paymentController';
+import { sectionCardSx } from './PaymentSummaryCards';
 
 export const PROOF_TITLE = 'ملف إثبات الدفع';
 export const PROOF_HELP = 'ارفع ملف إثبات التحويل (صورة أو PDF) من شام كاش';
@@ -90,19 +91,7 @@ export const PaymentProofPicker = observer(function PaymentProofPicker({
     </Box>
   );
   return (
-    <Card
-      elevation={0}
-      data-testid="payment-proof"
-      sx={{
-        p: 2,
-        borderRadius: 4,
-        border: 1,
-        borderColor: 'divider',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-      }}
-    >
+    <Card elevation={0} data-testid="payment-proof" sx={sectionCardSx}>
       <Box>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{PROOF_TITLE}</Typography>
         <Typography sx={{ fontSize: 12, color: 'surface.sentence' }}>{PROOF_HELP}</Typography>

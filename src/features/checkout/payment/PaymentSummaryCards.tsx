@@ -11,6 +11,17 @@ import { CheckoutSummaryRow, FEE_SET_BY_ADMIN_TEXT } from '@/features/checkout/a
 
 import type { PaymentController } from './paymentController';
 
+/** The outline of the payment page's stacked sections. */
+export const sectionCardSx = {
+  p: 2,
+  borderRadius: 4,
+  border: 1,
+  borderColor: 'divider',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1.25,
+} as const;
+
 export const PaymentAddressCard = observer(function PaymentAddressCard() {
   const draft = checkoutDraft;
   const parts = [governorateByKey(draft.governorateKey).name, draft.city, draft.areaName];
@@ -46,19 +57,7 @@ export const PaymentTotalsCard = observer(function PaymentTotalsCard({
   const draft = checkoutDraft;
   const coupon = draft.couponName ?? '';
   return (
-    <Card
-      elevation={0}
-      data-testid="payment-totals"
-      sx={{
-        p: 2,
-        borderRadius: 4,
-        border: 1,
-        borderColor: 'divider',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-      }}
-    >
+    <Card elevation={0} data-testid="payment-totals" sx={sectionCardSx}>
       <CheckoutSummaryRow label="المجموع الفرعي" value={formatPrice(draft.subtotalSnapshot)} />
       <CheckoutSummaryRow label="رسوم التوصيل" value={FEE_SET_BY_ADMIN_TEXT} />
       {coupon !== '' && (
