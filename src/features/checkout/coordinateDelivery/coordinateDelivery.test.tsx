@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { buildDeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptions';
+import { buildDeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
 import {
   product,
   renderAt,

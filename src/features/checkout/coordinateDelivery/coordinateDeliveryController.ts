@@ -7,8 +7,12 @@ import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { roundHalfAwayFromZero } from '@/features/checkout/cart/saleUnits';
-import { type DeliveryOption, DeliveryPlan, showPlainSnack } from '@/features/checkout/deliveryOptions/deliveryOptions';
 import { COORDINATE_DELIVERY_ROUTE } from '@/features/checkout/deliveryOptions/deliveryOptionsController';
+import {
+  type DeliveryOption,
+  DeliveryPlan,
+  showPlainSnack,
+} from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
 
 /** The pickup times the delivery team offers, in this order. */
 export const pickupTimeSlots: readonly string[] = Object.freeze([

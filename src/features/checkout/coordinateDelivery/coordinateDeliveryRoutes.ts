@@ -1,5 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
-import type { DeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptions';
+import type { DeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
 
 import { CoordinateDeliveryBinding } from './coordinateDeliveryController';
 import { CoordinateDeliveryPage } from './CoordinateDeliveryPage';

@@ -11,7 +11,7 @@ import { DraftLocationController } from '@/features/checkout/address/draftLocati
 import { type CartLine } from '@/features/checkout/cart/cartLine';
 import { CartService } from '@/features/checkout/cart/cartService';
 
-import { buildDeliveryPlan, cartUnitsForDelivery, type DeliveryPlan, showPlainSnack } from './deliveryOptions';
+import { buildDeliveryPlan, cartUnitsForDelivery, type DeliveryPlan, showPlainSnack } from './deliveryOptionsRules';
 
 export const COORDINATE_DELIVERY_ROUTE = '/coordinate-delivery';
 export const PAYMENT_ROUTE = '/payment';

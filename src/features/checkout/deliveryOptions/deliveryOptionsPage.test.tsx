@@ -17,8 +17,8 @@ import {
   tearDownCheckout,
 } from '@/test/kits/deliveryOptionsKit';
 
-import { DeliveryPlan } from './deliveryOptions';
 import { DeliveryOptionsBinding, DeliveryOptionsController } from './deliveryOptionsController';
+import { DeliveryPlan } from './deliveryOptionsRules';
 
 // Rice from Damascus goes local express (1.99); the shirt from Aleppo needs coordination (52.34).
 const rice = product({ id: 'g1', name: 'أرز', price: 5000, category_id: 'groceries' });

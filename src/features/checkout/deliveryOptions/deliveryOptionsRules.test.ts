@@ -22,7 +22,7 @@ import {
   deliveryOptionFor,
   governorateDistanceKm,
   localExpressCategories,
-} from './deliveryOptions';
+} from './deliveryOptionsRules';
 
 afterEach(() => {
   resetLoadedGovernorates();
