@@ -221,9 +221,9 @@ describe('the points screen', () => {
     expect(controller.searchText).toBe('سارة');
     const row = screen.getAllByTestId('customer-row')[0];
     fireEvent.click(within(row).getByRole('button'));
-    expect(controller.busyUserId).toBe(sara().id);
+    expect([...controller.busyKeys]).toEqual([sara().id]);
     await answerDialog({ points: '10', note: '' });
-    await act(() => until(() => controller.busyUserId === null, 'the credit'));
+    await act(() => until(() => controller.busyKeys.size === 0, 'the credit'));
     await act(() => settle());
     expect(controller.filteredCustomers.map((row) => row.name)).toEqual(['سارة الزبونة']);
     expect(controller.filteredCustomers[0].points_balance).toBe(130);
