@@ -1,6 +1,6 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable, observableRef, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -10,8 +10,6 @@ import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
 import { filePicker } from '@/platform/filePicker';
 
-import { PickedIdImage } from './idImages';
-
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
 // sent as one multipart part.
@@ -19,13 +17,52 @@ import { PickedIdImage } from './idImages';
 export const ADMIN_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 export const CHOOSE_IMAGE_TEXT = 'اختر صورة';
 
+/** One picked file: what to upload, the name to show, the bytes when the picker gave them. */
+export class PickedFile {
+  file: Blob | null = null;
+  fileName: string | null = null;
+  bytes: Uint8Array | null = null;
+
+  /** `fallbackName`: the part's name when the picker gave none. */
+  constructor(private readonly fallbackName: string) {
+    makeObservable(this, {
+      file: observableRef,
+      fileName: observable,
+      bytes: observableRef,
+      set: action,
+      clear: action,
+    });
+  }
+
+  get picked(): boolean {
+    return this.file !== null || (this.bytes !== null && this.bytes.length > 0);
+  }
+
+  set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
+    this.file = file;
+    this.fileName = fileName;
+    this.bytes = bytes;
+  }
+
+  clear(): void {
+    this.set(null, null, null);
+  }
+
+  /** The multipart part, named by the picked name, else the fallback; null when nothing is picked. */
+  uploadFile(): UploadFile | null {
+    if (!this.picked) return null;
+    const name = uploadFileName(this.fileName, null, this.fallbackName);
+    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
+  }
+}
+
 /** One picked picture; the part is named by the picked name, else the fallback. */
-export class PickedImage extends PickedIdImage {
+export class PickedImage extends PickedFile {
   /** A page-local address of the picked picture for its preview; let go with the pick. */
   previewUrl: string | null = null;
 
-  constructor(private readonly fallbackName = 'image.jpg') {
-    super();
+  constructor(fallbackName = 'image.jpg') {
+    super(fallbackName);
     makeObservable(this, { previewUrl: observable, set: override });
   }
 
@@ -34,12 +71,6 @@ export class PickedImage extends PickedIdImage {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
     const blob = file ?? (bytes && bytes.length > 0 ? new Blob([bytes.slice()]) : null);
     this.previewUrl = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
-  }
-
-  override uploadFile(): UploadFile | null {
-    if (!this.picked) return null;
-    const name = uploadFileName(this.fileName, null, this.fallbackName);
-    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
   }
 
   /** Lets the preview go (the form closed). */

@@ -1,12 +1,11 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { api, type UploadFile } from '@/core/network/apiClient';
+import { PickedFile } from '@/core/admin/adminImage';
+import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
 import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { showDialog } from '@/core/ui/dialogs';
 import { PanZoomImage } from '@/core/ui/ImageViewer';
@@ -22,41 +21,10 @@ export const ID_BACK_LABEL = 'صورة الهوية — الوجه الخلفي'
 export const ID_IMAGE_LOAD_FAILED = 'تعذر تحميل الصورة من السيرفر';
 const ID_FALLBACK_NAME = 'id.jpg';
 
-/** One side's picked picture: what to upload, the name to show, the bytes when the picker gave them. */
-export class PickedIdImage {
-  file: Blob | null = null;
-  fileName: string | null = null;
-  bytes: Uint8Array | null = null;
-
+/** One side's picked picture; the part is named by the picked name with the fallback "id.jpg". */
+export class PickedIdImage extends PickedFile {
   constructor() {
-    makeObservable(this, {
-      file: observableRef,
-      fileName: observable,
-      bytes: observableRef,
-      set: action,
-      clear: action,
-    });
-  }
-
-  get picked(): boolean {
-    return this.file !== null || (this.bytes !== null && this.bytes.length > 0);
-  }
-
-  set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
-    this.file = file;
-    this.fileName = fileName;
-    this.bytes = bytes;
-  }
-
-  clear(): void {
-    this.set(null, null, null);
-  }
-
-  /** The multipart part, named by the picked name with the fallback "id.jpg"; null when nothing is picked. */
-  uploadFile(): UploadFile | null {
-    if (!this.picked) return null;
-    const name = uploadFileName(this.fileName, null, ID_FALLBACK_NAME);
-    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
+    super(ID_FALLBACK_NAME);
   }
 }
 
