@@ -15,7 +15,7 @@ import { routes } from '@/features/admin_people/routes';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { CREDITED_TEXT, POINTS_LABEL, showCreditPointsDialog } from './creditPointsDialog';
+import { showCreditPointsDialog } from './creditPointsDialog';
 import { customerId, customerMatchesQuery, nameInitials, parsePoints } from './customerRecords';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 
@@ -85,7 +85,7 @@ describe('reading the points', () => {
       expect(await result).toBe(false);
       await settle();
       expect(credits()).toHaveLength(0);
-      expect(snackTexts()).toEqual([`error:${POINTS_LABEL}`]);
+      expect(snackTexts()).toEqual(['error:عدد النقاط']);
     },
   );
 
@@ -98,7 +98,7 @@ describe('reading the points', () => {
     expect(await second).toBe(true);
     await settle();
     expect(credits().map((r) => r.body)).toEqual([{ points: 40 }, { points: 5, note: 'هدية' }]);
-    expect(snackTexts()).toEqual([`success:${CREDITED_TEXT}`, `success:${CREDITED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم شحن النقاط', 'success:تم شحن النقاط']);
     expect(sara().points_balance).toBe(165);
   });
 
