@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 
 import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { type PictureCheckOptions, refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
-import { filePicker } from '@/platform/filePicker';
+import { filePicker,type FilePickOptions } from '@/platform/filePicker';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
@@ -80,16 +80,28 @@ export class PickedImage extends PickedFile {
   }
 }
 
-/** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
-export async function pickAdminImage(target: PickedImage): Promise<boolean> {
-  const picked = await filePicker().pick({ kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
+/**
+ * Opens the picker and fills `target`; a cancel, an empty file or a refused
+ * picture keeps what was picked before. Gives whether it was filled.
+ */
+export async function pickInto(
+  target: PickedFile,
+  pick: FilePickOptions,
+  check: PictureCheckOptions = {},
+): Promise<boolean> {
+  const picked = await filePicker().pick(pick);
   if (!picked) return false;
   const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
   const file = picked.file.size > 0 ? picked.file : null;
   if (!bytes && !file) return false;
-  if (await refusePickedPicture(picked)) return false;
+  if (await refusePickedPicture(picked, check)) return false;
   target.set(file, picked.name === '' ? null : picked.name, bytes);
   return true;
+}
+
+/** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
+export function pickAdminImage(target: PickedImage): Promise<boolean> {
+  return pickInto(target, { kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
 }
 
 /** The picture shown in a box of the caller's size: cover or contain, with a fallback when it does not load. */

@@ -3,13 +3,11 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import { PickedFile } from '@/core/admin/adminImage';
+import { PickedFile, pickInto } from '@/core/admin/adminImage';
 import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { showDialog } from '@/core/ui/dialogs';
 import { PanZoomImage } from '@/core/ui/ImageViewer';
-import { filePicker } from '@/platform/filePicker';
 
 // Photographs of an identity card, front and back: picked in the account forms,
 // fetched with the session's token from the lists. They are personal data:
@@ -29,16 +27,9 @@ export class PickedIdImage extends PickedFile {
 }
 
 /** Opens the file picker for one identity picture and fills that side; a cancel changes nothing. */
-export async function pickIdImage(side: PickedIdImage): Promise<boolean> {
-  const picked = await filePicker().pick({ kind: 'any', extensions: ID_IMAGE_EXTENSIONS });
-  if (!picked) return false;
-  const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
-  const file = picked.file.size > 0 ? picked.file : null;
-  if (!bytes && !file) return false;
+export function pickIdImage(side: PickedIdImage): Promise<boolean> {
   // An identity document may also be a PDF or a HEIC photo.
-  if (await refusePickedPicture(picked, { documents: true })) return false;
-  side.set(file, picked.name === '' ? null : picked.name, bytes);
-  return true;
+  return pickInto(side, { kind: 'any', extensions: ID_IMAGE_EXTENSIONS }, { documents: true });
 }
 
 /** The form's button for one side: the picked file's name, or the label while none is picked. */
