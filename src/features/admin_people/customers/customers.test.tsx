@@ -9,7 +9,7 @@ import type { JsonObject } from '@/core/network/apiError';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/services/registry';
 import { type ReportKind, type ReportOutcome, ReportsPort } from '@/core/services/reportsPort';
-import { DialogHost } from '@/core/ui/dialogs';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
 
 import { api as fakeApi } from '../../../../fake-server/base';
@@ -190,13 +190,18 @@ describe('the accounts list', () => {
     registryDelete(ReportsPort, undefined, true);
   });
 
-  it('a credit from a card reloads the list past the cache with the new balance', async () => {
+  it('a credit from a card opens one dialog however often it is tapped, then reloads past the cache with the new balance', async () => {
     const controller = await open('/admin-users', AdminUsersController);
     const before = userLoads();
+    const creditsBefore = credits().length;
     const account = controller.users.find((row) => row.id === sara().id)!;
     const done = controller.creditPoints(account);
+    void controller.creditPoints(account);
+    await act(() => settle());
+    expect(dialogStore.entries.filter((entry) => entry.open)).toHaveLength(1);
     await answerDialog({ points: '30', note: '' });
     await act(() => done);
+    expect(credits()).toHaveLength(creditsBefore + 1);
     expect(userLoads()).toBe(before + 1);
     expect(controller.users.find((row) => row.id === sara().id)?.points_balance).toBe(150);
   });

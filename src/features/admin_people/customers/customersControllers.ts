@@ -15,6 +15,17 @@ abstract class CustomersList extends AdminListController<number> {
   constructor(loadErrorText: string) {
     super({ path: '/admin/users', idType: 'integer', loadErrorText });
   }
+
+  isBusy(account: AdminCustomerAccount): boolean {
+    return this.isBusyFor(customerId(account));
+  }
+
+  /** The credit dialog behind the account's busy mark (a second tap opens nothing), then a reload past the cache. */
+  async creditPoints(account: AdminCustomerAccount): Promise<void> {
+    await this.runBusyFor(customerId(account), async () => {
+      if (await showCreditPointsDialog(account)) await this.load({ fresh: true });
+    });
+  }
 }
 
 /** "/admin-users": the numbered accounts, the credit of points and the PDF export. */
@@ -41,11 +52,6 @@ export class AdminUsersController extends CustomersList {
   /** Past the response cache (every reload after a credit or a tap on refresh). */
   async loadUsers(): Promise<void> {
     await this.load({ fresh: true });
-  }
-
-  async creditPoints(account: AdminCustomerAccount): Promise<void> {
-    if (this.closed) return;
-    if (await showCreditPointsDialog(account)) await this.loadUsers();
   }
 
   /** The loaded accounts to the print dialog; the reports feature shows how it ended. */
@@ -98,17 +104,6 @@ export class AdminCreditPointsController extends CustomersList {
   applySearch(): void {
     runInAction(() => {
       this.filteredCustomers = this.allCustomers.filter((account) => customerMatchesQuery(account, this.searchText));
-    });
-  }
-
-  isBusy(account: AdminCustomerAccount): boolean {
-    return this.isBusyFor(customerId(account));
-  }
-
-  /** The credit dialog behind the account's busy mark; a second tap on its card opens nothing. */
-  async creditPoints(account: AdminCustomerAccount): Promise<void> {
-    await this.runBusyFor(customerId(account), async () => {
-      if (await showCreditPointsDialog(account)) await this.loadCustomers();
     });
   }
 }
