@@ -8,7 +8,7 @@ import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
 import { type PictureCheckOptions, refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
-import { filePicker,type FilePickOptions } from '@/platform/filePicker';
+import { filePicker, type FilePickOptions } from '@/platform/filePicker';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
