@@ -21,8 +21,3 @@ export async function fetchProduct(id: string): Promise<ProductLookup> {
     return 'unknown';
   }
 }
-
-/** True unless the server says the product does not exist (404). */
-export async function productStillAvailable(productId: string): Promise<boolean> {
-  return (await fetchProduct(productId)) !== 'gone';
-}

@@ -1,6 +1,6 @@
 import { cartCatalog } from '@/core/services/cartAndHomePorts';
 
-import { fetchProduct, type ProductLookup, productStillAvailable } from './cartApi';
+import { fetchProduct, type ProductLookup } from './cartApi';
 import type { CartLine } from './cartLine';
 import { lineFromEntry, readEntry, type StoredEntry } from './cartStorage';
 
@@ -61,7 +61,7 @@ export async function goneProducts(ids: readonly string[], current: () => boolea
     if (source.fromServer && source.productsFromServer && source.current !== false) {
       available = source.products.some((product) => product.id === id);
     } else {
-      available = await productStillAvailable(id);
+      available = (await fetchProduct(id)) !== 'gone';
       if (!current()) return null;
     }
     if (!available) gone.push(id);
