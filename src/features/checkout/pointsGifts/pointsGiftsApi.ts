@@ -2,7 +2,7 @@ import { api, type ApiResponse } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
 
 /** The gifts with the customer's balance; `force` reaches past the cache. */
-export function loadGifts(force: boolean): Promise<ApiResponse> {
+export function fetchGifts(force: boolean): Promise<ApiResponse> {
   return api.get('/gifts', { forceRefresh: force });
 }
 

@@ -12,7 +12,7 @@ import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { rememberGiftCoupon } from '@/features/checkout/payment/couponApi';
 import { clipboard } from '@/platform/clipboard';
 
-import { loadGifts, redeemGift } from './pointsGiftsApi';
+import { fetchGifts, redeemGift } from './pointsGiftsApi';
 import { showGiftCouponDialog } from './pointsGiftsDialog';
 
 /** An unforced reload this soon after the last one is skipped. */
@@ -175,7 +175,7 @@ export class PointsGiftsController extends Controller {
     });
     const ticket = PointsBalanceStore.ticket();
     try {
-      const { body } = await loadGifts(force);
+      const { body } = await fetchGifts(force);
       const gifts = readGiftList(body);
       runInAction(() => (this.gifts = gifts));
       const balance = body.points_balance;
