@@ -6,6 +6,7 @@ import { Order } from '@/core/models/order';
 import { emitUserSwitch } from '@/core/services/currentUser';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
+import { settle, signInAs } from '@/test/kits/customerOrdersKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
@@ -19,7 +20,6 @@ import {
   OrderTrackBinding,
   OrderTrackController,
 } from './customerOrdersControllers';
-import { settle, signInAs } from './customerOrdersTestKit';
 import { MyOrdersRoutePage, OrderTrackPage } from './OrderPages';
 import { OrderInvoiceCard } from './OrderParts';
 

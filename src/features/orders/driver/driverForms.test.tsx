@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { navigator } from '@/core/services/navigator';
 import { subscriptionStatusColor } from '@/core/ui/format';
+import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from '@/test/kits/driverKit';
 import { storeThenDrop } from '@/test/lostAnswers';
 
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { driverState } from '../../../../fake-server/seeds/driver';
 import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './driverPurchaseCostController';
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
-import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
 
 beforeEach(() => {
   setUpDriver();

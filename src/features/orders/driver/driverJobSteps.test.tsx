@@ -7,11 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/core/ui/dialogs';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
-
-import { db, fakeRequests, type Fault, injectFault } from '../../../../fake-server/index';
-import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
-import { START_TRANSIT_LABEL } from './driverJobsController';
-import { DriverJobsPage } from './DriverJobsPage';
 import {
   detailButtonLabels,
   detailPage,
@@ -21,7 +16,12 @@ import {
   settleView,
   setUpDriver,
   tearDownDriver,
-} from './driverTestKit';
+} from '@/test/kits/driverKit';
+
+import { db, fakeRequests, type Fault, injectFault } from '../../../../fake-server/index';
+import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
+import { START_TRANSIT_LABEL } from './driverJobsController';
+import { DriverJobsPage } from './DriverJobsPage';
 import { ORIGIN_LIMIT_MS } from './jobDirections';
 
 // Jobs of their own (ids far from the seed's), so these tests do not hang on the seeded jobs.

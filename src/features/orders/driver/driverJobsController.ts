@@ -9,10 +9,10 @@ import { registryFind, registryPut, reportSwallowed } from '@/core/services/regi
 import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
 
 import { type DriverJob, jobIdOf } from './driverJob';
 import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
+import { DriverLocationService } from './driverLocationService';
 
 export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
 export const ACCEPTED_TEXT = 'تم قبول المهمة';

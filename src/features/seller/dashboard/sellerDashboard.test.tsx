@@ -10,7 +10,7 @@ import { SessionState } from '@/core/services/sessionState';
 import { setShellHooks, shellHooks } from '@/core/services/shellHooks';
 import { ShellPort } from '@/core/services/shellPort';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
-import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';

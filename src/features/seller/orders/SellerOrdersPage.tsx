@@ -11,7 +11,7 @@ import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { ShellTabProps } from '@/core/ui/shellTabs';
 import { brand } from '@/core/ui/tokens';
 import { WindowedList } from '@/core/ui/WindowedList';
-import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
+import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/workspace/workspaceParts';
 
 import {
   amountOf,

@@ -8,14 +8,7 @@ import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind } from '@/core/services/registry';
 import { brand } from '@/core/ui/tokens';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
-import {
-  renderAt,
-  renderThemed,
-  routePage,
-  settleView,
-  setUpSeller,
-  tearDownSeller,
-} from '@/features/seller/sellerTestKit';
+import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';

@@ -5,14 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { type ReportOutcome, ReportsPort, type SellerDaySales } from '@/core/services/reportsPort';
 import { snackStore } from '@/core/ui/snack';
-import {
-  deferred,
-  renderAt,
-  routePage,
-  settleView,
-  setUpSeller,
-  tearDownSeller,
-} from '@/features/seller/sellerTestKit';
+import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { subscriptionStatusColor } from '@/core/ui/format';
-import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';

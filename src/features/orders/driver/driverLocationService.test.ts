@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocationAccessService } from '@/core/location/locationAccessService';
 import { registryPut } from '@/core/services/registry';
 import { PositionError } from '@/platform/geolocation';
+import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from './driver/driverTestKit';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
 
 let h: DriverHarness;

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/network/apiClient';
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 import { setSwallowedErrorReporter } from '@/core/services/registry';
+import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from '@/features/orders/deliveries/myDeliveriesController';
+import { setUpCustomer, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 
-import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from './deliveries/myDeliveriesController';
-import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driver/driverJobDetailController';
-import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driver/driverJobsController';
-import { setUpCustomer, setUpDriver, tearDownDriver } from './driver/driverTestKit';
+import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driverJobDetailController';
+import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driverJobsController';
 
 interface LoadCase {
   screen: string;

@@ -16,7 +16,7 @@ import {
   type StreamPosition,
 } from '@/platform/positionStream';
 
-import { type DriverJob, isActiveJob, jobIdOf } from './driver/driverJob';
+import { type DriverJob, isActiveJob, jobIdOf } from './driverJob';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
 const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };
