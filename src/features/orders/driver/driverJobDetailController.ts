@@ -10,7 +10,7 @@ import { DriverJobsController, findDetailJobsController } from './driverJobsCont
 import { DriverLocationService } from './driverLocationService';
 import { openDirectionsToCustomer } from './jobDirections';
 
-export const JOB_LOAD_FAILED_TEXT = 'تعذّر تحميل المهمة';
+const JOB_LOAD_FAILED_TEXT = 'تعذّر تحميل المهمة';
 
 /** The route argument as a job id: a text or a number, "" for anything else. */
 export function jobIdFromArg(arg: unknown): string {

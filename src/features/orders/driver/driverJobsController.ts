@@ -14,7 +14,7 @@ import { type DriverJob, jobIdOf } from './driverJob';
 import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
 import { DriverLocationService } from './driverLocationService';
 
-export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
+const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
 export const ACCEPTED_TEXT = 'تم قبول المهمة';
 export const REJECTED_TEXT = 'تم رفض المهمة وإبلاغ الإدارة';
 export const DELIVERED_TEXT = 'تم إبلاغ الإدارة بالتسليم';
