@@ -42,14 +42,6 @@ export async function markJobDelivered(jobId: string): Promise<void> {
   await api.post(serverPath`/driver/delivery-jobs/${jobId}/mark-delivered`);
 }
 
-/** The driver's position while a job is shared with its customer. */
-export async function uploadJobPosition(jobId: string, point: { latitude: number; longitude: number }): Promise<void> {
-  await api.post(serverPath`/driver/delivery-jobs/${jobId}/location`, {
-    latitude: point.latitude,
-    longitude: point.longitude,
-  });
-}
-
 export interface PurchaseCost {
   amount: number;
   description: string;

@@ -15,7 +15,7 @@ import {
 } from '@/platform/positionStream';
 
 import { type DriverJob, isActiveJob, jobIdOf } from './driverJob';
-import { uploadJobPosition } from './driverJobsApi';
+import { uploadJobPosition } from './driverLocationApi';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
 const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };
