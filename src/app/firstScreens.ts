@@ -11,10 +11,10 @@ import { SplashPage } from './splash/SplashPage';
 
 const loginModule = () =>
   Promise.all([
-    import('@/features/accounts/LoginPage'),
-    import('@/features/accounts/loginController'),
+    import('@/features/accounts/signIn/LoginPage'),
+    import('@/features/accounts/signIn/loginController'),
     // Its Google button's requests, so a tap never waits for them.
-    import('@/features/accounts/accountFlowRequests'),
+    import('@/features/accounts/session/accountFlowRequests'),
   ]).then(([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }));
 
 const mainModule = () =>

@@ -1,29 +1,28 @@
 import type { RouteModule } from '@/core/services/navigator';
-
-import { AppearanceBinding, AppearancePage } from './AppearancePage';
-import { ChangePasswordBinding } from './changePasswordController';
-import { ChangePasswordPage } from './ChangePasswordPage';
-import { CreateAccountBinding } from './createAccountController';
-import { CreateAccountPage } from './CreateAccountPage';
-import { CreateAccountSuccessPage } from './CreateAccountSuccessPage';
-import { EditProfileBinding } from './editProfileController';
-import { EditProfilePage } from './EditProfilePage';
-import { ForgotPasswordBinding } from './forgotPasswordController';
-import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { GooglePhoneBinding } from './googlePhoneController';
-import { GooglePhonePage } from './GooglePhonePage';
-import { GovernorateSelectionBinding } from './governorateSelectionController';
-import { GovernorateSelectionPage } from './GovernorateSelectionPage';
-import { AboutAppPage, HelpSupportPage, LegalPoliciesPage } from './InfoPages';
-import { LanguageBinding } from './languageController';
-import { LanguagePage } from './LanguagePage';
-import { NewPasswordBinding } from './newPasswordController';
-import { NewPasswordPage } from './NewPasswordPage';
-import type { OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from './otpTypes';
-import { VerifyOtpBinding } from './otpVerificationController';
-import { StatisticsBinding } from './statisticsController';
-import { StatisticsPage } from './StatisticsPage';
-import { VerifyOtpPage } from './VerifyOtpPage';
+import { CreateAccountBinding } from '@/features/accounts/createAccount/createAccountController';
+import { CreateAccountPage } from '@/features/accounts/createAccount/CreateAccountPage';
+import { CreateAccountSuccessPage } from '@/features/accounts/createAccount/CreateAccountSuccessPage';
+import { GooglePhoneBinding } from '@/features/accounts/firstEntry/googlePhoneController';
+import { GooglePhonePage } from '@/features/accounts/firstEntry/GooglePhonePage';
+import { GovernorateSelectionBinding } from '@/features/accounts/firstEntry/governorateSelectionController';
+import { GovernorateSelectionPage } from '@/features/accounts/firstEntry/GovernorateSelectionPage';
+import { ForgotPasswordBinding } from '@/features/accounts/passwordReset/forgotPasswordController';
+import { ForgotPasswordPage } from '@/features/accounts/passwordReset/ForgotPasswordPage';
+import { NewPasswordBinding } from '@/features/accounts/passwordReset/newPasswordController';
+import { NewPasswordPage } from '@/features/accounts/passwordReset/NewPasswordPage';
+import { ChangePasswordBinding } from '@/features/accounts/profile/changePasswordController';
+import { ChangePasswordPage } from '@/features/accounts/profile/ChangePasswordPage';
+import { EditProfileBinding } from '@/features/accounts/profile/editProfileController';
+import { EditProfilePage } from '@/features/accounts/profile/EditProfilePage';
+import { AppearanceBinding, AppearancePage } from '@/features/accounts/settings/AppearancePage';
+import { AboutAppPage, HelpSupportPage, LegalPoliciesPage } from '@/features/accounts/settings/InfoPages';
+import { LanguageBinding } from '@/features/accounts/settings/languageController';
+import { LanguagePage } from '@/features/accounts/settings/LanguagePage';
+import { StatisticsBinding } from '@/features/accounts/settings/statisticsController';
+import { StatisticsPage } from '@/features/accounts/settings/StatisticsPage';
+import type { OtpRouteArgs, PasswordChangeArgs, PasswordResetArgs } from '@/features/accounts/signIn/otpTypes';
+import { VerifyOtpBinding } from '@/features/accounts/signIn/otpVerificationController';
+import { VerifyOtpPage } from '@/features/accounts/signIn/VerifyOtpPage';
 
 export const routes: Record<string, RouteModule> = {
   '/forgot-password': { Page: ForgotPasswordPage, bind: ForgotPasswordBinding },
