@@ -1,7 +1,11 @@
 // Shared set-up of the account screens' tests: a fresh session, an in-memory
 // secure store and the navigator with the account routes and stand-ins.
 // The session's account requests load on first use in the app; loaded with the kit here.
-import '@/features/accounts/session/accountFlowRequests';
+import '@/features/accounts/createAccount/createAccountApi';
+import '@/features/accounts/firstEntry/firstEntryApi';
+import '@/features/accounts/passwordReset/passwordResetApi';
+import '@/features/accounts/profile/profileApi';
+import '@/features/accounts/signIn/signInApi';
 
 import { vi } from 'vitest';
 

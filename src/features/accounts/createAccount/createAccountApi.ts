@@ -1,10 +1,8 @@
-import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { normalizePhoneNumber } from '@/core/ui/validators';
-import { readResetToken } from '@/features/accounts/passwordReset/passwordReset';
 
-// The registration and one-time-code requests. The session service offers them
-// as its operations; the ones that change the session live there.
+// The registration requests. The session service offers them as its
+// operations; the code that signs in is read there.
 
 /** Registration can take a while on the server (it sends the e-mail). */
 export const REGISTER_TIMEOUT_MS = 60_000;
@@ -41,23 +39,4 @@ export async function postRegistrationCode(code: string, email: string): Promise
 
 export async function resendRegistrationCode(email: string): Promise<void> {
   await api.post('/auth/resend-otp', { email });
-}
-
-/** The profile's password-change code; gives the reset token. */
-export async function verifyPasswordChangeCode(code: string): Promise<string> {
-  return readResetToken((await api.post('/auth/change-password/verify-otp', { code })).body);
-}
-
-export async function resendPasswordChangeCode(): Promise<void> {
-  await api.post('/auth/change-password/resend-otp');
-}
-
-/** The profile-update code; gives the updated account. */
-export async function postProfileCode(code: string): Promise<User> {
-  const { body } = await api.post('/auth/profile/verify-otp', { code });
-  return User.fromJson(body.user);
-}
-
-export async function resendProfileCode(): Promise<void> {
-  await api.post('/auth/profile/resend-otp');
 }

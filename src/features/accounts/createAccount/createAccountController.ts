@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { Controller } from '@/core/services/controller';
 import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';

@@ -10,7 +10,7 @@ import {
 } from '@/core/location/governorates';
 import { currentLocation } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import { findCatalogPort } from '@/core/services/catalogPort';

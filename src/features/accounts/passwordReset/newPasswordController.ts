@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
+import { firstFieldError } from '@/core/network/fieldErrors';
 import { Controller } from '@/core/services/controller';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
@@ -13,7 +14,7 @@ import { validateNewPassword } from '@/features/accounts/createAccount/createAcc
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { isNewPasswordArg, PasswordChangeArgs, type PasswordResetArgs } from '@/features/accounts/signIn/otpTypes';
 
-import { firstFieldError, INSUFFICIENT_INFO_TEXT, isInsufficientInfo } from './passwordReset';
+import { INSUFFICIENT_INFO_TEXT, isInsufficientInfo } from './passwordReset';
 
 export const PASSWORD_CHANGED_TEXT = 'تم تغيير كلمة المرور بنجاح';
 export const PASSWORD_CHANGE_FAILED_TEXT = 'تعذر تغيير كلمة المرور';

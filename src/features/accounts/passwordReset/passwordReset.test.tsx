@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api, ApiError } from '@/core/network/apiClient';
 import { ApiErrorKind } from '@/core/network/apiError';
+import { firstFieldError } from '@/core/network/fieldErrors';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
@@ -24,7 +25,7 @@ import { DEMO_OTP_CODE } from '../../../../fake-server/db';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { ForgotPasswordController } from './forgotPasswordController';
 import { NewPasswordController } from './newPasswordController';
-import { firstFieldError, PasswordChangeBlockedError, rethrowIfPasswordChangeBlocked } from './passwordReset';
+import { PasswordChangeBlockedError, rethrowIfPasswordChangeBlocked } from './passwordReset';
 
 let h: AccountsHarness;
 

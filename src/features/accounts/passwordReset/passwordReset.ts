@@ -1,5 +1,4 @@
-import { api, ApiError } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
+import { ApiError, isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { navigator } from '@/core/services/navigator';
 import { reportSwallowed } from '@/core/services/registry';
@@ -7,7 +6,7 @@ import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from '@/features/accounts/signIn/otpTypes';
 
-// The forgotten-password requests and the refusal of accounts that may not
+// What the forgotten-password road shows (its requests are in ./passwordResetApi), and the refusal of accounts that may not
 // change their password (the server tells them to contact the administration).
 
 export const PASSWORD_CHANGE_BLOCKED_TITLE = 'نسيت كلمة المرور';
@@ -62,70 +61,6 @@ export async function showPasswordChangeBlockedDialog(message?: string | null): 
     message: message && message.trim() !== '' ? message : PASSWORD_CHANGE_BLOCKED_TEXT,
     buttonLabel: 'تم',
   });
-}
-
-export { firstFieldError } from '@/core/network/fieldErrors';
-
-async function passingBlocked<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    rethrowIfPasswordChangeBlocked(error);
-    throw error;
-  }
-}
-
-/** POST "/auth/forgot-password/request"; the answer must name the e-mail. */
-export function requestPasswordReset(email: string): Promise<PasswordResetRequestResult> {
-  return passingBlocked(async () => {
-    const { body } = await api.post('/auth/forgot-password/request', { email });
-    if (typeof body.email !== 'string') throw new TypeError('the reset answer has no e-mail');
-    const token = typeof body.reset_token === 'string' && body.reset_token !== '' ? body.reset_token : null;
-    return new PasswordResetRequestResult(body.email, body.direct_reset === true, token);
-  });
-}
-
-/** POST "/auth/forgot-password/reset". */
-export function resetForgottenPassword(
-  email: string,
-  password: string,
-  confirmation: string,
-  token: string,
-): Promise<void> {
-  return passingBlocked(async () => {
-    await api.post('/auth/forgot-password/reset', {
-      email,
-      reset_token: token,
-      password,
-      password_confirmation: confirmation,
-    });
-  });
-}
-
-/** POST "/auth/change-password/reset" (the profile's road); failures pass unchanged. */
-export async function resetChangedPassword(password: string, confirmation: string, token: string): Promise<void> {
-  await api.post('/auth/change-password/reset', { reset_token: token, password, password_confirmation: confirmation });
-}
-
-/** The code check of the forgotten password; gives the reset token. */
-export function verifyPasswordResetCode(code: string, email: string): Promise<string> {
-  return passingBlocked(async () =>
-    readResetToken((await api.post('/auth/forgot-password/verify-otp', { email, code })).body),
-  );
-}
-
-export function resendPasswordResetCode(email: string): Promise<void> {
-  return passingBlocked(async () => {
-    await api.post('/auth/forgot-password/resend-otp', { email });
-  });
-}
-
-/** The "reset_token" of a code check; a missing one is a failed check. */
-export function readResetToken(body: unknown): string {
-  if (!isJsonObject(body) || typeof body.reset_token !== 'string' || body.reset_token === '') {
-    throw new TypeError('the code answer has no reset token');
-  }
-  return body.reset_token;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
+import { firstFieldError } from '@/core/network/fieldErrors';
 import { Controller } from '@/core/services/controller';
 import { currentUser } from '@/core/services/currentUser';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
@@ -14,7 +15,7 @@ import {
   PASSWORD_TOO_SHORT_TEXT,
   validateNewPassword,
 } from '@/features/accounts/createAccount/createAccountController';
-import { firstFieldError, showPasswordChangeBlockedDialog } from '@/features/accounts/passwordReset/passwordReset';
+import { showPasswordChangeBlockedDialog } from '@/features/accounts/passwordReset/passwordReset';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { OtpFlow, OtpRouteArgs } from '@/features/accounts/signIn/otpTypes';
 

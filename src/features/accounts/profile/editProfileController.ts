@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
+import { firstFieldError } from '@/core/network/fieldErrors';
 import { uploadFileName } from '@/core/network/uploadFile';
 import { Controller } from '@/core/services/controller';
 import { refusePickedPicture } from '@/core/services/pictureCheck';
@@ -10,13 +11,12 @@ import { registryFind, registryPut, reportSwallowed } from '@/core/services/regi
 import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { validateName, validatePhone } from '@/core/ui/validators';
-import { firstFieldError } from '@/features/accounts/passwordReset/passwordReset';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { OtpFlow, OtpRouteArgs } from '@/features/accounts/signIn/otpTypes';
 import { filePicker } from '@/platform/filePicker';
 
 import { showProfileSavedDialog } from './editProfileDialogs';
-import type { ProfileUpdateResult } from './editProfileRequests';
+import type { ProfileUpdateResult } from './profileApi';
 
 export const PROFILE_SAVE_FAILED_TEXT = 'تعذّر حفظ الملف الشخصي. حاول مرة أخرى.';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'تم حفظ الاسم والهاتف لكن تعذر رفع الصورة';

@@ -20,7 +20,9 @@ import { setSecureStore } from '@/platform/secureStore';
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { runAccountDeletion, runSignOut, SessionService, VerificationRequiredError } from './sessionService';
+import { VerificationRequiredError } from './sessionRecords';
+import { SessionService } from './sessionService';
+import { runAccountDeletion, runSignOut } from './signOutActions';
 
 const PASSWORD = 'Tumix@2026';
 

@@ -1,70 +1,40 @@
 import { reaction, runInAction } from 'mobx';
 
 import { User } from '@/core/models/user';
-import { api, ApiError } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
 import { emitUserSwitch } from '@/core/services/currentUser';
-import { findDriverLocation } from '@/core/services/driverLocationPort';
-import { navigator } from '@/core/services/navigator';
-import { findNotificationPort, NotificationPort } from '@/core/services/notificationPort';
-import { registryFind, registryHas, reportSwallowed } from '@/core/services/registry';
+import { findNotificationPort } from '@/core/services/notificationPort';
+import { reportSwallowed } from '@/core/services/registry';
 import { SessionState } from '@/core/services/sessionState';
 import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '@/core/services/tokenStore';
-import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
-export { BadSignInAnswerError, readSignInAnswer } from './signInAnswer';
-import { replaceAllRoute } from '@/core/services/routeTypes';
-import { pause } from '@/core/services/timeLimits';
 import type { PasswordResetRequestResult } from '@/features/accounts/passwordReset/passwordReset';
-import type { ProfileUpdateInput, ProfileUpdateResult } from '@/features/accounts/profile/editProfileRequests';
-import type { PasswordChangeResult } from '@/features/accounts/profile/profileApi';
-import type { GoogleSignInResult } from '@/features/accounts/signIn/googleSignIn';
+import type {
+  PasswordChangeResult,
+  ProfileUpdateInput,
+  ProfileUpdateResult,
+} from '@/features/accounts/profile/profileApi';
+import type { GoogleSignInResult } from '@/features/accounts/signIn/signInApi';
 
-import { readSignInAnswer } from './signInAnswer';
+import {
+  notificationServiceRegistered,
+  stopDriverSharing,
+  switchNotificationService,
+  unregisterDevice,
+  waitForNotificationService,
+} from './notificationSync';
+import { deleteOwnAccount, fetchCurrentUser, forgetKeptAnswers, postSignIn, postSignOut } from './sessionApi';
+import { isTokenRejected, isVerificationAnswer, readSignInAnswer, VerificationRequiredError } from './sessionRecords';
 
-/** The account screens' requests, loaded on first use (see ./accountFlowRequests). */
-const requests = () => import('./accountFlowRequests');
+// The account screens' requests load on first use: nothing before the first
+// screen sends them, so they stay out of the first download.
+const signInApi = () => import('@/features/accounts/signIn/signInApi');
+const firstEntryApi = () => import('@/features/accounts/firstEntry/firstEntryApi');
+const createAccountApi = () => import('@/features/accounts/createAccount/createAccountApi');
+const passwordResetApi = () => import('@/features/accounts/passwordReset/passwordResetApi');
+const profileApi = () => import('@/features/accounts/profile/profileApi');
 
-/** The account must still confirm its e-mail; the one-time code goes to `email`. */
-export class VerificationRequiredError extends Error {
-  constructor(readonly email: string) {
-    super('verification required');
-    this.name = 'VerificationRequiredError';
-  }
-}
-
-// The notification service is registered after the first frame by its own
-// feature, as the core notification port; until then the session finds none.
-function notificationServiceRegistered(): boolean {
-  return registryHas(NotificationPort);
-}
-
-export const NOTIFICATION_WAIT_ROUNDS = 15;
-export const NOTIFICATION_WAIT_STEP_MS = 200;
-
-async function settle(work: (() => unknown) | undefined): Promise<void> {
-  if (!work) return;
-  try {
-    await work();
-  } catch (error) {
-    reportSwallowed(error);
-  }
-}
-
-/** A 403 whose object body has "requires_verification" true. */
-export function isVerificationAnswer(error: unknown): error is ApiError {
-  return (
-    error instanceof ApiError &&
-    error.status === 403 &&
-    isJsonObject(error.body) &&
-    error.body.requires_verification === true
-  );
-}
-
-/** The server refused the token itself (as opposed to not answering or failing). */
-function isTokenRejected(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.status === 401) return true;
-  return error.status === 403 && !isVerificationAnswer(error);
+/** Fetches every account request module; the login page's loader does, so that no later tap waits for one. */
+export function preloadAccountRequests(): Promise<unknown> {
+  return Promise.all([signInApi(), firstEntryApi(), createAccountApi(), passwordResetApi(), profileApi()]);
 }
 
 /**
@@ -105,7 +75,7 @@ export class SessionService extends SessionState {
   async signIn(email: string, password: string): Promise<User> {
     let body: unknown;
     try {
-      body = (await api.post('/auth/login', { email, password })).body;
+      body = await postSignIn(email, password);
     } catch (error) {
       if (isVerificationAnswer(error)) {
         const answered = (error.body as Record<string, unknown>).email;
@@ -144,8 +114,7 @@ export class SessionService extends SessionState {
     const token = await readSavedAuthToken();
     if (token !== null && token !== '' && this.epoch === ours) {
       try {
-        const { body } = await api.get('/auth/me');
-        const user = User.fromJson(body);
+        const user = await fetchCurrentUser();
         if (this.epoch !== ours) return;
         this.changeUser(user);
         ours = this.epoch;
@@ -165,17 +134,11 @@ export class SessionService extends SessionState {
     void this.syncNotifications();
   }
 
-  /** Removes this device's push token on the server (and locally, whatever the answer); never fails. */
-  private async unregisterDevice(): Promise<void> {
-    const notifications = findNotificationPort();
-    await settle(notifications ? () => notifications.unregisterDeviceToken() : undefined);
-  }
-
   async clearSession(): Promise<void> {
     // The device token is removed while the bearer token still authorises the request.
-    await this.unregisterDevice();
+    await unregisterDevice();
     await deleteAuthToken();
-    api.cache.clearAll();
+    forgetKeptAnswers();
     await emitUserSwitch('signingOut', this.currentUser);
     runInAction(() => {
       this.changeUser(null);
@@ -188,9 +151,9 @@ export class SessionService extends SessionState {
 
   async logout(): Promise<void> {
     // The server's sign-out ends the bearer token: the device token goes first, while it still authorises.
-    await this.unregisterDevice();
+    await unregisterDevice();
     try {
-      await api.post('/auth/logout');
+      await postSignOut();
     } catch (error) {
       reportSwallowed(error);
     }
@@ -199,7 +162,7 @@ export class SessionService extends SessionState {
 
   async deleteAccount(): Promise<void> {
     const user = this.currentUser;
-    await api.delete('/auth/account');
+    await deleteOwnAccount();
     // Sign-out keeps the cart and favourites for the next sign-in; a deleted account has none.
     if (user) await emitUserSwitch('accountDeleted', user);
     await this.clearSession();
@@ -218,38 +181,25 @@ export class SessionService extends SessionState {
 
   /** Switches the notification service to the session as it is now; never fails. */
   async syncNotifications(): Promise<void> {
-    for (let round = 0; round < NOTIFICATION_WAIT_ROUNDS && !notificationServiceRegistered(); round++) {
-      await pause(NOTIFICATION_WAIT_STEP_MS);
-    }
+    await waitForNotificationService();
     const signedIn = this.currentUser !== null;
-    if (!signedIn) {
-      // A signed-out device stops sending the driver's position whether or not notifications exist.
-      const driver = findDriverLocation();
-      await settle(driver ? () => driver.stopSharing() : undefined);
-    }
+    // A signed-out device stops sending the driver's position whether or not notifications exist.
+    if (!signedIn) await stopDriverSharing();
     const service = findNotificationPort();
     if (!service) {
       this.notificationSyncGaveUp = signedIn;
       return;
     }
     this.notificationSyncGaveUp = false;
-    if (!signedIn) {
-      await settle(() => service.unregisterDeviceToken());
-      await settle(() => service.stopPolling());
-      await settle(() => service.loadNotifications(false));
-    } else {
-      await settle(() => service.registerDeviceToken());
-      await settle(() => service.loadNotifications(false));
-      await settle(() => service.startPolling());
-    }
+    await switchNotificationService(service, signedIn);
     await emitUserSwitch('notifications', this.currentUser);
   }
 
-  // Google sign-in, the phone and governorate steps, the welcome flag (requests in googleSignIn.ts).
+  // Google sign-in, the phone and governorate steps, the welcome flag.
 
   /** The welcome waits until the phone step is done when the server still needs a phone. */
   async signInWithGoogle(): Promise<GoogleSignInResult> {
-    const { readGoogleSignInAnswer, requestGoogleSignIn } = await requests();
+    const { readGoogleSignInAnswer, requestGoogleSignIn } = await signInApi();
     const { token, user, requiresPhone } = readGoogleSignInAnswer(await requestGoogleSignIn());
     await this.completeSignIn(token, user, { welcome: !requiresPhone });
     return { requiresPhone };
@@ -258,7 +208,7 @@ export class SessionService extends SessionState {
   /** The phone step ends like a sign-in (welcome, governorate, cart and notifications), unless the session changed meanwhile. */
   async savePhone(phone: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await (await requests()).sendPhone(phone);
+    const user = await (await firstEntryApi()).sendPhone(phone);
     if (this.epoch === startedAt && this.currentUser !== null) await this.completeSignIn(null, user);
     return user;
   }
@@ -266,7 +216,7 @@ export class SessionService extends SessionState {
   /** Applies the governorate only: no welcome, no cart or notification switch. */
   async saveGovernorate(key: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await (await requests()).sendGovernorate(key);
+    const user = await (await firstEntryApi()).sendGovernorate(key);
     if (this.epoch === startedAt && this.currentUser !== null) {
       this.setUser(user);
       this.applyUserGovernorate();
@@ -278,16 +228,16 @@ export class SessionService extends SessionState {
     this.setWelcomePending(false);
   }
 
-  // Registration, one-time codes and password resets (requests in accountRequests.ts and passwordReset.ts).
+  // Registration, one-time codes and password resets.
 
   /** Creates the account; stores nothing and signs nobody in. Gives the address the code went to. */
   async register(name: string, phone: string, email: string, password: string, confirmation: string): Promise<string> {
-    return (await requests()).registerAccount(name, phone, email, password, confirmation);
+    return (await createAccountApi()).registerAccount(name, phone, email, password, confirmation);
   }
 
   /** The registration code signs in: token and user are both checked before anything is stored. */
   async verifyRegistrationCode(code: string, email: string): Promise<User> {
-    const { token, user } = readSignInAnswer(await (await requests()).postRegistrationCode(code, email));
+    const { token, user } = readSignInAnswer(await (await createAccountApi()).postRegistrationCode(code, email));
     await this.completeSignIn(token, user);
     return user;
   }
@@ -295,48 +245,48 @@ export class SessionService extends SessionState {
   /** The profile-update code: the answer's user replaces the signed-in one, unless the session changed meanwhile. */
   async verifyProfileCode(code: string): Promise<User> {
     const startedAt = this.epoch;
-    const user = await (await requests()).postProfileCode(code);
+    const user = await (await profileApi()).postProfileCode(code);
     if (this.epoch === startedAt && this.currentUser !== null) this.setUser(user);
     return user;
   }
 
   async verifyPasswordResetCode(code: string, email: string): Promise<string> {
-    return (await requests()).verifyPasswordResetCode(code, email);
+    return (await passwordResetApi()).verifyPasswordResetCode(code, email);
   }
 
   async verifyPasswordChangeCode(code: string): Promise<string> {
-    return (await requests()).verifyPasswordChangeCode(code);
+    return (await profileApi()).verifyPasswordChangeCode(code);
   }
 
   async resendRegistrationCode(email: string): Promise<void> {
-    return (await requests()).resendRegistrationCode(email);
+    return (await createAccountApi()).resendRegistrationCode(email);
   }
 
   async resendPasswordResetCode(email: string): Promise<void> {
-    return (await requests()).resendPasswordResetCode(email);
+    return (await passwordResetApi()).resendPasswordResetCode(email);
   }
 
   async resendPasswordChangeCode(): Promise<void> {
-    return (await requests()).resendPasswordChangeCode();
+    return (await profileApi()).resendPasswordChangeCode();
   }
 
   async resendProfileCode(): Promise<void> {
-    return (await requests()).resendProfileCode();
+    return (await profileApi()).resendProfileCode();
   }
 
   async requestPasswordReset(email: string): Promise<PasswordResetRequestResult> {
-    return (await requests()).requestPasswordReset(email);
+    return (await passwordResetApi()).requestPasswordReset(email);
   }
 
   async resetForgottenPassword(email: string, password: string, confirmation: string, token: string): Promise<void> {
-    return (await requests()).resetForgottenPassword(email, password, confirmation, token);
+    return (await passwordResetApi()).resetForgottenPassword(email, password, confirmation, token);
   }
 
   async resetChangedPassword(password: string, confirmation: string, token: string): Promise<void> {
-    return (await requests()).resetChangedPassword(password, confirmation, token);
+    return (await profileApi()).resetChangedPassword(password, confirmation, token);
   }
 
-  // Profile editing and the password change (requests in editProfileRequests.ts and changePasswordRequests.ts).
+  // Profile editing and the password change.
 
   /**
    * Saves the profile. A code-free save takes the answer's user (unless the
@@ -346,7 +296,7 @@ export class SessionService extends SessionState {
     const startedAt = this.epoch;
     const user = this.currentUser;
     const sellerOrDriver = user !== null && (user.isSeller || user.isDriver);
-    const { result, user: updated } = await (await requests()).sendProfileUpdate(sellerOrDriver, input);
+    const { result, user: updated } = await (await profileApi()).sendProfileUpdate(sellerOrDriver, input);
     if (result.requiresCode) return result;
     if (updated && this.epoch === startedAt && this.currentUser !== null) this.setUser(updated);
     await this.reloadUser();
@@ -362,7 +312,7 @@ export class SessionService extends SessionState {
     const startedAt = this.epoch;
     let user: User;
     try {
-      user = await (await requests()).fetchCurrentUser();
+      user = await fetchCurrentUser();
     } catch (error) {
       reportSwallowed(error);
       return;
@@ -392,40 +342,6 @@ export class SessionService extends SessionState {
     password: string,
     confirmation: string,
   ): Promise<PasswordChangeResult> {
-    return (await requests()).sendPasswordChange(currentPassword, password, confirmation);
+    return (await profileApi()).sendPasswordChange(currentPassword, password, confirmation);
   }
-}
-
-function session(): SessionService | undefined {
-  return registryFind(SessionService);
-}
-
-// The confirmation dialogs close themselves when their button is pressed (every
-// dialog button does), so these actions start after the dialog is gone.
-
-/** The confirmed "تسجيل الخروج": sign out, then the login page alone. */
-export async function runSignOut(): Promise<void> {
-  await session()?.logout();
-  await replaceAllRoute('/login');
-}
-
-export const ACCOUNT_DELETION_FAILED_TEXT = 'تعذر حذف الحساب. حاول مرة أخرى.';
-export const ACCOUNT_DELETED_TEXT = 'تم حذف حسابك نهائياً.';
-
-/**
- * The confirmed "حذف حسابي". `isPageShown` tells whether the page that opened
- * the dialog is still on screen (the failure message is shown only there).
- */
-export async function runAccountDeletion(isPageShown: () => boolean = () => true): Promise<void> {
-  try {
-    const service = session();
-    if (!service) throw new Error('no session service');
-    await service.deleteAccount();
-  } catch (error) {
-    reportSwallowed(error);
-    if (isPageShown()) showFloatingSnack(ACCOUNT_DELETION_FAILED_TEXT, AppSnackBarType.error);
-    return;
-  }
-  await replaceAllRoute('/login');
-  if (navigator.current) showFloatingSnack(ACCOUNT_DELETED_TEXT, AppSnackBarType.success);
 }

@@ -24,7 +24,8 @@ import { showConfirmDialog } from '@/core/ui/dialogs';
 import type { SettingsLink } from '@/core/ui/settingsLink';
 import { refreshHomeAfterGovernorateChange } from '@/features/accounts/firstEntry/governorateSelectionController';
 import { roleLabel } from '@/features/accounts/firstEntry/roleLabel';
-import { runAccountDeletion, runSignOut, SessionService } from '@/features/accounts/session/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
+import { runAccountDeletion, runSignOut } from '@/features/accounts/session/signOutActions';
 
 export type { SettingsLink };
 export { roleLabel };

@@ -12,7 +12,8 @@ import { openStack, settle, setUpAccounts, tearDownAccounts } from '@/test/kits/
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { readStatistics, StatisticsController, StatisticsFormatError } from './statisticsController';
+import { readStatistics, StatisticsFormatError } from './settingsApi';
+import { StatisticsController } from './statisticsController';
 
 beforeEach(() => {
   const { store } = setUpAccounts();

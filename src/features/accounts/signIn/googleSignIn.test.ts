@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { BadSignInAnswerError } from '@/features/accounts/session/sessionService';
+import { BadSignInAnswerError } from '@/features/accounts/session/sessionRecords';
 import { FakeGoogleSignIn } from '@/platform/fakes/fakeGoogleSignIn';
 import { PlatformError, setGoogleSignIn, WebGoogleSignIn } from '@/platform/googleSignIn';
 import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from '@/test/kits/accountsKit';

@@ -1,13 +1,9 @@
 import { settings } from '@/config/settings';
-import { latinDigits } from '@/core/models/numbers';
-import { User } from '@/core/models/user';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
 import { reportSwallowed } from '@/core/services/registry';
 import { pause } from '@/core/services/timeLimits';
-import { GoogleSignInCancelled, GoogleSignInStateError } from '@/features/accounts/session/signInAnswer';
-import { BadSignInAnswerError, readSignInAnswer } from '@/features/accounts/session/signInAnswer';
 import { type GoogleAccount, googleSignIn, type GoogleSignInConfig, PlatformError } from '@/platform/googleSignIn';
+
+import { GoogleSignInCancelled, GoogleSignInStateError } from './googleSignInErrors';
 
 export const GOOGLE_SETUP_ERROR_TEXT =
   'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
@@ -19,12 +15,6 @@ export const GOOGLE_NO_TOKEN_TEXT = 'تعذر الحصول على رمز Google.
 
 /** A second token read waits this long (the account may not have its tokens at once). */
 export const GOOGLE_TOKEN_RETRY_MS = 350;
-export const GOOGLE_SIGN_IN_TIMEOUT_MS = 60_000;
-
-/** What the login page needs to know after a Google sign-in. */
-export interface GoogleSignInResult {
-  requiresPhone: boolean;
-}
 
 export function googleSignInConfig(): GoogleSignInConfig {
   return { signInOption: 'standard', scopes: ['email', 'profile'], serverClientId: settings.googleServerClientId };
@@ -90,8 +80,8 @@ async function googleTokenBody(account: GoogleAccount): Promise<Record<string, s
   throw new GoogleSignInStateError(GOOGLE_NO_TOKEN_TEXT);
 }
 
-/** Lets the person choose a Google account and hands its token to the server; gives the raw answer. */
-export async function requestGoogleSignIn(): Promise<unknown> {
+/** Lets the person choose a Google account; gives the token body the server's sign-in takes. */
+export async function chooseGoogleAccountToken(): Promise<Record<string, string>> {
   initGoogleSignIn();
   const gateway = googleSignIn();
   // Forget the last account, so the chooser shows every time.
@@ -112,33 +102,5 @@ export async function requestGoogleSignIn(): Promise<unknown> {
     throw chooserFailure(error) ?? error;
   }
   if (!account) throw new GoogleSignInCancelled();
-  const body = await googleTokenBody(account);
-  return (await api.post('/auth/google', body, { timeoutMs: GOOGLE_SIGN_IN_TIMEOUT_MS })).body;
-}
-
-/**
- * The Google answer, checked as a whole before anything is stored: a usable
- * token and user, and whether the phone step follows ("requires_phone" when
- * the answer has it, else the user record's own flag).
- */
-export function readGoogleSignInAnswer(body: unknown): { token: string; user: User; requiresPhone: boolean } {
-  const { token, user } = readSignInAnswer(body);
-  const answered = isJsonObject(body) ? body.requires_phone : undefined;
-  if (answered !== undefined && answered !== null && typeof answered !== 'boolean') throw new BadSignInAnswerError();
-  return { token, user, requiresPhone: typeof answered === 'boolean' ? answered : user.requiresPhone };
-}
-
-/** The user of an answer that carries "user" (phone and governorate steps). */
-export function readUserAnswer(body: unknown): User {
-  return User.fromJson(isJsonObject(body) ? body.user : undefined);
-}
-
-/** POST "/auth/phone": the phone as given (already trimmed by the form, not normalised), its digits in Latin form. */
-export async function sendPhone(phone: string): Promise<User> {
-  return readUserAnswer((await api.post('/auth/phone', { phone: latinDigits(phone) })).body);
-}
-
-/** POST "/auth/governorate". */
-export async function sendGovernorate(key: string): Promise<User> {
-  return readUserAnswer((await api.post('/auth/governorate', { governorate_id: key })).body);
+  return googleTokenBody(account);
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { Controller } from '@/core/services/controller';
 import { registryDelete, registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
@@ -8,8 +8,10 @@ import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateEmail } from '@/core/ui/validators';
 import { openPasswordResetStep, showResetRequestFailure } from '@/features/accounts/passwordReset/passwordReset';
-import { SessionService, VerificationRequiredError } from '@/features/accounts/session/sessionService';
-import { GoogleSignInCancelled, GoogleSignInStateError } from '@/features/accounts/session/signInAnswer';
+import { VerificationRequiredError } from '@/features/accounts/session/sessionRecords';
+import { SessionService } from '@/features/accounts/session/sessionService';
+
+import { GoogleSignInCancelled, GoogleSignInStateError } from './googleSignInErrors';
 
 export { GoogleSignInCancelled, GoogleSignInStateError };
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { latinDigits } from '@/core/models/numbers';
-import { ApiError } from '@/core/network/apiClient';
+import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { Controller } from '@/core/services/controller';
 import { registryLookup, registryPut } from '@/core/services/registry';
