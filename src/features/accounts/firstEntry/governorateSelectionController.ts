@@ -23,7 +23,8 @@ import { SessionService } from '@/features/accounts/session/sessionService';
 
 export const GOVERNORATE_REQUIRED_TEXT = 'يرجى اختيار محافظتك';
 
-async function settle(work: () => Promise<void>): Promise<void> {
+/** Runs `work`; a failure is reported and goes no further. */
+async function runSwallowingFailure(work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
@@ -38,9 +39,9 @@ async function settle(work: () => Promise<void>): Promise<void> {
  */
 export async function refreshHomeAfterGovernorateChange(): Promise<void> {
   const featured = registryFind(FeaturedRotationPort);
-  if (featured) await settle(() => featured.refreshRotation());
+  if (featured) await runSwallowingFailure(() => featured.refreshRotation());
   const freeDelivery = registryFind(ProductRowPort, HOME_FREE_DELIVERY_TAG);
-  if (freeDelivery) await settle(() => freeDelivery.load());
+  if (freeDelivery) await runSwallowingFailure(() => freeDelivery.load());
 }
 
 /**
