@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
-import { THEME_MODE_KEY, ThemeService } from '@/core/services/themeService';
+import { ThemeService } from '@/core/services/themeService';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { openStack, setUpAccounts, tearDownAccounts } from '@/test/kits/accountsKit';
 
@@ -36,7 +36,7 @@ describe('ThemeService.setMode', () => {
     const done = service.setMode(mode);
     expect(service.mode).toBe(mode);
     await done;
-    expect(store.values.get(THEME_MODE_KEY)).toBe(stored);
+    expect(store.values.get('theme_mode')).toBe(stored);
   });
 
   it('keeps the new mode and reports nothing when the write fails', async () => {
@@ -63,13 +63,13 @@ describe('"/appearance"', () => {
     await show('/appearance');
     await userEvent.click(screen.getByText('خلفية داكنة مريحة للعين في الإضاءة المنخفضة'));
     expect(permanent.isDark).toBe(true);
-    expect(store.values.get(THEME_MODE_KEY)).toBe('dark');
+    expect(store.values.get('theme_mode')).toBe('dark');
     expect(screen.getByRole('radio', { name: /الوضع الليلي/ })).toContainElement(
       screen.getByTestId('appearance-check'),
     );
     await userEvent.click(screen.getByRole('radio', { name: /الوضع النهاري/ }));
     expect(permanent.isDark).toBe(false);
-    expect(store.values.get(THEME_MODE_KEY)).toBe('light');
+    expect(store.values.get('theme_mode')).toBe('light');
   });
 
   it('without a permanent service the binding brings its own, released with the route', async () => {

@@ -12,15 +12,7 @@ import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccoun
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  GOOGLE_FAILED_TEXT,
-  GOOGLE_NO_TOKEN_TEXT,
-  GOOGLE_OFFLINE_TEXT,
-  GOOGLE_SETUP_ERROR_TEXT,
-  GOOGLE_WINDOW_FAILED_TEXT,
-  googleSignInErrorMessage,
-  resetGoogleSignInInit,
-} from './googleSignIn';
+import { googleSignInErrorMessage, resetGoogleSignInInit } from './googleSignIn';
 import {
   GoogleSignInCancelled,
   GoogleSignInStateError,
@@ -28,6 +20,14 @@ import {
   LoginController,
   setGoogleSignInFlow,
 } from './loginController';
+
+// The texts the person reads, written out here so that a wrong one in the code fails.
+const GOOGLE_SETUP_ERROR_TEXT = 'خطأ إعداد Google على هذا الجهاز. حدّث خدمات Google Play أو استخدم إنشاء حساب بالبريد.';
+const GOOGLE_OFFLINE_TEXT = 'يرجى الاتصال بالإنترنت';
+const GOOGLE_WINDOW_FAILED_TEXT =
+  'تعذر فتح نافذة Google. تأكد أن خدمات Google Play مفعّلة ثم أعد المحاولة، أو سجّل بالبريد.';
+const GOOGLE_FAILED_TEXT = 'تعذر تسجيل الدخول عبر Google';
+const GOOGLE_NO_TOKEN_TEXT = 'تعذر الحصول على رمز Google. حدّث خدمات Google Play أو سجّل بالبريد.';
 
 let harness: AccountsHarness;
 let google: FakeGoogleSignIn;

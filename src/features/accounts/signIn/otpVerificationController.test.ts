@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { TOO_MANY_ATTEMPTS_TEXT } from '@/core/network/errors';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryLookup, registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
@@ -211,7 +210,7 @@ describe('verify', () => {
     expect(controller().error).toBe('كود التحقق غير صحيح');
     for (let i = 0; i < 4; i++) await controller().verify();
     await controller().verify();
-    expect(controller().error).toBe(TOO_MANY_ATTEMPTS_TEXT);
+    expect(controller().error).toBe('محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.');
     expect(stackPaths()).toEqual(['/login', '/verify-otp']);
   });
 
@@ -332,7 +331,7 @@ describe('resend by flow', () => {
     await openStack(['/login'], ['/verify-otp', UNVERIFIED]);
     controller().secondsLeft = 0;
     await controller().resend();
-    expect(snackStore.floating?.message).toBe(TOO_MANY_ATTEMPTS_TEXT);
+    expect(snackStore.floating?.message).toBe('محاولات كثيرة. انتظر دقيقة ثم أعد المحاولة.');
     expect(snackStore.floating?.type).toBe('error');
     expect(controller().secondsLeft).toBe(0);
     expect(controller().canResend).toBe(true);
