@@ -26,6 +26,7 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
       <DialogContent sx={{ pt: '8px !important', colorScheme: mode }}>
         <DateField
           label="اليوم"
+          placeholder="اختر اليوم"
           value={day}
           onChange={setDay}
           first={options.first}
