@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 
-import { Controller } from './controller';
+import { Controller, type LatestLoadOptions } from './controller';
 import { Navigator, type PageProps } from './navigator';
 import { registryFind, registryPut, registryReset } from './registry';
 
@@ -66,11 +66,11 @@ class ListController extends Controller {
     super();
     makeObservable(this, { loading: observable, error: observable, rows: observable });
   }
-  load(read: () => Promise<string[]>): Promise<boolean> {
+  load(read: () => Promise<string[]>, options?: LatestLoadOptions): Promise<boolean> {
     const show = (rows: string[]) => {
       this.rows = rows;
     };
-    return this.runLatestLoad(read, show, 'تعذر التحميل');
+    return this.runLatestLoad(read, show, 'تعذر التحميل', undefined, options);
   }
 }
 
@@ -116,6 +116,34 @@ describe('runLatestLoad', () => {
     expect(list.loading).toBe(false);
     await list.load(() => Promise.resolve(['صف', 'آخر']));
     expect(list.error).toBeNull();
+  });
+});
+
+describe('runLatestLoad that collapses', () => {
+  it('starts no request while one runs: "join" waits for it, "again" asks for one more run with the newest reader', async () => {
+    const list = new ListController();
+    const gate = deferred();
+    const reads: string[] = [];
+    const reader = (name: string, wait?: Promise<void>) => async () => {
+      reads.push(name);
+      await wait;
+      return [name];
+    };
+    const first = list.load(reader('أول', gate.promise), { collapse: 'join' });
+    const joined = list.load(reader('منضم'), { collapse: 'join' });
+    const asked = list.load(reader('ثان'), { collapse: 'again' });
+    const newest = list.load(reader('ثالث'), { collapse: 'again' });
+    expect(reads).toEqual(['أول']);
+    gate.resolve();
+    await Promise.all([first, joined, asked, newest]);
+    // One more run after the first, with the newest reader; the others never ran.
+    expect(reads).toEqual(['أول', 'ثالث']);
+    expect(list.rows).toEqual(['ثالث']);
+    expect(list.loading).toBe(false);
+
+    // Once it has ended, the next call runs at once.
+    await list.load(reader('بعد'), { collapse: 'join' });
+    expect(reads.at(-1)).toBe('بعد');
   });
 });
 

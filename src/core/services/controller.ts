@@ -22,6 +22,16 @@ export interface LoadState {
   error: string | null;
 }
 
+/** Options of `Controller.runLatestLoad`. */
+export interface LatestLoadOptions {
+  /**
+   * Overlapping loads fold into the running one instead of starting a request:
+   * "join" waits for it; "again" also asks for one more run after it (however
+   * many ask meanwhile, one more, with the newest call's reader).
+   */
+  collapse?: 'join' | 'again';
+}
+
 /** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
 export type ItemKey = string | number;
 
@@ -42,6 +52,8 @@ export abstract class Controller implements Lifecycle {
   private readonly ownerScope: RegistrationScope | null = activeScope();
   /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
   private newestLoad = 0;
+  /** The collapsing load running now, and the run asked for after it. */
+  private collapsing: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } | null = null;
 
   onStart(): void {}
 
@@ -130,8 +142,8 @@ export abstract class Controller implements Lifecycle {
    * A load that never raises: the progress circle and a cleared failure while
    * it runs, then the answer (`apply`) or the failure's text (`failureText`;
    * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
-   * started, or after the page closed, changes nothing. Gives whether this
-   * load's answer was applied.
+   * started, or after the page closed, changes nothing (`options.collapse`
+   * folds overlapping loads instead). Gives whether this load's answer was applied.
    */
   protected async runLatestLoad<T>(
     this: this & LoadState,
@@ -139,8 +151,12 @@ export abstract class Controller implements Lifecycle {
     apply: (value: T) => void,
     failedText: string,
     onFail?: () => void,
+    options: LatestLoadOptions = {},
   ): Promise<boolean> {
     if (this.closed) return false;
+    if (options.collapse) {
+      return this.collapseLoad(options.collapse, () => this.runLatestLoad(read, apply, failedText, onFail));
+    }
     const ticket = this.beginLoad();
     let value: T;
     try {
@@ -154,6 +170,32 @@ export abstract class Controller implements Lifecycle {
       return false;
     }
     return this.endLoad(ticket, () => apply(value));
+  }
+
+  private collapseLoad(mode: 'join' | 'again', run: () => Promise<boolean>): Promise<boolean> {
+    const running = this.collapsing;
+    if (running) {
+      if (mode === 'again') running.next = run;
+      return running.done;
+    }
+    const state: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } = {
+      done: Promise.resolve(false),
+      next: null,
+    };
+    this.collapsing = state;
+    state.done = (async () => {
+      try {
+        let applied = await run();
+        for (let next = state.next; next && !this.closed; next = state.next) {
+          state.next = null;
+          applied = await next();
+        }
+        return applied;
+      } finally {
+        this.collapsing = null;
+      }
+    })();
+    return state.done;
   }
 
   /** Ends any load in flight with a failure text, without a request (nothing to ask for). */
