@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
@@ -10,6 +9,7 @@ import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
 import { isMap } from '@/core/services/routeArgs';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImage';
 
 import { backToCategories, parentOf } from './adminSubCategoriesController';
 import { createSubCategory, SUB_CATEGORIES_PATH, subCategoriesOf, updateSubCategory } from './subCategoriesApi';

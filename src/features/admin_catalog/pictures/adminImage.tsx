@@ -4,13 +4,12 @@ import { makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { PickedIdImage } from '@/core/admin/idImages';
 import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
 import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
 import { filePicker } from '@/platform/filePicker';
-
-import { PickedIdImage } from './idImages';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
