@@ -15,12 +15,12 @@ import { db } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { notificationState } from '../../../../fake-server/seeds/notifications';
 import { AdminBroadcastMessageController, broadcastBody, customerSubtitle, sentCount } from './broadcastController';
-import { broadcastRoute } from './broadcastRoute';
+import { broadcastRoutes } from './broadcastRoutes';
 
 let harness: AdminHarness;
 
 beforeEach(async () => {
-  harness = await setUpAdmin({ '/admin-broadcast-message': broadcastRoute });
+  harness = await setUpAdmin(broadcastRoutes);
 });
 afterEach(() => harness.stop());
 

@@ -18,7 +18,7 @@ import { resetFakeServer } from '../../../../fake-server/index';
 import { AdminCouponCard } from './AdminCouponsPage';
 import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, PERCENT_ERROR, USES_ERROR } from './couponRules';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
-import { couponRoutes } from './couponsRoute';
+import { couponsRoutes } from './couponsRoutes';
 
 const zone = process.env.TZ;
 
@@ -158,7 +158,7 @@ describe('coupons on the fake server', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin(couponRoutes);
+    harness = await setUpAdmin(couponsRoutes);
     inZone('Etc/GMT-3');
   });
   afterEach(() => harness.stop());
@@ -295,7 +295,7 @@ describe('coupons on the fake server', () => {
 describe('the expiry picker', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
-    harness = await setUpAdmin(couponRoutes);
+    harness = await setUpAdmin(couponsRoutes);
   });
   afterEach(() => harness.stop());
 

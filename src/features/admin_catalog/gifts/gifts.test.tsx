@@ -20,7 +20,7 @@ import {
   rewardTypeLabel,
 } from './giftRules';
 import { AdminGiftFormController, AdminGiftsController } from './giftsController';
-import { giftRoutes } from './giftsRoute';
+import { giftsRoutes } from './giftsRoutes';
 
 const draft = (over: Partial<GiftDraft>): GiftDraft => ({
   title: '',
@@ -138,7 +138,7 @@ describe('gifts on the fake server', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin(giftRoutes);
+    harness = await setUpAdmin(giftsRoutes);
   });
   afterEach(() => harness.stop());
 

@@ -17,7 +17,7 @@ import { server } from '../../../../fake-server/node';
 import { AdminSaleLineCard, AdminSalesTotalsCard } from './AdminSalesPage';
 import { AdminSalesController, SALES_LOAD_ERROR } from './salesController';
 import { MalformedSalesAnswer, readSalesAnswer, saleAmountText, saleRows } from './salesRecords';
-import { salesRoute } from './salesRoute';
+import { salesRoutes } from './salesRoutes';
 
 const themed = (view: React.ReactNode) => render(<ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider>);
 
@@ -160,7 +160,7 @@ describe('the sales screen', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin({ '/admin-sales': salesRoute });
+    harness = await setUpAdmin(salesRoutes);
   });
   afterEach(() => harness.stop());
 
