@@ -13,7 +13,7 @@ import {
   tap,
   tearDownAdminCatalog,
   typeInto,
-} from '@/features/admin_catalog/adminCatalogTestKit';
+} from '@/test/kits/adminCatalogKit';
 import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 import { db, injectFault } from '../../../../fake-server/index';
