@@ -5,7 +5,7 @@ import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { AdminImageField } from '@/features/admin_catalog/pictures/adminImage';
+import { AdminImageField } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { typedColor, validateCategoryColor } from './adminCategory';
 import { AdminCategoryFormController } from './adminCategoryFormController';

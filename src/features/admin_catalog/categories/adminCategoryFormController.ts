@@ -7,7 +7,7 @@ import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
-import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImage';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
 import { CATEGORIES_PATH, createCategory, updateCategory } from './categoriesApi';

@@ -7,7 +7,7 @@ import {
   type AdminImageFieldProps,
   pickAdminImage,
   PickedImage,
-} from '@/features/admin_catalog/pictures/adminImage';
+} from '@/features/admin_catalog/pictures/adminImageField';
 
 // The picture of a home slide or advertisement: the administration forms'
 // picture field, 150 high, its button named by the label. Sent as the

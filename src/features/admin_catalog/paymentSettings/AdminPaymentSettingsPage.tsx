@@ -9,7 +9,7 @@ import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
-import { ImageBox } from '@/features/admin_catalog/pictures/adminImage';
+import { ImageBox } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { AdminPaymentSettingsController } from './adminPaymentSettingsController';
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImage';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { fetchShamCashQrUrl, uploadShamCashQr } from './paymentSettingsApi';
 

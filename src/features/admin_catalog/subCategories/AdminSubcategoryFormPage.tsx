@@ -4,7 +4,7 @@ import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { AdminImageField } from '@/features/admin_catalog/pictures/adminImage';
+import { AdminImageField } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { AdminSubcategoryFormController } from './adminSubcategoryFormController';
 

@@ -9,7 +9,7 @@ import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
 import { isMap } from '@/core/services/routeArgs';
-import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImage';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { backToCategories, parentOf } from './adminSubCategoriesController';
 import { createSubCategory, SUB_CATEGORIES_PATH, subCategoriesOf, updateSubCategory } from './subCategoriesApi';

@@ -4,12 +4,8 @@ import { makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { PickedIdImage } from '@/core/admin/idImages';
-import type { UploadFile } from '@/core/network/apiClient';
-import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { PickedFile, pickInto } from '@/core/admin/adminImage';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
-import { filePicker } from '@/platform/filePicker';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
@@ -19,12 +15,12 @@ export const ADMIN_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 export const CHOOSE_IMAGE_TEXT = 'اختر صورة';
 
 /** One picked picture; the part is named by the picked name, else the fallback. */
-export class PickedImage extends PickedIdImage {
+export class PickedImage extends PickedFile {
   /** A page-local address of the picked picture for its preview; let go with the pick. */
   previewUrl: string | null = null;
 
-  constructor(private readonly fallbackName = 'image.jpg') {
-    super();
+  constructor(fallbackName = 'image.jpg') {
+    super(fallbackName);
     makeObservable(this, { previewUrl: observable, set: override });
   }
 
@@ -35,12 +31,6 @@ export class PickedImage extends PickedIdImage {
     this.previewUrl = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
   }
 
-  override uploadFile(): UploadFile | null {
-    if (!this.picked) return null;
-    const name = uploadFileName(this.fileName, null, this.fallbackName);
-    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
-  }
-
   /** Lets the preview go (the form closed). */
   release(): void {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
@@ -49,15 +39,8 @@ export class PickedImage extends PickedIdImage {
 }
 
 /** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
-export async function pickAdminImage(target: PickedImage): Promise<boolean> {
-  const picked = await filePicker().pick({ kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
-  if (!picked) return false;
-  const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
-  const file = picked.file.size > 0 ? picked.file : null;
-  if (!bytes && !file) return false;
-  if (await refusePickedPicture(picked)) return false;
-  target.set(file, picked.name === '' ? null : picked.name, bytes);
-  return true;
+export function pickAdminImage(target: PickedImage): Promise<boolean> {
+  return pickInto(target, { kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
 }
 
 /** The picture shown in a box of the caller's size: cover or contain, with a fallback when it does not load. */
