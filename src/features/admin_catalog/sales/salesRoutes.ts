@@ -9,4 +9,6 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const salesRoute: RouteModule = { Page: AdminSalesPage, bind: AdminSalesBinding };
+export const salesRoutes: Record<string, RouteModule> = {
+  '/admin-sales': { Page: AdminSalesPage, bind: AdminSalesBinding },
+};

@@ -10,6 +10,7 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { closeAllSnacks } from '@/core/ui/snack';
+import { routes } from '@/features/admin_catalog/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
@@ -19,7 +20,6 @@ import { setSecureStore } from '@/platform/secureStore';
 import { openOnStack } from '@/test/stackKit';
 
 import { fakeRequests } from '../../../fake-server/index';
-import { routes } from './routes';
 
 let originalPicker: FilePicker | null = null;
 

@@ -12,7 +12,7 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const giftRoutes: Record<string, RouteModule> = {
+export const giftsRoutes: Record<string, RouteModule> = {
   '/admin-gifts': { Page: AdminGiftsPage, bind: AdminGiftsBinding },
   '/admin-gift-form': { Page: AdminGiftFormPage, bind: AdminGiftFormBinding },
 };

@@ -9,4 +9,6 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const broadcastRoute: RouteModule = { Page: AdminBroadcastMessagePage, bind: AdminBroadcastMessageBinding };
+export const broadcastRoutes: Record<string, RouteModule> = {
+  '/admin-broadcast-message': { Page: AdminBroadcastMessagePage, bind: AdminBroadcastMessageBinding },
+};

@@ -9,7 +9,6 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const productApprovalsRoute: RouteModule = {
-  Page: AdminProductApprovalsPage,
-  bind: AdminProductApprovalsBinding,
+export const approvalsRoutes: Record<string, RouteModule> = {
+  '/admin-product-approvals': { Page: AdminProductApprovalsPage, bind: AdminProductApprovalsBinding },
 };

@@ -12,7 +12,7 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const couponRoutes: Record<string, RouteModule> = {
+export const couponsRoutes: Record<string, RouteModule> = {
   '/admin-coupons': { Page: AdminCouponsPage, bind: AdminCouponsBinding },
   '/admin-coupon-form': { Page: AdminCouponFormPage, bind: AdminCouponFormBinding },
 };
