@@ -17,7 +17,7 @@ import { registryFind, registryPut, registryReset } from '@/core/services/regist
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { type CartCatalog, CartService, setCartCatalogSource } from '@/features/checkout/cart/cartService';
 import { cartStorageKey } from '@/features/checkout/cart/cartStorage';
 import { setConnectivityMonitor } from '@/platform/connectivity';
