@@ -8,7 +8,7 @@ import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
