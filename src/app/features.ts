@@ -1,7 +1,7 @@
 import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
 import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersStartup';
-import { registerCatalogFeature } from '@/features/catalog/catalogStartup';
-import { registerHomeFeature } from '@/features/catalog/homePageStartup';
+import { registerHomeFeature } from '@/features/catalog/home/homePageStartup';
+import { registerCatalogFeature } from '@/features/catalog/products/catalogStartup';
 import { registerCartFeature } from '@/features/checkout/cartStartup';
 import { registerLocationPreload } from '@/features/location/preload';
 import { registerNotificationsFeature } from '@/features/notifications/notificationsStartup';

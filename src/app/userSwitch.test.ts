@@ -12,7 +12,7 @@ import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
-import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
+import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
 import { CartService, cartStorageKey } from '@/features/checkout/cartService';
 import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
 import { setConnectivityMonitor } from '@/platform/connectivity';

@@ -27,7 +27,6 @@ import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/sh
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
 import { typedTextDir } from '@/core/ui/UserText';
-
 import {
   decimalText,
   DEFAULT_PRODUCT_BRAND,
@@ -39,7 +38,8 @@ import {
   productUnitLabel,
   saleTypeLabel,
   unitPriceLabel,
-} from './catalogLookups';
+} from '@/features/catalog/products/catalogLookups';
+
 import { detailTexts, NOTE_MAX_LENGTH, ProductDetailPageState, WEIGHT_PRESETS } from './productDetailState';
 
 const NAVY = brand.navy;

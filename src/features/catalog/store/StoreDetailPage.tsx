@@ -6,9 +6,8 @@ import { useState } from 'react';
 
 import { navigator } from '@/core/services/navigator';
 import { brand } from '@/core/ui/tokens';
-
-import { catalogProducts } from './catalogService';
-import { ProductGrid } from './ProductGrid';
+import { catalogProducts } from '@/features/catalog/products/catalogService';
+import { ProductGrid } from '@/features/catalog/products/ProductGrid';
 
 export const STORE_TITLE = 'متجر توميكس';
 export const STORE_HEADER_HEIGHT = 200;

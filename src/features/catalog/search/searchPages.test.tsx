@@ -7,20 +7,20 @@ import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+import { FavoritesPage } from '@/features/catalog/favorites/FavoritesPage';
+import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
+import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
+import { catalogProducts, catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
+import { StoreDetailPage } from '@/features/catalog/store/StoreDetailPage';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 
-import { db, fakeRequests } from '../../../fake-server/index';
-import { findCatalogProduct } from './catalogLookups';
-import { catalogProducts, catalogService, resetCatalogService } from './catalogService';
-import { FavoritesPage } from './FavoritesPage';
-import { FavoritesService, favoritesStorageKey } from './favoritesService';
+import { db, fakeRequests } from '../../../../fake-server/index';
 import { ProductSearchService } from './productSearchService';
 import { SearchFilterBinding, SearchFilterController } from './searchFilterController';
 import { SearchFilterPage } from './SearchFilterPage';
 import { SearchPage } from './SearchPage';
 import { SearchResultPage, searchResultTitle } from './SearchResultPage';
-import { StoreDetailPage } from './StoreDetailPage';
 
 let service: ProductSearchService;
 let session: SessionService;

@@ -13,12 +13,12 @@ import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
+import { categoryImageUrl, findCategoryById, productsOfSubCategory } from '@/features/catalog/products/catalogLookups';
+import { catalogCategories } from '@/features/catalog/products/catalogService';
+import { ProductCard } from '@/features/catalog/products/ProductCard';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { categoryImageUrl, findCategoryById, productsOfSubCategory } from './catalogLookups';
-import { catalogCategories } from './catalogService';
 import { CategoryTile, SubCategoryTile } from './CategoryTiles';
-import { ProductCard } from './ProductCard';
-import { ProductSearchService } from './productSearchService';
 
 export const categoryTexts = {
   allTitle: 'جميع الأقسام',

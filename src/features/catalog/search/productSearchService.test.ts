@@ -5,10 +5,10 @@ import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+import { catalogProducts, catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 
-import { clearFakeRequests } from '../../../fake-server/faults';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { catalogProducts, catalogService, resetCatalogService } from './catalogService';
+import { clearFakeRequests } from '../../../../fake-server/faults';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { filterLocalProducts, ProductSearchService, SEARCH_DEBOUNCE_MS, SearchBinding } from './productSearchService';
 
 // A small catalogue with Latin names, so that case rules show.

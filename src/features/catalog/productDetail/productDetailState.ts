@@ -6,9 +6,13 @@ import { CartPort, type CartPurchase } from '@/core/services/cartAndHomePorts';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { formatPrice } from '@/core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
-
-import { decimalText, DEFAULT_PRODUCT, isPlaceholderProduct, parseDecimal } from './catalogLookups';
-import { isCustomerSession } from './catalogService';
+import {
+  decimalText,
+  DEFAULT_PRODUCT,
+  isPlaceholderProduct,
+  parseDecimal,
+} from '@/features/catalog/products/catalogLookups';
+import { isCustomerSession } from '@/features/catalog/products/catalogService';
 
 export const WEIGHT_PRESETS: readonly number[] = [0.25, 0.5, 0.75, 1.0];
 export const START_WEIGHT_KG = 0.25;

@@ -4,8 +4,8 @@ import type { Category, SubCategory } from '@/core/models/catalog';
 import { Controller } from '@/core/services/controller';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { catalogCategories, catalogService } from '@/features/catalog/products/catalogService';
 
-import { catalogCategories, catalogService } from './catalogService';
 import { ProductSearchService } from './productSearchService';
 
 export const SEARCH_FILTER_PATH = '/search-filter';

@@ -4,11 +4,11 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { CartService } from '@/features/checkout/cartService';
 
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { catalogService, customerGovernorateFilter, governorateGroup, resetCatalogService } from './catalogService';
-import { ProductSearchService } from './productSearchService';
 
 function user(role: string, governorateId: string | null): User {
   return User.fromJson({

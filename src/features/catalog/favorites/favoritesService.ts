@@ -7,9 +7,8 @@ import { FavoritesPort } from '@/core/services/cartAndHomePorts';
 import { onUserSwitch } from '@/core/services/currentUser';
 import { reportSwallowed } from '@/core/services/registry';
 import type { UserSwitching } from '@/core/services/sessionState';
+import { findCatalogProduct, productOrPlaceholder } from '@/features/catalog/products/catalogFinds';
 import { secureStore } from '@/platform/secureStore';
-
-import { findCatalogProduct, productOrPlaceholder } from './catalogFinds';
 
 export function favoritesStorageKey(userId: number | string): string {
   return `tumix_favorites_${userId}`;

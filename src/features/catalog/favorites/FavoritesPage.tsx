@@ -5,10 +5,10 @@ import type { Product } from '@/core/models/catalog';
 import { registryFind } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
+import { ProductGrid } from '@/features/catalog/products/ProductGrid';
 
-import { findCatalogProduct } from './catalogLookups';
 import { favoriteProducts, FavoritesService } from './favoritesService';
-import { ProductGrid } from './ProductGrid';
 
 export const FAVORITES_TITLE = 'المفضلة';
 export const NO_FAVORITES_TEXT = 'لا توجد منتجات في المفضلة';

@@ -8,8 +8,11 @@ import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { brand } from '@/core/ui/tokens';
-
-import { categoryImageUrl, productsOfSubCategory, subCategoryImageUrl } from './catalogLookups';
+import {
+  categoryImageUrl,
+  productsOfSubCategory,
+  subCategoryImageUrl,
+} from '@/features/catalog/products/catalogLookups';
 
 const twoLines = {
   display: '-webkit-box',

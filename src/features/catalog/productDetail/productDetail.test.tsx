@@ -8,8 +8,6 @@ import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
-import { CartService } from '@/features/checkout/cartService';
-
 import {
   DEFAULT_PRODUCT,
   fetchProductById,
@@ -17,11 +15,13 @@ import {
   productUnitLabel,
   saleTypeLabel,
   unitPriceLabel,
-} from './catalogLookups';
-import { catalogService, resetCatalogService } from './catalogService';
+} from '@/features/catalog/products/catalogLookups';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
+import { CartService } from '@/features/checkout/cartService';
+
 import { productDescriptionLine, ProductDetailPage } from './ProductDetailPage';
 import { detailTexts, ProductDetailPageState } from './productDetailState';
-import { ProductSearchService } from './productSearchService';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({

@@ -6,13 +6,17 @@ import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+import {
+  findCategoryById,
+  findSubCategoryById,
+  productsOfSubCategory,
+} from '@/features/catalog/products/catalogLookups';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
+import { ProductCard } from '@/features/catalog/products/ProductCard';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { db } from '../../../fake-server/index';
-import { findCategoryById, findSubCategoryById, productsOfSubCategory } from './catalogLookups';
-import { catalogService, resetCatalogService } from './catalogService';
+import { db } from '../../../../fake-server/index';
 import { CategoriesPage, CategoryProductsPage, EMBEDDED_BOTTOM_SPACE, SubCategoriesPage } from './CategoryPages';
-import { ProductCard } from './ProductCard';
-import { ProductSearchService } from './productSearchService';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({

@@ -8,7 +8,7 @@ import {
 } from '@/core/services/homeBannersPort';
 import { registryDelete, registryPut } from '@/core/services/registry';
 
-import { db } from '../../../fake-server/index';
+import { db } from '../../../../fake-server/index';
 import { homeAdsStore, HomeBannersService, homeSlidesStore, resetHomeStores } from './homeStores';
 
 // The administration's reload after a change reaches the server although the

@@ -4,11 +4,11 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/sessionService';
+import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 
-import { findCatalogProduct } from './catalogLookups';
-import { catalogService, resetCatalogService } from './catalogService';
 import { favoriteProducts, FavoritesService, favoritesStorageKey } from './favoritesService';
 
 function user(id: number, role = 'customer'): User {

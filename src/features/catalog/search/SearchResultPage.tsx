@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/core/services/navigator';
 import { registryLookup, reportSwallowed } from '@/core/services/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { ProductResults } from '@/features/catalog/products/ProductGrid';
 
-import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
 import { FilterButton } from './SearchPage';
 

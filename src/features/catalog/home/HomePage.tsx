@@ -12,9 +12,12 @@ import { controlColors, useDarkMode } from '@/core/ui/controls/shared';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { ShellTab, type ShellTabProps } from '@/core/ui/shellTabs';
 import { brand } from '@/core/ui/tokens';
+import { CategoryTile } from '@/features/catalog/categories/CategoryTiles';
+import { catalogCategories, catalogProducts } from '@/features/catalog/products/catalogService';
+import { ProductCard } from '@/features/catalog/products/ProductCard';
+import { openProductDetail, ProductGrid } from '@/features/catalog/products/ProductGrid';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { catalogCategories, catalogProducts } from './catalogService';
-import { CategoryTile } from './CategoryTiles';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
 import { FeaturedProductsService } from './featuredProductsService';
 import {
@@ -26,9 +29,6 @@ import {
 } from './homePageBanners';
 import { HomeQuickActions } from './homePageQuickActions';
 import { homeSlidesStore } from './homeStores';
-import { ProductCard } from './ProductCard';
-import { openProductDetail, ProductGrid } from './ProductGrid';
-import { ProductSearchService } from './productSearchService';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';

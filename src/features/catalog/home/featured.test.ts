@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/catalog';
 import { registryFind, registryPut } from '@/core/services/registry';
 import type { SessionService } from '@/features/accounts/sessionService';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { catalogService, resetCatalogService } from './catalogService';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { FreeDeliveryProductsController, localFreeDeliveryProducts } from './featuredFreeDelivery';
 import {
   FEATURED_ROTATION_KEY,
@@ -19,7 +20,6 @@ import {
   pickFeaturedIds,
   resolveFeaturedProducts,
 } from './featuredProductsService';
-import { ProductSearchService } from './productSearchService';
 
 let store: MemorySecureStore;
 let session: SessionService;

@@ -32,5 +32,7 @@ export const CATALOG_PRELOAD_MS = 6000;
 export function registerCatalogFeature(): void {
   addPreloadPart({ name: 'catalog', run: () => catalogService().ensureLoaded(), limitMs: CATALOG_PRELOAD_MS });
   if (!registryHas(CatalogPortAdapter)) registryPut(CatalogPortAdapter, new CatalogPortAdapter(), { permanent: true });
-  registerShellTab('CategoriesPage', { load: () => import('./CategoryPages').then((m) => m.CategoriesPage) });
+  registerShellTab('CategoriesPage', {
+    load: () => import('@/features/catalog/categories/CategoryPages').then((m) => m.CategoriesPage),
+  });
 }

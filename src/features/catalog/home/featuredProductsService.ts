@@ -6,10 +6,9 @@ import { isJsonObject } from '@/core/network/apiError';
 import { FeaturedRotationPort } from '@/core/services/cartAndHomePorts';
 import { Controller } from '@/core/services/controller';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
+import { catalogProducts } from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { secureStore } from '@/platform/secureStore';
-
-import { catalogProducts } from './catalogService';
-import { ProductSearchService } from './productSearchService';
 
 export const FEATURED_ROTATION_KEY = 'tumix_featured_products_rotation';
 export const FEATURED_COUNT = 8;

@@ -6,9 +6,13 @@ import { isJsonObject } from '@/core/network/apiError';
 import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import { Controller } from '@/core/services/controller';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
-
-import { catalogProducts, catalogService, customerGovernorateFilter, PRODUCTS_PATH } from './catalogService';
-import { ProductSearchService } from './productSearchService';
+import {
+  catalogProducts,
+  catalogService,
+  customerGovernorateFilter,
+  PRODUCTS_PATH,
+} from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
 export const FREE_DELIVERY_COUNT = 12;
 /** The home page's controller is registered under this tag. */

@@ -15,11 +15,11 @@ import type { IconComponent } from '@/core/ui/controls/shared';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { showDialog } from '@/core/ui/dialogs';
 import { brand } from '@/core/ui/tokens';
+import { categoryImageUrl } from '@/features/catalog/products/catalogLookups';
+import { catalogCategories } from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { categoryImageUrl } from './catalogLookups';
-import { catalogCategories } from './catalogService';
 import { type HomeAd, homeAdsStore, homeBannerImageUrl, type HomeSlide, homeSlidesStore } from './homeStores';
-import { ProductSearchService } from './productSearchService';
 
 /** The banner sliders of the home screen, in declaration order. */
 export const HomeBannerSliderKind = {

@@ -9,10 +9,11 @@ import { registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import type { SessionService } from '@/features/accounts/sessionService';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 
-import { db } from '../../../fake-server/index';
-import { catalogService, resetCatalogService } from './catalogService';
+import { db } from '../../../../fake-server/index';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
 import { FeaturedProductsService } from './featuredProductsService';
 import { HomePage, NO_PRODUCTS_IN_GOVERNORATE_TEXT } from './HomePage';
@@ -27,7 +28,6 @@ import {
 } from './homePageBanners';
 import { requireSignIn } from './homePageQuickActions';
 import { homeAdsStore, HomeSlide, homeSlidesStore, resetHomeStores } from './homeStores';
-import { ProductSearchService } from './productSearchService';
 
 let session: SessionService;
 

@@ -9,9 +9,9 @@ import { currentPreloadParts, removePreloadPart } from '@/core/services/preload'
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { registerHomeFeature } from './homePageStartup';
 import {
   ensureHomeAdvertisementsLoaded,

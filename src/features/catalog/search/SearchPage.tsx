@@ -14,10 +14,10 @@ import { pushRoute } from '@/core/services/routeTypes';
 import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
+import { categoryImageUrl, findCategoryById, findSubCategoryById } from '@/features/catalog/products/catalogLookups';
+import { catalogCategories } from '@/features/catalog/products/catalogService';
+import { ProductResults } from '@/features/catalog/products/ProductGrid';
 
-import { categoryImageUrl, findCategoryById, findSubCategoryById } from './catalogLookups';
-import { catalogCategories } from './catalogService';
-import { ProductResults } from './ProductGrid';
 import { ProductSearchService } from './productSearchService';
 
 export const searchTexts = {

@@ -5,9 +5,13 @@ import type { Product } from '@/core/models/catalog';
 import { Controller } from '@/core/services/controller';
 import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
-
-import { findCategoryById, findSubCategoryById } from './catalogFinds';
-import { catalogProducts, catalogService, customerGovernorateFilter, onCatalogChanged } from './catalogService';
+import { findCategoryById, findSubCategoryById } from '@/features/catalog/products/catalogFinds';
+import {
+  catalogProducts,
+  catalogService,
+  customerGovernorateFilter,
+  onCatalogChanged,
+} from '@/features/catalog/products/catalogService';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
