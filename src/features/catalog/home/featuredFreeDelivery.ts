@@ -1,31 +1,17 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { Product } from '@/core/models/catalog';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
+import type { Product } from '@/core/models/catalog';
 import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
 import { Controller } from '@/core/services/controller';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
-import {
-  catalogProducts,
-  catalogService,
-  customerGovernorateFilter,
-  PRODUCTS_PATH,
-} from '@/features/catalog/products/catalogService';
+import { catalogProducts, catalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
+
+import { fetchFreeDeliveryProducts } from './homeApi';
 
 export const FREE_DELIVERY_COUNT = 12;
 /** The home page's controller is registered under this tag. */
 export { HOME_FREE_DELIVERY_TAG };
-
-/** The server's free-delivery products for the customer's governorate, first 12 in its order (never cached). */
-export async function fetchFreeDeliveryProducts(): Promise<Product[]> {
-  const query: Record<string, string> = { free_delivery: '1', ...(customerGovernorateFilter() ?? {}) };
-  const { body } = await api.get(PRODUCTS_PATH, { query });
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.slice(0, FREE_DELIVERY_COUNT).map((row) => Product.fromJson(row));
-}
 
 /** The loaded catalogue's free-delivery products, in its order, at most 12. */
 export function localFreeDeliveryProducts(): Product[] {
@@ -65,7 +51,9 @@ export class FreeDeliveryProductsController extends Controller {
     runInAction(() => (this.loading = true));
     let products: Product[];
     try {
-      products = catalogService().fromServer ? await fetchFreeDeliveryProducts() : localFreeDeliveryProducts();
+      products = catalogService().fromServer
+        ? await fetchFreeDeliveryProducts(FREE_DELIVERY_COUNT)
+        : localFreeDeliveryProducts();
     } catch (error) {
       reportSwallowed(error);
       products = localFreeDeliveryProducts();

@@ -27,7 +27,8 @@ import {
   NO_AD_DESCRIPTION_TEXT,
 } from './homePageBanners';
 import { requireSignIn } from './homePageQuickActions';
-import { homeAdsStore, HomeSlide, homeSlidesStore, resetHomeStores } from './homeStores';
+import { HomeSlide } from './homeRecords';
+import { homeAdsStore, homeSlidesStore, resetHomeStores } from './homeStores';
 
 let session: SessionService;
 

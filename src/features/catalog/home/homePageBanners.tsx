@@ -19,7 +19,8 @@ import { categoryImageUrl } from '@/features/catalog/products/catalogLookups';
 import { catalogCategories } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { type HomeAd, homeAdsStore, homeBannerImageUrl, type HomeSlide, homeSlidesStore } from './homeStores';
+import { type HomeAd, homeBannerImageUrl, type HomeSlide } from './homeRecords';
+import { homeAdsStore, homeSlidesStore } from './homeStores';
 
 /** The banner sliders of the home screen, in declaration order. */
 export const HomeBannerSliderKind = {

@@ -13,13 +13,11 @@ import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { registerHomeFeature } from './homePageStartup';
+import { HomeAd, homeBannerImageUrl, HomeSlide } from './homeRecords';
 import {
   ensureHomeAdvertisementsLoaded,
   ensureHomeSlidesLoaded,
-  HomeAd,
   homeAdsStore,
-  homeBannerImageUrl,
-  HomeSlide,
   homeSlidesStore,
   resetHomeStores,
 } from './homeStores';

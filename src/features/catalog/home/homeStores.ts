@@ -1,82 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { JsonReader, RecordError } from '@/core/models/json';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
-import { normalizeMediaUrl } from '@/core/network/media';
 import { HomeBannersPort } from '@/core/services/homeBannersPort';
 import { reportSwallowed } from '@/core/services/registry';
 
-export const HOME_ADS_PATH = '/home-advertisements';
-export const HOME_SLIDES_PATH = '/home-slides';
-
-function wholeOr(r: JsonReader, key: string, fallback: number): number {
-  const value = r.optNumber(key);
-  if (value === null) return fallback;
-  if (!Number.isInteger(value)) throw new RecordError(r.record, key, 'a whole number or null');
-  return value;
-}
-
-/** One home advertisement (read only; the server's "id" is not kept). */
-export class HomeAd {
-  constructor(
-    readonly title: string,
-    readonly description: string,
-    readonly imageUrl: string | null,
-    readonly sortOrder: number,
-    readonly isActive: boolean,
-  ) {}
-
-  /** Fails with `RecordError` on a value of the wrong JSON type. */
-  static fromJson(json: unknown): HomeAd {
-    const r = new JsonReader('HomeAd', json);
-    return new HomeAd(
-      r.optText('title') ?? '',
-      r.optText('description') ?? '',
-      r.optText('image_url'),
-      wholeOr(r, 'sort_order', 0),
-      r.optBool('is_active') ?? true,
-    );
-  }
-}
-
-/** One home slide: a category or a brand banner (read only; "id" is not kept). */
-export class HomeSlide {
-  constructor(
-    readonly type: string,
-    readonly title: string,
-    readonly imageUrl: string | null,
-    readonly sortOrder: number,
-    readonly isActive: boolean,
-    readonly categoryId: string | null,
-    readonly brandName: string | null,
-  ) {}
-
-  static fromJson(json: unknown): HomeSlide {
-    const r = new JsonReader('HomeSlide', json);
-    const category = r.raw('category_id');
-    // Ids come as numbers from some servers; their text form is the id.
-    const categoryId = typeof category === 'number' ? String(category) : r.optText('category_id');
-    return new HomeSlide(
-      r.optText('type') ?? '',
-      r.optText('title') ?? '',
-      r.optText('image_url'),
-      wholeOr(r, 'sort_order', 0),
-      r.optBool('is_active') ?? true,
-      categoryId,
-      r.optText('brand_name'),
-    );
-  }
-}
-
-/**
- * A banner picture from the server: its full address, used only when that is
- * an http(s) address (nothing else may reach an image source).
- */
-export function homeBannerImageUrl(value: string | null | undefined): string | null {
-  const url = normalizeMediaUrl(value);
-  return url !== null && /^https?:\/\//i.test(url) ? url : null;
-}
+import { fetchHomeAds, fetchHomeSlides, forgetCachedHomeAds, forgetCachedHomeSlides } from './homeApi';
+import type { HomeAd, HomeSlide } from './homeRecords';
 
 function byOrder<T extends { sortOrder: number }>(rows: readonly T[]): T[] {
   return [...rows].sort((a, b) => a.sortOrder - b.sortOrder);
@@ -96,8 +24,8 @@ abstract class HomeListStore<T> {
   private latestLoad = 0;
 
   constructor(
-    private readonly path: string,
-    private readonly read: (json: unknown) => T,
+    private readonly fetch: (fresh: boolean) => Promise<T[]>,
+    private readonly forgetCached: () => void,
   ) {
     makeObservable<HomeListStore<T>, 'finish'>(this, {
       rows: observableRef,
@@ -111,10 +39,7 @@ abstract class HomeListStore<T> {
     const ticket = ++this.latestLoad;
     let rows: T[] | null = null;
     try {
-      const { body } = await api.get(this.path, { forceRefresh: options.fresh === true });
-      const data = isJsonObject(body) ? body.data : undefined;
-      if (!Array.isArray(data)) throw new RecordError(this.path, 'data', 'a list');
-      rows = data.map((row) => this.read(row));
+      rows = await this.fetch(options.fresh === true);
     } catch (error) {
       reportSwallowed(error);
     }
@@ -123,7 +48,7 @@ abstract class HomeListStore<T> {
 
   /** After the administration changed the list: past the cache, to the server. */
   reloadAfterChange(): Promise<void> {
-    api.cache.evictPrefix(this.path);
+    this.forgetCached();
     return this.load({ fresh: true });
   }
 
@@ -141,7 +66,7 @@ abstract class HomeListStore<T> {
 
 export class HomeAdsStore extends HomeListStore<HomeAd> {
   constructor() {
-    super(HOME_ADS_PATH, (json) => HomeAd.fromJson(json));
+    super(fetchHomeAds, forgetCachedHomeAds);
   }
 
   get ads(): readonly HomeAd[] {
@@ -156,7 +81,7 @@ export class HomeAdsStore extends HomeListStore<HomeAd> {
 
 export class HomeSlidesStore extends HomeListStore<HomeSlide> {
   constructor() {
-    super(HOME_SLIDES_PATH, (json) => HomeSlide.fromJson(json));
+    super(fetchHomeSlides, forgetCachedHomeSlides);
   }
 
   get slides(): readonly HomeSlide[] {

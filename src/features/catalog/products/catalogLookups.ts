@@ -1,15 +1,13 @@
 import { settings } from '@/config/settings';
 import { Category, Product, SubCategory } from '@/core/models/catalog';
 import { decimalOf } from '@/core/models/numbers';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { serverPath } from '@/core/network/paths';
 import { NO_CATEGORY_COLOR } from '@/core/services/cartAndHomePorts';
 import { reportSwallowed } from '@/core/services/registry';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '@/core/ui/catalogIconCodes';
 import { formatPrice } from '@/core/ui/format';
 
+import { fetchProduct } from './catalogApi';
 import { DEFAULT_PRODUCT, findCatalogProduct, findCategoryById, isIconlessPlaceholder } from './catalogFinds';
 import { catalogProducts } from './catalogService';
 export * from './catalogFinds';
@@ -143,10 +141,7 @@ export async function fetchProductById(id: string): Promise<Product | null> {
   const found = findCatalogProduct(key);
   if (found) return found;
   try {
-    const res = await api.get(serverPath`/products/${key}`);
-    const data = res.body.data;
-    if (!isJsonObject(data)) return null;
-    return Product.fromJson(data);
+    return await fetchProduct(key);
   } catch (error) {
     reportSwallowed(error);
     return null;

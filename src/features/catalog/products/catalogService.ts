@@ -1,14 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Category, Product } from '@/core/models/catalog';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
+import type { Category, Product } from '@/core/models/catalog';
 import { CartPort, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
 import { currentUser, onUserSwitch } from '@/core/services/currentUser';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 
-export const CATEGORIES_PATH = '/categories';
-export const PRODUCTS_PATH = '/products';
+import { fetchCategories, fetchProducts, forgetCachedProducts } from './catalogApi';
+
 export const GOVERNORATE_FILTER_KEY = 'seller_governorate_id';
 
 /** Keys served together with the given governorate key; "damascus" comes first. */
@@ -33,13 +31,6 @@ export function customerGovernorateFilter(): Record<string, string> | null {
   const group = governorateGroup(typeof user.governorateId === 'string' ? user.governorateId : null);
   if (group.length === 0) return null;
   return { [GOVERNORATE_FILTER_KEY]: group[0] };
-}
-
-function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  // One row that does not read fails the whole list, as the server's list is then not to be trusted.
-  return data.map((row) => read(row));
 }
 
 function filterKey(filter: Record<string, string> | null): string {
@@ -122,7 +113,7 @@ export class CatalogService {
    */
   followUser(): void {
     if (this.latestLoad === 0 || this.requestedFor === whoFor()) return;
-    api.cache.evictPrefix(PRODUCTS_PATH);
+    forgetCachedProducts();
     void this.reload({ fresh: true });
   }
 
@@ -154,8 +145,7 @@ export class CatalogService {
   private async runLoad(ticket: number, fresh: boolean): Promise<void> {
     let categories: Category[] | null = null;
     try {
-      const res = await api.get(CATEGORIES_PATH, { forceRefresh: fresh });
-      categories = readList(res.body, (row) => Category.fromJson(row));
+      categories = await fetchCategories(fresh);
     } catch (error) {
       reportSwallowed(error);
     }
@@ -164,11 +154,7 @@ export class CatalogService {
     let productsArrived = false;
     const filter = customerGovernorateFilter();
     try {
-      const res = await api.get(
-        PRODUCTS_PATH,
-        filter ? { query: filter, forceRefresh: fresh } : { forceRefresh: fresh },
-      );
-      products = readList(res.body, (row) => Product.fromJson(row));
+      products = await fetchProducts(filter, fresh);
       productsArrived = true;
     } catch (error) {
       reportSwallowed(error);
@@ -218,28 +204,6 @@ export class CatalogService {
     } catch (error) {
       reportSwallowed(error);
     }
-  }
-
-  /**
-   * The server's product search. Each key goes in only when it has a value;
-   * typed text travels as a query parameter, never inside the path.
-   * Without any key the request has no query, so only then may the cache answer it.
-   */
-  async queryProducts(
-    query: string | null,
-    categoryId: string | null,
-    subCategoryId: string | null,
-    brand: string | null,
-  ): Promise<Product[]> {
-    const params: Record<string, string> = {};
-    const q = query?.trim() ?? '';
-    if (q !== '') params.q = q;
-    if (categoryId) params.category_id = categoryId;
-    if (subCategoryId) params.sub_category_id = subCategoryId;
-    if (brand) params.brand = brand;
-    Object.assign(params, customerGovernorateFilter() ?? {});
-    const res = await api.get(PRODUCTS_PATH, Object.keys(params).length > 0 ? { query: params } : {});
-    return readList(res.body, (row) => Product.fromJson(row));
   }
 }
 

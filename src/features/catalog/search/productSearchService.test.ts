@@ -10,6 +10,7 @@ import { catalogProducts, catalogService, resetCatalogService } from '@/features
 import { clearFakeRequests } from '../../../../fake-server/faults';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { filterLocalProducts, ProductSearchService, SEARCH_DEBOUNCE_MS, SearchBinding } from './productSearchService';
+import { searchProducts } from './searchApi';
 
 // A small catalogue with Latin names, so that case rules show.
 const CATEGORIES = [
@@ -321,7 +322,7 @@ describe('server search', () => {
 
   it('signed out and without criteria the product list goes without any query', async () => {
     session.setUser(null);
-    await catalogService().queryProducts(null, null, null, null);
+    await searchProducts(null, null, null, null);
     const [request] = fakeRequests().filter((r) => r.path === '/products');
     expect(new URL(request.url).search).toBe('');
   });

@@ -13,6 +13,8 @@ import {
   onCatalogChanged,
 } from '@/features/catalog/products/catalogService';
 
+import { searchProducts } from './searchApi';
+
 export const SEARCH_DEBOUNCE_MS = 400;
 
 function present(value: string | null | undefined): value is string {
@@ -229,10 +231,9 @@ export class ProductSearchService extends Controller {
     subCategoryId: string | null,
     brand: string | null,
   ): Promise<Product[]> {
-    const catalog = catalogService();
-    if (catalog.fromServer) {
+    if (catalogService().fromServer) {
       try {
-        const found = await catalog.queryProducts(query, categoryId, subCategoryId, brand);
+        const found = await searchProducts(query, categoryId, subCategoryId, brand);
         if (found.length > 0) return found;
       } catch (error) {
         reportSwallowed(error);
