@@ -2,11 +2,13 @@ import { Product } from '@/core/models/catalog';
 import { RecordError } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { CATALOG_PRODUCTS_PATH } from '@/core/services/catalogPort';
-import { HOME_ADS_PATH, HOME_SLIDES_PATH } from '@/core/services/homeBannersPort';
+import { PRODUCTS_PATH } from '@/features/catalog/products/catalogApi';
 import { customerGovernorateFilter } from '@/features/catalog/products/catalogService';
 
 import { HomeAd, HomeSlide } from './homeRecords';
+
+export const HOME_ADS_PATH = '/home-advertisements';
+export const HOME_SLIDES_PATH = '/home-slides';
 
 async function fetchRows<T>(path: string, read: (json: unknown) => T, fresh: boolean): Promise<T[]> {
   const { body } = await api.get(path, { forceRefresh: fresh });
@@ -37,7 +39,7 @@ export function forgetCachedHomeSlides(): void {
 /** The server's free-delivery products for the customer's governorate, the first `count` in its order. */
 export async function fetchFreeDeliveryProducts(count: number): Promise<Product[]> {
   const query: Record<string, string> = { free_delivery: '1', ...(customerGovernorateFilter() ?? {}) };
-  const { body } = await api.get(CATALOG_PRODUCTS_PATH, { query });
+  const { body } = await api.get(PRODUCTS_PATH, { query });
   const data = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new Error('"data" is not a list');
   return data.slice(0, count).map((row) => Product.fromJson(row));

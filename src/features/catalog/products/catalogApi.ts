@@ -2,7 +2,9 @@ import { Category, Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { CATALOG_CATEGORIES_PATH, CATALOG_PRODUCTS_PATH } from '@/core/services/catalogPort';
+
+export const CATEGORIES_PATH = '/categories';
+export const PRODUCTS_PATH = '/products';
 
 /** The rows of a list answer's "data"; fails when it is no list. */
 export function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
@@ -14,7 +16,7 @@ export function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
 
 /** GET "/categories"; `fresh` goes past the response cache. */
 export async function fetchCategories(fresh: boolean): Promise<Category[]> {
-  const res = await api.get(CATALOG_CATEGORIES_PATH, { forceRefresh: fresh });
+  const res = await api.get(CATEGORIES_PATH, { forceRefresh: fresh });
   return readList(res.body, (row) => Category.fromJson(row));
 }
 
@@ -24,7 +26,7 @@ export async function fetchCategories(fresh: boolean): Promise<Category[]> {
  */
 export async function fetchProducts(query: Record<string, string> | null, fresh = false): Promise<Product[]> {
   const keyed = query !== null && Object.keys(query).length > 0;
-  const res = await api.get(CATALOG_PRODUCTS_PATH, keyed ? { query, forceRefresh: fresh } : { forceRefresh: fresh });
+  const res = await api.get(PRODUCTS_PATH, keyed ? { query, forceRefresh: fresh } : { forceRefresh: fresh });
   return readList(res.body, (row) => Product.fromJson(row));
 }
 
@@ -37,5 +39,5 @@ export async function fetchProduct(id: string): Promise<Product | null> {
 
 /** The cached product lists go, so the next one reaches the server (another user's governorate). */
 export function forgetCachedProducts(): void {
-  api.cache.evictPrefix(CATALOG_PRODUCTS_PATH);
+  api.cache.evictPrefix(PRODUCTS_PATH);
 }
