@@ -16,16 +16,10 @@ import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checko
 import { db } from '../../../../fake-server/index';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
 import { FeaturedProductsService } from './featuredProductsService';
-import { HomePage, NO_PRODUCTS_IN_GOVERNORATE_TEXT } from './HomePage';
-import {
-  BANNER_ADVANCE_MS,
-  type HomeBannerItem,
-  HomeBannerSlider,
-  homeBrandItems,
-  HomeCategorySlider,
-  homeCategorySliderItems,
-  NO_AD_DESCRIPTION_TEXT,
-} from './homePageBanners';
+import type { HomeBannerItem } from './HomeBannerCard';
+import { BANNER_ADVANCE_MS, HomeBannerSlider } from './HomeBannerSlider';
+import { HomePage } from './HomePage';
+import { homeBrandItems, HomeCategorySlider, homeCategorySliderItems } from './homePageBanners';
 import { requireSignIn } from './homePageQuickActions';
 import { HomeSlide } from './homeRecords';
 import { homeAdsStore, homeSlidesStore, resetHomeStores } from './homeStores';
@@ -143,7 +137,7 @@ describe('the home page by role', () => {
     await showHome('customer@tumix.test');
     const notice = screen.getByTestId('home-governorate-notice');
     expect(within(notice).getByText('دمشق')).toBeInTheDocument();
-    expect(within(notice).getByText(NO_PRODUCTS_IN_GOVERNORATE_TEXT)).toBeInTheDocument();
+    expect(within(notice).getByText('لا توجد منتجات متوفرة في محافظتك حالياً')).toBeInTheDocument();
     fireEvent.click(within(notice).getByRole('button', { name: 'تغيير المحافظة' }));
     expect(push).toHaveBeenCalledWith('/governorate-selection', true);
     expect(screen.getByTestId('home-categories')).toBeInTheDocument();
@@ -187,7 +181,7 @@ describe('the home page by role', () => {
     fireEvent.click(within(carousel).getByRole('button', { name: 'اجمع النقاط مع كل طلب', hidden: true }));
     const sheet = await screen.findByTestId('ad-detail-sheet');
     expect(within(sheet).getByText('اجمع النقاط مع كل طلب')).toBeInTheDocument();
-    expect(within(sheet).getByText(NO_AD_DESCRIPTION_TEXT)).toBeInTheDocument();
+    expect(within(sheet).getByText('لا يوجد وصف لهذا الإعلان')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'إغلاق' }));
   });
 

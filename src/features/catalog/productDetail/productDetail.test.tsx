@@ -21,7 +21,7 @@ import { ProductSearchService } from '@/features/catalog/search/productSearchSer
 import { CartService } from '@/features/checkout/cartService';
 
 import { productDescriptionLine, ProductDetailPage } from './ProductDetailPage';
-import { detailTexts, ProductDetailPageState } from './productDetailState';
+import { ProductDetailPageState } from './productDetailState';
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
@@ -185,27 +185,27 @@ describe('ProductDetailPageState', () => {
         s.setAmountMode(true);
         s.setAmountText('0.5');
       },
-      detailTexts.invalidAmount,
+      'أدخل قيمة مالية صحيحة',
     ],
-    ['no amount for an amount product', product({ saleType: 'amount' }), () => {}, detailTexts.invalidAmount],
+    ['no amount for an amount product', product({ saleType: 'amount' }), () => {}, 'أدخل قيمة مالية صحيحة'],
     [
       'a weight of 0.001',
       weightByAmount(),
       (s: ProductDetailPageState) => s.setWeightText('0.001'),
-      detailTexts.invalidWeight,
+      'أدخل وزناً أو قيمة مالية صحيحة',
     ],
     // Past 15 significant digits a number no longer holds what was typed.
     [
       'a 21-digit amount',
       product({ saleType: 'amount' }),
       (s: ProductDetailPageState) => s.setAmountText('999999999999999999999'),
-      detailTexts.invalidAmount,
+      'أدخل قيمة مالية صحيحة',
     ],
     [
       'an amount of 16 digits',
       product({ sellByAmount: true }),
       (s: ProductDetailPageState) => s.setAmountText('1234567890123456'),
-      detailTexts.invalidAmount,
+      'أدخل قيمة مالية صحيحة',
     ],
     [
       'an amount of 16 digits with a fraction',
@@ -214,7 +214,7 @@ describe('ProductDetailPageState', () => {
         s.setAmountMode(true);
         s.setAmountText('1234567890.123456');
       },
-      detailTexts.invalidAmount,
+      'أدخل قيمة مالية صحيحة',
     ],
     [
       'a weight of 16 digits typed over a preset',
@@ -223,7 +223,7 @@ describe('ProductDetailPageState', () => {
         s.choosePreset(1);
         s.setWeightText('1.000000000000001');
       },
-      detailTexts.invalidWeight,
+      'أدخل وزناً أو قيمة مالية صحيحة',
     ],
   ])('refuses %s before asking the cart, with a plain message', async (_name, p, enter, text) => {
     const state = new ProductDetailPageState(p);
