@@ -1,19 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Product } from '@/core/models/catalog';
-import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
-import { registryLookup, registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
-import { FavoritesPage } from '@/features/catalog/favorites/FavoritesPage';
-import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
-import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
-import { catalogProducts, catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
-import { StoreDetailPage } from '@/features/catalog/store/StoreDetailPage';
-import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
-import { setSecureStore } from '@/platform/secureStore';
+import { registryLookup } from '@/core/services/registry';
+import { catalogProducts, catalogService } from '@/features/catalog/products/catalogService';
+import { setUpCatalogCustomer, tearDownCatalog } from '@/test/kits/catalogKit';
 
 import { db, fakeRequests } from '../../../../fake-server/index';
 import { ProductSearchService } from './productSearchService';
@@ -23,33 +15,12 @@ import { SearchPage } from './SearchPage';
 import { SearchResultPage, searchResultTitle } from './SearchResultPage';
 
 let service: ProductSearchService;
-let session: SessionService;
 
 beforeEach(async () => {
-  registryReset();
-  resetCatalogService();
-  api.cache.clearAll();
-  session = registryPut(SessionService, new SessionService(), { permanent: true });
-  session.setUser(
-    User.fromJson({
-      id: 1,
-      name: 'سارة',
-      email: 'c@tumix.test',
-      role: 'customer',
-      governorate_id: 'damascus',
-      phone: '0933',
-    }),
-  );
-  service = registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
-  await catalogService().load();
+  ({ search: service } = await setUpCatalogCustomer());
 });
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  registryReset();
-  navigator.reset();
-});
+afterEach(tearDownCatalog);
 
 function page(path: string, arg?: unknown) {
   return { arg, entry: new NavEntry(path, arg, '') };
@@ -249,71 +220,5 @@ describe('filter page', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledWith(true);
     await waitFor(() => expect(service.loading).toBe(false));
-  });
-});
-
-describe('store page', () => {
-  it('shows every catalogue product under "متجر توميكس" and ignores later loads', async () => {
-    render(<StoreDetailPage />);
-    expect(screen.getByRole('heading', { name: 'متجر توميكس' })).toBeInTheDocument();
-    const count = catalogProducts().length;
-    expect(screen.getAllByTestId('product-card')).toHaveLength(count);
-    db.products = db.products.slice(0, 2);
-    await act(() => catalogService().reload({ fresh: true }));
-    expect(screen.getAllByTestId('product-card')).toHaveLength(count);
-  });
-
-  it('with an empty catalogue: the header over an empty grid, no text', () => {
-    resetCatalogService();
-    render(<StoreDetailPage />);
-    expect(screen.getByTestId('store-header')).toBeInTheDocument();
-    expect(screen.getByTestId('product-grid')).toBeEmptyDOMElement();
-    expect(screen.queryByText('لم يتم العثور على منتجات')).not.toBeInTheDocument();
-  });
-});
-
-describe('favourites page', () => {
-  let store: MemorySecureStore;
-  let favorites: FavoritesService;
-
-  beforeEach(() => {
-    store = new MemorySecureStore();
-    setSecureStore(store);
-    favorites = registryPut(FavoritesService, new FavoritesService(), { permanent: true });
-  });
-
-  it('invalid JSON reads "لا توجد منتجات في المفضلة"', async () => {
-    store.values.set(favoritesStorageKey(1), 'not json');
-    await favorites.switchUser(session.currentUser);
-    render(<FavoritesPage />);
-    expect(screen.getByRole('heading', { name: 'المفضلة' })).toBeInTheDocument();
-    expect(screen.getByText('لا توجد منتجات في المفضلة')).toBeInTheDocument();
-  });
-
-  it("a product sold by weight shows as a card but opens the detail page with the catalogue's own product", async () => {
-    const weighed = catalogProducts().find((p) => p.saleType === 'weight');
-    if (!weighed) throw new Error('the seed has no product sold by weight');
-    store.values.set(favoritesStorageKey(1), JSON.stringify({ ids: [weighed.id, 'gone'] }));
-    await favorites.switchUser(session.currentUser);
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    render(<FavoritesPage />);
-    const cards = screen.getAllByTestId('product-card');
-    expect(cards).toHaveLength(2);
-    expect(within(cards[1]).getByText('منتج')).toBeInTheDocument();
-    fireEvent.click(cards[0]);
-    const opened = push.mock.calls[0][1] as Product;
-    expect(opened).toBe(findCatalogProduct(weighed.id));
-    expect(opened.saleType).toBe('weight');
-    fireEvent.click(cards[1]);
-    expect((push.mock.calls[1][1] as Product).id).toBe('gone');
-  });
-
-  it('follows the switch of user: sign-out empties the page', async () => {
-    store.values.set(favoritesStorageKey(1), JSON.stringify({ ids: [catalogProducts()[0].id] }));
-    await favorites.switchUser(session.currentUser);
-    render(<FavoritesPage />);
-    expect(screen.getAllByTestId('product-card')).toHaveLength(1);
-    await act(() => favorites.switchUser(null));
-    expect(screen.getByText('لا توجد منتجات في المفضلة')).toBeInTheDocument();
   });
 });
