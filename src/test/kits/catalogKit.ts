@@ -3,6 +3,7 @@
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 
+import { Product, type ProductFields } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
@@ -41,4 +42,26 @@ export function tearDownCatalog(): void {
   vi.restoreAllMocks();
   registryReset();
   navigator.reset();
+}
+
+/** A Damascus rice product sold by the piece, with the given fields over it. */
+export function productWith(fields: Partial<ProductFields> = {}): Product {
+  return new Product({
+    id: '12',
+    name: 'أرز بسمتي',
+    brand: 'الضيعة',
+    price: 20000,
+    categoryId: 'groceries',
+    subCategoryId: 'groc_rice',
+    sellerGovernorateId: 'damascus',
+    imageUrl: null,
+    rating: 4.5,
+    isFavorite: false,
+    unit: null,
+    freeDelivery: false,
+    sellByAmount: false,
+    saleType: 'piece',
+    points: 0,
+    ...fields,
+  });
 }

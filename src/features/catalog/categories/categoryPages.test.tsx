@@ -14,30 +14,12 @@ import {
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { ProductCard } from '@/features/catalog/products/ProductCard';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
+import { productWith } from '@/test/kits/catalogKit';
 
 import { db } from '../../../../fake-server/index';
 import { CategoriesPage, CategoryProductsPage, EMBEDDED_BOTTOM_SPACE, SubCategoriesPage } from './CategoryPages';
 
-function product(fields: Partial<ProductFields> = {}): Product {
-  return new Product({
-    id: '1',
-    name: 'أرز',
-    brand: 'الضيعة',
-    price: 20000,
-    categoryId: 'groceries',
-    subCategoryId: 'groc_rice',
-    sellerGovernorateId: 'damascus',
-    imageUrl: null,
-    rating: 4.5,
-    isFavorite: false,
-    unit: null,
-    freeDelivery: false,
-    sellByAmount: false,
-    saleType: 'piece',
-    points: 0,
-    ...fields,
-  });
-}
+const product = (fields: Partial<ProductFields> = {}): Product => productWith({ id: '1', name: 'أرز', ...fields });
 
 function entry(path: string, arg: unknown): NavEntry {
   return new NavEntry(path, arg, '');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
-import { Product, type ProductFields } from '@/core/models/catalog';
+import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
@@ -19,30 +19,12 @@ import {
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { CartService } from '@/features/checkout/cartService';
+import { productWith } from '@/test/kits/catalogKit';
 
 import { productDescriptionLine, ProductDetailPage } from './ProductDetailPage';
 import { ProductDetailPageState } from './productDetailState';
 
-function product(fields: Partial<ProductFields> = {}): Product {
-  return new Product({
-    id: '12',
-    name: 'أرز بسمتي',
-    brand: 'الضيعة',
-    price: 20000,
-    categoryId: 'groceries',
-    subCategoryId: 'groc_rice',
-    sellerGovernorateId: 'damascus',
-    imageUrl: null,
-    rating: 4.5,
-    isFavorite: false,
-    unit: null,
-    freeDelivery: false,
-    sellByAmount: false,
-    saleType: 'piece',
-    points: 0,
-    ...fields,
-  });
-}
+const product = productWith;
 
 const weightByAmount = () => product({ saleType: 'weight', sellByAmount: true });
 
