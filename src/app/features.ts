@@ -1,6 +1,6 @@
 import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
 import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersStartup';
-import { registerHomeFeature } from '@/features/catalog/home/homePageStartup';
+import { registerHomeFeature } from '@/features/catalog/home/homeStartup';
 import { registerCatalogFeature } from '@/features/catalog/products/catalogStartup';
 import { registerCartFeature } from '@/features/checkout/cartStartup';
 import { registerLocationPreload } from '@/features/location/preload';

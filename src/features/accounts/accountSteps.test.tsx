@@ -10,7 +10,7 @@ import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { SnackHost, snackStore } from '@/core/ui/snack';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/featuredFreeDelivery';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/freeDeliveryController';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { CatalogPortAdapter } from '@/features/catalog/products/catalogStartup';
 import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';

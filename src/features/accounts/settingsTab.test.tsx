@@ -12,8 +12,8 @@ import { ThemeService } from '@/core/services/themeService';
 import { DialogHost } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/featuredFreeDelivery';
 import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/freeDeliveryController';
 
 import { userJson } from '../../../fake-server/db';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';

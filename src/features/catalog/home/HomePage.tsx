@@ -18,17 +18,17 @@ import { ProductCard } from '@/features/catalog/products/ProductCard';
 import { openProductDetail, ProductGrid } from '@/features/catalog/products/ProductGrid';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
 import { FeaturedProductsService } from './featuredProductsService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './freeDeliveryController';
 import {
   HomeAdsCarousel,
   HomeBrandsSlider,
   HomeCategorySlider,
   openAllProducts,
   openBrandProducts,
-} from './homePageBanners';
-import { HomeQuickActions } from './homePageQuickActions';
-import { homeSlidesStore } from './homeStores';
+} from './homeBanners';
+import { homeSlidesStore } from './homeBannersService';
+import { HomeQuickActions } from './HomeQuickActions';
 
 export const HOME_TITLE = 'توميكس';
 export const NO_PRODUCTS_IN_GOVERNORATE_TEXT = 'لا توجد منتجات متوفرة في محافظتك حالياً';

@@ -10,7 +10,6 @@ import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checko
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
-import { FreeDeliveryProductsController, localFreeDeliveryProducts } from './featuredFreeDelivery';
 import {
   FEATURED_ROTATION_KEY,
   FEATURED_ROTATION_LIFETIME_MS,
@@ -20,6 +19,7 @@ import {
   pickFeaturedIds,
   resolveFeaturedProducts,
 } from './featuredProductsService';
+import { FreeDeliveryProductsController, localFreeDeliveryProducts } from './freeDeliveryController';
 
 let store: MemorySecureStore;
 let session: SessionService;

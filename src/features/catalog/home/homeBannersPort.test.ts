@@ -9,7 +9,7 @@ import {
 import { registryDelete, registryPut } from '@/core/services/registry';
 
 import { db } from '../../../../fake-server/index';
-import { homeAdsStore, HomeBannersService, homeSlidesStore, resetHomeStores } from './homeStores';
+import { homeAdsStore, HomeBannersService, homeSlidesStore, resetHomeStores } from './homeBannersService';
 
 // The administration's reload after a change reaches the server although the
 // home's answer is still fresh in the cache, and the home's own stores show it.

@@ -14,15 +14,15 @@ import { ProductSearchService } from '@/features/catalog/search/productSearchSer
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 
 import { db } from '../../../../fake-server/index';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './featuredFreeDelivery';
 import { FeaturedProductsService } from './featuredProductsService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from './freeDeliveryController';
 import type { HomeBannerItem } from './HomeBannerCard';
+import { homeBrandItems, HomeCategorySlider, homeCategorySliderItems } from './homeBanners';
 import { BANNER_ADVANCE_MS, HomeBannerSlider } from './HomeBannerSlider';
+import { homeAdsStore, homeSlidesStore, resetHomeStores } from './homeBannersService';
 import { HomePage } from './HomePage';
-import { homeBrandItems, HomeCategorySlider, homeCategorySliderItems } from './homePageBanners';
-import { requireSignIn } from './homePageQuickActions';
+import { requireSignIn } from './HomeQuickActions';
 import { HomeSlide } from './homeRecords';
-import { homeAdsStore, homeSlidesStore, resetHomeStores } from './homeStores';
 
 let session: SessionService;
 

@@ -5,7 +5,7 @@ import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/services/preload';
 import { registryHas, registryPut } from '@/core/services/registry';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
-import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded, HomeBannersService } from './homeStores';
+import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded, HomeBannersService } from './homeBannersService';
 
 /**
  * Plugs the home into the start-up: the splash preloads the banners, the

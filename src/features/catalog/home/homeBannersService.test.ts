@@ -12,15 +12,15 @@ import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonito
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { registerHomeFeature } from './homePageStartup';
-import { HomeAd, homeBannerImageUrl, HomeSlide } from './homeRecords';
 import {
   ensureHomeAdvertisementsLoaded,
   ensureHomeSlidesLoaded,
   homeAdsStore,
   homeSlidesStore,
   resetHomeStores,
-} from './homeStores';
+} from './homeBannersService';
+import { HomeAd, homeBannerImageUrl, HomeSlide } from './homeRecords';
+import { registerHomeFeature } from './homeStartup';
 
 beforeEach(() => {
   setConnectivityMonitor(new FakeConnectivityMonitor(['wifi']));

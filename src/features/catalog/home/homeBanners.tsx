@@ -16,8 +16,8 @@ import { ProductSearchService } from '@/features/catalog/search/productSearchSer
 
 import { AD_BADGE_TEXT, type HomeBannerItem } from './HomeBannerCard';
 import { HomeBannerSlider } from './HomeBannerSlider';
+import { homeAdsStore, homeSlidesStore } from './homeBannersService';
 import { type HomeAd, homeBannerImageUrl, type HomeSlide } from './homeRecords';
-import { homeAdsStore, homeSlidesStore } from './homeStores';
 
 // The home's banner rows (advertisements, categories, brands) and where their taps lead.
 

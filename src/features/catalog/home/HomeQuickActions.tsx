@@ -17,7 +17,7 @@ import { pushRoute } from '@/core/services/routeTypes';
 import type { IconComponent } from '@/core/ui/controls/shared';
 import { brand } from '@/core/ui/tokens';
 
-import { HomePointsCard } from './pointsBalanceCard';
+import { HomePointsCard } from './HomePointsCard';
 
 export const QUICK_ACTIONS_HEIGHT = 136;
 export const CREDIT_POINTS_ROUTE = '/admin-credit-points';
