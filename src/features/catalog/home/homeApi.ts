@@ -7,8 +7,8 @@ import { customerGovernorateFilter } from '@/features/catalog/products/catalogSe
 
 import { HomeAd, HomeSlide } from './homeRecords';
 
-export const HOME_ADS_PATH = '/home-advertisements';
-export const HOME_SLIDES_PATH = '/home-slides';
+const HOME_ADS_PATH = '/home-advertisements';
+const HOME_SLIDES_PATH = '/home-slides';
 
 async function fetchRows<T>(path: string, read: (json: unknown) => T, fresh: boolean): Promise<T[]> {
   const { body } = await api.get(path, { forceRefresh: fresh });

@@ -3,11 +3,11 @@ import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
 
-export const CATEGORIES_PATH = '/categories';
+const CATEGORIES_PATH = '/categories';
 export const PRODUCTS_PATH = '/products';
 
 /** The rows of a list answer's "data"; fails when it is no list. */
-export function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
+function readList<T>(body: unknown, read: (row: unknown) => T): T[] {
   const data = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new Error('"data" is not a list');
   // One row that does not read fails the whole list, as the server's list is then not to be trusted.
