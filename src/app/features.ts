@@ -1,5 +1,5 @@
 import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
-import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersStartup';
+import { registerAdminOrdersFeature } from '@/features/admin_people/orders/adminOrdersStartup';
 import { registerHomeFeature } from '@/features/catalog/home/homeStartup';
 import { registerCatalogFeature } from '@/features/catalog/products/catalogStartup';
 import { registerCartFeature } from '@/features/checkout/cartStartup';

@@ -22,6 +22,23 @@ export interface LoadState {
   error: string | null;
 }
 
+/** Options of `Controller.runLatestLoad`. */
+export interface LatestLoadOptions {
+  /**
+   * A reload behind what is shown: no progress circle and the shown failure
+   * stays; its own failure only goes to `onFail`.
+   */
+  quiet?: boolean;
+  /** A start while another load of this controller runs is dropped, not queued. */
+  dropWhileRunning?: boolean;
+  /**
+   * Overlapping loads fold into the running one instead of starting a request:
+   * "join" waits for it; "again" also asks for one more run after it (however
+   * many ask meanwhile, one more, with the newest call's reader).
+   */
+  collapse?: 'join' | 'again';
+}
+
 /** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
 export type ItemKey = string | number;
 
@@ -42,6 +59,10 @@ export abstract class Controller implements Lifecycle {
   private readonly ownerScope: RegistrationScope | null = activeScope();
   /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
   private newestLoad = 0;
+  /** `runLatestLoad` calls whose request has not ended. */
+  private loadsRunning = 0;
+  /** The collapsing load running now, and the run asked for after it. */
+  private collapsing: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } | null = null;
 
   onStart(): void {}
 
@@ -129,31 +150,65 @@ export abstract class Controller implements Lifecycle {
   /**
    * A load that never raises: the progress circle and a cleared failure while
    * it runs, then the answer (`apply`) or the failure's text (`failureText`;
-   * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
-   * started, or after the page closed, changes nothing. Gives whether this
-   * load's answer was applied.
+   * then `onFail` gets it and may clear what no longer fits or put its own text). A load that ends after a newer one
+   * started, or after the page closed, changes nothing (`options.collapse`
+   * folds overlapping loads instead). Gives whether this load's answer was applied.
    */
   protected async runLatestLoad<T>(
     this: this & LoadState,
     read: () => Promise<T>,
     apply: (value: T) => void,
     failedText: string,
-    onFail?: () => void,
+    onFail?: (text: string) => void,
+    options: LatestLoadOptions = {},
   ): Promise<boolean> {
-    if (this.closed) return false;
-    const ticket = this.beginLoad();
+    if (this.closed || (options.dropWhileRunning && this.loadsRunning > 0)) return false;
+    if (options.collapse) {
+      const { collapse, ...rest } = options;
+      return this.collapseLoad(collapse, () => this.runLatestLoad(read, apply, failedText, onFail, rest));
+    }
+    const ticket = this.beginLoad(options.quiet ?? false);
     let value: T;
+    this.loadsRunning += 1;
     try {
       value = await read();
     } catch (error) {
       const text = failureText(error, failedText);
       this.endLoad(ticket, () => {
-        this.error = text;
-        onFail?.();
+        if (!options.quiet) this.error = text;
+        onFail?.(text);
       });
       return false;
+    } finally {
+      this.loadsRunning -= 1;
     }
     return this.endLoad(ticket, () => apply(value));
+  }
+
+  private collapseLoad(mode: 'join' | 'again', run: () => Promise<boolean>): Promise<boolean> {
+    const running = this.collapsing;
+    if (running) {
+      if (mode === 'again') running.next = run;
+      return running.done;
+    }
+    const state: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } = {
+      done: Promise.resolve(false),
+      next: null,
+    };
+    this.collapsing = state;
+    state.done = (async () => {
+      try {
+        let applied = await run();
+        for (let next = state.next; next && !this.closed; next = state.next) {
+          state.next = null;
+          applied = await next();
+        }
+        return applied;
+      } finally {
+        this.collapsing = null;
+      }
+    })();
+    return state.done;
   }
 
   /** Ends any load in flight with a failure text, without a request (nothing to ask for). */
@@ -164,9 +219,9 @@ export abstract class Controller implements Lifecycle {
     });
   }
 
-  private beginLoad(this: this & LoadState): number {
+  private beginLoad(this: this & LoadState, quiet = false): number {
     const ticket = ++this.newestLoad;
-    if (!this.closed) {
+    if (!this.closed && !quiet) {
       runInAction(() => {
         this.loading = true;
         this.error = null;

@@ -8,7 +8,7 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 

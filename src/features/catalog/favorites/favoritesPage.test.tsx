@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '@/core/models/catalog';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
-import type { SessionService } from '@/features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/session/sessionService';
 import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
 import { catalogProducts } from '@/features/catalog/products/catalogService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

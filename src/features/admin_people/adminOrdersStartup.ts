@@ -1,8 +1,0 @@
-import { registerShellTab } from '@/core/ui/shellTabs';
-
-/** The staff shell's orders tab, loaded with its own chunk when first shown. */
-export function registerAdminOrdersFeature(): void {
-  registerShellTab('AdminOrdersPage', {
-    load: () => import('./orders/AdminOrdersPage').then((m) => m.AdminOrdersPage),
-  });
-}
