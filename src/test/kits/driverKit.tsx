@@ -13,7 +13,7 @@ import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { routes } from '@/features/orders/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
