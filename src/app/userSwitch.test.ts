@@ -12,7 +12,7 @@ import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
+import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
 import { CartService } from '@/features/checkout/cart/cartService';
 import { cartStorageKey } from '@/features/checkout/cart/cartStorage';
 import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';

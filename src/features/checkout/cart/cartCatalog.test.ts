@@ -6,7 +6,7 @@ import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
