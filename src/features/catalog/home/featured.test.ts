@@ -245,6 +245,19 @@ describe('FreeDeliveryProductsController', () => {
     expect(controller.loading).toBe(false);
   });
 
+  it('keeps the newest list when an older answer arrives after it', async () => {
+    await signInAs(session, 'customer@tumix.test');
+    setCatalog([product(1, true)], true);
+    injectFault({ path: '/products', kind: 'delay', delayMs: 60, times: 1 });
+    const controller = new FreeDeliveryProductsController();
+    const first = controller.load();
+    setCatalog([product(7, true)], false);
+    await controller.load();
+    await first;
+    expect(controller.products.map((p) => p.id)).toEqual(['7']);
+    expect(controller.loading).toBe(false);
+  });
+
   it('loads again on every catalogue load', async () => {
     const search = registryPut(ProductSearchService, new ProductSearchService(), { permanent: true });
     setCatalog([product(1, true)]);

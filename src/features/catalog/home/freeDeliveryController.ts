@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import type { Product } from '@/core/models/catalog';
 import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
@@ -26,12 +26,11 @@ export class FreeDeliveryProductsController extends Controller {
   static readonly ports = [ProductRowPort];
   products: readonly Product[] = [];
   loading = false;
-  /** Only the most recently started load writes its list (a governorate change starts a new one). */
-  private latestLoad = 0;
+  error: string | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { products: observableRef, loading: observable });
+    makeObservable(this, { products: observableRef, loading: observable, error: observable });
   }
 
   override onStart(): void {
@@ -46,22 +45,23 @@ export class FreeDeliveryProductsController extends Controller {
     );
   }
 
+  /** Only the most recently started load writes its list (a governorate change starts a new one). */
   async load(): Promise<void> {
-    const ticket = ++this.latestLoad;
-    runInAction(() => (this.loading = true));
-    let products: Product[];
-    try {
-      products = catalogService().fromServer
-        ? await fetchFreeDeliveryProducts(FREE_DELIVERY_COUNT)
-        : localFreeDeliveryProducts();
-    } catch (error) {
-      reportSwallowed(error);
-      products = localFreeDeliveryProducts();
-    }
-    if (ticket !== this.latestLoad) return;
-    runInAction(() => {
-      this.products = products;
-      this.loading = false;
-    });
+    await this.runLatestLoad(
+      async () => {
+        if (!catalogService().fromServer) return localFreeDeliveryProducts();
+        try {
+          return await fetchFreeDeliveryProducts(FREE_DELIVERY_COUNT);
+        } catch (error) {
+          // The row falls back to the loaded catalogue; the page shows no failure for it.
+          reportSwallowed(error);
+          return localFreeDeliveryProducts();
+        }
+      },
+      (products) => {
+        this.products = products;
+      },
+      '',
+    );
   }
 }
