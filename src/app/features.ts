@@ -3,7 +3,7 @@ import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersS
 import { registerCatalogFeature } from '@/features/catalog/catalogStartup';
 import { registerHomeFeature } from '@/features/catalog/homePageStartup';
 import { registerCartFeature } from '@/features/checkout/cartStartup';
-import { registerLocationPreload } from '@/features/location/preload';
+import { registerLocationPreload } from '@/features/location/locationStartup';
 import { registerNotificationsFeature } from '@/features/notifications/notificationsStartup';
 import { registerDriverFeature } from '@/features/orders/driverStartup';
 import { registerReportsFeature } from '@/features/reports/reportsStartup';

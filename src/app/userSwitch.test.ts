@@ -14,7 +14,7 @@ import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
 import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
 import { CartService, cartStorageKey } from '@/features/checkout/cartService';
-import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
+import { MapLocationPickerState } from '@/features/location/mapPicker/mapLocationPickerState';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

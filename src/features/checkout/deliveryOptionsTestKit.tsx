@@ -15,11 +15,11 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { SessionService } from '@/features/accounts/sessionService';
 import { routes as locationRoutes } from '@/features/location/routes';
-import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/test/kits/locationKit';
 import { openOnStack } from '@/test/stackKit';
 
 import { CartService, setCartCatalogSource } from './cartService';

@@ -9,14 +9,14 @@ import { findReports, ReportsPort } from '@/core/services/reportsPort';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
+import { buildReport, type ReportRequest } from '@/features/reports/builders/reportBuild';
 import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { jobFixture, orderFixture } from '@/test/kits/reportFixturesKit';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { buildReport, type ReportRequest } from './reportBuild';
-import { jobFixture, orderFixture } from './reportFixturesTestSupport';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
 import {
   JOBS_ARCHIVE_FAILED_TEXT,
   JOBS_ARCHIVE_OPENED_TEXT,

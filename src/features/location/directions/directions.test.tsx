@@ -5,6 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
+import {
+  installLocationFakes,
+  type LocationFakes,
+  renderLocationApp,
+  resetLocationWorld,
+} from '@/test/kits/locationKit';
 
 import {
   coordinateText,
@@ -13,7 +19,6 @@ import {
   NO_DESTINATION_TEXT,
   openDirectionsToCustomer,
 } from './directions';
-import { installLocationFakes, type LocationFakes, renderLocationApp, resetLocationWorld } from './testKit';
 
 let fakes: LocationFakes;
 

@@ -21,10 +21,9 @@ import {
 } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import type { ReportRequest } from '@/features/reports/builders/reportBuild';
+import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from '@/features/reports/worker/reportHost';
 import { type FileOutput, fileOutput } from '@/platform/fileOutput';
-
-import type { ReportRequest } from './reportBuild';
-import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
 
 // The five exports behind the reports port. The PDF code (pdfkit, fontkit,
 // bidi-js, the builders and the fonts) loads only when an export runs, in the

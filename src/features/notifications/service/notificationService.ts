@@ -15,17 +15,17 @@ import { isDarkMode } from '@/core/services/themeService';
 import { rejectAfter, withinLimit } from '@/core/services/timeLimits';
 import { showAppSnack } from '@/core/ui/snack';
 import { darkSurface, lightSurface } from '@/core/ui/tokens';
+import { createOrderNotificationChannel } from '@/features/notifications/push/backgroundHandler';
 import { type LocalNotifier, localNotifier } from '@/platform/localNotifications';
 import { type PushMessage, type PushPlatform, pushPlatform } from '@/platform/push';
 
+import { NotificationApi } from './notificationApi';
 import {
   AppNotification,
   type NotificationData,
   type NotificationListResult,
   orderIdFromData,
-} from './appNotification';
-import { createOrderNotificationChannel } from './backgroundHandler';
-import { NotificationApi } from './notificationApi';
+} from './notificationRecords';
 import {
   isPointsType,
   pointsBalanceFromData,

@@ -14,17 +14,17 @@ import { registryPut } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/sessionService';
 import { emptyPlaceMark } from '@/platform/geocoding';
-
-import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
-import { db } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
 import {
   flushPromises,
   installLocationFakes,
   type LocationFakes,
   renderLocationApp,
   resetLocationWorld,
-} from './testKit';
+} from '@/test/kits/locationKit';
+
+import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../../fake-server/handlers/places';
+import { db } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 
 let fakes: LocationFakes;
 

@@ -27,14 +27,13 @@ import { registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { DriverLocationService } from '@/features/orders/driverLocationService';
 import { emptyPlaceMark } from '@/platform/geocoding';
-
 import {
   flushPromises,
   installLocationFakes,
   type LocationFakes,
   renderLocationApp,
   resetLocationWorld,
-} from './testKit';
+} from '@/test/kits/locationKit';
 
 let fakes: LocationFakes;
 let service: LocationAccessService;

@@ -6,21 +6,7 @@ import { findNotificationPort } from '@/core/services/notificationPort';
 import { type NotificationTopic, onNotificationTopic } from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryPut } from '@/core/services/registry';
-
-import { db } from '../../../fake-server/db';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
-import { AppNotification } from './appNotification';
-import { ORDER_CHANNEL_ID } from './backgroundHandler';
-import { NotificationApi } from './notificationApi';
-import {
-  BANNER_FALLBACK_TITLE,
-  INIT_LIMIT_MS,
-  LOAD_ERROR_TEXT,
-  LOCAL_SETUP_LIMIT_MS,
-  NotificationService,
-  POLL_INTERVAL_MS,
-} from './notificationService';
+import { ORDER_CHANNEL_ID } from '@/features/notifications/push/backgroundHandler';
 import {
   ACCOUNTS,
   type NotificationHarness,
@@ -29,7 +15,21 @@ import {
   signInAs,
   signOut,
   tearDownNotifications,
-} from './notificationsTestKit';
+} from '@/test/kits/notificationsKit';
+
+import { db } from '../../../../fake-server/db';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { addNotification, notificationState } from '../../../../fake-server/seeds/notifications';
+import { NotificationApi } from './notificationApi';
+import { AppNotification } from './notificationRecords';
+import {
+  BANNER_FALLBACK_TITLE,
+  INIT_LIMIT_MS,
+  LOAD_ERROR_TEXT,
+  LOCAL_SETUP_LIMIT_MS,
+  NotificationService,
+  POLL_INTERVAL_MS,
+} from './notificationService';
 
 let h: NotificationHarness;
 let service: NotificationService;

@@ -12,7 +12,7 @@ import { registryHas } from '@/core/services/registry';
 import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
 import { pause } from '@/core/services/timeLimits';
 
-import { type AppNotification, type NotificationData, orderIdFromData } from './appNotification';
+import { type AppNotification, type NotificationData, orderIdFromData } from './notificationRecords';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
