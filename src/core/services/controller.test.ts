@@ -72,6 +72,13 @@ class ListController extends Controller {
     };
     return this.runLatestLoad(read, show, 'تعذر التحميل');
   }
+  /** A load whose answers are older than the screen while `changeMark` moved during them. */
+  loadOverChanges(read: () => Promise<string[]>, changeMark: () => number, retries: number): Promise<boolean> {
+    const show = (rows: string[]) => {
+      this.rows = rows;
+    };
+    return this.runLatestLoad(read, show, 'تعذر التحميل', undefined, changeMark, retries);
+  }
 }
 
 describe('runLatestLoad', () => {
@@ -115,6 +122,28 @@ describe('runLatestLoad', () => {
     expect(list.rows).toEqual(['صف']);
     expect(list.loading).toBe(false);
     await list.load(() => Promise.resolve(['صف', 'آخر']));
+    expect(list.error).toBeNull();
+  });
+});
+
+describe('runLatestLoad with a change mark', () => {
+  it.each([
+    ['one change during the first answer', 1, 3, true, 2],
+    ['changes during every answer', 9, 2, false, 3],
+  ])('%s: asked again, at most the retries', async (_name, overtaken, retries, applied, reads) => {
+    const list = new ListController();
+    let changes = 0;
+    let asked = 0;
+    const read = () => {
+      asked++;
+      // A change made while the request is out.
+      if (asked <= overtaken) changes++;
+      return Promise.resolve([`جواب ${String(asked)}`]);
+    };
+    expect(await list.loadOverChanges(read, () => changes, retries)).toBe(applied);
+    expect(asked).toBe(reads);
+    expect(list.rows).toEqual(applied ? [`جواب ${String(reads)}`] : []);
+    expect(list.loading).toBe(false);
     expect(list.error).toBeNull();
   });
 });

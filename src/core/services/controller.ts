@@ -132,6 +132,10 @@ export abstract class Controller implements Lifecycle {
    * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
    * started, or after the page closed, changes nothing. Gives whether this
    * load's answer was applied.
+   *
+   * `changeMark` moves with each change made here to what the load reads (a
+   * delete, a read mark): an answer read while it moved is older than the
+   * screen, so it is asked again, at most `retries` times, then dropped.
    */
   protected async runLatestLoad<T>(
     this: this & LoadState,
@@ -139,12 +143,19 @@ export abstract class Controller implements Lifecycle {
     apply: (value: T) => void,
     failedText: string,
     onFail?: () => void,
+    changeMark?: () => number,
+    retries = 0,
   ): Promise<boolean> {
     if (this.closed) return false;
     const ticket = this.beginLoad();
     let value: T;
     try {
-      value = await read();
+      for (let asked = 0; ; asked++) {
+        const mark = changeMark?.();
+        value = await read();
+        if (mark === changeMark?.()) break;
+        if (asked >= retries) return this.endLoad(ticket, () => {}) && false;
+      }
     } catch (error) {
       const text = failureText(error, failedText);
       this.endLoad(ticket, () => {

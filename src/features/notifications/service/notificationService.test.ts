@@ -22,14 +22,7 @@ import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { addNotification, notificationState } from '../../../../fake-server/seeds/notifications';
 import { NotificationApi } from './notificationApi';
 import { AppNotification } from './notificationRecords';
-import {
-  BANNER_FALLBACK_TITLE,
-  INIT_LIMIT_MS,
-  LOAD_ERROR_TEXT,
-  LOCAL_SETUP_LIMIT_MS,
-  NotificationService,
-  POLL_INTERVAL_MS,
-} from './notificationService';
+import { INIT_LIMIT_MS, LOCAL_SETUP_LIMIT_MS, NotificationService, POLL_INTERVAL_MS } from './notificationService';
 
 let h: NotificationHarness;
 let service: NotificationService;
@@ -130,9 +123,7 @@ describe('banners', () => {
       data: { notification_id: String(row.id), body: 'طلبك قيد المراجعة' },
       notification: { title: '' },
     });
-    expect(h.banners).toEqual([
-      expect.objectContaining({ title: BANNER_FALLBACK_TITLE, message: 'طلبك قيد المراجعة' }),
-    ]);
+    expect(h.banners).toEqual([expect.objectContaining({ title: 'الإشعارات', message: 'طلبك قيد المراجعة' })]);
     await settle();
     expect(service.notifications.map((n) => n.id)).toEqual([String(row.id)]);
     await service.loadNotifications(true);
@@ -242,7 +233,7 @@ describe('sessions', () => {
     const before = service.notifications;
     injectFault({ path: '/notifications', method: 'GET', kind: 'status', status: 500 });
     await service.loadNotifications(false);
-    expect(service.error).toBe(LOAD_ERROR_TEXT);
+    expect(service.error).toBe('تعذر تحميل الإشعارات');
     expect(service.notifications).toBe(before);
     expect(service.loading).toBe(false);
   });
