@@ -11,8 +11,9 @@ import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { LOAD_ERROR_TEXT } from '@/features/notifications/service/notificationList';
 import type { AppNotification } from '@/features/notifications/service/notificationRecords';
-import { fetchCustomerOrder } from '@/features/notifications/service/notificationRouting';
 import { NotificationService } from '@/features/notifications/service/notificationService';
+
+import { fetchCustomerOrder } from './notificationsApi';
 
 export const AWAITING_RECEIPT = 'awaiting_receipt';
 export const CONFIRM_DONE_TEXT = 'تم تأكيد استلام الطلب بنجاح';
