@@ -97,8 +97,7 @@ export abstract class NotificationList extends Controller {
         this.bannersAsked = false;
       },
       // The list's own changes (deletes, read marks) overtake the answers asked before them.
-      () => this.localChanges,
-      STALE_LIST_RETRIES,
+      { changeMark: () => this.localChanges, retries: STALE_LIST_RETRIES },
     );
   }
 
