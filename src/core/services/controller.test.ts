@@ -73,13 +73,6 @@ class ListController extends Controller {
     };
     return this.runLatestLoad(read, show, 'تعذر التحميل', (text) => this.failed.push(text), options);
   }
-  /** A load whose answers are older than the screen while `changeMark` moved during them. */
-  loadOverChanges(read: () => Promise<string[]>, changeMark: () => number, retries: number): Promise<boolean> {
-    const show = (rows: string[]) => {
-      this.rows = rows;
-    };
-    return this.runLatestLoad(read, show, 'تعذر التحميل', undefined, { changeMark, retries });
-  }
 }
 
 describe('runLatestLoad', () => {
@@ -148,6 +141,34 @@ describe('runLatestLoad', () => {
   });
 });
 
+describe('runLatestLoad that collapses', () => {
+  it('starts no request while one runs: "join" waits for it, "again" asks for one more run with the newest reader', async () => {
+    const list = new ListController();
+    const gate = deferred();
+    const reads: string[] = [];
+    const reader = (name: string, wait?: Promise<void>) => async () => {
+      reads.push(name);
+      await wait;
+      return [name];
+    };
+    const first = list.load(reader('أول', gate.promise), { collapse: 'join' });
+    const joined = list.load(reader('منضم'), { collapse: 'join' });
+    const asked = list.load(reader('ثان'), { collapse: 'again' });
+    const newest = list.load(reader('ثالث'), { collapse: 'again' });
+    expect(reads).toEqual(['أول']);
+    gate.resolve();
+    await Promise.all([first, joined, asked, newest]);
+    // One more run after the first, with the newest reader; the others never ran.
+    expect(reads).toEqual(['أول', 'ثالث']);
+    expect(list.rows).toEqual(['ثالث']);
+    expect(list.loading).toBe(false);
+
+    // Once it has ended, the next call runs at once.
+    await list.load(reader('بعد'), { collapse: 'join' });
+    expect(reads.at(-1)).toBe('بعد');
+  });
+});
+
 describe('runLatestLoad with a change mark', () => {
   it.each([
     ['one change during the first answer', 1, 3, true, 2],
@@ -162,7 +183,7 @@ describe('runLatestLoad with a change mark', () => {
       if (asked <= overtaken) changes++;
       return Promise.resolve([`جواب ${String(asked)}`]);
     };
-    expect(await list.loadOverChanges(read, () => changes, retries)).toBe(applied);
+    expect(await list.load(read, { changeMark: () => changes, retries })).toBe(applied);
     expect(asked).toBe(reads);
     expect(list.rows).toEqual(applied ? [`جواب ${String(reads)}`] : []);
     expect(list.loading).toBe(false);

@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import { type JsonObject, JsonReader, RecordError } from '@/core/models/json';
 import { api, ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { serverPath } from '@/core/network/paths';
-import { Controller } from '@/core/services/controller';
+import { Controller, failureText } from '@/core/services/controller';
 import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
@@ -112,11 +112,7 @@ export class PointsGiftsController extends Controller {
   loading = true;
   gifts: readonly Gift[] = [];
   error: string | null = null;
-  busy = false;
   lastLoad: number | null = null;
-  /** The load running now, with the forced one asked for meanwhile. */
-  private running: Promise<void> | null = null;
-  private loadAgain = false;
   /** Injectable clock, in ms. */
   now: () => number = () => Date.now();
   /** Gifts whose confirmation is open, so a quick second tap asks nothing more. */
@@ -146,54 +142,39 @@ export class PointsGiftsController extends Controller {
    * exchange always ends with a load asked for after its answer.
    */
   async loadGifts(force = false): Promise<void> {
-    if (this.busy) {
-      if (force) this.loadAgain = true;
-      return this.running ?? undefined;
+    // While a load runs, an unforced call joins it whatever the throttle.
+    if (!force && !this.loading && this.lastLoad !== null && this.now() - this.lastLoad < GIFTS_RELOAD_THROTTLE_MS) {
+      return;
     }
-    if (!force && this.lastLoad !== null && this.now() - this.lastLoad < GIFTS_RELOAD_THROTTLE_MS) return;
-    this.busy = true;
-    const run = (async () => {
-      try {
-        let forced = force;
-        do {
-          this.loadAgain = false;
-          await this.loadOnce(forced);
-          forced = true;
-        } while (this.loadAgain && !this.closed);
-      } finally {
-        this.busy = false;
-        this.running = null;
-      }
-    })();
-    this.running = run;
-    return run;
+    await this.runLatestLoad(
+      () => this.readGifts(force),
+      ({ gifts, balanceFailure }) => {
+        this.gifts = gifts;
+        if (balanceFailure) this.error = failureText(balanceFailure.error, GIFTS_LOAD_FAILED_TEXT);
+        else this.lastLoad = this.now();
+      },
+      GIFTS_LOAD_FAILED_TEXT,
+      undefined,
+      { collapse: force ? 'again' : 'join' },
+    );
   }
 
-  private async loadOnce(force: boolean): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
+  /** The gifts and the balance; a failed balance still shows the gifts, with its failure. */
+  private async readGifts(force: boolean): Promise<{ gifts: Gift[]; balanceFailure?: { error: unknown } }> {
     const ticket = PointsBalanceStore.ticket();
+    const { body } = await api.get(GIFTS_PATH, { forceRefresh: force });
+    // An answer that cannot be read is a failed load too, never "no gifts".
+    const gifts = readGiftList(body);
+    const balance = body.points_balance;
+    if (typeof balance === 'number' && Number.isFinite(balance)) {
+      PointsBalanceStore.setFor(ticket, Math.trunc(balance));
+      return { gifts };
+    }
     try {
-      const { body } = await api.get(GIFTS_PATH, { forceRefresh: force });
-      const gifts = readGiftList(body);
-      runInAction(() => (this.gifts = gifts));
-      const balance = body.points_balance;
-      if (typeof balance === 'number' && Number.isFinite(balance))
-        PointsBalanceStore.setFor(ticket, Math.trunc(balance));
-      else await PointsBalanceStore.fetch(force);
-      this.lastLoad = this.now();
+      await PointsBalanceStore.fetch(force);
+      return { gifts };
     } catch (error) {
-      reportSwallowed(error);
-      // An answer that cannot be read is a failed load too, never "no gifts".
-      runInAction(
-        () =>
-          (this.error =
-            error instanceof ApiError ? describeApiError(error, GIFTS_LOAD_FAILED_TEXT) : GIFTS_LOAD_FAILED_TEXT),
-      );
-    } finally {
-      runInAction(() => (this.loading = false));
+      return { gifts, balanceFailure: { error } };
     }
   }
 

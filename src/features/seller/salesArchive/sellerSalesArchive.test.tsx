@@ -156,6 +156,8 @@ describe('the day and its picker', () => {
     const input = screen.getByTestId('pick-day-input');
     expect(input).toHaveAttribute('min', '2024-01-01');
     fireEvent.change(input, { target: { value: '2024-03-05' } });
+    // Written by the app with Latin digits, not in the phone's own date format.
+    expect(screen.getByTestId('pick-day-input-text')).toHaveTextContent('2024/03/05');
     fireEvent.click(screen.getByRole('button', { name: 'عرض' }));
     await settleView();
     // The rest of the screen is hidden from assistive tools until the dialog has faded out.
