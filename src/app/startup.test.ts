@@ -9,7 +9,7 @@ import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';
 import { CartService } from '@/features/checkout/cartService';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setPushPlatform } from '@/platform/push';

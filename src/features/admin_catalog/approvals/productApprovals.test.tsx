@@ -8,6 +8,7 @@ import { CatalogPort } from '@/core/services/catalogPort';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut } from '@/core/services/registry';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
 import {
   dialogView,
   openRoute,
@@ -17,8 +18,7 @@ import {
   setUpProducts,
   snackText,
   tearDownProducts,
-} from '@/features/seller/products/productsTestKit';
-import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+} from '@/test/kits/sellerProductsKit';
 
 import { apiBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocationAccessService } from '@/core/location/locationAccessService';
 import { registryPut } from '@/core/services/registry';
 import { PositionError } from '@/platform/geolocation';
+import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 
-import { db, fakeRequests, injectFault } from '../../../fake-server/index';
-import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from './driver/driverTestKit';
-import { DriverLocationService, POSITION_STREAM_SETTINGS, SHARING_NOTICE } from './driverLocationService';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { DriverLocationService, POSITION_STREAM_SETTINGS } from './driverLocationService';
 
 let h: DriverHarness;
 let service: DriverLocationService;
@@ -21,6 +21,12 @@ afterEach(() => {
 });
 
 const BASE = { latitude: 33.5, longitude: 36.3 };
+// The notification the driver sees while the position is shared.
+const sharingNotice = {
+  title: 'توميكس - توصيل جارٍ',
+  text: 'يتم مشاركة موقعك مع الزبون أثناء التوصيل',
+  channelName: 'تتبع التوصيل',
+};
 
 /** The positions the fake server stored for the offered job 501, as job and point. */
 function storedPositions(): Array<{ job_id: number; latitude: number; longitude: number }> {
@@ -62,7 +68,7 @@ describe('position sharing: stream and first position', () => {
     await startShared();
     expect(h.stream.watchers.size).toBe(1);
     expect([...h.stream.watchers][0].settings).toEqual(POSITION_STREAM_SETTINGS);
-    expect(h.notice.shown).toEqual(SHARING_NOTICE);
+    expect(h.notice.shown).toEqual(sharingNotice);
     expect(uploads()).toHaveLength(1);
     expect(storedPositions()).toEqual([{ job_id: 501, ...BASE }]);
   });
@@ -120,7 +126,7 @@ describe('position sharing: what the stream lets through', () => {
     await service.resumeSharing();
     await settleView();
     expect(h.stream.watchers.size).toBe(1);
-    expect(h.notice.shown).toEqual(SHARING_NOTICE);
+    expect(h.notice.shown).toEqual(sharingNotice);
   });
 });
 

@@ -12,7 +12,7 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { routes } from '@/features/orders/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';

@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton, Paper, type SxProps, type Theme, Typ
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
+import { TintedChip } from '@/core/ui/TintedChip';
 import { radii } from '@/core/ui/tokens';
 
 // Pieces that the seller's screens draw alike.
@@ -107,25 +108,15 @@ export function SellerCard({
 /** A chip with its text in its colour on that colour at low opacity. */
 export function StatusChip({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
-    <Box
-      component="span"
+    <TintedChip
       data-testid={testId}
       data-color={color}
-      sx={{
-        display: 'inline-block',
-        px: 1.25,
-        py: 0.25,
-        borderRadius: `${String(radii.chip)}px`,
-        color,
-        bgcolor: alpha(color, 0.14),
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
+      color={color}
+      tint={0.14}
+      sx={{ display: 'inline-block', flexShrink: 0, borderRadius: `${String(radii.chip)}px`, fontWeight: 700 }}
     >
       {text}
-    </Box>
+    </TintedChip>
   );
 }
 

@@ -20,8 +20,8 @@ import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import { openOnStack, settleView } from '@/test/stackKit';
 
-import { apiBase } from '../../../../fake-server/base';
-import { server } from '../../../../fake-server/node';
+import { apiBase } from '../../../fake-server/base';
+import { server } from '../../../fake-server/node';
 
 export interface SeenRequest {
   method: string;

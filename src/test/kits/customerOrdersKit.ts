@@ -6,7 +6,7 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 
-import { db, userJson } from '../../../../fake-server/db';
+import { db, userJson } from '../../../fake-server/db';
 
 /** Signs a demo account of the role in: its token in the store, its user on the session. */
 export function signInAs(role: string | null): SessionState {

@@ -14,11 +14,12 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const sellerProductsRoute: RouteModule = { Page: SellerProductsPage, bind: SellerProductsBinding };
-
-export const sellerProductFormRoute: RouteModule = {
-  Page: SellerProductFormPage,
-  bind: SellerProductFormBinding,
-  // An entry map to change, or nothing for a new product.
-  accepts: (arg) => arg === undefined || arg === null || isMap(arg),
+export const productsRoutes: Record<string, RouteModule> = {
+  '/seller-products': { Page: SellerProductsPage, bind: SellerProductsBinding },
+  '/seller-product-form': {
+    Page: SellerProductFormPage,
+    bind: SellerProductFormBinding,
+    // An entry map to change, or nothing for a new product.
+    accepts: (arg) => arg === undefined || arg === null || isMap(arg),
+  },
 };

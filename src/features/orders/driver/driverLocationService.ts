@@ -2,8 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { findLocationAccess } from '@/core/location/locationAccessService';
 import { mapText } from '@/core/models/json';
-import { api } from '@/core/network/apiClient';
-import { serverPath } from '@/core/network/paths';
 import { DriverLocationPort } from '@/core/services/driverLocationPort';
 import { reportSwallowed } from '@/core/services/registry';
 import { locationPlatform, PositionError } from '@/platform/geolocation';
@@ -16,7 +14,8 @@ import {
   type StreamPosition,
 } from '@/platform/positionStream';
 
-import { type DriverJob, isActiveJob, jobIdOf } from './driver/driverJob';
+import { type DriverJob, isActiveJob, jobIdOf } from './driverJob';
+import { uploadJobPosition } from './driverLocationApi';
 
 /** Which active job the customer is waiting on most: the delivery under way, then an accepted one, then an offer. */
 const SHARING_RANK: Readonly<Record<string, number>> = { in_transit: 3, accepted: 2, assigned: 1 };
@@ -224,10 +223,7 @@ export class DriverLocationService extends DriverLocationPort {
       if (this.inFlight === sending) this.inFlight = null;
     };
     try {
-      await api.post(serverPath`/driver/delivery-jobs/${jobId}/location`, {
-        latitude: position.latitude,
-        longitude: position.longitude,
-      });
+      await uploadJobPosition(jobId, position);
     } catch (error) {
       // Silent: the last good upload stays, so the next position is not held back.
       settled();

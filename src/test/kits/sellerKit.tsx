@@ -18,13 +18,12 @@ import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
+import { routes } from '@/features/seller/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 import { openOnStack, settleView } from '@/test/stackKit';
-
-import { routes } from './routes';
 
 const standIn: RouteModule = { Page: PlaceholderPage };
 

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/network/apiClient';
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 import { setSwallowedErrorReporter } from '@/core/services/registry';
+import { MyDeliveriesController } from '@/features/orders/deliveries/myDeliveriesController';
+import { setUpCustomer, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 
-import { DELIVERIES_LOAD_FALLBACK, MyDeliveriesController } from './deliveries/myDeliveriesController';
-import { DriverJobDetailController, JOB_LOAD_FAILED_TEXT } from './driver/driverJobDetailController';
-import { DriverJobsController, JOBS_LOAD_FALLBACK } from './driver/driverJobsController';
-import { setUpCustomer, setUpDriver, tearDownDriver } from './driver/driverTestKit';
+import { DriverJobDetailController } from './driverJobDetailController';
+import { DriverJobsController } from './driverJobsController';
 
 interface LoadCase {
   screen: string;
@@ -25,7 +25,7 @@ const cases: LoadCase[] = [
       await jobs.loadJobs();
       return jobs;
     },
-    ownText: JOBS_LOAD_FALLBACK,
+    ownText: 'تعذّر تحميل المهام',
   },
   {
     screen: 'the job detail',
@@ -35,7 +35,7 @@ const cases: LoadCase[] = [
       await detail.loadJob();
       return detail;
     },
-    ownText: JOB_LOAD_FAILED_TEXT,
+    ownText: 'تعذّر تحميل المهمة',
   },
   {
     screen: 'the deliveries',
@@ -45,7 +45,7 @@ const cases: LoadCase[] = [
       await deliveries.loadDeliveries();
       return deliveries;
     },
-    ownText: DELIVERIES_LOAD_FALLBACK,
+    ownText: 'تعذر تحميل التوصيلات',
   },
 ];
 
