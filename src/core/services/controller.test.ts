@@ -169,28 +169,6 @@ describe('runLatestLoad that collapses', () => {
   });
 });
 
-describe('runLatestLoad with a change mark', () => {
-  it.each([
-    ['one change during the first answer', 1, 3, true, 2],
-    ['changes during every answer', 9, 2, false, 3],
-  ])('%s: asked again, at most the retries', async (_name, overtaken, retries, applied, reads) => {
-    const list = new ListController();
-    let changes = 0;
-    let asked = 0;
-    const read = () => {
-      asked++;
-      // A change made while the request is out.
-      if (asked <= overtaken) changes++;
-      return Promise.resolve([`جواب ${String(asked)}`]);
-    };
-    expect(await list.load(read, { changeMark: () => changes, retries })).toBe(applied);
-    expect(asked).toBe(reads);
-    expect(list.rows).toEqual(applied ? [`جواب ${String(reads)}`] : []);
-    expect(list.loading).toBe(false);
-    expect(list.error).toBeNull();
-  });
-});
-
 describe('runBusy', () => {
   it('ignores a second start while the first runs and clears the flag after', async () => {
     const controller = new SaveController();

@@ -37,13 +37,6 @@ export interface LatestLoadOptions {
    * many ask meanwhile, one more, with the newest call's reader).
    */
   collapse?: 'join' | 'again';
-  /**
-   * Moves with each change made here to what the load reads (a delete, a
-   * read mark): an answer read while it moved is older than the screen, so it
-   * is asked again, at most `retries` times (none unless given), then dropped.
-   */
-  changeMark?: () => number;
-  retries?: number;
 }
 
 /** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
@@ -178,12 +171,7 @@ export abstract class Controller implements Lifecycle {
     let value: T;
     this.loadsRunning += 1;
     try {
-      for (let asked = 0; ; asked++) {
-        const mark = options.changeMark?.();
-        value = await read();
-        if (mark === options.changeMark?.()) break;
-        if (asked >= (options.retries ?? 0)) return this.endLoad(ticket, () => {}) && false;
-      }
+      value = await read();
     } catch (error) {
       const text = failureText(error, failedText);
       this.endLoad(ticket, () => {

@@ -37,8 +37,6 @@ export abstract class NotificationList extends Controller {
    * list on screen.
    */
   private localChanges = 0;
-  /** A load asked for banners: a quiet reload that overtakes it shows them. */
-  private bannersAsked = false;
 
   constructor(private readonly now: () => number) {
     super();
@@ -64,7 +62,6 @@ export abstract class NotificationList extends Controller {
     this.seenIds.clear();
     this.pushedIds.clear();
     this.firstLoadDone = false;
-    this.bannersAsked = false;
     this.loading = false;
     this.error = null;
   }
@@ -83,27 +80,31 @@ export abstract class NotificationList extends Controller {
     const generation = this.generation;
     await this.registerDeviceToken();
     if (generation !== this.generation) return;
-    if (notify) this.bannersAsked = true;
     const current = () => generation === this.generation;
     await this.runLatestLoad(
-      () => NotificationApi.fetchNotifications(),
+      () => this.listNewerThanLocalChanges(),
       (result) => {
-        if (current()) this.showList(result);
+        if (result && current()) this.showList(result, notify);
       },
       LOAD_ERROR_TEXT,
       () => {
         // One text for every failure of the list.
         this.error = current() ? LOAD_ERROR_TEXT : null;
-        this.bannersAsked = false;
       },
-      // The list's own changes (deletes, read marks) overtake the answers asked before them.
-      { changeMark: () => this.localChanges, retries: STALE_LIST_RETRIES },
     );
   }
 
-  private showList(result: NotificationListResult): void {
-    const notify = this.bannersAsked;
-    this.bannersAsked = false;
+  /** The list, asked again while a local change overtook the answer; null when changes kept coming. */
+  private async listNewerThanLocalChanges(): Promise<NotificationListResult | null> {
+    for (let attempt = 0; attempt <= STALE_LIST_RETRIES; attempt++) {
+      const changes = this.localChanges;
+      const result = await NotificationApi.fetchNotifications();
+      if (changes === this.localChanges) return result;
+    }
+    return null;
+  }
+
+  private showList(result: NotificationListResult, notify: boolean): void {
     try {
       this.notifications = result.items;
       this.unreadCount = result.unreadCount;
