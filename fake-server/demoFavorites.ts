@@ -1,4 +1,4 @@
-import { favoritesStorageKey } from '../src/features/catalog/favoritesService';
+import { favoritesStorageKey } from '../src/features/catalog/favorites/favoritesService';
 import { secureStore } from '../src/platform/secureStore';
 import { seedProducts } from './catalogSeed';
 import { db } from './db';

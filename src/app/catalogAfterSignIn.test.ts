@@ -10,13 +10,13 @@ import { pause } from '@/core/services/timeLimits';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
+import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import {
   CART_NOT_IN_GOVERNORATE_TEXT,
   CART_REMOVED_TEXT,
   CART_TITLE,
   CartService,
-} from '@/features/checkout/cartService';
+} from '@/features/checkout/cart/cartService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

@@ -48,7 +48,7 @@ export const firstScreenLoaders: Record<'/login' | '/main', () => Promise<RouteM
  * the page a few milliseconds each.
  */
 export async function prefetchFirstScreens(): Promise<void> {
-  const screens = [...Object.values(firstScreenLoaders), () => import('@/features/catalog/HomePage')];
+  const screens = [...Object.values(firstScreenLoaders), () => import('@/features/catalog/home/HomePage')];
   for (const load of screens) {
     await nextTask();
     void load().catch(() => undefined);

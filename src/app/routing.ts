@@ -2,9 +2,9 @@ import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { FavoritesService } from '@/features/catalog/favoritesService';
-import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
-import { CartService } from '@/features/checkout/cartService';
+import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import { deferredErrorPage, deferredLoadFailedPage, prefetchTroublePages } from './deferredPages';
 import { appPages } from './routes';

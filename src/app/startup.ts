@@ -4,10 +4,10 @@ import { registryHas, registryLookup, registryPut, reportSwallowed, type Service
 import { ThemeService } from '@/core/services/themeService';
 import { withinLimit } from '@/core/services/timeLimits';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { FavoritesService } from '@/features/catalog/favoritesService';
-import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
-import { ProductSearchService } from '@/features/catalog/productSearchService';
-import { CartService } from '@/features/checkout/cartService';
+import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
+import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';
+import { ProductSearchService } from '@/features/catalog/search/productSearchService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import type { BackgroundHandler, PushPlatform } from '@/platform/push';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),

@@ -52,7 +52,7 @@ describe('the layer rule', () => {
     [
       'a sibling in the same feature',
       'features/seller/orders/x.ts',
-      "import { a } from '@/features/seller/sellerLoads';",
+      "import { a } from '@/features/seller/workspace/workspaceRecords';",
     ],
     ['a package whose name starts with @', 'core/ui/x.ts', "import { a } from '@mui/material';"],
     ['a test crossing features', 'features/seller/x.test.ts', "import { a } from '@/features/catalog/routes';"],

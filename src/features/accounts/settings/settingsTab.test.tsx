@@ -13,8 +13,8 @@ import { DialogHost } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/featuredFreeDelivery';
-import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
+import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';
+import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/freeDeliveryController';
 import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from '@/test/kits/accountsKit';
 
 import { userJson } from '../../../../fake-server/db';

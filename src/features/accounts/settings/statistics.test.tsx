@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut } from '@/core/services/registry';
-import { FavoritesService } from '@/features/catalog/favoritesService';
+import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from '@/test/kits/accountsKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
