@@ -3,7 +3,7 @@ import { registerAdminOrdersFeature } from '@/features/admin_people/orders/admin
 import { registerHomeFeature } from '@/features/catalog/home/homeStartup';
 import { registerCatalogFeature } from '@/features/catalog/products/catalogStartup';
 import { registerCartFeature } from '@/features/checkout/cart/cartStartup';
-import { registerLocationPreload } from '@/features/location/preload';
+import { registerLocationPreload } from '@/features/location/locationStartup';
 import { registerNotificationsFeature } from '@/features/notifications/notificationsStartup';
 import { registerDriverFeature } from '@/features/orders/driverStartup';
 import { registerReportsFeature } from '@/features/reports/reportsStartup';

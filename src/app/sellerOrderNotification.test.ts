@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
-import type { NotificationService } from '@/features/notifications/notificationService';
+import type { NotificationService } from '@/features/notifications/service/notificationService';
+import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '@/features/seller/orders/sellerOrdersController';
 import {
   ACCOUNTS,
   FakeShell,
@@ -11,8 +12,7 @@ import {
   setUpNotifications,
   signInAs,
   tearDownNotifications,
-} from '@/features/notifications/notificationsTestKit';
-import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '@/features/seller/orders/sellerOrdersController';
+} from '@/test/kits/notificationsKit';
 
 import { fakeRequests } from '../../fake-server/index';
 import { addNotification, notificationState } from '../../fake-server/seeds/notifications';

@@ -15,7 +15,7 @@ import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
 import { CartService } from '@/features/checkout/cart/cartService';
 import { cartStorageKey } from '@/features/checkout/cart/cartStorage';
-import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';
+import { MapLocationPickerState } from '@/features/location/mapPicker/mapLocationPickerState';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installLocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
 import { emptyPlaceMark, WebGeocoder } from '@/platform/geocoding';
+import { installLocationFakes, resetLocationWorld } from '@/test/kits/locationKit';
 
 import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
 import { server } from '../../../fake-server/node';

@@ -1,18 +1,5 @@
 import type { RouteModule } from '@/core/services/navigator';
 
-import { installLocationDemoHooks } from './demoHooks';
-import { MapLocationPickerPage } from './MapLocationPickerPage';
+import { mapPickerRoutes } from './mapPicker/mapPickerRoutes';
 
-// A constant condition: a real-server build leaves the demo hooks out entirely.
-if (import.meta.env.MODE === 'demo') installLocationDemoHooks();
-
-export const routes: Record<string, RouteModule> = {
-  '/map-location-picker': { Page: MapLocationPickerPage },
-};
-
-declare module '@/core/services/routeTypes' {
-  interface RouteArgs {
-    /** Closes with true once a point was confirmed into the checkout draft. */
-    '/map-location-picker': undefined;
-  }
-}
+export const routes: Record<string, RouteModule> = { ...mapPickerRoutes };

@@ -1,8 +1,7 @@
+import { backgroundHandlerFor } from '@/features/notifications/push/backgroundHandler';
+import { NotificationService } from '@/features/notifications/service/notificationService';
 import { localNotifier } from '@/platform/localNotifications';
 import type { BackgroundHandler } from '@/platform/push';
-
-import { backgroundHandlerFor } from './backgroundHandler';
-import { NotificationService } from './notificationService';
 
 // The notification feature at start-up: the service is created after the
 // first frame by the app's deferred start, through the provider given here.

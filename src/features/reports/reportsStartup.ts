@@ -1,6 +1,5 @@
 import { registryPut } from '@/core/services/registry';
-
-import { ReportsService } from './reportsService';
+import { ReportsService } from '@/features/reports/exports/reportsService';
 
 /** Puts the reports behind their port for the screens' buttons. Call once at start-up. */
 export function registerReportsFeature(): void {

@@ -17,11 +17,11 @@ import { SessionService } from '@/features/accounts/session/sessionService';
 import { CartService, setCartCatalogSource } from '@/features/checkout/cart/cartService';
 import { routes } from '@/features/checkout/routes';
 import { routes as locationRoutes } from '@/features/location/routes';
-import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/test/kits/locationKit';
 import { openOnStack } from '@/test/stackKit';
 
 export function product(fields: Record<string, unknown>): Product {

@@ -12,7 +12,6 @@ import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { routes } from '@/features/orders/routes';
 import { setConnectivityMonitor } from '@/platform/connectivity';
@@ -27,6 +26,7 @@ import {
   WebPositionStream,
 } from '@/platform/positionStream';
 import { setSecureStore } from '@/platform/secureStore';
+import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/test/kits/locationKit';
 import { openOnStack, settleView } from '@/test/stackKit';
 
 export interface DriverHarness extends LocationFakes {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import { loadGovernorates } from '@/core/location/governorates';
-import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
+import { openMapPicker } from '@/core/location/openMapPicker';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { User } from '@/core/models/user';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
@@ -14,17 +14,17 @@ import { registryPut } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { emptyPlaceMark } from '@/platform/geocoding';
-
-import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';
-import { db } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
 import {
   flushPromises,
   installLocationFakes,
   type LocationFakes,
   renderLocationApp,
   resetLocationWorld,
-} from './testKit';
+} from '@/test/kits/locationKit';
+
+import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../../fake-server/handlers/places';
+import { db } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 
 let fakes: LocationFakes;
 
@@ -263,7 +263,7 @@ describe('the map picker', () => {
 
   it('without a screen to open it on, says so', async () => {
     expect(await openMapPicker()).toBe(false);
-    expect(snackStore.app?.message).toBe(MAP_PICKER_FAILED_TEXT);
+    expect(snackStore.app?.message).toBe('تعذر فتح شاشة الخريطة. حاول مرة أخرى.');
   });
 });
 

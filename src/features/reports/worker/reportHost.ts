@@ -1,6 +1,5 @@
 import type { FontLoader } from '@/core/pdf/fonts';
-
-import type { BuiltReport, ReportRequest } from './reportBuild';
+import type { BuiltReport, ReportRequest } from '@/features/reports/builders/reportBuild';
 
 // Where a report is built. In the app a Web Worker builds it (pdfkit, fontkit,
 // the fonts and the layout load there, when an export starts), so the page
@@ -31,7 +30,7 @@ function quiet<T>(promise: Promise<T>): Promise<T> {
 export function inPageHost(fonts: FontLoader): ReportHost {
   return {
     start() {
-      const ready = quiet(Promise.all([import('./reportBuild'), fonts()]));
+      const ready = quiet(Promise.all([import('@/features/reports/builders/reportBuild'), fonts()]));
       return {
         build: async (request) => {
           const [{ buildReport }, loaded] = await ready;

@@ -1,4 +1,4 @@
-import { parseNotificationTime } from './notificationService';
+import { parseNotificationTime } from '@/features/notifications/service/notificationRecords';
 
 // How long ago a notification came, in the list's short Arabic form.
 

@@ -11,15 +11,7 @@ import {
   NO_DELIVERY_POINT_TEXT,
   resolveLocationAccess,
 } from '@/core/location/locationAccess';
-import {
-  CUSTOMER_PERMISSION_BODY,
-  DRIVER_PERMISSION_BODY,
-  findLocationAccess,
-  GPS_ACTION_LABEL,
-  GPS_BODY,
-  LocationAccessService,
-  PERMISSION_ACTION_LABEL,
-} from '@/core/location/locationAccessService';
+import { findLocationAccess, LocationAccessService } from '@/core/location/locationAccessService';
 import { locationAccessStatusText, locationStatusMessage } from '@/core/location/locationTypes';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
@@ -27,14 +19,13 @@ import { registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { emptyPlaceMark } from '@/platform/geocoding';
-
 import {
   flushPromises,
   installLocationFakes,
   type LocationFakes,
   renderLocationApp,
   resetLocationWorld,
-} from './testKit';
+} from '@/test/kits/locationKit';
 
 let fakes: LocationFakes;
 let service: LocationAccessService;
@@ -167,7 +158,7 @@ describe('LocationAccessService.ensureAccess', () => {
   it('service off, interactive, "لاحقاً": no settings screen', async () => {
     fakes.platform.serviceEnabled = false;
     const result = service.ensureAccess(true, false);
-    expect(await screen.findByText(GPS_BODY)).toBeVisible();
+    expect(await screen.findByText('فعّل خدمة الموقع (GPS) على جهازك ثم ارجع للتطبيق — سنكمل تلقائياً.')).toBeVisible();
     expect(screen.getByText('تفعيل الموقع')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'لاحقاً' }));
     expect(await result).toBe('serviceDisabled');
@@ -178,7 +169,7 @@ describe('LocationAccessService.ensureAccess', () => {
   it('service off, action chosen: opens the settings, then one silent check on resume', async () => {
     fakes.platform.serviceEnabled = false;
     const result = service.ensureAccess(true, false);
-    await userEvent.click(await screen.findByRole('button', { name: GPS_ACTION_LABEL }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تفعيل GPS من إعدادات الجهاز' }));
     expect(await result).toBe('serviceDisabled');
     expect(fakes.platform.count('openLocationSettings')).toBe(1);
     expect(service.waitingForSettings).toBe(true);
@@ -196,7 +187,7 @@ describe('LocationAccessService.ensureAccess', () => {
   it('the dialog is not closed by a tap outside', async () => {
     fakes.platform.serviceEnabled = false;
     void service.ensureAccess(true, false);
-    await screen.findByText(GPS_BODY);
+    await screen.findByText('فعّل خدمة الموقع (GPS) على جهازك ثم ارجع للتطبيق — سنكمل تلقائياً.');
     expect(dialogStore.handleSystemBack()).toBe(true);
     expect(dialogStore.hasOpen).toBe(true);
   });
@@ -211,13 +202,13 @@ describe('LocationAccessService.ensureAccess', () => {
   });
 
   it.each([
-    [true, DRIVER_PERMISSION_BODY],
-    [false, CUSTOMER_PERMISSION_BODY],
+    [true, 'فعّل صلاحية الموقع للتطبيق من الشاشة التالية ليتابع الزبون والإدارة موقعك أثناء التوصيل.'],
+    [false, 'فعّل صلاحية الموقع للتطبيق من الشاشة التالية (موقع أثناء الاستخدام).'],
   ])('denied forever (driver %s) shows its own body', async (forDriver, body) => {
     fakes.platform.permission = 'deniedForever';
     const result = service.ensureAccess(true, forDriver);
     expect(await screen.findByText(body)).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: PERMISSION_ACTION_LABEL }));
+    await userEvent.click(screen.getByRole('button', { name: 'تفعيل صلاحية الموقع' }));
     expect(await result).toBe('deniedForever');
     expect(fakes.platform.count('openAppSettings')).toBe(1);
     expect(service.driverFlag).toBe(forDriver);
@@ -226,7 +217,7 @@ describe('LocationAccessService.ensureAccess', () => {
   it('a settings screen that fails to open clears the waiting flag and still answers', async () => {
     Object.assign(fakes.platform, { permission: 'deniedForever', settingsFail: true });
     const result = service.ensureAccess(true, false);
-    await userEvent.click(await screen.findByRole('button', { name: PERMISSION_ACTION_LABEL }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تفعيل صلاحية الموقع' }));
     expect(await result).toBe('deniedForever');
     expect(service.waitingForSettings).toBe(false);
   });
@@ -244,7 +235,11 @@ describe('LocationAccessService.ensureAccess', () => {
     expect(findLocationAccess()).toBe(service);
     fakes.platform.permission = 'deniedForever';
     const asked = findLocationAccess()!.askLocationForTracking();
-    expect(await screen.findByText(DRIVER_PERMISSION_BODY)).toBeVisible();
+    expect(
+      await screen.findByText(
+        'فعّل صلاحية الموقع للتطبيق من الشاشة التالية ليتابع الزبون والإدارة موقعك أثناء التوصيل.',
+      ),
+    ).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'لاحقاً' }));
     expect(await asked).toBe(false);
     fakes.platform.permission = 'granted';
@@ -286,7 +281,9 @@ describe('locateForDelivery', () => {
     await renderLocationApp();
     fakes.platform.permission = 'deniedForever';
     const result = locateForDelivery();
-    expect(await screen.findByText(CUSTOMER_PERMISSION_BODY)).toBeVisible();
+    expect(
+      await screen.findByText('فعّل صلاحية الموقع للتطبيق من الشاشة التالية (موقع أثناء الاستخدام).'),
+    ).toBeVisible();
     expect(checkoutDraft.locationError).toBe('يجب السماح بالموقع من إعدادات التطبيق');
     expect(checkoutDraft.locating).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'لاحقاً' }));

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import { api } from '@/core/network/apiClient';
-import { ApiError, isJsonObject, type JsonObject } from '@/core/network/apiError';
+import { ApiError, type JsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import type { FontLoader } from '@/core/pdf/fonts';
 import {
@@ -21,10 +20,11 @@ import {
 } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import type { ReportRequest } from '@/features/reports/builders/reportBuild';
+import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from '@/features/reports/worker/reportHost';
 import { type FileOutput, fileOutput } from '@/platform/fileOutput';
 
-import type { ReportRequest } from './reportBuild';
-import { defaultReportHost, inPageHost, type ReportHost, type ReportJob } from './reportHost';
+import { fetchAllOrders, fetchDriverJobHistory } from './reportsApi';
 
 // The five exports behind the reports port. The PDF code (pdfkit, fontkit,
 // bidi-js, the builders and the fonts) loads only when an export runs, in the
@@ -54,13 +54,6 @@ export interface ReportsServiceOptions {
 }
 
 const loadBuildFonts: FontLoader = () => import('@/core/pdf/fonts').then((m) => m.loadReportFonts());
-
-/** The "data" list of an answer as maps; anything else is not an answer the export can use. */
-function dataMaps(body: JsonObject): JsonObject[] {
-  const data = body.data;
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error('the answer has no "data" list of maps');
-  return data;
-}
 
 function errorSnack(message: string): void {
   showAppSnack(message, { type: AppSnackBarType.error });
@@ -122,8 +115,7 @@ export class ReportsService extends ReportsPort {
       const job = run();
       let path: string;
       try {
-        const answer = await api.get('/admin/orders', { query: { all: '1' } });
-        const orders = dataMaps(answer.body);
+        const orders = await fetchAllOrders();
         if (orders.length === 0) {
           errorSnack(NO_ORDERS_TEXT);
           return 'empty';
@@ -154,8 +146,7 @@ export class ReportsService extends ReportsPort {
       const job = run();
       let path: string;
       try {
-        const answer = await api.get('/driver/delivery-jobs', { query: { scope: 'history' } });
-        const jobs = dataMaps(answer.body);
+        const jobs = await fetchDriverJobHistory();
         if (jobs.length === 0) {
           errorSnack(NO_JOBS_TEXT);
           return 'empty';

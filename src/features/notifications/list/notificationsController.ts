@@ -9,10 +9,11 @@ import { applyReceiptPoints, confirmReceipt } from '@/core/services/receiptConfi
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { LOAD_ERROR_TEXT } from '@/features/notifications/service/notificationList';
+import type { AppNotification } from '@/features/notifications/service/notificationRecords';
+import { NotificationService } from '@/features/notifications/service/notificationService';
 
-import type { AppNotification } from './appNotification';
-import { fetchCustomerOrder } from './notificationRouting';
-import { LOAD_ERROR_TEXT, NotificationService } from './notificationService';
+import { fetchCustomerOrder } from './notificationsApi';
 
 export const AWAITING_RECEIPT = 'awaiting_receipt';
 export const CONFIRM_DONE_TEXT = 'تم تأكيد استلام الطلب بنجاح';

@@ -6,21 +6,7 @@ import { findNotificationPort } from '@/core/services/notificationPort';
 import { type NotificationTopic, onNotificationTopic } from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryPut } from '@/core/services/registry';
-
-import { db } from '../../../fake-server/db';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
-import { AppNotification } from './appNotification';
-import { ORDER_CHANNEL_ID } from './backgroundHandler';
-import { NotificationApi } from './notificationApi';
-import {
-  BANNER_FALLBACK_TITLE,
-  INIT_LIMIT_MS,
-  LOAD_ERROR_TEXT,
-  LOCAL_SETUP_LIMIT_MS,
-  NotificationService,
-  POLL_INTERVAL_MS,
-} from './notificationService';
+import { ORDER_CHANNEL_ID } from '@/features/notifications/push/backgroundHandler';
 import {
   ACCOUNTS,
   type NotificationHarness,
@@ -29,7 +15,14 @@ import {
   signInAs,
   signOut,
   tearDownNotifications,
-} from './notificationsTestKit';
+} from '@/test/kits/notificationsKit';
+
+import { db } from '../../../../fake-server/db';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { addNotification, notificationState } from '../../../../fake-server/seeds/notifications';
+import { NotificationApi } from './notificationApi';
+import { AppNotification } from './notificationRecords';
+import { INIT_LIMIT_MS, LOCAL_SETUP_LIMIT_MS, NotificationService, POLL_INTERVAL_MS } from './notificationService';
 
 let h: NotificationHarness;
 let service: NotificationService;
@@ -130,9 +123,7 @@ describe('banners', () => {
       data: { notification_id: String(row.id), body: 'طلبك قيد المراجعة' },
       notification: { title: '' },
     });
-    expect(h.banners).toEqual([
-      expect.objectContaining({ title: BANNER_FALLBACK_TITLE, message: 'طلبك قيد المراجعة' }),
-    ]);
+    expect(h.banners).toEqual([expect.objectContaining({ title: 'الإشعارات', message: 'طلبك قيد المراجعة' })]);
     await settle();
     expect(service.notifications.map((n) => n.id)).toEqual([String(row.id)]);
     await service.loadNotifications(true);
@@ -242,7 +233,7 @@ describe('sessions', () => {
     const before = service.notifications;
     injectFault({ path: '/notifications', method: 'GET', kind: 'status', status: 500 });
     await service.loadNotifications(false);
-    expect(service.error).toBe(LOAD_ERROR_TEXT);
+    expect(service.error).toBe('تعذر تحميل الإشعارات');
     expect(service.notifications).toBe(before);
     expect(service.loading).toBe(false);
   });

@@ -9,26 +9,15 @@ import { findReports, ReportsPort } from '@/core/services/reportsPort';
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
+import { buildReport, type ReportRequest } from '@/features/reports/builders/reportBuild';
 import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { jobFixture, orderFixture } from '@/test/kits/reportFixturesKit';
 
-import { api as apiUrl } from '../../../fake-server/base';
-import { server } from '../../../fake-server/node';
-import { buildReport, type ReportRequest } from './reportBuild';
-import { jobFixture, orderFixture } from './reportFixturesTestSupport';
-import {
-  JOBS_ARCHIVE_FAILED_TEXT,
-  JOBS_ARCHIVE_OPENED_TEXT,
-  NO_DAY_SALES_TEXT,
-  NO_JOBS_TEXT,
-  NO_ORDERS_TEXT,
-  ORDERS_ARCHIVE_CONFIRM_TEXT,
-  ORDERS_ARCHIVE_FAILED_TEXT,
-  PDF_EXPORT_FAILED_TEXT,
-  PDF_SAVE_FAILED_TEXT,
-  ReportsService,
-} from './reportsService';
+import { api as apiUrl } from '../../../../fake-server/base';
+import { server } from '../../../../fake-server/node';
+import { ReportsService } from './reportsService';
 
 const NOW = new Date(2024, 0, 31, 15, 45, 2);
 let output: FakeFileOutput;
@@ -82,7 +71,9 @@ describe('orders archive', () => {
   ])('%s sends no request', async (_name, result) => {
     answer('/admin/orders', [orderFixture(1)]);
     const done = service.saveOrdersArchive();
-    expect(await answerDialog(result)).toContain(ORDERS_ARCHIVE_CONFIRM_TEXT);
+    expect(await answerDialog(result)).toContain(
+      'سيتم تصدير جميع الطلبات إلى ملف PDF وحفظه في مجلد التنزيلات (TUMIX) وفتحه مباشرة. هل تريد المتابعة؟',
+    );
     expect(await done).toBe('cancelled');
     expect(requests).toEqual([]);
     expect(output.saved).toEqual([]);
@@ -118,15 +109,10 @@ describe('orders archive', () => {
   });
 
   it.each([
-    ['no orders', () => answer('/admin/orders', []), NO_ORDERS_TEXT, 'empty'],
+    ['no orders', () => answer('/admin/orders', []), 'لا توجد طلبات بعد', 'empty'],
     ['a server error', () => answer('/admin/orders', null, 500), 'خطأ في الخادم', 'failed'],
-    ['an answer without a list', () => answer('/admin/orders', 'nope'), ORDERS_ARCHIVE_FAILED_TEXT, 'failed'],
-    [
-      'a value of the wrong kind',
-      () => answer('/admin/orders', [{ customer: 'Ali' }]),
-      ORDERS_ARCHIVE_FAILED_TEXT,
-      'failed',
-    ],
+    ['an answer without a list', () => answer('/admin/orders', 'nope'), 'تعذر أرشفة الطلبات', 'failed'],
+    ['a value of the wrong kind', () => answer('/admin/orders', [{ customer: 'Ali' }]), 'تعذر أرشفة الطلبات', 'failed'],
     [
       'no downloads folder',
       () => ((output.saveFails = 'folder'), answer('/admin/orders', [{}])),
@@ -136,7 +122,7 @@ describe('orders archive', () => {
     [
       'a failing write',
       () => ((output.saveFails = 'write'), answer('/admin/orders', [{}])),
-      ORDERS_ARCHIVE_FAILED_TEXT,
+      'تعذر أرشفة الطلبات',
       'failed',
     ],
   ])('%s', async (_name, arrange, message, outcome) => {
@@ -245,7 +231,7 @@ describe('the report worker', () => {
         const done = service.saveOrdersArchive();
         await answerDialog(true);
         expect(await done).toBe('failed');
-        expect(snack()).toEqual({ message: ORDERS_ARCHIVE_FAILED_TEXT, type: 'error' });
+        expect(snack()).toEqual({ message: 'تعذر أرشفة الطلبات', type: 'error' });
         expect(output.saved).toEqual([]);
         expect(service.isBusy('ordersArchive')).toBe(false);
         expect(FakeWorker.made.every((worker) => worker.terminated)).toBe(true);
@@ -270,7 +256,7 @@ describe('the report worker', () => {
     FakeWorker.ending = 'load failure';
     try {
       expect(await service.printSalesReport([{ product_name: 'Pepsi', amount: 1000 }], totals)).toBe('failed');
-      expect(snack()).toEqual({ message: PDF_EXPORT_FAILED_TEXT, type: 'error' });
+      expect(snack()).toEqual({ message: 'تعذر تصدير ملف PDF', type: 'error' });
     } finally {
       FakeWorker.ending = 'report';
     }
@@ -285,25 +271,25 @@ describe('driver jobs archive', () => {
     expect(await done).toBe('done');
     expect(requests.map((url) => url.searchParams.get('scope'))).toEqual(['history']);
     expect(output.saved.map((file) => file.name)).toEqual(['tumix-driver-jobs-archive-20240131-154502.pdf']);
-    expect(snack()).toEqual({ message: JOBS_ARCHIVE_OPENED_TEXT, type: 'success' });
+    expect(snack()).toEqual({ message: 'تم حفظ الأرشيف وفتح الملف', type: 'success' });
 
     output.opens = false;
     output.shareFails = true;
     done = service.saveDriverJobsArchive();
     await answerDialog(true);
     expect(await done).toBe('done');
-    expect(snack().message).not.toBe(JOBS_ARCHIVE_OPENED_TEXT);
+    expect(snack().message).not.toBe('تم حفظ الأرشيف وفتح الملف');
     expect(snack().message).toContain('تم حفظ الأرشيف');
     expect(snack().message).toContain('tumix-driver-jobs-archive-20240131-154502.pdf');
   });
 
   it.each([
-    ['no jobs', () => answer('/driver/delivery-jobs', []), NO_JOBS_TEXT, 'empty'],
-    ['a server error', () => answer('/driver/delivery-jobs', null, 500), JOBS_ARCHIVE_FAILED_TEXT, 'failed'],
+    ['no jobs', () => answer('/driver/delivery-jobs', []), 'لا توجد مهام مرفوضة أو منجزة للأرشفة', 'empty'],
+    ['a server error', () => answer('/driver/delivery-jobs', null, 500), 'تعذر أرشفة المهام', 'failed'],
     [
       'no downloads folder',
       () => ((output.saveFails = 'folder'), answer('/driver/delivery-jobs', [{}])),
-      JOBS_ARCHIVE_FAILED_TEXT,
+      'تعذر أرشفة المهام',
       'failed',
     ],
   ])('%s', async (_name, arrange, message, outcome) => {
@@ -342,12 +328,12 @@ describe('seller day-sales archive', () => {
   });
 
   it.each([
-    ['an empty day', () => ({ ...day, products: [] }), NO_DAY_SALES_TEXT, 'empty'],
-    ['no downloads folder', () => ((output.saveFails = 'folder'), day), PDF_SAVE_FAILED_TEXT, 'failed'],
+    ['an empty day', () => ({ ...day, products: [] }), 'لا توجد مبيعات في هذا اليوم', 'empty'],
+    ['no downloads folder', () => ((output.saveFails = 'folder'), day), 'تعذر إنشاء ملف PDF', 'failed'],
     [
       'a value of the wrong kind',
       () => ({ ...day, products: [{ units_sold: 'many' }] }),
-      PDF_SAVE_FAILED_TEXT,
+      'تعذر إنشاء ملف PDF',
       'failed',
     ],
   ])('%s', async (_name, arrange, message, outcome) => {
@@ -385,7 +371,7 @@ describe('print reports', () => {
     output.printFails = true;
     expect(await service.printSalesReport([{}], totals)).toBe('failed');
     expect(snackStore.app).toMatchObject({
-      message: PDF_EXPORT_FAILED_TEXT,
+      message: 'تعذر تصدير ملف PDF',
       type: 'error',
       position: 'top',
       title: 'توميكس',

@@ -95,3 +95,19 @@ export interface NotificationListResult {
   readonly items: readonly AppNotification[];
   readonly unreadCount: number;
 }
+
+/**
+ * A "created_at" text as a time: ISO texts as given (a text without a zone is
+ * local time), "yyyy-MM-dd HH:mm[:ss]" as local time; null when unreadable.
+ */
+export function parseNotificationTime(text: string): Date | null {
+  const trimmed = text.trim();
+  const plain = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(trimmed);
+  if (plain) {
+    const [, y, mo, d, h, mi, s] = plain;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0));
+  }
+  if (!/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return null;
+  const time = new Date(trimmed);
+  return Number.isNaN(time.getTime()) ? null : time;
+}

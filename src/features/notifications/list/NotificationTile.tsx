@@ -7,8 +7,8 @@ import { type PointerEvent, useRef, useState } from 'react';
 
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
+import type { AppNotification } from '@/features/notifications/service/notificationRecords';
 
-import type { AppNotification } from './appNotification';
 import { timeAgoText } from './timeAgo';
 
 export interface NotificationTileProps {

@@ -1,9 +1,6 @@
 import { jsonText } from '@/core/models/json';
 import { wholeNumberOf } from '@/core/models/numbers';
-import { Order } from '@/core/models/order';
-import { api } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
-import { serverPath } from '@/core/network/paths';
+import type { Order } from '@/core/models/order';
 import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic, hasNotificationTopicListener } from '@/core/services/notificationTopics';
@@ -11,8 +8,9 @@ import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryHas } from '@/core/services/registry';
 import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
 import { pause } from '@/core/services/timeLimits';
+import { fetchCustomerOrder } from '@/features/notifications/list/notificationsApi';
 
-import { type AppNotification, type NotificationData, orderIdFromData } from './appNotification';
+import { type AppNotification, type NotificationData, orderIdFromData } from './notificationRecords';
 
 // Every way of opening a notification ends here: from its type, its data and
 // the signed-in user's role one screen is chosen and opened on top of "/main".
@@ -66,12 +64,6 @@ export async function pushFromMain(route: string, argument?: unknown): Promise<v
 export async function selectMainTab(index: number): Promise<void> {
   await ensureMainRoute();
   findShell()?.selectTab(index);
-}
-
-/** GET "/orders/{id}" as the customer's order record. */
-export async function fetchCustomerOrder(orderId: number): Promise<Order> {
-  const { body } = await api.get(serverPath`/orders/${orderId}`);
-  return Order.fromJson(isJsonObject(body) ? body.data : undefined);
 }
 
 export async function openCustomerOrderTracking(orderId: number): Promise<void> {

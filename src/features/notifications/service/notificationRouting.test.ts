@@ -6,11 +6,6 @@ import { navigator } from '@/core/services/navigator';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
 import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryPut } from '@/core/services/registry';
-
-import { api as apiPath } from '../../../fake-server/base';
-import { fakeRequests } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { routeNotification } from './notificationRouting';
 import {
   ACCOUNTS,
   FakeShell,
@@ -19,7 +14,12 @@ import {
   setUpNotifications,
   signInAs,
   tearDownNotifications,
-} from './notificationsTestKit';
+} from '@/test/kits/notificationsKit';
+
+import { api as apiPath } from '../../../../fake-server/base';
+import { fakeRequests } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import { routeNotification } from './notificationRouting';
 
 let h: NotificationHarness;
 let shell: FakeShell;

@@ -7,14 +7,7 @@ import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-
-import { api as apiPath } from '../../../fake-server/base';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { addNotification, notificationState } from '../../../fake-server/seeds/notifications';
-import { NotificationsBinding, NotificationsController } from './notificationsController';
-import { NotificationService } from './notificationService';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationService } from '@/features/notifications/service/notificationService';
 import {
   ACCOUNTS,
   type NotificationHarness,
@@ -22,7 +15,14 @@ import {
   setUpNotifications,
   signInAs,
   tearDownNotifications,
-} from './notificationsTestKit';
+} from '@/test/kits/notificationsKit';
+
+import { api as apiPath } from '../../../../fake-server/base';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import { addNotification, notificationState } from '../../../../fake-server/seeds/notifications';
+import { NotificationsBinding, NotificationsController } from './notificationsController';
+import { NotificationsPage } from './NotificationsPage';
 import { SWIPE_EXIT_MS, SWIPE_SLIDE_MS } from './NotificationTile';
 
 const CUSTOMER2 = 7;

@@ -3,7 +3,7 @@ import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
 
-import { AppNotification, type NotificationListResult } from './appNotification';
+import { AppNotification, type NotificationListResult } from './notificationRecords';
 
 // The notification requests. A change that moves the unread count evicts the
 // cached count, so the next poll reads the server's number, not a stale one.

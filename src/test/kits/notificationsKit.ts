@@ -13,14 +13,13 @@ import { ShellPort } from '@/core/services/shellPort';
 import { deleteAuthToken, tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
+import { NotificationService } from '@/features/notifications/service/notificationService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
-
-import { NotificationService } from './notificationService';
 
 export interface Banner {
   message: string;

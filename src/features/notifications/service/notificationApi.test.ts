@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiError } from '@/core/network/apiError';
+import { ACCOUNTS, setUpNotifications, signInAs, tearDownNotifications } from '@/test/kits/notificationsKit';
 
-import { api as apiPath } from '../../../fake-server/base';
-import { fakeRequests, injectFault } from '../../../fake-server/index';
-import { server } from '../../../fake-server/node';
-import { AppNotification } from './appNotification';
+import { api as apiPath } from '../../../../fake-server/base';
+import { fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
 import { NotificationApi, readNotificationList } from './notificationApi';
-import { ACCOUNTS, setUpNotifications, signInAs, tearDownNotifications } from './notificationsTestKit';
+import { AppNotification } from './notificationRecords';
 
 describe('AppNotification.fromJson', () => {
   it.each([

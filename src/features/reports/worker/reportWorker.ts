@@ -1,6 +1,6 @@
 import { loadReportFonts } from '@/core/pdf/fonts';
+import { buildReport, type ReportRequest } from '@/features/reports/builders/reportBuild';
 
-import { buildReport, type ReportRequest } from './reportBuild';
 import type { WorkerAnswer } from './reportHost';
 
 // The report worker: builds one document and hands its bytes back (moved, not

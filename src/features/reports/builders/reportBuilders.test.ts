@@ -7,6 +7,7 @@ import { layoutParagraph, type TextMeasurer, visualLines } from '@/core/pdf/layo
 import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '@/core/pdf/model';
 import { diskFonts, pdfInfo, pdfPages, renderPngs } from '@/core/pdf/pdfTestSupport';
 import { ReportDataError } from '@/core/pdf/reportValues';
+import { jobFixture, orderFixture } from '@/test/kits/reportFixturesKit';
 
 import {
   buildDriverJobsArchivePdf,
@@ -15,7 +16,6 @@ import {
   driverJobsArchiveModel,
 } from './driverJobsArchive';
 import { buildOrdersArchivePdf, ordersArchiveItemsText, ordersArchiveModel, ordersArchiveRow } from './ordersArchive';
-import { jobFixture, orderFixture } from './reportFixturesTestSupport';
 import { buildSalesReportPdf, salesReportModel, salesReportRow } from './salesReport';
 import {
   buildSellerDaySalesPdf,

@@ -15,6 +15,7 @@ import { navigator, type RouteDef } from '@/core/services/navigator';
 import { registryReset } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { SnackHost, snackStore } from '@/core/ui/snack';
+import { routes } from '@/features/location/routes';
 import { FakeGeocoder } from '@/platform/fakes/fakeGeocoder';
 import { FakeLocationPlatform } from '@/platform/fakes/fakeLocationPlatform';
 import { FakeMapEngine } from '@/platform/fakes/fakeMapEngine';
@@ -23,8 +24,6 @@ import { setGeocoder } from '@/platform/geocoding';
 import { setLocationPlatform, WebLocationPlatform } from '@/platform/geolocation';
 import { LeafletMapEngine, setMapEngine } from '@/platform/map';
 import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
-
-import { routes } from './routes';
 
 export interface LocationFakes {
   platform: FakeLocationPlatform;

@@ -5,15 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
-
 import {
-  coordinateText,
-  directionsUrl,
-  MAPS_OPEN_FAILED_TEXT,
-  NO_DESTINATION_TEXT,
-  openDirectionsToCustomer,
-} from './directions';
-import { installLocationFakes, type LocationFakes, renderLocationApp, resetLocationWorld } from './testKit';
+  installLocationFakes,
+  type LocationFakes,
+  renderLocationApp,
+  resetLocationWorld,
+} from '@/test/kits/locationKit';
+
+import { coordinateText, directionsUrl, openDirectionsToCustomer } from './directions';
 
 let fakes: LocationFakes;
 
@@ -103,13 +102,13 @@ describe('openDirectionsToCustomer', () => {
   it('says the customer location is missing and opens nothing', async () => {
     await openDirectionsToCustomer({ destination_latitude: '33.5', destination_longitude: '36.3', address: ' ' });
     expect(fakes.launcher.launched).toEqual([]);
-    expect(lastSnack()).toBe(NO_DESTINATION_TEXT);
+    expect(lastSnack()).toBe('موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.');
   });
 
   it('says so when the launcher cannot open the link', async () => {
     fakes.launcher.opens = false;
     await openDirectionsToCustomer(job);
-    expect(lastSnack()).toBe(MAPS_OPEN_FAILED_TEXT);
+    expect(lastSnack()).toBe('تعذر فتح تطبيق الخرائط');
   });
 
   it('a second tap joins the first', async () => {

@@ -1,0 +1,18 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { MessageDetailPage, MessagesPage } from './MessagePages';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/messages': undefined;
+    '/message-detail': string | undefined;
+  }
+}
+
+export const messagesRoutes: Record<string, RouteModule> = {
+  '/messages': { Page: MessagesPage },
+  '/message-detail': {
+    Page: MessageDetailPage,
+    accepts: (arg) => arg === undefined || arg === null || typeof arg === 'string',
+  },
+};
