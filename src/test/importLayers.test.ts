@@ -21,13 +21,13 @@ describe('the layer rule', () => {
   it.each([
     [
       'core importing a feature by alias',
-      'core/services/x.ts',
+      'core/domain/x.ts',
       "import { a } from '@/features/catalog/routes';",
       /core may not import features/,
     ],
     [
       'core importing a feature by path',
-      'core/services/x.ts',
+      'core/domain/x.ts',
       "import { a } from '../../features/catalog/routes';",
       /core may not import features/,
     ],
@@ -85,7 +85,7 @@ describe('the order inside core', () => {
     ['records and requests in one tier', 'core/models/x.ts', "import { a } from '../network/apiError';"],
     ['a folder inside its own tier', 'core/location/x.ts', "import { a } from '@/core/domain/checkoutDraft';"],
     ['a sibling in the same folder', 'core/framework/x.ts', "import { a } from './registry';"],
-    ['a folder the order does not name', 'core/services/x.ts', "import { a } from '@/core/admin/AdminListPage';"],
+    ['a folder the order does not name', 'core/extra/x.ts', "import { a } from '@/core/admin/AdminListPage';"],
     ['a test kit in a lower folder', 'core/framework/xTestKit.ts', "import { a } from '@/core/domain/sessionState';"],
   ])('lets through %s', (_label, file, line) => {
     expect(problems(file, line)).toEqual([]);
