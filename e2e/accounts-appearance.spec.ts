@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { expect, pushRoute, route, shot, startSignedIn, test } from './fixtures';
 
 async function open(page: Page, path: string) {
-  await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-      .tumixDemo;
-    void demo.navigator.push(p);
-  }, path);
-  const route = page.locator(`[data-route="${path}"]`);
-  await expect(route).toBeVisible();
-  return route;
+  await pushRoute(page, path);
+  const screen = route(page, path);
+  await expect(screen).toBeVisible();
+  return screen;
 }
 
 function bodyColour(page: Page): Promise<string> {

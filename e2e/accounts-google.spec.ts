@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, stackPaths, test } from './fixtures';
 
 // Google sign-in through the demo's scripted Google account ("سامر", new to the
 // fake server), the phone step, the governorate step and the one welcome.
 
 test.use({ keepWelcomeSheet: true });
 
-interface DemoGoogle {
-  closeNextChooser: () => void;
-  chooseNext: (email: string, name: string) => void;
-}
-
-type DemoWindow = { tumixDemo: { navigator: { entries: Array<{ path: string }> }; google: DemoGoogle } };
-
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<DemoWindow>).tumixDemo?.google));
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.navigator.entries.map((entry) => entry.path));
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Demo>).tumixDemo?.google));
 }
 
 test('a new Google account adds its phone, then its governorate, and is greeted once', async ({ page }) => {
@@ -32,7 +21,7 @@ test('a new Google account adds its phone, then its governorate, and is greeted 
   await expect(phoneStep.getByRole('heading', { name: 'أضف رقم موبايلك' })).toBeVisible();
   await expect(phoneStep.getByText('samer@gmail.test')).toBeVisible();
   await expect(phoneStep.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/google-phone']);
+  expect(await stackPaths(page)).toEqual(['/google-phone']);
   await shot(page, 'accounts-google-phone');
 
   // The browser's back button leaves the step where it is.
@@ -56,7 +45,7 @@ test('a new Google account adds its phone, then its governorate, and is greeted 
   const sheet = page.getByTestId('welcome-sheet');
   await expect(sheet.getByTestId('welcome-greeting')).toHaveText('أهلاً سامر في عائلة توميكس');
   await expect(sheet.getByTestId('welcome-role')).toHaveText('زبون');
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
   await shot(page, 'accounts-google-welcome');
   await sheet.getByRole('button', { name: 'متابعة' }).click();
   await expect(sheet).toHaveCount(0);
@@ -70,21 +59,19 @@ test('a new Google account adds its phone, then its governorate, and is greeted 
 
 test('closing the Google chooser leaves the login page as it was', async ({ page }) => {
   await openLogin(page);
-  await page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.google.closeNextChooser());
+  await page.evaluate(() => (window as unknown as Demo).tumixDemo.google.closeNextChooser());
   const button = page.getByRole('button', { name: 'المتابعة مع Google' });
   await button.click();
   await expect(button).toBeEnabled();
   await expect(page.getByRole('button', { name: 'دخول' })).toBeEnabled();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/login']);
+  expect(await stackPaths(page)).toEqual(['/login']);
 });
 
 test('a Google account that already has everything goes straight to the shell and its welcome', async ({ page }) => {
   await openLogin(page);
-  await page.evaluate(() =>
-    (window as unknown as DemoWindow).tumixDemo.google.chooseNext('customer@tumix.test', 'سارة'),
-  );
+  await page.evaluate(() => (window as unknown as Demo).tumixDemo.google.chooseNext('customer@tumix.test', 'سارة'));
   await page.getByRole('button', { name: 'المتابعة مع Google' }).click();
   await expect(page.getByTestId('welcome-greeting')).toHaveText('أهلاً سارة الزبونة في عائلة توميكس');
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
 });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, stackPaths, test } from './fixtures';
 
 // The governorate: changed from the settings (the catalogue follows it), and
 // asked for as the required step of a customer who has none.
-
-type DemoWindow = { tumixDemo: { navigator: { entries: Array<{ path: string }> } } };
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.navigator.entries.map((entry) => entry.path));
-}
 
 async function riceProducts(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'الأقسام' }).click();
@@ -45,7 +39,7 @@ test('a customer changes the governorate from the settings and the catalogue fol
 
   await expect(selection).toHaveCount(0);
   await expect(page.getByTestId('governorate-name')).toHaveText('حلب');
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
 
   products = await riceProducts(page);
   await expect(products.getByText('برغل ناعم')).toBeVisible();
@@ -76,7 +70,7 @@ test('a customer without a governorate must choose one; "تحديد موقعي" 
   const selection = page.locator('[data-route="/governorate-selection"]');
   await expect(selection.getByText('هبة بلا محافظة')).toBeVisible();
   await expect(selection.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/governorate-selection']);
+  expect(await stackPaths(page)).toEqual(['/governorate-selection']);
   await selection.getByRole('button', { name: 'حفظ والمتابعة' }).click();
   await expect(selection.getByText('يرجى اختيار محافظتك')).toBeVisible();
   await shot(page, 'accounts-governorate-required');
@@ -88,7 +82,7 @@ test('a customer without a governorate must choose one; "تحديد موقعي" 
   await shot(page, 'accounts-governorate-located');
   await selection.getByRole('button', { name: 'حفظ والمتابعة' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
 });
 
 test('a customer without a phone is sent to the phone step first', async ({ page }) => {
@@ -97,5 +91,5 @@ test('a customer without a phone is sent to the phone step first', async ({ page
   await page.getByLabel('كلمة المرور', { exact: true }).fill('Tumix@2026');
   await page.getByRole('button', { name: 'دخول' }).click();
   await expect(page.locator('[data-route="/google-phone"]').getByText('nophone@tumix.test')).toBeVisible();
-  expect(await stack(page)).toEqual(['/google-phone']);
+  expect(await stackPaths(page)).toEqual(['/google-phone']);
 });

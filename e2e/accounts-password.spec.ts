@@ -2,19 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, stackPaths, test } from './fixtures';
 
 const { code: DEMO_CODE } = JSON.parse(
   readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
 ) as { code: string };
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
-    ).tumixDemo.navigator.entries.map((entry) => entry.path),
-  );
-}
 
 async function loginPage(page: Page) {
   await page.goto('/');
@@ -37,7 +29,7 @@ test('a forgotten password: from the login page through the code to a new passwo
 
   const form = page.locator('[data-route="/new-password"]');
   await expect(form.getByText('أنشئ كلمة مرور قوية لحسابك')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/new-password']);
+  expect(await stackPaths(page)).toEqual(['/login', '/new-password']);
   await form.getByRole('button', { name: 'تحديث كلمة المرور' }).click();
   await expect(form.getByRole('alert')).toHaveCount(2);
   await form.getByLabel('كلمة المرور الجديدة').fill('Fresh#2027');
@@ -48,7 +40,7 @@ test('a forgotten password: from the login page through the code to a new passwo
   await expect(page.getByText('تم تغيير كلمة المرور بنجاح')).toBeVisible();
   const again = page.locator('[data-route="/login"]');
   await expect(again).toBeVisible();
-  expect(await stack(page)).toEqual(['/login']);
+  expect(await stackPaths(page)).toEqual(['/login']);
 
   await again.getByLabel('البريد الإلكتروني').fill('customer@tumix.test');
   await again.getByLabel('كلمة المرور', { exact: true }).fill('Fresh#2027');
@@ -70,7 +62,7 @@ test('"/forgot-password" sends the code for the typed e-mail', async ({ page }) 
 
   const otp = page.locator('[data-route="/verify-otp"]');
   await expect(otp.getByRole('button', { name: 'تأكيد الكود' })).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/forgot-password', '/verify-otp']);
+  expect(await stackPaths(page)).toEqual(['/login', '/forgot-password', '/verify-otp']);
   await shot(page, 'verify-otp-password-reset');
 });
 
@@ -87,19 +79,17 @@ test('a seller who may not change the password sees the administration dialog', 
   await shot(page, 'password-change-blocked');
   await dialog.getByRole('button', { name: 'تم' }).click();
   await expect(dialog).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/login', '/forgot-password']);
+  expect(await stackPaths(page)).toEqual(['/login', '/forgot-password']);
 });
 
 test('"/new-password" and "/verify-otp" without their argument go to "/login"', async ({ page }) => {
   await loginPage(page);
   for (const path of ['/new-password', '/verify-otp']) {
     await page.evaluate((p) => {
-      void (
-        window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }
-      ).tumixDemo.navigator.push(p);
+      void (window as unknown as Demo).tumixDemo.navigator.push(p);
     }, path);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await expect.poll(() => stackPaths(page)).toEqual(['/login']);
   }
 });
 

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, pushRoute, route, shot, stackPaths, test } from './fixtures';
 
 const { code: DEMO_CODE } = JSON.parse(
   readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
@@ -69,22 +69,10 @@ async function signedIn(page: Page, role: string, { dark = false } = {}): Promis
 }
 
 async function open(page: Page, path: string) {
-  await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-      .tumixDemo;
-    void demo.navigator.push(p);
-  }, path);
-  const route = page.locator(`[data-route="${path}"]`);
-  await expect(route).toBeVisible();
-  return route;
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
-    ).tumixDemo.navigator.entries.map((entry) => entry.path),
-  );
+  await pushRoute(page, path);
+  const screen = route(page, path);
+  await expect(screen).toBeVisible();
+  return screen;
 }
 
 test('a customer changes the name and the picture', async ({ page }) => {
@@ -111,7 +99,7 @@ test('a customer changes the name and the picture', async ({ page }) => {
   await shot(page, 'edit-profile-saved');
   await dialog.getByRole('button', { name: 'تم' }).click();
   await expect(form).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
 
   // Opened again, the page shows what the server now holds.
   const again = await open(page, '/edit-profile');
@@ -143,7 +131,7 @@ test('a phone change is confirmed by the code sent to the current e-mail', async
   await otp.getByRole('button', { name: 'تأكيد تحديث الملف' }).click();
   await expect(page.getByRole('dialog').getByText('تم تحديث بيانات ملفك الشخصي.')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'تم' }).click();
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
   const again = await open(page, '/edit-profile');
   await expect(again.getByLabel('رقم الهاتف')).toHaveValue('0944555666');
 });
@@ -168,7 +156,7 @@ test('a customer changes the password through its code', async ({ page }) => {
 
   const otp = page.locator('[data-route="/verify-otp"]');
   await expect(otp.getByTestId('otp-email')).toHaveText('customer@tumix.test');
-  expect(await stack(page)).toEqual(['/main', '/change-password', '/verify-otp']);
+  expect(await stackPaths(page)).toEqual(['/main', '/change-password', '/verify-otp']);
   await otp.getByLabel('كود التحقق').fill(DEMO_CODE);
   await otp.getByRole('button', { name: 'تأكيد الكود' }).click();
 
@@ -177,7 +165,7 @@ test('a customer changes the password through its code', async ({ page }) => {
   await final.getByLabel('تأكيد كلمة المرور').fill('Fresh#2027');
   await final.getByRole('button', { name: 'تحديث كلمة المرور' }).click();
   await expect(page.getByText('تم تغيير كلمة المرور بنجاح')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/main']);
+  await expect.poll(() => stackPaths(page)).toEqual(['/main']);
 });
 
 test('a wrong current password is told, and the code road still opens (dark)', async ({ page }) => {
@@ -207,5 +195,5 @@ test('an administrator types no current password; a driver is turned away', asyn
   const dialog = driver.getByRole('dialog');
   await expect(dialog.getByText('لا يمكنك تغيير كلمة مرور حسابك، يرجى مراجعة الإدارة')).toBeVisible();
   await dialog.getByRole('button').click();
-  await expect.poll(() => stack(driver)).toEqual(['/main']);
+  await expect.poll(() => stackPaths(driver)).toEqual(['/main']);
 });

@@ -2,19 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, stackPaths, test } from './fixtures';
 
 const { code: DEMO_CODE } = JSON.parse(
   readFileSync(new URL('../fake-server/demoCode.json', import.meta.url), 'utf8'),
 ) as { code: string };
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
-    ).tumixDemo.navigator.entries.map((entry) => entry.path),
-  );
-}
 
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/');
@@ -44,14 +36,14 @@ test('a new customer registers, confirms the code and lands on "/main" alone', a
   await expect(otp.getByText('تحقق من بريدك')).toBeVisible();
   await expect(otp.getByTestId('otp-email')).toHaveText('nour@example.com');
   await expect(otp.getByRole('button', { name: /^إعادة الإرسال بعد \d+ ث$/ })).toBeDisabled();
-  expect(await stack(page)).toEqual(['/login', '/verify-otp']);
+  expect(await stackPaths(page)).toEqual(['/login', '/verify-otp']);
   await otp.getByLabel('كود التحقق').fill(DEMO_CODE);
   await shot(page, 'verify-otp-registration');
   await otp.getByRole('button', { name: 'تأكيد الحساب' }).click();
 
   // A new account has no governorate yet: the shell hands over to that step at once.
   await expect(page.locator('[data-route="/governorate-selection"]')).toBeVisible();
-  expect(await stack(page)).toEqual(['/governorate-selection']);
+  expect(await stackPaths(page)).toEqual(['/governorate-selection']);
 });
 
 test("a wrong code shows the server's message under the field", async ({ page }) => {
@@ -71,21 +63,19 @@ test("a wrong code shows the server's message under the field", async ({ page })
   await otp.getByRole('button', { name: 'تأكيد الحساب' }).click();
   await expect(otp.getByRole('alert')).toHaveText('كود التحقق غير صحيح');
   await shot(page, 'verify-otp-wrong-code');
-  expect(await stack(page)).toEqual(['/login', '/verify-otp']);
+  expect(await stackPaths(page)).toEqual(['/login', '/verify-otp']);
 });
 
 test('the success page leads to the shop', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.evaluate(() => {
-    void (
-      window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } }
-    ).tumixDemo.navigator.push('/create-account-success');
+    void (window as unknown as Demo).tumixDemo.navigator.push('/create-account-success');
   });
   const success = page.locator('[data-route="/create-account-success"]');
   await expect(success.getByText('تم إنشاء الحساب!')).toBeVisible();
   await shot(page, 'create-account-success');
   await success.getByRole('button', { name: 'ابدأ التسوق' }).click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  expect(await stack(page)).toEqual(['/main']);
+  expect(await stackPaths(page)).toEqual(['/main']);
 });

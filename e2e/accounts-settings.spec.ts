@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, test } from './fixtures';
 
 // The settings tab of every role, sign-out, account deletion, the
 // administration entries by permission, and the welcome sheet by role.
-
-type DemoWindow = {
-  tumixDemo: {
-    navigator: { entries: Array<{ path: string; refusal: string | null }>; push: (path: string) => Promise<unknown> };
-  };
-};
 
 async function openSettings(page: Page, role: string, theme: 'light' | 'dark' = 'light'): Promise<void> {
   await page.addInitScript(
@@ -31,7 +25,7 @@ function sectionRows(page: Page, title: string) {
 
 function stack(page: Page) {
   return page.evaluate(() =>
-    (window as unknown as DemoWindow).tumixDemo.navigator.entries.map((e) => ({ path: e.path, refusal: e.refusal })),
+    (window as unknown as Demo).tumixDemo.navigator.entries.map((e) => ({ path: e.path, refusal: e.refusal })),
   );
 }
 
@@ -78,7 +72,7 @@ test('a sub-administrator sees only the allowed entries and cannot open another 
   expect((await stack(page)).at(-1)).toEqual({ path: '/admin-coupons', refusal: null });
   await page.goBack();
 
-  await page.evaluate(() => void (window as unknown as DemoWindow).tumixDemo.navigator.push('/admin-sales'));
+  await page.evaluate(() => void (window as unknown as Demo).tumixDemo.navigator.push('/admin-sales'));
   await expect(page.locator('[data-route="/admin-sales"]').getByText('حدث خطأ غير متوقع')).toBeVisible();
   expect((await stack(page)).at(-1)).toEqual({ path: '/admin-sales', refusal: 'forbidden' });
   await shot(page, 'accounts-settings-sub-admin-refused');

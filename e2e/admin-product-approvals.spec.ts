@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { type Demo, expect, shot, startSignedIn, test } from './fixtures';
 import { generatedPng, openSellerProducts, submitNewProduct, switchAccount } from './sellerProductsKit';
 
 // The administration reviews the sellers' product requests; an approval
@@ -78,8 +78,7 @@ test('an approval with points publishes the product for customers; a rejection t
 test('a sub-administrator without the approvals key cannot open the screen by its route', async ({ page }) => {
   await startSignedIn(page, { token: 'demo-token-sub_admin' });
   await page.evaluate(() => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-      .tumixDemo;
+    const demo = (window as unknown as Demo).tumixDemo;
     void demo.navigator.push('/admin-product-approvals');
   });
   const refused = page.locator('[data-route="/admin-product-approvals"]');

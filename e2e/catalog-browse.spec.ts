@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, pushRoute, shot, test } from './fixtures';
 
 // A signed-in customer of damascus browses the catalogue of the fake server.
 
@@ -11,14 +11,6 @@ async function startAsCustomer(page: Page, theme: 'light' | 'dark'): Promise<voi
   }, theme);
   await page.goto('/');
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-      .tumixDemo;
-    void demo.navigator.push(p);
-  }, path);
 }
 
 function top(page: Page, path: string) {
@@ -88,7 +80,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('the empty states and the standalone list', async ({ page }) => {
   await startAsCustomer(page, 'light');
-  await push(page, '/categories');
+  await pushRoute(page, '/categories');
   const all = top(page, '/categories');
   await expect(all.getByRole('heading', { name: 'جميع الأقسام' })).toBeVisible();
   await shot(page, 'catalog-categories-standalone');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, pushRoute, shot, test } from './fixtures';
 
 // The demo customer's favourites are seeded on the device by the demo build.
 
@@ -16,14 +16,6 @@ async function startAs(page: Page, role: string, theme: 'light' | 'dark' = 'ligh
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
 }
 
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-      .tumixDemo;
-    void demo.navigator.push(p);
-  }, path);
-}
-
 function top(page: Page, path: string) {
   return page.locator(`[data-route="${path}"]`);
 }
@@ -31,7 +23,7 @@ function top(page: Page, path: string) {
 for (const theme of ['light', 'dark'] as const) {
   test(`the demo customer's favourites: catalogue products and stored copies (${theme})`, async ({ page }) => {
     await startAs(page, 'customer', theme);
-    await push(page, '/favorites');
+    await pushRoute(page, '/favorites');
     const favorites = top(page, '/favorites');
     await expect(favorites.getByRole('heading', { name: 'المفضلة' })).toBeVisible();
     const cards = favorites.getByTestId('product-card');
@@ -57,7 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('a seller has no favourites', async ({ page }) => {
   await startAs(page, 'seller');
-  await push(page, '/favorites');
+  await pushRoute(page, '/favorites');
   await expect(top(page, '/favorites').getByText('لا توجد منتجات في المفضلة')).toBeVisible();
   await shot(page, 'catalog-favorites-empty');
 });

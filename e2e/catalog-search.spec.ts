@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, pushRoute, shot, test } from './fixtures';
 
 // A signed-in customer of damascus searches the fake server's catalogue.
 
@@ -11,18 +11,6 @@ async function startAsCustomer(page: Page, theme: 'light' | 'dark' = 'light'): P
   }, theme);
   await page.goto('/');
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function push(page: Page, path: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      const demo = (
-        window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }
-      ).tumixDemo;
-      void demo.navigator.push(p, a);
-    },
-    [path, arg] as const,
-  );
 }
 
 function top(page: Page, path: string) {
@@ -38,7 +26,7 @@ for (const theme of ['light', 'dark'] as const) {
       if (url.pathname.endsWith('/products') && url.searchParams.has('q'))
         searches.push(url.searchParams.get('q') ?? '');
     });
-    await push(page, '/search');
+    await pushRoute(page, '/search');
     const search = top(page, '/search');
     await expect(search.getByText('أقسام شائعة')).toBeVisible();
     await expect(search.getByText('عمليات بحث سابقة')).toBeVisible();
@@ -89,7 +77,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('the results page lists every product, and a brand lists its own', async ({ page }) => {
   await startAsCustomer(page);
-  await push(page, '/search-result');
+  await pushRoute(page, '/search-result');
   const results = top(page, '/search-result');
   await expect(results.getByRole('heading', { name: 'جميع المنتجات' })).toBeVisible();
   await expect(results.getByText('بندورة بلدية')).toBeVisible();
@@ -98,20 +86,20 @@ test('the results page lists every product, and a brand lists its own', async ({
   await shot(page, 'catalog-search-all-products');
 
   await page.evaluate(() => {
-    const demo = (window as unknown as { tumixDemo: { navigator: { back: () => void } } }).tumixDemo;
+    const demo = (window as unknown as Demo).tumixDemo;
     demo.navigator.back();
   });
-  await push(page, '/search-result', 'خبز');
+  await pushRoute(page, '/search-result', 'خبز');
   await expect(top(page, '/search-result').getByRole('heading', { name: 'نتائج البحث "خبز"' })).toBeVisible();
   await expect(top(page, '/search-result').getByTestId('product-card')).toHaveCount(1);
 });
 
 test('open the store from a product: every product under the store banner', async ({ page }) => {
   await startAsCustomer(page);
-  await push(page, '/search-result', 'قهوة');
+  await pushRoute(page, '/search-result', 'قهوة');
   await top(page, '/search-result').getByTestId('product-card').first().click();
   await expect(top(page, '/product-detail').getByRole('heading', { name: 'قهوة عربية مع هيل' })).toBeVisible();
-  await push(page, '/store-detail');
+  await pushRoute(page, '/store-detail');
   const store = top(page, '/store-detail');
   await expect(store.getByRole('heading', { name: 'متجر توميكس' })).toBeVisible();
   await expect(store.getByText('بندورة بلدية')).toBeVisible();
@@ -141,7 +129,7 @@ test('every card of a grid keeps its price inside its cell, also under a two-lin
   await page.addInitScript(() => window.localStorage.setItem('auth_token', 'demo-token-admin'));
   await page.goto('/');
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
-  await push(page, '/store-detail');
+  await pushRoute(page, '/store-detail');
   const store = top(page, '/store-detail');
   const cards = store.getByTestId('product-card');
   await expect(cards.filter({ hasText: 'مكسرات مشكلة محمصة' })).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Demo, expect, route, shot, startSignedIn, takeDownWalletPicture, test } from './fixtures';
+import { type Demo, expect, route, shot, stackPaths, startSignedIn, takeDownWalletPicture, test } from './fixtures';
 
 // The customer's checkout on its main road: a product into the cart, the
 // address step (map pick or position, house description, coupon), the payment
@@ -38,10 +38,6 @@ function open(page: Page, path: string, arg?: unknown): Promise<void> {
     },
     [path, arg] as const,
   );
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
 }
 
 /** Counts the order requests the page sends. */
@@ -105,7 +101,7 @@ test('cash on delivery: map pick, house description, coupon, one order for a dou
   // Going on without a point stays.
   await address.getByRole('button', { name: 'متابعة للدفع' }).click();
   await expect(page.getByText('يرجى تحديد موقع التوصيل أولاً')).toBeVisible();
-  expect(await stack(page)).toEqual(['/main', '/checkout-address']);
+  expect(await stackPaths(page)).toEqual(['/main', '/checkout-address']);
 
   await pickOnMap(page, address);
   await address.getByPlaceholder('مثال: بناء 12، الطابق 3، بجانب...').fill('بناء 12، الطابق 3');
@@ -138,11 +134,11 @@ test('cash on delivery: map pick, house description, coupon, one order for a dou
     'ادفع المبلغ نقداً عند استلام الطلب. وقت التوصيل سيصلك في التطبيق بعد مراجعة الطلب.',
   );
   expect(orders.count()).toBe(1);
-  expect(await stack(page)).toEqual(['/main', '/checkout-address', '/payment-success']);
+  expect(await stackPaths(page)).toEqual(['/main', '/checkout-address', '/payment-success']);
   await shot(page, 'checkout-success-cash');
 
   await success.getByRole('button', { name: 'طلباتي' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/main', '/my-orders']);
+  await expect.poll(() => stackPaths(page)).toEqual(['/main', '/my-orders']);
   await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.closeUntil('/main'));
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'السلة' }).click();
   await expect(page.getByTestId('cart-empty')).toBeVisible();
@@ -194,7 +190,7 @@ test('the e-wallet in the dark theme: my position, the wallet picture, a proof p
   expect(orders.count()).toBe(1);
   await shot(page, 'checkout-success-sham-cash-dark');
   await success.getByRole('button', { name: 'العودة للرئيسية' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/main']);
+  await expect.poll(() => stackPaths(page)).toEqual(['/main']);
 });
 
 test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it was', async ({ page }) => {
@@ -232,7 +228,7 @@ test('the e-wallet with a PDF proof; a cancelled picker leaves the choice as it 
   expect(orders.count()).toBe(1);
   // The browser's back never returns into the emptied checkout.
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/main']);
+  await expect.poll(() => stackPaths(page)).toEqual(['/main']);
 });
 
 for (const dark of [false, true]) {

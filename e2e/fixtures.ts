@@ -165,18 +165,56 @@ export function route(page: Page, path: string): Locator {
   return page.locator(`[data-route="${path}"]`);
 }
 
+/** A delivery point as the demo's location hooks report it. */
+export interface DemoDeliveryPoint {
+  latitude: number | null;
+  longitude: number | null;
+  label: string | null;
+  governorateKey: string;
+  city: string;
+  area: string;
+  chosen: boolean;
+  error: string | null;
+}
+
 /** What the demo build puts on window for the browser tests. */
 export interface Demo {
   tumixDemo: {
     navigator: {
-      entries: Array<{ path: string }>;
+      entries: Array<{ path: string; refusal: string | null }>;
       currentPath?: string;
+      byPath: Map<string, unknown>;
       push(path: string, arg?: unknown): Promise<unknown>;
+      back(): void;
       closeUntil(path: string): void;
     };
-    fakeData: { paymentSettings: { sham_cash_qr_url: string | null } };
+    fakeData: {
+      paymentSettings: { sham_cash_qr_url: string | null };
+      users: Array<{ id: number; email: string }>;
+    };
+    google: { closeNextChooser(): void; chooseNext(email: string, name: string): void };
+    location: {
+      deliveryPoint(): DemoDeliveryPoint;
+      locateForDelivery(): Promise<string>;
+      showDeliverySection(): void;
+    };
   };
   tumixPush: {
     emitForeground(message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void;
   };
+}
+
+/** Opens a route on the app's own stack, as a tap would, without waiting for the page's result. */
+export async function pushRoute(page: Page, path: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([p, a]) => {
+      void (window as unknown as Demo).tumixDemo.navigator.push(p, a);
+    },
+    [path, arg] as const,
+  );
+}
+
+/** The paths on the app's stack, bottom first. */
+export function stackPaths(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
 }

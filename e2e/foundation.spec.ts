@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, shot, test } from './fixtures';
-
-async function push(page: Page, path: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      const demo = (
-        window as unknown as { tumixDemo: { navigator: { push: (path: string, arg?: unknown) => Promise<unknown> } } }
-      ).tumixDemo;
-      void demo.navigator.push(p, a);
-    },
-    [path, arg] as const,
-  );
-}
+import { type Demo, expect, pushRoute, shot, test } from './fixtures';
 
 test('starts at the splash, right to left in Cairo, then moves on', async ({ page }) => {
   await page.goto('/');
@@ -38,7 +24,7 @@ test('"/categories" and "/home-category" open the same page with its title bar',
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   for (const path of ['/categories', '/home-category']) {
-    await push(page, path);
+    await pushRoute(page, path);
     const route = page.locator(`[data-route="${path}"]`);
     await expect(route.getByRole('heading', { name: 'الأقسام' })).toBeVisible();
     await expect(route.getByRole('button', { name: 'رجوع' })).toBeVisible();
@@ -51,7 +37,7 @@ test('"/categories" and "/home-category" open the same page with its title bar',
 test('a route opened without its argument shows the error view, and back still works', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await push(page, '/checkout-address', 'not a number');
+  await pushRoute(page, '/checkout-address', 'not a number');
   await expect(page.getByText('حدث خطأ غير متوقع')).toBeVisible();
   await shot(page, 'error-page');
   await page.goBack();
@@ -64,11 +50,7 @@ test('a page that throws while it draws shows the error view, and back still wor
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.evaluate(() => {
     // A route of this test only, added to the navigator's table: its page fails on every draw.
-    const nav = (
-      window as unknown as {
-        tumixDemo: { navigator: { byPath: Map<string, unknown>; push: (path: string) => Promise<unknown> } };
-      }
-    ).tumixDemo.navigator;
+    const nav = (window as unknown as Demo).tumixDemo.navigator;
     nav.byPath.set('/e2e-throws', {
       path: '/e2e-throws',
       title: 'e2e',
@@ -91,6 +73,6 @@ test('a page that throws while it draws shows the error view, and back still wor
 test('an administration route refuses a visitor who is not signed in', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await push(page, '/admin-orders');
+  await pushRoute(page, '/admin-orders');
   await expect(page.locator('[data-route="/admin-orders"]').getByText('حدث خطأ غير متوقع')).toBeVisible();
 });

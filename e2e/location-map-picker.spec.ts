@@ -1,28 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, guardNetwork, shot, test } from './fixtures';
-
-interface DeliveryPoint {
-  latitude: number | null;
-  longitude: number | null;
-  label: string | null;
-  governorateKey: string;
-  city: string;
-  area: string;
-  chosen: boolean;
-  error: string | null;
-}
-
-interface DemoWindow {
-  tumixDemo: {
-    navigator: { push: (path: string) => Promise<unknown>; currentPath?: string };
-    location?: {
-      deliveryPoint: () => DeliveryPoint;
-      locateForDelivery: () => Promise<string>;
-      showDeliverySection: () => void;
-    };
-  };
-}
+import { type Demo, type DemoDeliveryPoint, expect, guardNetwork, shot, test } from './fixtures';
 
 let outside: string[] = [];
 
@@ -30,14 +8,14 @@ async function openPicker(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.evaluate(() => {
-    void (window as unknown as DemoWindow).tumixDemo.navigator.push('/map-location-picker');
+    void (window as unknown as Demo).tumixDemo.navigator.push('/map-location-picker');
   });
   await expect(page.getByRole('heading', { name: 'اختر موقع التوصيل' })).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
 }
 
-function deliveryPoint(page: Page): Promise<DeliveryPoint> {
-  return page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.location!.deliveryPoint());
+function deliveryPoint(page: Page): Promise<DemoDeliveryPoint> {
+  return page.evaluate(() => (window as unknown as Demo).tumixDemo.location.deliveryPoint());
 }
 
 test.beforeEach(async ({ context }) => {
@@ -52,7 +30,7 @@ test('from the delivery-location section: search, pick, confirm, see the address
   await openPicker(page);
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.locator('[data-route="/map-location-picker"]')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.location!.showDeliverySection());
+  await page.evaluate(() => (window as unknown as Demo).tumixDemo.location.showDeliverySection());
   const section = page.getByRole('region', { name: 'اختر موقع استلام الطلبية' });
   await expect(section).toBeVisible();
   await shot(page, 'location-section-empty');
@@ -127,7 +105,7 @@ test('a tap on the map and "locate me" give a looked-up address', async ({ page,
 
   // Reopened, the picker starts on the chosen point; a tap moves the pin there.
   await page.evaluate(() => {
-    void (window as unknown as DemoWindow).tumixDemo.navigator.push('/map-location-picker');
+    void (window as unknown as Demo).tumixDemo.navigator.push('/map-location-picker');
   });
   const map = page.getByRole('region', { name: 'خريطة اختيار الموقع' });
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -154,7 +132,7 @@ test('a denied permission: the picker says so, and the delivery lookup offers th
   await expect(picker.getByText('يجب السماح بالموقع من إعدادات التطبيق')).toBeVisible();
   await shot(page, 'location-picker-denied');
 
-  const status = page.evaluate(() => (window as unknown as DemoWindow).tumixDemo.location!.locateForDelivery());
+  const status = page.evaluate(() => (window as unknown as Demo).tumixDemo.location.locateForDelivery());
   const dialog = page.getByRole('dialog', { name: 'تفعيل الموقع' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('فعّل صلاحية الموقع للتطبيق من الشاشة التالية (موقع أثناء الاستخدام).')).toBeVisible();

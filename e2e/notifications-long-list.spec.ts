@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
+import { type Demo, expect, shot, stackPaths, startSignedIn, swipeTowardsStart, test } from './fixtures';
 
 // A long notifications list through the fake server: the administration sends
 // the customer a few hundred messages, and the list still reaches its oldest
 // row at the end, swipes a row away and opens the last one.
-
-type Demo = {
-  tumixDemo: {
-    navigator: { entries: Array<{ path: string }>; push(path: string, arg?: unknown): Promise<unknown> };
-    fakeData: { users: Array<{ id: number; email: string }> };
-  };
-};
 
 const API = 'https://api.tumix.example/api';
 const MESSAGES = 240;
@@ -39,10 +32,6 @@ function broadcastTo(page: Page, email: string, count: number): Promise<void> {
     },
     [API, email, count] as const,
   );
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
 }
 
 for (const dark of [false, true]) {
@@ -83,7 +72,7 @@ for (const dark of [false, true]) {
     // customer's orders when the server no longer has it.
     await oldest.click();
     await expect
-      .poll(async () => ['/main/order-track', '/main/my-orders'].includes((await stack(page)).join('')))
+      .poll(async () => ['/main/order-track', '/main/my-orders'].includes((await stackPaths(page)).join('')))
       .toBe(true);
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type Demo, expect, route, shot, startSignedIn, swipeTowardsStart, test } from './fixtures';
+import { type Demo, expect, route, shot, stackPaths, startSignedIn, swipeTowardsStart, test } from './fixtures';
 
 // Notifications on their main road: a customer's new order shows on the bell
 // within the poll with a banner that opens the order; the list page marks all
@@ -17,10 +17,6 @@ function open(page: Page, path: string, arg?: unknown): Promise<void> {
     },
     [path, arg] as const,
   );
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((entry) => entry.path));
 }
 
 async function startAs(page: Page, token: string, dark = false): Promise<void> {
@@ -80,8 +76,8 @@ test.describe('notifications', () => {
     await shot(page, 'notifications-banner-light');
     await page.getByTestId('snack-app').getByRole('button', { name: 'عرض', exact: true }).click();
     // The order's tracking screen, or the orders list when the order cannot be loaded.
-    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/(order-track|my-orders)$/);
-    expect((await stack(page))[0]).toBe('/main');
+    await expect.poll(async () => (await stackPaths(page)).at(-1)).toMatch(/^\/(order-track|my-orders)$/);
+    expect((await stackPaths(page))[0]).toBe('/main');
     await expect(page.getByTestId('notification-badge')).toHaveCount(0);
   });
 
@@ -156,7 +152,7 @@ test.describe('notifications', () => {
     await open(page, '/notifications');
     const screen = route(page, '/notifications');
     await screen.getByText('فاتورة يدوية جديدة', { exact: true }).click();
-    await expect.poll(async () => stack(page)).toEqual(['/main', '/admin-manual-invoices']);
+    await expect.poll(async () => stackPaths(page)).toEqual(['/main', '/admin-manual-invoices']);
 
     await page.evaluate(() =>
       (window as unknown as Demo).tumixPush.emitForeground({

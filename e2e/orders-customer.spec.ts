@@ -1,4 +1,4 @@
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { type Demo, expect, shot, startSignedIn, test } from './fixtures';
 
 // The customer's orders: "طلباتي" from the settings tab, the chips of each
 // state, and the tracking page of one order.
@@ -42,9 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the order history, reached by no control (${theme})`, async ({ page }) => {
     await startSignedIn(page, { token: 'demo-token-customer', dark: theme === 'dark' });
     await page.evaluate(() => {
-      void (
-        window as unknown as { tumixDemo: { navigator: { push(path: string): Promise<unknown> } } }
-      ).tumixDemo.navigator.push('/order-history');
+      void (window as unknown as Demo).tumixDemo.navigator.push('/order-history');
     });
     const rows = page.locator('[data-route="/order-history"]').getByTestId('history-row');
     await expect(rows).toHaveCount(13);

@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, test } from './fixtures';
 import { generatedPng, openSellerProducts, pickSelect } from './sellerProductsKit';
 
 // The seller's products tab and the product form, against the fake server.
@@ -42,8 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The same screen as a route of its own, with its title bar.
     await edit.getByRole('button', { name: 'رجوع' }).click();
     await page.evaluate(() => {
-      const demo = (window as unknown as { tumixDemo: { navigator: { push: (path: string) => Promise<unknown> } } })
-        .tumixDemo;
+      const demo = (window as unknown as Demo).tumixDemo;
       void demo.navigator.push('/seller-products');
     });
     const route = page.locator('[data-route="/seller-products"]');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { type Demo, expect, shot, startSignedIn, test } from './fixtures';
 
 // The seller's road: the dashboard's figures, an order to prepare and its
 // detail, the day archive for a day with sales and one without, and the
@@ -87,9 +87,7 @@ test('an order detail opened with a wrong number says so and asks nothing', asyn
     if (request.url().includes('/seller/orders/')) asked.push(request.url());
   });
   await page.evaluate(() => {
-    const demo = (
-      window as unknown as { tumixDemo: { navigator: { push: (path: string, arg: unknown) => Promise<unknown> } } }
-    ).tumixDemo;
+    const demo = (window as unknown as Demo).tumixDemo;
     void demo.navigator.push('/seller-order-detail', '42abc');
   });
   const detail = page.locator('[data-route="/seller-order-detail"]');

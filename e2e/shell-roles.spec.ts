@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { type Demo, expect, shot, test } from './fixtures';
 
 async function signInAs(page: Page, email: string, dark = false): Promise<void> {
   if (dark) await page.addInitScript(() => window.localStorage.setItem('theme_mode', 'dark'));
@@ -40,11 +40,7 @@ for (const role of roles) {
     await signInAs(page, role.email);
     await expect(page.getByTestId('main-shell')).toHaveAttribute('data-role', role.shell);
     expect(await barLabels(page)).toEqual(role.labels);
-    const stack = await page.evaluate(() =>
-      (
-        window as unknown as { tumixDemo: { navigator: { entries: Array<{ path: string }> } } }
-      ).tumixDemo.navigator.entries.map((e) => e.path),
-    );
+    const stack = await page.evaluate(() => (window as unknown as Demo).tumixDemo.navigator.entries.map((e) => e.path));
     expect(stack).toEqual(['/main']);
   });
 }

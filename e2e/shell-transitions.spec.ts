@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, startSignedIn, test } from './fixtures';
+import { type Demo, expect, shot, startSignedIn, test } from './fixtures';
 
 // What moves, and for how long: read from the running animations themselves.
-
-type DemoWindow = { tumixDemo: { navigator: { push: (path: string) => Promise<unknown>; back: () => void } } };
 
 interface Running {
   name: string;
@@ -16,7 +14,7 @@ interface Running {
 function runningAfter(page: Page, step: 'push' | 'back', path = '/about-app'): Promise<Running[]> {
   return page.evaluate(
     async ([what, where]) => {
-      const demo = (window as unknown as DemoWindow).tumixDemo;
+      const demo = (window as unknown as Demo).tumixDemo;
       if (what === 'push') void demo.navigator.push(where);
       else demo.navigator.back();
       // A push waits for its page's code; give it time to land, then one frame.
