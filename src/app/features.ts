@@ -1,5 +1,5 @@
 import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
-import { registerAdminOrdersFeature } from '@/features/admin_people/adminOrdersStartup';
+import { registerAdminOrdersFeature } from '@/features/admin_people/orders/adminOrdersStartup';
 import { registerCatalogFeature } from '@/features/catalog/catalogStartup';
 import { registerHomeFeature } from '@/features/catalog/homePageStartup';
 import { registerCartFeature } from '@/features/checkout/cartStartup';

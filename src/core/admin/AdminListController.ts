@@ -72,6 +72,11 @@ export interface AdminListConfig {
 export interface LoadOptions {
   /** Past the response cache: every reload after a change. */
   fresh?: boolean;
+  /**
+   * Behind the rows on screen (after a step, from a notification): no spinner;
+   * a failure shows only while the list is empty, an answer clears the failure shown.
+   */
+  silent?: boolean;
 }
 
 /** An item's id as the list reads it, or null when it has none usable (then no action runs). */
@@ -126,6 +131,7 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends L
   async load(options: LoadOptions = {}): Promise<AdminItem[] | null> {
     let shown: AdminItem[] | null = null;
     const { path, query, rowsOf, loadErrorText, plainLoadError } = this.config;
+    const silent = options.silent ?? false;
     await this.runLatestLoad(
       async () => {
         const answer = await api.get(path, { query, forceRefresh: options.fresh ?? false });
@@ -135,14 +141,15 @@ export class AdminListController<Id extends AdminItemId = AdminItemId> extends L
       },
       (rows) => {
         shown = rows;
+        if (silent) this.error = null;
         this.applyRows(rows);
       },
       loadErrorText,
-      plainLoadError
-        ? () => {
-            this.error = loadErrorText;
-          }
-        : undefined,
+      (text) => {
+        if (silent && this.items.length > 0) return;
+        this.error = plainLoadError ? loadErrorText : text;
+      },
+      { quiet: silent },
     );
     return shown;
   }

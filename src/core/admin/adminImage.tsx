@@ -1,16 +1,14 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable, observableRef, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
+import { type PictureCheckOptions, refusePickedPicture } from '@/core/services/pictureCheck';
 import { NetworkImage } from '@/core/ui/controls/NetworkImage';
-import { filePicker } from '@/platform/filePicker';
-
-import { PickedIdImage } from './idImages';
+import { filePicker, type FilePickOptions } from '@/platform/filePicker';
 
 // The picture of an administration form (a category, a slide, an ad, the
 // e-wallet's code): picked from the device, previewed before the upload and
@@ -19,13 +17,52 @@ import { PickedIdImage } from './idImages';
 export const ADMIN_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 export const CHOOSE_IMAGE_TEXT = 'اختر صورة';
 
+/** One picked file: what to upload, the name to show, the bytes when the picker gave them. */
+export class PickedFile {
+  file: Blob | null = null;
+  fileName: string | null = null;
+  bytes: Uint8Array | null = null;
+
+  /** `fallbackName`: the part's name when the picker gave none. */
+  constructor(private readonly fallbackName: string) {
+    makeObservable(this, {
+      file: observableRef,
+      fileName: observable,
+      bytes: observableRef,
+      set: action,
+      clear: action,
+    });
+  }
+
+  get picked(): boolean {
+    return this.file !== null || (this.bytes !== null && this.bytes.length > 0);
+  }
+
+  set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
+    this.file = file;
+    this.fileName = fileName;
+    this.bytes = bytes;
+  }
+
+  clear(): void {
+    this.set(null, null, null);
+  }
+
+  /** The multipart part, named by the picked name, else the fallback; null when nothing is picked. */
+  uploadFile(): UploadFile | null {
+    if (!this.picked) return null;
+    const name = uploadFileName(this.fileName, null, this.fallbackName);
+    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
+  }
+}
+
 /** One picked picture; the part is named by the picked name, else the fallback. */
-export class PickedImage extends PickedIdImage {
+export class PickedImage extends PickedFile {
   /** A page-local address of the picked picture for its preview; let go with the pick. */
   previewUrl: string | null = null;
 
-  constructor(private readonly fallbackName = 'image.jpg') {
-    super();
+  constructor(fallbackName = 'image.jpg') {
+    super(fallbackName);
     makeObservable(this, { previewUrl: observable, set: override });
   }
 
@@ -36,12 +73,6 @@ export class PickedImage extends PickedIdImage {
     this.previewUrl = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
   }
 
-  override uploadFile(): UploadFile | null {
-    if (!this.picked) return null;
-    const name = uploadFileName(this.fileName, null, this.fallbackName);
-    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
-  }
-
   /** Lets the preview go (the form closed). */
   release(): void {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
@@ -49,16 +80,28 @@ export class PickedImage extends PickedIdImage {
   }
 }
 
-/** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
-export async function pickAdminImage(target: PickedImage): Promise<boolean> {
-  const picked = await filePicker().pick({ kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
+/**
+ * Opens the picker and fills `target`; a cancel, an empty file or a refused
+ * picture keeps what was picked before. Gives whether it was filled.
+ */
+export async function pickInto(
+  target: PickedFile,
+  pick: FilePickOptions,
+  check: PictureCheckOptions = {},
+): Promise<boolean> {
+  const picked = await filePicker().pick(pick);
   if (!picked) return false;
   const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
   const file = picked.file.size > 0 ? picked.file : null;
   if (!bytes && !file) return false;
-  if (await refusePickedPicture(picked)) return false;
+  if (await refusePickedPicture(picked, check)) return false;
   target.set(file, picked.name === '' ? null : picked.name, bytes);
   return true;
+}
+
+/** Opens the picker for one picture; a cancel, or an empty file, keeps what was picked before. */
+export function pickAdminImage(target: PickedImage): Promise<boolean> {
+  return pickInto(target, { kind: 'image', extensions: ADMIN_IMAGE_EXTENSIONS });
 }
 
 /** The picture shown in a box of the caller's size: cover or contain, with a fallback when it does not load. */

@@ -153,6 +153,30 @@ describe('the shared list', () => {
     expect(list.loading).toBe(false);
   });
 
+  it('a silent load shows no spinner, keeps shown rows on failure and clears the failure with its answer', async () => {
+    const list = await openList();
+    await until(() => !list.loading);
+    server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json({}, { status: 500 }), { once: true }));
+    const quiet = list.load({ silent: true });
+    expect(list.loading).toBe(false);
+    await quiet;
+    expect(list.error).toBeNull();
+    expect(list.items).toHaveLength(2);
+
+    server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json([1]), { once: true }));
+    await list.load();
+    expect(list.error).toBe('تعذر تحميل الأشياء');
+    things = [{ id: 7, name: 'سابع' }];
+    await list.load({ silent: true });
+    expect(list.error).toBeNull();
+    expect(list.items.map((item) => item.name)).toEqual(['سابع']);
+
+    runInAction(() => (list.items = []));
+    server.use(http.get(fakeApi('/admin/things'), () => HttpResponse.json([1]), { once: true }));
+    await list.load({ silent: true });
+    expect(list.error).toBe('تعذر تحميل الأشياء');
+  });
+
   it('"إلغاء" or a tap outside the confirmation sends no DELETE and leaves nothing busy', async () => {
     const list = await openList();
     await until(() => !list.loading);

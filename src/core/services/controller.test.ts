@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 
-import { Controller } from './controller';
+import { Controller, type LatestLoadOptions } from './controller';
 import { Navigator, type PageProps } from './navigator';
 import { registryFind, registryPut, registryReset } from './registry';
 
@@ -66,11 +66,12 @@ class ListController extends Controller {
     super();
     makeObservable(this, { loading: observable, error: observable, rows: observable });
   }
-  load(read: () => Promise<string[]>): Promise<boolean> {
+  failed: string[] = [];
+  load(read: () => Promise<string[]>, options?: LatestLoadOptions): Promise<boolean> {
     const show = (rows: string[]) => {
       this.rows = rows;
     };
-    return this.runLatestLoad(read, show, 'تعذر التحميل');
+    return this.runLatestLoad(read, show, 'تعذر التحميل', (text) => this.failed.push(text), options);
   }
 }
 
@@ -116,6 +117,27 @@ describe('runLatestLoad', () => {
     expect(list.loading).toBe(false);
     await list.load(() => Promise.resolve(['صف', 'آخر']));
     expect(list.error).toBeNull();
+  });
+
+  it('a quiet load keeps the circle and the shown failure; a dropping one starts nothing while a load runs', async () => {
+    const list = new ListController();
+    await list.load(() => Promise.reject(new Error('boom')));
+    const running = deferred();
+    const quiet = list.load(() => running.promise.then(() => ['هادئ']), { quiet: true, dropWhileRunning: true });
+    expect(list.loading).toBe(false);
+    expect(list.error).toBe('تعذر التحميل');
+    const dropped = vi.fn(() => Promise.resolve(['متأخر']));
+    expect(await list.load(dropped, { dropWhileRunning: true })).toBe(false);
+    expect(dropped).not.toHaveBeenCalled();
+    running.resolve();
+    expect(await quiet).toBe(true);
+    expect(list.rows).toEqual(['هادئ']);
+    expect(list.error).toBe('تعذر التحميل');
+
+    await list.load(() => Promise.reject(new Error('boom')), { quiet: true });
+    expect(list.failed).toEqual(['تعذر التحميل', 'تعذر التحميل']);
+    expect(list.rows).toEqual(['هادئ']);
+    expect(await list.load(dropped, { dropWhileRunning: true })).toBe(true);
   });
 });
 

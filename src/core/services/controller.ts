@@ -22,6 +22,17 @@ export interface LoadState {
   error: string | null;
 }
 
+/** Options of `Controller.runLatestLoad`. */
+export interface LatestLoadOptions {
+  /**
+   * A reload behind what is shown: no progress circle and the shown failure
+   * stays; its own failure only goes to `onFail`.
+   */
+  quiet?: boolean;
+  /** A start while another load of this controller runs is dropped, not queued. */
+  dropWhileRunning?: boolean;
+}
+
 /** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
 export type ItemKey = string | number;
 
@@ -42,6 +53,8 @@ export abstract class Controller implements Lifecycle {
   private readonly ownerScope: RegistrationScope | null = activeScope();
   /** Counts `runLatestLoad` calls, so that only the newest one's answer shows. */
   private newestLoad = 0;
+  /** `runLatestLoad` calls whose request has not ended. */
+  private loadsRunning = 0;
 
   onStart(): void {}
 
@@ -129,7 +142,7 @@ export abstract class Controller implements Lifecycle {
   /**
    * A load that never raises: the progress circle and a cleared failure while
    * it runs, then the answer (`apply`) or the failure's text (`failureText`;
-   * then `onFail` may clear what no longer fits or put its own text). A load that ends after a newer one
+   * then `onFail` gets it and may clear what no longer fits or put its own text). A load that ends after a newer one
    * started, or after the page closed, changes nothing. Gives whether this
    * load's answer was applied.
    */
@@ -138,20 +151,24 @@ export abstract class Controller implements Lifecycle {
     read: () => Promise<T>,
     apply: (value: T) => void,
     failedText: string,
-    onFail?: () => void,
+    onFail?: (text: string) => void,
+    options: LatestLoadOptions = {},
   ): Promise<boolean> {
-    if (this.closed) return false;
-    const ticket = this.beginLoad();
+    if (this.closed || (options.dropWhileRunning && this.loadsRunning > 0)) return false;
+    const ticket = this.beginLoad(options.quiet ?? false);
     let value: T;
+    this.loadsRunning += 1;
     try {
       value = await read();
     } catch (error) {
       const text = failureText(error, failedText);
       this.endLoad(ticket, () => {
-        this.error = text;
-        onFail?.();
+        if (!options.quiet) this.error = text;
+        onFail?.(text);
       });
       return false;
+    } finally {
+      this.loadsRunning -= 1;
     }
     return this.endLoad(ticket, () => apply(value));
   }
@@ -164,9 +181,9 @@ export abstract class Controller implements Lifecycle {
     });
   }
 
-  private beginLoad(this: this & LoadState): number {
+  private beginLoad(this: this & LoadState, quiet = false): number {
     const ticket = ++this.newestLoad;
-    if (!this.closed) {
+    if (!this.closed && !quiet) {
       runInAction(() => {
         this.loading = true;
         this.error = null;

@@ -13,7 +13,6 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from '@/core/admin/idImages';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { type KeyboardKind, LabeledTextField } from '@/core/ui/controls';
@@ -29,6 +28,7 @@ import {
   AdminEditSellerController,
   FIRST_BIRTH_DAY,
 } from './accountForm';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, IdImagePickerButton } from './idImages';
 
 const EDIT_IMAGES_NOTE = 'صور الهوية (اختياري — اتركها فارغة إن لم تُرد التغيير)';
 

@@ -27,7 +27,7 @@ import {
   validatePaidAmount,
   validateSubscriptionMonths,
 } from './accountForm';
-import { accountRoutes } from './accountRoutes';
+import { accountsRoutes } from './accountsRoutes';
 import { AdminDriversController } from './adminAccountsController';
 
 let harness: AdminHarness;
@@ -36,7 +36,7 @@ let realPicker: FilePicker;
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 beforeEach(async () => {
-  harness = await setUpAdmin(accountRoutes);
+  harness = await setUpAdmin(accountsRoutes);
   realPicker = filePicker();
   picker = new FakeFilePicker();
   setFilePicker(picker);

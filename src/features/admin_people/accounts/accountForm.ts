@@ -2,8 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { readItemId } from '@/core/admin/AdminListController';
-import { readCredentials, showCredentialsDialog } from '@/core/admin/credentials';
-import { PickedIdImage, pickIdImage } from '@/core/admin/idImages';
 import { type GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
 import { latinDigits } from '@/core/models/numbers';
@@ -21,6 +19,8 @@ import {
   parseMonths,
   updateAccount as updateAccountRequest,
 } from './accountsApi';
+import { readCredentials, showCredentialsDialog } from './credentials';
+import { PickedIdImage, pickIdImage } from './idImages';
 
 // The four account forms (create and edit, driver and seller) are one family:
 // one controller with the kind's texts and the mode.

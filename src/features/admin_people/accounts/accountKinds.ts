@@ -1,4 +1,4 @@
-import type { IdImageKind } from '@/core/admin/idImages';
+import type { IdImageKind } from './idImages';
 
 // The driver and seller screens are one design; these are all their differences.
 

@@ -15,8 +15,8 @@ import { injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { driverTexts, sellerTexts } from './accountKinds';
 import { accountButtons, birthDateText, expiresText, profileRows } from './accountRecords';
-import { accountRoutes } from './accountRoutes';
 import { renewBody } from './accountsApi';
+import { accountsRoutes } from './accountsRoutes';
 import { AccountInfoRow, AdminAccountCard } from './AdminAccountCard';
 import { AdminDriversController, AdminSellersController } from './adminAccountsController';
 
@@ -32,7 +32,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  harness = await setUpAdmin(accountRoutes);
+  harness = await setUpAdmin(accountsRoutes);
 });
 afterEach(() => harness.stop());
 
@@ -342,7 +342,7 @@ describe('the list pages', () => {
 
   it('a sub-administrator without the "drivers" key cannot open the list', async () => {
     harness.stop();
-    harness = await setUpAdmin(accountRoutes, 'demo-token-sub_admin');
+    harness = await setUpAdmin(accountsRoutes, 'demo-token-sub_admin');
     const list = new AdminDriversController();
     await list.load();
     expect(list.error).toBe('ليس لديك صلاحية لهذا الإجراء');

@@ -1,6 +1,4 @@
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
-import { showCredentialsDialog } from '@/core/admin/credentials';
-import { openIdImage } from '@/core/admin/idImages';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
@@ -10,6 +8,8 @@ import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { type AccountKindTexts, driverTexts, sellerTexts } from './accountKinds';
 import { listedPassword, withoutPassword } from './accountRecords';
 import { deleteAccount, postAccountAction, postRenew, renewBody } from './accountsApi';
+import { showCredentialsDialog } from './credentials';
+import { openIdImage } from './idImages';
 import { showRenewDialog } from './renewDialog';
 
 export const NEW_PASSWORD_TITLE = 'إنشاء كلمة مرور جديدة';

@@ -9,13 +9,13 @@ import type { JsonObject } from '@/core/network/apiError';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/services/registry';
 import { type ReportKind, type ReportOutcome, ReportsPort } from '@/core/services/reportsPort';
-import { DialogHost } from '@/core/ui/dialogs';
+import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { CREDITED_TEXT, POINTS_LABEL, showCreditPointsDialog } from './creditPointsDialog';
+import { showCreditPointsDialog } from './creditPointsDialog';
 import { customerId, customerMatchesQuery, nameInitials, parsePoints } from './customerRecords';
 import { AdminCreditPointsController, AdminUsersController } from './customersControllers';
 
@@ -85,7 +85,7 @@ describe('reading the points', () => {
       expect(await result).toBe(false);
       await settle();
       expect(credits()).toHaveLength(0);
-      expect(snackTexts()).toEqual([`error:${POINTS_LABEL}`]);
+      expect(snackTexts()).toEqual(['error:عدد النقاط']);
     },
   );
 
@@ -98,7 +98,7 @@ describe('reading the points', () => {
     expect(await second).toBe(true);
     await settle();
     expect(credits().map((r) => r.body)).toEqual([{ points: 40 }, { points: 5, note: 'هدية' }]);
-    expect(snackTexts()).toEqual([`success:${CREDITED_TEXT}`, `success:${CREDITED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم شحن النقاط', 'success:تم شحن النقاط']);
     expect(sara().points_balance).toBe(165);
   });
 
@@ -190,13 +190,18 @@ describe('the accounts list', () => {
     registryDelete(ReportsPort, undefined, true);
   });
 
-  it('a credit from a card reloads the list past the cache with the new balance', async () => {
+  it('a credit from a card opens one dialog however often it is tapped, then reloads past the cache with the new balance', async () => {
     const controller = await open('/admin-users', AdminUsersController);
     const before = userLoads();
+    const creditsBefore = credits().length;
     const account = controller.users.find((row) => row.id === sara().id)!;
     const done = controller.creditPoints(account);
+    void controller.creditPoints(account);
+    await act(() => settle());
+    expect(dialogStore.entries.filter((entry) => entry.open)).toHaveLength(1);
     await answerDialog({ points: '30', note: '' });
     await act(() => done);
+    expect(credits()).toHaveLength(creditsBefore + 1);
     expect(userLoads()).toBe(before + 1);
     expect(controller.users.find((row) => row.id === sara().id)?.points_balance).toBe(150);
   });
@@ -221,9 +226,9 @@ describe('the points screen', () => {
     expect(controller.searchText).toBe('سارة');
     const row = screen.getAllByTestId('customer-row')[0];
     fireEvent.click(within(row).getByRole('button'));
-    expect(controller.busyUserId).toBe(sara().id);
+    expect([...controller.busyKeys]).toEqual([sara().id]);
     await answerDialog({ points: '10', note: '' });
-    await act(() => until(() => controller.busyUserId === null, 'the credit'));
+    await act(() => until(() => controller.busyKeys.size === 0, 'the credit'));
     await act(() => settle());
     expect(controller.filteredCustomers.map((row) => row.name)).toEqual(['سارة الزبونة']);
     expect(controller.filteredCustomers[0].points_balance).toBe(130);

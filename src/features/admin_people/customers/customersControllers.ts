@@ -1,45 +1,42 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
 
 import { showCreditPointsDialog } from './creditPointsDialog';
 import { type AdminCustomerAccount, customerId, customerMatchesQuery } from './customerRecords';
-import { fetchCustomers } from './customersApi';
 
 export const USERS_LOAD_ERROR_TEXT = 'تعذر تحميل الحسابات';
 export const CUSTOMERS_LOAD_ERROR_TEXT = 'تعذر تحميل قائمة الزبائن';
 
-/** The customer accounts' load: the newest answer only, and the whole list or nothing. */
-abstract class CustomersLoader extends LoadController {
-  constructor(private readonly loadErrorText: string) {
-    super();
+/** The customer accounts' list: GET "/admin/users", the newest answer only, and the whole list or nothing. */
+abstract class CustomersList extends AdminListController<number> {
+  constructor(loadErrorText: string) {
+    super({ path: '/admin/users', idType: 'integer', loadErrorText });
   }
 
-  override onStart(): void {
-    void this.load(false);
+  isBusy(account: AdminCustomerAccount): boolean {
+    return this.isBusyFor(customerId(account));
   }
 
-  protected abstract apply(rows: AdminCustomerAccount[]): void;
-
-  /** `fresh`: past the response cache (every reload after a credit or a tap on refresh). */
-  protected async load(fresh: boolean): Promise<void> {
-    await this.runLatestLoad(
-      () => fetchCustomers(fresh),
-      (rows) => this.apply(rows),
-      this.loadErrorText,
-    );
+  /** The credit dialog behind the account's busy mark (a second tap opens nothing), then a reload past the cache. */
+  async creditPoints(account: AdminCustomerAccount): Promise<void> {
+    await this.runBusyFor(customerId(account), async () => {
+      if (await showCreditPointsDialog(account)) await this.load({ fresh: true });
+    });
   }
 }
 
 /** "/admin-users": the numbered accounts, the credit of points and the PDF export. */
-export class AdminUsersController extends CustomersLoader {
-  users: AdminCustomerAccount[] = [];
-
+export class AdminUsersController extends CustomersList {
   constructor() {
     super(USERS_LOAD_ERROR_TEXT);
-    makeObservable(this, { users: observableRef, exporting: computed });
+    makeObservable(this, { exporting: computed });
+  }
+
+  get users(): AdminCustomerAccount[] {
+    return this.items;
   }
 
   /** The registered-users report is running (the reports feature holds the flag). */
@@ -52,17 +49,9 @@ export class AdminUsersController extends CustomersLoader {
     return this.users.length > 0 && findReports() !== undefined;
   }
 
-  protected apply(rows: AdminCustomerAccount[]): void {
-    this.users = rows;
-  }
-
-  loadUsers(): Promise<void> {
-    return this.load(true);
-  }
-
-  async creditPoints(account: AdminCustomerAccount): Promise<void> {
-    if (this.closed) return;
-    if (await showCreditPointsDialog(account)) await this.loadUsers();
+  /** Past the response cache (every reload after a credit or a tap on refresh). */
+  async loadUsers(): Promise<void> {
+    await this.load({ fresh: true });
   }
 
   /** The loaded accounts to the print dialog; the reports feature shows how it ended. */
@@ -74,10 +63,8 @@ export class AdminUsersController extends CustomersLoader {
 }
 
 /** "/admin-credit-points": search the customers and credit one with a tap. */
-export class AdminCreditPointsController extends CustomersLoader {
-  allCustomers: AdminCustomerAccount[] = [];
+export class AdminCreditPointsController extends CustomersList {
   filteredCustomers: AdminCustomerAccount[] = [];
-  busyUserId: number | null = null;
   /** What the field shows, as typed. */
   searchInput = '';
   /** The query: the field trimmed. */
@@ -86,21 +73,24 @@ export class AdminCreditPointsController extends CustomersLoader {
   constructor() {
     super(CUSTOMERS_LOAD_ERROR_TEXT);
     makeObservable(this, {
-      allCustomers: observableRef,
       filteredCustomers: observableRef,
-      busyUserId: observable,
       searchInput: observable,
       searchText: observable,
     });
   }
 
-  protected apply(rows: AdminCustomerAccount[]): void {
-    this.allCustomers = rows;
+  get allCustomers(): AdminCustomerAccount[] {
+    return this.items;
+  }
+
+  override applyRows(rows: AdminItem[]): void {
+    super.applyRows(rows);
     this.applySearch();
   }
 
-  loadCustomers(): Promise<void> {
-    return this.load(true);
+  /** Past the response cache (every reload after a credit or a tap on refresh). */
+  async loadCustomers(): Promise<void> {
+    await this.load({ fresh: true });
   }
 
   setSearch(text: string): void {
@@ -115,26 +105,6 @@ export class AdminCreditPointsController extends CustomersLoader {
     runInAction(() => {
       this.filteredCustomers = this.allCustomers.filter((account) => customerMatchesQuery(account, this.searchText));
     });
-  }
-
-  isBusy(account: AdminCustomerAccount): boolean {
-    const id = customerId(account);
-    return id !== null && id === this.busyUserId;
-  }
-
-  async creditPoints(account: AdminCustomerAccount): Promise<void> {
-    const id = customerId(account);
-    if (id === null || this.closed || this.busyUserId === id) return;
-    runInAction(() => {
-      this.busyUserId = id;
-    });
-    try {
-      if (await showCreditPointsDialog(account)) await this.loadCustomers();
-    } finally {
-      runInAction(() => {
-        if (this.busyUserId === id) this.busyUserId = null;
-      });
-    }
   }
 }
 

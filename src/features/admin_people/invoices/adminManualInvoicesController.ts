@@ -1,11 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
-import { ApiError } from '@/core/network/apiError';
-import { describeApiError } from '@/core/network/errors';
-import { LoadController } from '@/core/services/loadController';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { registryPut } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import type { DriverChoice } from '@/features/admin_people/orders/adminOrder';
@@ -25,7 +23,7 @@ import {
   invoiceOrderId,
   sortManualInvoices,
 } from './manualInvoice';
-import { fetchManualInvoices, postApproveInvoice, postRejectInvoice } from './manualInvoicesApi';
+import { postApproveInvoice, postRejectInvoice } from './manualInvoicesApi';
 
 export const INVOICES_LOAD_ERROR_TEXT = 'تعذر تحميل الفواتير اليدوية';
 export const INVOICE_REJECTED_TEXT = 'تم رفض الفاتورة';
@@ -34,15 +32,13 @@ export const OFFER_DRIVER_TEXT = 'تم إنشاء الطلب. هل تريد تع
 export const ASSIGN_DRIVER_LABEL = 'تعيين سائق';
 
 /** The customers' manual invoices: reject, or approve into an order and assign its driver. */
-export class AdminManualInvoicesController extends LoadController {
-  invoices: AdminManualInvoice[] = [];
+export class AdminManualInvoicesController extends AdminListController<number> {
   drivers: DriverChoice[] = [];
   driversLoading = false;
 
   constructor() {
-    super();
+    super({ path: '/admin/manual-invoices', idType: 'integer', loadErrorText: INVOICES_LOAD_ERROR_TEXT });
     makeObservable(this, {
-      invoices: observableRef,
       drivers: observableRef,
       driversLoading: observable,
     });
@@ -54,20 +50,23 @@ export class AdminManualInvoicesController extends LoadController {
     void this.loadInvoices();
   }
 
+  /** The invoices in the order the screen shows them. */
+  get invoices(): AdminManualInvoice[] {
+    return this.items;
+  }
+
+  override applyRows(rows: AdminItem[]): void {
+    super.applyRows(sortManualInvoices(rows));
+  }
+
   /** Whether the invoice's review (with its offer and assignment) is under way; each card greys out only for its own. */
   isBusy(invoice: AdminManualInvoice): boolean {
     return this.isBusyFor(invoiceId(invoice));
   }
 
-  /** Every load shows the progress circle; only the newest answer is shown. */
+  /** Every load shows the progress circle and reaches the server past the cache; only the newest answer is shown. */
   async loadInvoices(): Promise<void> {
-    await this.runLatestLoad(
-      async () => sortManualInvoices(await fetchManualInvoices()),
-      (rows) => {
-        this.invoices = rows;
-      },
-      INVOICES_LOAD_ERROR_TEXT,
-    );
+    await this.load({ fresh: true });
   }
 
   /** Holds the invoice's busy mark while `work` runs; a second start on the same invoice does nothing. */
@@ -144,8 +143,7 @@ export class AdminManualInvoicesController extends LoadController {
     try {
       await postOrderAction(orderId, 'assign-driver', { driver_id: chosen });
     } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      this.reportFailure(error);
       return;
     }
     showAppSnack(DRIVER_ASSIGNED_TEXT, { type: AppSnackBarType.success });

@@ -13,19 +13,8 @@ import { routes } from '@/features/admin_people/routes';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  AdminManualInvoicesController,
-  INVOICE_APPROVED_TEXT,
-  INVOICE_REJECTED_TEXT,
-  OFFER_DRIVER_TEXT,
-} from './adminManualInvoicesController';
-import {
-  approvalBody,
-  FEE_INVALID_TEXT,
-  parseAmount,
-  sortManualInvoices,
-  SUBTOTAL_INVALID_TEXT,
-} from './manualInvoice';
+import { AdminManualInvoicesController } from './adminManualInvoicesController';
+import { approvalBody, parseAmount, sortManualInvoices } from './manualInvoice';
 
 let harness: AdminHarness;
 let urls: string[];
@@ -141,8 +130,14 @@ describe('the approval amounts', () => {
   });
 
   it('a typo in either amount gives its field error and no body', () => {
-    expect(approvalBody('1,500', '', '')).toEqual({ subtotalError: SUBTOTAL_INVALID_TEXT, feeError: null });
-    expect(approvalBody('0', '-1', '')).toEqual({ subtotalError: null, feeError: FEE_INVALID_TEXT });
+    expect(approvalBody('1,500', '', '')).toEqual({
+      subtotalError: 'أدخل سعراً صحيحاً (أرقام فقط، بدون فواصل)',
+      feeError: null,
+    });
+    expect(approvalBody('0', '-1', '')).toEqual({
+      subtotalError: null,
+      feeError: 'أدخل رسوماً صحيحة (أرقام فقط، بدون فواصل)',
+    });
     expect(approvalBody('0', '', '  غداً ')).toEqual({ body: { subtotal: 0, delivery_fee: 0, estimated_time: 'غداً' } });
   });
 
@@ -168,7 +163,7 @@ describe('the approval amounts', () => {
     const dialog = screen.getByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('سعر الطلبية'), { target: { value: '1,500' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'موافقة' }));
-    expect(within(dialog).getByText(SUBTOTAL_INVALID_TEXT)).toBeInTheDocument();
+    expect(within(dialog).getByText('أدخل سعراً صحيحاً (أرقام فقط، بدون فواصل)')).toBeInTheDocument();
     expect(dialogStore.top).toBeDefined();
     await act(() => settle());
     expect(posts('/approve')).toHaveLength(0);
@@ -188,7 +183,7 @@ describe('reviewing', () => {
     await answerDialog('');
     await act(() => done);
     expect(posts('/admin/manual-invoices/2/reject').map((r) => r.body)).toEqual([{ reason: '' }]);
-    expect(snackTexts()).toContain(`success:${INVOICE_REJECTED_TEXT}`);
+    expect(snackTexts()).toContain('success:تم رفض الفاتورة');
     expect(urls.filter((u) => u === 'GET /admin/manual-invoices').length).toBe(loads + 1);
     expect(invoice(2).status).toBe('rejected');
   });
@@ -199,7 +194,7 @@ describe('reviewing', () => {
     await answerDialog({ subtotal: 0, delivery_fee: 0, estimated_time: '' });
     await act(() => openDialog());
     // Busy while the offer is open: both buttons are gone (approved) but the new assign button is disabled.
-    expect(screen.getByRole('dialog')).toHaveTextContent(OFFER_DRIVER_TEXT);
+    expect(screen.getByRole('dialog')).toHaveTextContent('تم إنشاء الطلب. هل تريد تعيين سائق الآن؟');
     expect(controller.isBusy(invoice(3))).toBe(true);
     expect(button(cardOf(3), 'تعيين سائق')).toBeDisabled();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'لاحقاً' }));
@@ -209,7 +204,7 @@ describe('reviewing', () => {
     ]);
     const message = harness.snacks.find((s) => s.type === 'success')?.message ?? '';
     expect(message).toMatch(/^تمت الموافقة وإنشاء الطلب TMX-/);
-    expect(message).not.toBe(INVOICE_APPROVED_TEXT);
+    expect(message).not.toBe('تمت الموافقة على الفاتورة');
     expect(button(cardOf(3), 'تعيين سائق')).toBeEnabled();
     expect(posts('/assign-driver')).toHaveLength(0);
   });
@@ -232,7 +227,7 @@ describe('reviewing', () => {
     const done = controller.approveInvoice(invoice(3));
     await answerDialog({ subtotal: 0, delivery_fee: 0, estimated_time: '' });
     await act(() => done);
-    expect(snackTexts()).toContain(`success:${INVOICE_APPROVED_TEXT}`);
+    expect(snackTexts()).toContain('success:تمت الموافقة على الفاتورة');
     expect(dialogStore.top).toBeUndefined();
   });
 

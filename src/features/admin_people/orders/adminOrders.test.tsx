@@ -16,16 +16,9 @@ import {
   AdminOrdersBinding,
   AdminOrdersController,
   adminOrdersEmbeddedTag,
-  DELIVERY_CONFIRMED_TEXT,
-  DRIVER_ASSIGNED_TEXT,
   findAdminOrdersController,
-  NO_DRIVERS_TEXT,
-  ORDER_REJECTED_TEXT,
-  PAYMENT_APPROVED_TEXT,
-  TIME_ALREADY_SENT_TEXT,
-  TIME_SENT_TEXT,
 } from './adminOrdersController';
-import { AdminOrdersPage, NO_ORDERS_ACCESS_TEXT } from './AdminOrdersPage';
+import { AdminOrdersPage } from './AdminOrdersPage';
 
 interface Sent {
   method: string;
@@ -211,7 +204,7 @@ describe('the orders screen', () => {
     signInAs('sub_admin');
     render(<AdminOrdersPage embedded />);
     await act(() => settle());
-    expect(screen.getByText(NO_ORDERS_ACCESS_TEXT)).toBeInTheDocument();
+    expect(screen.getByText('لا تملك صلاحية إدارة الطلبات')).toBeInTheDocument();
     expect(registryFind(AdminOrdersController, adminOrdersEmbeddedTag)).toBeUndefined();
     expect(listLoads()).toBe(0);
   });
@@ -288,7 +281,7 @@ describe('order actions', () => {
     await act(() => settle());
     expect(posts().map((entry) => entry.path)).toEqual(['/admin/orders/907/approve-payment']);
     expect(posts()[0].body).toBeUndefined();
-    expect(snackTexts()).toEqual([`success:${PAYMENT_APPROVED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم تأكيد الدفع وإرسال إشعار للزبون']);
     expect(within(card(907)).getByTestId('admin-order-chip')).toHaveTextContent('تم تأكيد الدفع');
   });
 
@@ -318,7 +311,7 @@ describe('order actions', () => {
     await tap(within(card(908)).getByText('رفض عملية البيع'));
     await tap(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'رفض عملية البيع' }));
     expect(posts().map((entry) => entry.path)).toEqual(['/admin/orders/908/reject-order']);
-    expect(snackTexts()).toEqual([`success:${ORDER_REJECTED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم رفض عملية البيع']);
     expect(within(card(908)).getByTestId('admin-order-chip')).toHaveTextContent('مرفوض / ملغي');
   });
 
@@ -348,7 +341,7 @@ describe('order actions', () => {
         body: { estimated_time: 'غداً 3-5 مساءً', delivery_fee: 0 },
       },
     ]);
-    expect(snackTexts()).toEqual([`success:${TIME_SENT_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم إرسال الإشعار للزبون في التطبيق']);
     expect(within(card(908)).getByTestId('time-sent-note')).toBeInTheDocument();
   });
 
@@ -356,7 +349,7 @@ describe('order actions', () => {
     const controller = await openScreen();
     const sentOrder = controller.orders.find((order) => order.id === 904)!;
     await act(() => controller.sendDeliveryTime(sentOrder));
-    expect(snackTexts()).toEqual([`success:${TIME_ALREADY_SENT_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم إرسال وقت التوصيل وسعر التوصيل']);
     expect(dialogStore.hasOpen).toBe(false);
     expect(posts()).toEqual([]);
   });
@@ -373,7 +366,7 @@ describe('order actions', () => {
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
     await tap(within(dialog).getByRole('button', { name: 'تأكيد' }));
     expect(posts()).toEqual([{ method: 'POST', path: '/admin/orders/904/assign-driver', body: { driver_id: 3 } }]);
-    expect(snackTexts()).toEqual([`success:${DRIVER_ASSIGNED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم تعيين السائق']);
     expect(within(card(904)).getByText('تعيين سائق: عمر السائق')).toBeInTheDocument();
   });
 
@@ -408,7 +401,7 @@ describe('order actions', () => {
     const controller = await openScreen();
     arrange();
     await act(() => controller.assignDriver(controller.orders.find((order) => order.id === 904)!));
-    expect(snackTexts()).toEqual([`error:${NO_DRIVERS_TEXT}`]);
+    expect(snackTexts()).toEqual(['error:لا يوجد سائقون نشطون في محافظة هذا الطلب']);
     expect(dialogStore.hasOpen).toBe(false);
     expect(posts()).toEqual([]);
   });
@@ -430,7 +423,7 @@ describe('order actions', () => {
     await tap(within(dialog).getByRole('button', { name: 'تم تسليم الطلب' }));
     expect(posts().map((entry) => entry.path)).toEqual(['/admin/orders/903/confirm-delivered']);
     expect(controller.selectedOrderId).toBeNull();
-    expect(snackTexts()).toEqual([`success:${DELIVERY_CONFIRMED_TEXT}`]);
+    expect(snackTexts()).toEqual(['success:تم تأكيد التسليم وإشعار الزبون']);
     expect(within(card(903)).getByTestId('admin-order-chip')).toHaveTextContent('بانتظار تأكيد الزبون');
   });
 });
@@ -445,9 +438,9 @@ describe('the payment proof', () => {
   });
 
   it.each([[''], ['   '], [null]])('an unusable address %j gives the error snack and no dialog', async (url) => {
-    const { showPaymentProof, PROOF_UNAVAILABLE_TEXT } = await import('./adminOrderDialogs');
+    const { showPaymentProof } = await import('./adminOrderDialogs');
     await act(() => showPaymentProof(url));
-    expect(snackTexts()).toEqual([`error:${PROOF_UNAVAILABLE_TEXT}`]);
+    expect(snackTexts()).toEqual(['error:تعذر عرض إثبات الدفع']);
     expect(dialogStore.hasOpen).toBe(false);
   });
 });
@@ -481,7 +474,7 @@ describe('a payment approval whose answer was lost', () => {
   const ID = 99_701;
   // [case, fault, the order's state after, the snack, the approval offered again]
   const cases: Array<[string, 'lost' | 'connection', string, string, boolean]> = [
-    ['the server approved it', 'lost', 'payment_confirmed', `success:${PAYMENT_APPROVED_TEXT}`, false],
+    ['the server approved it', 'lost', 'payment_confirmed', 'success:تم تأكيد الدفع وإرسال إشعار للزبون', false],
     ['it never arrived', 'connection', 'pending_review', 'error:', true],
   ];
   it.each(cases)('%s: the card shows what the server holds', async (_name, kind, state, snack, offered) => {

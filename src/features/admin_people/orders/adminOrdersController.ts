@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { wholeId } from '@/core/models/numbers';
-import { ApiError } from '@/core/network/apiError';
-import { describeApiError } from '@/core/network/errors';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { Controller } from '@/core/services/controller';
 import { onUserSwitch } from '@/core/services/currentUser';
 import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { registryFind, registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
@@ -69,30 +67,28 @@ function selectedOrderOf(data: Readonly<Record<string, unknown>>): number | null
 }
 
 /** One copy of the orders screen (the route's, or the staff tab's). */
-export class AdminOrdersController extends Controller {
-  loading = true;
-  orders: AdminOrder[] = [];
-  error: string | null = null;
+export class AdminOrdersController extends AdminListController<number> {
   selectedOrderId: number | null = null;
   drivers: DriverChoice[] = [];
   driversLoading = false;
-  /** "action:id" of every action still running, dialogs included. */
-  readonly busy = observable.set<string>();
-  private ticket = 0;
-  private fullTicket = 0;
 
   constructor() {
-    super();
+    super({ path: '/admin/orders', idType: 'integer', loadErrorText: ADMIN_ORDERS_LOAD_ERROR_TEXT });
     makeObservable(this, {
-      loading: observable,
-      orders: observableRef,
-      error: observable,
       selectedOrderId: observable,
       drivers: observableRef,
       driversLoading: observable,
       selectOrder: action,
-      loadOrders: action,
     });
+  }
+
+  /** The orders as shown: newest first. */
+  get orders(): AdminOrder[] {
+    return this.items;
+  }
+
+  override applyRows(rows: AdminItem[]): void {
+    super.applyRows(sortAdminOrders(rows));
   }
 
   /** The archive export is running (its progress ring stands in the button's place). */
@@ -118,7 +114,7 @@ export class AdminOrdersController extends Controller {
     this.addDisposer(
       onUserSwitch('data', (user) => {
         runInAction(() => {
-          this.orders = [];
+          this.items = [];
           this.selectedOrderId = null;
           this.error = null;
         });
@@ -130,7 +126,7 @@ export class AdminOrdersController extends Controller {
 
   isBusy(action: CardAction, order: AdminOrder): boolean {
     const id = adminOrderId(order);
-    return id !== null && this.busy.has(busyKey(action, id));
+    return id !== null && this.isBusyFor(busyKey(action, id));
   }
 
   selectOrder(id: number | null): void {
@@ -143,46 +139,13 @@ export class AdminOrdersController extends Controller {
    * Only the newest load writes the list.
    */
   async loadOrders(silent = false): Promise<void> {
-    const ticket = ++this.ticket;
-    const full = silent ? 0 : ++this.fullTicket;
-    if (!silent) {
-      this.loading = true;
-      this.error = null;
-    }
-    let rows: AdminOrder[] | null = null;
-    let failure: unknown = null;
-    try {
-      rows = await fetchAdminOrders();
-    } catch (error) {
-      failure = error;
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-    }
-    if (this.closed) return;
-    runInAction(() => {
-      if (ticket === this.ticket) {
-        if (failure === null) {
-          if (rows !== null) this.orders = sortAdminOrders(rows);
-          this.error = null;
-        } else if (!silent || this.orders.length === 0) {
-          this.error = describeApiError(failure, ADMIN_ORDERS_LOAD_ERROR_TEXT);
-        }
-      }
-      if (!silent && full === this.fullTicket) this.loading = false;
-    });
+    await this.load({ silent });
   }
 
   /** Runs one action of one order behind its own guard; a second tap while it runs does nothing. */
   private async guarded(action: CardAction, order: AdminOrder, work: (id: number) => Promise<void>): Promise<void> {
     const id = adminOrderId(order);
-    if (id === null || this.closed) return;
-    const key = busyKey(action, id);
-    if (this.busy.has(key)) return;
-    runInAction(() => this.busy.add(key));
-    try {
-      await work(id);
-    } finally {
-      runInAction(() => this.busy.delete(key));
-    }
+    if (id !== null) await this.runBusyFor(busyKey(action, id), () => work(id));
   }
 
   /**
@@ -208,8 +171,7 @@ export class AdminOrdersController extends Controller {
         },
       );
     } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      showAppSnack(describeApiError(error), { type: AppSnackBarType.error });
+      this.reportFailure(error);
       if (answerMayBeLost(error) && !this.closed) await this.loadOrders(true);
       return;
     }

@@ -1,9 +1,10 @@
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
-import { api } from '@/core/network/apiClient';
 import { registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+
+import { deleteStaff, STAFF_PATH } from './staffApi';
 
 export const STAFF_LOAD_ERROR_TEXT = 'تعذر تحميل الأدمن الفرعي';
 export const STAFF_DELETE_TEXT = 'هل تريد حذف حساب الأدمن الفرعي؟';
@@ -14,7 +15,7 @@ export const STAFF_DELETE_FAILED_TEXT = 'تعذر الحذف';
 export class AdminStaffController extends AdminListController<number> {
   constructor() {
     super({
-      path: '/admin/staff',
+      path: STAFF_PATH,
       idType: 'integer',
       loadErrorText: STAFF_LOAD_ERROR_TEXT,
       formRoute: '/admin-staff-form',
@@ -53,7 +54,7 @@ export class AdminStaffController extends AdminListController<number> {
     await this.runBusyFor(
       id,
       async () => {
-        await api.delete(this.itemPath(id));
+        await deleteStaff(this.itemPath(id));
         showAppSnack(STAFF_DELETED_TEXT, { type: AppSnackBarType.success });
         await this.reload();
       },

@@ -3,12 +3,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
-import { api, type ApiResponse } from '@/core/network/apiClient';
+import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { inputFilters } from '@/features/admin_people/accounts/accountForm';
 
+import { sendStaff, STAFF_PATH } from './staffApi';
 import { accountPermissions, OFFERED_PERMISSIONS } from './staffRecords';
 
 export const NAME_REQUIRED_TEXT = 'الاسم مطلوب';
@@ -139,12 +140,12 @@ export class AdminStaffFormController extends AdminFormController {
   }
 
   protected override createdRow(): CreatedRowCheck {
-    return { path: '/admin/staff', matches: (row) => sameText(row.email, this.values.email) };
+    return { path: STAFF_PATH, matches: (row) => sameText(row.email, this.values.email) };
   }
 
   protected send(): Promise<ApiResponse> {
     // editPath refuses an account without an id, so an edit never becomes a create or a collection PATCH.
-    return this.isEdit ? api.patch(this.editPath('/admin/staff'), this.body()) : api.post('/admin/staff', this.body());
+    return sendStaff(this.isEdit ? this.editPath(STAFF_PATH) : null, this.body());
   }
 
   protected override afterSend(): Promise<void> {

@@ -13,15 +13,8 @@ import { storeThenDrop } from '@/test/lostAnswers';
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { AdminStaffController, STAFF_DELETED_TEXT } from './adminStaffController';
-import {
-  AdminStaffFormController,
-  CHOOSE_GOVERNORATE_TEXT,
-  CHOOSE_PERMISSION_TEXT,
-  EMAIL_INVALID_TEXT,
-  NAME_REQUIRED_TEXT,
-  PASSWORD_SHORT_TEXT,
-} from './adminStaffFormController';
+import { AdminStaffController } from './adminStaffController';
+import { AdminStaffFormController } from './adminStaffFormController';
 import { OFFERED_PERMISSIONS, PERMISSION_LABELS } from './staffRecords';
 
 let harness: AdminHarness;
@@ -86,10 +79,10 @@ const account = (extra: Record<string, unknown> = {}) => ({
 
 describe('the form checks', () => {
   it.each([
-    [{ name: '  ' }, 'name', NAME_REQUIRED_TEXT],
-    [{ email: 'no-at-sign' }, 'email', EMAIL_INVALID_TEXT],
-    [{ password: '12345' }, 'password', PASSWORD_SHORT_TEXT],
-    [{ password: '  123456  '.replace('6', '') }, 'password', PASSWORD_SHORT_TEXT],
+    [{ name: '  ' }, 'name', 'الاسم مطلوب'],
+    [{ email: 'no-at-sign' }, 'email', 'بريد غير صالح'],
+    [{ password: '12345' }, 'password', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
+    [{ password: '  123456  '.replace('6', '') }, 'password', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
   ] as const)('create with %j fails on %s', async (values, field, text) => {
     const controller = form();
     for (const [key, value] of Object.entries({ name: 'أحمد', email: 'a@b', password: 'secret12', ...values }))
@@ -112,7 +105,7 @@ describe('the form checks', () => {
     expect(editing.errors.password).toBeUndefined();
     editing.setField('password', '      ');
     expect(await editing.save()).toBe(false);
-    expect(editing.errors.password).toBe(PASSWORD_SHORT_TEXT);
+    expect(editing.errors.password).toBe('كلمة المرور يجب أن تكون 6 أحرف على الأقل');
   });
 
   it('no governorate, then no permission: the error snack of each and nothing sent', async () => {
@@ -124,7 +117,7 @@ describe('the form checks', () => {
     controller.selectGovernorate('aleppo');
     await controller.save();
     await settle();
-    expect(snackTexts()).toEqual([`error:${CHOOSE_GOVERNORATE_TEXT}`, `error:${CHOOSE_PERMISSION_TEXT}`]);
+    expect(snackTexts()).toEqual(['error:اختر المحافظة', 'error:حدد صلاحيةً واحدةً واحداً على الأقل']);
     expect(harness.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
@@ -237,7 +230,7 @@ describe('the list', () => {
     await list.confirmDelete(row);
     await act(() => first);
     expect(sent('DELETE').map((r) => r.path)).toEqual([`/admin/staff/${id}`]);
-    expect(snackTexts()).toContain(`success:${STAFF_DELETED_TEXT}`);
+    expect(snackTexts()).toContain('success:تم حذف الأدمن الفرعي');
     expect(list.items.some((item) => item.id === id)).toBe(false);
   });
 

@@ -2,15 +2,12 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 
 import { mapObject } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
-import { api } from '@/core/network/apiClient';
-import { ApiError } from '@/core/network/apiError';
-import { describeApiError } from '@/core/network/errors';
-import { serverPath } from '@/core/network/paths';
-import { Controller } from '@/core/services/controller';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
+import { LoadController } from '@/core/services/loadController';
+import { registryPut } from '@/core/services/registry';
 import type { MapPoint, MapViewHandle } from '@/platform/map';
 
 import { type DeliveryTrackingPayload, readPoint, trailOf } from './deliveryTracking';
+import { fetchDeliveryTracking } from './deliveryTrackingApi';
 import { trackingOverlay } from './trackingMarkers';
 
 export const TRACKING_LOAD_ERROR_TEXT = 'تعذر تحميل التتبع';
@@ -23,12 +20,10 @@ type CameraMove =
   | { kind: 'follow'; point: MapPoint };
 
 /** One order's delivery on the map, reloaded every 8 s while the screen is open. */
-export class AdminDeliveryTrackingController extends Controller {
+export class AdminDeliveryTrackingController extends LoadController {
   /** Null when the route came without a usable order id (a reload of the page loses it). */
   readonly orderId: number | null;
-  loading = true;
   refreshing = false;
-  error: string | null = null;
   payload: DeliveryTrackingPayload | null = null;
   trailPoints: MapPoint[] = [];
   driverPoint: MapPoint | null = null;
@@ -41,16 +36,13 @@ export class AdminDeliveryTrackingController extends Controller {
   private pendingMove: CameraMove | null = null;
   private reloadTimer: ReturnType<typeof setInterval> | null = null;
   private fittedOnce = false;
-  private inFlight = false;
   private lastTrailLength = 0;
 
   constructor(arg: unknown) {
     super();
     this.orderId = wholeId(arg);
     makeObservable(this, {
-      loading: observable,
       refreshing: observable,
-      error: observable,
       payload: observableRef,
       trailPoints: observableRef,
       driverPoint: observableRef,
@@ -62,15 +54,12 @@ export class AdminDeliveryTrackingController extends Controller {
 
   override onStart(): void {
     if (this.orderId === null) {
-      runInAction(() => {
-        this.error = TRACKING_LOAD_ERROR_TEXT;
-        this.loading = false;
-      });
+      this.refuseLoad(TRACKING_LOAD_ERROR_TEXT);
       return;
     }
     void this.loadTracking();
     this.reloadTimer = setInterval(() => {
-      if (this.payload !== null && !this.inFlight) void this.loadTracking(true);
+      if (this.payload !== null) void this.loadTracking(true);
     }, TRACKING_RELOAD_MS);
     this.addDisposer(() => {
       if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
@@ -80,41 +69,29 @@ export class AdminDeliveryTrackingController extends Controller {
 
   /** A tap or a tick while a request runs is dropped, not queued. */
   async loadTracking(silent = false): Promise<void> {
-    if (this.inFlight || this.closed) return;
     const id = this.orderId;
     if (id === null) {
-      if (!silent) runInAction(() => (this.error = TRACKING_LOAD_ERROR_TEXT));
+      if (!silent && !this.closed) this.refuseLoad(TRACKING_LOAD_ERROR_TEXT);
       return;
     }
-    this.inFlight = true;
-    runInAction(() => {
-      if (silent) this.refreshing = true;
-      else {
-        this.loading = true;
-        this.error = null;
-      }
-    });
-    try {
-      const answer = await api.get(serverPath`/admin/orders/${id}/delivery-tracking`, { forceRefresh: true });
-      const data = mapObject(answer.body, 'data');
-      if (data && !this.closed) {
-        runInAction(() => {
-          this.payload = data;
-          this.applyTracking(data, !this.fittedOnce);
-        });
-      }
-    } catch (error) {
-      if (!(error instanceof ApiError)) reportSwallowed(error);
-      if (!silent && !this.closed) runInAction(() => (this.error = describeApiError(error, TRACKING_LOAD_ERROR_TEXT)));
-    } finally {
-      this.inFlight = false;
-      if (!this.closed) {
-        runInAction(() => {
-          if (!silent) this.loading = false;
-          this.refreshing = false;
-        });
-      }
-    }
+    await this.runLatestLoad(
+      async () => {
+        if (silent) runInAction(() => (this.refreshing = true));
+        try {
+          return await fetchDeliveryTracking(id);
+        } finally {
+          runInAction(() => (this.refreshing = false));
+        }
+      },
+      (data) => {
+        if (data === null) return;
+        this.payload = data;
+        this.applyTracking(data, !this.fittedOnce);
+      },
+      TRACKING_LOAD_ERROR_TEXT,
+      undefined,
+      { quiet: silent, dropWhileRunning: true },
+    );
   }
 
   applyTracking(payload: DeliveryTrackingPayload, fit: boolean): void {

@@ -12,7 +12,7 @@ import { type MapEngine, mapEngine, setMapEngine } from '@/platform/map';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
-import { AdminDeliveryTrackingController, TRACKING_LOAD_ERROR_TEXT } from './adminDeliveryTrackingController';
+import { AdminDeliveryTrackingController } from './adminDeliveryTrackingController';
 import { trackingStatusText } from './deliveryTracking';
 
 let harness: AdminHarness;
@@ -173,7 +173,7 @@ describe('what the screen shows', () => {
     [false, -3],
   ])('without a usable order id (none: %s, %s): the load failure, and no request', async (none, arg) => {
     const { controller } = await openScreen(arg, none);
-    expect(screen.getByRole('alert')).toHaveTextContent(TRACKING_LOAD_ERROR_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل التتبع');
     await tick();
     expect(hits).toBe(0);
     expect(controller.payload).toBeNull();

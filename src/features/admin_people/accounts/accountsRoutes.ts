@@ -33,7 +33,7 @@ function isAccountMap(arg: unknown): boolean {
   return isMap(arg) && wholeId(arg.id) !== null;
 }
 
-export const accountRoutes: Record<string, RouteModule> = {
+export const accountsRoutes: Record<string, RouteModule> = {
   '/admin-drivers': { Page: AdminDriversPage, bind: AdminDriversBinding },
   '/admin-sellers': { Page: AdminSellersPage, bind: AdminSellersBinding },
   '/admin-create-driver': { Page: AdminCreateDriverPage, bind: AdminCreateDriverBinding },

@@ -1,16 +1,13 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { api, type UploadFile } from '@/core/network/apiClient';
+import { PickedFile, pickInto } from '@/core/admin/adminImage';
+import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
 import { showDialog } from '@/core/ui/dialogs';
 import { PanZoomImage } from '@/core/ui/ImageViewer';
-import { filePicker } from '@/platform/filePicker';
 
 // Photographs of an identity card, front and back: picked in the account forms,
 // fetched with the session's token from the lists. They are personal data:
@@ -22,55 +19,17 @@ export const ID_BACK_LABEL = 'صورة الهوية — الوجه الخلفي'
 export const ID_IMAGE_LOAD_FAILED = 'تعذر تحميل الصورة من السيرفر';
 const ID_FALLBACK_NAME = 'id.jpg';
 
-/** One side's picked picture: what to upload, the name to show, the bytes when the picker gave them. */
-export class PickedIdImage {
-  file: Blob | null = null;
-  fileName: string | null = null;
-  bytes: Uint8Array | null = null;
-
+/** One side's picked picture; the part is named by the picked name with the fallback "id.jpg". */
+export class PickedIdImage extends PickedFile {
   constructor() {
-    makeObservable(this, {
-      file: observableRef,
-      fileName: observable,
-      bytes: observableRef,
-      set: action,
-      clear: action,
-    });
-  }
-
-  get picked(): boolean {
-    return this.file !== null || (this.bytes !== null && this.bytes.length > 0);
-  }
-
-  set(file: Blob | null, fileName: string | null, bytes: Uint8Array | null): void {
-    this.file = file;
-    this.fileName = fileName;
-    this.bytes = bytes;
-  }
-
-  clear(): void {
-    this.set(null, null, null);
-  }
-
-  /** The multipart part, named by the picked name with the fallback "id.jpg"; null when nothing is picked. */
-  uploadFile(): UploadFile | null {
-    if (!this.picked) return null;
-    const name = uploadFileName(this.fileName, null, ID_FALLBACK_NAME);
-    return buildUploadFile(this.bytes, this.file ? { blob: this.file, path: null } : null, name);
+    super(ID_FALLBACK_NAME);
   }
 }
 
 /** Opens the file picker for one identity picture and fills that side; a cancel changes nothing. */
-export async function pickIdImage(side: PickedIdImage): Promise<boolean> {
-  const picked = await filePicker().pick({ kind: 'any', extensions: ID_IMAGE_EXTENSIONS });
-  if (!picked) return false;
-  const bytes = picked.bytes && picked.bytes.length > 0 ? picked.bytes : null;
-  const file = picked.file.size > 0 ? picked.file : null;
-  if (!bytes && !file) return false;
+export function pickIdImage(side: PickedIdImage): Promise<boolean> {
   // An identity document may also be a PDF or a HEIC photo.
-  if (await refusePickedPicture(picked, { documents: true })) return false;
-  side.set(file, picked.name === '' ? null : picked.name, bytes);
-  return true;
+  return pickInto(side, { kind: 'any', extensions: ID_IMAGE_EXTENSIONS }, { documents: true });
 }
 
 /** The form's button for one side: the picked file's name, or the label while none is picked. */
