@@ -9,7 +9,7 @@ import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { pause } from '@/core/services/timeLimits';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
 import {
   CART_NOT_IN_GOVERNORATE_TEXT,

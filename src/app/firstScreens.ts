@@ -1,6 +1,7 @@
 import type { RouteModule } from '@/core/services/navigator';
 import { nextTask } from '@/core/services/nextTask';
 import { registryPut } from '@/core/services/registry';
+import { preloadAccountRequests } from '@/features/accounts/session/sessionService';
 
 import { SplashController } from './splash/splashController';
 import { SplashPage } from './splash/SplashPage';
@@ -11,10 +12,10 @@ import { SplashPage } from './splash/SplashPage';
 
 const loginModule = () =>
   Promise.all([
-    import('@/features/accounts/LoginPage'),
-    import('@/features/accounts/loginController'),
-    // Its Google button's requests, so a tap never waits for them.
-    import('@/features/accounts/accountFlowRequests'),
+    import('@/features/accounts/signIn/LoginPage'),
+    import('@/features/accounts/signIn/loginController'),
+    // The account requests (its Google button's first), so a tap never waits for them.
+    preloadAccountRequests(),
   ]).then(([page, controller]): RouteModule => ({ Page: page.LoginPage, bind: controller.LoginBinding }));
 
 const mainModule = () =>

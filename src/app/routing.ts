@@ -1,7 +1,7 @@
 import { currentUser } from '@/core/services/currentUser';
 import { navigator } from '@/core/services/navigator';
 import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { CartService } from '@/features/checkout/cartService';

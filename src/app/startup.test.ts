@@ -4,7 +4,7 @@ import { LocationAccessService } from '@/core/location/locationAccessService';
 import { setFeatureRegistrations } from '@/core/services/preload';
 import { registryFind, registryHas, registryPut, registryReset } from '@/core/services/registry';
 import { ThemeService } from '@/core/services/themeService';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';

@@ -3,7 +3,7 @@ import { featureRegistrationsPending } from '@/core/services/preload';
 import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/services/registry';
 import { ThemeService } from '@/core/services/themeService';
 import { withinLimit } from '@/core/services/timeLimits';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';

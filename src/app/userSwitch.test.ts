@@ -11,7 +11,7 @@ import { registryPut, registryReset } from '@/core/services/registry';
 import { QuietNotifications } from '@/core/services/sessionTestKit';
 import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favoritesService';
 import { CartService, cartStorageKey } from '@/features/checkout/cartService';
 import { MapLocationPickerState } from '@/features/location/mapLocationPickerState';

@@ -16,7 +16,7 @@ import { ThemeService } from '@/core/services/themeService';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import { showAppSnack, snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { CartService } from '@/features/checkout/cartService';
 import { setAppExit } from '@/platform/appExit';
 import { FakeAppExit } from '@/platform/fakes/fakeAppExit';

@@ -5,7 +5,7 @@ import { User } from '@/core/models/user';
 import { navigator } from '@/core/services/navigator';
 import { setFeatureRegistrations } from '@/core/services/preload';
 import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { setPushPlatform } from '@/platform/push';
 

@@ -8,7 +8,7 @@ import {
 } from '@/core/services/preload';
 import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { pause, withinLimit } from '@/core/services/timeLimits';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 
 export {
   addPreloadPart,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 
 import { api as apiUrl } from '../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';

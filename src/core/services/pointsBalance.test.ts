@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { SessionService } from '@/features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/session/sessionService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 
 import { api as apiUrl } from '../../../fake-server/base';

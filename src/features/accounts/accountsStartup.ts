@@ -2,11 +2,10 @@ import { settings } from '@/config/settings';
 import { registryLookup } from '@/core/services/registry';
 import { setShellHooks } from '@/core/services/shellHooks';
 import { registerShellTab } from '@/core/ui/shellTabs';
+import { afterMainShellShown } from '@/features/accounts/firstEntry/firstEntry';
+import { SessionService } from '@/features/accounts/session/sessionService';
+import { setGoogleSignInFlow } from '@/features/accounts/signIn/loginController';
 import { setGoogleSignIn } from '@/platform/googleSignIn';
-
-import { afterMainShellShown } from './firstEntry';
-import { setGoogleSignInFlow } from './loginController';
-import { SessionService } from './sessionService';
 
 /** The fake server's Google accounts answer to these tokens (demo build only). */
 export function demoGoogleIdToken(email: string): string {
@@ -47,5 +46,7 @@ export function registerAccountsFeature(): void {
     return registryLookup(SessionService).signInWithGoogle();
   });
   setShellHooks({ afterMainShellShown });
-  registerShellTab('SettingsTab', { load: () => import('./SettingsTab').then((m) => m.SettingsTab) });
+  registerShellTab('SettingsTab', {
+    load: () => import('@/features/accounts/settings/SettingsTab').then((m) => m.SettingsTab),
+  });
 }

@@ -5,7 +5,7 @@ import { Product, type ProductFields } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 
 import { db } from '../../../fake-server/index';
 import { findCategoryById, findSubCategoryById, productsOfSubCategory } from './catalogLookups';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Product } from '@/core/models/catalog';
 import { registryFind, registryPut } from '@/core/services/registry';
-import type { SessionService } from '@/features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/session/sessionService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 

@@ -8,7 +8,7 @@ import { PointsBalanceController, PointsBalanceStore } from '@/core/services/poi
 import { registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
-import type { SessionService } from '@/features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/session/sessionService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 
 import { db } from '../../../fake-server/index';

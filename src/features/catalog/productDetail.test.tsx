@@ -7,7 +7,7 @@ import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { CartService } from '@/features/checkout/cartService';
 
 import {

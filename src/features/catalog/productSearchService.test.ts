@@ -4,7 +4,7 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { registryDelete, registryFind, registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 
 import { clearFakeRequests } from '../../../fake-server/faults';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';

@@ -6,7 +6,7 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryLookup, registryPut, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 

@@ -7,7 +7,7 @@ import { navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 

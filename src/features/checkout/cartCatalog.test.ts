@@ -5,7 +5,7 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/catalogService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';

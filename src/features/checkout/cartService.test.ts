@@ -7,7 +7,7 @@ import { navigator } from '@/core/services/navigator';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

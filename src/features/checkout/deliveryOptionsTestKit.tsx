@@ -13,7 +13,7 @@ import { navigator, type RouteModule } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { routes as locationRoutes } from '@/features/location/routes';
 import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { setConnectivityMonitor } from '@/platform/connectivity';

@@ -17,7 +17,7 @@ import { registryFind, registryPut, registryReset } from '@/core/services/regist
 import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';

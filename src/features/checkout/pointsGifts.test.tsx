@@ -9,7 +9,7 @@ import { PointsBalanceStore } from '@/core/services/pointsBalance';
 import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import type { SessionService } from '@/features/accounts/sessionService';
+import type { SessionService } from '@/features/accounts/session/sessionService';
 import { setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
 

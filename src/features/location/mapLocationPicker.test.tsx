@@ -12,7 +12,7 @@ import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { navigator } from '@/core/services/navigator';
 import { registryPut } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { emptyPlaceMark } from '@/platform/geocoding';
 
 import { clearPlaceRequests, placeRequests, placeSearchUrl } from '../../../fake-server/handlers/places';

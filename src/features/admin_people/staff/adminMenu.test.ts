@@ -12,7 +12,7 @@ import {
 } from '@/core/services/adminAccess';
 import { navigator } from '@/core/services/navigator';
 import { registryLookup, registryReset } from '@/core/services/registry';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 
 const ALL_TITLES = [
   'الأدمن الفرعي',

@@ -10,7 +10,7 @@ import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
 import { registryFind } from '@/core/services/registry';
 import { signInFakeAccount } from '@/core/services/sessionTestKit';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import {
   recordSnacks,
   renderDriverApp,

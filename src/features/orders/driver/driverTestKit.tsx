@@ -11,7 +11,7 @@ import { registryPut } from '@/core/services/registry';
 import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
-import { SessionService } from '@/features/accounts/sessionService';
+import { SessionService } from '@/features/accounts/session/sessionService';
 import { installLocationFakes, type LocationFakes, resetLocationWorld } from '@/features/location/testKit';
 import { DriverLocationService } from '@/features/orders/driverLocationService';
 import { routes } from '@/features/orders/routes';
