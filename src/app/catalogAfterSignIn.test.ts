@@ -16,7 +16,7 @@ import {
   CART_REMOVED_TEXT,
   CART_TITLE,
   CartService,
-} from '@/features/checkout/cartService';
+} from '@/features/checkout/cart/cartService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

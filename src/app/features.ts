@@ -2,7 +2,7 @@ import { registerAccountsFeature } from '@/features/accounts/accountsStartup';
 import { registerAdminOrdersFeature } from '@/features/admin_people/orders/adminOrdersStartup';
 import { registerCatalogFeature } from '@/features/catalog/catalogStartup';
 import { registerHomeFeature } from '@/features/catalog/homePageStartup';
-import { registerCartFeature } from '@/features/checkout/cartStartup';
+import { registerCartFeature } from '@/features/checkout/cart/cartStartup';
 import { registerLocationPreload } from '@/features/location/preload';
 import { registerNotificationsFeature } from '@/features/notifications/notificationsStartup';
 import { registerDriverFeature } from '@/features/orders/driverStartup';

@@ -4,7 +4,7 @@ import { registryHas, registryPut, reportSwallowed } from '@/core/services/regis
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import { deferredErrorPage, deferredLoadFailedPage, prefetchTroublePages } from './deferredPages';
 import { appPages } from './routes';

@@ -7,7 +7,7 @@ import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/featuredProductsService';
 import { ProductSearchService } from '@/features/catalog/productSearchService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import type { BackgroundHandler, PushPlatform } from '@/platform/push';
 
 // Start-up: permanent services in a fixed order, the stored theme (at most 2 s),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { currentUser } from '@/core/services/currentUser';
 import { registryFind } from '@/core/services/registry';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import { barIcons } from './barIcons';
 import { NavCenterButton } from './NavCenterButton';

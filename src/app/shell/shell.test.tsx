@@ -17,7 +17,7 @@ import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import { showAppSnack, snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import { setAppExit } from '@/platform/appExit';
 import { FakeAppExit } from '@/platform/fakes/fakeAppExit';
 import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';

@@ -141,6 +141,34 @@ describe('runLatestLoad', () => {
   });
 });
 
+describe('runLatestLoad that collapses', () => {
+  it('starts no request while one runs: "join" waits for it, "again" asks for one more run with the newest reader', async () => {
+    const list = new ListController();
+    const gate = deferred();
+    const reads: string[] = [];
+    const reader = (name: string, wait?: Promise<void>) => async () => {
+      reads.push(name);
+      await wait;
+      return [name];
+    };
+    const first = list.load(reader('أول', gate.promise), { collapse: 'join' });
+    const joined = list.load(reader('منضم'), { collapse: 'join' });
+    const asked = list.load(reader('ثان'), { collapse: 'again' });
+    const newest = list.load(reader('ثالث'), { collapse: 'again' });
+    expect(reads).toEqual(['أول']);
+    gate.resolve();
+    await Promise.all([first, joined, asked, newest]);
+    // One more run after the first, with the newest reader; the others never ran.
+    expect(reads).toEqual(['أول', 'ثالث']);
+    expect(list.rows).toEqual(['ثالث']);
+    expect(list.loading).toBe(false);
+
+    // Once it has ended, the next call runs at once.
+    await list.load(reader('بعد'), { collapse: 'join' });
+    expect(reads.at(-1)).toBe('بعد');
+  });
+});
+
 describe('runBusy', () => {
   it('ignores a second start while the first runs and clears the flag after', async () => {
     const controller = new SaveController();

@@ -31,6 +31,12 @@ export interface LatestLoadOptions {
   quiet?: boolean;
   /** A start while another load of this controller runs is dropped, not queued. */
   dropWhileRunning?: boolean;
+  /**
+   * Overlapping loads fold into the running one instead of starting a request:
+   * "join" waits for it; "again" also asks for one more run after it (however
+   * many ask meanwhile, one more, with the newest call's reader).
+   */
+  collapse?: 'join' | 'again';
 }
 
 /** The key of one item's busy mark: its id, or an action and its id ("confirm:7"). */
@@ -55,6 +61,8 @@ export abstract class Controller implements Lifecycle {
   private newestLoad = 0;
   /** `runLatestLoad` calls whose request has not ended. */
   private loadsRunning = 0;
+  /** The collapsing load running now, and the run asked for after it. */
+  private collapsing: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } | null = null;
 
   onStart(): void {}
 
@@ -143,8 +151,8 @@ export abstract class Controller implements Lifecycle {
    * A load that never raises: the progress circle and a cleared failure while
    * it runs, then the answer (`apply`) or the failure's text (`failureText`;
    * then `onFail` gets it and may clear what no longer fits or put its own text). A load that ends after a newer one
-   * started, or after the page closed, changes nothing. Gives whether this
-   * load's answer was applied.
+   * started, or after the page closed, changes nothing (`options.collapse`
+   * folds overlapping loads instead). Gives whether this load's answer was applied.
    */
   protected async runLatestLoad<T>(
     this: this & LoadState,
@@ -155,6 +163,10 @@ export abstract class Controller implements Lifecycle {
     options: LatestLoadOptions = {},
   ): Promise<boolean> {
     if (this.closed || (options.dropWhileRunning && this.loadsRunning > 0)) return false;
+    if (options.collapse) {
+      const { collapse, ...rest } = options;
+      return this.collapseLoad(collapse, () => this.runLatestLoad(read, apply, failedText, onFail, rest));
+    }
     const ticket = this.beginLoad(options.quiet ?? false);
     let value: T;
     this.loadsRunning += 1;
@@ -171,6 +183,32 @@ export abstract class Controller implements Lifecycle {
       this.loadsRunning -= 1;
     }
     return this.endLoad(ticket, () => apply(value));
+  }
+
+  private collapseLoad(mode: 'join' | 'again', run: () => Promise<boolean>): Promise<boolean> {
+    const running = this.collapsing;
+    if (running) {
+      if (mode === 'again') running.next = run;
+      return running.done;
+    }
+    const state: { done: Promise<boolean>; next: (() => Promise<boolean>) | null } = {
+      done: Promise.resolve(false),
+      next: null,
+    };
+    this.collapsing = state;
+    state.done = (async () => {
+      try {
+        let applied = await run();
+        for (let next = state.next; next && !this.closed; next = state.next) {
+          state.next = null;
+          applied = await next();
+        }
+        return applied;
+      } finally {
+        this.collapsing = null;
+      }
+    })();
+    return state.done;
   }
 
   /** Ends any load in flight with a failure text, without a request (nothing to ask for). */

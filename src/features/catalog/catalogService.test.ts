@@ -4,7 +4,7 @@ import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
 import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { catalogService, customerGovernorateFilter, governorateGroup, resetCatalogService } from './catalogService';

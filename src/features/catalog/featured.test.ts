@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/catalog';
 import { registryFind, registryPut } from '@/core/services/registry';
 import type { SessionService } from '@/features/accounts/session/sessionService';
-import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/test/kits/pointsBalanceKit';
 
 import { fakeRequests, injectFault } from '../../../fake-server/index';
 import { catalogService, resetCatalogService } from './catalogService';

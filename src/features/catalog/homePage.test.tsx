@@ -9,7 +9,7 @@ import { registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import type { SessionService } from '@/features/accounts/session/sessionService';
-import { settle, setUpPoints, signInAs, tearDownPoints } from '@/features/checkout/pointsBalanceTestKit';
+import { settle, setUpPoints, signInAs, tearDownPoints } from '@/test/kits/pointsBalanceKit';
 
 import { db } from '../../../fake-server/index';
 import { catalogService, resetCatalogService } from './catalogService';

@@ -8,7 +8,7 @@ import { NavEntry, navigator } from '@/core/services/navigator';
 import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import { CartService } from '@/features/checkout/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 
 import {
   DEFAULT_PRODUCT,

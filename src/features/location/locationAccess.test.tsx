@@ -25,7 +25,7 @@ import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { emptyPlaceMark } from '@/platform/geocoding';
 
 import {

@@ -1,18 +1,13 @@
 import type { RouteModule } from '@/core/services/navigator';
 
-import { sellerProductFormRoute, sellerProductsRoute } from './products/productRoutes';
-import {
-  sellerOrderDetailRoute,
-  sellerOrdersRoute,
-  sellerSalesArchiveRoute,
-  sellerSubscriptionsRoute,
-} from './workspaceRoutes';
+import { sellerOrdersRoutes } from './orders/sellerOrdersRoutes';
+import { productsRoutes } from './products/productsRoutes';
+import { salesArchiveRoutes } from './salesArchive/salesArchiveRoutes';
+import { subscriptionsRoutes } from './subscriptions/subscriptionsRoutes';
 
 export const routes: Record<string, RouteModule> = {
-  '/seller-products': sellerProductsRoute,
-  '/seller-orders': sellerOrdersRoute,
-  '/seller-order-detail': sellerOrderDetailRoute,
-  '/seller-sales-archive': sellerSalesArchiveRoute,
-  '/seller-subscriptions': sellerSubscriptionsRoute,
-  '/seller-product-form': sellerProductFormRoute,
+  ...productsRoutes,
+  ...sellerOrdersRoutes,
+  ...salesArchiveRoutes,
+  ...subscriptionsRoutes,
 };

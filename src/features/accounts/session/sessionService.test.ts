@@ -11,7 +11,7 @@ import { registryDelete, registryPut, registryReset } from '@/core/services/regi
 import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
+import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';

@@ -8,6 +8,7 @@ import { CatalogPort } from '@/core/services/catalogPort';
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind, registryPut } from '@/core/services/registry';
+import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
 import {
   dialogView,
   openRoute,
@@ -17,18 +18,16 @@ import {
   setUpProducts,
   snackText,
   tearDownProducts,
-} from '@/features/seller/products/productsTestKit';
-import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
+} from '@/test/kits/sellerProductsKit';
 
 import { apiBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { pointsPrefill, readPoints } from './approvalRules';
-import { productApprovalsRoute } from './approvalsRoute';
+import { approvalsRoutes } from './approvalsRoutes';
 import { AdminProductApprovalsController } from './productApprovalsController';
 
 const SCREEN = '/admin-product-approvals';
-const routes = { [SCREEN]: productApprovalsRoute };
 
 afterEach(() => {
   tearDownProducts();
@@ -39,7 +38,7 @@ function serveSubmissions(rows: unknown[]): void {
 }
 
 async function openApprovals(): Promise<ProductsHarness> {
-  const harness = setUpProducts({ role: 'admin' }, routes);
+  const harness = setUpProducts({ role: 'admin' }, approvalsRoutes);
   await openRoute(SCREEN);
   await settleView();
   return harness;
@@ -133,7 +132,7 @@ describe('the list of requests', () => {
     ['an answer without a list', null, 'تعذر تحميل الطلبات'],
   ])('shows %s in red', async (_case, fault, text) => {
     if (!fault) server.use(http.get(`${apiBase}/admin/product-submissions`, () => HttpResponse.json({ data: {} })));
-    setUpProducts({ role: 'admin' }, routes);
+    setUpProducts({ role: 'admin' }, approvalsRoutes);
     if (fault) injectFault({ method: 'GET', path: '/admin/product-submissions', ...fault });
     await openRoute(SCREEN);
     await settleView();

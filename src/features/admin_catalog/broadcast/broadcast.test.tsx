@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
 import { type AdminHarness, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
@@ -15,12 +14,12 @@ import { db } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { notificationState } from '../../../../fake-server/seeds/notifications';
 import { AdminBroadcastMessageController, broadcastBody, customerSubtitle, sentCount } from './broadcastController';
-import { broadcastRoute } from './broadcastRoute';
+import { broadcastRoutes } from './broadcastRoutes';
 
 let harness: AdminHarness;
 
 beforeEach(async () => {
-  harness = await setUpAdmin({ '/admin-broadcast-message': broadcastRoute });
+  harness = await setUpAdmin(broadcastRoutes);
 });
 afterEach(() => harness.stop());
 
@@ -159,7 +158,10 @@ describe('the page', () => {
       expect(await controller.save()).toBe(false);
     });
     expect(sends()).toHaveLength(1);
-    expect(harness.snacks.at(-1)).toEqual({ type: 'error', message: CREATE_MAY_BE_RECEIVED_TEXT });
+    expect(harness.snacks.at(-1)).toEqual({
+      type: 'error',
+      message: 'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.',
+    });
     expect(controller.saving).toBe(false);
     expect(notificationState.rows.some((row) => row.title === 'تنبيه الانقطاع')).toBe(lose === storeThenDrop);
   });

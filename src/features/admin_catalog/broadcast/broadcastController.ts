@@ -2,19 +2,19 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { mapText } from '@/core/models/json';
-import { api, type ApiResponse } from '@/core/network/apiClient';
+import type { ApiResponse } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 
-export const USERS_PATH = '/admin/users';
-export const BROADCAST_PATH = '/admin/notifications/broadcast';
+import { type BroadcastBody, loadBroadcastUsers, sendBroadcast } from './broadcastApi';
+
 export const TITLE_REQUIRED = 'عنوان الرسالة مطلوب';
 export const BODY_REQUIRED = 'نص الرسالة مطلوب';
 export const PICK_ONE_CUSTOMER = 'اختر زبوناً واحداً على الأقل';
 export const SEND_FAILED = 'تعذر إرسال الرسالة';
 
-export type BroadcastAudience = 'all' | 'customer' | 'seller' | 'selected';
+export type BroadcastAudience = BroadcastBody['audience'];
 
 export const broadcastAudiences: ReadonlyArray<{ value: BroadcastAudience; label: string }> = [
   { value: 'all', label: 'جميع المستخدمين (زبائن وبائعين)' },
@@ -22,13 +22,6 @@ export const broadcastAudiences: ReadonlyArray<{ value: BroadcastAudience; label
   { value: 'seller', label: 'البائعون فقط' },
   { value: 'selected', label: 'زبائن محددون' },
 ];
-
-export interface BroadcastBody {
-  title: string;
-  body: string;
-  audience: BroadcastAudience;
-  user_ids?: number[];
-}
 
 /** The request body: trimmed texts, and the picked ids only for chosen customers. */
 export function broadcastBody(
@@ -97,10 +90,7 @@ export class AdminBroadcastMessageController extends AdminFormController {
       this.loadingCustomers = true;
     });
     try {
-      const { body } = await api.get(USERS_PATH);
-      const data = body.data;
-      const rows = data === undefined || data === null ? [] : Array.isArray(data) ? data.filter(isJsonObject) : null;
-      if (rows === null) throw new TypeError(`${USERS_PATH}: "data" is not a list`);
+      const rows = await loadBroadcastUsers();
       if (this.closed) return;
       runInAction(() => {
         this.customers = rows;
@@ -150,7 +140,7 @@ export class AdminBroadcastMessageController extends AdminFormController {
   }
 
   protected send(): Promise<ApiResponse> {
-    return api.post(BROADCAST_PATH, broadcastBody(this.title, this.body, this.audience, this.selectedIds));
+    return sendBroadcast(broadcastBody(this.title, this.body, this.audience, this.selectedIds));
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {

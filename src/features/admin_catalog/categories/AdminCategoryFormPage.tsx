@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { AdminImageField } from '@/core/admin/adminImage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
+import { AdminImageField } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { typedColor, validateCategoryColor } from './adminCategory';
 import { AdminCategoryFormController } from './adminCategoryFormController';

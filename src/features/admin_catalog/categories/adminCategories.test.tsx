@@ -5,6 +5,7 @@ import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { CatalogPort } from '@/core/services/catalogPort';
 import { registryDelete, registryFind, registryPut } from '@/core/services/registry';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import {
   dialogGone,
   openAt,
@@ -14,8 +15,7 @@ import {
   tap,
   tearDownAdminCatalog,
   typeInto,
-} from '@/features/admin_catalog/adminCatalogTestKit';
-import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+} from '@/test/kits/adminCatalogKit';
 
 import { db, injectFault } from '../../../../fake-server/index';
 import { AdminCategoriesController } from './adminCategoriesController';

@@ -4,6 +4,7 @@ import { registryPut } from '@/core/services/registry';
 import { pushRoute } from '@/core/services/routeTypes';
 
 import { canDelete } from './adminCategory';
+import { CATEGORIES_PATH } from './categoriesApi';
 
 export const CATEGORIES_LOAD_ERROR = 'تعذر تحميل الأقسام';
 export const CATEGORY_FORM_ROUTE = '/admin-category-form';
@@ -12,7 +13,7 @@ export const CATEGORY_FORM_ROUTE = '/admin-category-form';
 export class AdminCategoriesController extends AdminListController<string> {
   constructor() {
     super({
-      path: '/admin/categories',
+      path: CATEGORIES_PATH,
       idType: 'text',
       loadErrorText: CATEGORIES_LOAD_ERROR,
       formRoute: CATEGORY_FORM_ROUTE,

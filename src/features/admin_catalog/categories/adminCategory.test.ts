@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { categoryColor, COLOR_FORMAT_TEXT, validateCategoryColor } from './adminCategory';
+import { categoryColor, validateCategoryColor } from './adminCategory';
+
+const formatText = 'أدخل لوناً بصيغة #RRGGBB';
 
 describe('the category colour', () => {
   it.each([
@@ -9,11 +11,11 @@ describe('the category colour', () => {
     ['#A0b1C2', null],
     ['#٢E٣١٩٢', null],
     ['#۲E۳۱۹۲', null],
-    ['#2E319', COLOR_FORMAT_TEXT],
-    ['2E3192', COLOR_FORMAT_TEXT],
-    ['#2E3192FF', COLOR_FORMAT_TEXT],
-    ['#GGGGGG', COLOR_FORMAT_TEXT],
-    ['', COLOR_FORMAT_TEXT],
+    ['#2E319', formatText],
+    ['2E3192', formatText],
+    ['#2E3192FF', formatText],
+    ['#GGGGGG', formatText],
+    ['', formatText],
   ])('the form check of %j gives %j', (text, expected) => {
     expect(validateCategoryColor(text)).toBe(expected);
   });

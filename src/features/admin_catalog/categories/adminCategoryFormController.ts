@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import { mapText } from '@/core/models/json';
-import { api, type ApiResponse, type FormFields } from '@/core/network/apiClient';
+import type { ApiResponse, FormFields } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';
+import { CATEGORIES_PATH, createCategory, updateCategory } from './categoriesApi';
 
 export const CATEGORY_NAME_REQUIRED = 'اسم القسم مطلوب';
 export const CATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للقسم';
@@ -79,15 +80,14 @@ export class AdminCategoryFormController extends AdminFormController {
   }
 
   protected override createdRow(): CreatedRowCheck {
-    return { path: '/admin/categories', matches: (row) => sameText(row.name, this.name) };
+    return { path: CATEGORIES_PATH, matches: (row) => sameText(row.name, this.name) };
   }
 
   protected send(): Promise<ApiResponse> {
-    const file = this.image.uploadFile();
-    const files = file ? { image: file } : undefined;
+    const image = this.image.uploadFile();
     return this.isEdit
-      ? api.uploadPatch(this.editPath('/admin/categories'), this.fields(), files)
-      : api.upload('/admin/categories', this.fields(), files);
+      ? updateCategory(this.editPath(CATEGORIES_PATH), this.fields(), image)
+      : createCategory(this.fields(), image);
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {

@@ -1,5 +1,3 @@
-import EventRounded from '@mui/icons-material/EventRounded';
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 
@@ -7,8 +5,7 @@ import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
-import { openDayPicker } from '@/core/ui/controls/openDayPicker';
-import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
+import { DateField } from '@/core/ui/controls/DateField';
 
 import { AdminCouponFormController } from './couponsController';
 
@@ -24,65 +21,20 @@ function nextField(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>)
 
 const digitsOnly = (text: string) => text.replace(/[^0-9\u0660-\u0669\u06F0-\u06F9]/g, '');
 
-/**
- * The expiry: an outlined button showing the chosen day, with the phone's own
- * date picker (a native date input laid over it) limited to the allowed days.
- */
+/** The expiry, limited to the allowed days; it stays active while a save runs. */
 const ExpiryButton = observer(function ExpiryButton({ controller }: { controller: AdminCouponFormController }) {
-  const { first, last } = controller.pickerRange;
-  const expiry = controller.expiry;
+  const { first, last, initial } = controller.pickerRange;
   return (
-    <Box>
-      <Typography
-        component="label"
-        htmlFor="coupon-expiry"
-        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}
-      >
-        تاريخ انتهاء الصلاحية
-      </Typography>
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          minHeight: 48,
-          px: 2,
-          borderRadius: '12px',
-          border: 1,
-          borderColor: 'surface.accent',
-          color: 'surface.accent',
-        }}
-      >
-        <EventRounded sx={{ fontSize: 20 }} />
-        <Typography data-testid="coupon-expiry-text" sx={{ flex: 1, textAlign: 'end', fontWeight: 600 }}>
-          {expiry ? isoDayFormat.format(expiry) : 'اختر تاريخ الانتهاء'}
-        </Typography>
-        <Box
-          component="input"
-          id="coupon-expiry"
-          type="date"
-          data-testid="coupon-expiry"
-          aria-label="تاريخ انتهاء الصلاحية"
-          min={isoDayFormat.format(first)}
-          max={isoDayFormat.format(last)}
-          value={expiry ? isoDayFormat.format(expiry) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) =>
-            openDayPicker(event.currentTarget, controller.pickerRange.initial)
-          }
-          onChange={(event: { target: HTMLInputElement }) => controller.pickDay(parseIsoDay(event.target.value))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            cursor: 'pointer',
-            border: 0,
-          }}
-        />
-      </Box>
-    </Box>
+    <DateField
+      label="تاريخ انتهاء الصلاحية"
+      placeholder="اختر تاريخ الانتهاء"
+      value={controller.expiry}
+      onChange={(day) => controller.pickDay(day)}
+      first={first}
+      last={last}
+      initial={initial}
+      testId="coupon-expiry"
+    />
   );
 });
 

@@ -6,7 +6,6 @@ import { StackView } from '@/app/StackView';
 import { buildLightTheme } from '@/app/theme';
 import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
 import { api } from '@/core/network/apiClient';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
@@ -16,9 +15,9 @@ import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 import { db } from '../../../../fake-server/db';
 import { resetFakeServer } from '../../../../fake-server/index';
 import { AdminCouponCard } from './AdminCouponsPage';
-import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn, PERCENT_ERROR, USES_ERROR } from './couponRules';
+import { couponState, dayMonthYearOrDash, expiryRange, isWholeIn } from './couponRules';
 import { AdminCouponFormController, AdminCouponsController } from './couponsController';
-import { couponRoutes } from './couponsRoute';
+import { couponsRoutes } from './couponsRoutes';
 
 const zone = process.env.TZ;
 
@@ -158,7 +157,7 @@ describe('coupons on the fake server', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin(couponRoutes);
+    harness = await setUpAdmin(couponsRoutes);
     inZone('Etc/GMT-3');
   });
   afterEach(() => harness.stop());
@@ -213,7 +212,9 @@ describe('coupons on the fake server', () => {
     form.setField('uses', uses);
     expect(await form.save()).toBe(false);
     const errors = form.errors as unknown as Record<string, string | null>;
-    expect(errors[field]).toBe({ name: 'اسم الكوبون مطلوب', percent: PERCENT_ERROR, uses: USES_ERROR }[field]);
+    expect(errors[field]).toBe(
+      { name: 'اسم الكوبون مطلوب', percent: 'أدخل نسبة خصم بين 1 و 100', uses: 'أدخل عدد مرات استخدام صحيحاً' }[field],
+    );
     expect(harness.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
@@ -262,7 +263,11 @@ describe('coupons on the fake server', () => {
     expect(await saved).toBe(stored);
     expect(harness.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(db.coupons.filter((c) => c.name === 'LOST25')).toHaveLength(stored ? 1 : 0);
-    if (!stored) expect(harness.snacks.at(-1)).toEqual({ type: 'error', message: CREATE_MAY_BE_RECEIVED_TEXT });
+    if (!stored)
+      expect(harness.snacks.at(-1)).toEqual({
+        type: 'error',
+        message: 'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.',
+      });
   });
 
   it('a refused name keeps the form open with the server message', async () => {
@@ -295,7 +300,7 @@ describe('coupons on the fake server', () => {
 describe('the expiry picker', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
-    harness = await setUpAdmin(couponRoutes);
+    harness = await setUpAdmin(couponsRoutes);
   });
   afterEach(() => harness.stop());
 

@@ -11,10 +11,10 @@ import { mapText } from '@/core/models/json';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
+import { DateField } from '@/core/ui/controls/DateField';
 import { InfoRow } from '@/core/ui/InfoRow';
 import { brand } from '@/core/ui/tokens';
 
-import { DayButtonField } from './DayButtonField';
 import {
   AdminFreeDeliverySubscriptionFormController,
   AdminFreeDeliverySubscriptionsController,
@@ -165,16 +165,17 @@ export const AdminFreeDeliverySubscriptionFormPage = observer(function AdminFree
       {controller && (
         <>
           <BrandField controller={controller} />
-          <DayButtonField
+          <DateField
             label="تاريخ البدء"
             placeholder="اختر تاريخ البدء"
             value={controller.startDate}
             onChange={(day) => controller.pickStartDate(day)}
             first={controller.startRange.first}
             last={controller.startRange.last}
+            initial={controller.startRange.initial}
             testId="subscription-start"
           />
-          <DayButtonField
+          <DateField
             label="تاريخ الانتهاء"
             placeholder="اختر تاريخ الانتهاء"
             value={controller.endDate}

@@ -4,14 +4,14 @@ import { AdminFormController, SAVED_TITLE } from '@/core/admin/AdminFormControll
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
 import { mapId, mapText } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
-import { api, type ApiResponse } from '@/core/network/apiClient';
-import { isJsonObject } from '@/core/network/apiError';
+import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck } from '@/core/network/lostCreate';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { isoDayFormat } from '@/core/ui/format';
 
+import { createSubscription, loadSubscriptionSellers, SUBSCRIPTIONS_PATH, updateSubscription } from './freeDeliveryApi';
 import {
   acceptAmountInput,
   amountInputText,
@@ -28,8 +28,6 @@ import {
   validatePaidAmount,
 } from './freeDeliveryRules';
 
-export const SUBSCRIPTIONS_PATH = '/admin/free-delivery-subscriptions';
-export const SELLERS_PATH = '/admin/sellers';
 export const SUBSCRIPTION_FORM_ROUTE = '/admin-free-delivery-subscription-form';
 const SAVE_FAILED = 'تعذّر حفظ اشتراك التوصيل المجاني';
 
@@ -125,12 +123,10 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
       this.loadingSellers = true;
     });
     try {
-      const { body } = await api.get(SELLERS_PATH);
-      const data = body.data;
-      if (!Array.isArray(data)) throw new TypeError(`${SELLERS_PATH}: "data" is not a list`);
+      const sellers = await loadSubscriptionSellers();
       if (this.closed) return;
       runInAction(() => {
-        this.sellers = data.filter(isJsonObject);
+        this.sellers = sellers;
       });
       this.dropMissingSeller();
     } catch {
@@ -213,7 +209,7 @@ export class AdminFreeDeliverySubscriptionFormController extends AdminFormContro
       this.endDate ?? new Date(NaN),
       this.amount,
     );
-    return this.isEdit ? api.patch(this.editPath(SUBSCRIPTIONS_PATH), body) : api.post(SUBSCRIPTIONS_PATH, body);
+    return this.isEdit ? updateSubscription(this.editPath(SUBSCRIPTIONS_PATH), body) : createSubscription(body);
   }
 
   /** The dialog first, then the customers' catalogue, then the close. */

@@ -11,16 +11,9 @@ import { registryFind } from '@/core/services/registry';
 import { db } from '../../../../fake-server/db';
 import { resetFakeServer } from '../../../../fake-server/index';
 import { AdminGiftCard } from './AdminGiftsPage';
-import {
-  GIFT_PERCENT_ERROR,
-  giftBody,
-  type GiftDraft,
-  NO_PRODUCT_ERROR,
-  POINTS_ERROR,
-  rewardTypeLabel,
-} from './giftRules';
+import { giftBody, type GiftDraft, rewardTypeLabel } from './giftRules';
 import { AdminGiftFormController, AdminGiftsController } from './giftsController';
-import { giftRoutes } from './giftsRoute';
+import { giftsRoutes } from './giftsRoutes';
 
 const draft = (over: Partial<GiftDraft>): GiftDraft => ({
   title: '',
@@ -49,7 +42,7 @@ describe('the gift body', () => {
   });
 
   it.each(['0', '101', '', 'x'])('a discount of %j stops with the percent message', (percent) => {
-    expect(giftBody(draft({ percent }))).toEqual({ error: GIFT_PERCENT_ERROR });
+    expect(giftBody(draft({ percent }))).toEqual({ error: 'نسبة الخصم يجب أن تكون بين 1 و 100' });
   });
 
   it('a free product carries its id twice; none chosen stops', () => {
@@ -63,7 +56,7 @@ describe('the gift body', () => {
       product_id: '7',
       reward_value: { product_id: '7' },
     });
-    expect(giftBody(draft({ type: 'free_product', productId: '' }))).toEqual({ error: NO_PRODUCT_ERROR });
+    expect(giftBody(draft({ type: 'free_product', productId: '' }))).toEqual({ error: 'اختر منتجاً للمكافأة' });
   });
 
   it.each(['free_delivery', 'custom'] as const)('%s sends no reward value and keeps an empty title empty', (type) => {
@@ -138,7 +131,7 @@ describe('gifts on the fake server', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin(giftRoutes);
+    harness = await setUpAdmin(giftsRoutes);
   });
   afterEach(() => harness.stop());
 
@@ -159,7 +152,7 @@ describe('gifts on the fake server', () => {
     await until(() => !form.loadingProducts && form.products.length > 0, 'the products');
     form.setField('points', '40');
     expect(await form.save()).toBe(false);
-    expect(harness.snacks.at(-1)?.message).toBe(GIFT_PERCENT_ERROR);
+    expect(harness.snacks.at(-1)?.message).toBe('نسبة الخصم يجب أن تكون بين 1 و 100');
     form.setField('percent', '15');
     expect(await form.save()).toBe(true);
     expect(await closed).toBe(true);
@@ -178,7 +171,7 @@ describe('gifts on the fake server', () => {
     form.setField('points', '0');
     form.setField('percent', '10');
     expect(await form.save()).toBe(false);
-    expect(form.pointsError).toBe(POINTS_ERROR);
+    expect(form.pointsError).toBe('أدخل عدد نقاط صالح (1 أو أكثر)');
     expect(harness.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 

@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api } from '@/core/network/apiClient';
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { registryFind } from '@/core/services/registry';
 import {
   dialogGone,
@@ -13,7 +12,7 @@ import {
   tap,
   tearDownAdminCatalog,
   typeInto,
-} from '@/features/admin_catalog/adminCatalogTestKit';
+} from '@/test/kits/adminCatalogKit';
 import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 import { db, injectFault } from '../../../../fake-server/index';
@@ -76,7 +75,12 @@ describe('"/admin-governorates"', () => {
 
   it.each([
     ['stored, then the answer lost, ends as added', storeThenDrop, 'تمت إضافة المحافظة', 1],
-    ['lost before it was stored says it may have been received', dropBeforeStoring, CREATE_MAY_BE_RECEIVED_TEXT, 0],
+    [
+      'lost before it was stored says it may have been received',
+      dropBeforeStoring,
+      'ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.',
+      0,
+    ],
   ])('a new governorate %s, not sent again', async (_case, lose, text, stored) => {
     lose('post', '/admin/governorates');
     await openAt('/admin-governorates');

@@ -26,12 +26,7 @@ import {
 } from './homeAdsController';
 import { AdminHomeSlideCard } from './homeContentCards';
 import { homeContentRoutes } from './homeContentRoutes';
-import {
-  AdminHomeSlideFormController,
-  AdminHomeSlidesController,
-  DELETED_CATEGORY_TEXT,
-  slideCardLine,
-} from './homeSlidesController';
+import { AdminHomeSlideFormController, AdminHomeSlidesController, slideCardLine } from './homeSlidesController';
 
 let harness: AdminHarness;
 let events: string[] = [];
@@ -157,7 +152,7 @@ describe('the two slide lists', () => {
         onDelete={() => undefined}
       />,
     );
-    const line = screen.getByText(DELETED_CATEGORY_TEXT);
+    const line = screen.getByText('القسم المرتبط محذوف — اختر قسماً جديداً');
     expect(getComputedStyle(line).color).toBe('rgb(229, 57, 53)');
     act(() => screen.getByTestId('slide-card').click());
     expect(opened).toEqual(['edit']);
@@ -165,7 +160,7 @@ describe('the two slide lists', () => {
 
   it.each([
     [{ category_name: 'مواد غذائية' }, true, 'مواد غذائية'],
-    [{ category_name: '  ' }, true, DELETED_CATEGORY_TEXT],
+    [{ category_name: '  ' }, true, 'القسم المرتبط محذوف — اختر قسماً جديداً'],
     [{ title: 'نوفا' }, false, 'نوفا'],
     [{}, false, '—'],
   ])('card line of %o', (slide, isCategory, text) => {

@@ -2,7 +2,12 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box } from '@mui/material';
 
-import { AdminImageField, type AdminImageFieldProps, pickAdminImage, PickedImage } from '@/core/admin/adminImage';
+import {
+  AdminImageField,
+  type AdminImageFieldProps,
+  pickAdminImage,
+  PickedImage,
+} from '@/features/admin_catalog/pictures/adminImageField';
 
 // The picture of a home slide or advertisement: the administration forms'
 // picture field, 150 high, its button named by the label. Sent as the

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { api } from '@/core/network/apiClient';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import {
   openAt,
   pngFile,
@@ -10,8 +11,7 @@ import {
   setUpAdminCatalog,
   tap,
   tearDownAdminCatalog,
-} from '@/features/admin_catalog/adminCatalogTestKit';
-import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+} from '@/test/kits/adminCatalogKit';
 
 import { serverRootBase } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { fetchShamCashQrUrl, uploadShamCashQr } from './paymentSettingsApi';
 

@@ -15,9 +15,9 @@ import { api as fakeApi } from '../../../../fake-server/base';
 import { resetFakeServer } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { AdminSaleLineCard, AdminSalesTotalsCard } from './AdminSalesPage';
-import { AdminSalesController, SALES_LOAD_ERROR } from './salesController';
+import { AdminSalesController } from './salesController';
 import { MalformedSalesAnswer, readSalesAnswer, saleAmountText, saleRows } from './salesRecords';
-import { salesRoute } from './salesRoute';
+import { salesRoutes } from './salesRoutes';
 
 const themed = (view: React.ReactNode) => render(<ThemeProvider theme={buildLightTheme()}>{view}</ThemeProvider>);
 
@@ -160,7 +160,7 @@ describe('the sales screen', () => {
   let harness: AdminHarness;
   beforeEach(async () => {
     resetFakeServer();
-    harness = await setUpAdmin({ '/admin-sales': salesRoute });
+    harness = await setUpAdmin(salesRoutes);
   });
   afterEach(() => harness.stop());
 
@@ -205,7 +205,7 @@ describe('the sales screen', () => {
       ),
     );
     await sales.loadSales();
-    expect(sales.error).toBe(SALES_LOAD_ERROR);
+    expect(sales.error).toBe('تعذر تحميل المبيعات');
     expect(sales.lines).toBe(before);
   });
 

@@ -1,14 +1,13 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { api } from '@/core/network/apiClient';
 import { LoadController } from '@/core/services/loadController';
 import { registryPut } from '@/core/services/registry';
 import { findReports } from '@/core/services/reportsPort';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
-import { readSalesAnswer, reportTotals, type SaleLine, type SalesTotals } from './salesRecords';
+import { loadSales } from './salesApi';
+import { reportTotals, type SaleLine, type SalesTotals } from './salesRecords';
 
-export const SALES_PATH = '/admin/sales';
 export const SALES_LOAD_ERROR = 'تعذر تحميل المبيعات';
 export const PDF_EXPORT_FAILED = 'تعذر تصدير ملف PDF';
 
@@ -32,9 +31,8 @@ export class AdminSalesController extends LoadController {
 
   async loadSales(): Promise<void> {
     await this.runLatestLoad(
-      // Always fresh: a refresh that the cache answered would show nothing new.
       // A malformed answer is a failed load too, never a half-updated page.
-      async () => readSalesAnswer((await api.get(SALES_PATH, { forceRefresh: true })).body),
+      () => loadSales(),
       (read) => {
         this.lines = read.lines;
         this.totals = read.totals;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import { AdminImageField } from '@/core/admin/adminImage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
+import { AdminImageField } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { AdminSubcategoryFormController } from './adminSubcategoryFormController';
 

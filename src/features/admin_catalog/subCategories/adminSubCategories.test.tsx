@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/core/network/apiClient';
 import { navigator } from '@/core/services/navigator';
 import { showAppSnack } from '@/core/ui/snack';
+import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import {
   dialogGone,
   openAt,
@@ -14,8 +15,7 @@ import {
   tap,
   tearDownAdminCatalog,
   typeInto,
-} from '@/features/admin_catalog/adminCatalogTestKit';
-import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
+} from '@/test/kits/adminCatalogKit';
 
 import { db } from '../../../../fake-server/index';
 

@@ -9,6 +9,8 @@ import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { canDelete, categoryColor } from '@/features/admin_catalog/categories/adminCategory';
 
+import { SUB_CATEGORIES_PATH, subCategoriesOf } from './subCategoriesApi';
+
 export const SUB_CATEGORIES_LOAD_ERROR = 'تعذر تحميل التصنيفات الفرعية';
 export const SUBCATEGORY_FORM_ROUTE = '/admin-subcategory-form';
 const CATEGORIES_ROUTE = '/admin-categories';
@@ -26,7 +28,7 @@ export function backToCategories(): void {
 
 /** The list path of a category's sub-categories (the key encoded). */
 function listPath(parent: AdminItem | null): string {
-  return parent ? serverPath`/admin/categories/${mapText(parent, 'id').trim()}/sub-categories` : '';
+  return parent ? subCategoriesOf(mapText(parent, 'id').trim()) : '';
 }
 
 /** "/admin-sub-categories": the sub-categories of the category given as the argument. */
@@ -74,7 +76,7 @@ export class AdminSubCategoriesController extends AdminListController<string> {
 
   /** Sub-categories live under their own path on the server. */
   override itemPath(id: AdminItemId, suffix = ''): string {
-    return `${serverPath`/admin/sub-categories/${id}`}${suffix}`;
+    return `${SUB_CATEGORIES_PATH}${serverPath`/${id}`}${suffix}`;
   }
 
   override async delete(item: AdminItem): Promise<void> {

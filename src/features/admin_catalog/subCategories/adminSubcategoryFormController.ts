@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
-import { pickAdminImage, PickedImage } from '@/core/admin/adminImage';
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { mapText } from '@/core/models/json';
-import { api, type ApiResponse } from '@/core/network/apiClient';
+import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { serverPath } from '@/core/network/paths';
 import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
 import { registryPut } from '@/core/services/registry';
 import { isMap } from '@/core/services/routeArgs';
+import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { backToCategories, parentOf } from './adminSubCategoriesController';
+import { createSubCategory, SUB_CATEGORIES_PATH, subCategoriesOf, updateSubCategory } from './subCategoriesApi';
 
 export const SUBCATEGORY_NAME_REQUIRED = 'اسم التصنيف الفرعي مطلوب';
 export const SUBCATEGORY_IMAGE_REQUIRED = 'يرجى اختيار صورة للتصنيف';
@@ -73,22 +73,16 @@ export class AdminSubcategoryFormController extends AdminFormController {
     const parent = this.parent ? mapText(this.parent, 'id').trim() : '';
     if (parent === '') return null;
     return {
-      path: serverPath`/admin/categories/${parent}/sub-categories`,
+      path: subCategoriesOf(parent),
       matches: (row) => sameText(row.name, this.name),
     };
   }
 
   protected send(): Promise<ApiResponse> {
-    const file = this.image.uploadFile();
-    const files = file ? { image: file } : undefined;
+    const image = this.image.uploadFile();
     const fields = { name: this.name.trim() };
-    if (this.isEdit) return api.uploadPatch(this.editPath('/admin/sub-categories'), fields, files);
-    // Without a parent the path check refuses the empty key, so nothing is sent.
-    return api.upload(
-      serverPath`/admin/categories/${this.parent ? mapText(this.parent, 'id').trim() : ''}/sub-categories`,
-      fields,
-      files,
-    );
+    if (this.isEdit) return updateSubCategory(this.editPath(SUB_CATEGORIES_PATH), fields, image);
+    return createSubCategory(this.parent ? mapText(this.parent, 'id').trim() : '', fields, image);
   }
 
   protected override async afterSend(answer: ApiResponse | null): Promise<void> {

@@ -1,14 +1,4 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import {
-  Box,
-  FilledInput,
-  FormControl,
-  FormHelperText,
-  InputAdornment,
-  MenuItem,
-  Select,
-  Typography,
-} from '@mui/material';
+import { FilledInput, FormControl, FormHelperText, InputAdornment, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 
@@ -16,8 +6,8 @@ import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { PageProps } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { type KeyboardKind, LabeledTextField } from '@/core/ui/controls';
-import { openDayPicker } from '@/core/ui/controls/openDayPicker';
-import { datePattern, isoDayFormat, parseIsoDay } from '@/core/ui/format';
+import { DateField } from '@/core/ui/controls/DateField';
+import { datePattern } from '@/core/ui/format';
 
 import {
   type AccountField,
@@ -79,62 +69,21 @@ const Field = observer(function Field({ controller, def }: { controller: Account
 
 const shownDay = datePattern('yyyy/MM/dd');
 
-/**
- * The birth date: a filled field that shows the day as "yyyy/MM/dd" and opens
- * the phone's own date picker (a native date input laid over it).
- */
+/** The birth date, a filled field like the form's other inputs. */
 const BirthDateField = observer(function BirthDateField({ controller }: { controller: AccountFormController }) {
-  const day = controller.birthDate;
   return (
-    <Box>
-      <Typography
-        component="label"
-        htmlFor="birth-date"
-        sx={{ display: 'block', mb: '8px', fontSize: 14, fontWeight: 600 }}
-      >
-        تاريخ التولد
-      </Typography>
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          minHeight: 56,
-          px: 2,
-          borderRadius: '12px',
-          bgcolor: 'surface.inputFill',
-        }}
-      >
-        <CalendarMonthRounded sx={{ color: 'surface.muted', fontSize: 20 }} />
-        <Typography sx={{ flex: 1, color: day ? 'text.primary' : 'surface.hint' }}>
-          {day ? shownDay.format(day) : 'اختر تاريخ التولد'}
-        </Typography>
-        <Box
-          component="input"
-          id="birth-date"
-          type="date"
-          data-testid="birth-date"
-          aria-label="تاريخ التولد"
-          min={isoDayFormat.format(FIRST_BIRTH_DAY)}
-          max={isoDayFormat.format(new Date())}
-          value={day ? isoDayFormat.format(day) : ''}
-          onClick={(event: { currentTarget: HTMLInputElement }) =>
-            openDayPicker(event.currentTarget, controller.birthDateStart)
-          }
-          onChange={(event: { target: HTMLInputElement }) => controller.setBirthDate(parseIsoDay(event.target.value))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            cursor: 'pointer',
-            border: 0,
-          }}
-        />
-      </Box>
-    </Box>
+    <DateField
+      look="filled"
+      label="تاريخ التولد"
+      placeholder="اختر تاريخ التولد"
+      pattern={shownDay}
+      value={controller.birthDate}
+      onChange={(day) => controller.setBirthDate(day)}
+      first={FIRST_BIRTH_DAY}
+      last={new Date()}
+      initial={controller.birthDateStart}
+      testId="birth-date"
+    />
   );
 });
 

@@ -6,7 +6,7 @@ import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
-import { settle, signInAs } from '@/features/orders/customer/customerOrdersTestKit';
+import { settle, signInAs } from '@/test/kits/customerOrdersKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';

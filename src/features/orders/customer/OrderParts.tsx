@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 
 import type { Order } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
+import { TintedChip } from '@/core/ui/TintedChip';
 import { brand } from '@/core/ui/tokens';
 
 import { type StatusTone, statusTone, type TimelineStep } from './orderDisplay';
@@ -19,24 +20,9 @@ export function OrderStatusBadge({ text }: { text: string }) {
   const tone = statusTone(text);
   const color = TONE_COLOR[tone];
   return (
-    <Box
-      component="span"
-      data-tone={tone}
-      sx={{
-        display: 'inline-block',
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '20px',
-        fontSize: 12,
-        fontWeight: 600,
-        color,
-        bgcolor: alpha(color, 0.15),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintedChip data-tone={tone} color={color} sx={{ display: 'inline-block', flexShrink: 0 }}>
       {text}
-    </Box>
+    </TintedChip>
   );
 }
 

@@ -6,6 +6,7 @@ import { Order } from '@/core/models/order';
 import { emitUserSwitch } from '@/core/services/currentUser';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
+import { settle, signInAs } from '@/test/kits/customerOrdersKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
@@ -14,12 +15,9 @@ import {
   findMyOrdersController,
   MyOrdersBinding,
   MyOrdersController,
-  ORDER_REFRESH_ERROR_TEXT,
-  ORDERS_LOAD_ERROR_TEXT,
   OrderTrackBinding,
   OrderTrackController,
 } from './customerOrdersControllers';
-import { settle, signInAs } from './customerOrdersTestKit';
 import { MyOrdersRoutePage, OrderTrackPage } from './OrderPages';
 import { OrderInvoiceCard } from './OrderParts';
 
@@ -100,7 +98,7 @@ describe('the orders list', () => {
 
   it.each([
     ['a server message', { kind: 'status', status: 500, body: { message: 'الخادم مشغول' } }, 'الخادم مشغول'],
-    ['an answer that is not JSON', { kind: 'malformed' }, ORDERS_LOAD_ERROR_TEXT],
+    ['an answer that is not JSON', { kind: 'malformed' }, 'تعذر تحميل الطلبات'],
   ] as const)('a failed load with %s empties the list and offers a retry', async (_name, fault, text) => {
     signInAs('customer');
     const controller = new MyOrdersController();
@@ -118,7 +116,7 @@ describe('the orders list', () => {
     server.use(http.get(apiUrl('/orders'), () => HttpResponse.json({ data: [{ id: 1, total: 10 }, { id: 2 }] })));
     const controller = new MyOrdersController();
     await controller.loadOrders();
-    expect(controller.error).toBe(ORDERS_LOAD_ERROR_TEXT);
+    expect(controller.error).toBe('تعذر تحميل الطلبات');
   });
 
   it('an older answer that arrives last changes nothing', async () => {
@@ -230,7 +228,7 @@ describe('the tracking page', () => {
     server.use(http.get(apiUrl('/orders/905'), () => HttpResponse.json({ data: [] })));
     openTrack(order({ id: 905, status: 'shipped', total: 27000 }));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(ORDER_REFRESH_ERROR_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحديث بيانات الطلب');
     expect(within(screen.getByTestId('track-header')).getByText('قيد الشحن')).toBeInTheDocument();
   });
 });

@@ -8,9 +8,9 @@ import { registryFind, registryPut } from '@/core/services/registry';
 
 import { fetchOrder, loadMyOrders } from './customerOrdersApi';
 
-export const ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
+const ORDERS_LOAD_ERROR_TEXT = 'تعذر تحميل الطلبات';
 export const HISTORY_LOAD_ERROR_TEXT = 'تعذر تحميل سجل الطلبات';
-export const ORDER_REFRESH_ERROR_TEXT = 'تعذر تحديث بيانات الطلب';
+const ORDER_REFRESH_ERROR_TEXT = 'تعذر تحديث بيانات الطلب';
 
 /** A list of the customer's orders: loads when made, again after a user switch or an order notification. */
 abstract class CustomerOrderList extends LoadController {

@@ -11,13 +11,7 @@ import { registryFind } from '@/core/services/registry';
 import { signInFakeAccount } from '@/core/services/sessionTestKit';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
-import {
-  recordSnacks,
-  renderDriverApp,
-  settleView,
-  setUpCustomer,
-  tearDownDriver,
-} from '@/features/orders/driver/driverTestKit';
+import { recordSnacks, renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '@/test/kits/driverKit';
 
 import { api as apiPath } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';

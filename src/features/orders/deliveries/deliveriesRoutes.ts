@@ -13,6 +13,8 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-export const myDeliveriesRoute: RouteModule = { Page: MyDeliveriesPage, bind: MyDeliveriesBinding };
-// Without a delivery the page shows its empty text instead of the error page.
-export const deliveryTrackingRoute: RouteModule = { Page: DeliveryTrackingPage, bind: DeliveryTrackingBinding };
+export const deliveriesRoutes: Record<string, RouteModule> = {
+  '/my-deliveries': { Page: MyDeliveriesPage, bind: MyDeliveriesBinding },
+  // Without a delivery the page shows its empty text instead of the error page.
+  '/delivery-tracking': { Page: DeliveryTrackingPage, bind: DeliveryTrackingBinding },
+};

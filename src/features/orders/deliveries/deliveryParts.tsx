@@ -3,36 +3,22 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { Box, Button, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
 import { type Delivery, DeliveryStatus } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { InfoRow } from '@/core/ui/InfoRow';
+import { TintedChip } from '@/core/ui/TintedChip';
 
 import { isReceiptPending, MODE_TEXTS, STATUS_CHIPS } from './deliveryDisplay';
 
 export function DeliveryStatusChip({ delivery }: { delivery: Delivery }) {
   const chip = STATUS_CHIPS[delivery.status];
   return (
-    <Box
-      component="span"
-      data-testid="delivery-status"
-      data-color={chip.color}
-      sx={{
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '20px',
-        fontSize: 12,
-        fontWeight: 600,
-        color: chip.color,
-        bgcolor: alpha(chip.color, 0.15),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintedChip data-testid="delivery-status" data-color={chip.color} color={chip.color}>
       {chip.text}
-    </Box>
+    </TintedChip>
   );
 }
 

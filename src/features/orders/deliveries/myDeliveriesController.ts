@@ -15,7 +15,7 @@ import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 
 import { loadMyDeliveries } from './deliveriesApi';
 
-export const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';
+const DELIVERIES_LOAD_FALLBACK = 'تعذر تحميل التوصيلات';
 export const RECEIPT_THANKS_TEXT = 'شكراً! تم تأكيد استلام الطلب';
 export const RECEIPT_FAILED_TEXT = 'تعذر تأكيد الاستلام';
 export const RECEIPT_DIALOG = {

@@ -37,7 +37,7 @@ import { JobMap } from './JobMap';
 import { SharingIndicator } from './SharingIndicator';
 
 const TITLE = 'موقع الزبون';
-export const OPENING_DIRECTIONS_TEXT = 'جاري تحديد موقعك...';
+const OPENING_DIRECTIONS_TEXT = 'جاري تحديد موقعك...';
 
 /** Directions need coordinates or an address to look up. */
 export function canOpenDirections(job: DriverJob): boolean {

@@ -11,6 +11,7 @@ import { formatAmountOrDash, subscriptionStatusColor } from '@/core/ui/format';
 import { InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
+import { TintedChip } from '@/core/ui/TintedChip';
 import { brand } from '@/core/ui/tokens';
 
 import {
@@ -55,22 +56,9 @@ export function DriverSubscriptionCard({ account }: { account: DriverSubscriptio
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{mapText(account, 'title', '—')}</Typography>
           {fleet !== '' && <Typography sx={{ fontSize: 12, color: 'surface.muted' }}>{fleet}</Typography>}
         </Box>
-        <Box
-          component="span"
-          data-testid="subscription-status"
-          sx={{
-            px: 1.25,
-            py: 0.25,
-            borderRadius: '20px',
-            fontSize: 12,
-            fontWeight: 600,
-            color,
-            bgcolor: alpha(color, 0.12),
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <TintedChip data-testid="subscription-status" color={color} tint={0.12}>
           {subscriptionStatusText(account)}
-        </Box>
+        </TintedChip>
       </Box>
       <SubscriptionInfoRow label="تاريخ البدء" value={subscriptionDateText(account.starts_at)} />
       <SubscriptionInfoRow label="تاريخ الانتهاء" value={subscriptionDateText(account.expires_at)} />

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 
 import { registryFind } from '@/core/services/registry';
 import { brand } from '@/core/ui/tokens';
-import { DriverLocationService, SHARING_NOTICE } from '@/features/orders/driverLocationService';
+
+import { DriverLocationService, SHARING_NOTICE } from './driverLocationService';
 
 /** The browser has no ongoing system notice: the driver sees in the app that the position is being shared. */
 export const SharingIndicator = observer(function SharingIndicator() {

@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { CREATE_MAY_BE_RECEIVED_TEXT } from '@/core/network/lostCreate';
 import { navigator } from '@/core/services/navigator';
 import { subscriptionStatusColor } from '@/core/ui/format';
+import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from '@/test/kits/driverKit';
 import { storeThenDrop } from '@/test/lostAnswers';
 
 import { fakeRequests, injectFault } from '../../../../fake-server/index';
 import { driverState } from '../../../../fake-server/seeds/driver';
 import { filterAmountInput, purchaseOrderIdOf, validatePurchaseAmount } from './driverPurchaseCostController';
 import { subscriptionDateText, subscriptionStatusText } from './driverSubscriptionsController';
-import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from './driverTestKit';
 
 beforeEach(() => {
   setUpDriver();
@@ -109,7 +108,9 @@ describe('purchase cost with a lost answer', () => {
     await settleView();
     expect(fakeRequests().filter((r) => r.path === '/driver/purchase-costs')).toHaveLength(1);
     expect(driverState.purchaseCosts).toHaveLength(1);
-    expect(screen.getByText(CREATE_MAY_BE_RECEIVED_TEXT)).toBeInTheDocument();
+    expect(
+      screen.getByText('ربما وصل طلبك إلى الخادم لكن الرد لم يصل بسبب الاتصال. تحقق من القائمة قبل أن ترسله مرة أخرى.'),
+    ).toBeInTheDocument();
     expect(stackPaths()).toEqual(['/', '/driver-purchase-cost']);
     expect(form.getByLabelText('المبلغ')).toHaveValue('700');
   });

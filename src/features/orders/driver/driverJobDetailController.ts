@@ -3,14 +3,14 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { onBackOnline } from '@/core/services/connectivityService';
 import { LoadController } from '@/core/services/loadController';
 import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
 
 import { type DriverJob } from './driverJob';
 import { fetchJob } from './driverJobsApi';
 import { DriverJobsController, findDetailJobsController } from './driverJobsController';
+import { DriverLocationService } from './driverLocationService';
 import { openDirectionsToCustomer } from './jobDirections';
 
-export const JOB_LOAD_FAILED_TEXT = 'تعذّر تحميل المهمة';
+const JOB_LOAD_FAILED_TEXT = 'تعذّر تحميل المهمة';
 
 /** The route argument as a job id: a text or a number, "" for anything else. */
 export function jobIdFromArg(arg: unknown): string {

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { mapText } from '@/core/models/json';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
+import { TintedChip } from '@/core/ui/TintedChip';
 import { brand } from '@/core/ui/tokens';
 
 import {
@@ -26,21 +27,9 @@ export const ACCEPTING_TEXT = 'جاري التأكيد...';
 export function StatusChip({ label }: { label: string }) {
   if (label === '') return null;
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1.25,
-        py: 0.25,
-        borderRadius: '20px',
-        fontSize: 12,
-        fontWeight: 600,
-        color: 'surface.accent',
-        bgcolor: (theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.1),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintedChip color="surface.accent" background={(theme) => alpha(theme.palette.surface?.accent ?? brand.navy, 0.1)}>
       {label}
-    </Box>
+    </TintedChip>
   );
 }
 

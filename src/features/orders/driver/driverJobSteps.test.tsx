@@ -7,11 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/core/ui/dialogs';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
-
-import { db, fakeRequests, type Fault, injectFault } from '../../../../fake-server/index';
-import { OPENING_DIRECTIONS_TEXT } from './DriverJobDetailPage';
-import { START_TRANSIT_LABEL } from './driverJobsController';
-import { DriverJobsPage } from './DriverJobsPage';
 import {
   detailButtonLabels,
   detailPage,
@@ -21,7 +16,10 @@ import {
   settleView,
   setUpDriver,
   tearDownDriver,
-} from './driverTestKit';
+} from '@/test/kits/driverKit';
+
+import { db, fakeRequests, type Fault, injectFault } from '../../../../fake-server/index';
+import { DriverJobsPage } from './DriverJobsPage';
 import { ORIGIN_LIMIT_MS } from './jobDirections';
 
 // Jobs of their own (ids far from the seed's), so these tests do not hang on the seeded jobs.
@@ -161,8 +159,8 @@ describe('a start of transit that failed after the accept', () => {
     await tap('قبول المهمة');
     expect(statusOf(OFFER)).toBe('accepted');
     expect(snacks.join(' | ')).toContain('تعطل مؤقت');
-    expect(detailButtons()).toEqual([START_TRANSIT_LABEL, 'فتح المسار على الخريطة', 'تم تسليم الطلب']);
-    await tap(START_TRANSIT_LABEL);
+    expect(detailButtons()).toEqual(['بدء التوصيل', 'فتح المسار على الخريطة', 'تم تسليم الطلب']);
+    await tap('بدء التوصيل');
     expect(statusOf(OFFER)).toBe('in_transit');
     expect(h.sharing.currentJobId).toBe(String(OFFER));
     expect(h.sharing.isSharing).toBe(true);
@@ -230,7 +228,7 @@ describe('"فتح المسار على الخريطة" while no position comes', 
     fireEvent.click(detail().getByText('فتح المسار على الخريطة'));
     await act(() => vi.advanceTimersByTimeAsync(ORIGIN_LIMIT_MS - 100));
     expect(h.launcher.launched).toEqual([]);
-    const busy = detail().getByText(OPENING_DIRECTIONS_TEXT).closest('button');
+    const busy = detail().getByText('جاري تحديد موقعك...').closest('button');
     expect(busy).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(h.launcher.launched).toHaveLength(1);

@@ -7,12 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigator } from '@/core/services/navigator';
 import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
-
-import { api as fakeApi } from '../../../../fake-server/base';
-import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
-import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
-import { DriverJobsPage } from './DriverJobsPage';
 import {
   detailButtonLabels,
   detailPage,
@@ -23,7 +17,13 @@ import {
   setUpDriver,
   stackPaths,
   tearDownDriver,
-} from './driverTestKit';
+} from '@/test/kits/driverKit';
+
+import { api as fakeApi } from '../../../../fake-server/base';
+import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
+import { DriverJobsPage } from './DriverJobsPage';
 import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
 
 let h: DriverHarness;

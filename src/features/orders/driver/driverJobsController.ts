@@ -9,12 +9,12 @@ import { registryFind, registryPut, reportSwallowed } from '@/core/services/regi
 import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { DriverLocationService } from '@/features/orders/driverLocationService';
 
 import { type DriverJob, jobIdOf } from './driverJob';
 import { acceptJob, fetchJob, fetchJobsByScope, markJobDelivered, rejectJob, startTransit } from './driverJobsApi';
+import { DriverLocationService } from './driverLocationService';
 
-export const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
+const JOBS_LOAD_FALLBACK = 'تعذّر تحميل المهام';
 export const ACCEPTED_TEXT = 'تم قبول المهمة';
 export const REJECTED_TEXT = 'تم رفض المهمة وإبلاغ الإدارة';
 export const DELIVERED_TEXT = 'تم إبلاغ الإدارة بالتسليم';

@@ -15,10 +15,9 @@ declare module '@/core/services/routeTypes' {
   }
 }
 
-// The detail takes any argument: without a usable job id it shows the empty text and asks nothing.
-export const driverJobDetailRoute: RouteModule = { Page: DriverJobDetailPage, bind: DriverJobDetailBinding };
-export const driverSubscriptionsRoute: RouteModule = {
-  Page: DriverSubscriptionsPage,
-  bind: DriverSubscriptionsBinding,
+export const driverRoutes: Record<string, RouteModule> = {
+  // The detail takes any argument: without a usable job id it shows the empty text and asks nothing.
+  '/driver-job-detail': { Page: DriverJobDetailPage, bind: DriverJobDetailBinding },
+  '/driver-subscriptions': { Page: DriverSubscriptionsPage, bind: DriverSubscriptionsBinding },
+  '/driver-purchase-cost': { Page: DriverPurchaseCostPage, bind: DriverPurchaseCostBinding },
 };
-export const driverPurchaseCostRoute: RouteModule = { Page: DriverPurchaseCostPage, bind: DriverPurchaseCostBinding };

@@ -8,13 +8,13 @@ import { reportSwallowed } from '@/core/services/registry';
 import { rejectAfter } from '@/core/services/timeLimits';
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
-import { quietTrackingAccess } from '@/features/orders/driverLocationService';
 import { geocoder } from '@/platform/geocoding';
 import { locationPlatform } from '@/platform/geolocation';
 import { positionStream, type StreamPosition } from '@/platform/positionStream';
 import { urlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
 
 import { type DriverJob, jobCoordinates, jobIdOf } from './driverJob';
+import { quietTrackingAccess } from './driverLocationService';
 
 export const NO_DESTINATION_TEXT = 'موقع الزبون غير متوفر. تأكد أن الزبون فعّل الموقع عند الطلب أو أن العنوان واضح.';
 export const MAPS_OPEN_FAILED_TEXT = 'تعذر فتح تطبيق الخرائط';

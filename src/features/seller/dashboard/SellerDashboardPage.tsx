@@ -22,7 +22,7 @@ import {
   RefreshButton,
   SectionHeading,
   SellerCard,
-} from '@/features/seller/sellerParts';
+} from '@/features/seller/workspace/workspaceParts';
 
 import { findSellerDashboardController, type SellerDashboardController } from './sellerDashboardController';
 

@@ -1,5 +1,5 @@
 import { api } from '@/core/network/apiClient';
-import { dataMap, optionalMap, optionalNumber, optionalWhole } from '@/features/seller/sellerLoads';
+import { dataMap, optionalMap, optionalNumber, optionalWhole } from '@/features/seller/workspace/workspaceRecords';
 
 /** The figures of "/seller/sales-stats", read as one whole. */
 export interface SellerSalesStats {

@@ -10,17 +10,13 @@ import { SessionState } from '@/core/services/sessionState';
 import { setShellHooks, shellHooks } from '@/core/services/shellHooks';
 import { ShellPort } from '@/core/services/shellPort';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
-import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { readSalesStats, type SellerSalesStats } from './dashboardApi';
-import {
-  findSellerDashboardController,
-  SALES_STATS_FAILED_TEXT,
-  SellerDashboardController,
-} from './sellerDashboardController';
+import { findSellerDashboardController, SellerDashboardController } from './sellerDashboardController';
 import { greetingText, productsSummaryLine, SellerDashboardPage } from './SellerDashboardPage';
 
 const STATS = {
@@ -161,7 +157,7 @@ describe('the dashboard', () => {
     [
       'a count given as text',
       () => answerStats({ data: { ...STATS, published_products: '3' } }),
-      SALES_STATS_FAILED_TEXT,
+      'تعذر تحميل إحصائيات البيع',
     ],
     ['an answer that is not JSON', answerNotJson, null],
   ])('after %s the old figures stay with the red line and its retry', async (_name, fail, text) => {
@@ -202,7 +198,7 @@ describe('the dashboard', () => {
       controller.totalRevenue,
       controller.monthUnitsSold,
     ]).toEqual([3, 2, 40, 1500, 12]);
-    expect(controller.error).toBe(SALES_STATS_FAILED_TEXT);
+    expect(controller.error).toBe('تعذر تحميل إحصائيات البيع');
   });
 
   it('when loads overlap only the newest answer is shown, whichever arrives last', async () => {

@@ -7,7 +7,7 @@ import { findShell } from '@/core/services/shellPort';
 
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
 
-export const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';
+const SALES_STATS_FAILED_TEXT = 'تعذر تحميل إحصائيات البيع';
 
 /** The tag of the dashboard controller: the shell's copy is "seller_dashboard_true". */
 export function sellerDashboardTag(embedded: boolean): string {

@@ -12,8 +12,8 @@ import { formatPrice } from '@/core/ui/format';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand, radii } from '@/core/ui/tokens';
-import { plainNumber } from '@/features/seller/sellerLoads';
-import { RefreshButton, SectionHeading, SellerCard } from '@/features/seller/sellerParts';
+import { RefreshButton, SectionHeading, SellerCard } from '@/features/seller/workspace/workspaceParts';
+import { plainNumber } from '@/features/seller/workspace/workspaceRecords';
 
 import { SellerOrderDetailController } from './sellerOrderDetailController';
 import { amountOf, type SellerOrderDetail, type SellerOrderItem, shownText, textOrDash } from './sellerOrdersApi';

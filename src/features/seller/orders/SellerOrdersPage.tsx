@@ -11,7 +11,7 @@ import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { ShellTabProps } from '@/core/ui/shellTabs';
 import { brand } from '@/core/ui/tokens';
 import { WindowedList } from '@/core/ui/WindowedList';
-import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
+import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/workspace/workspaceParts';
 
 import {
   amountOf,
@@ -23,8 +23,8 @@ import {
 } from './sellerOrdersApi';
 import { type SellerOrdersController, sellerOrdersControllerFor } from './sellerOrdersController';
 
-export const PREPARE_EMPTY_TEXT = 'لا توجد طلبات تحتاج تجهيز حالياً';
-export const HISTORY_EMPTY_TEXT = 'لا توجد طلبات سابقة بعد';
+const PREPARE_EMPTY_TEXT = 'لا توجد طلبات تحتاج تجهيز حالياً';
+const HISTORY_EMPTY_TEXT = 'لا توجد طلبات سابقة بعد';
 
 /** Blue for an order still to prepare, green for any other. */
 export function orderChipColor(order: SellerOrderSummary): string {

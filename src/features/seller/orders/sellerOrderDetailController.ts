@@ -5,8 +5,8 @@ import { registryPut } from '@/core/services/registry';
 
 import { fetchSellerOrder, parseOrderId, type SellerOrderDetail } from './sellerOrdersApi';
 
-export const ORDER_DETAIL_FAILED_TEXT = 'تعذر تحميل تفاصيل الطلب';
-export const INVALID_ORDER_ID_TEXT = 'رقم الطلب غير صالح';
+const ORDER_DETAIL_FAILED_TEXT = 'تعذر تحميل تفاصيل الطلب';
+const INVALID_ORDER_ID_TEXT = 'رقم الطلب غير صالح';
 
 /** "/seller-order-detail": the seller's own part of one order. */
 export class SellerOrderDetailController extends LoadController {

@@ -8,32 +8,20 @@ import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { registryFind } from '@/core/services/registry';
 import { brand } from '@/core/ui/tokens';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
-import {
-  renderAt,
-  renderThemed,
-  routePage,
-  settleView,
-  setUpSeller,
-  tearDownSeller,
-} from '@/features/seller/sellerTestKit';
+import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import {
-  INVALID_ORDER_ID_TEXT,
-  ORDER_DETAIL_FAILED_TEXT,
-  SellerOrderDetailController,
-} from './sellerOrderDetailController';
+import { SellerOrderDetailController } from './sellerOrderDetailController';
 import { quantityLine } from './SellerOrderDetailPage';
 import { orderCountsLine, parseOrderId, readOrderList } from './sellerOrdersApi';
 import {
   findSellerOrdersController,
-  ORDERS_FAILED_TEXT,
   SELLER_ORDERS_EMBEDDED_TAG,
   SellerOrdersController,
 } from './sellerOrdersController';
-import { HISTORY_EMPTY_TEXT, orderChipColor, PREPARE_EMPTY_TEXT, SellerOrdersPage } from './SellerOrdersPage';
+import { orderChipColor, SellerOrdersPage } from './SellerOrdersPage';
 
 beforeEach(() => {
   setUpSeller();
@@ -154,9 +142,9 @@ describe('the orders tab', () => {
   it("shows each tab's own empty text", async () => {
     answerOrders({ prepare: { data: [] }, history: {} });
     await showOrdersTab();
-    expect(screen.getByText(PREPARE_EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.getByText('لا توجد طلبات تحتاج تجهيز حالياً')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'السابقة' }));
-    expect(screen.getByText(HISTORY_EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.getByText('لا توجد طلبات سابقة بعد')).toBeInTheDocument();
   });
 
   it.each([
@@ -166,7 +154,7 @@ describe('the orders tab', () => {
       'عطل في الخادم',
     ],
     ['the orders to prepare fail', { prepare: failure, history: { data: [] } }, 'عطل في الخادم'],
-    ['an answer of another shape', { prepare: { data: [] }, history: { data: 'x' } }, ORDERS_FAILED_TEXT],
+    ['an answer of another shape', { prepare: { data: [] }, history: { data: 'x' } }, 'تعذر تحميل الطلبات'],
   ])(
     'when %s, nothing is replaced and the error shows only while both lists are empty',
     async (_name, answers, text) => {
@@ -264,10 +252,10 @@ describe('the order detail', () => {
     'opened with %j shows the invalid number and never asks, even on retry',
     async (arg) => {
       await renderAt('/seller-order-detail', arg);
-      expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
+      expect(detail().getByRole('alert')).toHaveTextContent('رقم الطلب غير صالح');
       fireEvent.click(detail().getByRole('button', { name: 'إعادة المحاولة' }));
       await settleView();
-      expect(detail().getByRole('alert')).toHaveTextContent(INVALID_ORDER_ID_TEXT);
+      expect(detail().getByRole('alert')).toHaveTextContent('رقم الطلب غير صالح');
       expect(orderRequests()).toEqual([]);
     },
   );
@@ -304,7 +292,7 @@ describe('the order detail', () => {
   });
 
   it.each([
-    ['"data" that is a list', () => HttpResponse.json({ data: [] }), ORDER_DETAIL_FAILED_TEXT],
+    ['"data" that is a list', () => HttpResponse.json({ data: [] }), 'تعذر تحميل تفاصيل الطلب'],
     ['an unknown order', () => HttpResponse.json({ message: 'الطلب غير موجود' }, { status: 404 }), null],
   ])('%s shows the failure; a failed reload keeps a loaded order', async (_name, answer, text) => {
     server.use(http.get(apiUrl('/seller/orders/7'), answer));

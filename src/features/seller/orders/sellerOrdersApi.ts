@@ -3,9 +3,9 @@ import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { dataMap, SellerAnswerError } from '@/features/seller/sellerLoads';
+import { dataMap, SellerAnswerError } from '@/features/seller/workspace/workspaceRecords';
 
-export { shownText, textOrDash } from '@/features/seller/sellerLoads';
+export { shownText, textOrDash } from '@/features/seller/workspace/workspaceRecords';
 
 /** One entry of "/seller/orders" and the detail of one order, kept as the server's maps. */
 export type SellerOrderSummary = Readonly<Record<string, unknown>>;

@@ -7,7 +7,7 @@ import { pushRoute } from '@/core/services/routeTypes';
 
 import { fetchSellerOrders, type SellerOrdersScope, type SellerOrderSummary } from './sellerOrdersApi';
 
-export const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات';
+const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات';
 export const SELLER_ORDERS_EMBEDDED_TAG = 'seller_orders_embedded';
 
 /** The orders that hold the seller's products: to prepare, and earlier ones. */

@@ -5,9 +5,6 @@ import { registryFind } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { setFilePicker } from '@/platform/filePicker';
-
-import { injectFault } from '../../../../fake-server/index';
-import { sellerProductFormRoute } from './productRoutes';
 import {
   dialogView,
   openRoute,
@@ -18,11 +15,14 @@ import {
   setUpProducts,
   tearDownProducts,
   type UserFields,
-} from './productsTestKit';
+} from '@/test/kits/sellerProductsKit';
+
+import { injectFault } from '../../../../fake-server/index';
+import { productsRoutes } from './productsRoutes';
 import { SellerProductFormController } from './sellerProductFormController';
 
 const FORM = '/seller-product-form';
-const routes = { [FORM]: sellerProductFormRoute };
+const routes = { [FORM]: productsRoutes[FORM] };
 
 afterEach(() => {
   tearDownProducts();

@@ -5,11 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/services/navigator';
 import { registryFind } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
-
-import { apiBase } from '../../../../fake-server/base';
-import { injectFault } from '../../../../fake-server/index';
-import { server } from '../../../../fake-server/node';
-import { sellerProductsRoute } from './productRoutes';
 import {
   dialogView,
   openRoute,
@@ -19,7 +14,12 @@ import {
   setUpProducts,
   snackText,
   tearDownProducts,
-} from './productsTestKit';
+} from '@/test/kits/sellerProductsKit';
+
+import { apiBase } from '../../../../fake-server/base';
+import { injectFault } from '../../../../fake-server/index';
+import { server } from '../../../../fake-server/node';
+import { productsRoutes } from './productsRoutes';
 import {
   filterEntries,
   isAwaitingReview,
@@ -32,7 +32,7 @@ import { SellerProductsTab } from './SellerProductsPage';
 
 const LIST = '/seller-products';
 const standIn = { Page: PlaceholderPage };
-const routes = { [LIST]: sellerProductsRoute, '/seller-product-form': standIn, '/main': standIn };
+const routes = { [LIST]: productsRoutes[LIST], '/seller-product-form': standIn, '/main': standIn };
 
 afterEach(() => {
   tearDownProducts();

@@ -10,7 +10,6 @@ import { formatPrice } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ReportButton } from '@/core/ui/ReportButton';
-import { plainNumber, textOrDash } from '@/features/seller/sellerLoads';
 import {
   CentredSpinner,
   ErrorLine,
@@ -18,7 +17,8 @@ import {
   RefreshButton,
   SectionHeading,
   SellerCard,
-} from '@/features/seller/sellerParts';
+} from '@/features/seller/workspace/workspaceParts';
+import { plainNumber, textOrDash } from '@/features/seller/workspace/workspaceRecords';
 
 import type { SellerDailySalesProduct } from './salesArchiveApi';
 import { NO_SALES_TEXT, SellerSalesArchiveController } from './sellerSalesArchiveController';

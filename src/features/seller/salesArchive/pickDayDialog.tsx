@@ -4,13 +4,16 @@ import { useState } from 'react';
 
 import { DateField } from '@/core/ui/controls/DateField';
 import { showDialog } from '@/core/ui/dialogs';
-import { startOfLocalDay } from '@/core/ui/format';
+import { datePattern, startOfLocalDay } from '@/core/ui/format';
 
 export interface PickDayOptions {
   first: Date;
   last: Date;
   initial: Date;
 }
+
+/** As the page's day button writes it. */
+const shownDay = datePattern('yyyy/MM/dd');
 
 /** Resolves with the picked day (local midnight), or null when cancelled. */
 export type DayPicker = (options: PickDayOptions) => Promise<Date | null>;
@@ -26,6 +29,8 @@ function PickDayContent({ options, close }: { options: PickDayOptions; close: (d
       <DialogContent sx={{ pt: '8px !important', colorScheme: mode }}>
         <DateField
           label="اليوم"
+          placeholder="اختر اليوم"
+          pattern={shownDay}
           value={day}
           onChange={setDay}
           first={options.first}

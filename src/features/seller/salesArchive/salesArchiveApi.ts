@@ -1,5 +1,11 @@
 import { api } from '@/core/network/apiClient';
-import { dataMap, optionalMap, optionalMapList, optionalNumber, optionalWhole } from '@/features/seller/sellerLoads';
+import {
+  dataMap,
+  optionalMap,
+  optionalMapList,
+  optionalNumber,
+  optionalWhole,
+} from '@/features/seller/workspace/workspaceRecords';
 
 /** One product of the day, kept as the server's map. */
 export type SellerDailySalesProduct = Readonly<Record<string, unknown>>;

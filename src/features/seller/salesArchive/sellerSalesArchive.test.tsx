@@ -5,25 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registryFind, registryPut } from '@/core/services/registry';
 import { type ReportOutcome, ReportsPort, type SellerDaySales } from '@/core/services/reportsPort';
 import { snackStore } from '@/core/ui/snack';
-import {
-  deferred,
-  renderAt,
-  routePage,
-  settleView,
-  setUpSeller,
-  tearDownSeller,
-} from '@/features/seller/sellerTestKit';
+import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';
 import type { PickDayOptions } from './pickDayDialog';
 import { readDailySales, type SellerDailySales } from './salesArchiveApi';
-import {
-  ARCHIVE_FAILED_TEXT,
-  FIRST_ARCHIVE_DAY,
-  NO_SALES_TEXT,
-  SellerSalesArchiveController,
-} from './sellerSalesArchiveController';
+import { FIRST_ARCHIVE_DAY, SellerSalesArchiveController } from './sellerSalesArchiveController';
 
 beforeEach(() => {
   setUpSeller();
@@ -156,6 +144,8 @@ describe('the day and its picker', () => {
     const input = screen.getByTestId('pick-day-input');
     expect(input).toHaveAttribute('min', '2024-01-01');
     fireEvent.change(input, { target: { value: '2024-03-05' } });
+    // Written by the app with Latin digits, not in the phone's own date format.
+    expect(screen.getByTestId('pick-day-input-text')).toHaveTextContent('2024/03/05');
     fireEvent.click(screen.getByRole('button', { name: 'عرض' }));
     await settleView();
     // The rest of the screen is hidden from assistive tools until the dialog has faded out.
@@ -188,7 +178,7 @@ describe('the day archive', () => {
     await renderAt('/seller-sales-archive');
     expect(page().getByTestId('day-card')).toHaveTextContent(units);
     expect(page().getByTestId('day-card')).toHaveTextContent(`إجمالي الإيرادات: ${revenue}`);
-    expect(page().getByText(NO_SALES_TEXT)).toBeInTheDocument();
+    expect(page().getByText('لا توجد مبيعات في هذا اليوم')).toBeInTheDocument();
   });
 
   it('an "order_lines" given as text shows the red line above the products and leaves the page usable', async () => {
@@ -197,7 +187,7 @@ describe('the day archive', () => {
     });
     await renderAt('/seller-sales-archive');
     const alert = page().getByRole('alert');
-    expect(alert).toHaveTextContent(ARCHIVE_FAILED_TEXT);
+    expect(alert).toHaveTextContent('تعذر تحميل أرشيف المبيعات');
     const heading = page().getByRole('heading', { name: 'المنتجات المباعة' });
     expect(alert.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // Nothing of the half-read answer shows.
@@ -250,7 +240,11 @@ describe('the day archive', () => {
     await archive.loadDay();
     fail = true;
     await archive.loadDay();
-    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.error]).toEqual([5, 1, ARCHIVE_FAILED_TEXT]);
+    expect([archive.dayUnitsSold, archive.dayProducts.length, archive.error]).toEqual([
+      5,
+      1,
+      'تعذر تحميل أرشيف المبيعات',
+    ]);
     expect(archive.dayIsConsistent).toBe(false);
 
     archive.selectDay(new Date(2024, 2, 6));
@@ -313,7 +307,7 @@ describe('the day PDF', () => {
     [
       'an answer of another shape',
       () => HttpResponse.json({ data: { summary: { order_lines: 'x' } } }),
-      ARCHIVE_FAILED_TEXT,
+      'تعذر تحميل أرشيف المبيعات',
     ],
   ])('a day that failed to load, again at the tap, writes nothing and says why: %s', async (_name, answer, text) => {
     const reports = registryPut(HeldReports, new HeldReports(), { ports: [ReportsPort] });

@@ -9,7 +9,7 @@ import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { type DayPicker, pickDayInDialog } from './pickDayDialog';
 import { fetchDailySales, type SellerDailySales, type SellerDailySalesProduct } from './salesArchiveApi';
 
-export const ARCHIVE_FAILED_TEXT = 'تعذر تحميل أرشيف المبيعات';
+const ARCHIVE_FAILED_TEXT = 'تعذر تحميل أرشيف المبيعات';
 export const NO_SALES_TEXT = 'لا توجد مبيعات في هذا اليوم';
 /** The first day the archive offers. */
 export const FIRST_ARCHIVE_DAY = new Date(2024, 0, 1);

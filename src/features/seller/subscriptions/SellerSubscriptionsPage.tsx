@@ -13,8 +13,8 @@ import { InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand, radii } from '@/core/ui/tokens';
-import { shownText, textOrDash } from '@/features/seller/sellerLoads';
-import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/sellerParts';
+import { RefreshButton, SellerCard, StatusChip } from '@/features/seller/workspace/workspaceParts';
+import { shownText, textOrDash } from '@/features/seller/workspace/workspaceRecords';
 
 import { NO_SUBSCRIPTIONS_TEXT, SellerSubscriptionsController } from './sellerSubscriptionsController';
 import type { SellerSubscription } from './subscriptionsApi';

@@ -5,12 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { navigator } from '@/core/services/navigator';
 import { announceNotificationTopic } from '@/core/services/notificationTopics';
 import { subscriptionStatusColor } from '@/core/ui/format';
-import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/features/seller/sellerTestKit';
+import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
-import { NO_SUBSCRIPTIONS_TEXT, SUBSCRIPTIONS_FAILED_TEXT } from './sellerSubscriptionsController';
 import { amountPaidText } from './SellerSubscriptionsPage';
 import { readSubscriptions, subscriptionDateText, subscriptionStatusLabel } from './subscriptionsApi';
 
@@ -147,9 +146,9 @@ describe('the subscriptions page', () => {
   });
 
   it.each([
-    ['nothing at all', { data: { account: null, others: [] } }, 200, NO_SUBSCRIPTIONS_TEXT],
-    ['an account that is not a map', { data: { account: 'x' } }, 200, SUBSCRIPTIONS_FAILED_TEXT],
-    ['"data" that is a list', { data: [] }, 200, SUBSCRIPTIONS_FAILED_TEXT],
+    ['nothing at all', { data: { account: null, others: [] } }, 200, 'لا توجد اشتراكات مسجّلة'],
+    ['an account that is not a map', { data: { account: 'x' } }, 200, 'تعذّر تحميل الاشتراكات'],
+    ['"data" that is a list', { data: [] }, 200, 'تعذّر تحميل الاشتراكات'],
     ['a server failure', { message: 'الحساب موقوف' }, 403, 'الحساب موقوف'],
   ])('%s shows %j', async (_name, body, status, text) => {
     answer(body, status);

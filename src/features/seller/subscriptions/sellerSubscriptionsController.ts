@@ -13,7 +13,7 @@ import {
   subscriptionStatusLabel,
 } from './subscriptionsApi';
 
-export const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
+const SUBSCRIPTIONS_FAILED_TEXT = 'تعذّر تحميل الاشتراكات';
 export const NO_SUBSCRIPTIONS_TEXT = 'لا توجد اشتراكات مسجّلة';
 
 /** "/seller-subscriptions": the seller account's subscription and the others. */

@@ -1,7 +1,7 @@
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverDayText } from '@/core/ui/serverDay';
-import { dataMap, optionalMapList, SellerAnswerError } from '@/features/seller/sellerLoads';
+import { dataMap, optionalMapList, SellerAnswerError } from '@/features/seller/workspace/workspaceRecords';
 
 /** One subscription, kept as the server's map. */
 export type SellerSubscription = Readonly<Record<string, unknown>>;

@@ -1,0 +1,14 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { AdminBroadcastMessagePage } from './AdminBroadcastMessagePage';
+import { AdminBroadcastMessageBinding } from './broadcastController';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-broadcast-message': undefined;
+  }
+}
+
+export const broadcastRoutes: Record<string, RouteModule> = {
+  '/admin-broadcast-message': { Page: AdminBroadcastMessagePage, bind: AdminBroadcastMessageBinding },
+};

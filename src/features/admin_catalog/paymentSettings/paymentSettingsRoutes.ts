@@ -1,0 +1,14 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { AdminPaymentSettingsBinding } from './adminPaymentSettingsController';
+import { AdminPaymentSettingsPage } from './AdminPaymentSettingsPage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-payment-settings': undefined;
+  }
+}
+
+export const paymentSettingsRoutes: Record<string, RouteModule> = {
+  '/admin-payment-settings': { Page: AdminPaymentSettingsPage, bind: AdminPaymentSettingsBinding },
+};

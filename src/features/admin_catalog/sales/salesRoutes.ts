@@ -1,0 +1,14 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { AdminSalesPage } from './AdminSalesPage';
+import { AdminSalesBinding } from './salesController';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/admin-sales': undefined;
+  }
+}
+
+export const salesRoutes: Record<string, RouteModule> = {
+  '/admin-sales': { Page: AdminSalesPage, bind: AdminSalesBinding },
+};

@@ -1,0 +1,15 @@
+import type { RouteModule } from '@/core/services/navigator';
+import type { DeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
+
+import { CoordinateDeliveryBinding } from './coordinateDeliveryController';
+import { CoordinateDeliveryPage } from './CoordinateDeliveryPage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/coordinate-delivery': DeliveryPlan;
+  }
+}
+
+export const coordinateDeliveryRoutes: Record<string, RouteModule> = {
+  '/coordinate-delivery': { Page: CoordinateDeliveryPage, bind: CoordinateDeliveryBinding },
+};

@@ -1,0 +1,15 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { acceptsDeliveryOptionsArg, DeliveryOptionsBinding } from './deliveryOptionsController';
+import { DeliveryOptionsPage } from './DeliveryOptionsPage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    /** The total so far, when known. */
+    '/delivery-options': number | null | undefined;
+  }
+}
+
+export const deliveryOptionsRoutes: Record<string, RouteModule> = {
+  '/delivery-options': { Page: DeliveryOptionsPage, bind: DeliveryOptionsBinding, accepts: acceptsDeliveryOptionsArg },
+};

@@ -1,0 +1,14 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { WriteManualInvoiceBinding } from './manualInvoiceController';
+import { WriteManualInvoicePage } from './ManualInvoicePage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/write-manual-invoice': undefined;
+  }
+}
+
+export const manualInvoiceRoutes: Record<string, RouteModule> = {
+  '/write-manual-invoice': { Page: WriteManualInvoicePage, bind: WriteManualInvoiceBinding },
+};

@@ -1,0 +1,16 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { AddCardFormPage } from './AddCardFormPage';
+import { AddressFormPage } from './AddressFormPage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/address': undefined;
+    '/add-card': undefined;
+  }
+}
+
+export const plainFormsRoutes: Record<string, RouteModule> = {
+  '/address': { Page: AddressFormPage },
+  '/add-card': { Page: AddCardFormPage },
+};

@@ -1,2 +1,0 @@
-// The order requests are shared with checkout, so they live in core.
-export * from '@/core/services/orderRequests';

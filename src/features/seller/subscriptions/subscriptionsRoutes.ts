@@ -1,0 +1,14 @@
+import type { RouteModule } from '@/core/services/navigator';
+
+import { SellerSubscriptionsBinding } from './sellerSubscriptionsController';
+import { SellerSubscriptionsPage } from './SellerSubscriptionsPage';
+
+declare module '@/core/services/routeTypes' {
+  interface RouteArgs {
+    '/seller-subscriptions': undefined;
+  }
+}
+
+export const subscriptionsRoutes: Record<string, RouteModule> = {
+  '/seller-subscriptions': { Page: SellerSubscriptionsPage, bind: SellerSubscriptionsBinding },
+};
