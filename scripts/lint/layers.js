@@ -2,7 +2,11 @@
 // One-way layers: app → features → core → platform, with config and the
 // static assets (pictures) below all.
 // A feature never imports another feature; core and platform never import
-// app or features. Tests and test kits may cross where they compose.
+// app or features. Inside core the folders stand in tiers: the framework
+// (registry, navigation, time limits) knows no domain, the building blocks
+// (requests, records, UI pieces) know no controller, the controller base knows
+// no domain state, and the domain knows none of the screen kits built on it.
+// Tests and test kits may cross where they compose.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../../src');
@@ -11,10 +15,13 @@ const SRC = path.resolve(import.meta.dirname, '../../src');
 function layerOf(file) {
   const rel = path.relative(SRC, file);
   if (rel.startsWith('..')) return null;
-  const [top, second] = rel.split(path.sep);
-  if (top === 'features') return { name: 'features', feature: second };
-  if (['app', 'core', 'platform', 'config', 'assets', 'test'].includes(top)) return { name: top, feature: null };
-  return { name: 'root', feature: null };
+  const [top, second, third] = rel.split(path.sep);
+  if (top === 'features') return { name: 'features', feature: second, folder: null };
+  // A core folder, not a file directly in core.
+  if (top === 'core') return { name: 'core', feature: null, folder: third === undefined ? null : second };
+  if (['app', 'core', 'platform', 'config', 'assets', 'test'].includes(top))
+    return { name: top, feature: null, folder: null };
+  return { name: 'root', feature: null, folder: null };
 }
 
 /** What each layer may import. */
@@ -28,6 +35,30 @@ const allowed = {
   assets: ['assets'],
   test: ['app', 'features', 'core', 'platform', 'config', 'assets', 'test'],
 };
+
+/** The tiers inside core, lowest first: a folder may import its own tier and those below. */
+export const coreTiers = [
+  ['framework'],
+  ['network', 'models', 'ui'],
+  ['controllers'],
+  ['domain', 'location'],
+  ['admin', 'pdf'],
+];
+
+/**
+ * The tier of a core folder; null for a folder the table does not name (not checked).
+ * @param {string | null | undefined} folder
+ */
+export function coreTierOf(folder) {
+  if (!folder) return null;
+  const tier = coreTiers.findIndex((folders) => folders.includes(folder));
+  return tier < 0 ? null : tier;
+}
+
+const coreOrderText = [...coreTiers]
+  .reverse()
+  .map((folders) => folders.join(', '))
+  .join(' → ');
 
 /**
  * The file path an import names: relative ones from the importing file, "@/…" from src/ (the alias of
@@ -55,6 +86,7 @@ const direction = {
     messages: {
       down: '{{from}} may not import {{to}}: imports go app → features → core → platform (config and assets below all).',
       feature: 'feature "{{from}}" may not import feature "{{to}}": meet through a port or registry in core.',
+      tier: `core/{{from}} may not import core/{{to}}: inside core, imports go ${coreOrderText}.`,
     },
   },
   create(context) {
@@ -71,6 +103,18 @@ const direction = {
             node,
             messageId: 'feature',
             data: { from: String(from.feature), to: String(target.feature) },
+          });
+        }
+        return;
+      }
+      if (from.name === 'core' && target.name === 'core') {
+        const fromTier = coreTierOf(from.folder);
+        const toTier = coreTierOf(target.folder);
+        if (fromTier !== null && toTier !== null && toTier > fromTier) {
+          context.report({
+            node,
+            messageId: 'tier',
+            data: { from: String(from.folder), to: String(target.folder) },
           });
         }
         return;

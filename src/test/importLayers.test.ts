@@ -21,13 +21,13 @@ describe('the layer rule', () => {
   it.each([
     [
       'core importing a feature by alias',
-      'core/services/x.ts',
+      'core/domain/x.ts',
       "import { a } from '@/features/catalog/routes';",
       /core may not import features/,
     ],
     [
       'core importing a feature by path',
-      'core/services/x.ts',
+      'core/domain/x.ts',
       "import { a } from '../../features/catalog/routes';",
       /core may not import features/,
     ],
@@ -58,5 +58,42 @@ describe('the layer rule', () => {
     ['a test crossing features', 'features/seller/x.test.ts', "import { a } from '@/features/catalog/routes';"],
   ])('lets through %s', (_label, file, line) => {
     expect(problems(file, line)).toEqual([]);
+  });
+});
+
+describe('the order inside core', () => {
+  it.each([
+    ['the framework importing the domain', 'core/framework/x.ts', "import { a } from '@/core/domain/currentUser';"],
+    ['the framework importing a UI piece', 'core/framework/x.ts', "import { a } from '../ui/snackStore';"],
+    ['a UI piece importing the controller base', 'core/ui/x.ts', "import { a } from '@/core/controllers/controller';"],
+    ['records importing the domain by path', 'core/models/x.ts', "import { a } from '../domain/sessionState';"],
+    ['a UI control importing the domain', 'core/ui/controls/x.ts', "import { a } from '@/core/domain/adminAccess';"],
+    ['the controller base importing the domain', 'core/controllers/x.ts', "import { a } from '@/core/domain/x';"],
+    ['the domain importing a screen kit', 'core/domain/x.ts', "export { a } from '@/core/admin/AdminListPage';"],
+    [
+      'the framework loading a screen kit lazily',
+      'core/framework/x.ts',
+      "const load = () => import('@/core/pdf/render');",
+    ],
+  ])('refuses %s', (_label, file, line) => {
+    expect(problems(file, line)).toEqual([expect.stringMatching(/^core\/\w+ may not import core\/\w+: inside core/)]);
+  });
+
+  it.each([
+    ['the domain importing the framework', 'core/domain/x.ts', "import { a } from '@/core/framework/registry';"],
+    ['a screen kit importing the domain', 'core/admin/x.ts', "import { a } from '@/core/domain/adminAccess';"],
+    ['records and requests in one tier', 'core/models/x.ts', "import { a } from '../network/apiError';"],
+    ['a folder inside its own tier', 'core/location/x.ts', "import { a } from '@/core/domain/checkoutDraft';"],
+    ['a sibling in the same folder', 'core/framework/x.ts', "import { a } from './registry';"],
+    ['a folder the order does not name', 'core/extra/x.ts', "import { a } from '@/core/admin/AdminListPage';"],
+    ['a test kit in a lower folder', 'core/framework/xTestKit.ts', "import { a } from '@/core/domain/sessionState';"],
+  ])('lets through %s', (_label, file, line) => {
+    expect(problems(file, line)).toEqual([]);
+  });
+
+  it('names both folders and the whole order', () => {
+    expect(problems('core/ui/x.ts', "import { a } from '@/core/domain/currentUser';")).toEqual([
+      'core/ui may not import core/domain: inside core, imports go admin, pdf → domain, location → controllers → network, models, ui → framework.',
+    ]);
   });
 });
