@@ -14,10 +14,10 @@ import { configureRouting, RootApp } from './app/RootApp';
 import { adminGuardReady } from './app/routing';
 import { initializeApp, runInGuardedZone, startApp } from './app/startup';
 import { settings } from './config/settings';
-import { navigator } from './core/services/navigator';
-import { nextTask } from './core/services/nextTask';
-import { setFeatureRegistrations } from './core/services/preload';
-import { reportSwallowed, setSwallowedErrorReporter } from './core/services/registry';
+import { navigator } from './core/framework/navigator';
+import { nextTask } from './core/framework/nextTask';
+import { setFeatureRegistrations } from './core/framework/preload';
+import { reportSwallowed, setSwallowedErrorReporter } from './core/framework/registry';
 
 async function main(): Promise<void> {
   // In a task of its own after the entry's evaluation: asking for the features' files takes a few milliseconds.

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 
 import { deferredErrorPage } from './deferredPages';
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator, type PageProps } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
+import { Navigator, type PageProps } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { ThemeService } from '@/core/framework/themeService';
 import { dialogStore, showAppSnack, showDialog, snackStore } from '@/core/ui/snack';
 
 import { ErrorPage } from './pages/ErrorPage';

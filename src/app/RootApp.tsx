@@ -6,8 +6,8 @@ import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { type Navigator, navigator } from '@/core/services/navigator';
-import { isDarkMode } from '@/core/services/themeService';
+import { type Navigator, navigator } from '@/core/framework/navigator';
+import { isDarkMode } from '@/core/framework/themeService';
 import { DialogHost, SnackHost } from '@/core/ui/hosts';
 
 import { configureRouting } from './routing';

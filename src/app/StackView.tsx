@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { NavEntry, Navigator } from '@/core/services/navigator';
+import type { NavEntry, Navigator } from '@/core/framework/navigator';
 import { removeBootSplash } from '@/core/ui/bootSplash';
 import { dialogStore } from '@/core/ui/dialogStore';
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { pause } from '@/core/framework/timeLimits';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { QuietNotifications } from '@/core/services/sessionTestKit';
-import { pause } from '@/core/services/timeLimits';
-import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
@@ -21,6 +20,7 @@ import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { QuietNotifications } from '@/test/kits/sessionKit';
 
 import { db, fakeRequests, injectFault } from '../../fake-server/index';
 

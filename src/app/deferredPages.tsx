@@ -1,6 +1,6 @@
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
+import type { PageProps } from '@/core/framework/navigator';
 
 // Pages shown only when something went wrong: the error page, and the page in
 // place of one whose code did not download. Their code is fetched at start-up,

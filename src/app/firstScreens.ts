@@ -1,6 +1,6 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { nextTask } from '@/core/services/nextTask';
-import { registryPut } from '@/core/services/registry';
+import type { RouteModule } from '@/core/framework/navigator';
+import { nextTask } from '@/core/framework/nextTask';
+import { registryPut } from '@/core/framework/registry';
 import { preloadAccountRequests } from '@/features/accounts/session/sessionService';
 
 import { SplashController } from './splash/splashController';
@@ -55,7 +55,7 @@ export async function prefetchFirstScreens(): Promise<void> {
   }
 }
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/': undefined;
     '/login': undefined;

@@ -1,4 +1,4 @@
-import type { RouteDef, RouteModule } from '@/core/services/navigator';
+import type { RouteDef, RouteModule } from '@/core/framework/navigator';
 
 import { firstScreenLoaders, splashRoute } from './firstScreens';
 

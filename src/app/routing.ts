@@ -1,6 +1,6 @@
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
+import { currentUser } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { registryHas, registryPut, reportSwallowed } from '@/core/framework/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';
@@ -16,7 +16,7 @@ let adminGuardLoading: Promise<void> | null = null;
 
 /** The access table, once it is in; the splash waits for it with the features before it leads on. */
 export function adminGuardReady(): Promise<void> {
-  adminGuardLoading ??= import('@/core/services/adminRoutes')
+  adminGuardLoading ??= import('@/core/domain/adminRoutes')
     .then((module) => {
       adminGuard = (path) => module.adminRouteAllowed(path);
     })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import type { NotificationService } from '@/features/notifications/service/notificationService';
 import { SELLER_ORDERS_EMBEDDED_TAG, SellerOrdersController } from '@/features/seller/orders/sellerOrdersController';
 import {

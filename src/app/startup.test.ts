@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { setFeatureRegistrations } from '@/core/framework/preload';
+import { registryFind, registryHas, registryPut, registryReset } from '@/core/framework/registry';
+import { ThemeService } from '@/core/framework/themeService';
 import { LocationAccessService } from '@/core/location/locationAccessService';
-import { setFeatureRegistrations } from '@/core/services/preload';
-import { registryFind, registryHas, registryPut, registryReset } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';

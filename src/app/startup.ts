@@ -1,8 +1,8 @@
-import { NotificationPort } from '@/core/services/notificationPort';
-import { featureRegistrationsPending } from '@/core/services/preload';
-import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
-import { withinLimit } from '@/core/services/timeLimits';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { featureRegistrationsPending } from '@/core/framework/preload';
+import { registryHas, registryLookup, registryPut, reportSwallowed, type ServiceType } from '@/core/framework/registry';
+import { ThemeService } from '@/core/framework/themeService';
+import { withinLimit } from '@/core/framework/timeLimits';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
 import { FeaturedProductsService } from '@/features/catalog/home/featuredProductsService';

@@ -1,15 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { setCartCatalogSource } from '@/core/domain/cartAndHomePorts';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { Product } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { setCartCatalogSource } from '@/core/services/cartAndHomePorts';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { QuietNotifications } from '@/core/services/sessionTestKit';
-import { tokenStore } from '@/core/services/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FavoritesService, favoritesStorageKey } from '@/features/catalog/favorites/favoritesService';
@@ -20,6 +19,7 @@ import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { QuietNotifications } from '@/test/kits/sessionKit';
 import { settle } from '@/test/stackKit';
 
 import { db, injectFault } from '../../fake-server/index';

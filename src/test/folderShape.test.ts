@@ -48,7 +48,7 @@ describe('the folder shape check', () => {
     ['a singular route file', 'features/shop/cart/cartRoute.ts', 'named xRoutes.ts'],
     ['a route list under another name', 'features/shop/cart/workspaceRoutes.tsx', 'named xRoutes.ts'],
     ['a test kit among production files', 'features/shop/cart/cartTestKit.tsx', 'test kits live in src/test/kits'],
-    ['a kit in core', 'core/services/sessionKit.ts', 'test kits live in src/test/kits'],
+    ['a kit in core', 'core/domain/sessionKit.ts', 'test kits live in src/test/kits'],
   ])('fails on %s and names the file', (_label, file, message) => {
     const { code, output } = check(['features/shop/routes.ts', file]);
     expect(code).toBe(1);

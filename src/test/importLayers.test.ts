@@ -40,7 +40,7 @@ describe('the layer rule', () => {
     [
       'a lazy import by alias',
       'platform/x.ts',
-      "export const load = () => import('@/core/services/controller');",
+      "export const load = () => import('@/core/controllers/controller');",
       /platform may not import core/,
     ],
   ])('refuses %s', (_label, file, line, message) => {
@@ -48,7 +48,7 @@ describe('the layer rule', () => {
   });
 
   it.each([
-    ['a feature importing core by alias', 'features/seller/x.ts', "import { a } from '@/core/services/controller';"],
+    ['a feature importing core by alias', 'features/seller/x.ts', "import { a } from '@/core/controllers/controller';"],
     [
       'a sibling in the same feature',
       'features/seller/orders/x.ts',

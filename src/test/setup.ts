@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { settings } from '@/config/settings';
-import { setSwallowedErrorReporter } from '@/core/services/registry';
+import { setSwallowedErrorReporter } from '@/core/framework/registry';
 import { FakeImageDecoder } from '@/platform/fakes/fakeImageDecoder';
 import { setImageDecoder } from '@/platform/imageDecoder';
 

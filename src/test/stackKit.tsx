@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { StackView } from '@/app/StackView';
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { DialogHost } from '@/core/ui/dialogs';
 import { SnackHost } from '@/core/ui/snack';
 

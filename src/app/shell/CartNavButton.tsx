@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { currentUser } from '@/core/services/currentUser';
-import { registryFind } from '@/core/services/registry';
+import { currentUser } from '@/core/domain/currentUser';
+import { registryFind } from '@/core/framework/registry';
 import { CartService } from '@/features/checkout/cart/cartService';
 
 import { barIcons } from './barIcons';

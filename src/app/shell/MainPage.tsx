@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { navigator, type PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
 import { ShellTab } from '@/core/ui/shellTabs';
 import { snackStore } from '@/core/ui/snack';
 import { useBackHandler } from '@/core/ui/useBackHandler';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { findCatalogPort } from '@/core/services/catalogPort';
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { shellHooks, startHook } from '@/core/services/shellHooks';
-import { ShellPort } from '@/core/services/shellPort';
+import { Controller } from '@/core/controllers/controller';
+import { findCatalogPort } from '@/core/domain/catalogPort';
+import { currentUser } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { shellHooks, startHook } from '@/core/framework/shellHooks';
+import { ShellPort } from '@/core/ui/shellPort';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { appExit } from '@/platform/appExit';
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { urlLauncher } from '@/platform/urlLauncher';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetDeferredStart } from '@/app/startup';
+import { navigator } from '@/core/framework/navigator';
+import { setFeatureRegistrations } from '@/core/framework/preload';
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { setFeatureRegistrations } from '@/core/services/preload';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';
 import { setPushPlatform } from '@/platform/push';

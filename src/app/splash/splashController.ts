@@ -1,13 +1,13 @@
-import { Controller } from '@/core/services/controller';
+import { Controller } from '@/core/controllers/controller';
 import {
   addPreloadPart,
   currentPreloadParts,
   featureRegistrationsPending,
   PRELOAD_PART_LIMIT_MS,
   type PreloadPart,
-} from '@/core/services/preload';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { pause, withinLimit } from '@/core/services/timeLimits';
+} from '@/core/framework/preload';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
+import { pause, withinLimit } from '@/core/framework/timeLimits';
 import { SessionService } from '@/features/accounts/session/sessionService';
 
 export {
@@ -17,10 +17,10 @@ export {
   PRELOAD_PART_LIMIT_MS,
   type PreloadPart,
   removePreloadPart,
-} from '@/core/services/preload';
+} from '@/core/framework/preload';
 import { ensureDeferredServicesStarted } from '@/app/startup';
-import { currentUser } from '@/core/services/currentUser';
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { currentUser } from '@/core/domain/currentUser';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 
 export const SPLASH_MINIMUM_MS = 450;
 export const SPLASH_LIMIT_MS = 10000;

@@ -18,14 +18,14 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { reportSwallowed } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { type CreatedRowCheck, CreateMayBeReceivedError, sendCreate } from '@/core/network/lostCreate';
 import { serverPath } from '@/core/network/paths';
-import { Controller } from '@/core/services/controller';
-import { reportSwallowed } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

@@ -23,12 +23,12 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { navigator } from '@/core/framework/navigator';
 import { readableMaps } from '@/core/models/nesting';
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { LoadController } from '@/core/services/loadController';
-import { navigator } from '@/core/services/navigator';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

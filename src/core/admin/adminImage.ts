@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { UploadFile } from '@/core/network/apiClient';
 import { buildUploadFile, uploadFileName } from '@/core/network/uploadFile';
-import { type PictureCheckOptions, refusePickedPicture } from '@/core/services/pictureCheck';
+import { type PictureCheckOptions, refusePickedPicture } from '@/core/ui/pictureCheck';
 import { filePicker, type FilePickOptions } from '@/platform/filePicker';
 
 // A file an administration form picks from the device and sends as one

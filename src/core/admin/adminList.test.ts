@@ -2,17 +2,17 @@ import { runInAction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { api, type ApiResponse } from '@/core/network/apiClient';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
 import { AdminFormController, SAVED_TITLE } from './AdminFormController';
 import { type AdminItem, AdminListController, fillTemplate, readItemId } from './AdminListController';
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from './adminTestKit';
 
 // A list of "things" on its own fake paths, to drive the shared base.
 

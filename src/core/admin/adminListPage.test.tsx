@@ -4,12 +4,12 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { DialogHost } from '@/core/ui/dialogs';
+import { type AdminHarness, settle, setUpAdmin } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../fake-server/base';
 import { server } from '../../../fake-server/node';
 import { AdminListController } from './AdminListController';
 import { AdminListPage } from './AdminListPage';
-import { type AdminHarness, settle, setUpAdmin } from './adminTestKit';
 
 let harness: AdminHarness;
 let rows: Array<Record<string, unknown>>;

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
 import { AddressParts, typedTextDir } from '@/core/ui/UserText';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 
 import { userGovernorateIfSupported } from './governorates';
 import type { PickedLocation } from './locationTypes';

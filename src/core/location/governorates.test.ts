@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 
 import { api as apiUrl } from '../../../fake-server/base';

@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
+import { currentUser } from '@/core/domain/currentUser';
+import { reportSwallowed } from '@/core/framework/registry';
 import { jsonText } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { currentUser } from '@/core/services/currentUser';
-import { reportSwallowed } from '@/core/services/registry';
 
 import { readLatitude, readLongitude } from './coordinates';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { registryFind } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { registryFind } from '@/core/framework/registry';
 import { type DevicePosition, locationPlatform, PositionError, type PositionRequest } from '@/platform/geolocation';
 
 import { applyPickedLocation } from './applyPickedLocation';
@@ -9,7 +9,7 @@ import { LocationAccessService } from './locationAccessService';
 import { resolveLocationAccess } from './locationPermission';
 
 export { resolveLocationAccess };
-import { pause, rejectAfter } from '@/core/services/timeLimits';
+import { pause, rejectAfter } from '@/core/framework/timeLimits';
 
 import { LocationAccessStatus, type LocationResult, locationStatusMessage } from './locationTypes';
 import { reverseGeocode } from './placeSearch';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { findDriverLocation } from '@/core/services/driverLocationPort';
-import { navigator } from '@/core/services/navigator';
-import { type Lifecycle, registryFind, reportSwallowed } from '@/core/services/registry';
+import { findDriverLocation } from '@/core/domain/driverLocationPort';
+import { navigator } from '@/core/framework/navigator';
+import { type Lifecycle, registryFind, reportSwallowed } from '@/core/framework/registry';
 import { showDialog } from '@/core/ui/dialogStore';
 import { locationPlatform } from '@/platform/geolocation';
 

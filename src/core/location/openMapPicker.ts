@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 
 export const MAP_PICKER_ROUTE = '/map-location-picker';

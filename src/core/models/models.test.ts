@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { orderService } from '@/core/domain/orderRequests';
 import { serverRoot } from '@/core/network/media';
-import { orderService } from '@/core/services/orderRequests';
 
 import { Category, normalizeSaleType, Product, SubCategory } from './catalog';
 import {

@@ -2,8 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '@/config/settings';
-import { connectivityService } from '@/core/services/connectivityService';
-import { saveAuthToken, tokenStore } from '@/core/services/tokenStore';
+import { saveAuthToken, tokenStore } from '@/core/framework/tokenStore';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
@@ -12,6 +11,7 @@ import { setSecureStore } from '@/platform/secureStore';
 import { db, fakeRequests, injectFault } from '../../../fake-server/index';
 import { server } from '../../../fake-server/node';
 import { api, ApiError, ApiErrorKind } from './apiClient';
+import { connectivityService } from './connectivityService';
 import { describeApiError } from './errors';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));

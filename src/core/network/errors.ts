@@ -1,6 +1,5 @@
-import { OFFLINE_MESSAGE } from '@/core/services/connectivityService';
-
 import { ApiError, ApiErrorKind, isJsonObject } from './apiError';
+import { OFFLINE_MESSAGE } from './connectivityService';
 import { OFFLINE_ALERT_SHOWN_KEY } from './interceptors';
 
 export const DEFAULT_ERROR_FALLBACK = 'تعذر الاتصال بالخادم';

@@ -1,8 +1,8 @@
-import { isOnline, showOfflineAlert } from '@/core/services/connectivityService';
-import { pause } from '@/core/services/timeLimits';
-import { readAuthToken } from '@/core/services/tokenStore';
+import { pause } from '@/core/framework/timeLimits';
+import { readAuthToken } from '@/core/framework/tokenStore';
 
 import { ApiError, ApiErrorKind, type ApiRequest, type ApiResponse } from './apiError';
+import { isOnline, showOfflineAlert } from './connectivityService';
 
 export const RETRY_ATTEMPT_KEY = '_retry_attempt';
 export const OFFLINE_ALERT_SHOWN_KEY = 'offline_alert_shown';

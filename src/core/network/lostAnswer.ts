@@ -1,5 +1,5 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { RecordError } from '@/core/models/json';
-import { reportSwallowed } from '@/core/services/registry';
 
 import { ApiError, ApiErrorKind } from './apiError';
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import { diskFonts, pdfInfo, pdfPages } from '@/test/kits/pdfKit';
+
 import { anchoredParagraph, latinRunPattern, ordersLatinClass } from './mixedText';
 import { A4_LANDSCAPE, A4_PORTRAIT, insets, pageNumberText, type ReportDocument, TABLE_BORDER } from './model';
-import { diskFonts, pdfInfo, pdfPages } from './pdfTestSupport';
 import { planReport, renderReport } from './render';
 
 function model(rows: number, options: Partial<ReportDocument> = {}): ReportDocument {

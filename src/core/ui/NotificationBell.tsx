@@ -2,8 +2,8 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import { Box, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import { navigator } from '@/core/services/navigator';
-import { findNotificationPort } from '@/core/services/notificationPort';
+import { navigator } from '@/core/framework/navigator';
+import { findNotificationPort } from '@/core/framework/notificationPort';
 
 /** The badge text: the number below 10, "9+" from 10 on; nothing at 0. */
 export function unreadBadgeText(count: number): string | null {

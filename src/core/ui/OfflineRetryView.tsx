@@ -3,8 +3,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { OFFLINE_MESSAGE, showOfflineAlert } from '@/core/services/connectivityService';
-import { navigator, type PageProps } from '@/core/services/navigator';
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { OFFLINE_MESSAGE, showOfflineAlert } from '@/core/network/connectivityService';
 
 import { PageScaffold } from './PageScaffold';
 

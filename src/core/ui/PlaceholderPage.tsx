@@ -1,4 +1,4 @@
-import type { PageProps } from '@/core/services/navigator';
+import type { PageProps } from '@/core/framework/navigator';
 
 import { PageScaffold } from './PageScaffold';
 

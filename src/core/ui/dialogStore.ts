@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 
 // Dialogs as promises: the opener awaits the result the dialog closes with.
 // <DialogHost/> draws the stack once at the root. A button always closes its

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 
 import {
   closeCurrentRoute,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { pause } from '@/core/services/timeLimits';
+import { pause } from '@/core/framework/timeLimits';
 
 import {
   datePattern,

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 
 import { OfflineRetryView } from './OfflineRetryView';
 import { PageScaffold } from './PageScaffold';

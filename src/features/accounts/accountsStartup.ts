@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { registryLookup } from '@/core/services/registry';
-import { setShellHooks } from '@/core/services/shellHooks';
+import { registryLookup } from '@/core/framework/registry';
+import { setShellHooks } from '@/core/framework/shellHooks';
 import { registerShellTab } from '@/core/ui/shellTabs';
 import { afterMainShellShown } from '@/features/accounts/firstEntry/firstEntry';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 import { createAccountRoutes } from '@/features/accounts/createAccount/createAccountRoutes';
 import { firstEntryRoutes } from '@/features/accounts/firstEntry/firstEntryRoutes';
 import { passwordResetRoutes } from '@/features/accounts/passwordReset/passwordResetRoutes';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { approvalsRoutes } from './approvals/approvalsRoutes';
 import { broadcastRoutes } from './broadcast/broadcastRoutes';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { accountsRoutes } from './accounts/accountsRoutes';
 import { customersRoutes } from './customers/customersRoutes';

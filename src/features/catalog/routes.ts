@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 import { categoriesRoutes } from '@/features/catalog/categories/categoriesRoutes';
 import { favoritesRoutes } from '@/features/catalog/favorites/favoritesRoutes';
 import { productDetailRoutes } from '@/features/catalog/productDetail/productDetailRoutes';

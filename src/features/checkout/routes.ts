@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 import { addressRoutes } from '@/features/checkout/address/addressRoutes';
 import { cartRoutes } from '@/features/checkout/cart/cartRoutes';
 import { coordinateDeliveryRoutes } from '@/features/checkout/coordinateDelivery/coordinateDeliveryRoutes';

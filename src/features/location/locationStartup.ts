@@ -1,5 +1,5 @@
+import { addPreloadPart } from '@/core/framework/preload';
 import { loadGovernorates } from '@/core/location/governorates';
-import { addPreloadPart } from '@/core/services/preload';
 
 /** The splash loads the server's governorates (not forced, at most 5 s). Call once at start-up, before "/" opens. */
 export function registerLocationPreload(): void {

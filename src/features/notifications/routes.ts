@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { listRoutes } from './list/listRoutes';
 import { messagesRoutes } from './messages/messagesRoutes';

@@ -1,5 +1,5 @@
-import { onUserSwitch } from '@/core/services/currentUser';
-import { registryDelete } from '@/core/services/registry';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import { registryDelete } from '@/core/framework/registry';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
 import { DriverJobsController, JOBS_TAB_TAG } from './driver/driverJobsController';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { customerOrdersRoutes } from './customer/customerOrdersRoutes';
 import { deliveriesRoutes } from './deliveries/deliveriesRoutes';

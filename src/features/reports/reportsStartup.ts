@@ -1,4 +1,4 @@
-import { registryPut } from '@/core/services/registry';
+import { registryPut } from '@/core/framework/registry';
 import { ReportsService } from '@/features/reports/exports/reportsService';
 
 /** Puts the reports behind their port for the screens' buttons. Call once at start-up. */

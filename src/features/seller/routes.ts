@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { sellerOrdersRoutes } from './orders/sellerOrdersRoutes';
 import { productsRoutes } from './products/productsRoutes';

@@ -1,6 +1,6 @@
-import { onUserSwitch } from '@/core/services/currentUser';
-import { registryDelete, registryFind } from '@/core/services/registry';
-import { setShellHooks } from '@/core/services/shellHooks';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import { registryDelete, registryFind } from '@/core/framework/registry';
+import { setShellHooks } from '@/core/framework/shellHooks';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
 import { SellerDashboardController, sellerDashboardTag } from './dashboard/sellerDashboardController';

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { closeAllSnacks } from '@/core/ui/snack';

@@ -3,11 +3,11 @@
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { Product, type ProductFields } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';

@@ -4,9 +4,9 @@
 import { runInAction } from 'mobx';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
 import { Product } from '@/core/models/catalog';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator, type RouteModule } from '@/core/services/navigator';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { routes } from '@/features/checkout/routes';
 import { routes as locationRoutes } from '@/features/location/routes';

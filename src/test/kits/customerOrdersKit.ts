@@ -1,8 +1,8 @@
+import { SessionState } from '@/core/domain/sessionState';
+import { registryPut } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { registryPut } from '@/core/services/registry';
-import { SessionState } from '@/core/services/sessionState';
-import { tokenStore } from '@/core/services/tokenStore';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 

@@ -5,13 +5,13 @@ import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { CartService, setCartCatalogSource } from '@/features/checkout/cart/cartService';

@@ -4,11 +4,11 @@ import { within } from '@testing-library/react';
 import { vi } from 'vitest';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';

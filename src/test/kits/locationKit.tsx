@@ -6,13 +6,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { StackView } from '@/app/StackView';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator, type RouteDef } from '@/core/framework/navigator';
+import { registryReset } from '@/core/framework/registry';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { governorateByKey, resetLoadedGovernorates } from '@/core/location/governorates';
 import { locateForDelivery, resetLocateForDelivery } from '@/core/location/locationAccess';
 import { openMapPicker } from '@/core/location/openMapPicker';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator, type RouteDef } from '@/core/services/navigator';
-import { registryReset } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { SnackHost, snackStore } from '@/core/ui/snack';
 import { routes } from '@/features/location/routes';

@@ -4,14 +4,14 @@
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { SessionState } from '@/core/domain/sessionState';
+import { navigator, type PageProps, type RouteDef } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { deleteAuthToken, tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { navigator, type PageProps, type RouteDef } from '@/core/services/navigator';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionState } from '@/core/services/sessionState';
-import { ShellPort } from '@/core/services/shellPort';
-import { deleteAuthToken, tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
+import { ShellPort } from '@/core/ui/shellPort';
 import { snackStore } from '@/core/ui/snack';
 import { NotificationService } from '@/features/notifications/service/notificationService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
@@ -108,7 +108,7 @@ export function tearDownNotifications(): void {
   PointsBalanceStore.reset();
 }
 
-export { signInFakeAccount as signInAs } from '@/core/services/sessionTestKit';
+export { signInFakeAccount as signInAs } from './sessionKit';
 
 export async function signOut(session: SessionState): Promise<void> {
   session.setUser(null);

@@ -2,11 +2,11 @@
 // a fresh session and a signed-in user of the fake server (its demo token).
 import { vi } from 'vitest';
 
+import { PointsBalanceStore } from '@/core/domain/pointsBalance';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
@@ -43,5 +43,5 @@ export function tearDownPoints(): void {
   PointsBalanceStore.reset();
 }
 
-export { signInFakeAccount as signInAs } from '@/core/services/sessionTestKit';
+export { signInFakeAccount as signInAs } from './sessionKit';
 export { settle } from '@/test/stackKit';

@@ -8,12 +8,12 @@ import { vi } from 'vitest';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { buildLightTheme } from '@/app/theme';
+import { SessionState } from '@/core/domain/sessionState';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { SessionState } from '@/core/services/sessionState';
-import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';

@@ -5,11 +5,11 @@ import { within } from '@testing-library/react';
 import { http } from 'msw';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
+import { navigator, type RouteModule } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator, type RouteModule } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';

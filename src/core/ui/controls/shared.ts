@@ -1,7 +1,7 @@
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 
-import { isDarkMode } from '@/core/services/themeService';
+import { isDarkMode } from '@/core/framework/themeService';
 import { brand, darkSurface, lightSurface } from '@/core/ui/tokens';
 
 /** An icon of @mui/icons-material, passed as a component: `icon={PersonRounded}`. */

@@ -6,8 +6,8 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
 import { AppTextField, type IconComponent, type KeyboardKind } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

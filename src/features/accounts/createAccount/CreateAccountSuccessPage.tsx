@@ -2,7 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';

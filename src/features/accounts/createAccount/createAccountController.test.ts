@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryLookup } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import {
   type AccountsHarness,

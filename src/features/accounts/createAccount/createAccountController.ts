@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryLookup, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { replaceRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { Controller } from '@/core/services/controller';
-import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
-import { replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword, validateEmail, validateName, validatePhone } from '@/core/ui/validators';
 import { SessionService } from '@/features/accounts/session/sessionService';

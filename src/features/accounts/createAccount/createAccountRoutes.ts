@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { CreateAccountBinding } from './createAccountController';
 import { CreateAccountPage } from './CreateAccountPage';
@@ -10,7 +10,7 @@ export const createAccountRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/create-account': undefined;
     '/create-account-success': undefined;

@@ -14,9 +14,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { currentUser } from '@/core/services/currentUser';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { currentUser } from '@/core/domain/currentUser';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { resetLoadedGovernorates } from '@/core/location/governorates';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
 import { SnackHost, snackStore } from '@/core/ui/snack';
 import { FreeDeliveryProductsController, HOME_FREE_DELIVERY_TAG } from '@/features/catalog/home/freeDeliveryController';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';

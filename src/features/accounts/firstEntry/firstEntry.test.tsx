@@ -2,10 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import { LocationAccessService } from '@/core/location/locationAccessService';
 import { User, type UserFields } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { type AccountsHarness, settle, setUpAccounts, stackPaths, tearDownAccounts } from '@/test/kits/accountsKit';
 

@@ -1,8 +1,8 @@
+import { currentUser } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
+import { replaceRoute } from '@/core/framework/routeTypes';
 import { LocationAccessService } from '@/core/location/locationAccessService';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { replaceRoute } from '@/core/services/routeTypes';
 import { SessionService } from '@/features/accounts/session/sessionService';
 
 import { showWelcomeSheet } from './welcomeSheet';

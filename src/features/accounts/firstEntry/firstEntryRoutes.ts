@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { GooglePhoneBinding } from './googlePhoneController';
 import { GooglePhonePage } from './GooglePhonePage';
@@ -11,7 +11,7 @@ export const firstEntryRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/google-phone': undefined;
     /** True when opened on top of another page (it closes with true after a save). */

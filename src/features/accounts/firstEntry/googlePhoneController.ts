@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { Controller } from '@/core/services/controller';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validatePhone } from '@/core/ui/validators';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/domain/cartAndHomePorts';
+import { findCatalogPort } from '@/core/domain/catalogPort';
+import { currentUser } from '@/core/domain/currentUser';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import {
   type GovernorateOption,
   governorateOptions,
@@ -12,12 +18,6 @@ import { currentLocation } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { FeaturedRotationPort, HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
-import { findCatalogPort } from '@/core/services/catalogPort';
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 

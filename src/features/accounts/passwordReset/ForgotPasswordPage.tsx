@@ -1,8 +1,8 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { observer } from 'mobx-react-lite';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryLookup } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

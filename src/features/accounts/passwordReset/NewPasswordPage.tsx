@@ -2,8 +2,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { AppTextField } from '@/core/ui/controls';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller } from '@/core/services/controller';
-import { registryLookup, registryPut } from '@/core/services/registry';
+import { Controller } from '@/core/controllers/controller';
+import { registryLookup, registryPut } from '@/core/framework/registry';
 import { validateEmail } from '@/core/ui/validators';
 import { SessionService } from '@/features/accounts/session/sessionService';
 

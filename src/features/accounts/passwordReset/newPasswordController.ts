@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { firstFieldError } from '@/core/network/fieldErrors';
-import { Controller } from '@/core/services/controller';
-import { navigator } from '@/core/services/navigator';
-import { registryLookup, registryPut, reportSwallowed } from '@/core/services/registry';
-import { replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword } from '@/core/ui/validators';
 import { validateNewPassword } from '@/features/accounts/createAccount/createAccountController';

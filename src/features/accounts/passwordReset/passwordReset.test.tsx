@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { api, ApiError } from '@/core/network/apiClient';
 import { ApiErrorKind } from '@/core/network/apiError';
 import { firstFieldError } from '@/core/network/fieldErrors';
-import { navigator } from '@/core/services/navigator';
-import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { LoginController } from '@/features/accounts/signIn/loginController';

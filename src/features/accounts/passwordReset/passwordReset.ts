@@ -1,8 +1,8 @@
+import { navigator } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { ApiError, isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { navigator } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 import { OtpFlow, OtpRouteArgs, PasswordResetArgs } from '@/features/accounts/signIn/otpTypes';
 

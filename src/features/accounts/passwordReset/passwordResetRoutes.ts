@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 import type { PasswordChangeArgs, PasswordResetArgs } from '@/features/accounts/signIn/otpTypes';
 
 import { ForgotPasswordBinding } from './forgotPasswordController';
@@ -12,7 +12,7 @@ export const passwordResetRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** The login page's e-mail fills the field. */
     '/forgot-password': string | undefined;

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
 import { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { OtpRouteArgs } from '@/features/accounts/signIn/otpTypes';

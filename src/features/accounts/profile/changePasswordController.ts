@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { currentUser } from '@/core/domain/currentUser';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { firstFieldError } from '@/core/network/fieldErrors';
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateConfirmPassword } from '@/core/ui/validators';

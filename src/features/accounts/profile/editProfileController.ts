@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { firstFieldError } from '@/core/network/fieldErrors';
 import { uploadFileName } from '@/core/network/uploadFile';
-import { Controller } from '@/core/services/controller';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
+import { refusePickedPicture } from '@/core/ui/pictureCheck';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { validateName, validatePhone } from '@/core/ui/validators';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -2,9 +2,9 @@
 // Node's own FormData: jsdom's loses file contents on the way into the fake server.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { registryLookup } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';

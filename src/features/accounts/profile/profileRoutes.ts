@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { ChangePasswordBinding } from './changePasswordController';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -11,7 +11,7 @@ export const profileRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/edit-profile': undefined;
     '/change-password': undefined;

@@ -1,8 +1,8 @@
-import { findDriverLocation } from '@/core/services/driverLocationPort';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { findNotificationPort } from '@/core/services/notificationPort';
-import { registryHas, reportSwallowed } from '@/core/services/registry';
-import { pause } from '@/core/services/timeLimits';
+import { findDriverLocation } from '@/core/domain/driverLocationPort';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { findNotificationPort } from '@/core/framework/notificationPort';
+import { registryHas, reportSwallowed } from '@/core/framework/registry';
+import { pause } from '@/core/framework/timeLimits';
 
 // How a change of session reaches the notification service and the driver's
 // position sharing. Each step may fail on its own without stopping the next.

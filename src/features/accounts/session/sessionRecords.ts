@@ -1,6 +1,6 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
 import { ApiError, isJsonObject } from '@/core/network/apiError';
-import { reportSwallowed } from '@/core/services/registry';
 
 /** The sign-in answer lacked a usable "token" or "user"; nothing was stored. */
 export class BadSignInAnswerError extends Error {

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { registryDelete, registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 import { api, ApiError } from '@/core/network/apiClient';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { registryDelete, registryPut, registryReset } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { DriverLocationService } from '@/features/orders/driver/driverLocationService';

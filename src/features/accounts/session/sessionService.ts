@@ -1,11 +1,11 @@
 import { reaction, runInAction } from 'mobx';
 
+import { emitUserSwitch } from '@/core/domain/currentUser';
+import { SessionState } from '@/core/domain/sessionState';
+import { findNotificationPort } from '@/core/framework/notificationPort';
+import { reportSwallowed } from '@/core/framework/registry';
+import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { findNotificationPort } from '@/core/services/notificationPort';
-import { reportSwallowed } from '@/core/services/registry';
-import { SessionState } from '@/core/services/sessionState';
-import { deleteAuthToken, readSavedAuthToken, saveAuthToken } from '@/core/services/tokenStore';
 import type { PasswordResetRequestResult } from '@/features/accounts/passwordReset/passwordReset';
 import type {
   PasswordChangeResult,
@@ -323,7 +323,7 @@ export class SessionService extends SessionState {
     this.applyUserGovernorate();
   }
 
-  // The points balance lives apart from the user record (core/services/pointsBalanceStore.ts); a new
+  // The points balance lives apart from the user record (core/domain/pointsBalanceStore.ts); a new
   // balance still redraws everything bound to the signed-in user.
 
   /** After a new points balance: the same user as a new record, so its observers redraw. */

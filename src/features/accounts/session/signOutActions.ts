@@ -1,6 +1,6 @@
-import { navigator } from '@/core/services/navigator';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snackStore';
 
 import { SessionService } from './sessionService';

@@ -4,9 +4,9 @@ import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { type ThemeMode, ThemeService } from '@/core/services/themeService';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { type ThemeMode, ThemeService } from '@/core/framework/themeService';
 import type { IconComponent } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -20,7 +20,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import logoUrl from '@/assets/logo.svg';
 import { type ContactEntry, settings } from '@/config/settings';
-import { type NavEntry, navigator, type PageProps } from '@/core/services/navigator';
+import { type NavEntry, navigator, type PageProps } from '@/core/framework/navigator';
 import { type IconComponent, useDarkMode } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

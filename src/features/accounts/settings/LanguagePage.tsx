@@ -2,8 +2,8 @@ import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/mater
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

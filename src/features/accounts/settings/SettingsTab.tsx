@@ -7,8 +7,8 @@ import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material'
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
+import { currentUser } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
 import { type IconComponent, secondaryGrey, useDarkMode, UserAvatar } from '@/core/ui/controls';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { ShellTabProps } from '@/core/ui/shellTabs';

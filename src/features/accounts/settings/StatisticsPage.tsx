@@ -5,8 +5,8 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import type { IconComponent } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';

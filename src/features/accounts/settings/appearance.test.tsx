@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { ThemeService } from '@/core/framework/themeService';
 import type { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { openStack, setUpAccounts, tearDownAccounts } from '@/test/kits/accountsKit';
 

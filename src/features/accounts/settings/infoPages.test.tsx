@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { settings } from '@/config/settings';
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { snackStore } from '@/core/ui/snack';
 import { FakeUrlLauncher } from '@/platform/fakes/fakeUrlLauncher';
 import { setUrlLauncher, type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';

@@ -1,4 +1,4 @@
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { urlLauncher } from '@/platform/urlLauncher';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/services/controller';
-import { registryPut } from '@/core/services/registry';
+import { Controller } from '@/core/controllers/controller';
+import { registryPut } from '@/core/framework/registry';
 
 export const ARABIC = 'العربية';
 

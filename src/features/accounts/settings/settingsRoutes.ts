@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AppearanceBinding, AppearancePage } from './AppearancePage';
 import { AboutAppPage, HelpSupportPage, LegalPoliciesPage } from './InfoPages';
@@ -18,7 +18,7 @@ export const settingsRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/appearance': undefined;
     '/language': undefined;

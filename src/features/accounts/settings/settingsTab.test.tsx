@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ErrorPage } from '@/app/pages/ErrorPage';
 import { MainController } from '@/app/shell/mainController';
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { registryHas } from '@/core/framework/registry';
+import { ThemeService } from '@/core/framework/themeService';
 import { User } from '@/core/models/user';
-import { navigator, type PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { registryHas } from '@/core/services/registry';
-import { ThemeService } from '@/core/services/themeService';
 import { DialogHost } from '@/core/ui/dialogs';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';

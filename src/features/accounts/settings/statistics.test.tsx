@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryLookup, registryPut } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup, registryPut } from '@/core/framework/registry';
 import { FavoritesService } from '@/features/catalog/favorites/favoritesService';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from '@/test/kits/accountsKit';
 

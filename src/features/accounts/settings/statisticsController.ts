@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
-import { FavoritesPort } from '@/core/services/cartAndHomePorts';
-import { LoadController } from '@/core/services/loadController';
-import { registryFind, registryPut } from '@/core/services/registry';
+import { LoadController } from '@/core/controllers/loadController';
+import { FavoritesPort } from '@/core/domain/cartAndHomePorts';
+import { registryFind, registryPut } from '@/core/framework/registry';
 
 import { fetchStatistics } from './settingsApi';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { RootApp } from '@/app/RootApp';
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { openStack, settle, setUpAccounts, tearDownAccounts } from '@/test/kits/accountsKit';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { BadSignInAnswerError } from '@/features/accounts/session/sessionRecords';
 import { FakeGoogleSignIn } from '@/platform/fakes/fakeGoogleSignIn';

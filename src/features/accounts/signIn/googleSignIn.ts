@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { reportSwallowed } from '@/core/services/registry';
-import { pause } from '@/core/services/timeLimits';
+import { reportSwallowed } from '@/core/framework/registry';
+import { pause } from '@/core/framework/timeLimits';
 import { type GoogleAccount, googleSignIn, type GoogleSignInConfig, PlatformError } from '@/platform/googleSignIn';
 
 import { GoogleSignInCancelled, GoogleSignInStateError } from './googleSignInErrors';

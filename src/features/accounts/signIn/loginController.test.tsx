@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator, type RouteDef } from '@/core/framework/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { navigator, type RouteDef } from '@/core/services/navigator';
-import { registryFind, registryPut, registryReset } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryDelete, registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute, replaceAllRoute } from '@/core/framework/routeTypes';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { Controller } from '@/core/services/controller';
-import { registryDelete, registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import { validateEmail } from '@/core/ui/validators';
 import { openPasswordResetStep, showResetRequestFailure } from '@/features/accounts/passwordReset/passwordReset';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryDelete, registryFind, registryLookup, registryPut } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryDelete, registryFind, registryLookup, registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import {

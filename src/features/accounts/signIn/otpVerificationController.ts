@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryLookup, registryPut } from '@/core/framework/registry';
+import { replaceAllRoute, replaceRoute } from '@/core/framework/routeTypes';
 import { latinDigits } from '@/core/models/numbers';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { Controller } from '@/core/services/controller';
-import { registryLookup, registryPut } from '@/core/services/registry';
-import { replaceAllRoute, replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showFloatingSnack } from '@/core/ui/snack';
 import {
   INSUFFICIENT_INFO_TEXT,

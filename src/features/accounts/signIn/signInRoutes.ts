@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import type { OtpRouteArgs } from './otpTypes';
 import { VerifyOtpBinding } from './otpVerificationController';
@@ -10,7 +10,7 @@ export const signInRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** A bare e-mail is the registration code. */
     '/verify-otp': OtpRouteArgs | string;

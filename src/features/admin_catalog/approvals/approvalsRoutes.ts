@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminProductApprovalsPage } from './AdminProductApprovalsPage';
 import { AdminProductApprovalsBinding } from './productApprovalsController';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-product-approvals': undefined;
   }

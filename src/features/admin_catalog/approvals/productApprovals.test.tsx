@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { CatalogPort } from '@/core/domain/catalogPort';
+import { navigator } from '@/core/framework/navigator';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut } from '@/core/services/registry';
 import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
 import {
   dialogView,

@@ -1,9 +1,9 @@
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import type { JsonMap } from '@/core/framework/routeArgs';
 import { readableMaps } from '@/core/models/nesting';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import type { JsonMap } from '@/core/services/routeArgs';
 
 // The administration's side of the sellers' product requests. An approval
 // changes the customers' catalogue, so it is followed by the catalogue's reload.

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { mapId, mapText } from '@/core/models/json';
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryPut } from '@/core/services/registry';
 import { showTitledSnack } from '@/core/ui/titledSnack';
 
 import { askApprovalPoints, askRejectionReason } from './approvalDialogs';

@@ -15,10 +15,10 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
 
 import {

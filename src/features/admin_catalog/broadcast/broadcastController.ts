@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { registryPut } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 
 import { type BroadcastBody, loadBroadcastUsers, sendBroadcast } from './broadcastApi';

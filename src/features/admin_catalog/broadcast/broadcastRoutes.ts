@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminBroadcastMessagePage } from './AdminBroadcastMessagePage';
 import { AdminBroadcastMessageBinding } from './broadcastController';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-broadcast-message': undefined;
   }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { AdminListPage } from '@/core/admin/AdminListPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 
 import { AdminCategoriesController } from './adminCategoriesController';
 import { AdminCategoryCard } from './AdminCategoryCard';

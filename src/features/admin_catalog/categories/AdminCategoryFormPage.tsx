@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { LabeledTextField } from '@/core/ui/controls';
 import { AdminImageField } from '@/features/admin_catalog/pictures/adminImageField';
 

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CatalogPort } from '@/core/domain/catalogPort';
+import { registryDelete, registryFind, registryPut } from '@/core/framework/registry';
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { registryDelete, registryFind, registryPut } from '@/core/services/registry';
 import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import {
   dialogGone,

@@ -1,7 +1,7 @@
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 
 import { canDelete } from './adminCategory';
 import { CATEGORIES_PATH } from './categoriesApi';

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { registryPut } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse, FormFields } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { registryPut } from '@/core/services/registry';
 import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { DEFAULT_CATEGORY_COLOR, typedColor, validateCategoryColor } from './adminCategory';

@@ -1,12 +1,12 @@
-import type { RouteModule } from '@/core/services/navigator';
-import type { JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import type { JsonMap } from '@/core/framework/routeArgs';
 
 import { AdminCategoriesBinding } from './adminCategoriesController';
 import { AdminCategoriesPage } from './AdminCategoriesPage';
 import { AdminCategoryFormBinding } from './adminCategoryFormController';
 import { AdminCategoryFormPage } from './AdminCategoryFormPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-categories': undefined;
     // The category being edited; none for a new one.

@@ -6,9 +6,9 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
 import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapBool, mapNumber, mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { InfoRow } from '@/core/ui/InfoRow';
 
 import { COUPON_STATE_LABELS, couponState, dayMonthYearOrDash } from './couponRules';

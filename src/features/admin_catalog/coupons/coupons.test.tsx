@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
 import { buildLightTheme } from '@/app/theme';
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { isoDayFormat } from '@/core/ui/format';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 import { dropBeforeStoring, storeThenDrop } from '@/test/lostAnswers';
 
 import { db } from '../../../../fake-server/db';

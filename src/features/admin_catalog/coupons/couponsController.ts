@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { registryPut } from '@/core/framework/registry';
 import { numberFieldText, typedCount } from '@/core/models/numbers';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
-import { registryPut } from '@/core/services/registry';
 
 import {
   endOfLocalDay,

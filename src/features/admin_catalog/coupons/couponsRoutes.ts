@@ -1,11 +1,11 @@
-import type { RouteModule } from '@/core/services/navigator';
-import type { JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import type { JsonMap } from '@/core/framework/routeArgs';
 
 import { AdminCouponFormPage } from './AdminCouponFormPage';
 import { AdminCouponsPage } from './AdminCouponsPage';
 import { AdminCouponFormBinding, AdminCouponsBinding } from './couponsController';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-coupons': undefined;
     '/admin-coupon-form': JsonMap | undefined;

@@ -7,9 +7,9 @@ import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
 import { DateField } from '@/core/ui/controls/DateField';
 import { InfoRow } from '@/core/ui/InfoRow';

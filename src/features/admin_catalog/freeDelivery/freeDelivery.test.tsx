@@ -3,15 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { CatalogPort } from '@/core/domain/catalogPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
+import { registryDelete, registryPut } from '@/core/framework/registry';
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { registryDelete, registryPut } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { isoDayFormat } from '@/core/ui/format';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { fakeRequests } from '../../../../fake-server/index';

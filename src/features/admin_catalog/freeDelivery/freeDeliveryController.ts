@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController, SAVED_TITLE } from '@/core/admin/AdminFormController';
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { registryPut } from '@/core/framework/registry';
 import { mapId, mapText } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck } from '@/core/network/lostCreate';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { isoDayFormat } from '@/core/ui/format';
 

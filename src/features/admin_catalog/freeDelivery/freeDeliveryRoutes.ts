@@ -1,5 +1,5 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { isMap, type JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import { isMap, type JsonMap } from '@/core/framework/routeArgs';
 
 import {
   AdminFreeDeliverySubscriptionFormBinding,
@@ -7,7 +7,7 @@ import {
 } from './freeDeliveryController';
 import { AdminFreeDeliverySubscriptionFormPage, AdminFreeDeliverySubscriptionsPage } from './FreeDeliveryPages';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-free-delivery-subscriptions': undefined;
     '/admin-free-delivery-subscription-form': JsonMap | undefined;

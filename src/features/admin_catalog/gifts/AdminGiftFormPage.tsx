@@ -2,8 +2,8 @@ import { Box, CircularProgress, FormControlLabel, MenuItem, Switch, TextField } 
 import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 
 import { isRewardType, REWARD_TYPE_LABELS, REWARD_TYPES } from './giftRules';
 import { AdminGiftFormController } from './giftsController';

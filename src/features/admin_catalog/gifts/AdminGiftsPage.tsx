@@ -5,9 +5,9 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
 import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapBool, mapNumber, mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { formatWholeNumber } from '@/core/ui/format';
 import { brand } from '@/core/ui/tokens';
 

@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildLightTheme } from '@/app/theme';
-import { type AdminHarness, answerDialog, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { type AdminHarness, answerDialog, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { db } from '../../../../fake-server/db';
 import { resetFakeServer } from '../../../../fake-server/index';

@@ -1,8 +1,8 @@
+import { CATALOG_PRODUCTS_PATH } from '@/core/domain/catalogPort';
 import { Product } from '@/core/models/catalog';
 import { readRows } from '@/core/models/json';
 import { api, type ApiResponse } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { CATALOG_PRODUCTS_PATH } from '@/core/services/catalogPort';
 
 import type { GiftBody } from './giftRules';
 

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { registryPut, reportSwallowed } from '@/core/framework/registry';
 import type { Product } from '@/core/models/catalog';
 import { mapBool, mapObject, mapText } from '@/core/models/json';
 import { numberFieldText, typedCount } from '@/core/models/numbers';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
 import { type GiftBody, giftBody, isRewardType, POINTS_ERROR, type RewardType, storedProductId } from './giftRules';

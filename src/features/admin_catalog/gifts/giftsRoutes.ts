@@ -1,10 +1,10 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminGiftFormPage } from './AdminGiftFormPage';
 import { AdminGiftsPage } from './AdminGiftsPage';
 import { AdminGiftFormBinding, AdminGiftsBinding } from './giftsController';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-gifts': undefined;
     // Anything but a map opens the form to create.

@@ -5,9 +5,9 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
 import { AdminCardFrame, type AdminCardProps, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 
 import { AdminGovernoratesController } from './adminGovernoratesController';
 

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { registryFind } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { registryFind } from '@/core/services/registry';
 import {
   dialogGone,
   openAt,

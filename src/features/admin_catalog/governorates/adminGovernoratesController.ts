@@ -1,6 +1,6 @@
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { registryPut } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
 import { askGovernorateName } from './governorateNameDialog';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminGovernoratesBinding } from './adminGovernoratesController';
 import { AdminGovernoratesPage } from './AdminGovernoratesPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-governorates': undefined;
   }

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import { AdminListPage } from '@/core/admin/AdminListPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { LabeledTextField } from '@/core/ui/controls';
 
 import { AdminHomeAdvertisementFormController, AdminHomeAdvertisementsController } from './homeAdsController';

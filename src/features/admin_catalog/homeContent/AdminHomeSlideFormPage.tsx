@@ -2,9 +2,9 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 
 import { PictureField } from './homePicture';
 import { AdminHomeSlideFormController } from './homeSlidesController';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { AdminListPage } from '@/core/admin/AdminListPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 
 import type { HomeSlideType } from './homeContentApi';

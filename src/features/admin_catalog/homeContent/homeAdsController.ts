@@ -2,12 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { reloadHomeAdsAfterChange } from '@/core/domain/homeBannersPort';
+import { registryPut } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { reloadHomeAdsAfterChange } from '@/core/services/homeBannersPort';
-import { registryPut } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
 
 import { BannerListController } from './bannerListController';
 import { adFields, ADMIN_ADS_PATH, saveAd } from './homeContentApi';

@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { CatalogPort } from '@/core/domain/catalogPort';
+import { HOME_ADS_PATH, HOME_SLIDES_PATH, HomeBannersPort } from '@/core/domain/homeBannersPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryDelete, registryFind, registryPut } from '@/core/framework/registry';
 import type { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { CatalogPort } from '@/core/services/catalogPort';
-import { HOME_ADS_PATH, HOME_SLIDES_PATH, HomeBannersPort } from '@/core/services/homeBannersPort';
-import { navigator } from '@/core/services/navigator';
-import { registryDelete, registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { setFilePicker } from '@/platform/filePicker';
+import { type AdminHarness, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, fakeRequests } from '../../../../fake-server/index';

@@ -1,9 +1,9 @@
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { findCatalogPort } from '@/core/domain/catalogPort';
+import { reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '@/core/domain/homeBannersPort';
+import { reportSwallowed } from '@/core/framework/registry';
 import { api, type ApiResponse, type FormFields, type UploadFile } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { findCatalogPort } from '@/core/services/catalogPort';
-import { reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
-import { reportSwallowed } from '@/core/services/registry';
 
 // The requests of the home slides and advertisements. Every change is followed
 // by the reload of the public store the customers' home shows, past the cache.

@@ -1,5 +1,5 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { isMap, type JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import { isMap, type JsonMap } from '@/core/framework/routeArgs';
 
 import { AdminHomeAdvertisementFormPage, AdminHomeAdvertisementsPage } from './AdminHomeAdvertisementsPages';
 import { AdminHomeSlideFormPage } from './AdminHomeSlideFormPage';
@@ -7,7 +7,7 @@ import { AdminHomeSlidesPage } from './AdminHomeSlidesPage';
 import { AdminHomeAdvertisementFormBinding, AdminHomeAdvertisementsBinding } from './homeAdsController';
 import { AdminHomeSlideFormBinding, AdminHomeSlidesBinding, type HomeSlideFormArgs } from './homeSlidesController';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-home-slides': undefined;
     '/admin-home-slide-form': HomeSlideFormArgs | undefined;

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { reloadHomeSlidesAfterChange } from '@/core/domain/homeBannersPort';
+import { registryPut } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { reloadHomeSlidesAfterChange } from '@/core/services/homeBannersPort';
-import { registryPut } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
-import { pushRoute } from '@/core/services/routeTypes';
 
 import { BannerListController } from './bannerListController';
 import {

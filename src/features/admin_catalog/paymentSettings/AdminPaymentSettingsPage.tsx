@@ -4,9 +4,9 @@ import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/mate
 import { observer } from 'mobx-react-lite';
 
 import { SAVING_TEXT } from '@/core/admin/AdminFormController';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { normalizeMediaUrl } from '@/core/network/media';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { ImageBox } from '@/features/admin_catalog/pictures/adminImageField';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { registryPut } from '@/core/services/registry';
+import { LoadController } from '@/core/controllers/loadController';
+import { registryPut } from '@/core/framework/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 

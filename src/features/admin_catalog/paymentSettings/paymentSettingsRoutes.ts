@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminPaymentSettingsBinding } from './adminPaymentSettingsController';
 import { AdminPaymentSettingsPage } from './AdminPaymentSettingsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-payment-settings': undefined;
   }

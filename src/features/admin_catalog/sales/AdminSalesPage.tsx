@@ -14,9 +14,9 @@ import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/mat
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import type { IconComponent } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { AmountText, InfoRow } from '@/core/ui/InfoRow';

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
 import { buildLightTheme } from '@/app/theme';
-import { type AdminHarness, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { type ReportKind, type ReportOutcome, ReportsPort, type SalesReportTotals } from '@/core/domain/reportsPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import type { JsonObject } from '@/core/network/apiError';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { type ReportKind, type ReportOutcome, ReportsPort, type SalesReportTotals } from '@/core/services/reportsPort';
+import { type AdminHarness, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { resetFakeServer } from '../../../../fake-server/index';

@@ -1,7 +1,7 @@
+import type { SalesReportTotals } from '@/core/domain/reportsPort';
 import { mapBool, mapNumber, mapObject, mapText } from '@/core/models/json';
 import { latinDigits } from '@/core/models/numbers';
 import { isJsonObject, type JsonObject } from '@/core/network/apiError';
-import type { SalesReportTotals } from '@/core/services/reportsPort';
 import { formatPrice } from '@/core/ui/format';
 import { dayMonthYearOrDash } from '@/features/admin_catalog/coupons/couponRules';
 

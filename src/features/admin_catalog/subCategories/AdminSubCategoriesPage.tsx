@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { useBackHandler } from '@/core/ui/useBackHandler';
 import {

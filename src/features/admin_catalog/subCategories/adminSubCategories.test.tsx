@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
 import { showAppSnack } from '@/core/ui/snack';
 import type { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import {

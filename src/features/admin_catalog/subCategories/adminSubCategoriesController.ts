@@ -1,11 +1,11 @@
 import { type AdminItem, type AdminItemId, AdminListController } from '@/core/admin/AdminListController';
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
+import { pushRoute, replaceRoute } from '@/core/framework/routeTypes';
 import { mapObject, mapText } from '@/core/models/json';
 import { serverPath } from '@/core/network/paths';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
-import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { canDelete, categoryColor } from '@/features/admin_catalog/categories/adminCategory';
 

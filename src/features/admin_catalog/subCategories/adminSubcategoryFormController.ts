@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import type { AdminItem } from '@/core/admin/AdminListController';
+import { reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { registryPut } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
 import { mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { registryPut } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
 import { pickAdminImage, PickedImage } from '@/features/admin_catalog/pictures/adminImageField';
 
 import { backToCategories, parentOf } from './adminSubCategoriesController';

@@ -1,12 +1,12 @@
-import type { RouteModule } from '@/core/services/navigator';
-import type { JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import type { JsonMap } from '@/core/framework/routeArgs';
 
 import { AdminSubCategoriesBinding } from './adminSubCategoriesController';
 import { AdminSubCategoriesPage } from './AdminSubCategoriesPage';
 import { AdminSubcategoryFormBinding } from './adminSubcategoryFormController';
 import { AdminSubcategoryFormPage } from './AdminSubcategoryFormPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     // The parent category (required: without it the page goes back to the categories).
     '/admin-sub-categories': JsonMap;

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { type KeyboardKind, LabeledTextField } from '@/core/ui/controls';
 import { DateField } from '@/core/ui/controls/DateField';
 import { datePattern } from '@/core/ui/format';

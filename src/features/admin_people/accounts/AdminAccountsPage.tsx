@@ -2,8 +2,8 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { observer } from 'mobx-react-lite';
 
 import { AdminListPage } from '@/core/admin/AdminListPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 
 import { driverTexts, sellerTexts } from './accountKinds';
 import { AdminAccountCard } from './AdminAccountCard';

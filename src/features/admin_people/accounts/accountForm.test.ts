@@ -3,13 +3,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { loadGovernorates, resetLoadedGovernorates } from '@/core/location/governorates';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { injectFault } from '../../../../fake-server/index';

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
 import { readItemId } from '@/core/admin/AdminListController';
+import { registryPut } from '@/core/framework/registry';
 import { type GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
 import { latinDigits } from '@/core/models/numbers';
 import type { ApiResponse, FormFields, UploadFile } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
 import { serverPath } from '@/core/network/paths';
-import { registryPut } from '@/core/services/registry';
 import { showMessageDialog } from '@/core/ui/dialogs';
 import { isoDayFormat, parseIsoDay } from '@/core/ui/format';
 

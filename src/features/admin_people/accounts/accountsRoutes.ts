@@ -1,6 +1,6 @@
+import type { RouteModule } from '@/core/framework/navigator';
+import { isMap, type JsonMap } from '@/core/framework/routeArgs';
 import { wholeId } from '@/core/models/numbers';
-import type { RouteModule } from '@/core/services/navigator';
-import { isMap, type JsonMap } from '@/core/services/routeArgs';
 
 import {
   AdminCreateDriverBinding,
@@ -17,7 +17,7 @@ import {
 import { AdminDriversBinding, AdminSellersBinding } from './adminAccountsController';
 import { AdminDriversPage, AdminSellersPage } from './AdminAccountsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-drivers': undefined;
     '/admin-sellers': undefined;

@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { StackView } from '@/app/StackView';
 import { buildLightTheme } from '@/app/theme';
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { dialogStore } from '@/core/ui/dialogs';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { injectFault } from '../../../../fake-server/index';

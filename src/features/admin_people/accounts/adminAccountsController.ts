@@ -1,7 +1,7 @@
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { ApiResponse } from '@/core/network/apiClient';
-import { registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { type AdminHarness, settle, setUpAdmin } from '@/core/admin/adminTestKit';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { type Clipboard, clipboard, setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/fakes/fakeClipboard';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';
+import { type AdminHarness, settle, setUpAdmin } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';

@@ -21,8 +21,8 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
 import { AdminCardFrame, AdminListBody } from '@/core/admin/AdminListPage';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { InfoRow } from '@/core/ui/InfoRow';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 
+import { reportSwallowed } from '@/core/framework/registry';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { reportSwallowed } from '@/core/services/registry';
 import { type CloseDialog, showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

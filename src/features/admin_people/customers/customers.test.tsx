@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
+import { type ReportKind, type ReportOutcome, ReportsPort } from '@/core/domain/reportsPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/framework/registry';
 import type { JsonObject } from '@/core/network/apiError';
-import { navigator } from '@/core/services/navigator';
-import { registryDelete, registryFind, registryPut, type ServiceType } from '@/core/services/registry';
-import { type ReportKind, type ReportOutcome, ReportsPort } from '@/core/services/reportsPort';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
+import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';

@@ -1,8 +1,8 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
-import { registryPut } from '@/core/services/registry';
-import { findReports } from '@/core/services/reportsPort';
+import { findReports } from '@/core/domain/reportsPort';
+import { registryPut } from '@/core/framework/registry';
 
 import { showCreditPointsDialog } from './creditPointsDialog';
 import { type AdminCustomerAccount, customerId, customerMatchesQuery } from './customerRecords';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminCreditPointsPage, AdminUsersPage } from './CustomerPages';
 import { AdminCreditPointsBinding, AdminUsersBinding } from './customersControllers';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-users': undefined;
     '/admin-credit-points': undefined;

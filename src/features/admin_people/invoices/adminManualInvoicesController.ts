@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryPut } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import type { DriverChoice } from '@/features/admin_people/orders/adminOrder';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminManualInvoicesBinding } from './adminManualInvoicesController';
 import { AdminManualInvoicesPage } from './AdminManualInvoicesPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-manual-invoices': undefined;
   }

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind } from '@/core/framework/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
+import { type AdminHarness, answerDialog, openDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { db, injectFault } from '../../../../fake-server/index';

@@ -7,8 +7,8 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { pushRoute } from '@/core/framework/routeTypes';
 import { mapObject, mapText } from '@/core/models/json';
-import { pushRoute } from '@/core/services/routeTypes';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';

@@ -4,8 +4,8 @@ import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { currentUser } from '@/core/services/currentUser';
-import type { PageProps } from '@/core/services/navigator';
+import { currentUser } from '@/core/domain/currentUser';
+import type { PageProps } from '@/core/framework/navigator';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';

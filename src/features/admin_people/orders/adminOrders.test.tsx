@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/framework/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { settle, signInAs } from '@/test/kits/customerOrdersKit';
@@ -447,7 +447,7 @@ describe('the payment proof', () => {
 
 describe('a change of account', () => {
   it('empties the staff tab copy and loads again only for staff allowed to see orders', async () => {
-    const { emitUserSwitch } = await import('@/core/services/currentUser');
+    const { emitUserSwitch } = await import('@/core/domain/currentUser');
     const { User } = await import('@/core/models/user');
     signInAs('admin');
     const tab = findAdminOrdersController(true)!;

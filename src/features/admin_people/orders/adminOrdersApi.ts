@@ -1,8 +1,8 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
 import { ApiError, isJsonObject } from '@/core/network/apiError';
 import { serverPath } from '@/core/network/paths';
 import { refusalText } from '@/core/network/refusal';
-import { reportSwallowed } from '@/core/services/registry';
 
 import { type AdminOrder, type DriverChoice, driverId, isAssignableDriver } from './adminOrder';
 

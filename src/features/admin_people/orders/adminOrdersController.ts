@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type AdminItem, AdminListController } from '@/core/admin/AdminListController';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import { findReports } from '@/core/domain/reportsPort';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { wholeId } from '@/core/models/numbers';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

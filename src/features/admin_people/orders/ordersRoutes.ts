@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminOrdersBinding } from './adminOrdersController';
 import { AdminOrdersRoutePage } from './AdminOrdersPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-orders': undefined;
   }

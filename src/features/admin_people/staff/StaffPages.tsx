@@ -19,9 +19,9 @@ import { useState } from 'react';
 import { AdminFormPage } from '@/core/admin/AdminFormPage';
 import type { AdminItem } from '@/core/admin/AdminListController';
 import { AdminCardFrame, AdminListPage } from '@/core/admin/AdminListPage';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { LabeledTextField } from '@/core/ui/controls';
 
 import { AdminStaffController } from './adminStaffController';

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appPages } from '@/app/routes';
 import { configureRouting } from '@/app/routing';
-import { User, type UserFields } from '@/core/models/user';
 import {
   adminMenuTable,
   adminRouteAllowed,
   adminSubRoutes,
   buildAdminMenuEntries,
   currentUserHasPermission,
-} from '@/core/services/adminAccess';
-import { navigator } from '@/core/services/navigator';
-import { registryLookup, registryReset } from '@/core/services/registry';
+} from '@/core/domain/adminAccess';
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup, registryReset } from '@/core/framework/registry';
+import { User, type UserFields } from '@/core/models/user';
 import { SessionService } from '@/features/accounts/session/sessionService';
 
 const ALL_TITLES = [

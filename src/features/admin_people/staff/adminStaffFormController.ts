@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { registryPut } from '@/core/framework/registry';
 import { GovernorateOption, governorateOptions, loadGovernorates } from '@/core/location/governorates';
 import { mapId, mapText } from '@/core/models/json';
 import type { ApiResponse } from '@/core/network/apiClient';
 import { type CreatedRowCheck, sameText } from '@/core/network/lostCreate';
-import { registryPut } from '@/core/services/registry';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { inputFilters } from '@/features/admin_people/accounts/accountForm';
 

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { routes } from '@/features/admin_people/routes';
+import { type AdminHarness, answerDialog, settle, setUpAdmin, until } from '@/test/kits/adminKit';
 import { storeThenDrop } from '@/test/lostAnswers';
 
 import { api as fakeApi } from '../../../../fake-server/base';

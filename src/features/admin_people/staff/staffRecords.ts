@@ -1,7 +1,7 @@
+import { adminPermissionLabels } from '@/core/domain/adminAccess';
 import { mapText } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
 import { ownValue } from '@/core/models/tableLookup';
-import { adminPermissionLabels } from '@/core/services/adminAccess';
 
 // A sub-administrator as GET "/admin/staff" gives it (the server's map), and
 // the permission keys the staff form offers.

@@ -1,12 +1,12 @@
-import type { RouteModule } from '@/core/services/navigator';
-import type { JsonMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import type { JsonMap } from '@/core/framework/routeArgs';
 
 import { AdminStaffBinding } from './adminStaffController';
 import { AdminStaffFormBinding } from './adminStaffFormController';
 import { AdminStaffFormPage, AdminStaffPage } from './StaffPages';
 import { hasStaffId } from './staffRecords';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/admin-staff': undefined;
     /** The account to edit; none creates one. */

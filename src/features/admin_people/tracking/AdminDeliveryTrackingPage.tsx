@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { settings } from '@/config/settings';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { BrandColor } from '@/core/ui/tokens';
 import { mapEngine } from '@/platform/map';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { registryPut } from '@/core/framework/registry';
 import { mapObject } from '@/core/models/json';
 import { wholeId } from '@/core/models/numbers';
-import { LoadController } from '@/core/services/loadController';
-import { registryPut } from '@/core/services/registry';
 import type { MapPoint, MapViewHandle } from '@/platform/map';
 
 import { type DeliveryTrackingPayload, readPoint, trailOf } from './deliveryTracking';

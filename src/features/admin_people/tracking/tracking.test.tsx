@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StackView } from '@/app/StackView';
-import { type AdminHarness, settle, setUpAdmin } from '@/core/admin/adminTestKit';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { routes } from '@/features/admin_people/routes';
 import { FakeMapEngine, FakeMapView } from '@/platform/fakes/fakeMapEngine';
 import { type MapEngine, mapEngine, setMapEngine } from '@/platform/map';
+import { type AdminHarness, settle, setUpAdmin } from '@/test/kits/adminKit';
 
 import { api as fakeApi } from '../../../../fake-server/base';
 import { server } from '../../../../fake-server/node';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AdminDeliveryTrackingBinding } from './adminDeliveryTrackingController';
 import { AdminDeliveryTrackingPage } from './AdminDeliveryTrackingPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** The order's id; without it the screen shows its load failure. */
     '/admin-delivery-tracking': number;

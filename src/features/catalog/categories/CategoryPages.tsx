@@ -4,10 +4,10 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { Category, SubCategory } from '@/core/models/catalog';
-import { navigator, type PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { categoryIconFor, iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';

@@ -1,5 +1,5 @@
+import type { RouteModule } from '@/core/framework/navigator';
 import { Category } from '@/core/models/catalog';
-import type { RouteModule } from '@/core/services/navigator';
 
 import type { CategoryProductsArg } from './CategoryPages';
 import { CategoriesRoutePage, CategoryProductsPage, isCategoryProductsArg, SubCategoriesPage } from './CategoryPages';
@@ -14,7 +14,7 @@ export const categoriesRoutes: Record<string, RouteModule> = {
 };
 
 // Each page's argument, checked where a route is pushed (`pushRoute`).
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/categories': undefined;
     '/sub-categories': Category;

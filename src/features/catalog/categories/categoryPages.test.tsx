@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NavEntry, navigator } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { Product, type ProductFields } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
-import { NavEntry, navigator } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import {
   findCategoryById,

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
+import { registryFind } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { Product } from '@/core/models/catalog';
-import { registryFind } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
 import { ProductGrid } from '@/features/catalog/products/ProductGrid';

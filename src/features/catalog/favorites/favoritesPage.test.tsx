@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import type { Product } from '@/core/models/catalog';
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
 import type { SessionService } from '@/features/accounts/session/sessionService';
 import { findCatalogProduct } from '@/features/catalog/products/catalogLookups';
 import { catalogProducts } from '@/features/catalog/products/catalogService';

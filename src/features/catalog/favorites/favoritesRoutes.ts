@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { FavoritesRoutePage } from './FavoritesPage';
 
@@ -6,7 +6,7 @@ export const favoritesRoutes: Record<string, RouteModule> = {
   '/favorites': { Page: FavoritesRoutePage },
 };
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/favorites': undefined;
   }

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { FavoritesPort } from '@/core/domain/cartAndHomePorts';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import type { UserSwitching } from '@/core/domain/sessionState';
+import { reportSwallowed } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import type { User } from '@/core/models/user';
 import { isJsonObject } from '@/core/network/apiError';
-import { FavoritesPort } from '@/core/services/cartAndHomePorts';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { reportSwallowed } from '@/core/services/registry';
-import type { UserSwitching } from '@/core/services/sessionState';
 import { findCatalogProduct, productOrPlaceholder } from '@/features/catalog/products/catalogFinds';
 import { secureStore } from '@/platform/secureStore';
 

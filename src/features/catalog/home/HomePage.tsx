@@ -4,10 +4,10 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
+import { currentUser } from '@/core/domain/currentUser';
+import { registryFind, registryHas, registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { Category, Product } from '@/core/models/catalog';
-import { currentUser } from '@/core/services/currentUser';
-import { registryFind, registryHas, registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { controlColors, useDarkMode } from '@/core/ui/controls/shared';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { ShellTab, type ShellTabProps } from '@/core/ui/shellTabs';

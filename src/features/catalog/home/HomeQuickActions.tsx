@@ -7,13 +7,13 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { adminRouteAllowed } from '@/core/domain/adminAccess';
+import { currentUser } from '@/core/domain/currentUser';
+import { PointsBalanceController, PointsBalanceStore } from '@/core/domain/pointsBalance';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryHas, registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { User } from '@/core/models/user';
-import { adminRouteAllowed } from '@/core/services/adminAccess';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryFind, registryHas, registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import type { IconComponent } from '@/core/ui/controls/shared';
 import { brand } from '@/core/ui/tokens';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
-import { registryFind, registryPut } from '@/core/services/registry';
 import type { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';

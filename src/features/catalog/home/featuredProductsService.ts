@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { FeaturedRotationPort } from '@/core/domain/cartAndHomePorts';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import type { Product } from '@/core/models/catalog';
 import { jsonText } from '@/core/models/json';
 import { isJsonObject } from '@/core/network/apiError';
-import { FeaturedRotationPort } from '@/core/services/cartAndHomePorts';
-import { Controller } from '@/core/services/controller';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { catalogProducts } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { secureStore } from '@/platform/secureStore';

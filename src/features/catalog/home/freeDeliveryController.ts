@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, reaction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/domain/cartAndHomePorts';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import type { Product } from '@/core/models/catalog';
-import { HOME_FREE_DELIVERY_TAG, ProductRowPort } from '@/core/services/cartAndHomePorts';
-import { Controller } from '@/core/services/controller';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { catalogProducts, catalogService } from '@/features/catalog/products/catalogService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 

@@ -3,9 +3,9 @@ import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { Category } from '@/core/models/catalog';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { showDialog } from '@/core/ui/dialogs';

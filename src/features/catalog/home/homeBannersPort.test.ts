@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { HomeBannersPort, reloadHomeAdsAfterChange, reloadHomeSlidesAfterChange } from '@/core/domain/homeBannersPort';
+import { registryDelete, registryPut } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import {
-  HomeBannersPort,
-  reloadHomeAdsAfterChange,
-  reloadHomeSlidesAfterChange,
-} from '@/core/services/homeBannersPort';
-import { registryDelete, registryPut } from '@/core/services/registry';
 
 import { db } from '../../../../fake-server/index';
 import { homeAdsStore, HomeBannersService, homeSlidesStore, resetHomeStores } from './homeBannersService';

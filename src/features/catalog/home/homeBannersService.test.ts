@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { emitUserSwitch } from '@/core/domain/currentUser';
+import { PointsBalanceStore } from '@/core/domain/pointsBalance';
+import { currentPreloadParts, removePreloadPart } from '@/core/framework/preload';
 import { api } from '@/core/network/apiClient';
 import { serverRoot } from '@/core/network/media';
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { HomeBannersPort } from '@/core/services/homeBannersPort';
-import { reportSwallowed } from '@/core/services/registry';
+import { HomeBannersPort } from '@/core/domain/homeBannersPort';
+import { reportSwallowed } from '@/core/framework/registry';
 
 import { fetchHomeAds, fetchHomeSlides, forgetCachedHomeAds, forgetCachedHomeSlides } from './homeApi';
 import type { HomeAd, HomeSlide } from './homeRecords';

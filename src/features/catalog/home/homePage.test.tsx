@@ -2,10 +2,10 @@ import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PointsBalanceController, PointsBalanceStore } from '@/core/domain/pointsBalance';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { Category } from '@/core/models/catalog';
-import { navigator } from '@/core/services/navigator';
-import { PointsBalanceController, PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryFind, registryPut } from '@/core/services/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { registerShellTab, unregisterShellTab } from '@/core/ui/shellTabs';
 import type { SessionService } from '@/features/accounts/session/sessionService';

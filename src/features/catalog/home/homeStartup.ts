@@ -1,8 +1,8 @@
-import { onUserSwitch } from '@/core/services/currentUser';
-import { HomeBannersPort } from '@/core/services/homeBannersPort';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/services/preload';
-import { registryHas, registryPut } from '@/core/services/registry';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import { HomeBannersPort } from '@/core/domain/homeBannersPort';
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { addPreloadPart, PRELOAD_PART_LIMIT_MS } from '@/core/framework/preload';
+import { registryHas, registryPut } from '@/core/framework/registry';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
 import { ensureHomeAdvertisementsLoaded, ensureHomeSlidesLoaded, HomeBannersService } from './homeBannersService';

@@ -1,7 +1,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import { pushRoute } from '@/core/services/routeTypes';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { brand } from '@/core/ui/tokens';
 
 import { detailTexts, type ProductDetailPageState } from './productDetailState';

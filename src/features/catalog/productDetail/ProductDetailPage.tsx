@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { navigator, type PageProps } from '@/core/services/navigator';
+import { navigator, type PageProps } from '@/core/framework/navigator';
 import { iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';

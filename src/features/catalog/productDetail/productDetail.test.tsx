@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
+import { NavEntry, navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { NavEntry, navigator } from '@/core/services/navigator';
-import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import {

@@ -1,5 +1,5 @@
+import type { RouteModule } from '@/core/framework/navigator';
 import type { Product } from '@/core/models/catalog';
-import type { RouteModule } from '@/core/services/navigator';
 
 import { ProductDetailPage } from './ProductDetailPage';
 
@@ -8,7 +8,7 @@ export const productDetailRoutes: Record<string, RouteModule> = {
   '/product-detail': { Page: ProductDetailPage },
 };
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/product-detail': Product;
   }

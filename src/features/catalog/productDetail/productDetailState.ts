@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { CartPort, type CartPurchase } from '@/core/domain/cartAndHomePorts';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import { latinDigits } from '@/core/models/numbers';
-import { CartPort, type CartPurchase } from '@/core/services/cartAndHomePorts';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
 import { formatPrice } from '@/core/ui/format';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 import {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { Product } from '@/core/models/catalog';
-import { pushRoute } from '@/core/services/routeTypes';
 import { WindowedList } from '@/core/ui/WindowedList';
 
 import { ProductCard } from './ProductCard';

@@ -1,9 +1,9 @@
 import { settings } from '@/config/settings';
+import { NO_CATEGORY_COLOR } from '@/core/domain/cartAndHomePorts';
+import { reportSwallowed } from '@/core/framework/registry';
 import { Category, Product, SubCategory } from '@/core/models/catalog';
 import { decimalOf } from '@/core/models/numbers';
 import { normalizeMediaUrl } from '@/core/network/media';
-import { NO_CATEGORY_COLOR } from '@/core/services/cartAndHomePorts';
-import { reportSwallowed } from '@/core/services/registry';
 import { DEFAULT_PRODUCT_ICON, subCategoryIconFor } from '@/core/ui/catalogIconCodes';
 import { formatPrice } from '@/core/ui/format';
 

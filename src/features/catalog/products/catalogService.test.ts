@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { ProductSearchService } from '@/features/catalog/search/productSearchService';
 import { CartService } from '@/features/checkout/cart/cartService';

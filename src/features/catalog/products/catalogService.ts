@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { CartPort, setCartCatalogSource } from '@/core/domain/cartAndHomePorts';
+import { currentUser, onUserSwitch } from '@/core/domain/currentUser';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import type { Category, Product } from '@/core/models/catalog';
-import { CartPort, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
-import { currentUser, onUserSwitch } from '@/core/services/currentUser';
-import { registryFind, reportSwallowed } from '@/core/services/registry';
 
 import { fetchCategories, fetchProducts, forgetCachedProducts } from './catalogApi';
 

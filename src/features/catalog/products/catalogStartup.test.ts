@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { findCatalogPort, reloadCatalogAfterChange } from '@/core/services/catalogPort';
-import { currentPreloadParts, removePreloadPart } from '@/core/services/preload';
-import { registryReset } from '@/core/services/registry';
+import { findCatalogPort, reloadCatalogAfterChange } from '@/core/domain/catalogPort';
+import { currentPreloadParts, removePreloadPart } from '@/core/framework/preload';
+import { registryReset } from '@/core/framework/registry';
 
 import { catalogService, resetCatalogService } from './catalogService';
 import { CATALOG_PRELOAD_MS, registerCatalogFeature } from './catalogStartup';

@@ -1,7 +1,7 @@
+import { CatalogPort, type CatalogReloadOptions } from '@/core/domain/catalogPort';
+import { addPreloadPart } from '@/core/framework/preload';
+import { registryHas, registryPut } from '@/core/framework/registry';
 import type { Category } from '@/core/models/catalog';
-import { CatalogPort, type CatalogReloadOptions } from '@/core/services/catalogPort';
-import { addPreloadPart } from '@/core/services/preload';
-import { registryHas, registryPut } from '@/core/services/registry';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
 import { catalogService } from './catalogService';

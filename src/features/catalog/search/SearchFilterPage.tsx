@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, MenuItem, Select, Typography } from '@mu
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 
-import { registryLookup } from '@/core/services/registry';
+import { registryLookup } from '@/core/framework/registry';
 import { secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

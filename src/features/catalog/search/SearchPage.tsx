@@ -8,9 +8,9 @@ import { AppBar, Box, ButtonBase, Chip, IconButton, InputBase, Toolbar, Tooltip,
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useState } from 'react';
 
-import { navigator } from '@/core/services/navigator';
-import { registryLookup, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
+import { navigator } from '@/core/framework/navigator';
+import { registryLookup, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { categoryIconFor, iconForCodePoint } from '@/core/ui/catalogIcons';
 import { AppAvatar } from '@/core/ui/controls/AppAvatar';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryLookup, reportSwallowed } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryLookup, reportSwallowed } from '@/core/framework/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { ProductResults } from '@/features/catalog/products/ProductGrid';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryDelete, registryFind, registryPut, registryReset } from '@/core/framework/registry';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryDelete, registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogProducts, catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
 

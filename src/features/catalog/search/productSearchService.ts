@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryHas, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { searchForm } from '@/core/models/arabicSearch';
 import type { Product } from '@/core/models/catalog';
-import { Controller } from '@/core/services/controller';
-import { registryHas, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { findCategoryById, findSubCategoryById } from '@/features/catalog/products/catalogFinds';
 import {
   catalogProducts,

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
 import type { Category, SubCategory } from '@/core/models/catalog';
-import { Controller } from '@/core/services/controller';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { catalogCategories, catalogService } from '@/features/catalog/products/catalogService';
 
 import { ProductSearchService } from './productSearchService';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NavEntry, navigator } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { NavEntry, navigator } from '@/core/services/navigator';
-import { registryLookup } from '@/core/services/registry';
 import { catalogProducts, catalogService } from '@/features/catalog/products/catalogService';
 import { setUpCatalogCustomer, tearDownCatalog } from '@/test/kits/catalogKit';
 

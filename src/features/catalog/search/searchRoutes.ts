@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { SearchBinding } from './productSearchService';
 import { SearchFilterBinding } from './searchFilterController';
@@ -13,7 +13,7 @@ export const searchRoutes: Record<string, RouteModule> = {
   '/search-filter': { Page: SearchFilterRoutePage, bind: SearchFilterBinding },
 };
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/search': undefined;
     '/search-result': undefined;

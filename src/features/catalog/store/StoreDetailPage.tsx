@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { brand } from '@/core/ui/tokens';
 import { catalogProducts } from '@/features/catalog/products/catalogService';
 import { ProductGrid } from '@/features/catalog/products/ProductGrid';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { StoreDetailPage } from './StoreDetailPage';
 
@@ -6,7 +6,7 @@ export const storeRoutes: Record<string, RouteModule> = {
   '/store-detail': { Page: StoreDetailPage },
 };
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/store-detail': undefined;
   }

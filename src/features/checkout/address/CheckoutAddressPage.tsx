@@ -3,10 +3,10 @@ import { Box, Button, CircularProgress, Divider, IconButton, TextField, Tooltip,
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

@@ -1,10 +1,10 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { isNumber } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import { isNumber } from '@/core/framework/routeArgs';
 
 import { CheckoutAddressBinding } from './checkoutAddressController';
 import { CheckoutAddressPage } from './CheckoutAddressPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** The cart's subtotal. */
     '/checkout-address': number;

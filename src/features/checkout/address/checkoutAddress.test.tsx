@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { registryFind } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { registryFind } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { registerCartFeature } from '@/features/checkout/cart/cartStartup';
 import { normalizeCouponCode, readCouponValidation, rememberGiftCoupon } from '@/features/checkout/payment/couponApi';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/domain/checkoutDraft';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { MAP_PICKER_FAILED_TEXT, openMapPicker } from '@/core/location/openMapPicker';
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
-import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { CartService } from '@/features/checkout/cart/cartService';
 import {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { applyBuyerGovernorate, CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
+import { applyBuyerGovernorate, CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/domain/checkoutDraft';
 
 function draft(fields: Partial<CheckoutDraft> = {}): CheckoutDraft {
   return Object.assign(new CheckoutDraft(), fields);

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { type CheckoutDraft, checkoutDraft } from '@/core/domain/checkoutDraft';
 import { governorateByKey } from '@/core/location/governorates';
-import { type CheckoutDraft, checkoutDraft } from '@/core/services/checkoutDraft';
-import { Controller } from '@/core/services/controller';
 
 /**
  * A screen that shows the draft's delivery point: it keeps the draft's location

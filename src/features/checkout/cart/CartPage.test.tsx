@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut, registryReset } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -7,10 +7,10 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
-import { catalogCategoryColor } from '@/core/services/cartAndHomePorts';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { isDarkMode } from '@/core/services/themeService';
+import { catalogCategoryColor } from '@/core/domain/cartAndHomePorts';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { isDarkMode } from '@/core/framework/themeService';
 import { iconForCodePoint, subCategoryIconFor } from '@/core/ui/catalogIcons';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';

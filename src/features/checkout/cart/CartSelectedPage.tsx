@@ -1,8 +1,8 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

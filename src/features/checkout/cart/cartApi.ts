@@ -1,8 +1,8 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import { RecordError } from '@/core/models/json';
 import { api, ApiError } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { reportSwallowed } from '@/core/services/registry';
 
 export type ProductLookup = { product: Product } | 'gone' | 'unknown';
 

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { CartBinding, CartRoutePage } from './CartPage';
 import { CartSelectedPage } from './CartSelectedPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/cart': undefined;
     '/cart-selected': undefined;

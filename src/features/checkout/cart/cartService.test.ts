@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigator } from '@/core/framework/navigator';
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { Product } from '@/core/models/catalog';
 import { User } from '@/core/models/user';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { registryPut, registryReset } from '@/core/services/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { type CartCatalog, cartCatalog, CartPort } from '@/core/domain/cartAndHomePorts';
+import { currentUser } from '@/core/domain/currentUser';
+import { onUserSwitch } from '@/core/domain/currentUser';
+import type { UserSwitching } from '@/core/domain/sessionState';
+import { reportSwallowed } from '@/core/framework/registry';
+import { pushRoute, replaceAllRoute } from '@/core/framework/routeTypes';
 import { Product } from '@/core/models/catalog';
 import type { User } from '@/core/models/user';
-import { type CartCatalog, cartCatalog, CartPort } from '@/core/services/cartAndHomePorts';
-import { currentUser } from '@/core/services/currentUser';
-import { onUserSwitch } from '@/core/services/currentUser';
-import { reportSwallowed } from '@/core/services/registry';
-import { pushRoute, replaceAllRoute } from '@/core/services/routeTypes';
-import type { UserSwitching } from '@/core/services/sessionState';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
 import { secureStore } from '@/platform/secureStore';
 
@@ -22,7 +22,7 @@ export const CART_TITLE = 'سلتي';
 export const CART_REMOVED_SNACK_MS = 2000;
 export const CART_NOT_IN_GOVERNORATE_TEXT = 'هذا المنتج غير متوفر في محافظتك';
 
-export { type CartCatalog, setCartCatalogSource } from '@/core/services/cartAndHomePorts';
+export { type CartCatalog, setCartCatalogSource } from '@/core/domain/cartAndHomePorts';
 
 function catalog(): CartCatalog {
   return cartCatalog();

@@ -1,4 +1,4 @@
-import { checkoutDraft } from '@/core/services/checkoutDraft';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 import { registerShellTab } from '@/core/ui/shellTabs';
 
 import { setCheckoutReset } from './cartService';

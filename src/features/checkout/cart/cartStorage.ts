@@ -1,6 +1,6 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import type { Product } from '@/core/models/catalog';
 import { isJsonObject, type JsonObject } from '@/core/network/apiError';
-import { reportSwallowed } from '@/core/services/registry';
 import { secureStore } from '@/platform/secureStore';
 
 import { CartLine, cleanNote, positive } from './cartLine';

@@ -1,4 +1,4 @@
-import { cartCatalog } from '@/core/services/cartAndHomePorts';
+import { cartCatalog } from '@/core/domain/cartAndHomePorts';
 
 import { fetchProduct, type ProductLookup } from './cartApi';
 import type { CartLine } from './cartLine';

@@ -9,8 +9,8 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import { navigator, type PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { registryFind } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { registryFind } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { buildDeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
 import {

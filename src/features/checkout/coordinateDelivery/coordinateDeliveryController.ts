@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { deliveryTeamContactText } from '@/core/domain/deliveryTeam';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import { DeliveryMode } from '@/core/models/order';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { Controller } from '@/core/services/controller';
-import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
 import { roundHalfAwayFromZero } from '@/features/checkout/cart/saleUnits';
 import { COORDINATE_DELIVERY_ROUTE } from '@/features/checkout/deliveryOptions/deliveryOptionsController';
 import {

@@ -1,10 +1,10 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 import type { DeliveryPlan } from '@/features/checkout/deliveryOptions/deliveryOptionsRules';
 
 import { CoordinateDeliveryBinding } from './coordinateDeliveryController';
 import { CoordinateDeliveryPage } from './CoordinateDeliveryPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/coordinate-delivery': DeliveryPlan;
   }

@@ -8,12 +8,12 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/framework/registry';
+import { isDarkMode } from '@/core/framework/themeService';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { NO_DELIVERY_POINT_TEXT } from '@/core/location/locationAccess';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/services/registry';
-import { isDarkMode } from '@/core/services/themeService';
 import { closeCurrentRoute } from '@/core/ui/dialogs';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';

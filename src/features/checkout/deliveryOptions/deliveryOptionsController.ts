@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { registryFind, registryLazyPut, reportSwallowed } from '@/core/framework/registry';
+import { isNumber } from '@/core/framework/routeArgs';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { LocationAccessStatus } from '@/core/location/locationTypes';
 import { openMapPicker } from '@/core/location/openMapPicker';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { registryFind, registryLazyPut, reportSwallowed } from '@/core/services/registry';
-import { isNumber } from '@/core/services/routeArgs';
-import { pushRoute } from '@/core/services/routeTypes';
 import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
 import { type CartLine } from '@/features/checkout/cart/cartLine';
 import { CartService } from '@/features/checkout/cart/cartService';

@@ -2,9 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { RegistrationScope, registryFind, registryHas, registryPut, runInScope } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { RegistrationScope, registryFind, registryHas, registryPut, runInScope } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import {
   type CheckoutHarness,

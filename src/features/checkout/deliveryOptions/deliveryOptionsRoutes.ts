@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { acceptsDeliveryOptionsArg, DeliveryOptionsBinding } from './deliveryOptionsController';
 import { DeliveryOptionsPage } from './DeliveryOptionsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** The total so far, when known. */
     '/delivery-options': number | null | undefined;

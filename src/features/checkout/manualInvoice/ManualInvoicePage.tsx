@@ -4,9 +4,9 @@ import { Box, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/framework/registry';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind, registryPut, reportSwallowed, runInScope } from '@/core/services/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { tokenStore } from '@/core/services/tokenStore';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { snackStore } from '@/core/ui/snack';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';

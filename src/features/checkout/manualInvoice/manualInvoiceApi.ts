@@ -1,6 +1,6 @@
+import { type CheckoutDraft, checkoutDraft } from '@/core/domain/checkoutDraft';
 import { api } from '@/core/network/apiClient';
 import type { JsonObject } from '@/core/network/apiError';
-import { type CheckoutDraft, checkoutDraft } from '@/core/services/checkoutDraft';
 
 /** What POST "/manual-invoices" carries: the text and the draft's delivery point. */
 export function manualInvoiceBody(content: string, draft: CheckoutDraft = checkoutDraft): JsonObject {

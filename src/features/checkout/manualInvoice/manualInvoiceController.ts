@@ -1,5 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { currentUser } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { locateForDelivery, NO_DELIVERY_POINT_TEXT } from '@/core/location/locationAccess';
 import { LocationAccessStatus, locationStatusMessage } from '@/core/location/locationTypes';
 import { openMapPicker } from '@/core/location/openMapPicker';
@@ -7,11 +12,6 @@ import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { ApiError } from '@/core/network/apiClient';
 import { describeApiError } from '@/core/network/errors';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
 import { DraftLocationController } from '@/features/checkout/address/draftLocationController';
 import { INVOICE_MAY_BE_SENT_TEXT } from '@/features/checkout/payment/lostOrderAnswer';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { WriteManualInvoiceBinding } from './manualInvoiceController';
 import { WriteManualInvoicePage } from './ManualInvoicePage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/write-manual-invoice': undefined;
   }

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator, type PageProps } from '@/core/services/navigator';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator, type PageProps } from '@/core/framework/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 
 import { PaymentMethodChoice } from './PaymentMethodCard';

@@ -4,7 +4,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 
-import { isDarkMode } from '@/core/services/themeService';
+import { isDarkMode } from '@/core/framework/themeService';
 import { brand } from '@/core/ui/tokens';
 
 import { CASH_ON_DELIVERY, SHAM_CASH } from './paymentController';

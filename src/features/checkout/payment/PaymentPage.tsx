@@ -2,9 +2,9 @@ import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

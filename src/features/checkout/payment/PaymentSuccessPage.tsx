@@ -3,10 +3,10 @@ import { Box, Button, Typography } from '@mui/material';
 import { runInAction } from 'mobx';
 import { useCallback, useRef, useState } from 'react';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator, type PageProps } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import { replaceAllRoute } from '@/core/services/routeTypes';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator, type PageProps } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
+import { replaceAllRoute } from '@/core/framework/routeTypes';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
 import { useBackHandler } from '@/core/ui/useBackHandler';

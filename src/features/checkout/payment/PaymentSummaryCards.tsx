@@ -3,8 +3,8 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 import { governorateByKey } from '@/core/location/governorates';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { formatPrice } from '@/core/ui/format';
 import { brand } from '@/core/ui/tokens';
 import { CheckoutSummaryRow, FEE_SET_BY_ADMIN_TEXT } from '@/features/checkout/address/CheckoutAddressPage';

@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 import { brand } from '@/core/ui/tokens';
 
 import { loadShamCashQrUrl } from './paymentApi';

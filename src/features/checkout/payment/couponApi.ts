@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 import { JsonReader, RecordError } from '@/core/models/json';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 
 export const COUPON_REQUIRED_TEXT = 'اسم الكوبون مطلوب';
 export const COUPON_FAILED_TEXT = 'تعذر تطبيق الكوبون';

@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { showDialog } from '@/core/ui/dialogs';
 
 // When a request that places something ends without a readable answer, it may

@@ -1,7 +1,7 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { wholeId } from '@/core/models/numbers';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { reportSwallowed } from '@/core/services/registry';
 
 // The customer's newest order id, read before an order is sent, so that an
 // order whose answer was lost can be recognised in the list afterwards.

@@ -1,5 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/domain/checkoutDraft';
+import { currentUser } from '@/core/domain/currentUser';
+import { orderService } from '@/core/domain/orderRequests';
+import { navigator } from '@/core/framework/navigator';
+import { reloadNotificationsQuietly } from '@/core/framework/notificationPort';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { pushRoute, replaceRoute } from '@/core/framework/routeTypes';
 import {
   governorates,
   isSupportedGovernorate,
@@ -10,17 +18,9 @@ import {
 } from '@/core/location/governorates';
 import { ApiError } from '@/core/network/apiClient';
 import { ApiErrorKind } from '@/core/network/apiError';
+import { ensureOnline } from '@/core/network/connectivityService';
 import { describeApiError } from '@/core/network/errors';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { type CheckoutDraft, checkoutDraft, checkoutTotal } from '@/core/services/checkoutDraft';
-import { ensureOnline } from '@/core/services/connectivityService';
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { reloadNotificationsQuietly } from '@/core/services/notificationPort';
-import { orderService } from '@/core/services/orderRequests';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { pushRoute, replaceRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, DEFAULT_SNACK_TITLE, showAppSnack, showFloatingSnack } from '@/core/ui/snack';
 import {
   HOUSE_DESCRIPTION_REQUIRED_TEXT,

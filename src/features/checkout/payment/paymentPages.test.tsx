@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { type FilePicker, filePicker, setFilePicker } from '@/platform/filePicker';

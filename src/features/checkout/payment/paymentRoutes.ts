@@ -1,12 +1,12 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { isNumber } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import { isNumber } from '@/core/framework/routeArgs';
 
 import { ChangePaymentPage } from './ChangePaymentPage';
 import { PaymentBinding } from './paymentController';
 import { PaymentPage } from './PaymentPage';
 import { PaymentSuccessPage } from './PaymentSuccessPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** The total to pay. */
     '/payment': number;

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 
-import { navigator, type PageProps } from '@/core/services/navigator';
+import { navigator, type PageProps } from '@/core/framework/navigator';
 import { LabeledTextField } from '@/core/ui/controls/LabeledTextField';
 
 import { PlainFormLayout } from './PlainFormLayout';

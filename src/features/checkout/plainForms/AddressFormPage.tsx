@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { navigator, type PageProps } from '@/core/services/navigator';
+import { navigator, type PageProps } from '@/core/framework/navigator';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
 
 import { PlainFormLayout } from './PlainFormLayout';

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { AddCardFormPage } from './AddCardFormPage';
 import { AddressFormPage } from './AddressFormPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/address': undefined;
     '/add-card': undefined;

@@ -4,9 +4,9 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryFind } from '@/core/services/registry';
+import { PointsBalanceStore } from '@/core/domain/pointsBalance';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { controlColors, secondaryGrey, useDarkMode } from '@/core/ui/controls/shared';
 import { formatWholeNumber } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';

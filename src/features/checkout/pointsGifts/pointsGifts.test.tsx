@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { PointsBalanceStore } from '@/core/domain/pointsBalance';
+import type { NavEntry } from '@/core/framework/navigator';
+import { registryLookup } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import type { NavEntry } from '@/core/services/navigator';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryLookup } from '@/core/services/registry';
 import { DialogHost, dialogStore } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import type { SessionService } from '@/features/accounts/session/sessionService';

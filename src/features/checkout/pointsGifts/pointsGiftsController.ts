@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
+import { Controller, failureText } from '@/core/controllers/controller';
+import { PointsBalanceStore } from '@/core/domain/pointsBalance';
+import { registryPut, reportSwallowed } from '@/core/framework/registry';
 import { type JsonObject, JsonReader, RecordError } from '@/core/models/json';
 import { ApiError } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
-import { Controller, failureText } from '@/core/services/controller';
-import { PointsBalanceStore } from '@/core/services/pointsBalance';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { rememberGiftCoupon } from '@/features/checkout/payment/couponApi';

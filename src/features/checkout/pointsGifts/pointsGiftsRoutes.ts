@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { PointsGiftsBinding } from './pointsGiftsController';
 import { PointsGiftsPage } from './PointsGiftsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/points-gifts': undefined;
   }

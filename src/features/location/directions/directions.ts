@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
 import { settings } from '@/config/settings';
+import { navigator } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
+import { rejectAfter } from '@/core/framework/timeLimits';
 import { POSITION_TIME_LIMIT_MS } from '@/core/location/locationAccess';
 import type { LatLng } from '@/core/location/locationTypes';
 import { jobDestination } from '@/core/location/placeSearch';
-import { navigator } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import { rejectAfter } from '@/core/services/timeLimits';
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { locationPlatform, PositionError } from '@/platform/geolocation';

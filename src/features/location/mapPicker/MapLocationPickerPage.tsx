@@ -19,7 +19,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
+import type { PageProps } from '@/core/framework/navigator';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
 

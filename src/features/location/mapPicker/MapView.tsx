@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import { settings } from '@/config/settings';
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 import { mapEngine, type MapPoint, type MapViewHandle } from '@/platform/map';
 
 export const MAP_BACKGROUND = '#E0E0E0';

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { settings } from '@/config/settings';
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
 import { DeliveryLocationSheet } from '@/core/location/DeliveryLocationSheet';
 import { governorateByKey } from '@/core/location/governorates';
 import { locateForDelivery } from '@/core/location/locationAccess';
 import { openMapPicker } from '@/core/location/openMapPicker';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
 import { showDialog } from '@/core/ui/dialogs';
 
 // Demo build only. The checkout screens that embed the delivery-location

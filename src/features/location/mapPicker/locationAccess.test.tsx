@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { registryPut } from '@/core/framework/registry';
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import {
   currentLocation,
@@ -14,8 +16,6 @@ import {
 import { findLocationAccess, LocationAccessService } from '@/core/location/locationAccessService';
 import { locationAccessStatusText, locationStatusMessage } from '@/core/location/locationTypes';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { registryPut } from '@/core/services/registry';
 import { dialogStore } from '@/core/ui/dialogs';
 import { DriverLocationService } from '@/features/orders/driver/driverLocationService';
 import { emptyPlaceMark } from '@/platform/geocoding';

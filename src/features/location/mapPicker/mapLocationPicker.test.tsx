@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import { loadGovernorates } from '@/core/location/governorates';
 import { openMapPicker } from '@/core/location/openMapPicker';
 import { locationFromMapPoint } from '@/core/location/placeSearch';
 import { User } from '@/core/models/user';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { emptyPlaceMark } from '@/platform/geocoding';

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { checkoutDraft } from '@/core/domain/checkoutDraft';
+import { type NavEntry, navigator } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
 import { applyPickedLocation } from '@/core/location/applyPickedLocation';
 import { governorateByKey } from '@/core/location/governorates';
 import { currentLocation } from '@/core/location/locationAccess';
@@ -10,9 +13,6 @@ import {
   reverseGeocode,
   searchPlaces,
 } from '@/core/location/placeSearch';
-import { checkoutDraft } from '@/core/services/checkoutDraft';
-import { type NavEntry, navigator } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
 import type { MapPoint, MapViewHandle } from '@/platform/map';
 
 export const DEFAULT_MAP_POINT: MapPoint = Object.freeze({ latitude: 33.5138, longitude: 36.2765 });

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { installLocationDemoHooks } from './demoHooks';
 import { MapLocationPickerPage } from './MapLocationPickerPage';
@@ -6,7 +6,7 @@ import { MapLocationPickerPage } from './MapLocationPickerPage';
 // A constant condition: a real-server build leaves the demo hooks out entirely.
 if (import.meta.env.MODE === 'demo') installLocationDemoHooks();
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     /** Closes with true once a point was confirmed into the checkout draft. */
     '/map-location-picker': undefined;

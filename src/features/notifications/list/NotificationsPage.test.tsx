@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryPut } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryPut } from '@/core/framework/registry';
 import { DialogHost } from '@/core/ui/dialogs';
 import { snackStore } from '@/core/ui/snack';
 import { NotificationService } from '@/features/notifications/service/notificationService';
@@ -79,7 +79,7 @@ async function openPage(email: string): Promise<NotificationsController> {
     </>,
   );
   await act(() => settle(20));
-  return (await import('@/core/services/registry')).registryLookup(NotificationsController);
+  return (await import('@/core/framework/registry')).registryLookup(NotificationsController);
 }
 
 async function confirmFirst(): Promise<void> {

@@ -5,8 +5,8 @@ import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Typography }
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { WindowedList } from '@/core/ui/WindowedList';

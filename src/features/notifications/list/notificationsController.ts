@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Controller, failureText } from '@/core/controllers/controller';
+import { currentUser } from '@/core/domain/currentUser';
+import { applyReceiptPoints, confirmReceipt } from '@/core/domain/receiptConfirmation';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
 import { ApiError } from '@/core/network/apiError';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { Controller, failureText } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { applyReceiptPoints, confirmReceipt } from '@/core/services/receiptConfirmation';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { LOAD_ERROR_TEXT } from '@/features/notifications/service/notificationList';

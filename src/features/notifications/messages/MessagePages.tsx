@@ -1,7 +1,7 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 
-import type { PageProps } from '@/core/services/navigator';
+import type { PageProps } from '@/core/framework/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 
 // A messaging screen without a real conversation: an empty list of

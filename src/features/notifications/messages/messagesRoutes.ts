@@ -1,8 +1,8 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { MessageDetailPage, MessagesPage } from './MessagePages';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/messages': undefined;
     '/message-detail': string | undefined;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { registryPut, registryReset } from '@/core/services/registry';
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { FakeLocalNotifier } from '@/platform/fakes/fakeLocalNotifications';
 import { FakePushPlatform } from '@/platform/fakes/fakePush';

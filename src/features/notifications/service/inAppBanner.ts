@@ -1,4 +1,4 @@
-import { isDarkMode } from '@/core/services/themeService';
+import { isDarkMode } from '@/core/framework/themeService';
 import { showAppSnack } from '@/core/ui/snack';
 import { darkSurface, lightSurface } from '@/core/ui/tokens';
 

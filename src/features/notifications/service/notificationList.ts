@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { reportSwallowed } from '@/core/services/registry';
+import { Controller } from '@/core/controllers/controller';
+import { currentUser } from '@/core/domain/currentUser';
+import { reportSwallowed } from '@/core/framework/registry';
 
 import { NotificationApi } from './notificationApi';
 import { type AppNotification, type NotificationListResult, parseNotificationTime } from './notificationRecords';

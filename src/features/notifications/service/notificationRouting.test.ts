@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { navigator } from '@/core/framework/navigator';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { Order } from '@/core/models/order';
-import { navigator } from '@/core/services/navigator';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { registryPut } from '@/core/services/registry';
 import {
   ACCOUNTS,
   FakeShell,

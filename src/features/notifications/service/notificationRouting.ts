@@ -1,13 +1,13 @@
+import { currentUser } from '@/core/domain/currentUser';
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { navigator } from '@/core/framework/navigator';
+import { announceNotificationTopic, hasNotificationTopicListener } from '@/core/framework/notificationTopics';
+import { registryHas } from '@/core/framework/registry';
+import { pause } from '@/core/framework/timeLimits';
 import { jsonText } from '@/core/models/json';
 import { wholeNumberOf } from '@/core/models/numbers';
 import type { Order } from '@/core/models/order';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic, hasNotificationTopicListener } from '@/core/services/notificationTopics';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { registryHas } from '@/core/services/registry';
-import { findShell, goBackToMain, ShellPort } from '@/core/services/shellPort';
-import { pause } from '@/core/services/timeLimits';
+import { findShell, goBackToMain, ShellPort } from '@/core/ui/shellPort';
 import { fetchCustomerOrder } from '@/features/notifications/list/notificationsApi';
 
 import { type AppNotification, type NotificationData, orderIdFromData } from './notificationRecords';

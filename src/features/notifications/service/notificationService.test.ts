@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { navigator } from '@/core/framework/navigator';
+import { findNotificationPort } from '@/core/framework/notificationPort';
+import { type NotificationTopic, onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-import { navigator } from '@/core/services/navigator';
-import { findNotificationPort } from '@/core/services/notificationPort';
-import { type NotificationTopic, onNotificationTopic } from '@/core/services/notificationTopics';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { registryPut } from '@/core/services/registry';
 import { ORDER_CHANNEL_ID } from '@/features/notifications/push/backgroundHandler';
 import {
   ACCOUNTS,

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { currentUser } from '@/core/domain/currentUser';
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { navigator } from '@/core/framework/navigator';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { reportSwallowed } from '@/core/framework/registry';
+import { rejectAfter, withinLimit } from '@/core/framework/timeLimits';
 import { jsonText } from '@/core/models/json';
-import { currentUser } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { NotificationPort } from '@/core/services/notificationPort';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { reportSwallowed } from '@/core/services/registry';
-import { rejectAfter, withinLimit } from '@/core/services/timeLimits';
 import { createOrderNotificationChannel } from '@/features/notifications/push/backgroundHandler';
 import { type LocalNotifier, localNotifier } from '@/platform/localNotifications';
 import { type PushMessage, type PushPlatform, pushPlatform } from '@/platform/push';

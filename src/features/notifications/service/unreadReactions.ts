@@ -1,10 +1,10 @@
-import { currentUser } from '@/core/services/currentUser';
+import { currentUser } from '@/core/domain/currentUser';
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
 import {
   announceNotificationTopic,
   hasNotificationTopicListener,
   type NotificationTopic,
-} from '@/core/services/notificationTopics';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
+} from '@/core/framework/notificationTopics';
 
 import type { AppNotification, NotificationData } from './notificationRecords';
 import { isPointsType, pointsBalanceFromData } from './notificationRouting';

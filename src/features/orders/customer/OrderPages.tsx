@@ -3,10 +3,10 @@ import { Box, Button, ButtonBase, CircularProgress, LinearProgress, Typography }
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import type { Order } from '@/core/models/order';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { formatPrice } from '@/core/ui/format';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

@@ -2,10 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { emitUserSwitch } from '@/core/domain/currentUser';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/framework/registry';
 import { Order } from '@/core/models/order';
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { RegistrationScope, registryFind, registryReset, runInScope } from '@/core/services/registry';
 import { settle, signInAs } from '@/test/kits/customerOrdersKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';

@@ -1,7 +1,7 @@
+import { orderService } from '@/core/domain/orderRequests';
 import type { Order } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
 import { serverPath } from '@/core/network/paths';
-import { orderService } from '@/core/services/orderRequests';
 
 import { sortOrdersForDisplay } from './orderDisplay';
 

@@ -1,10 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { currentUser, onUserSwitch } from '@/core/domain/currentUser';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { Order } from '@/core/models/order';
-import { currentUser, onUserSwitch } from '@/core/services/currentUser';
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut } from '@/core/services/registry';
 
 import { fetchOrder, loadMyOrders } from './customerOrdersApi';
 

@@ -1,10 +1,10 @@
+import type { RouteModule } from '@/core/framework/navigator';
 import type { Order } from '@/core/models/order';
-import type { RouteModule } from '@/core/services/navigator';
 
 import { MyOrdersBinding, OrderHistoryBinding, OrderTrackBinding } from './customerOrdersControllers';
 import { MyOrdersRoutePage, OrderHistoryPage, OrderTrackPage } from './OrderPages';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/my-orders': undefined;
     '/order-history': undefined;

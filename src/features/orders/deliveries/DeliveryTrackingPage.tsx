@@ -9,10 +9,10 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { governorateNameOf } from '@/core/location/governorates';
 import type { Delivery } from '@/core/models/order';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { formatPrice } from '@/core/ui/format';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';

@@ -3,8 +3,8 @@ import { Box, Button, LinearProgress, Tab, Tabs, Typography } from '@mui/materia
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import type { PageProps } from '@/core/framework/navigator';
 import type { Delivery } from '@/core/models/order';
-import type { PageProps } from '@/core/services/navigator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { WindowedList } from '@/core/ui/WindowedList';
 

@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { emitUserSwitch } from '@/core/domain/currentUser';
+import { PointsBalanceStore } from '@/core/domain/pointsBalanceStore';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { resetLoadedGovernorates } from '@/core/location/governorates';
 import { Delivery } from '@/core/models/order';
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { PointsBalanceStore } from '@/core/services/pointsBalanceStore';
-import { registryFind } from '@/core/services/registry';
-import { signInFakeAccount } from '@/core/services/sessionTestKit';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { recordSnacks, renderDriverApp, settleView, setUpCustomer, tearDownDriver } from '@/test/kits/driverKit';
+import { signInFakeAccount } from '@/test/kits/sessionKit';
 
 import { api as apiPath } from '../../../../fake-server/base';
 import { db, fakeRequests, injectFault } from '../../../../fake-server/index';

@@ -1,7 +1,7 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import { Delivery } from '@/core/models/order';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-import { reportSwallowed } from '@/core/services/registry';
 
 import { sortDeliveriesForDisplay } from './deliveryDisplay';
 

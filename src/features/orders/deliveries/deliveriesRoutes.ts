@@ -1,12 +1,12 @@
+import type { RouteModule } from '@/core/framework/navigator';
 import type { Delivery } from '@/core/models/order';
-import type { RouteModule } from '@/core/services/navigator';
 
 import { DeliveryTrackingBinding } from './deliveryTrackingController';
 import { DeliveryTrackingPage } from './DeliveryTrackingPage';
 import { MyDeliveriesBinding } from './myDeliveriesController';
 import { MyDeliveriesPage } from './MyDeliveriesPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/my-deliveries': undefined;
     '/delivery-tracking': Delivery;

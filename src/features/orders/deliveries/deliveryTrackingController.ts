@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { deliveryTeamContactText } from '@/core/domain/deliveryTeam';
+import { registryPut, reportSwallowed } from '@/core/framework/registry';
 import { loadGovernorates } from '@/core/location/governorates';
 import { Delivery } from '@/core/models/order';
 import { ApiError } from '@/core/network/apiError';
 import { answerMayBeLost } from '@/core/network/lostAnswer';
-import { Controller } from '@/core/services/controller';
-import { deliveryTeamContactText } from '@/core/services/deliveryTeam';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

@@ -1,15 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { currentUser, onUserSwitch } from '@/core/domain/currentUser';
+import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '@/core/domain/receiptConfirmation';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { loadGovernorates } from '@/core/location/governorates';
 import { Delivery, DeliveryStatus } from '@/core/models/order';
 import { ApiError } from '@/core/network/apiError';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { currentUser, onUserSwitch } from '@/core/services/currentUser';
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { applyReceiptPoints, confirmReceipt, ReceiptConfirmation } from '@/core/services/receiptConfirmation';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, closeAllSnacks, showAppSnack } from '@/core/ui/snack';
 

@@ -5,7 +5,7 @@ import { Box, CircularProgress, Fab, IconButton, Tab, Tabs, Typography } from '@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { pushRoute } from '@/core/services/routeTypes';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { NotificationBell } from '@/core/ui/NotificationBell';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ReportButton } from '@/core/ui/ReportButton';

@@ -3,8 +3,8 @@ import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';

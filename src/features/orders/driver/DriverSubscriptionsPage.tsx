@@ -4,9 +4,9 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapNumber, mapText } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { formatAmountOrDash, subscriptionStatusColor } from '@/core/ui/format';
 import { InfoRow } from '@/core/ui/InfoRow';
 import { LoadStateView } from '@/core/ui/LoadStateView';

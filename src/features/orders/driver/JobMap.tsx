@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import { settings } from '@/config/settings';
-import { reportSwallowed } from '@/core/services/registry';
+import { reportSwallowed } from '@/core/framework/registry';
 import { mapEngine, type MapPoint } from '@/platform/map';
 
 /** The small destination map of a job: centred on the point at zoom 15, one marker. */

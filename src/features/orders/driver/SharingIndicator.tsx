@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
-import { registryFind } from '@/core/services/registry';
+import { registryFind } from '@/core/framework/registry';
 import { brand } from '@/core/ui/tokens';
 
 import { DriverLocationService, SHARING_NOTICE } from './driverLocationService';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { subscriptionStatusColor } from '@/core/ui/format';
 import { renderDriverApp, settleView, setUpDriver, stackPaths, tearDownDriver } from '@/test/kits/driverKit';
 import { storeThenDrop } from '@/test/lostAnswers';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { onBackOnline } from '@/core/services/connectivityService';
-import { LoadController } from '@/core/services/loadController';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
+import { LoadController } from '@/core/controllers/loadController';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
+import { onBackOnline } from '@/core/network/connectivityService';
 
 import { type DriverJob } from './driverJob';
 import { fetchJob } from './driverJobsApi';

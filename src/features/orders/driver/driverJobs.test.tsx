@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
+import { navigator } from '@/core/framework/navigator';
 import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
 import {
   detailButtonLabels,
@@ -374,7 +374,7 @@ describe('job detail', () => {
     const page = navigator.entries.at(-1);
     expect(page).toBeDefined();
     await act(async () => {
-      const { registryFind } = await import('@/core/services/registry');
+      const { registryFind } = await import('@/core/framework/registry');
       const { DriverJobDetailController } = await import('./driverJobDetailController');
       await registryFind(DriverJobDetailController)?.loadJob();
     });
@@ -413,7 +413,7 @@ describe('directions', () => {
 describe('another driver signing in', () => {
   it('gets a fresh jobs controller instead of the last driver’s lists', async () => {
     const { registerDriverFeature } = await import('@/features/orders/driverStartup');
-    const { emitUserSwitch } = await import('@/core/services/currentUser');
+    const { emitUserSwitch } = await import('@/core/domain/currentUser');
     const { findDriverJobsController } = await import('./driverJobsController');
     registerDriverFeature();
     const first = findDriverJobsController();

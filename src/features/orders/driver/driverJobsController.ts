@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { findReports } from '@/core/domain/reportsPort';
+import { navigator } from '@/core/framework/navigator';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut, reportSwallowed } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
 import { answerMayBeLost, sendStep } from '@/core/network/lostAnswer';
-import { LoadController } from '@/core/services/loadController';
-import { navigator } from '@/core/services/navigator';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut, reportSwallowed } from '@/core/services/registry';
-import { findReports } from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

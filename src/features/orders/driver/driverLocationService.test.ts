@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { registryPut } from '@/core/framework/registry';
 import { LocationAccessService } from '@/core/location/locationAccessService';
-import { registryPut } from '@/core/services/registry';
 import { PositionError } from '@/platform/geolocation';
 import { type DriverHarness, settleView, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { DriverLocationPort } from '@/core/domain/driverLocationPort';
+import { reportSwallowed } from '@/core/framework/registry';
 import { findLocationAccess } from '@/core/location/locationAccessService';
 import { mapText } from '@/core/models/json';
-import { DriverLocationPort } from '@/core/services/driverLocationPort';
-import { reportSwallowed } from '@/core/services/registry';
 import { locationPlatform, PositionError } from '@/platform/geolocation';
 import {
   distanceBetweenM,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdminFormController } from '@/core/admin/AdminFormController';
+import { registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { exceedsExactDigits, latinDigits, wholeId } from '@/core/models/numbers';
 import type { ApiResponse } from '@/core/network/apiClient';
-import { registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 
 import { sendPurchaseCost } from './driverJobsApi';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { DriverJobDetailBinding } from './driverJobDetailController';
 import { DriverJobDetailPage } from './DriverJobDetailPage';
@@ -7,7 +7,7 @@ import { DriverPurchaseCostPage } from './DriverPurchaseCostPage';
 import { DriverSubscriptionsBinding } from './driverSubscriptionsController';
 import { DriverSubscriptionsPage } from './DriverSubscriptionsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/driver-job-detail': string | number;
     '/driver-subscriptions': undefined;

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { mapText } from '@/core/models/json';
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryPut } from '@/core/services/registry';
 import { serverDayText } from '@/core/ui/serverDay';
 
 import { fetchDriverSubscription } from './driverJobsApi';

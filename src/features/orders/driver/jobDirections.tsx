@@ -1,11 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 
 import { settings } from '@/config/settings';
+import { navigator } from '@/core/framework/navigator';
+import { reportSwallowed } from '@/core/framework/registry';
+import { rejectAfter } from '@/core/framework/timeLimits';
 import { readPosition } from '@/core/location/coordinates';
 import { mapText } from '@/core/models/json';
-import { navigator } from '@/core/services/navigator';
-import { reportSwallowed } from '@/core/services/registry';
-import { rejectAfter } from '@/core/services/timeLimits';
 import { showDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { geocoder } from '@/platform/geocoding';

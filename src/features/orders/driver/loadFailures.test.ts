@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { setSwallowedErrorReporter } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
-import { setSwallowedErrorReporter } from '@/core/services/registry';
 import { MyDeliveriesController } from '@/features/orders/deliveries/myDeliveriesController';
 import { setUpCustomer, setUpDriver, tearDownDriver } from '@/test/kits/driverKit';
 

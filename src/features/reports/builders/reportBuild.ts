@@ -1,6 +1,6 @@
+import type { SalesReportTotals, SellerDaySales } from '@/core/domain/reportsPort';
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
-import type { SalesReportTotals, SellerDaySales } from '@/core/services/reportsPort';
 
 import { buildDriverJobsArchivePdf, DRIVER_JOBS_ARCHIVE_PREFIX } from './driverJobsArchive';
 import { buildOrdersArchivePdf, ORDERS_ARCHIVE_PREFIX } from './ordersArchive';

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 import { layoutParagraph, type TextMeasurer, visualLines } from '@/core/pdf/layout';
 import type { HeaderItem, Paragraph, ReportDocument, TableCell } from '@/core/pdf/model';
-import { diskFonts, pdfInfo, pdfPages, renderPngs } from '@/core/pdf/pdfTestSupport';
 import { ReportDataError } from '@/core/pdf/reportValues';
+import { diskFonts, pdfInfo, pdfPages, renderPngs } from '@/test/kits/pdfKit';
 import { jobFixture, orderFixture } from '@/test/kits/reportFixturesKit';
 
 import {

@@ -1,3 +1,4 @@
+import type { SalesReportTotals } from '@/core/domain/reportsPort';
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { salesReportMixedText } from '@/core/pdf/mixedText';
@@ -14,7 +15,6 @@ import {
 import { renderReport } from '@/core/pdf/render';
 import { headerStamp, reportBool, reportMap, reportNumber, reportText, saleDateText } from '@/core/pdf/reportValues';
 import { bilingualHeadRow, brandEnds, cell, headerRule, type HeadStyle, plainText } from '@/core/pdf/tableStyle';
-import type { SalesReportTotals } from '@/core/services/reportsPort';
 import { formatPrice } from '@/core/ui/format';
 
 // The admin sales screen's lines and totals in one landscape table; driver-cost lines in red.

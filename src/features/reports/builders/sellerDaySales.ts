@@ -1,3 +1,4 @@
+import type { SellerDaySales } from '@/core/domain/reportsPort';
 import type { JsonObject } from '@/core/network/apiError';
 import type { ReportFonts } from '@/core/pdf/fonts';
 import { sellerDaySalesRuns } from '@/core/pdf/mixedText';
@@ -13,7 +14,6 @@ import {
 import { renderReport } from '@/core/pdf/render';
 import { headerStamp, ReportDataError, reportList, reportNumber, reportText } from '@/core/pdf/reportValues';
 import { ARABIC_HEAD_BACKGROUND, cell } from '@/core/pdf/tableStyle';
-import type { SellerDaySales } from '@/core/services/reportsPort';
 import { formatPrice } from '@/core/ui/format';
 
 // The seller's chosen day in one portrait table.

@@ -2,17 +2,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { findReports, ReportsPort } from '@/core/domain/reportsPort';
+import { registryDelete, registryPut } from '@/core/framework/registry';
+import { tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { diskFonts, pdfPages } from '@/core/pdf/pdfTestSupport';
-import { registryDelete, registryPut } from '@/core/services/registry';
-import { findReports, ReportsPort } from '@/core/services/reportsPort';
-import { tokenStore } from '@/core/services/tokenStore';
 import { dialogStore } from '@/core/ui/dialogs';
 import { closeAllSnacks, snackStore } from '@/core/ui/snack';
 import { buildReport, type ReportRequest } from '@/features/reports/builders/reportBuild';
 import { FakeFileOutput } from '@/platform/fakes/fakeFileOutput';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
+import { diskFonts, pdfPages } from '@/test/kits/pdfKit';
 import { jobFixture, orderFixture } from '@/test/kits/reportFixturesKit';
 
 import { api as apiUrl } from '../../../../fake-server/base';

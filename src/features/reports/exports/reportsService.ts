@@ -1,5 +1,12 @@
 import { observable, runInAction } from 'mobx';
 
+import {
+  type ReportKind,
+  type ReportOutcome,
+  ReportsPort,
+  type SalesReportTotals,
+  type SellerDaySales,
+} from '@/core/domain/reportsPort';
 import { ApiError, type JsonObject } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import type { FontLoader } from '@/core/pdf/fonts';
@@ -11,13 +18,6 @@ import {
   printPdf,
   savePdfToDownloads,
 } from '@/core/pdf/output';
-import {
-  type ReportKind,
-  type ReportOutcome,
-  ReportsPort,
-  type SalesReportTotals,
-  type SellerDaySales,
-} from '@/core/services/reportsPort';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import type { ReportRequest } from '@/features/reports/builders/reportBuild';

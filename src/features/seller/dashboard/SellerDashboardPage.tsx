@@ -8,7 +8,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useCurrentUser } from '@/core/services/currentUser';
+import { useCurrentUser } from '@/core/domain/currentUser';
 import { type IconComponent, UserAvatar } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { NotificationBell } from '@/core/ui/NotificationBell';

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MainController } from '@/app/shell/mainController';
+import { SessionState } from '@/core/domain/sessionState';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { setShellHooks, shellHooks } from '@/core/framework/shellHooks';
 import { User } from '@/core/models/user';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { SessionState } from '@/core/services/sessionState';
-import { setShellHooks, shellHooks } from '@/core/services/shellHooks';
-import { ShellPort } from '@/core/services/shellPort';
+import { ShellPort } from '@/core/ui/shellPort';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
 import { deferred, renderThemed, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 

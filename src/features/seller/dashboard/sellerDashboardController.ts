@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { findShell } from '@/core/services/shellPort';
+import { LoadController } from '@/core/controllers/loadController';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { findShell } from '@/core/ui/shellPort';
 
 import { fetchSalesStats, type SellerSalesStats } from './dashboardApi';
 

@@ -4,9 +4,9 @@ import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapNumber, mapObject } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import { AppAvatar } from '@/core/ui/controls';
 import { formatPrice } from '@/core/ui/format';
 import { LoadStateView } from '@/core/ui/LoadStateView';

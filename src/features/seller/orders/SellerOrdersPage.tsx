@@ -2,8 +2,8 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import type { PageProps } from '@/core/framework/navigator';
 import { mapId } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
 import { formatPrice } from '@/core/ui/format';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { NotificationBell } from '@/core/ui/NotificationBell';

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { registryPut } from '@/core/services/registry';
+import { LoadController } from '@/core/controllers/loadController';
+import { registryPut } from '@/core/framework/registry';
 
 import { fetchSellerOrder, parseOrderId, type SellerOrderDetail } from './sellerOrdersApi';
 

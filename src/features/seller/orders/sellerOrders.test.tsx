@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { emitUserSwitch } from '@/core/services/currentUser';
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind } from '@/core/services/registry';
+import { emitUserSwitch } from '@/core/domain/currentUser';
+import { navigator } from '@/core/framework/navigator';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind } from '@/core/framework/registry';
 import { brand } from '@/core/ui/tokens';
 import { registerSellerWorkspaceFeature } from '@/features/seller/sellerStartup';
 import { renderAt, renderThemed, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryFind, registryPut } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
+import { LoadController } from '@/core/controllers/loadController';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryFind, registryPut } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 
 import { fetchSellerOrders, type SellerOrdersScope, type SellerOrderSummary } from './sellerOrdersApi';
 

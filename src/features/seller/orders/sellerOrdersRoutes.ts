@@ -1,11 +1,11 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { SellerOrderDetailBinding } from './sellerOrderDetailController';
 import { SellerOrderDetailPage } from './SellerOrderDetailPage';
 import { SellerOrdersBinding } from './sellerOrdersController';
 import { SellerOrdersPage } from './SellerOrdersPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/seller-orders': undefined;
     /** The order id: a whole number, or a text of digits. */

@@ -6,8 +6,8 @@ import { Box, Fab, IconButton, InputAdornment, Tab, Tabs, TextField, Typography 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import type { PageProps } from '@/core/framework/navigator';
 import { mapId } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
 import { LoadStateView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import type { ShellTabProps } from '@/core/ui/shellTabs';

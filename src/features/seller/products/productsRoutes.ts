@@ -1,5 +1,5 @@
-import type { RouteModule } from '@/core/services/navigator';
-import { isMap } from '@/core/services/routeArgs';
+import type { RouteModule } from '@/core/framework/navigator';
+import { isMap } from '@/core/framework/routeArgs';
 
 import type { SellerProductEntry } from './sellerProductEntry';
 import { SellerProductFormBinding } from './sellerProductFormController';
@@ -7,7 +7,7 @@ import { SellerProductFormPage } from './SellerProductFormPage';
 import { SellerProductsBinding } from './sellerProductsController';
 import { SellerProductsPage } from './SellerProductsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/seller-products': undefined;
     '/seller-product-form': SellerProductEntry | undefined;

@@ -1,6 +1,6 @@
+import type { JsonMap } from '@/core/framework/routeArgs';
 import { searchForm } from '@/core/models/arabicSearch';
 import { mapText } from '@/core/models/json';
-import type { JsonMap } from '@/core/services/routeArgs';
 
 /** One entry of the seller's list, kept as the server's map: the form reads the same map. */
 export type SellerProductEntry = Readonly<JsonMap>;

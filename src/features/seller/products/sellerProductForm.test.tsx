@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { registryFind } from '@/core/services/registry';
+import { registryFind } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { FakeFilePicker } from '@/platform/fakes/fakeFilePicker';
 import { setFilePicker } from '@/platform/filePicker';

@@ -1,5 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { loadCatalogCategories } from '@/core/domain/catalogPort';
+import { currentUser } from '@/core/domain/currentUser';
+import { registryPut, reportSwallowed } from '@/core/framework/registry';
+import { isMap } from '@/core/framework/routeArgs';
 import { governorateNameOf, loadGovernorates } from '@/core/location/governorates';
 import type { Category, SubCategory } from '@/core/models/catalog';
 import { normalizeSaleType, type SaleType } from '@/core/models/catalog';
@@ -9,12 +14,7 @@ import { describeApiError } from '@/core/network/errors';
 import { CreateMayBeReceivedError } from '@/core/network/lostCreate';
 import { normalizeMediaUrl } from '@/core/network/media';
 import { buildUploadFile } from '@/core/network/uploadFile';
-import { loadCatalogCategories } from '@/core/services/catalogPort';
-import { Controller } from '@/core/services/controller';
-import { currentUser } from '@/core/services/currentUser';
-import { refusePickedPicture } from '@/core/services/pictureCheck';
-import { registryPut, reportSwallowed } from '@/core/services/registry';
-import { isMap } from '@/core/services/routeArgs';
+import { refusePickedPicture } from '@/core/ui/pictureCheck';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { filePicker } from '@/platform/filePicker';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { PlaceholderPage } from '@/core/ui/PlaceholderPage';
 import {
   dialogView,

@@ -3,8 +3,8 @@
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { tokenStore } from '@/core/framework/tokenStore';
 import { api } from '@/core/network/apiClient';
-import { tokenStore } from '@/core/services/tokenStore';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
 import { setSecureStore } from '@/platform/secureStore';
 

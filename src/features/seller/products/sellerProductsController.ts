@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { LoadController } from '@/core/controllers/loadController';
+import { findCatalogPort } from '@/core/domain/catalogPort';
+import { navigator } from '@/core/framework/navigator';
+import { registryFind, registryPut, runInScope } from '@/core/framework/registry';
+import { pushRoute } from '@/core/framework/routeTypes';
 import { mapId } from '@/core/models/json';
-import { findCatalogPort } from '@/core/services/catalogPort';
-import { LoadController } from '@/core/services/loadController';
-import { navigator } from '@/core/services/navigator';
-import { registryFind, registryPut, runInScope } from '@/core/services/registry';
-import { pushRoute } from '@/core/services/routeTypes';
 import { showConfirmDialog } from '@/core/ui/dialogs';
 import { showTitledSnack } from '@/core/ui/titledSnack';
 

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { SellerSalesArchiveBinding } from './sellerSalesArchiveController';
 import { SellerSalesArchivePage } from './SellerSalesArchivePage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/seller-sales-archive': undefined;
   }

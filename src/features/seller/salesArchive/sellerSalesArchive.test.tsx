@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { registryFind, registryPut } from '@/core/services/registry';
-import { type ReportOutcome, ReportsPort, type SellerDaySales } from '@/core/services/reportsPort';
+import { type ReportOutcome, ReportsPort, type SellerDaySales } from '@/core/domain/reportsPort';
+import { registryFind, registryPut } from '@/core/framework/registry';
 import { snackStore } from '@/core/ui/snack';
 import { deferred, renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { registryPut } from '@/core/services/registry';
-import { findReports } from '@/core/services/reportsPort';
+import { LoadController } from '@/core/controllers/loadController';
+import { findReports } from '@/core/domain/reportsPort';
+import { registryPut } from '@/core/framework/registry';
 import { datePattern, startOfLocalDay } from '@/core/ui/format';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 

@@ -4,9 +4,9 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 
+import type { PageProps } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 import { mapNumber } from '@/core/models/json';
-import type { PageProps } from '@/core/services/navigator';
-import { registryFind } from '@/core/services/registry';
 import type { IconComponent } from '@/core/ui/controls';
 import { formatAmountOrDash } from '@/core/ui/format';
 import { InfoRow } from '@/core/ui/InfoRow';

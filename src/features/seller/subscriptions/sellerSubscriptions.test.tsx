@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '@/core/services/navigator';
-import { announceNotificationTopic } from '@/core/services/notificationTopics';
+import { navigator } from '@/core/framework/navigator';
+import { announceNotificationTopic } from '@/core/framework/notificationTopics';
 import { subscriptionStatusColor } from '@/core/ui/format';
 import { renderAt, routePage, settleView, setUpSeller, tearDownSeller } from '@/test/kits/sellerKit';
 

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { LoadController } from '@/core/services/loadController';
-import { onNotificationTopic } from '@/core/services/notificationTopics';
-import { registryPut } from '@/core/services/registry';
+import { LoadController } from '@/core/controllers/loadController';
+import { onNotificationTopic } from '@/core/framework/notificationTopics';
+import { registryPut } from '@/core/framework/registry';
 import { subscriptionStatusColor } from '@/core/ui/format';
 
 import {

@@ -1,9 +1,9 @@
-import type { RouteModule } from '@/core/services/navigator';
+import type { RouteModule } from '@/core/framework/navigator';
 
 import { SellerSubscriptionsBinding } from './sellerSubscriptionsController';
 import { SellerSubscriptionsPage } from './SellerSubscriptionsPage';
 
-declare module '@/core/services/routeTypes' {
+declare module '@/core/framework/routeTypes' {
   interface RouteArgs {
     '/seller-subscriptions': undefined;
   }

@@ -1,7 +1,6 @@
+import { reportSwallowed } from '@/core/framework/registry';
 import type { Category, Product } from '@/core/models/catalog';
 import { brand } from '@/core/ui/tokens';
-
-import { reportSwallowed } from './registry';
 
 // The cart, the favourites and the home rows, as the catalogue, checkout and
 // account screens use them without importing each other. The catalogue and cart classes name these

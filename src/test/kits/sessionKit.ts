@@ -1,9 +1,9 @@
+import type { SessionState } from '@/core/domain/sessionState';
+import { NotificationPort } from '@/core/framework/notificationPort';
+import { saveAuthToken } from '@/core/framework/tokenStore';
 import { User } from '@/core/models/user';
 
 import { db, userJson } from '../../../fake-server/db';
-import { NotificationPort } from './notificationPort';
-import type { SessionState } from './sessionState';
-import { saveAuthToken } from './tokenStore';
 
 /** Signs a fake-server account in (its token and user), without the sign-in request. */
 export async function signInFakeAccount(session: SessionState, email: string): Promise<User> {

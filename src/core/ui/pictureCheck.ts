@@ -1,5 +1,6 @@
-import { AppSnackBarType, showAppSnack } from '@/core/ui/snack';
 import { imageDecoder } from '@/platform/imageDecoder';
+
+import { AppSnackBarType, showAppSnack } from './snack';
 
 // The one check of a picked picture before it is sent: its own bytes, not its
 // name, must be a picture the device can draw, of at most 5 MB (the size the

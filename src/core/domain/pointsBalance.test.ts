@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { registryPut } from '@/core/framework/registry';
 import type { SessionService } from '@/features/accounts/session/sessionService';
 import { settle, setUpPoints, signInAs, tearDownPoints } from '@/test/kits/pointsBalanceKit';
 
@@ -16,7 +17,6 @@ import {
   pointsFromPushValue,
   refreshPointsBalance,
 } from './pointsBalance';
-import { registryPut } from './registry';
 
 let session: SessionService;
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { FontLoader, ReportFonts } from './fonts';
+import type { FontLoader, ReportFonts } from '@/core/pdf/fonts';
 
 // Node-only helpers for the report tests: the fonts from disk, and the
 // produced PDF read back with poppler's command-line tools.

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { reportSwallowed } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
 
 import { currentUser, findSessionState } from './currentUser';
-import { reportSwallowed } from './registry';
 
 // The signed-in user's points balance: checkout shows and polls it, deliveries
 // and notifications set it from their answers.

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Controller } from './controller';
+import { Controller } from '@/core/controllers/controller';
+
 import { Navigator, type PageProps, type RouteDef, type RouteModule } from './navigator';
 import { registryDelete, registryFind, registryHas, registryPut, registryReset } from './registry';
 

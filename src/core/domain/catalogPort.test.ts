@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { registryPut, registryReset } from '@/core/framework/registry';
 import { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 
 import { fakeRequests } from '../../../fake-server/index';
 import { CatalogPort, loadCatalogCategories, reloadCatalogAfterChange } from './catalogPort';
-import { registryPut, registryReset } from './registry';
 
 afterEach(() => {
   registryReset();

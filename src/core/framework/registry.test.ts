@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Controller } from './controller';
+import { Controller } from '@/core/controllers/controller';
+
 import {
   RegistrationScope,
   registryDelete,

@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Navigator, type PageProps } from '@/core/framework/navigator';
+import { registryFind, registryPut, registryReset } from '@/core/framework/registry';
 import { ApiError, ApiErrorKind } from '@/core/network/apiError';
 
 import { Controller, type LatestLoadOptions } from './controller';
-import { Navigator, type PageProps } from './navigator';
-import { registryFind, registryPut, registryReset } from './registry';
 
 const snack = vi.hoisted(() => ({ showAppSnack: vi.fn() }));
 vi.mock('@/core/ui/snackStore', async (importOriginal) => ({

@@ -1,6 +1,5 @@
+import { registryFind } from '@/core/framework/registry';
 import type { JsonObject } from '@/core/network/apiError';
-
-import { registryFind } from './registry';
 
 // Where the screens meet the PDF reports. The reports feature's service names
 // this port in `static readonly ports`; the admin orders, customers, sales, driver

@@ -1,10 +1,10 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
+import { Controller } from '@/core/controllers/controller';
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import type { User } from '@/core/models/user';
 
-import { Controller } from './controller';
 import { PointsBalanceStore } from './pointsBalanceStore';
-import { registryFind, reportSwallowed } from './registry';
 
 export const POINTS_POLL_MS = 8000;
 

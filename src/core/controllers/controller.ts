@@ -1,10 +1,9 @@
 import { observable, runInAction } from 'mobx';
 
+import { activeScope, type Lifecycle, type RegistrationScope, reportSwallowed } from '@/core/framework/registry';
 import { ApiError } from '@/core/network/apiError';
 import { describeApiError } from '@/core/network/errors';
 import { AppSnackBarType, showAppSnack } from '@/core/ui/snackStore';
-
-import { activeScope, type Lifecycle, type RegistrationScope, reportSwallowed } from './registry';
 
 /** Options of `Controller.runBusy`. */
 export interface BusyOptions {

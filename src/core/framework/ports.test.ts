@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { currentUser, emitUserSwitch, onUserSwitch } from '@/core/domain/currentUser';
+import { SessionState } from '@/core/domain/sessionState';
 import { User } from '@/core/models/user';
 
-import { currentUser, emitUserSwitch, onUserSwitch } from './currentUser';
 import { findNotificationPort, NotificationPort } from './notificationPort';
 import { announceNotificationTopic, onNotificationTopic } from './notificationTopics';
 import { registryDelete, registryFind, registryPut, registryReset } from './registry';
-import { SessionState } from './sessionState';
 
 class Session extends SessionState {
   static readonly ports = [SessionState];

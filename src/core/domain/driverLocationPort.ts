@@ -1,4 +1,4 @@
-import { registryFind } from './registry';
+import { registryFind } from '@/core/framework/registry';
 
 // The driver's position sharing during an active job. The driver feature's
 // service names this port in `static readonly ports`; the session (sign-out),

@@ -1,8 +1,7 @@
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import { Category } from '@/core/models/catalog';
 import { api } from '@/core/network/apiClient';
 import { isJsonObject } from '@/core/network/apiError';
-
-import { registryFind, reportSwallowed } from './registry';
 
 // The customers' catalogue, for screens outside the catalogue feature (the
 // seller's form reads its categories, the shell's home tab, a governorate

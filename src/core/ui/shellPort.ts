@@ -1,7 +1,7 @@
-import { snackStore } from '@/core/ui/snackStore';
+import { type NavEntry, navigator } from '@/core/framework/navigator';
+import { registryFind } from '@/core/framework/registry';
 
-import { type NavEntry, navigator } from './navigator';
-import { registryFind } from './registry';
+import { snackStore } from './snackStore';
 
 // The main shell ("/main") as features may drive it. The shell's controller
 // answers for this port while "/main" is open; features find it here and do

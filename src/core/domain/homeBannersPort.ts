@@ -1,6 +1,5 @@
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import { api } from '@/core/network/apiClient';
-
-import { registryFind, reportSwallowed } from './registry';
 
 // The home's slides and advertisements, for the administration screens that
 // change them. The catalogue feature registers its stores behind this port.

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { useSyncExternalStore } from 'react';
 
+import { registryFind, reportSwallowed } from '@/core/framework/registry';
 import type { User } from '@/core/models/user';
 
-import { registryFind, reportSwallowed } from './registry';
 import { SessionState } from './sessionState';
 
 // The signed-in user, for every feature: the accounts feature's session

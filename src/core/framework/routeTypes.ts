@@ -4,7 +4,7 @@ import { navigator } from './navigator';
  * Each route's argument type, by path. Every feature adds its own routes from
  * its `routes.ts` by declaration merging:
  *
- *   declare module '@/core/services/routeTypes' {
+ *   declare module '@/core/framework/routeTypes' {
  *     interface RouteArgs { '/order-track': OrderTrackArgs }
  *   }
  *
