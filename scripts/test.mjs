@@ -14,6 +14,7 @@ const steps = [
   ['format', () => run(bin('prettier'), ['--check', '.'])],
   ['lint', () => run(bin('eslint'), ['.'])],
   ['cycles', () => run(process.execPath, [join(root, 'scripts', 'check-cycles.mjs')])],
+  ['shape', () => run(process.execPath, [join(root, 'scripts', 'check-shape.mjs')])],
   ['unit', () => (ensurePoppler() ? run(bin('vitest'), ['run']) : 1)],
   // The browser tests' builds; the real-server one is also the one the size budget reads.
   ['build', () => run(process.execPath, [join(root, 'scripts', 'build-e2e.mjs')])],
