@@ -11,7 +11,6 @@ import {
   composeAddressLine,
   composeAddressParts,
   firstNonBlank,
-  jobDestination,
   locationFromMapPoint,
   placeSearchResultFromJson,
   placeShortName,
@@ -207,33 +206,5 @@ describe('the web geocoder on the place service', () => {
   it('gives no place mark far from any place, and points for a search', async () => {
     expect(await new WebGeocoder().reverse(10, 10)).toEqual([]);
     expect(await new WebGeocoder().forward('الشعلان')).toEqual([{ latitude: 33.5165, longitude: 36.289 }]);
-  });
-});
-
-describe('jobDestination', () => {
-  it.each([
-    [
-      { destination_latitude: 33.5, destination_longitude: 36.3 },
-      { latitude: 33.5, longitude: 36.3 },
-    ],
-    [{ destination_latitude: '33.5', destination_longitude: '36.3', address: '  ' }, null],
-    [{ destination_latitude: 33.5 }, null],
-    [null, null],
-  ])('%j → %j', async (job, expected) => {
-    expect(await jobDestination(job)).toEqual(expected);
-    expect(geocoder.forwardCalls).toEqual([]);
-  });
-
-  it('looks the address up when there are no coordinates', async () => {
-    geocoder.points = [
-      { latitude: 34.7, longitude: 36.7 },
-      { latitude: 1, longitude: 1 },
-    ];
-    expect(await jobDestination({ address: 'حمص، الإنشاءات' })).toEqual({ latitude: 34.7, longitude: 36.7 });
-    geocoder.mode = 'fail';
-    expect(await jobDestination({ address: 'حمص' })).toBeNull();
-    geocoder.mode = 'answer';
-    geocoder.points = [];
-    expect(await jobDestination({ address: 'حمص' })).toBeNull();
   });
 });

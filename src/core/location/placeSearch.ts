@@ -5,7 +5,7 @@ import { placeSearchClient } from '@/platform/placeSearchHttp';
 
 import { readPosition } from './coordinates';
 import { governorateByKey, nearestGovernorateKey } from './governorates';
-import type { LatLng, PickedLocation } from './locationTypes';
+import type { PickedLocation } from './locationTypes';
 
 export { placeSearchClient };
 
@@ -163,20 +163,4 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     governorateKey: key,
     ...composeAddressParts(mark, key),
   };
-}
-
-/** Where a driver job goes: its coordinates when both are numbers, else its address looked up; null when neither. */
-export async function jobDestination(job: unknown): Promise<LatLng | null> {
-  if (!isJsonObject(job)) return null;
-  const point = readPosition(job.destination_latitude, job.destination_longitude);
-  if (point) return point;
-  const address = job.address;
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  try {
-    const found = await geocoder().forward(address);
-    const first = found[0];
-    return first ? readPosition(first.latitude, first.longitude) : null;
-  } catch {
-    return null;
-  }
 }

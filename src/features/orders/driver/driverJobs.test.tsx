@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigator } from '@/core/framework/navigator';
+import { setUrlLauncher, WebUrlLauncher } from '@/platform/urlLauncher';
 import { deepJsonText, rawDataResponse } from '@/test/hostileBodies';
 import {
   detailButtonLabels,
@@ -24,7 +25,7 @@ import { db, fakeRequests, injectFault } from '../../../../fake-server/index';
 import { server } from '../../../../fake-server/node';
 import { DriverJobCard, JobPriceSummaryCard } from './driverJobParts';
 import { DriverJobsPage } from './DriverJobsPage';
-import { jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
+import { coordinateText, jobDestination, jobDirectionsUrl, openDirectionsToCustomer } from './jobDirections';
 
 let h: DriverHarness;
 let bodies: Array<{ path: string; body: unknown }>;
@@ -407,6 +408,59 @@ describe('directions', () => {
     await openDirectionsToCustomer({ id: 3, address: '' });
     expect(snackText()).toContain('موقع الزبون غير متوفر');
     expect(h.launcher.launched).toEqual([]);
+  });
+
+  it.each([
+    [36, '36.0'],
+    [33.5, '33.5'],
+    [-0.25, '-0.25'],
+    [33.123456789, '33.123456789'],
+  ])('writes the coordinate %f as %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+
+  it('puts the origin before the destination, each coordinate with a decimal', () => {
+    expect(jobDirectionsUrl({ latitude: 33.5, longitude: 36 }, { latitude: 33.51, longitude: 36.28 }, 'H')).toBe(
+      'https://H/maps/dir/?api=1&origin=33.51,36.28&destination=33.5,36.0&travelmode=driving',
+    );
+  });
+
+  it('takes the first place found for the address when the job has no coordinates, and none on a failed look-up', async () => {
+    h.geocoder.points = [
+      { latitude: 34.7, longitude: 36.7 },
+      { latitude: 1, longitude: 1 },
+    ];
+    expect(await jobDestination({ id: 4, address: 'حمص، الإنشاءات' })).toEqual({ latitude: 34.7, longitude: 36.7 });
+    h.geocoder.mode = 'fail';
+    expect(await jobDestination({ id: 4, address: 'حمص' })).toBeNull();
+    h.geocoder.mode = 'answer';
+    h.geocoder.points = [];
+    expect(await jobDestination({ id: 4, address: 'حمص' })).toBeNull();
+  });
+
+  it('says so when no application opens the link', async () => {
+    h.platform.permission = 'deniedForever';
+    h.launcher.opens = false;
+    await openDirectionsToCustomer({ id: 5, destination_latitude: 33.5, destination_longitude: 36.3 });
+    expect(snackText()).toContain('تعذر فتح تطبيق الخرائط');
+  });
+
+  it('in a browser that blocks the new window, offers the link to tap instead of failing', async () => {
+    await renderDriverApp();
+    setUrlLauncher(new WebUrlLauncher());
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    h.platform.permission = 'deniedForever';
+    const opening = openDirectionsToCustomer({ id: 6, destination_latitude: 33.5, destination_longitude: 36.3 });
+    const link = await screen.findByRole('link', { name: 'فتح الخرائط' });
+    expect(link).toHaveAttribute(
+      'href',
+      'https://www.google.com/maps/dir/?api=1&destination=33.5,36.3&travelmode=driving',
+    );
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    link.addEventListener('click', (event) => event.preventDefault());
+    fireEvent.click(link);
+    await opening;
+    expect(snackText()).not.toContain('تعذر فتح تطبيق الخرائط');
   });
 });
 

@@ -36,13 +36,19 @@ export async function jobDestination(job: DriverJob): Promise<StreamPosition | n
   }
 }
 
+/** The shortest text that reads back as the number, with at least one decimal (36 → "36.0"). */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
 /** The driving directions link; the origin only when the position is known. */
 export function jobDirectionsUrl(
   destination: StreamPosition,
   origin: StreamPosition | null,
   host: string = settings.directionsHost,
 ): string {
-  const point = (p: StreamPosition) => `${p.latitude},${p.longitude}`;
+  const point = (p: StreamPosition) => `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
   const from = origin ? `&origin=${point(origin)}` : '';
   return `https://${host}/maps/dir/?api=1${from}&destination=${point(destination)}&travelmode=driving`;
 }
