@@ -10,12 +10,7 @@ import { api } from '@/core/network/apiClient';
 import { snackStore } from '@/core/ui/snack';
 import { SessionService } from '@/features/accounts/session/sessionService';
 import { catalogService, resetCatalogService } from '@/features/catalog/products/catalogService';
-import {
-  CART_NOT_IN_GOVERNORATE_TEXT,
-  CART_REMOVED_TEXT,
-  CART_TITLE,
-  CartService,
-} from '@/features/checkout/cart/cartService';
+import { CartService } from '@/features/checkout/cart/cartService';
 import { setConnectivityMonitor } from '@/platform/connectivity';
 import { FakeConnectivityMonitor } from '@/platform/fakes/fakeConnectivityMonitor';
 import { MemorySecureStore } from '@/platform/fakes/memorySecureStore';
@@ -81,7 +76,7 @@ describe('the catalogue after a switch of user', () => {
     await session.signIn('customer@tumix.test', PASSWORD);
     // The reload is on its way: an add waits for it rather than buying from the old lists.
     expect(await cart.addWhenCurrent(aleppo, null, { quantity: 1 })).toBe(false);
-    expect(snackStore.app?.message).toBe(CART_NOT_IN_GOVERNORATE_TEXT);
+    expect(snackStore.app?.message).toBe('هذا المنتج غير متوفر في محافظتك');
     expect(productListRequests().at(-1)).toBe('damascus');
     expect(
       governoratesOf(catalogService().catalogProducts).every((key) => key === 'damascus' || key === 'rif_damascus'),
@@ -151,8 +146,8 @@ describe('the catalogue after a switch of user', () => {
     await session.saveGovernorate('homs');
     await pause(30);
     expect(cart.lines.some((line) => line.product.id === damascus.id)).toBe(false);
-    expect(snackStore.app?.message).toBe(CART_REMOVED_TEXT);
-    expect(snackStore.app?.title).toBe(CART_TITLE);
+    expect(snackStore.app?.message).toBe('تم حذف المنتج من السلة');
+    expect(snackStore.app?.title).toBe('سلتي');
   });
 
   it('keeps the governorate’s lines when nothing was removed, and says nothing', async () => {

@@ -1,5 +1,7 @@
 import PDFDocument from 'pdfkit';
 
+import { nextTask } from '@/core/framework/nextTask';
+
 import type { ReportFonts } from './fonts';
 import type { PlacedLine } from './layout';
 import type { Align, Paragraph, ReportDocument } from './model';
@@ -202,7 +204,7 @@ export async function renderReport(
   const painter = new PdfPainter(doc, measurer, writer);
   for (const [index, page] of plan.pages.entries()) {
     // Built on the page's own thread, a long archive lets the page breathe between pages (a worker need not).
-    if (index > 0 && onPageThread) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (index > 0 && onPageThread) await nextTask();
     doc.addPage({ size: [model.page.width, model.page.height], margin: 0 });
     painter.header();
     for (const row of page) painter.row(row, plan.columnWidths);

@@ -22,6 +22,33 @@ export interface LoadStateViewProps {
 
 const RETRY_TEXT = 'إعادة المحاولة';
 
+/** A failed load's text in red, centred, with "إعادة المحاولة" under it when the screen can load again. */
+export function LoadErrorView({ error, onRetry }: { error: string; onRetry?: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+      }}
+    >
+      <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
+        {error}
+      </Typography>
+      {onRetry && (
+        <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 40 }}>
+          {RETRY_TEXT}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
 /**
  * A list screen's body by precedence: the progress circle, the error text in
  * red, the empty text, or the content (under pull to refresh when it can reload).
@@ -48,29 +75,7 @@ export function LoadStateView({
     );
   } else if (error !== null) {
     state = 'error';
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          px: 3,
-          py: 6,
-        }}
-      >
-        <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
-          {error}
-        </Typography>
-        {onRetry && (
-          <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 40 }}>
-            {RETRY_TEXT}
-          </Button>
-        )}
-      </Box>
-    );
+    body = <LoadErrorView error={error} onRetry={onRetry} />;
   } else if (empty) {
     state = 'empty';
     body = (

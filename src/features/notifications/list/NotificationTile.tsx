@@ -5,6 +5,7 @@ import { alpha, Box, CircularProgress, Collapse, IconButton, Typography } from '
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
 
+import { pause } from '@/core/framework/timeLimits';
 import { GradientButton } from '@/core/ui/GradientButton';
 import { brand } from '@/core/ui/tokens';
 import type { AppNotification } from '@/features/notifications/service/notificationRecords';
@@ -143,8 +144,6 @@ const SWIPE_COMMIT_RATIO = 0.35;
 export const SWIPE_SLIDE_MS = 200;
 export const SWIPE_EXIT_MS = 300;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Is the page laid out right to left? The swipe follows the reading direction. */
 function isRtl(element: HTMLElement): boolean {
   return getComputedStyle(element).direction === 'rtl';
@@ -214,9 +213,9 @@ export function SwipeToDelete({ onDelete, children, testId }: SwipeToDeleteProps
     }
     busy.current = true;
     setOffset(state.width * state.sign);
-    await wait(SWIPE_SLIDE_MS);
+    await pause(SWIPE_SLIDE_MS);
     setLeaving(true);
-    await wait(SWIPE_EXIT_MS);
+    await pause(SWIPE_EXIT_MS);
     const gone = await onDelete().catch(() => false);
     busy.current = false;
     if (!gone) {

@@ -1,5 +1,5 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { Box, Button, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -8,6 +8,7 @@ import { registryFind } from '@/core/framework/registry';
 import { pushRoute } from '@/core/framework/routeTypes';
 import type { Order } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
+import { LoadErrorView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
 import { WindowedList } from '@/core/ui/WindowedList';
@@ -15,8 +16,6 @@ import { WindowedList } from '@/core/ui/WindowedList';
 import { findMyOrdersController, OrderHistoryController, OrderTrackController } from './customerOrdersControllers';
 import { orderStatusText, orderTimelineSteps } from './orderDisplay';
 import { ManualInvoiceBadge, OrderInvoiceCard, OrderStatusBadge, OrderTimelineStep } from './OrderParts';
-
-const RETRY_TEXT = 'إعادة المحاولة';
 
 export function openOrderTrack(order: Order): void {
   void pushRoute('/order-track', order);
@@ -44,19 +43,6 @@ function Centred({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
-  );
-}
-
-function ErrorWithRetry({ error, onRetry }: { error: string; onRetry: () => void }) {
-  return (
-    <Centred>
-      <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
-        {error}
-      </Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 40 }}>
-        {RETRY_TEXT}
-      </Button>
-    </Centred>
   );
 }
 
@@ -96,7 +82,7 @@ export const MyOrdersPage = observer(function MyOrdersPage({ embedded = false }:
   // A reload in the background keeps the list until its answer is in.
   if (controller.loading && controller.orders.length === 0) body = null;
   else if (controller.error !== null)
-    body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadOrders()} />;
+    body = <LoadErrorView error={controller.error} onRetry={() => void controller.loadOrders()} />;
   else if (controller.orders.length === 0)
     body = (
       <Centred>
@@ -139,7 +125,7 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
       </Centred>
     );
   else if (controller.error !== null)
-    body = <ErrorWithRetry error={controller.error} onRetry={() => void controller.loadHistory()} />;
+    body = <LoadErrorView error={controller.error} onRetry={() => void controller.loadHistory()} />;
   else if (controller.orders.length === 0)
     body = (
       <Centred>

@@ -1,10 +1,11 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import { Box, Button, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
+import { Box, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { PageProps } from '@/core/framework/navigator';
 import type { Delivery } from '@/core/models/order';
+import { LoadErrorView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { WindowedList } from '@/core/ui/WindowedList';
 
@@ -81,25 +82,7 @@ export const MyDeliveriesPage = observer(function MyDeliveriesPage(_props: PageP
         {controller.loading && <LinearProgress sx={{ height: 2 }} aria-label="جاري التحميل" />}
       </Box>
       {controller.error !== null ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            px: 3,
-            py: 6,
-          }}
-        >
-          <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
-            {controller.error}
-          </Typography>
-          <Button variant="outlined" onClick={() => void controller.loadDeliveries()}>
-            إعادة المحاولة
-          </Button>
-        </Box>
+        <LoadErrorView error={controller.error} onRetry={() => void controller.loadDeliveries()} />
       ) : tab === 0 ? (
         <DeliveryList
           deliveries={controller.activeDeliveries}
