@@ -46,7 +46,7 @@ export const coreTiers = [
 ];
 
 /**
- * The tier of a core folder; null for a folder the table does not name (not checked).
+ * The tier of a core folder; null for a folder the table does not name (the rule refuses its imports).
  * @param {string | null | undefined} folder
  */
 export function coreTierOf(folder) {
@@ -87,6 +87,8 @@ const direction = {
       down: '{{from}} may not import {{to}}: imports go app → features → core → platform (config and assets below all).',
       feature: 'feature "{{from}}" may not import feature "{{to}}": meet through a port or registry in core.',
       tier: `core/{{from}} may not import core/{{to}}: inside core, imports go ${coreOrderText}.`,
+      noTier:
+        'core/{{folder}} stands in no tier of the order inside core: add it to the table in scripts/lint/layers.js.',
     },
   },
   create(context) {
@@ -110,6 +112,12 @@ const direction = {
       if (from.name === 'core' && target.name === 'core') {
         const fromTier = coreTierOf(from.folder);
         const toTier = coreTierOf(target.folder);
+        // Every core folder has its place, so that a new one cannot slip past the order.
+        const unplaced = [from, target].find((layer) => layer.folder !== null && coreTierOf(layer.folder) === null);
+        if (unplaced) {
+          context.report({ node, messageId: 'noTier', data: { folder: String(unplaced.folder) } });
+          return;
+        }
         if (fromTier !== null && toTier !== null && toTier > fromTier) {
           context.report({
             node,

@@ -85,10 +85,16 @@ describe('the order inside core', () => {
     ['records and requests in one tier', 'core/models/x.ts', "import { a } from '../network/apiError';"],
     ['a folder inside its own tier', 'core/location/x.ts', "import { a } from '@/core/domain/checkoutDraft';"],
     ['a sibling in the same folder', 'core/framework/x.ts', "import { a } from './registry';"],
-    ['a folder the order does not name', 'core/extra/x.ts', "import { a } from '@/core/admin/AdminListPage';"],
     ['a test kit in a lower folder', 'core/framework/xTestKit.ts', "import { a } from '@/core/domain/sessionState';"],
   ])('lets through %s', (_label, file, line) => {
     expect(problems(file, line)).toEqual([]);
+  });
+
+  it.each([
+    ['from a folder the order does not name', 'core/extra/x.ts', "import { a } from '@/core/admin/AdminListPage';"],
+    ['of a folder the order does not name', 'core/domain/x.ts', "import { a } from '@/core/services/registry';"],
+  ])('refuses an import %s', (_label, file, line) => {
+    expect(problems(file, line)).toEqual([expect.stringMatching(/^core\/(extra|services) stands in no tier/)]);
   });
 
   it('names both folders and the whole order', () => {
