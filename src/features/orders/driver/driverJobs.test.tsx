@@ -425,6 +425,19 @@ describe('directions', () => {
     );
   });
 
+  it.each([
+    [
+      { id: 7, destination_latitude: 33.5, destination_longitude: 36.3 },
+      { latitude: 33.5, longitude: 36.3 },
+    ],
+    [{ id: 7, destination_latitude: '33.5', destination_longitude: '36.3', address: '  ' }, null],
+    [{ id: 7, destination_latitude: 33.5 }, null],
+    [{ id: 7, destination_latitude: 95, destination_longitude: 36.3 }, null],
+  ])('takes the destination %j as %j without a look-up', async (job, expected) => {
+    expect(await jobDestination(job)).toEqual(expected);
+    expect(h.geocoder.forwardCalls).toEqual([]);
+  });
+
   it('takes the first place found for the address when the job has no coordinates, and none on a failed look-up', async () => {
     h.geocoder.points = [
       { latitude: 34.7, longitude: 36.7 },
