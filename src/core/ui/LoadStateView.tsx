@@ -22,8 +22,8 @@ export interface LoadStateViewProps {
 
 const RETRY_TEXT = 'إعادة المحاولة';
 
-/** A failed load's text in red, centred, with "إعادة المحاولة" under it when the screen can load again. */
-export function LoadErrorView({ error, onRetry }: { error: string; onRetry?: () => void }) {
+/** A column filling the body, its lines centred both ways: the message area of a load state. */
+export function CentredColumn({ children, gap = 1.5 }: { children: ReactNode; gap?: number }) {
   return (
     <Box
       sx={{
@@ -32,11 +32,21 @@ export function LoadErrorView({ error, onRetry }: { error: string; onRetry?: () 
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 1.5,
+        gap,
         px: 3,
         py: 6,
+        textAlign: 'center',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** A failed load's text in red, centred, with "إعادة المحاولة" under it when the screen can load again. */
+export function LoadErrorView({ error, onRetry }: { error: string; onRetry?: () => void }) {
+  return (
+    <CentredColumn>
       <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontWeight: 600 }}>
         {error}
       </Typography>
@@ -45,7 +55,7 @@ export function LoadErrorView({ error, onRetry }: { error: string; onRetry?: () 
           {RETRY_TEXT}
         </Button>
       )}
-    </Box>
+    </CentredColumn>
   );
 }
 
@@ -79,25 +89,14 @@ export function LoadStateView({
   } else if (empty) {
     state = 'empty';
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          px: 3,
-          py: 6,
-        }}
-      >
+      <CentredColumn gap={1}>
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontWeight: emptyHint ? 700 : undefined }}>
           {emptyText}
         </Typography>
         {emptyHint && (
           <Typography sx={{ color: 'text.secondary', textAlign: 'center', fontSize: 14 }}>{emptyHint}</Typography>
         )}
-      </Box>
+      </CentredColumn>
     );
   } else {
     state = 'content';

@@ -8,7 +8,7 @@ import { registryFind } from '@/core/framework/registry';
 import { pushRoute } from '@/core/framework/routeTypes';
 import type { Order } from '@/core/models/order';
 import { formatPrice } from '@/core/ui/format';
-import { LoadErrorView } from '@/core/ui/LoadStateView';
+import { CentredColumn, LoadErrorView } from '@/core/ui/LoadStateView';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { brand } from '@/core/ui/tokens';
 import { WindowedList } from '@/core/ui/WindowedList';
@@ -24,26 +24,6 @@ export function openOrderTrack(order: Order): void {
 /** The 2 px bar under the title while a load runs; the same height stays empty otherwise. */
 function LoadingBar({ loading }: { loading: boolean }) {
   return <Box sx={{ height: 2 }}>{loading && <LinearProgress aria-label="جاري التحميل" sx={{ height: 2 }} />}</Box>;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 3,
-        py: 6,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function OrderCard({ order }: { order: Order }) {
@@ -85,9 +65,9 @@ export const MyOrdersPage = observer(function MyOrdersPage({ embedded = false }:
     body = <LoadErrorView error={controller.error} onRetry={() => void controller.loadOrders()} />;
   else if (controller.orders.length === 0)
     body = (
-      <Centred>
+      <CentredColumn>
         <Typography sx={{ color: 'text.secondary' }}>لا توجد طلبات بعد</Typography>
-      </Centred>
+      </CentredColumn>
     );
   else {
     body = (
@@ -120,17 +100,17 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
   let body: ReactNode;
   if (controller.loading)
     body = (
-      <Centred>
+      <CentredColumn>
         <CircularProgress aria-label="جاري التحميل" />
-      </Centred>
+      </CentredColumn>
     );
   else if (controller.error !== null)
     body = <LoadErrorView error={controller.error} onRetry={() => void controller.loadHistory()} />;
   else if (controller.orders.length === 0)
     body = (
-      <Centred>
+      <CentredColumn>
         <Typography sx={{ color: 'text.secondary' }}>لا يوجد سجل طلبات</Typography>
-      </Centred>
+      </CentredColumn>
     );
   else {
     body = (
@@ -182,9 +162,9 @@ export const OrderTrackPage = observer(function OrderTrackPage(_props: PageProps
   if (!controller || !order) {
     return (
       <PageScaffold title="تتبع الطلب">
-        <Centred>
+        <CentredColumn>
           <Typography sx={{ color: 'text.secondary' }}>لا توجد بيانات للطلب</Typography>
-        </Centred>
+        </CentredColumn>
       </PageScaffold>
     );
   }
